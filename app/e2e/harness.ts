@@ -1,0 +1,99 @@
+// End-to-end harness: the built app and the fake API server on one loopback origin,
+// driven by playwright-core in Debian's Chromium.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { startFakeServer, type FakeServer } from '../fake_server/server.ts';
+import type { FakeApi } from '../fake_server/fake_api.ts';
+
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = join(appDir, 'dist');
+const shotsDir = join(appDir, '..', 'test-results', 'e2e');
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install the "chromium" package or set CHROMIUM_PATH');
+}
+
+export const PHONE = { width: 390, height: 844 };
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
+export interface AppHarness {
+  readonly server: FakeServer;
+  readonly api: FakeApi;
+  readonly browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** A fresh browser profile (new storage) with one page. */
+  newContext(): Promise<Page>;
+  /** Open the app at a path (default "/"). */
+  open(path?: string): Promise<Page>;
+}
+
+/**
+ * Registers hooks for one e2e test file: a fake server and a browser for the file,
+ * a fresh context and page per test, and a screenshot (test-results/e2e) when a test fails.
+ */
+export function useApp(options: { browserArgs?: string[] } = {}): AppHarness {
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npm run build)');
+  const h = {} as AppHarness & { server: FakeServer; api: FakeApi; browser: Browser };
+  beforeAll(async () => {
+    h.server = await startFakeServer({ staticDir: distDir });
+    h.api = h.server.api;
+    h.browser = await launchBrowser(options.browserArgs);
+  });
+  afterAll(async () => {
+    await h.browser?.close();
+    await h.server?.close();
+  });
+  h.newContext = async () => {
+    await h.context?.close().catch(() => undefined);
+    h.context = await h.browser.newContext({ viewport: PHONE, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    h.page = await h.context.newPage();
+    return h.page;
+  };
+  h.open = async (path = '/') => {
+    if (!h.page) await h.newContext();
+    await h.page.goto(h.server.url + path);
+    return h.page;
+  };
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && h.page) {
+      mkdirSync(shotsDir, { recursive: true });
+      const name = ctx.task.name.replace(/[^a-z0-9-]+/gi, '_').slice(0, 80);
+      await h.page.screenshot({ path: join(shotsDir, `${name}.png`) }).catch(() => undefined);
+    }
+    h.api.reset();
+    await h.context?.close().catch(() => undefined);
+    h.context = undefined as unknown as BrowserContext;
+    h.page = undefined as unknown as Page;
+  });
+  return h;
+}

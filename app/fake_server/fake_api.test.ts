@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { useFakeApi, FAKE_API_URL, FAKE_ORIGIN } from '../src/test_support/fake_api.ts';
+import { ROOT_NAME } from './fake_api.ts';
+
+describe('FakeApi', () => {
+  const api = useFakeApi();
+
+  it('publishes every link fixture at the API root, pointing back at itself', async () => {
+    const root = (await (await fetch(`${FAKE_API_URL}?a=1&b[c]=x%26y`)).json()) as {
+      links: Record<string, { url: string }>;
+    };
+    expect(root.links.content?.url).toBe(`${FAKE_ORIGIN}/api_app/content`);
+    const [req] = api.requestsTo(ROOT_NAME);
+    expect(req?.search).toBe('a=1&b[c]=x%26y');
+    expect(req?.query).toEqual([
+      ['a', '1'],
+      ['b[c]', 'x&y'],
+    ]);
+  });
+
+  it('serves scripted answers in order, then falls back to the fixture', async () => {
+    api.script('content', { status: 404, body: { exception: 'x' } }).script('content', { status: 503, body: {} });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${FAKE_API_URL}/content`, { method: 'POST', body: '{"k":1}' })).status);
+    expect(statuses).toEqual([404, 503, 200]);
+    expect(api.requestsTo('content').map((r) => r.body)).toEqual([{ k: 1 }, { k: 1 }, { k: 1 }]);
+  });
+
+  it('fails at the network level while offline', async () => {
+    api.offline = true;
+    await expect(fetch(`${FAKE_API_URL}/content`)).rejects.toThrow();
+  });
+});

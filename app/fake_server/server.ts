@@ -1,0 +1,129 @@
+// Loopback HTTP server: the fake API under /api_app, test controls under /__fake,
+// and (optionally) the built app's static files with a fallback to index.html.
+import { getResponse } from 'msw';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { FakeApi, API_PATH } from './fake_api.ts';
+
+export interface FakeServer {
+  url: string;
+  api: FakeApi;
+  close(): Promise<void>;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export async function startFakeServer(options: { port?: number; staticDir?: string; api?: FakeApi } = {}): Promise<FakeServer> {
+  const api = options.api ?? new FakeApi();
+  const handlers = api.handlers();
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      res.statusCode = 500;
+      res.end(String(e));
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const host = (req.headers['x-forwarded-host'] as string | undefined) ?? req.headers.host ?? '127.0.0.1';
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    if (url.pathname.startsWith('/__fake/')) return control(url, req, res);
+    if (url.pathname === API_PATH || url.pathname.startsWith(`${API_PATH}/`)) {
+      const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+      const headers = new Headers();
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
+      const request = new Request(url, { method: req.method, headers, body: body ? new Uint8Array(body) : undefined });
+      const response = await getResponse(handlers, request);
+      if (!response || response.type === 'error') {
+        req.socket.destroy();
+        return;
+      }
+      res.statusCode = response.status;
+      response.headers.forEach((v, k) => res.setHeader(k, v));
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.end(Buffer.from(await response.arrayBuffer()));
+      return;
+    }
+    if (staticRoot) return serveStatic(url.pathname, res);
+    res.statusCode = 404;
+    res.end('not found');
+  }
+
+  async function serveStatic(pathname: string, res: ServerResponse): Promise<void> {
+    const root = staticRoot as string;
+    const wanted = normalize(join(root, decodeURIComponent(pathname)));
+    let file = wanted.startsWith(root + sep) || wanted === root ? wanted : join(root, 'index.html');
+    try {
+      if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    const data = await readFile(file);
+    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(data);
+  }
+
+  async function control(url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    const input = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+    const send = (value: unknown) => {
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify(value ?? null));
+    };
+    switch (url.pathname) {
+      case '/__fake/requests':
+        return send(api.requests);
+      case '/__fake/reset':
+        api.reset();
+        return send({ ok: true });
+      case '/__fake/script':
+        api.script(String(input.name), input as never);
+        return send({ ok: true });
+      case '/__fake/offline':
+        api.offline = Boolean(input.on);
+        return send({ ok: true });
+      case '/__fake/delay':
+        api.delayMs = Number(input.ms ?? 0);
+        return send({ ok: true });
+      default:
+        res.statusCode = 404;
+        return send({ error: 'unknown control' });
+    }
+  }
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, '127.0.0.1', ok));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    api,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const fakeApi = process.env.FAKE_API_URL ?? 'http://127.0.0.1:4010';
+
+export default defineConfig({
+  root: import.meta.dirname,
+  envDir: import.meta.dirname,
+  plugins: [react()],
+  build: { outDir: 'dist', emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 900 },
+  server: {
+    host: '127.0.0.1',
+    // changeOrigin stays false so the fake server builds links that point back through this proxy.
+    proxy: { '/api_app': { target: fakeApi, changeOrigin: false }, '/__fake': { target: fakeApi } },
+  },
+});
