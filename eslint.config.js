@@ -32,6 +32,17 @@ export default tseslint.config(
     },
   },
   {
+    // Layering: core code does not reach into features (seams go the other way).
+    files: ['app/src/{shared,exceptions,theme,domain}/**/*.{ts,tsx}', 'app/src/application/**/*.{ts,tsx}', 'app/src/*.ts'],
+    ignores: ['app/src/application/navigators/**', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/features/**'], message: 'Core code must not import features; use a registration seam.' }] },
+      ],
+    },
+  },
+  {
     // Layering: the routing package and the platform ports never import the app.
     files: ['packages/mavu_router/src/**/*.ts', 'app/src/platform/**/*.ts'],
     rules: {

@@ -10,7 +10,8 @@ import { startFakeServer, type FakeServer } from '../fake_server/server.ts';
 import type { FakeApi } from '../fake_server/fake_api.ts';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = join(appDir, 'dist');
+// E2E_DIST lets several builds of the app be tested side by side.
+const distDir = process.env.E2E_DIST ?? join(appDir, 'dist');
 const shotsDir = join(appDir, '..', 'test-results', 'e2e');
 
 export function chromiumPath(): string {
