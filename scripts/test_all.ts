@@ -40,7 +40,9 @@ if (!only || only === 'unit') {
   countFrom(join(out, 'unit.json'));
 }
 if (!only || only === 'e2e') {
-  if (step('build', bin('vite'), ['build', 'app', '--logLevel', 'warn'])) {
+  const built = step('build', bin('vite'), ['build', 'app', '--logLevel', 'warn']);
+  const sandbox = step('build the test sandbox', bin('vite'), ['build', '--config', 'app/e2e/sandbox/vite.config.ts', '--logLevel', 'warn']);
+  if (built && sandbox) {
     step('end-to-end tests', bin('vitest'), [
       'run',
       '--config',

@@ -10,8 +10,9 @@ import { startFakeServer, type FakeServer } from '../fake_server/server.ts';
 import type { FakeApi } from '../fake_server/fake_api.ts';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-// E2E_DIST lets several builds of the app be tested side by side.
+// E2E_DIST / E2E_SANDBOX_DIST let several builds be tested side by side.
 const distDir = process.env.E2E_DIST ?? join(appDir, 'dist');
+const sandboxDir = process.env.E2E_SANDBOX_DIST ?? join(appDir, 'e2e', 'sandbox', 'dist');
 const shotsDir = join(appDir, '..', 'test-results', 'e2e');
 
 export function chromiumPath(): string {
@@ -56,17 +57,21 @@ export interface AppHarness {
   newContext(): Promise<Page>;
   /** Open the app at a path (default "/"). */
   open(path?: string): Promise<Page>;
+  /** Sandbox builds only: open demos/<name>.tsx. */
+  openDemo(name: string, query?: string): Promise<Page>;
 }
 
 /**
- * Registers hooks for one e2e test file: a fake server and a browser for the file,
+ * Registers hooks for one e2e test file (the built app, or with `sandbox` the test-only
+ * demo page of e2e/sandbox): a fake server and a browser for the file,
  * a fresh context and page per test, and a screenshot (test-results/e2e) when a test fails.
  */
-export function useApp(options: { browserArgs?: string[] } = {}): AppHarness {
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npm run build)');
+export function useApp(options: { browserArgs?: string[]; sandbox?: boolean } = {}): AppHarness {
+  const dir = options.sandbox ? sandboxDir : distDir;
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`Build first: no index.html in ${dir}`);
   const h = {} as AppHarness & { server: FakeServer; api: FakeApi; browser: Browser };
   beforeAll(async () => {
-    h.server = await startFakeServer({ staticDir: distDir });
+    h.server = await startFakeServer({ staticDir: dir });
     h.api = h.server.api;
     h.browser = await launchBrowser(options.browserArgs);
   });
@@ -85,6 +90,7 @@ export function useApp(options: { browserArgs?: string[] } = {}): AppHarness {
     await h.page.goto(h.server.url + path);
     return h.page;
   };
+  h.openDemo = (name, query = '') => h.open(`/?demo=${encodeURIComponent(name)}${query ? `&${query}` : ''}`);
   afterEach(async (ctx) => {
     if (ctx.task.result?.state === 'fail' && h.page) {
       mkdirSync(shotsDir, { recursive: true });

@@ -1,0 +1,18 @@
+// Test-only page: mounts one demo from demos/<name>.tsx chosen by "?demo=<name>", so
+// end-to-end tests can drive parts of the app in Chromium before they are wired into it.
+// Never part of the production build.
+import { createRoot } from 'react-dom/client';
+import type { ComponentType } from 'react';
+
+const demos = import.meta.glob<{ default: ComponentType }>('./demos/*.tsx');
+const name = new URLSearchParams(window.location.search).get('demo') ?? '';
+const load = demos[`./demos/${name}.tsx`];
+const root = createRoot(document.getElementById('root') as HTMLElement);
+if (!load) {
+  root.render(<p data-testid="sandbox-missing">Unknown demo "{name}"</p>);
+} else {
+  void load().then((m) => {
+    const Demo = m.default;
+    root.render(<Demo />);
+  });
+}
