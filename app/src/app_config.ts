@@ -1,0 +1,128 @@
+import { Environment } from './conts.ts';
+import { deviceBuildInfoPort } from './platform/device_build_info.ts';
+import { locationOriginPort } from './platform/location_origin.ts';
+import { packageInfoPort } from './platform/package_info.ts';
+import { Utilities } from './utilities.ts';
+
+/** Settings fixed at build time. The only reader of the VITE_* variables is `buildSettings`. */
+export interface BuildSettings {
+  environment: Environment;
+  /** Scheme and host of the API server; empty for the origin the app was loaded from. */
+  baseUrl: string;
+  apiToken: string;
+  appkey: string;
+  appsFlyerKey: string;
+  storeId: string;
+  /** Comma-separated host names. */
+  deepLinkHosts: string;
+  buildNumber: string;
+  /** Firebase web settings as one JSON text; empty when Firebase is off. */
+  firebaseConfig: string;
+  /** Empty when Facebook sign-in is off. */
+  facebookAppId: string;
+}
+
+function setting(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function buildSettings(): BuildSettings {
+  const env = import.meta.env;
+  return {
+    // `vite build` makes a production build; the dev server and tests run as development.
+    environment: env.PROD ? Environment.production : Environment.development,
+    baseUrl: setting(env.VITE_API_BASE_URL),
+    apiToken: setting(env.VITE_API_TOKEN),
+    appkey: setting(env.VITE_APP_KEY),
+    appsFlyerKey: setting(env.VITE_APPSFLYER_KEY),
+    storeId: setting(env.VITE_STORE_ID),
+    deepLinkHosts: setting(env.VITE_DEEP_LINK_HOSTS),
+    buildNumber: setting(env.VITE_BUILD_NUMBER),
+    firebaseConfig: setting(env.VITE_FIREBASE_CONFIG),
+    facebookAppId: setting(env.VITE_FACEBOOK_APP_ID),
+  };
+}
+
+/** The leading "major.minor" of a version text as a number; 0 when there is none. */
+export function mainVersionOf(version: string): number {
+  const lead = /^\d*\.?\d*/.exec(version)?.[0] ?? '';
+  try {
+    const value = Utilities.doubleValue(lead);
+    return Number.isNaN(value) ? 0 : value;
+  } catch {
+    return 0;
+  }
+}
+
+/** The configuration built into the app, filled once by `load` at start-up. */
+export class AppConfig {
+  private static _instance: AppConfig | undefined;
+
+  static get instance(): AppConfig {
+    return (AppConfig._instance ??= new AppConfig());
+  }
+
+  /** Test-only: forget the loaded configuration. */
+  static resetForTests(): void {
+    AppConfig._instance = undefined;
+  }
+
+  version = '';
+  buildNumber = '';
+  appVersion = '';
+  baseUrl = '';
+  apiPath = '';
+  /** Secret: first half of every API bearer value. Never log or show it. */
+  apiToken = '';
+  appkey = '';
+  deepLinkHosts: string[] = [];
+  appsFlyerKey = '';
+  storeId = '';
+  firebaseConfig = '';
+  facebookAppId = '';
+  mainVersion = 0;
+  private _environment: Environment | undefined;
+
+  private constructor() {}
+
+  get environment(): Environment | undefined {
+    return this._environment;
+  }
+
+  get apiUrl(): string {
+    return this.baseUrl + this.apiPath;
+  }
+
+  get isProduction(): boolean {
+    return this._environment === Environment.production;
+  }
+
+  get isDevelopment(): boolean {
+    return this._environment === Environment.development;
+  }
+
+  async load(settings: BuildSettings = buildSettings()): Promise<void> {
+    this._environment = settings.environment;
+    const base = settings.baseUrl === '' ? locationOriginPort.get().origin() : settings.baseUrl;
+    this.baseUrl = base.replace(/\/+$/, '');
+    this.apiPath = '/api_app';
+    this.apiToken = settings.apiToken;
+    this.appkey = settings.appkey;
+    this.appsFlyerKey = settings.appsFlyerKey;
+    this.storeId = settings.storeId;
+    this.firebaseConfig = settings.firebaseConfig;
+    this.facebookAppId = settings.facebookAppId;
+    // An empty entry (",," or a trailing ",") would never be a real host.
+    this.deepLinkHosts = settings.deepLinkHosts.split(',').filter((host) => host !== '');
+
+    await deviceBuildInfoPort.get().read();
+
+    const info = await packageInfoPort.get().fromPlatform();
+    this.version = info.version;
+    this.mainVersion = mainVersionOf(info.version);
+    // A native shell reports its store build number; a web build takes the setting.
+    this.buildNumber = info.buildNumber !== '' ? info.buildNumber : settings.buildNumber;
+    this.appVersion = `${this.version}.${this.buildNumber}`;
+    if (!this.isProduction) this.appVersion += ` - ${settings.environment.value}`;
+  }
+}

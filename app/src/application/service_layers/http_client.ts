@@ -1,0 +1,142 @@
+import {
+  httpBaseClientPort,
+  type HttpAnswer,
+  type HttpBaseClient,
+  type HttpHeaders,
+  type MultipartPart,
+} from '../../platform/http_base_client.ts';
+import { Utilities } from '../../utilities.ts';
+import { HttpClientException } from './http_client_exception.ts';
+
+export type HttpVerb = 'POST' | 'GET' | 'PUT' | 'DELETE';
+
+/** A file to upload: a `File`, or any blob with the name it should travel under. */
+export type UploadFile = File | { name: string; blob: Blob };
+
+export type RequestParams = Record<string, unknown>;
+
+const SUCCESS = new Set([200, 201]);
+
+/** The one transport of the API client: JSON in, JSON out, failures as `HttpClientException`. */
+export class HttpClient {
+  /** The headers of the latest `execute`. Sends use their own copy, so overlapping calls never mix headers. */
+  headers: Record<string, string>;
+
+  constructor(headers: Record<string, string> = {}) {
+    this.headers = headers;
+  }
+
+  private get _client(): HttpBaseClient {
+    return httpBaseClientPort.get();
+  }
+
+  async execute(url: string, headers: Record<string, string>, verb: string, params: RequestParams): Promise<unknown> {
+    this.headers = headers;
+    const own: HttpHeaders = { ...headers };
+    let answer: Promise<HttpAnswer>;
+    switch (verb) {
+      case 'POST':
+        answer = this._client.post(url, own, encodeJson(params));
+        break;
+      case 'GET':
+        answer = this._client.get(Utilities.buildUrl(url, params), own);
+        break;
+      case 'PUT':
+        answer = this._client.put(url, own, encodeJson(params));
+        break;
+      case 'DELETE':
+        answer = this._client.delete(url, own);
+        break;
+      default:
+        throw new HttpClientException(0, { message: 'Invalid method' });
+    }
+    return settle(await answer);
+  }
+
+  /**
+   * Multipart POST: the files go under `fileParamName` ("file" by default), the other parameters
+   * as form fields (nested maps as `key[inner]`). The caller's map is left as it was.
+   */
+  async upload(
+    url: string,
+    files: UploadFile | readonly UploadFile[] | unknown,
+    params: RequestParams,
+    headers: Record<string, string>,
+    fileParamName?: string | null,
+  ): Promise<unknown> {
+    const fieldName = fileParamName ?? 'file';
+    const fields = new Map<string, unknown>(Object.entries(params));
+    fields.set(fieldName, Array.isArray(files) ? files.filter(isUploadFile) : isUploadFile(files) ? [files] : []);
+    // The transport writes "multipart/form-data; boundary=..." itself; a JSON content type would break the form.
+    const own: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() !== 'content-type') own[name] = value;
+    return settle(await this._client.upload(url, own, formParts(fields)));
+  }
+}
+
+function encodeJson(params: RequestParams): string {
+  // A parameter that is none still travels, as JSON null.
+  return JSON.stringify(params, (_key, value: unknown) =>
+    value === undefined ? null : value instanceof Map ? Object.fromEntries(value) : value,
+  );
+}
+
+function isUploadFile(value: unknown): value is UploadFile {
+  if (typeof File !== 'undefined' && value instanceof File) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as { name?: unknown; blob?: unknown };
+  return typeof v.name === 'string' && v.blob instanceof Blob;
+}
+
+function lastSegment(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+function formParts(fields: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>, prefix?: string): MultipartPart[] {
+  const parts: MultipartPart[] = [];
+  const entries = fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
+  for (const [key, value] of entries) {
+    const name = prefix === undefined ? key : `${prefix}[${key}]`;
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item === null || item === undefined) continue;
+      if (isUploadFile(item)) {
+        const blob = item instanceof File ? item : item.blob;
+        parts.push({ name, file: blob, filename: lastSegment(item.name) });
+      } else if (typeof item === 'object') {
+        parts.push(...formParts(item as Record<string, unknown>, name));
+      } else {
+        parts.push({ name, value: String(item) });
+      }
+    }
+  }
+  return parts;
+}
+
+/** 200 and 201 are successes; anything else becomes an `HttpClientException`. */
+async function settle(answer: HttpAnswer): Promise<unknown> {
+  if (SUCCESS.has(answer.status)) return JSON.parse(decodeBody(answer));
+  if (answer.status === 500) throw new HttpClientException(500);
+  let data: unknown;
+  try {
+    data = JSON.parse(decodeBody(answer));
+  } catch (error) {
+    // An empty body or an HTML error page: the status alone still maps to the right exception.
+    if (!(error instanceof SyntaxError)) throw error;
+    data = undefined;
+  }
+  throw new HttpClientException(answer.status, data);
+}
+
+/** Text of the body in the charset the answer names; UTF-8 when it names none, Latin-1 when it names one we cannot decode. */
+export function decodeBody(answer: HttpAnswer): string {
+  const type = Object.entries(answer.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1];
+  if (charset === undefined) return new TextDecoder('utf-8').decode(answer.body);
+  try {
+    return new TextDecoder(charset).decode(answer.body);
+  } catch {
+    let text = '';
+    for (const byte of answer.body) text += String.fromCharCode(byte);
+    return text;
+  }
+}

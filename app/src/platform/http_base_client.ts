@@ -1,0 +1,28 @@
+import { definePort } from './port.ts';
+import { WebHttpBaseClient } from './http_base_client_web.ts';
+
+export { SocketException } from './socket_exception.ts';
+
+export type HttpHeaders = Readonly<Record<string, string>>;
+
+/** A raw answer: the status, the headers with lower-case names, and the body bytes. */
+export interface HttpAnswer {
+  status: number;
+  headers: HttpHeaders;
+  body: Uint8Array;
+}
+
+/** One field of a multipart form: a text, or a file part sent under its file name. */
+export type MultipartPart = { name: string; value: string } | { name: string; file: Blob; filename: string };
+
+/** The platform's HTTP transport. A request that never reaches an answer fails with `SocketException`. */
+export interface HttpBaseClient {
+  get(url: string, headers: HttpHeaders): Promise<HttpAnswer>;
+  post(url: string, headers: HttpHeaders, body: string): Promise<HttpAnswer>;
+  put(url: string, headers: HttpHeaders, body: string): Promise<HttpAnswer>;
+  delete(url: string, headers: HttpHeaders): Promise<HttpAnswer>;
+  /** POST of a multipart form; the transport writes the content type with its boundary. */
+  upload(url: string, headers: HttpHeaders, parts: readonly MultipartPart[]): Promise<HttpAnswer>;
+}
+
+export const httpBaseClientPort = definePort<HttpBaseClient>('HttpBaseClient', () => new WebHttpBaseClient());

@@ -1,0 +1,10 @@
+import type { LocationOrigin } from './location_origin.ts';
+
+export class FakeLocationOrigin implements LocationOrigin {
+  calls = 0;
+  constructor(public value = 'http://app.test') {}
+  origin(): string {
+    this.calls++;
+    return this.value;
+  }
+}
