@@ -1,0 +1,48 @@
+// Answers in which the server asks the user something; most carry the failed request so it
+// can be sent again with the answer (none when the failure came from an upload).
+import type { RequesterData } from '../application/service_layers/requester_data.ts';
+import type { JsonMap } from '../shared/readers.ts';
+import { attachRequest, ExceptionMavu, ExceptionWithData, ResendableException } from './exception_mavu.ts';
+
+/** The server asks the user to confirm (status 202 or 300 without a more specific name). */
+export class ApiConfirmationException extends ResendableException<JsonMap | undefined> {
+  override readonly kind = 'ApiConfirmationException';
+}
+
+/** The server asks for a form of additional data. */
+export class AdditionalDataRequested extends ResendableException<JsonMap> {
+  override readonly kind = 'AdditionalDataRequested';
+}
+
+/** A payment is demanded (status 402 without a more specific name). */
+export class PaymentRequired extends ResendableException<JsonMap> {
+  override readonly kind = 'PaymentRequired';
+}
+
+/** The user must choose a payment method. */
+export class PaymentMethodRequired extends ResendableException<JsonMap> {
+  override readonly kind = 'PaymentMethodRequired';
+}
+
+/** The server asks for extra information fields. */
+export class ExtraInfoRequired extends ExceptionMavu {
+  override readonly kind = 'ExtraInfoRequired';
+  declare readonly requestData: RequesterData | undefined;
+  constructor(
+    readonly fields: unknown[],
+    requestData?: RequesterData,
+    message = '',
+  ) {
+    super(message);
+    attachRequest(this, requestData);
+  }
+
+  toMap(): { fields: unknown[]; message: string } {
+    return { fields: this.fields, message: this.message };
+  }
+}
+
+/** The user must complete a profile first. */
+export class ProfileRequired extends ExceptionWithData<JsonMap | undefined> {
+  override readonly kind = 'ProfileRequired';
+}

@@ -1,0 +1,52 @@
+// Exceptions outside the ExceptionMavu family.
+import type { JsonMap } from '../shared/readers.ts';
+import { nameByKind } from './exception_mavu.ts';
+
+export abstract class PlainException extends Error {
+  abstract readonly kind: string;
+  constructor(message = '') {
+    super(message);
+    nameByKind(this);
+  }
+}
+
+/** Any failed status without a mapping of its own; `data` is the body's "data". */
+export class ApiError extends PlainException {
+  readonly kind = 'ApiError';
+  constructor(readonly data: unknown) {
+    super();
+  }
+}
+
+/** Status 500. */
+export class ServerError extends PlainException {
+  readonly kind = 'ServerError';
+}
+
+/** Status 207: the server sends app actions to run. */
+export class ExecuteAppActionsException extends PlainException {
+  readonly kind = 'ExecuteAppActionsException';
+  constructor(readonly data: JsonMap) {
+    super();
+  }
+}
+
+/** The stored session is no longer valid. */
+export class InvalidSessionException extends PlainException {
+  readonly kind = 'InvalidSessionException';
+}
+
+/** The Facebook login found no user; `data` is the sign-in data (kept out of the text form and of JSON). */
+export class LoginUserNotFoundException extends PlainException {
+  readonly kind = 'LoginUserNotFoundException';
+  declare readonly data: unknown;
+  constructor(data: unknown) {
+    super();
+    Object.defineProperty(this, 'data', { value: data, enumerable: false, writable: false });
+  }
+}
+
+/** The Facebook Graph request answered a status other than 200. */
+export class RestClientException extends PlainException {
+  readonly kind = 'RestClientException';
+}
