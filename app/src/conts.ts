@@ -148,7 +148,10 @@ export class ReprocessPaymentFeedbackBehavior extends EnumMember {
 export class EditProfileBehavior extends EnumMember {
   static readonly fullEdition = new EditProfileBehavior('fullEdition', 0);
   static readonly editOnly = new EditProfileBehavior('editOnly', 1);
-  static readonly values: readonly EditProfileBehavior[] = [EditProfileBehavior.fullEdition, EditProfileBehavior.editOnly];
+  static readonly values: readonly EditProfileBehavior[] = [
+    EditProfileBehavior.fullEdition,
+    EditProfileBehavior.editOnly,
+  ];
   private constructor(name: string, index: number) {
     super('EditProfileBehavior', name, index);
   }

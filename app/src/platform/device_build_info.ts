@@ -12,4 +12,7 @@ export interface DeviceBuildInfo {
   read(): Promise<DeviceBuildData>;
 }
 
-export const deviceBuildInfoPort = definePort<DeviceBuildInfo>('DeviceBuildInfo', () => new WebDeviceBuildInfo());
+export const deviceBuildInfoPort = definePort<DeviceBuildInfo>(
+  'DeviceBuildInfo',
+  () => new WebDeviceBuildInfo(),
+);
