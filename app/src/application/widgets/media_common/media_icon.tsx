@@ -1,0 +1,30 @@
+// Line icons drawn from bundled SVG files as a CSS mask, so they take any colour
+// without putting markup into the page.
+import chevronLeft from '@tabler/icons/outline/chevron-left.svg?url';
+import chevronRight from '@tabler/icons/outline/chevron-right.svg?url';
+import close from '@tabler/icons/outline/x.svg?url';
+import camera from '@tabler/icons/outline/camera.svg?url';
+import share from '@tabler/icons/outline/share.svg?url';
+import { argbToCss } from './argb.ts';
+
+const ICONS = { chevronLeft, chevronRight, close, camera, share } as const;
+
+export type MediaIconName = keyof typeof ICONS;
+
+export function MediaIcon({ name, size, color }: { name: MediaIconName; size: number; color: number }) {
+  const mask = `url("${ICONS[name]}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={name}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        backgroundColor: argbToCss(color),
+        mask,
+        WebkitMask: mask,
+      }}
+    />
+  );
+}
