@@ -29,8 +29,8 @@ export class ServiceLocator {
   private readonly singletonFactories = new Map<ServiceToken<unknown>, () => unknown>();
   private readonly singletons = new Map<ServiceToken<unknown>, unknown>();
 
-  /** The purchase session under way (its type lives with the purchase flow). */
-  purchaseSession: { id?: string | number | null } | undefined = undefined;
+  /** The purchase session under way (a PurchaseSession of the purchase flow). */
+  purchaseSession: { readonly id: string } | undefined = undefined;
   lifecycleState: AppLifecycleState = 'resumed';
 
   private constructor() {}

@@ -1,0 +1,56 @@
+import type { JsonMap } from '../../shared/readers.ts';
+
+/** The cart, source of every order request. */
+export class ShopCart {
+  private static _instance: ShopCart | undefined;
+
+  static get instance(): ShopCart {
+    return (ShopCart._instance ??= new ShopCart());
+  }
+
+  /** Test-only: the next `instance` is an empty cart. */
+  static resetForTests(): void {
+    ShopCart._instance = undefined;
+  }
+
+  items: JsonMap[] = [];
+  attachments: JsonMap[] = [];
+  extraInformation: JsonMap[] = [];
+  /** The purchase session the cart belongs to. */
+  purchaseSessionId: string | undefined;
+  voucherCode: string | undefined;
+  giftCardCode: string | undefined;
+  /** Extra entries merged into every order body. */
+  data: JsonMap = {};
+
+  private constructor() {}
+
+  get itemCount(): number {
+    return this.items.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.items.length === 0 && this.attachments.length === 0;
+  }
+
+  clean(): void {
+    this.items = [];
+    this.attachments = [];
+    this.extraInformation = [];
+    this.purchaseSessionId = undefined;
+    this.voucherCode = undefined;
+    this.giftCardCode = undefined;
+    this.data = {};
+  }
+
+  toJson(): JsonMap {
+    return {
+      items: this.items,
+      attachments: this.attachments,
+      extra_information: this.extraInformation,
+      purchase_session_id: this.purchaseSessionId ?? null,
+      voucher_code: this.voucherCode ?? null,
+      ...this.data,
+    };
+  }
+}

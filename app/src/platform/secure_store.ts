@@ -1,0 +1,11 @@
+import { definePort } from './port.ts';
+import { WebSecureStore } from './secure_store_web.ts';
+
+/** The platform's encrypted key-value store for secrets (tokens). Values never sit in the clear. */
+export interface SecureStore {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export const secureStorePort = definePort<SecureStore>('SecureStore', () => new WebSecureStore());

@@ -1,0 +1,113 @@
+import type { SecureStore } from './secure_store.ts';
+
+// Each value is enciphered with AES-GCM (fresh 12-byte IV per write) under one key that
+// WebCrypto made non-extractable: script can use it but never read its bits. The CryptoKey
+// object itself is kept in IndexedDB (structured clone keeps it non-extractable), next to
+// the ciphertexts. The key name is bound into each ciphertext as associated data, so a
+// value copied under another name does not decipher.
+
+const DB_NAME = 'mavu-secure-store';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function promised<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export class WebSecureStore implements SecureStore {
+  private db: Promise<IDBDatabase> | undefined;
+  private key: Promise<CryptoKey> | undefined;
+
+  private open(): Promise<IDBDatabase> {
+    return (this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEYS);
+        req.result.createObjectStore(VALUES);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+    }).catch((e: unknown) => {
+      this.db = undefined;
+      throw e;
+    }));
+  }
+
+  private async get<T>(store: string, key: string): Promise<T | undefined> {
+    const db = await this.open();
+    return (await promised(db.transaction(store, 'readonly').objectStore(store).get(key))) as T | undefined;
+  }
+
+  private masterKey(): Promise<CryptoKey> {
+    return (this.key ??= this.loadOrCreateKey().catch((e: unknown) => {
+      this.key = undefined;
+      throw e;
+    }));
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await this.get<CryptoKey>(KEYS, MASTER);
+    if (stored) return stored;
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const db = await this.open();
+    const tx = db.transaction(KEYS, 'readwrite');
+    // add, not put: when another tab made a key first, keep theirs.
+    tx.objectStore(KEYS).add(made, MASTER);
+    try {
+      await done(tx);
+      return made;
+    } catch {
+      const winner = await this.get<CryptoKey>(KEYS, MASTER);
+      if (!winner) throw new Error('secure store key could not be kept');
+      return winner;
+    }
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const sealed = await this.get<Sealed>(VALUES, key);
+    if (!sealed) return undefined;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
+      await this.masterKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+      await this.masterKey(),
+      new TextEncoder().encode(value),
+    );
+    const db = await this.open();
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key);
+    await done(tx);
+  }
+
+  async delete(key: string): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).delete(key);
+    await done(tx);
+  }
+}

@@ -1,0 +1,30 @@
+import type { StorageFile } from './storage_file.ts';
+
+export class FakeStorageFile implements StorageFile {
+  readonly files = new Map<string, string>();
+  /** Every completed write, in completion order. */
+  readonly writes: { name: string; text: string }[] = [];
+  failing = new Set<'ensure' | 'read' | 'write'>();
+  /** When set, each write waits for this before landing (to interleave saves in tests). */
+  writeGate: (() => Promise<void>) | undefined;
+
+  private check(op: 'ensure' | 'read' | 'write'): void {
+    if (this.failing.has(op)) throw new Error(`storage file ${op} failed`);
+  }
+  async ensure(name: string): Promise<void> {
+    this.check('ensure');
+    if (!this.files.has(name)) this.files.set(name, '');
+  }
+  async read(name: string): Promise<string> {
+    this.check('read');
+    const text = this.files.get(name);
+    if (text === undefined) throw new Error(`no file ${name}`);
+    return text;
+  }
+  async write(name: string, text: string): Promise<void> {
+    if (this.writeGate) await this.writeGate();
+    this.check('write');
+    this.files.set(name, text);
+    this.writes.push({ name, text });
+  }
+}
