@@ -1,6 +1,6 @@
 import { ErrorHandler } from './error_handler.ts';
 import { FileStorageManager } from './file_storage_manager.ts';
-import { serviceToken } from './service_locator.ts';
+import { ServiceLocator, serviceToken } from './service_locator.ts';
 
 /** The app's local storage. Saving never fails towards the caller: failures are reported and dropped. */
 export interface IAppStorage {
@@ -43,4 +43,11 @@ export class AppStorage implements IAppStorage {
   getData(key: string): unknown {
     return this.manager.getData(key);
   }
+}
+
+/** The app-wide storage: the registered `IAppStorage` singleton (registered here when start-up has not yet). */
+export function appStorageSingleton(): IAppStorage {
+  const locator = ServiceLocator.instance;
+  locator.registerAsSingleton(IAppStorage, () => new AppStorage());
+  return locator.getSingleton(IAppStorage);
 }

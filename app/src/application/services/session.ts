@@ -3,7 +3,7 @@ import type { AddressSummary } from '../../domain/models/address_summary.ts';
 import { isMap } from '../../shared/readers.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { AppSecureStorage, IAppSecureStorage, SecureStorageKeys } from './app_secure_storage.ts';
-import { AppStorage, IAppStorage } from './app_storage.ts';
+import { appStorageSingleton } from './app_storage.ts';
 import { CurrentUserRepository } from './current_user_repository.ts';
 import { ErrorHandler } from './error_handler.ts';
 import { FeaturesManager } from './features_manager.ts';
@@ -19,12 +19,6 @@ export interface UtmData {
 
 /** The token of an anonymous session; kept in memory only. */
 export const anonymousSessionToken = '-1';
-
-function sharedAppStorage(): IAppStorage {
-  const locator = ServiceLocator.instance;
-  locator.registerAsSingleton(IAppStorage, () => new AppStorage());
-  return locator.getSingleton(IAppStorage);
-}
 
 function sharedSecureStorage(): IAppSecureStorage {
   const locator = ServiceLocator.instance;
@@ -61,7 +55,7 @@ export class Session {
 
   private constructor() {
     this.secureStore = sharedSecureStorage();
-    const storage = sharedAppStorage();
+    const storage = appStorageSingleton();
     this.currentUserRepository = new CurrentUserRepository(storage);
     this.permissionsRepository = new UserPermissionsRepository(storage);
     this.features.loadFeatures();
