@@ -42,7 +42,7 @@ export default tseslint.config(
           patterns: [
             {
               // The cart and the purchase session are app-wide singletons that the core reads.
-              group: ['**/features/**', '!**/features/shop_cart/**', '!**/features/purchase_session/**'],
+              group: ['**/features/*', '!**/features/shop_cart', '!**/features/purchase_session'],
               message: 'Core code must not import features; use a registration seam.',
             },
           ],
