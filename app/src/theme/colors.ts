@@ -1,0 +1,36 @@
+// Brand colours as 0xAARRGGBB numbers, and their CSS form.
+
+export const MavuColors = {
+  green: 0xff00afaa,
+  lightGreen: 0xff2ad2c9,
+  gunmetal: 0xff4f5e68,
+  orange: 0xfff5841f,
+  yellow: 0xfffaa61a,
+  red: 0xffef4123,
+  grey: 0xff98a7b0,
+  lightGrey: 0xffd8d8d8,
+  dividerGrey: 0xffe6e6e6,
+  backgroundGrey: 0xfff9f9f9,
+  shadow: 0x332f4d4e,
+  white: 0xffffffff,
+  transparent: 0x00000000,
+} as const;
+
+export class MavuColorPalette {
+  static readonly borderInputColor = MavuColors.shadow;
+}
+
+/** 0xAARRGGBB as CSS `rgba()` (never 8-digit hex: alpha comes first in ARGB). */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** The same colour with its alpha replaced (0..1). */
+export function withOpacity(argb: number, opacity: number): number {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}

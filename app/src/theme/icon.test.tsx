@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Icon } from './icon.tsx';
+import { MAVU_GLYPHS } from './icon_glyphs.ts';
+import { MavuIconsLib } from './mavu_icons_lib.ts';
+
+describe('Icon', () => {
+  it('draws every mapped glyph from path data', () => {
+    for (const [cp, glyph] of MAVU_GLYPHS) expect(glyph.paths.length, `0x${cp.toString(16)}`).toBeGreaterThan(0);
+  });
+
+  it('draws a glyph by code point in the asked size and colour', () => {
+    const { container } = render(<Icon icon={0xe815} size={18} color={0xff00afaa} />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('data-icon')).toBe('0xE815');
+    expect(svg.getAttribute('width')).toBe('18');
+    expect(svg.getAttribute('stroke')).toBe('rgba(0, 175, 170, 1)');
+    expect(svg.querySelectorAll('path').length).toBeGreaterThan(0);
+  });
+
+  it('fills a standard filled icon and leaves an empty box for an unknown code point', () => {
+    const { container } = render(
+      <>
+        <Icon icon={MavuIconsLib.findByName('check_rounded')!} color={0xffffffff} />
+        <Icon icon={0xe8ff} size={17} />
+      </>,
+    );
+    expect(container.querySelector('svg')!.getAttribute('fill')).toBe('rgba(255, 255, 255, 1)');
+    const box = container.querySelector('[data-icon-missing]') as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['17px', '17px']);
+  });
+});

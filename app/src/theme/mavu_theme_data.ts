@@ -1,0 +1,113 @@
+import { MavuColorPalette, MavuColors } from './colors.ts';
+import type { ButtonStyle } from './decoration.ts';
+import { ButtonsTheme } from './extensions/buttons_theme.ts';
+import { MavuCardTheme } from './extensions/mavu_card_theme.ts';
+import {
+  ExamResultsScreenTheme,
+  InviteMainContentStyle,
+  PaymentMethodsTheme,
+  SetOrderItemProfileScreenTheme,
+} from './extensions/screen_themes.ts';
+import { TextThemeCustom } from './extensions/text_theme_custom.ts';
+import { TextThemeInvert } from './extensions/text_theme_invert.ts';
+import { TextThemeStrong } from './extensions/text_theme_strong.ts';
+import { APP_FONT_FAMILY, textStyle } from './text_style.ts';
+import { withExtensions, type InputDecorationTheme, type TextTheme, type ThemeData } from './theme_data.ts';
+
+const { green, gunmetal, white, grey, red, backgroundGrey, dividerGrey, shadow, transparent } = MavuColors;
+
+/** The app's one look. Every getter builds a fresh object. */
+export class MavuThemeData {
+  get themeData(): ThemeData {
+    return withExtensions(
+      {
+        fontFamily: APP_FONT_FAMILY,
+        primaryColor: green,
+        scaffoldBackgroundColor: backgroundGrey,
+        dividerColor: dividerGrey,
+        appBarTheme: {
+          backgroundColor: green,
+          surfaceTintColor: green,
+          iconColor: white,
+          titleTextStyle: textStyle(19, white, 400),
+        },
+        textTheme: this.textTheme,
+        inputDecorationTheme: this.inputDecorationTheme,
+        textButtonTheme: this.textButtonThemData,
+        elevatedButtonTheme: this.elevatedButtonThemeData,
+        outlinedButtonTheme: this.outlinedButtonThemeData,
+        checkboxTheme: { fillColor: white, checkColor: green, borderRadius: 4 },
+        bottomAppBarTheme: { elevation: 3, surfaceTintColor: white, shadowColor: gunmetal, padding: 0 },
+        listTileTheme: {
+          iconColor: green,
+          titleTextStyle: textStyle(16, gunmetal, 500),
+          subtitleTextStyle: textStyle(16, gunmetal, 500),
+        },
+        dialogTheme: { borderRadius: 8 },
+        cardTheme: { color: white, shadowColor: shadow, surfaceTintColor: white, elevation: 1, borderRadius: 6 },
+      },
+      [
+        new ButtonsTheme(),
+        new TextThemeInvert(),
+        new TextThemeStrong(),
+        new TextThemeCustom(),
+        new SetOrderItemProfileScreenTheme(),
+        new ExamResultsScreenTheme(),
+        new PaymentMethodsTheme(),
+        new InviteMainContentStyle(),
+        new MavuCardTheme(),
+      ],
+    );
+  }
+
+  get textTheme(): TextTheme {
+    return {
+      displayLarge: textStyle(24, white),
+      displayMedium: textStyle(21, white),
+      displaySmall: textStyle(16, white),
+      headlineLarge: textStyle(30, white, 600),
+      headlineMedium: textStyle(24, white, 400),
+      headlineSmall: textStyle(21, white, 300),
+      titleLarge: textStyle(18, gunmetal),
+      titleMedium: textStyle(16, gunmetal),
+      titleSmall: textStyle(14, gunmetal),
+      bodyLarge: textStyle(16, gunmetal, 400),
+      bodyMedium: textStyle(14, gunmetal, 400),
+      bodySmall: textStyle(12, gunmetal, 400),
+      labelLarge: textStyle(18, gunmetal, 700),
+      labelMedium: textStyle(16, gunmetal, 500),
+      labelSmall: textStyle(14, gunmetal, 300, { letterSpacing: 0.3 }),
+    };
+  }
+
+  get inputDecorationTheme(): InputDecorationTheme {
+    return {
+      labelStyle: textStyle(16, gunmetal),
+      floatingLabelStyle: textStyle(13, green, 700),
+      hintStyle: textStyle(16, grey),
+      errorStyle: textStyle(14, red, 400),
+      focusedBorder: { color: green, topRadius: 4 },
+      border: { color: MavuColorPalette.borderInputColor, topRadius: 4 },
+    };
+  }
+
+  get textButtonThemData(): ButtonStyle {
+    return {
+      foregroundColor: green,
+      backgroundColor: transparent,
+      alignment: 'centerLeft',
+      textStyle: { fontSize: 16, decoration: 'underline' },
+    };
+  }
+
+  get elevatedButtonThemeData(): ButtonStyle {
+    return { foregroundColor: white, backgroundColor: green, borderRadius: 8, elevation: 1, textStyle: { fontSize: 16 } };
+  }
+
+  get outlinedButtonThemeData(): ButtonStyle {
+    return { foregroundColor: green, borderRadius: 8, side: { color: green }, textStyle: { fontSize: 16 } };
+  }
+}
+
+/** The theme installed at the root; nothing of it changes at run time. */
+export const appTheme: ThemeData = new MavuThemeData().themeData;

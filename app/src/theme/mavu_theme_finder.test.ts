@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { MavuColors } from './colors.ts';
+import { MavuIconsLib } from './mavu_icons_lib.ts';
+import { MavuTheme } from './mavu_theme.ts';
+import { appTheme, MavuThemeData } from './mavu_theme_data.ts';
+import { MavuThemeFinder } from './mavu_theme_finder.ts';
+import { APP_FONT_FAMILY, type TextStyle } from './text_style.ts';
+import { withExtensions } from './theme_data.ts';
+
+const { green, white, gunmetal, grey, orange } = MavuColors;
+const find = (name: string) => new MavuThemeFinder(appTheme).findTextStyle(name);
+const shape = (s: TextStyle | undefined) => s && [s.fontSize, s.fontWeight, s.color];
+
+describe('MavuThemeFinder.findTextStyle', () => {
+  it.each([
+    ['headlineSmall', [21, 300, white]],
+    ['textTheme.labelLarge', [18, 700, gunmetal]],
+    ['anything.labelLarge', [18, 700, gunmetal]],
+    ['hintStyle', [16, undefined, grey]],
+    ['other.hintStyle', [16, undefined, grey]],
+    ['textThemeInvert.headlineSmall', [21, undefined, green]],
+    ['TEXTTHEMEINVERT.titleSmallStrong', [14, 700, green]],
+    ['texttheMEinvert.titleSmallStrong', [14, 700, green]],
+    ['textThemeInvert.headlineSmallStrong', [21, 700, green]],
+    ['textThemeStrong.labelLarge', [18, 800, gunmetal]],
+    ['textThemeStrong.displayLarge', [24, 900, gunmetal]],
+    ['textThemeCustom.productPrice', [18, 700, orange]],
+    ['textThemeCustom.schedulingNumber', [27, 700, green]],
+  ])('%s resolves', (name, expected) => {
+    expect(shape(find(name))).toEqual(expected);
+  });
+
+  it.each([
+    'textThemeInvert.TitleSmallStrong',
+    'textThemeInvert.displayLarge',
+    'textThemeInvert.bodySmall',
+    'textThemeInvert.hintStyle',
+    'textThemeStrong.titleLarge',
+    'textThemeStrong.captionStrong',
+    'textThemeCustom.bodyLarge',
+    'a.b.labelLarge',
+    'labellarge',
+    '',
+  ])('%s gives nothing', (name) => {
+    expect(find(name)).toBeUndefined();
+  });
+
+  it('gives nothing for an extension group the theme lacks, but still the base styles', () => {
+    const bare = withExtensions(appTheme, []);
+    const finder = new MavuThemeFinder({ theme: bare });
+    expect(finder.findTextStyle('textThemeInvert.titleLarge')).toBeUndefined();
+    expect(finder.findTextStyle('titleLarge')?.fontSize).toBe(18);
+    expect(MavuTheme.buttonsTheme(bare)).toBeUndefined();
+    expect(MavuTheme.textThemeStrong(appTheme)?.captionStrong.fontSize).toBe(12);
+  });
+});
+
+describe('theme', () => {
+  it('uses the app family in every text style of the theme and its extensions', () => {
+    const styles: TextStyle[] = [];
+    const collect = (v: unknown) => {
+      if (!v || typeof v !== 'object') return;
+      if ('fontFamily' in v && 'fontSize' in v) styles.push(v as TextStyle);
+      else Object.values(v).forEach(collect);
+    };
+    const theme = new MavuThemeData().themeData;
+    collect({ ...theme, extensions: theme.extensions });
+    expect(styles.length).toBeGreaterThan(60);
+    expect(styles.filter((s) => s.fontFamily !== APP_FONT_FAMILY)).toEqual([]);
+  });
+
+  it('installs the nine extensions in order and interpolation keeps values', () => {
+    expect(appTheme.extensions.map((e) => e.type)).toEqual([
+      'ButtonsTheme',
+      'TextThemeInvert',
+      'TextThemeStrong',
+      'TextThemeCustom',
+      'SetOrderItemProfileScreenTheme',
+      'ExamResultsScreenTheme',
+      'PaymentMethodsTheme',
+      'InviteMainContentStyle',
+      'MavuCardTheme',
+    ]);
+    const strong = MavuTheme.textThemeStrong(appTheme)!;
+    expect(strong.lerp(undefined)).toBe(strong);
+    expect(strong.lerp(strong)).not.toBe(strong);
+    expect(strong.lerp(strong).labelLarge).toEqual(strong.labelLarge);
+  });
+});
+
+describe('MavuIconsLib.findByName', () => {
+  it('maps names to code points exactly', () => {
+    const cp = (n: string) => {
+      const icon = MavuIconsLib.findByName(n);
+      return icon && icon.fontFamily === 'MavuIcons' ? icon.codePoint : icon;
+    };
+    expect(['siringa', 'vacinas', 'vacinnes'].map(cp)).toEqual([0xe837, 0xe837, 0xe837]);
+    expect(['infusions', 'infusoes', 'lab', 'laboratories'].map(cp)).toEqual([0xe803, 0xe803, 0xe82a, 0xe82a]);
+    expect([cp('clock'), cp('trash'), cp('livelo'), cp('waiting')]).toEqual([0xe821, 0xe82b, 0xe801, 0xe80f]);
+    expect([cp('Vacinas'), cp(''), cp('check')]).toEqual([undefined, undefined, undefined]);
+    expect(MavuIconsLib.findByName('check_rounded')?.fontFamily).toBe('StandardIcons');
+  });
+});

@@ -1,0 +1,97 @@
+import type { ButtonStyle, BorderSide } from './decoration.ts';
+import type { AnyThemeExtension, ExtensionType } from './extensions/theme_extension.ts';
+import type { TextStyle } from './text_style.ts';
+
+export interface TextTheme {
+  readonly displayLarge: TextStyle;
+  readonly displayMedium: TextStyle;
+  readonly displaySmall: TextStyle;
+  readonly headlineLarge: TextStyle;
+  readonly headlineMedium: TextStyle;
+  readonly headlineSmall: TextStyle;
+  readonly titleLarge: TextStyle;
+  readonly titleMedium: TextStyle;
+  readonly titleSmall: TextStyle;
+  readonly bodyLarge: TextStyle;
+  readonly bodyMedium: TextStyle;
+  readonly bodySmall: TextStyle;
+  readonly labelLarge: TextStyle;
+  readonly labelMedium: TextStyle;
+  readonly labelSmall: TextStyle;
+}
+
+export type TextThemeSlot = keyof TextTheme;
+
+/** Underline border of a text field; top corners rounded, bottom corners square. */
+export interface UnderlineInputBorder {
+  readonly color: number;
+  readonly width?: number;
+  readonly topRadius: number;
+}
+
+export interface InputDecorationTheme {
+  readonly labelStyle: TextStyle;
+  readonly floatingLabelStyle: TextStyle;
+  readonly hintStyle: TextStyle;
+  readonly errorStyle: TextStyle;
+  readonly focusedBorder: UnderlineInputBorder;
+  readonly border: UnderlineInputBorder;
+}
+
+export interface ThemeData {
+  readonly fontFamily: string | undefined;
+  readonly primaryColor: number;
+  readonly scaffoldBackgroundColor: number;
+  readonly dividerColor: number;
+  readonly appBarTheme: {
+    readonly backgroundColor: number;
+    readonly surfaceTintColor: number;
+    readonly iconColor: number;
+    readonly titleTextStyle: TextStyle;
+  };
+  readonly textTheme: TextTheme;
+  readonly inputDecorationTheme: InputDecorationTheme;
+  readonly textButtonTheme: ButtonStyle;
+  readonly elevatedButtonTheme: ButtonStyle;
+  readonly outlinedButtonTheme: ButtonStyle;
+  readonly checkboxTheme: { readonly fillColor: number; readonly checkColor: number; readonly borderRadius: number };
+  readonly bottomAppBarTheme: {
+    readonly elevation: number;
+    readonly surfaceTintColor: number;
+    readonly shadowColor: number;
+    readonly padding: number;
+  };
+  readonly listTileTheme: { readonly iconColor: number; readonly titleTextStyle: TextStyle; readonly subtitleTextStyle: TextStyle };
+  readonly dialogTheme: { readonly borderRadius: number };
+  readonly cardTheme: {
+    readonly color: number;
+    readonly shadowColor: number;
+    readonly surfaceTintColor: number;
+    readonly elevation: number;
+    readonly borderRadius: number;
+    readonly side?: BorderSide;
+  };
+  /** In installation order. */
+  readonly extensions: readonly AnyThemeExtension[];
+  /** The extension of that type, or undefined when the theme has none. */
+  extension<T>(type: ExtensionType<T>): T | undefined;
+}
+
+/** What theme readers accept: a theme, or anything that carries one (a screen context). */
+export type ThemeSource = ThemeData | { readonly theme: ThemeData };
+
+export function themeOf(source: ThemeSource): ThemeData {
+  return 'theme' in source ? source.theme : source;
+}
+
+export function withExtensions(
+  base: Omit<ThemeData, 'extensions' | 'extension'>,
+  extensions: readonly AnyThemeExtension[],
+): ThemeData {
+  const byType = new Map<string, unknown>(extensions.map((e) => [e.type, e]));
+  return {
+    ...base,
+    extensions,
+    extension: <T,>(type: ExtensionType<T>) => byType.get(type.typeName) as T | undefined,
+  };
+}
