@@ -1,0 +1,263 @@
+// @vitest-environment node
+// Node's own fetch, FormData and Blob, served by the in-process fake API.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PurchaseSession } from '../../features/purchase_session/purchase_session.ts';
+import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+import { crashReporterPort } from '../../platform/crash_reporter.ts';
+import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
+import { fileStorePort } from '../../platform/file_store.ts';
+import { FakeFileStore } from '../../platform/file_store_fake.ts';
+import { secureStorePort } from '../../platform/secure_store.ts';
+import { FakeSecureStore } from '../../platform/secure_store_fake.ts';
+import { JsonTypeError } from '../../shared/readers.ts';
+// Not a React hook: it registers the fake server's test hooks for this file.
+import { FAKE_API_URL, FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { ServiceLocator } from '../services/service_locator.ts';
+import { Session } from '../services/session.ts';
+import { HttpClient } from './http_client.ts';
+import { MavuServer } from './mavu_server.ts';
+import { RequesterData } from './requester_data.ts';
+
+const api = serveFakeApi();
+const TOKEN = 'a1'.repeat(32);
+const DEVICE_INFO = {
+  locale: 'pt-BR',
+  app_version: '2.31.0.7',
+  tracking_allowed: 'true',
+  android_device_token: '',
+  plataform: 'Android',
+};
+const link = (name: string, verb?: string) => ({ ...(verb ? { verb } : {}), url: `${FAKE_API_URL}/${name}` });
+
+let client: HttpClient;
+let server: MavuServer;
+
+beforeEach(async () => {
+  MavuServer.resetForTests();
+  Session.resetForTests();
+  ShopCart.resetForTests();
+  ServiceLocator.resetForTests();
+  secureStorePort.use(new FakeSecureStore());
+  client = new HttpClient({});
+  server = MavuServer.instance;
+  await server.init(TOKEN, DEVICE_INFO, client, FAKE_API_URL);
+});
+
+async function failureOf(call: Promise<unknown>): Promise<Record<string, unknown>> {
+  const outcome = await call.then(
+    () => 'resolved',
+    (e: unknown) => e,
+  );
+  expect(outcome).not.toBe('resolved');
+  return outcome as Record<string, unknown>;
+}
+
+describe('MavuServer wire format', () => {
+  it('POST from a link name: reads the root first, then sends headers and every parameter in the body', async () => {
+    Session.instance.token = 'sess-9';
+    Session.instance.attributionId = 'af-1';
+    Session.instance.currentScreenName = 'HomeScreen';
+    vi.spyOn(Session.instance, 'cuid', 'get').mockReturnValue('cuid-7');
+    ServiceLocator.instance.purchaseSession = new PurchaseSession('ps-1');
+    ShopCart.instance.purchaseSessionId = 'cart-ps';
+
+    const response = await server.requestFromPath('test_post', { params: { vaccine: 12 } });
+
+    expect(response.data).toEqual({ saved: true });
+    expect(api.requests.map((r) => `${r.method} ${r.name}`)).toEqual(['GET api_root', 'POST test_post']);
+    const [sent] = api.requestsTo('test_post');
+    expect(sent?.body).toEqual({
+      vaccine: 12,
+      device_info: DEVICE_INFO,
+      origin: 'MAV-APP',
+      cuid: 'cuid-7',
+      ga_track_user_id: null,
+      ga_session_id: null,
+      appsflyer_id: 'af-1',
+      tracking_allowed: true,
+      current_screen: 'HomeScreen',
+      purchase_session_id: 'ps-1',
+    });
+    expect(sent?.headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: `Bearer ${TOKEN}#sess-9`,
+      'user-agent': 'Mavu-App',
+    });
+    expect(Object.keys(client.headers)).toEqual(['Content-Type', 'Authorization', 'User-Agent']);
+  });
+
+  it('GET puts the parameters in the query and leaves out those that are none', async () => {
+    Session.instance.trackingAllowed = false;
+    ShopCart.instance.purchaseSessionId = 'cart-ps';
+    server.routes.set('test_get', link('test_get', 'GET'));
+
+    await server.requestFromPath('test_get', { params: { q: 'febre amarela' } });
+
+    const [sent] = api.requestsTo('test_get');
+    expect(sent?.query).toEqual([
+      ['q', 'febre amarela'],
+      ['device_info[locale]', 'pt-BR'],
+      ['device_info[app_version]', '2.31.0.7'],
+      ['device_info[tracking_allowed]', 'true'],
+      ['device_info[android_device_token]', ''],
+      ['device_info[plataform]', 'Android'],
+      ['origin', 'MAV-APP'],
+      ['tracking_allowed', 'false'],
+      ['current_screen', ''],
+      ['purchase_session_id', 'cart-ps'],
+    ]);
+    expect(sent?.body).toBeUndefined();
+    expect(api.requestsTo('api_root')).toHaveLength(0);
+  });
+
+  it('an anonymous session without a stored token ends the bearer value at "#"; no purchase id without a purchase', async () => {
+    await server.requestFromLink(link('test_post', 'POST'));
+    const [sent] = api.requestsTo('test_post');
+    expect(sent?.headers['authorization']).toBe(`Bearer ${TOKEN}#`);
+    expect(sent?.body).not.toHaveProperty('purchase_session_id');
+    expect(sent?.body).toMatchObject({ cuid: null, appsflyer_id: null, tracking_allowed: true });
+  });
+
+  it('changes the caller map: defaults overwrite keys the caller set', async () => {
+    const params = { origin: 'mine', tracking_allowed: 'x' };
+    await server.requestFromLink(link('test_post', 'POST'), { params });
+    expect(params).toMatchObject({ origin: 'MAV-APP', tracking_allowed: true, device_info: DEVICE_INFO });
+  });
+
+  it('DELETE sends no parameters', async () => {
+    await server.requestFromLink(link('test_post', 'DELETE'), { params: { id: 1 } });
+    const [sent] = api.requestsTo('test_post');
+    expect([sent?.method, sent?.search, sent?.body]).toEqual(['DELETE', '', undefined]);
+  });
+
+  it('reports a failure of the default parameters and still sends the keys set before it', async () => {
+    const reporter = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
+    reporter.enabled = true;
+    vi.spyOn(Session.instance, 'trackingAllowed', 'get').mockImplementation(() => {
+      throw new JsonTypeError('is_anonymous', 'a truth value', 'x');
+    });
+    await server.requestFromLink(link('test_post', 'POST'));
+    expect(api.requestsTo('test_post')[0]?.body).toEqual({
+      device_info: DEVICE_INFO,
+      origin: 'MAV-APP',
+      cuid: null,
+      ga_track_user_id: null,
+      ga_session_id: null,
+      appsflyer_id: null,
+    });
+    await vi.waitFor(() => expect(reporter.errors.map((e) => (e.error as Error).name)).toEqual(['JsonTypeError']));
+  });
+});
+
+describe('MavuServer answers', () => {
+  it('reads "links" and "message"; a link without "verb" is sent as GET', async () => {
+    const answer = await server.requestFromLink({ url: `${FAKE_API_URL}/test_get` });
+    expect(api.requestsTo('test_get')[0]?.method).toBe('GET');
+    expect(answer.data).toEqual([1, 2]);
+    expect(answer.links).toEqual({ next: { verb: 'PUT', url: `${FAKE_ORIGIN}/api_app/test_post` } });
+    expect(answer.message).toEqual({ type: 'success', title: 'Pronto', body: 'Tudo certo' });
+  });
+
+  it('an answer without "links" or "message" gives an empty link map and no message', async () => {
+    const answer = await server.requestFromLink(link('test_post', 'POST'));
+    expect([answer.links, answer.message]).toEqual([{}, undefined]);
+  });
+
+  it.each([
+    ['links', { content: {}, links: [] }],
+    ['message', { content: {}, message: 'texto' }],
+  ])('"%s" of another kind than an object fails with a type error', async (_key, body) => {
+    api.script('test_post', { body });
+    expect(await failureOf(server.requestFromLink(link('test_post', 'POST')))).toBeInstanceOf(JsonTypeError);
+  });
+
+  it('reads the API root once, keeps its version and fails on a link name the map lacks', async () => {
+    await server.requestFromPath('test_post');
+    await server.requestFromPath('test_get');
+    expect(api.requestsTo('api_root')).toHaveLength(1);
+    expect(server.baseApiUrl).toBe(`${FAKE_API_URL}/v1`);
+    expect((await failureOf(server.requestFromPath('no_such_link'))).kind).toBe('LinkNotFoundError');
+    expect(api.requestsTo('api_root')).toHaveLength(1);
+  });
+
+  it('an API root without a content object fails with a type error and keeps the old map', async () => {
+    api.script('api_root', { body: { content: [], links: { a: link('a') } } });
+    expect(await failureOf(server.loadRoutes())).toBeInstanceOf(JsonTypeError);
+    expect(server.routes.size).toBe(0);
+  });
+
+  it('a request before init fails before anything is sent', async () => {
+    MavuServer.resetForTests();
+    const e = await failureOf(MavuServer.instance.requestFromLink(link('test_post', 'POST')));
+    expect(String(e.message)).toMatch(/init/);
+    expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('MavuServer failures', () => {
+  it('maps a failed answer and keeps the very request in an interrupt', async () => {
+    api.script('test_post', { status: 428, body: { message: 'Complete seus dados', data: [{ name: 'cpf' }] } });
+    const request = RequesterData.fromJson(link('test_post', 'POST'));
+    request.params = { item: 3 };
+    const e = await failureOf(server.request(request));
+    expect([e.kind, e.message, e.fields, e.requestData]).toEqual(['ExtraInfoRequired', 'Complete seus dados', [{ name: 'cpf' }], request]);
+    expect(request.params).toMatchObject({ item: 3, origin: 'MAV-APP' });
+  });
+
+  it('a connection failure is a socket error that keeps nothing of the request', async () => {
+    api.offline = true;
+    Session.instance.currentScreenName = 'SecretScreen';
+    const e = await failureOf(server.requestFromLink(link('test_get', 'GET'), { params: { cpf: '12345678909' } }));
+    expect(e.kind).toBe('SocketException');
+    expect(`${String(e)} ${JSON.stringify(e)}`).not.toMatch(/12345678909|SecretScreen|test_get/);
+  });
+
+  it('a success body that is not JSON reaches the caller as the parser error', async () => {
+    api.script('test_post', { status: 200, body: undefined });
+    expect(await failureOf(server.requestFromLink(link('test_post', 'POST')))).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('MavuServer.upload', () => {
+  it('sends the files and fields only, with the headers, and maps a failure without a request', async () => {
+    Session.instance.token = 's';
+    const file = new File(['%PDF-1.4'], 'receita.pdf');
+    const answer = await server.upload(`${FAKE_API_URL}/test_upload`, [file], { kind: 'prescription' }, { fileParamName: 'images[]' });
+    expect(answer.data).toEqual({ uploaded: true });
+    const [sent] = api.requestsTo('test_upload');
+    expect(sent?.body).toEqual([
+      { name: 'kind', value: 'prescription' },
+      { name: 'images[]', filename: 'receita.pdf', size: 8 },
+    ]);
+    expect(sent?.headers['authorization']).toBe(`Bearer ${TOKEN}#s`);
+
+    api.script('test_upload', { status: 300, body: { title: 'Confirma?' } });
+    const e = await failureOf(server.upload(`${FAKE_API_URL}/test_upload`, file, {}));
+    expect([e.kind, e.data, e.requestData]).toEqual(['ApiConfirmationException', { title: 'Confirma?' }, undefined]);
+  });
+});
+
+describe('MavuServer.download', () => {
+  it('stores the resource under the path with a plain GET and replaces an older copy', async () => {
+    const store = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
+    await store.write('tmp/pdf/1.pdf', new Blob(['old']));
+    Session.instance.token = 'never-sent';
+    await server.download(`${FAKE_API_URL}/test_post`, 'tmp/pdf/1.pdf');
+    const [sent] = api.requestsTo('test_post');
+    expect([sent?.method, sent?.search, sent?.headers['authorization']]).toEqual(['GET', '', undefined]);
+    const stored = await store.read('tmp/pdf/1.pdf');
+    expect(JSON.parse(await stored!.text())).toEqual({ content: { saved: true } });
+    expect(stored?.type).toMatch(/^application\/json/);
+  });
+
+  it.each([
+    ['a status outside 200 to 299', { status: 404, body: { message: 'x' } }, { kind: 'HttpClientException', code: 404 }],
+    ['a connection failure', { networkError: true }, { kind: 'SocketException' }],
+  ])('fails on %s and stores nothing', async (_what, answer, expected) => {
+    const store = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
+    api.script('test_post', answer);
+    const e = await failureOf(server.download(`${FAKE_API_URL}/test_post`, 'a.pdf'));
+    expect(e).toMatchObject(expected);
+    expect(store.writes).toHaveLength(0);
+  });
+});

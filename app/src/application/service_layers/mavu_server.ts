@@ -1,0 +1,161 @@
+import { SocketException } from '../../exceptions/socket_exception.ts';
+import { httpBaseClientPort } from '../../platform/http_base_client.ts';
+import { fileStorePort } from '../../platform/file_store.ts';
+import { isMap, JsonTypeError, readText, type JsonMap } from '../../shared/readers.ts';
+import { Session } from '../services/session.ts';
+import { DefaultParamsBuilder } from './default_params_builder.ts';
+import type { HttpClient, UploadFile } from './http_client.ts';
+import { HttpClientException } from './http_client_exception.ts';
+import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
+import { MavuServerResponse } from './mavu_server_response.ts';
+import { RequesterData } from './requester_data.ts';
+
+export const REQUEST_ORIGIN = 'MAV-APP';
+
+/** A link name the link map lacks; callers treat it as an unexpected error. */
+export class LinkNotFoundError extends Error {
+  readonly kind = 'LinkNotFoundError';
+  constructor(readonly linkName: string) {
+    super(`No server link named "${linkName}"`);
+    this.name = 'LinkNotFoundError';
+  }
+}
+
+function kindOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { kind?: unknown }).kind : undefined;
+}
+
+/** Whether the transport failed before any answer came (the platform's socket error, or fetch's TypeError). */
+function isNetworkFailure(error: unknown): boolean {
+  if (kindOf(error) === 'SocketException') return true;
+  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
+}
+
+/** The single client of the API server: link map, headers, default parameters, answers and failures. */
+export class MavuServer {
+  private static _instance: MavuServer | undefined;
+
+  static get instance(): MavuServer {
+    return (MavuServer._instance ??= new MavuServer());
+  }
+
+  static resetForTests(): void {
+    MavuServer._instance = undefined;
+  }
+
+  private _httpClient: HttpClient | undefined;
+  private _apiToken = '';
+  private _serverURL = '';
+  /** The device-information map, sent unchanged with every request. */
+  deviceInfo: Record<string, string> = {};
+  /** The API root's links by name; empty until the first `loadRoutes`. */
+  routes = new Map<string, JsonMap>();
+  apiBaseVersion = '';
+
+  private constructor() {}
+
+  async init(apiToken: string, deviceInfo: Record<string, string>, httpClient: HttpClient, serverURL: string): Promise<void> {
+    this._apiToken = apiToken;
+    this.deviceInfo = deviceInfo;
+    this._httpClient = httpClient;
+    this._serverURL = serverURL;
+  }
+
+  get baseApiUrl(): string {
+    return `${this._serverURL}/v${this.apiBaseVersion}`;
+  }
+
+  /** Reads the API root and replaces the link map; callers read the root's content from the result. */
+  async loadRoutes(): Promise<MavuServerResponse> {
+    const response = await this.request(new RequesterData('GET', this._serverURL, {}));
+    if (!isMap(response.data)) throw new JsonTypeError('content', 'an object', response.data);
+    const routes = new Map<string, JsonMap>();
+    for (const [name, link] of Object.entries(response.links)) if (isMap(link)) routes.set(name, link);
+    this.routes = routes;
+    this.apiBaseVersion = readText(response.data, 'api_base_version');
+    return response;
+  }
+
+  async requestFromPath(name: string, options: { params?: JsonMap } = {}): Promise<MavuServerResponse> {
+    if (this.routes.size === 0) await this.loadRoutes();
+    const link = this.routes.get(name);
+    if (!link) throw new LinkNotFoundError(name);
+    return this.requestFromLink(link, options);
+  }
+
+  async requestFromLink(link: unknown, options: { params?: JsonMap } = {}): Promise<MavuServerResponse> {
+    const request = RequesterData.fromJson(link);
+    request.params = options.params ?? {};
+    return this.request(request);
+  }
+
+  /** Sends one request. Its parameter map gets the device information, the origin and the default parameters. */
+  async request(requestData: RequesterData): Promise<MavuServerResponse> {
+    const client = this.client;
+    const headers = await this.buildHeaders();
+    const params = requestData.params;
+    params['device_info'] = this.deviceInfo;
+    params['origin'] = REQUEST_ORIGIN;
+    DefaultParamsBuilder.build(params);
+    let answer: unknown;
+    try {
+      answer = await client.execute(requestData.url, headers, requestData.method, params);
+    } catch (error) {
+      throw this.failure(error, requestData);
+    }
+    return MavuServerResponse.fromJson(answer);
+  }
+
+  /** Multipart upload; no device information or default parameters. Its interrupts cannot be sent again. */
+  async upload(
+    url: string,
+    files: UploadFile | readonly UploadFile[],
+    params: JsonMap,
+    options: { fileParamName?: string } = {},
+  ): Promise<MavuServerResponse> {
+    const client = this.client;
+    const headers = await this.buildHeaders();
+    let answer: unknown;
+    try {
+      answer = await client.upload(url, files, params, headers, options.fileParamName);
+    } catch (error) {
+      throw this.failure(error, undefined);
+    }
+    return MavuServerResponse.fromJson(answer);
+  }
+
+  /** A plain GET (no headers, no parameters) stored in the file store under `path`, replacing what was there. */
+  async download(url: string, path: string): Promise<void> {
+    let answer;
+    try {
+      answer = await httpBaseClientPort.get().get(url, {});
+    } catch (error) {
+      throw isNetworkFailure(error) ? new SocketException() : error;
+    }
+    if (answer.status < 200 || answer.status > 299) throw new HttpClientException(answer.status);
+    const type = answer.headers['content-type'] ?? '';
+    await fileStorePort.get().write(path, new Blob([answer.body as BlobPart], { type }));
+  }
+
+  private get client(): HttpClient {
+    if (!this._httpClient) throw new Error('MavuServer.init must run before any request');
+    return this._httpClient;
+  }
+
+  private async buildHeaders(): Promise<Record<string, string>> {
+    const sessionToken = (await Session.instance.sessionToken) ?? '';
+    return {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${this._apiToken}#${sessionToken}`,
+      'User-Agent': 'Mavu-App',
+    };
+  }
+
+  /** The error to raise for a failed send: the mapped exception, a socket error, or the error itself. */
+  private failure(error: unknown, request: RequesterData | undefined): unknown {
+    if (kindOf(error) === 'HttpClientException') new MavuServerErrorHandler(error as HttpClientException, request).execute();
+    // The platform's socket error keeps the address with its query; ours keeps nothing of the request.
+    if (isNetworkFailure(error)) return new SocketException();
+    return error;
+  }
+}
