@@ -5,7 +5,7 @@ const fakeApi = process.env.FAKE_API_URL ?? 'http://127.0.0.1:4010';
 
 export default defineConfig({
   root: import.meta.dirname,
-  envDir: import.meta.dirname,
+  envDir: `${import.meta.dirname}/..`,
   plugins: [react()],
   build: { outDir: 'dist', emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 900 },
   server: {
