@@ -1,0 +1,329 @@
+// The app's navigation stack: plain TypeScript, rendered by `NavigatorHost`. Routes pushed
+// here are live objects; nothing of them goes into the URL or the browser's history.
+import type { ReactNode } from 'react';
+import type { RouteSettings, RouterNavigator } from 'mavu_router';
+import { MavuPageRoute } from './mavu_route.ts';
+import type { NavContext } from './nav_context.ts';
+import type { NavigatorObserver } from './navigator_observer.ts';
+import { SnackBarMessenger } from './snack_bar_messenger.ts';
+import { ToastMessenger } from './toast_messenger.ts';
+
+/** live: on the stack; exiting: popped, animating out; leaving: removed, shown until the route above has come in. */
+export type EntryState = 'live' | 'exiting' | 'leaving';
+
+export interface StackEntry {
+  readonly route: MavuPageRoute;
+  readonly state: EntryState;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => MavuPageRoute | null | undefined;
+
+export class RouteNotFoundError extends Error {
+  readonly kind = 'RouteNotFoundError';
+  constructor(readonly routeName: string | null | undefined) {
+    super(`No route for "${routeName ?? ''}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  name?: string;
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  /** Corner radius of the sheet, in pixels. */
+  borderRadius?: number;
+}
+
+export class NavigationStack implements RouterNavigator {
+  onGenerateRoute: RouteGenerator | undefined;
+  readonly snackBars = new SnackBarMessenger();
+  readonly toasts = new ToastMessenger();
+  private entries: StackEntry[] = [];
+  private snapshot: readonly StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[];
+  private readonly contexts = new Map<MavuPageRoute, NavContext>();
+  private _attached = true;
+  readonly rootContext: NavContext;
+
+  constructor(options: { onGenerateRoute?: RouteGenerator; observers?: NavigatorObserver[]; initialRoute?: MavuPageRoute } = {}) {
+    this.onGenerateRoute = options.onGenerateRoute;
+    this.observers = [...(options.observers ?? [])];
+    const isAttached = () => this._attached;
+    this.rootContext = {
+      navigator: this,
+      route: undefined,
+      get mounted() {
+        return isAttached();
+      },
+    };
+    if (options.initialRoute) this.push(options.initialRoute);
+  }
+
+  // ---- reading ----
+
+  /** The routes on the stack, bottom first (routes animating out are not among them). */
+  get routes(): readonly MavuPageRoute[] {
+    return this.entries.filter((e) => e.state === 'live').map((e) => e.route);
+  }
+
+  get top(): MavuPageRoute | undefined {
+    return this.routes.at(-1);
+  }
+
+  /** Everything the host draws, bottom first, routes animating out included. */
+  getSnapshot = (): readonly StackEntry[] => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  isFirst(route: MavuPageRoute): boolean {
+    return this.routes[0] === route;
+  }
+
+  isOnStack(route: MavuPageRoute): boolean {
+    return this.routes.includes(route);
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** The view-tree position inside a route. */
+  contextFor(route: MavuPageRoute): NavContext {
+    let ctx = this.contexts.get(route);
+    if (!ctx) {
+      const isMounted = () => this._attached && this.entries.some((e) => e.route === route);
+      ctx = {
+        navigator: this,
+        route,
+        get mounted() {
+          return isMounted();
+        },
+      };
+      this.contexts.set(route, ctx);
+    }
+    return ctx;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    if (!this.observers.includes(observer)) this.observers.push(observer);
+  }
+
+  removeObserver(observer: NavigatorObserver): void {
+    const i = this.observers.indexOf(observer);
+    if (i >= 0) this.observers.splice(i, 1);
+  }
+
+  /** @internal The host reports whether it is mounted. */
+  setAttached(attached: boolean): void {
+    this._attached = attached;
+  }
+
+  // ---- pushing ----
+
+  push<T>(route: MavuPageRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.addLive(route);
+    this.notify((o) => o.didPush?.(route, previous));
+    return route.popped;
+  }
+
+  /** Resolves the name through the route generator; fails (nothing pushed) when it gives no route. */
+  pushNamed<T>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.withNamed<T>(name, options.arguments, (route) => this.push(route));
+  }
+
+  /** The new route replaces the top route, which completes with `result`. */
+  pushReplacement<T>(route: MavuPageRoute<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    this.addLive(route);
+    if (old) this.leave(old, result, route);
+    this.notify((o) => o.didReplace?.(route, old));
+    return route.popped;
+  }
+
+  pushReplacementNamed<T>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.withNamed<T>(name, options.arguments, (route) => this.pushReplacement(route));
+  }
+
+  /** Pushes the route, then removes the routes below it, top down, until `keep` answers true. */
+  pushAndRemoveUntil<T>(route: MavuPageRoute<T>, keep: (route: MavuPageRoute) => boolean): Promise<T | undefined> {
+    const below = this.routes;
+    const previous = below.at(-1);
+    this.addLive(route);
+    this.notify((o) => o.didPush?.(route, previous));
+    for (let i = below.length - 1; i >= 0; i--) {
+      const r = below[i]!;
+      if (keep(r)) break;
+      this.leave(r, undefined, route);
+      this.notify((o) => o.didRemove?.(r, route));
+    }
+    return route.popped;
+  }
+
+  pushNamedAndRemoveUntil<T>(name: string, keep: (route: MavuPageRoute) => boolean, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.withNamed<T>(name, options.arguments, (route) => this.pushAndRemoveUntil(route, keep));
+  }
+
+  /** A dialog route: centred content over a barrier. */
+  showDialog<T>(builder: (context: NavContext) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.push(
+      new MavuPageRoute<T>({
+        kind: 'dialog',
+        name: options.name,
+        builder,
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      }),
+    );
+  }
+
+  /** A modal bottom sheet: content at the bottom, sliding up over a barrier. */
+  showModalBottomSheet<T>(builder: (context: NavContext) => ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+    return this.push(
+      new MavuPageRoute<T>({
+        kind: 'bottomSheet',
+        name: options.name,
+        builder,
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+        borderRadius: options.borderRadius ?? 0,
+      }),
+    );
+  }
+
+  // ---- popping ----
+
+  /** Pops the top route with `result`. The bottom route is never popped; answers whether one was. */
+  pop(result?: unknown): boolean {
+    const routes = this.routes;
+    const top = routes.at(-1);
+    if (!top || routes.length < 2) return false;
+    this.setState(top, 'exiting');
+    top.complete(result);
+    this.notify((o) => o.didPop?.(top, routes.at(-2)));
+    void top.animation.reverse().then(() => this.dispose(top));
+    return true;
+  }
+
+  /** Pops routes until `predicate` accepts the top one (or only the bottom route is left). */
+  popUntil(predicate: (route: MavuPageRoute) => boolean): void {
+    for (let top = this.top; top && !predicate(top); top = this.top) {
+      if (!this.pop()) return;
+    }
+  }
+
+  /**
+   * Takes `route` off the stack wherever it is, without a result. The top route animates out;
+   * a route below it goes at once.
+   */
+  removeRoute(route: MavuPageRoute): boolean {
+    const routes = this.routes;
+    const i = routes.indexOf(route);
+    if (i < 0) return false;
+    if (i === routes.length - 1 && routes.length > 1) {
+      this.setState(route, 'exiting');
+      route.complete(undefined);
+      this.notify((o) => o.didRemove?.(route, routes[i - 1]));
+      void route.animation.reverse().then(() => this.dispose(route));
+      return true;
+    }
+    route.complete(undefined);
+    this.dispose(route);
+    this.notify((o) => o.didRemove?.(route, routes[i + 1]));
+    return true;
+  }
+
+  /**
+   * The system back (browser back button, Escape): the top route's back guard runs when it
+   * has one, else the top route is popped. Answers false when there was nothing to do.
+   */
+  systemBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    const guard = top.backGuard;
+    if (guard) {
+      guard();
+      return true;
+    }
+    return this.pop();
+  }
+
+  // ---- internals ----
+
+  private withNamed<T>(name: string, args: unknown, place: (route: MavuPageRoute<T>) => Promise<T | undefined>): Promise<T | undefined> {
+    let route: MavuPageRoute<T>;
+    try {
+      route = this.generate<T>({ name, arguments: args });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return place(route);
+  }
+
+  private generate<T>(settings: RouteSettings): MavuPageRoute<T> {
+    const route = this.onGenerateRoute?.(settings);
+    if (!route) throw new RouteNotFoundError(settings.name);
+    return route as MavuPageRoute<T>;
+  }
+
+  private addLive(route: MavuPageRoute): void {
+    if (this.entries.some((e) => e.route === route)) throw new Error('This route is already on the navigation stack');
+    this.entries = [...this.entries, { route, state: 'live' }];
+    this.changed();
+    void route.animation.forward();
+  }
+
+  /** Completes a replaced or removed route; it stays drawn under `above` until that one has come in. */
+  private leave(route: MavuPageRoute, result: unknown, above: MavuPageRoute): void {
+    route.complete(result);
+    this.setState(route, 'leaving');
+    if (above.animation.isCompleted) {
+      this.dispose(route);
+      return;
+    }
+    const stop = above.animation.addStatusListener((status) => {
+      if (status === 'forward') return;
+      stop();
+      this.dispose(route);
+    });
+  }
+
+  private setState(route: MavuPageRoute, state: EntryState): void {
+    this.entries = this.entries.map((e) => (e.route === route ? { route, state } : e));
+    this.changed();
+  }
+
+  private dispose(route: MavuPageRoute): void {
+    const before = this.entries.length;
+    this.entries = this.entries.filter((e) => e.route !== route);
+    if (this.entries.length === before) return;
+    route.animation.dispose();
+    this.contexts.delete(route);
+    this.changed();
+  }
+
+  private notify(call: (o: NavigatorObserver) => void): void {
+    for (const o of [...this.observers]) {
+      try {
+        call(o);
+      } catch (error) {
+        // An observer's failure must not break navigation.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries;
+    for (const l of [...this.listeners]) l();
+  }
+}

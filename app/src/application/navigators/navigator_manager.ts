@@ -1,0 +1,172 @@
+// The one facade through which controllers, use cases and screens change what the user sees.
+import type { ReactNode } from 'react';
+import { MavuLoading } from '../widgets/animations/mavu_loading.tsx';
+import { PageRouteTransactionBuilder, RoutesTransactions } from '../widgets/animations/routes_transactions.ts';
+import { defaultPageRoute } from './default_page_route.ts';
+import { dialogOpeners } from './dialog_openers.ts';
+import { screenNameOf, type MavuPageRoute, type Screen } from './mavu_route.ts';
+import type { NavContext } from './nav_context.ts';
+import type { NavigationStack } from './navigation_stack.ts';
+import { NavigatorKey } from './navigator_key.ts';
+import { RouteArguments, RouteArgumentsBuilder, type ArgumentMap } from './route_arguments.ts';
+import { createElement } from 'react';
+
+export const pixCopiedMessage = 'Chave pix copiada para área de transferência';
+export const unexpectedErrorMessage = 'Ocorreu um erro inesperado';
+
+export class NavigatorManager {
+  private static _navigatorKey: NavigatorKey | undefined;
+
+  /** The key of the app's root navigation stack, handed to the root view. */
+  static get navigatorKey(): NavigatorKey {
+    return (NavigatorManager._navigatorKey ??= new NavigatorKey());
+  }
+
+  /** A new manager, not loading, on the root navigation stack. Fails before the root view is up. */
+  static get current(): NavigatorManager {
+    const ctx = NavigatorManager.navigatorKey.currentContext;
+    if (!ctx) throw new Error('NavigatorManager.current: the root navigation stack is not mounted');
+    return new NavigatorManager(ctx);
+  }
+
+  /** Test-only. */
+  static resetForTests(): void {
+    NavigatorManager._navigatorKey = undefined;
+  }
+
+  private _isLoading = false;
+  private loadingRoute: MavuPageRoute | undefined;
+  private loadingClosed: Promise<void> | undefined;
+
+  constructor(readonly context: NavContext) {}
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  private get navigator(): NavigationStack {
+    return this.context.navigator;
+  }
+
+  private readonly keepFirst = (route: MavuPageRoute): boolean => this.navigator.isFirst(route);
+
+  push<T = unknown>(path: string, options: { arguments?: ArgumentMap | null } = {}): Promise<T | undefined> {
+    return this.navigator.pushNamed<T>(path, { arguments: new RouteArguments(options.arguments ?? {}) });
+  }
+
+  /** The new route replaces the top route, which is removed without a result. */
+  pushReplacement<T = unknown>(path: string, options: { arguments?: ArgumentMap | null } = {}): Promise<T | undefined> {
+    return this.navigator.pushReplacementNamed<T>(path, { arguments: new RouteArguments(options.arguments ?? {}) });
+  }
+
+  /** The route is named after the screen's type. */
+  pushScreen<T = unknown>(screen: Screen): Promise<T | undefined> {
+    return this.navigator.push(defaultPageRoute<T>(screen, { name: screenNameOf(screen) }));
+  }
+
+  pop(result?: unknown): void {
+    this.navigator.pop(result);
+  }
+
+  /**
+   * Shows the loading overlay; resolves when it is closed. While this manager's overlay is
+   * up, a second call shows no second one.
+   */
+  showLoading(): Promise<void> {
+    this._isLoading = true;
+    if (this.loadingRoute && this.navigator.isOnStack(this.loadingRoute) && this.loadingClosed) return this.loadingClosed;
+    const route = PageRouteTransactionBuilder.overlay<void>(createElement(MavuLoading));
+    this.loadingRoute = route;
+    this.loadingClosed = this.navigator.push(route).then(() => undefined);
+    return this.loadingClosed;
+  }
+
+  /**
+   * Closes the overlay this manager showed, wherever it is on the stack (a dialog shown over
+   * it stays). Does nothing when this manager is not loading.
+   */
+  closeLoading(): void {
+    if (!this._isLoading) return;
+    this._isLoading = false;
+    const route = this.loadingRoute;
+    this.loadingRoute = undefined;
+    this.loadingClosed = undefined;
+    if (route) this.navigator.removeRoute(route);
+  }
+
+  /** Pushes the path with no arguments at all, keeping only the first route below it. */
+  backToHomeAndPush<T = unknown>(path: string): Promise<T | undefined> {
+    return this.navigator.pushNamedAndRemoveUntil<T>(path, this.keepFirst);
+  }
+
+  pushAndRemoveAllBehind<T = unknown>(path: string): Promise<T | undefined> {
+    return this.navigator.pushNamedAndRemoveUntil<T>(path, this.keepFirst, { arguments: new RouteArguments({}) });
+  }
+
+  /** Fades the path's screen in over the first route (screens of the path table only; named routes slide). */
+  show<T = unknown>(path: string, args: ArgumentMap): Promise<T | undefined> {
+    const routeArguments = new RouteArgumentsBuilder(args).addFadeTransition().routeArguments;
+    return this.navigator.pushNamedAndRemoveUntil<T>(path, this.keepFirst, { arguments: routeArguments });
+  }
+
+  /** The route has no name. */
+  backToHomeAndPushScreen<T = unknown>(screen: Screen): Promise<T | undefined> {
+    return this.navigator.pushAndRemoveUntil(defaultPageRoute<T>(screen), this.keepFirst);
+  }
+
+  /** Restarts at the loading screen, alone on the stack. Not to be awaited. */
+  reload(): Promise<unknown> {
+    return this.navigator.pushNamedAndRemoveUntil('/loading', () => false);
+  }
+
+  /** The address-not-found screen, alone on the stack. Not to be awaited. */
+  addressNotFound(): Promise<unknown> {
+    return this.navigator.pushNamedAndRemoveUntil('/address-not-found', () => false);
+  }
+
+  /** Opaque, slides up from the bottom. */
+  showUpScreen<T = unknown>(screen: Screen): Promise<T | undefined> {
+    return this.navigator.push(new RoutesTransactions(screen).upDown<T>());
+  }
+
+  /** Slides up over a dimmed backdrop; the screen beneath shows through. */
+  showModalScreen<T = unknown>(screen: Screen): Promise<T | undefined> {
+    return this.navigator.push(new RoutesTransactions(screen).modal<T>());
+  }
+
+  /** The message dialog; true when closed with its button. An absent title gives an empty title line. */
+  showDialog(message: string, options: { title?: string } = {}): Promise<boolean | undefined> {
+    return dialogOpeners().message(this.mountedContext(), message, options.title ?? '');
+  }
+
+  showConfirmation(message: string, title: string, labels: { confirmLabel?: string; cancelLabel?: string } = {}): Promise<boolean | undefined> {
+    return dialogOpeners().confirm(this.mountedContext(), message, title, labels);
+  }
+
+  showOps(message: string): Promise<boolean | undefined> {
+    return this.showDialog(message, { title: 'Ops...' });
+  }
+
+  showError(): void {
+    dialogOpeners().error(this.mountedContext(), unexpectedErrorMessage);
+  }
+
+  /** A modal bottom sheet with rounded corners; resolves with the value it is closed with. */
+  showBottomSheet<T = unknown>(content: ReactNode): Promise<T | undefined> {
+    return this.mountedContext().navigator.showModalBottomSheet<T>(() => content, { borderRadius: 10 });
+  }
+
+  /** The entered text, or undefined when cancelled. */
+  showInputDialog(controller: unknown, keyboardType: unknown, title: string): Promise<string | undefined> {
+    return dialogOpeners().input(this.mountedContext(), { controller, keyboardType, title });
+  }
+
+  showSnackBar(): void {
+    this.mountedContext().navigator.snackBars.show({ text: pixCopiedMessage, backgroundColor: 'rgba(0, 175, 170, 1)', durationMs: 2000 });
+  }
+
+  private mountedContext(): NavContext {
+    if (!this.context.mounted) throw new Error('NavigatorManager: this screen position is no longer mounted');
+    return this.context;
+  }
+}

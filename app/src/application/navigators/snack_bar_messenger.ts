@@ -1,0 +1,60 @@
+// Snack bars shown one at a time at the bottom of the app, outside the navigation stack.
+
+export interface SnackBarRequest {
+  text: string;
+  /** CSS colour; the host's dark grey when absent. */
+  backgroundColor?: string;
+  durationMs?: number;
+}
+
+export interface ShownSnackBar extends Required<Omit<SnackBarRequest, 'backgroundColor'>> {
+  readonly id: number;
+  readonly backgroundColor: string | undefined;
+}
+
+export const defaultSnackBarDurationMs = 4000;
+
+export class SnackBarMessenger {
+  private queue: ShownSnackBar[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** The snack bar on screen, if any. */
+  get current(): ShownSnackBar | undefined {
+    return this.queue[0];
+  }
+
+  getSnapshot = (): ShownSnackBar | undefined => this.queue[0];
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show(request: SnackBarRequest): void {
+    this.queue = [
+      ...this.queue,
+      { id: this.nextId++, text: request.text, backgroundColor: request.backgroundColor, durationMs: request.durationMs ?? defaultSnackBarDurationMs },
+    ];
+    if (this.queue.length === 1) this.startCurrent();
+  }
+
+  hideCurrent(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.queue = this.queue.slice(1);
+    this.changed();
+    if (this.queue.length) this.startCurrent();
+  }
+
+  private startCurrent(): void {
+    this.changed();
+    const shown = this.queue[0];
+    if (shown) this.timer = setTimeout(() => this.hideCurrent(), shown.durationMs);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,166 @@
+// A value that runs between two bounds over a duration, ticked by the animation-frame port
+// and timed by the clock port (so tests drive it with fake timers).
+import { animationFramePort } from '../../../platform/animation_frame.ts';
+import { clockPort } from '../../../platform/clock.ts';
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+
+interface Run {
+  from: number;
+  to: number;
+  start: number;
+  duration: number;
+  repeat: boolean;
+  finish: () => void;
+}
+
+export class AnimationController {
+  readonly duration: number;
+  readonly reverseDuration: number;
+  readonly lowerBound: number;
+  readonly upperBound: number;
+  private _value: number;
+  private _status: AnimationStatus;
+  private run: Run | undefined;
+  private frame: number | undefined;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+
+  constructor(options: { duration: number; reverseDuration?: number; lowerBound?: number; upperBound?: number; value?: number }) {
+    this.duration = options.duration;
+    this.reverseDuration = options.reverseDuration ?? options.duration;
+    this.lowerBound = options.lowerBound ?? 0;
+    this.upperBound = options.upperBound ?? 1;
+    this._value = clamp(options.value ?? this.lowerBound, this.lowerBound, this.upperBound);
+    this._status = this._value === this.upperBound ? 'completed' : 'dismissed';
+  }
+
+  get value(): number {
+    return this._value;
+  }
+  set value(v: number) {
+    this.stop();
+    this.setValue(clamp(v, this.lowerBound, this.upperBound));
+    this.setStatus(this._value === this.upperBound ? 'completed' : this._value === this.lowerBound ? 'dismissed' : this._status);
+  }
+
+  get status(): AnimationStatus {
+    return this._status;
+  }
+  get isAnimating(): boolean {
+    return this.run !== undefined;
+  }
+  get isCompleted(): boolean {
+    return this._status === 'completed';
+  }
+  get isDismissed(): boolean {
+    return this._status === 'dismissed';
+  }
+
+  /** Runs to the upper bound; resolves when it gets there (never when stopped first). */
+  forward(options: { from?: number } = {}): Promise<void> {
+    if (options.from !== undefined) this.setValue(clamp(options.from, this.lowerBound, this.upperBound));
+    return this.animate(this.upperBound, 'forward', this.duration, false);
+  }
+
+  /** Runs to the lower bound; resolves when it gets there (never when stopped first). */
+  reverse(options: { from?: number } = {}): Promise<void> {
+    if (options.from !== undefined) this.setValue(clamp(options.from, this.lowerBound, this.upperBound));
+    return this.animate(this.lowerBound, 'reverse', this.reverseDuration, false);
+  }
+
+  /** Runs from the lower to the upper bound again and again until stopped. */
+  repeat(): void {
+    this.setValue(this.lowerBound);
+    void this.animate(this.upperBound, 'forward', this.duration, true);
+  }
+
+  stop(): void {
+    this.run = undefined;
+    if (this.frame !== undefined) animationFramePort.get().cancel(this.frame);
+    this.frame = undefined;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+    this.listeners.clear();
+    this.statusListeners.clear();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  addStatusListener(listener: (status: AnimationStatus) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  private animate(to: number, status: AnimationStatus, fullDuration: number, repeat: boolean): Promise<void> {
+    if (this.disposed) throw new Error('AnimationController used after dispose');
+    this.stop();
+    const range = this.upperBound - this.lowerBound;
+    const duration = repeat ? fullDuration : range === 0 ? 0 : (fullDuration * Math.abs(to - this._value)) / range;
+    return new Promise<void>((resolve) => {
+      this.setStatus(status);
+      if (duration <= 0 && !repeat) {
+        this.setValue(to);
+        this.setStatus(to === this.upperBound ? 'completed' : 'dismissed');
+        resolve();
+        return;
+      }
+      const run: Run = { from: this._value, to, start: clockPort.get().now(), duration, repeat, finish: resolve };
+      this.run = run;
+      this.schedule(run);
+    });
+  }
+
+  private schedule(run: Run): void {
+    this.frame = animationFramePort.get().request(() => this.tick(run));
+  }
+
+  private tick(run: Run): void {
+    if (this.run !== run) return;
+    const elapsed = clockPort.get().now() - run.start;
+    if (run.repeat) {
+      const t = run.duration > 0 ? (elapsed % run.duration) / run.duration : 0;
+      this.setValue(run.from + (run.to - run.from) * t);
+      this.schedule(run);
+      return;
+    }
+    const t = Math.min(1, Math.max(0, elapsed / run.duration));
+    this.setValue(run.from + (run.to - run.from) * t);
+    if (t >= 1) {
+      this.run = undefined;
+      this.frame = undefined;
+      this.setStatus(run.to === this.upperBound ? 'completed' : 'dismissed');
+      run.finish();
+      return;
+    }
+    this.schedule(run);
+  }
+
+  private setValue(v: number): void {
+    if (v === this._value) return;
+    this._value = v;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private setStatus(s: AnimationStatus): void {
+    if (s === this._status) return;
+    this._status = s;
+    for (const l of [...this.statusListeners]) l(s);
+  }
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/** Integer interpolation: the progress times the span, rounded to the nearest integer. */
+export function intTween(begin: number, end: number, progress: number): number {
+  return Math.round(begin + (end - begin) * progress);
+}
