@@ -208,7 +208,7 @@ export class NavigationStack implements RouterNavigator {
     this.setState(top, 'exiting');
     top.complete(result);
     this.notify((o) => o.didPop?.(top, routes.at(-2)));
-    void top.animation.reverse().then(() => this.dispose(top));
+    this.animateOut(top);
     return true;
   }
 
@@ -231,7 +231,7 @@ export class NavigationStack implements RouterNavigator {
       this.setState(route, 'exiting');
       route.complete(undefined);
       this.notify((o) => o.didRemove?.(route, routes[i - 1]));
-      void route.animation.reverse().then(() => this.dispose(route));
+      this.animateOut(route);
       return true;
     }
     route.complete(undefined);
@@ -293,6 +293,15 @@ export class NavigationStack implements RouterNavigator {
       stop();
       this.dispose(route);
     });
+  }
+
+  private animateOut(route: MavuPageRoute): void {
+    const off = route.animation.addStatusListener((status) => {
+      if (status !== 'dismissed') return;
+      off();
+      this.dispose(route);
+    });
+    void route.animation.reverse();
   }
 
   private setState(route: MavuPageRoute, state: EntryState): void {

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { animationFramePort } from '../../platform/animation_frame.ts';
+import { FakeAnimationFrame } from '../../platform/animation_frame_fake.ts';
+import { browserHistoryPort } from '../../platform/browser_history.ts';
+import { FakeBrowserHistory } from '../../platform/browser_history_fake.ts';
+import { clockPort } from '../../platform/clock.ts';
+import { FakeClock } from '../../platform/clock_fake.ts';
+import { PageRouteTransactionBuilder } from '../widgets/animations/routes_transactions.ts';
+import { defaultPageRoute } from './default_page_route.ts';
+import { useOnBack } from './nav_context.ts';
+import { NavigationStack } from './navigation_stack.ts';
+import { NavigatorHost } from './navigator_host.tsx';
+import { NavigatorManager } from './navigator_manager.ts';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Guarded({ onBack }: { onBack: () => void }) {
+  useOnBack(onBack);
+  return <p>guarded</p>;
+}
+
+const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest('[data-testid="route"]') as HTMLElement;
+
+let history: FakeBrowserHistory;
+beforeEach(() => {
+  vi.useFakeTimers();
+  animationFramePort.use(new FakeAnimationFrame());
+  clockPort.use(new FakeClock());
+  history = browserHistoryPort.use(new FakeBrowserHistory()) as FakeBrowserHistory;
+});
+afterEach(() => vi.useRealTimers());
+
+function mount() {
+  const stack = new NavigationStack({ initialRoute: defaultPageRoute(<Counter label="home" />) });
+  render(<NavigatorHost stack={stack} />);
+  const settle = () => act(() => vi.advanceTimersByTime(1000));
+  settle();
+  return { stack, nav: new NavigatorManager(stack.rootContext), settle };
+}
+
+describe('NavigatorHost', () => {
+  it('keeps a covered screen mounted with its state, hidden and inert, and shows it again on pop', () => {
+    const { stack, nav, settle } = mount();
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => void nav.pushScreen(<Counter label="next" />));
+    settle();
+    const home = layerOf('home 1');
+    expect(home).toHaveAttribute('inert');
+    expect(home.style.visibility).toBe('hidden');
+    act(() => void stack.pop());
+    settle();
+    expect(screen.queryByText('next', { exact: false })).toBeNull();
+    expect(layerOf('home 1')).not.toHaveAttribute('inert');
+    expect(layerOf('home 1').style.visibility).toBe('');
+  });
+
+  it('leaves the screen beneath a modal visible (but inert)', () => {
+    const { nav, settle } = mount();
+    act(() => void nav.showModalScreen(<p>modal</p>));
+    settle();
+    expect(layerOf('home').style.visibility).toBe('');
+    expect(layerOf('home')).toHaveAttribute('inert');
+  });
+
+  it('fades a route in over its duration', () => {
+    const { nav } = mount();
+    act(() => void nav.context.navigator.push(new PageRouteTransactionBuilder(550).fade(<p>faded</p>)));
+    const content = () => layerOf('faded').querySelector('.mavu-route-content') as HTMLElement;
+    act(() => vi.advanceTimersByTime(270));
+    expect(Number(content().style.opacity)).toBeGreaterThan(0.35);
+    expect(Number(content().style.opacity)).toBeLessThan(0.65);
+    act(() => vi.advanceTimersByTime(300));
+    expect(content().style.opacity).toBe('1');
+  });
+
+  it('pops on Escape and on the browser back button, and runs a back guard instead', async () => {
+    const { stack, nav, settle } = mount();
+    act(() => void nav.pushScreen(<p>second</p>));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(stack.routes).toHaveLength(1);
+
+    const onBack = vi.fn();
+    act(() => void nav.pushScreen(<Guarded onBack={onBack} />));
+    settle();
+    await act(async () => history.pressBack());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(stack.routes).toHaveLength(2);
+    // the guard re-armed the history entry, so a second back reaches the app again
+    await act(async () => history.pressBack());
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(history.leftApp).toBe(false);
+  });
+
+  it('lets the browser leave the app when there is nothing to pop', async () => {
+    const { stack, nav, settle } = mount();
+    act(() => void nav.pushScreen(<p>second</p>));
+    settle();
+    await act(async () => history.pressBack());
+    expect(stack.routes).toHaveLength(1);
+    await act(async () => history.pressBack());
+    expect(history.leftApp).toBe(true);
+    expect(history.entries.every((s) => !JSON.stringify(s ?? {}).includes('second'))).toBe(true);
+  });
+
+  it('closes a dismissible dialog on a barrier tap and keeps one that is not', async () => {
+    const { stack, settle } = mount();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = stack.showDialog(() => <p>dismissible</p>)));
+    settle();
+    fireEvent.click(layerOf('dismissible').querySelector('[data-testid="route-barrier"]') as HTMLElement);
+    await expect(closed).resolves.toBeUndefined();
+    act(() => void stack.showDialog(() => <p>sticky</p>, { barrierDismissible: false }));
+    settle();
+    fireEvent.click(layerOf('sticky').querySelector('[data-testid="route-barrier"]') as HTMLElement);
+    expect(stack.top?.kind).toBe('dialog');
+  });
+});
