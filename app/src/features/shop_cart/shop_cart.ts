@@ -1,3 +1,5 @@
+import type { BusinessUnit, PurchaseFlow } from '../../domain/models/business_unit.ts';
+import type { PurchaseType } from '../../domain/models/purchase_type.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 
 /** The cart, source of every order request. */
@@ -16,6 +18,9 @@ export class ShopCart {
   items: JsonMap[] = [];
   attachments: JsonMap[] = [];
   extraInformation: JsonMap[] = [];
+  businessUnit: BusinessUnit | undefined;
+  purchaseType: PurchaseType | undefined;
+  purchaseFlow: PurchaseFlow | undefined;
   /** The purchase session the cart belongs to. */
   purchaseSessionId: string | undefined;
   voucherCode: string | undefined;
@@ -37,6 +42,9 @@ export class ShopCart {
     this.items = [];
     this.attachments = [];
     this.extraInformation = [];
+    this.businessUnit = undefined;
+    this.purchaseType = undefined;
+    this.purchaseFlow = undefined;
     this.purchaseSessionId = undefined;
     this.voucherCode = undefined;
     this.giftCardCode = undefined;
@@ -48,6 +56,8 @@ export class ShopCart {
       items: this.items,
       attachments: this.attachments,
       extra_information: this.extraInformation,
+      business_unit: this.businessUnit?.name ?? null,
+      payment_method: this.purchaseType?.paymentMethod ?? null,
       purchase_session_id: this.purchaseSessionId ?? null,
       voucher_code: this.voucherCode ?? null,
       ...this.data,
