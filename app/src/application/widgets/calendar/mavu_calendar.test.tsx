@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
-import { argbToCss } from '../media_common/argb.ts';
+import { argbToCss } from '../../../theme/colors.ts';
 import type { AvailableDate } from './available_date.ts';
 import { MavuCalendar } from './mavu_calendar.tsx';
 import { MavuCalendarController } from './mavu_calendar_controller.ts';
@@ -109,15 +109,15 @@ describe('MavuCalendar', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
 
     const back = screen.getByRole('button', { name: 'Mês anterior' });
-    expect(back.firstElementChild).toHaveStyle({ backgroundColor: argbToCss(Styles.litghtGrey) });
+    expect(back.firstElementChild).toHaveAttribute('stroke', argbToCss(Styles.litghtGrey));
     await user.click(back);
     expect(onRender).toHaveBeenCalledTimes(1);
 
     const next = screen.getByRole('button', { name: 'Próximo mês' });
-    expect(next.firstElementChild).toHaveStyle({ backgroundColor: argbToCss(Styles.green) });
+    expect(next.firstElementChild).toHaveAttribute('stroke', argbToCss(Styles.green));
     await user.click(next);
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('JANEIRO 2026');
     expect(strOf(onRender.mock.lastCall?.[0])).toBe('02/01/2026');
-    expect(next.firstElementChild).toHaveStyle({ backgroundColor: argbToCss(Styles.litghtGrey) });
+    expect(next.firstElementChild).toHaveAttribute('stroke', argbToCss(Styles.litghtGrey));
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { argbToCss } from '../media_common/argb.ts';
-import { MediaIcon } from '../media_common/media_icon.tsx';
+import { argbToCss } from '../../../theme/colors.ts';
+import { Icon } from '../../../theme/icon.tsx';
+import { StandardIcons } from '../../../theme/icon_data.ts';
 import type { AvailableDate } from './available_date.ts';
 import type { CalendarPresenter, DayPresenter } from './calendar_presenter.ts';
 import { MavuCalendarController, type AvailableDateCallback } from './mavu_calendar_controller.ts';
@@ -93,13 +94,13 @@ function Header(props: {
         style={chevron}
         onClick={props.onBack}
       >
-        <MediaIcon name="chevronLeft" size={24} color={props.hasPrevious ? Styles.green : Styles.litghtGrey} />
+        <Icon icon={StandardIcons.chevronLeft} size={24} color={props.hasPrevious ? Styles.green : Styles.litghtGrey} />
       </button>
       <div data-testid="calendar-title" style={{ flex: 1, textAlign: 'center', ...textStyle(Styles.headerTitleStyle) }}>
         {props.presenter.title}
       </div>
       <button type="button" aria-label="Próximo mês" data-enabled={props.hasNext} style={chevron} onClick={props.onNext}>
-        <MediaIcon name="chevronRight" size={24} color={props.hasNext ? Styles.green : Styles.litghtGrey} />
+        <Icon icon={StandardIcons.chevronRight} size={24} color={props.hasNext ? Styles.green : Styles.litghtGrey} />
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { argbToCss } from '../media_common/argb.ts';
+import { argbToCss } from '../../../theme/colors.ts';
 import type { CountDownProgressController } from './count_down_progress_controller.ts';
 
 const SIZE = 160;

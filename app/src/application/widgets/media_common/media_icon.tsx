@@ -1,13 +1,12 @@
 // Line icons drawn from bundled SVG files as a CSS mask, so they take any colour
 // without putting markup into the page.
-import chevronLeft from '@tabler/icons/outline/chevron-left.svg?url';
-import chevronRight from '@tabler/icons/outline/chevron-right.svg?url';
 import close from '@tabler/icons/outline/x.svg?url';
 import camera from '@tabler/icons/outline/camera.svg?url';
 import share from '@tabler/icons/outline/share.svg?url';
-import { argbToCss } from './argb.ts';
+import { argbToCss } from '../../../theme/colors.ts';
 
-const ICONS = { chevronLeft, chevronRight, close, camera, share } as const;
+// Standard icons the theme's icon set does not carry.
+const ICONS = { close, camera, share } as const;
 
 export type MediaIconName = keyof typeof ICONS;
 
