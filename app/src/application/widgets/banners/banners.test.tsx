@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts';
+import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
+import { NavContextReact, type NavContext } from '../../navigators/nav_context.ts';
+import { registerBannerSeams, resetBannerSeamsForTests } from './banner_seams.ts';
+import { BannerAoc, BannerExamResults, BannerHelp, BannerHelpOutline } from './banners.tsx';
+
+// One timeline of what the banners did: growth events and pushes, in order.
+let timeline: string[];
+let ctx: NavContext;
+
+beforeEach(() => {
+  timeline = [];
+  GrowthEventsLogger.resetForTests();
+  for (const platform of [LogEventPlatform.ga, LogEventPlatform.appsFlyer]) {
+    GrowthEventsLogger.instance.registerLogger({
+      platform,
+      start: async () => undefined,
+      logEvent: async (e: GrowthEvent) => void timeline.push(`${platform}:${e.name}:${JSON.stringify(e.params ?? null)}`),
+    });
+  }
+  const pushNamed = vi.fn(async (name: string) => void timeline.push(`push:${name}`));
+  ctx = { navigator: { pushNamed }, route: undefined, mounted: true } as unknown as NavContext;
+});
+
+afterEach(() => {
+  GrowthEventsLogger.resetForTests();
+  resetBannerSeamsForTests();
+});
+
+const inNav = (ui: ReactNode) => render(<NavContextReact.Provider value={ctx}>{ui}</NavContextReact.Provider>);
+
+describe('banners', () => {
+  it('help banner logs its analytics event before it opens help', () => {
+    inNav(<BannerHelp />);
+    expect(screen.getByText('Precisa da nossa ajuda?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button'));
+    expect(timeline).toEqual(['ga:help_button:null', 'push:/help']);
+  });
+
+  it('outlined help banner opens help without an event', () => {
+    inNav(<BannerHelpOutline />);
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    expect(timeline).toEqual(['push:/help']);
+  });
+
+  it('exam-results banner logs a plain attribution event, then opens the results', () => {
+    inNav(<BannerExamResults />);
+    fireEvent.click(screen.getByRole('button', { name: /Veja seus resultados de exames/ }));
+    expect(timeline).toEqual(['appsFlyer:call_to_acton_exam_results:null', 'push:/results']);
+  });
+
+  it('booklet banner starts the review through its seam, and does nothing while the seam is empty', () => {
+    inNav(<BannerAoc color={0xff00afaa} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(timeline).toEqual([]);
+
+    const start = vi.fn();
+    registerBannerSeams({ startBookletReview: start });
+    fireEvent.click(screen.getByRole('button'));
+    expect(start).toHaveBeenCalledExactlyOnceWith(ctx);
+  });
+});

@@ -1,0 +1,35 @@
+import { MavuColors } from '../../../theme/colors.ts';
+import { Icon } from '../../../theme/icon.tsx';
+import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
+import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
+import { useTheme } from '../../../theme/theme_context.tsx';
+
+/** What an icon-and-label row shows (the shared icon-label presenter). */
+export interface IconLabelData {
+  readonly icon?: string;
+  readonly label: string;
+}
+
+export interface IconLabelProps {
+  presenter: IconLabelData;
+  color?: number;
+  style?: TextStyle;
+  iconSize: number;
+  testId?: string;
+}
+
+/** A full-width row: the named icon in a 30 wide box, then the label. */
+export function IconLabel({ presenter, color, style, iconSize, testId }: IconLabelProps) {
+  const theme = useTheme();
+  const icon = presenter.icon ? MavuIconsLib.findByName(presenter.icon) : undefined;
+  return (
+    <div data-testid={testId} style={{ display: 'flex', width: '100%' }}>
+      <div style={{ width: 30, flex: 'none', boxSizing: 'border-box', padding: '10px 10px 0 0' }}>
+        {icon && <Icon icon={icon} size={iconSize} color={color ?? MavuColors.orange} />}
+      </div>
+      <div data-part="label" style={{ flex: 1, minWidth: 0, paddingTop: 10, ...textStyleToCss(style ?? theme.textTheme.titleMedium) }}>
+        {presenter.label}
+      </div>
+    </div>
+  );
+}
