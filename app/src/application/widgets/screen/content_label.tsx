@@ -1,0 +1,57 @@
+import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
+
+const { gunmetal, white, yellow, green, red, transparent } = MavuColors;
+
+type Colors = readonly [font: number, border: number, fill: number];
+
+const OUTLINE_GUNMETAL: Colors = [gunmetal, gunmetal, transparent];
+const BY_NAME = new Map<string, Colors>([
+  ['secondary-outline', OUTLINE_GUNMETAL],
+  ['dark-grey-outline', OUTLINE_GUNMETAL],
+  ['warning', [white, yellow, yellow]],
+  ['yellow', [white, yellow, yellow]],
+  ['success', [white, green, green]],
+  ['green', [white, green, green]],
+  ['success-outline', [green, green, transparent]],
+  ['green-outline', [green, green, transparent]],
+  ['white-outline', [white, white, transparent]],
+  ['danger', [white, red, red]],
+  ['red', [white, red, red]],
+  ['danger-outline', [red, red, transparent]],
+  ['red-outline', [red, red, transparent]],
+]);
+
+/** The colours of a label chip, from a style name (compared exactly). */
+export class ContentStyle {
+  readonly fontColor: number;
+  readonly borderColor: number;
+  readonly fillColor: number;
+
+  constructor(readonly style: string) {
+    [this.fontColor, this.borderColor, this.fillColor] = BY_NAME.get(style) ?? OUTLINE_GUNMETAL;
+  }
+}
+
+export function ContentLabel({ title, style }: { title: string; style: string }) {
+  if (title === '') return <div data-testid="content-label-empty" />;
+  const colors = new ContentStyle(style);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-start' }}>
+      <span
+        data-testid="content-label"
+        style={{
+          ...textStyleToCss(textStyle(12, colors.fontColor, 600)),
+          textAlign: 'center',
+          padding: '5px 15px',
+          margin: '7px 0',
+          backgroundColor: argbToCss(colors.fillColor),
+          border: `1px solid ${argbToCss(colors.borderColor)}`,
+          borderRadius: 13,
+        }}
+      >
+        {title}
+      </span>
+    </div>
+  );
+}

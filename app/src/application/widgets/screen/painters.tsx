@@ -1,0 +1,43 @@
+// Background shapes of headers and notices, drawn as SVG in the box they fill.
+import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+/**
+ * The header band's background: green down to 20 above the bottom, ending in a light green
+ * wedge 8 high at the left and 20 high at the right.
+ */
+export function TopContainerPainter({ height, color = MavuColors.lightGreen }: { height: number; color?: number }) {
+  return (
+    <svg data-testid="top-container-painter" aria-hidden="true" style={fill} viewBox={`0 0 100 ${height}`} preserveAspectRatio="none">
+      <path d={`M0 0L0 ${height - 12}L100 ${height}L100 0Z`} fill={argbToCss(color)} />
+      <rect x={0} y={0} width={100} height={Math.max(0, height - 20)} fill={argbToCss(MavuColors.green)} />
+    </svg>
+  );
+}
+
+/** Green from the top down to `height`. */
+export function BgTopGreen({ height = 150 }: { height?: number }) {
+  return <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height, backgroundColor: argbToCss(MavuColors.green) }} />;
+}
+
+/** Two bands: `topColor` down to `topHeight`, `bottomColor` below it. */
+export function BoxTwoColorsPainter({
+  topHeight = 105,
+  topColor = MavuColors.yellow,
+  bottomColor = MavuColors.green,
+}: {
+  topHeight?: number;
+  topColor?: number;
+  bottomColor?: number;
+}) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        ...fill,
+        background: `linear-gradient(to bottom, ${argbToCss(topColor)} 0, ${argbToCss(topColor)} ${topHeight}px, ${argbToCss(bottomColor)} ${topHeight}px)`,
+      }}
+    />
+  );
+}
