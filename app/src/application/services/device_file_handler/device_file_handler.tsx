@@ -1,0 +1,103 @@
+import { v4 as uuidv4 } from 'uuid';
+import { FileSource } from '../../../conts.ts';
+import { cameraPort, type CameraPermissionStatus } from '../../../platform/camera.ts';
+import { filePickerPort, type PickedFile } from '../../../platform/file_picker.ts';
+import { fileStorePort } from '../../../platform/file_store.ts';
+import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { CameraHandler, CameraPovider } from '../../widgets/camera/camera_handler.tsx';
+import { serviceToken } from '../service_locator.ts';
+import { showCameraPermissionInfo } from './device_file_seams.ts';
+import { FileSourceSheet } from './file_source_sheet.tsx';
+
+/** A file the user chose: kept in the app's file store under `path`. */
+export interface DeviceFile {
+  readonly path: string;
+  readonly name: string;
+  readonly blob: Blob;
+}
+
+export interface IDeviceFileHandler {
+  init(
+    imageQuality: number | undefined,
+    navigator: NavigatorManager,
+    sources: readonly FileSource[],
+    options?: { cameraPovider?: string; imageTargetWidth?: number },
+  ): void;
+  /** The chosen file, or undefined when the user cancels at any step. */
+  getFile(): Promise<DeviceFile | undefined>;
+  thisFileSourceIsAvailable(source: FileSource): boolean;
+}
+export const IDeviceFileHandler = serviceToken<IDeviceFileHandler>('IDeviceFileHandler');
+
+export const PICKABLE_EXTENSIONS = ['pdf', 'png', 'jpg'] as const;
+
+export class DeviceFileHandler implements IDeviceFileHandler {
+  navigator: NavigatorManager | undefined;
+  sources: readonly FileSource[] = [];
+  cameraPovider: string | undefined;
+  private cameraStatus: CameraPermissionStatus | undefined;
+
+  // Image quality and target width are accepted for the callers' sake: files go on unchanged.
+  init(
+    _imageQuality: number | undefined,
+    navigator: NavigatorManager,
+    sources: readonly FileSource[],
+    options: { cameraPovider?: string; imageTargetWidth?: number } = {},
+  ): void {
+    this.navigator = navigator;
+    this.sources = [...sources];
+    this.cameraPovider = options.cameraPovider;
+  }
+
+  thisFileSourceIsAvailable(source: FileSource): boolean {
+    return this.sources.includes(source);
+  }
+
+  async getFile(): Promise<DeviceFile | undefined> {
+    const navigator = this.requireNavigator();
+    const source = await navigator.showBottomSheet<FileSource>(<FileSourceSheet sources={this.sources} />);
+    switch (source) {
+      case FileSource.camera:
+        return this.fromCamera(navigator);
+      case FileSource.gallery:
+        return this.keep(await filePickerPort.get().pickImage());
+      case FileSource.files:
+        return this.keep(await filePickerPort.get().pickFile(PICKABLE_EXTENSIONS));
+      default:
+        return undefined;
+    }
+  }
+
+  private requireNavigator(): NavigatorManager {
+    if (!this.navigator) throw new Error('DeviceFileHandler: init must be called before getFile');
+    return this.navigator;
+  }
+
+  private async fromCamera(navigator: NavigatorManager): Promise<DeviceFile | undefined> {
+    await this.askCameraPermission(navigator);
+    // The camera screen opens whatever the answer: it explains a refused camera itself.
+    const path = await new CameraHandler(navigator.context, CameraPovider.camera).takePicture();
+    if (!path) return undefined;
+    const blob = await fileStorePort.get().read(path);
+    if (!blob) throw new Error('The photo taken is missing from the file store');
+    return { path, name: path.split('/').pop() ?? path, blob };
+  }
+
+  private async askCameraPermission(navigator: NavigatorManager): Promise<void> {
+    const camera = cameraPort.get();
+    this.cameraStatus ??= await camera.permissionStatus();
+    if (this.cameraStatus !== 'denied') return;
+    await showCameraPermissionInfo(navigator);
+    this.cameraStatus = await camera.requestPermission();
+  }
+
+  private async keep(picked: PickedFile | undefined): Promise<DeviceFile | undefined> {
+    if (!picked) return undefined;
+    if (!(picked.content instanceof Blob)) throw new Error('The picked file came without its content');
+    // The name stays as picked (the upload sends it); the folder keeps equal names apart.
+    const name = picked.name.replace(/[\\/]/g, '_') || 'arquivo';
+    const path = `tmp/picked/${uuidv4()}/${name}`;
+    await fileStorePort.get().write(path, picked.content);
+    return { path, name, blob: picked.content };
+  }
+}

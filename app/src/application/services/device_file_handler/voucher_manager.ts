@@ -1,0 +1,35 @@
+import { VoucherScreenBehavior } from '../../../conts.ts';
+import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import { GrowthEvent } from '../../growth/growth_event.ts';
+import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
+import type { NavContext } from '../../navigators/nav_context.ts';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
+
+const VOUCHER_PATH = '/voucher';
+
+function present(code: string | undefined): boolean {
+  return code !== undefined && code !== null && code !== '';
+}
+
+/** Opens the voucher and gift-card screen for the order screen and removes the voucher. */
+export class VoucherManager {
+  constructor(readonly context: NavContext) {}
+
+  /** Runs `callback` after the voucher screen closes, when the cart then holds a voucher code. */
+  async addVoucher(callback: () => void): Promise<void> {
+    await new NavigatorManager(this.context).push(VOUCHER_PATH);
+    if (present(ShopCart.instance.voucherCode)) callback();
+  }
+
+  /** Runs `callback` after the screen closes in gift-card mode, when the cart then holds a gift-card code. */
+  async addGiftCard(callback: () => void): Promise<void> {
+    await new NavigatorManager(this.context).push(VOUCHER_PATH, { arguments: { behavior: VoucherScreenBehavior.addGfitCard } });
+    if (present(ShopCart.instance.giftCardCode)) callback();
+  }
+
+  removeVoucher(callback: () => void): void {
+    ShopCart.instance.voucherCode = undefined;
+    void GrowthEventsLogger.instance.logEvent(new GrowthEvent('removeu_codigo_parceiro'));
+    callback();
+  }
+}

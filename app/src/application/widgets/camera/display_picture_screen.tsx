@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { fileStorePort } from '../../../platform/file_store.ts';
+import { useNavContext } from '../../navigators/nav_context.ts';
+import { argbToCss } from '../../../theme/colors.ts';
+import { popRoute } from '../media_common/route_helpers.tsx';
+
+/** Shows a photo of the file store: "Salvar" answers its path, "Tirar novamente" nothing. */
+export function DisplayPictureScreen({ path }: { path: string }) {
+  const ctx = useNavContext();
+  const [url, setUrl] = useState<string>();
+
+  useEffect(() => {
+    let objectUrl: string | undefined;
+    let live = true;
+    void fileStorePort
+      .get()
+      .read(path)
+      .then((blob) => {
+        if (!live || !blob) return;
+        objectUrl = URL.createObjectURL(blob);
+        setUrl(objectUrl);
+      });
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+
+  return (
+    <div data-testid="display-picture-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center', marginTop: 15, padding: 10, minHeight: 0 }}>
+        {url && <img src={url} alt="Foto tirada" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
+      </div>
+      <footer
+        style={{
+          background: argbToCss(0xff4f5e68),
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '12px 16px',
+        }}
+      >
+        <button type="button" style={{ width: 140, background: 'none', border: 'none', color: '#fff' }} onClick={() => popRoute(ctx)}>
+          Tirar novamente
+        </button>
+        <button type="button" style={{ width: 110 }} onClick={() => popRoute(ctx, path)}>
+          Salvar
+        </button>
+      </footer>
+    </div>
+  );
+}
+DisplayPictureScreen.screenName = 'DisplayPictureScreen';

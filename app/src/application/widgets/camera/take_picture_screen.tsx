@@ -1,0 +1,60 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useNavContext, type NavContext } from '../../navigators/nav_context.ts';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { argbToCss } from '../../../theme/colors.ts';
+import { MediaIcon } from '../media_common/media_icon.tsx';
+import { MediaLoading } from '../media_common/media_loading.tsx';
+import { CameraPreview } from './camera_preview.tsx';
+import { DisplayPictureScreen } from './display_picture_screen.tsx';
+import { TakePictureScreenState, type DisplayPicture } from './take_picture_screen_state.ts';
+
+const displayPicture: DisplayPicture = (ctx: NavContext, path: string) =>
+  new NavigatorManager(ctx).pushScreen<string>(<DisplayPictureScreen path={path} />);
+
+const iconButton = { border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'flex' } as const;
+
+export function TakePictureScreen() {
+  const ctx = useNavContext();
+  const [state] = useState(() => new TakePictureScreenState(ctx, displayPicture));
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  useEffect(() => {
+    state.start();
+    // Stop the camera as soon as the route is popped, not only once it has animated out.
+    let live = true;
+    void ctx.route?.popped.then(() => live && state.dispose());
+    return () => {
+      live = false;
+      state.dispose();
+    };
+  }, [state, ctx]);
+
+  return (
+    <div data-testid="take-picture-screen" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, background: '#000', padding: '0 4px' }}>
+        <button type="button" aria-label="Fechar" style={iconButton} onClick={() => state.close()}>
+          <MediaIcon name="close" size={30} color={0xff00afaa} />
+        </button>
+      </header>
+      <CameraPreview controller={snapshot.controller} build={snapshot.build} />
+      {snapshot.controller && (
+        <footer
+          style={{ height: 90, background: argbToCss(0xff4f5e68), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <button type="button" aria-label="Tirar foto" style={iconButton} onClick={() => void state.takePicture()}>
+            <MediaIcon name="camera" size={55} color={0xff00afaa} />
+          </button>
+        </footer>
+      )}
+      {snapshot.loading && (
+        <div
+          data-testid="camera-loading-overlay"
+          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'rgba(0,0,0,0.4)' }}
+        >
+          <MediaLoading />
+        </div>
+      )}
+    </div>
+  );
+}
+TakePictureScreen.screenName = 'TakePictureScreen';
