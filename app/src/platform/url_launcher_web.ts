@@ -1,0 +1,12 @@
+import { allowedUrl, type LaunchMode, type UrlLauncher } from './url_launcher.ts';
+
+export class WebUrlLauncher implements UrlLauncher {
+  async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+    const parsed = allowedUrl(url);
+    if (!parsed) return false;
+    const sameTab = parsed.protocol === 'mailto:' || parsed.protocol === 'tel:' || mode === 'inAppWebView';
+    // The opened page gets no handle back to the app.
+    const opened = window.open(parsed.href, sameTab ? '_self' : '_blank', 'noopener,noreferrer');
+    return sameTab || opened !== null;
+  }
+}
