@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import type { NavContext } from '../../navigators/nav_context.ts';
+import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { textStyleToCss } from '../../../theme/text_style.ts';
+import { useTheme } from '../../../theme/theme_context.tsx';
+
+/** Closes the dialog whose route `dialog` is, with `value`, if it is still open. */
+export function closeDialog(dialog: NavContext, value?: unknown): void {
+  const route = dialog.route;
+  if (!route || route.isCompleted) return;
+  if (dialog.navigator.top === route) dialog.navigator.pop(value);
+  else dialog.navigator.removeRoute(route);
+}
+
+export interface DialogBoxProps {
+  /** A title line, drawn whenever a title is given (an empty one too). */
+  title?: string;
+  titleColor?: number;
+  children?: ReactNode;
+  actions?: ReactNode;
+  testId?: string;
+}
+
+/** The app's dialog surface: white, rounded, title in the large label style. */
+export function DialogBox({ title, titleColor, children, actions, testId }: DialogBoxProps) {
+  const theme = useTheme();
+  const titleStyle = textStyleToCss(theme.textTheme.labelLarge);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid={testId}
+      style={{
+        background: argbToCss(MavuColors.white),
+        borderRadius: theme.dialogTheme.borderRadius,
+        width: '100%',
+        maxWidth: 340,
+        maxHeight: '80vh',
+        display: 'flex',
+        flexDirection: 'column',
+        boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+        ...textStyleToCss(theme.textTheme.bodyMedium),
+      }}
+    >
+      {title !== undefined && (
+        <h2 data-testid="dialog-title" style={{ ...titleStyle, ...(titleColor !== undefined ? { color: argbToCss(titleColor) } : {}), margin: 0, padding: '24px 24px 0', minHeight: '1.2em' }}>
+          {title}
+        </h2>
+      )}
+      <div style={{ padding: '16px 24px', overflowY: 'auto', minHeight: 0 }}>{children}</div>
+      {actions && <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', padding: '0 16px 16px' }}>{actions}</div>}
+    </div>
+  );
+}
