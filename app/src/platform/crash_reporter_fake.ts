@@ -1,7 +1,10 @@
-import type { CrashReporter } from './crash_reporter.ts';
+import { crashRecordOf, type CrashRecord, type CrashReporter } from './crash_reporter.ts';
 
 export interface RecordedCrash {
+  /** The error as the caller handed it. */
   error: unknown;
+  /** What a real reporter would keep of it. */
+  record: CrashRecord;
   stack: string | undefined;
   reason: string | undefined;
   fatal: boolean;
@@ -11,6 +14,7 @@ export class FakeCrashReporter implements CrashReporter {
   enabled = false;
   readonly errors: RecordedCrash[] = [];
   readonly logs: string[] = [];
+  readonly customKeys = new Map<string, string>();
   userId: string | undefined;
   /** Make every call fail, to check that reporting failures never surface. */
   failing = false;
@@ -24,7 +28,11 @@ export class FakeCrashReporter implements CrashReporter {
   }
   async recordError(error: unknown, stack: string | undefined, options: { reason?: string; fatal: boolean }): Promise<void> {
     this.check();
-    this.errors.push({ error, stack, reason: options.reason, fatal: options.fatal });
+    this.errors.push({ error, record: crashRecordOf(error), stack, reason: options.reason, fatal: options.fatal });
+  }
+  async setCustomKey(key: string, value: string): Promise<void> {
+    this.check();
+    this.customKeys.set(key, value);
   }
   async setUserIdentifier(id: string): Promise<void> {
     this.check();

@@ -1,4 +1,4 @@
-import type { CrashReporter } from './crash_reporter.ts';
+import { crashRecordOf, type CrashReporter } from './crash_reporter.ts';
 
 // The web has no crash-reporting SDK here: in development reports go to the console,
 // in production nowhere until a real reporter is configured.
@@ -11,8 +11,10 @@ export class WebCrashReporter implements CrashReporter {
   }
 
   async recordError(error: unknown, stack: string | undefined, options: { reason?: string; fatal: boolean }): Promise<void> {
-    if (this.enabled && this.toConsole) console.error('[crash]', options.reason ?? '', error, stack ?? '');
+    if (this.enabled && this.toConsole) console.error('[crash]', options.reason ?? '', crashRecordOf(error), stack ?? '');
   }
+
+  async setCustomKey(_key: string, _value: string): Promise<void> {}
 
   async setUserIdentifier(_id: string): Promise<void> {}
 
