@@ -56,7 +56,7 @@ export class MavuPageRoute<T = unknown> {
   readonly fullscreenDialog: boolean;
   readonly transitionDuration: number;
   readonly reverseTransitionDuration: number;
-  readonly debugLabel: string | undefined;
+  debugLabel: string | undefined;
   readonly borderRadius: number;
   /** Progress of the route's transition: 0 off screen, 1 in place. */
   readonly animation: AnimationController;

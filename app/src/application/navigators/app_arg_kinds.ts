@@ -1,0 +1,25 @@
+// Argument kinds of the app's own types, for the route tables. Types owned by parts of the
+// app not built yet are checked as objects until their classes exist.
+import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../../conts.ts';
+import { Address } from '../../domain/models/address.ts';
+import { PurchaseType } from '../../domain/models/purchase_type.ts';
+import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
+import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../../exceptions/server_exceptions.ts';
+import { ArgKinds, argKind } from './route_argument_reader.ts';
+
+export const AppArgKinds = {
+  editProfileBehavior: argKind<EditProfileBehavior>('an EditProfileBehavior', (v) => v instanceof EditProfileBehavior),
+  feedbackBehavior: argKind<ReprocessPaymentFeedbackBehavior>('a ReprocessPaymentFeedbackBehavior', (v) => v instanceof ReprocessPaymentFeedbackBehavior),
+  voucherBehavior: argKind<VoucherScreenBehavior>('a VoucherScreenBehavior', (v) => v instanceof VoucherScreenBehavior),
+  address: argKind<Address>('an Address', (v) => v instanceof Address),
+  purchaseType: argKind<PurchaseType>('a PurchaseType', (v) => v instanceof PurchaseType),
+  extraInfoRequired: ArgKinds.exception<ExtraInfoRequired>('ExtraInfoRequired'),
+  serverUnavailable: ArgKinds.exception<ServerUnavailableException>('ServerUnavailableException'),
+  upgradeRequired: ArgKinds.exception<UpgradeRequiredException>('UpgradeRequiredException'),
+  supplierUnavailable: ArgKinds.exception<SupplierUnavailable>('SupplierUnavailable'),
+  aoc: ArgKinds.objectOf<object>('an AocDTO'),
+  partnerInstitutionsPresenter: ArgKinds.objectOf<object>('a PartnerInstitutionsPresenter'),
+  extraInfoPresenter: ArgKinds.objectOf<object>('an ExtraInfoPresenter'),
+  orderSummaryController: ArgKinds.objectOf<object>('an OrderSummaryController'),
+  userAgreement: ArgKinds.objectOf<object>('a UserAgreement'),
+};

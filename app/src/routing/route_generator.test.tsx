@@ -1,0 +1,231 @@
+import { Go, PushActions } from 'mavu_router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior } from '../conts.ts';
+import { Address } from '../domain/models/address.ts';
+import { Profile } from '../domain/models/profile.ts';
+import { PurchaseType } from '../domain/models/purchase_type.ts';
+import { ExtraInfoRequired } from '../exceptions/interrupt_exceptions.ts';
+import { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
+import { Session } from '../application/services/session.ts';
+import { freshState } from '../application/services/session_test_support.ts';
+import { defaultPageRoute } from '../application/navigators/default_page_route.ts';
+import { GoToEditProfile } from '../application/navigators/go_to_edit_profile.ts';
+import type { MavuPageRoute } from '../application/navigators/mavu_route.ts';
+import { NavigationStack } from '../application/navigators/navigation_stack.ts';
+import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
+import { RouteArguments } from '../application/navigators/route_arguments.ts';
+import { placeholderOf } from '../application/navigators/screen_placeholder.tsx';
+import { generateRoute } from './route_generator.ts';
+
+const aoc = new (class AocLike {})();
+const fn = () => undefined;
+
+function stackWithHome() {
+  const stack = new NavigationStack({ onGenerateRoute: generateRoute, initialRoute: defaultPageRoute(<p>home</p>, { debugLabel: 'bottom' }) });
+  return { stack, nav: new NavigatorManager(stack.rootContext) };
+}
+
+/** The screen a route shows, built as the host would build it. */
+function built(route: MavuPageRoute | null, stack = new NavigationStack()) {
+  if (!route) return undefined;
+  return placeholderOf(route.content(stack.contextFor(route)) as never);
+}
+
+const screenOf = (name: string, args?: unknown) => built(generateRoute({ name, arguments: args }))?.screenName;
+
+beforeEach(async () => {
+  await freshState();
+});
+
+describe('route tables', () => {
+  // name or path, arguments (valid where the screen requires some), screen it opens
+  const table: [string, unknown, string][] = [
+    ['/', undefined, 'LoadingScreen'],
+    ['/user-policies-agreement', new RouteArguments({ agreements: [] }), 'UserAgreementsScreen'],
+    ['/home', undefined, 'HomeScreen'],
+    ['/login', { on_touch_button_back: fn }, 'LoginScreen'],
+    ['/menu', undefined, 'MenuScreen'],
+    ['/invite', undefined, 'InviteScreen'],
+    ['/addresses', undefined, 'AddressesScreen'],
+    ['/find-address-by-street', undefined, 'FindAddressByStreetScreen'],
+    ['/form-address', { address: new Address() }, 'FormAddressScreen'],
+    ['/confirm-address', new Address(), 'ConfirmAddressScreen'],
+    ['/logout', undefined, 'LogoutScreen'],
+    ['/reset-password', undefined, 'ResetPasswordScreen'],
+    ['/help', undefined, 'HelpScreen'],
+    ['/shop/vaccines/select-purchase-type', undefined, 'PurchaseOptionsScreen'],
+    ['/shop/laboratories/select-purchase-type', undefined, 'PurchaseOptionsScreen'],
+    ['/shop/infusions/select-purchase-type', undefined, 'PurchaseOptionsScreen'],
+    ['/user/create', { a: 1 }, 'CreateUserScreen'],
+    ['/user/create/third-party-login', {}, 'CreateUserByThirdPartyLoginScreen'],
+    ['/user/edit', { behavior: EditProfileBehavior.editOnly }, 'EditUserProfileScreen'],
+    ['/user/profiles/new', undefined, 'NewProfileScreen'],
+    ['/user/profiles/edit', { link: {} }, 'EditProfileScreen'],
+    ['vaccines', { title: 't', selectorBehavior: true, showCartBar: false }, 'VaccinesScreen'],
+    ['/shop/vaccines/privately/flow/products', new RouteArguments({}), 'VaccinesScreen'],
+    ['/shop/vaccines/health-insurance/flow/upload-documents/select-items', new RouteArguments({}), 'VaccinesScreen'],
+    ['/loading', undefined, 'LoadingScreen'],
+    ['/policies', undefined, 'PoliciesScreen'],
+    ['/policy', { title: 'T', link: {} }, 'PolicyScreen'],
+    ['/address-not-found', undefined, 'AddressNotFoundScreen'],
+    ['/results', undefined, 'ExamResultsListScreen'],
+    ['/exam-result', { link: {} }, 'ExamResultsScreen'],
+    ['/vaccines', undefined, 'VaccinesScreen'],
+    ['/vaccine', { link: {} }, 'VaccineScreen'],
+    ['/quotations', undefined, 'QuotationsScreen'],
+    ['/user/profiles', undefined, 'ProfilesScreen'],
+    ['/schedulings', undefined, 'SchedulingsScreen'],
+    ['/scheduling/processing-payment', { data: { view: {} }, onClose: fn, behavior: ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose }, 'ProcessingPaymentScreen'],
+    ['/scheduling/payment-by-pix', { data: {} }, 'PaymentByPixScreen'],
+    ['/scheduling/payment-failure', { data: { view: {} } }, 'PaymentFailureScreen'],
+    ['/scheduling/expired-paymet', { data: { view: {} } }, 'ExpiredPaymentScreen'],
+    ['/scheduling/detail', { data: {} }, 'SchedulingScreen'],
+    ['/wallet', undefined, 'WalletScreen'],
+    ['/wallet/credit-card', { links: {}, data: {} }, 'ViewCreditCardScreen'],
+    ['/wallet/credit-card/new', { link: {} }, 'NewCreditCardScreen'],
+    ['/new-card', { link: {} }, 'NewCreditCardScreen'],
+    ['/aoc/tutorial', undefined, 'UploadDocumentsTutorialScreen'],
+    ['/aoc/upload-documents', { data: aoc }, 'AOCUploadScreen'],
+    ['/aoc/partners', { data: aoc, presenter: aoc, on_select_profile: fn }, 'AOCPartnerInstitutionsScreen'],
+    ['/aoc/profiles', { data: aoc }, 'ProfilesScreen'],
+    ['/aoc/summary', { data: aoc }, 'AOCSummaryScreen'],
+    ['/aoc/confirmation', { data: aoc }, 'AOCConfirmationScreen'],
+    ['/aoc/additional-information', { exception: new ExtraInfoRequired([]), data: aoc }, 'AOCAdditionalInformationsScreen'],
+    ['/shop/vaccines/privately/flow/products/summary', { link: {} }, 'OrderScreen'],
+    ['/shop/vaccines/privately/flow/products/scheduler', undefined, 'SchedulerScreen'],
+    ['/shop/vaccines/health-insurance', undefined, 'HealthInsurancesScreen'],
+    ['/shop/vaccines/health-insurance/flow/upload-documents/tutorial', undefined, 'UploadDocumentsTutorialScreen'],
+    ['/shop/vaccines/health-insurance/flow/upload-documents/scheduler', undefined, 'SchedulerScreen'],
+    ['/shop/laboratories/health-insurance', undefined, 'HealthInsurancesScreen'],
+    ['/shop/laboratories/health-insurance/flow/upload-documents/tutorial', undefined, 'UploadDocumentsTutorialScreen'],
+    ['/shop/laboratories/health-insurance/flow/upload-documents/scheduler', undefined, 'SchedulerScreen'],
+    ['/shop/laboratories/privately/select-flow', { purchase_type: makePurchaseType() }, 'SelectFlowScreen'],
+    ['/shop/laboratories/privately/flow/products', undefined, 'LabCartSummaryScreen'],
+    ['/shop/laboratories/privately/flow/products/summary', { link: {} }, 'OrderScreen'],
+    ['/shop/laboratories/privately/flow/products/scheduler', undefined, 'SchedulerScreen'],
+    ['/shop/laboratories/quotation/transcribed', { link: {} }, 'OrderScreen'],
+    ['/shop/laboratories/quotation/refuse', { link: {} }, 'RefuseQuotationScreen'],
+    ['/shop/laboratories/privately/flow/quotation/tutorial', undefined, 'UploadDocumentsTutorialScreen'],
+    ['/infusion', { link: {} }, 'InfusionScreen'],
+    ['/shop/infusions/privately/flow/products/scheduler', undefined, 'SchedulerScreen'],
+    ['/shop/infusions/health-insurance/flow/products/scheduler', undefined, 'SchedulerScreen'],
+    ['/shop/scheduler', undefined, 'SchedulerScreen'],
+    ['/shop/oder-by-insurance', { link: {} }, 'OrderSummaryScreen'],
+    ['/shop/oder-by-card', { bloc: aoc, link: {} }, 'OrderScreen'],
+    ['/shop/order/set-order-item-profile', undefined, 'SetOrderItemProfileScreen'],
+    ['/shop/order/extra-info', { infos: [aoc] }, 'ExtraInfoScreen'],
+    ['/voucher', undefined, 'VoucherScreen'],
+    ['/exception/server-unavailable', { exception: new ServerUnavailableException(undefined, 'fora') }, 'ServerUnavailableScreen'],
+    ['/exception/upgrade-required', { exception: new UpgradeRequiredException({}) }, 'UpgradeRequiredScreen'],
+    ['/exception/connection-failed', undefined, 'ConnectionFailed'],
+    ['/exception/supplier-unavailable', { exception: new SupplierUnavailable({}) }, 'SuppilerUnavailableScreen'],
+    ['/error', { trace: 'at x', error: 42 }, 'OpsScreen'],
+    ['/confirmation-quote-requested', { data: {} }, 'ConfirmedRequestScreen'],
+    ['/refuse-quotation', { link: {} }, 'RefuseQuotationScreen'],
+    ['/app-inbox', undefined, 'AppInboxScreen'],
+    ['/api/scaffold', undefined, 'ApiScaffold'],
+    ['/api/form', undefined, 'ApiContentForm'],
+    ['/debug', undefined, 'ConfigDebugScreen'],
+  ];
+
+  it('covers the 24 named routes and the 64 paths', () => {
+    expect(new Set(table.map(([p]) => p)).size).toBe(24 + 64 - 2); // "/home" and "/menu" are in both tables
+  });
+
+  it.each(table)('%s opens %s', (path, args, expected) => {
+    const route = generateRoute({ name: path, arguments: args });
+    expect(route?.name).toBeUndefined();
+    expect(built(route)?.screenName).toBe(expected);
+  });
+
+  it('normalises "_" for the path table only', () => {
+    expect(screenOf('/exam_result', { link: {} })).toBe('ExamResultsScreen');
+    expect(screenOf('/shop/order/set_order_item_profile')).toBe('SetOrderItemProfileScreen');
+    expect(screenOf('/address_not_found')).toBe('AddressNotFoundScreen');
+    // named routes are matched exactly, and these have no path-table form
+    expect(generateRoute({ name: '/reset_password' })).toBeNull();
+    expect(generateRoute({ name: '/find_address_by_street' })).toBeNull();
+  });
+
+  it.each(['/vacinas', '/vacinas/gripe', '/vacinas_x', '/vacinasqualquer'])('keeps the deep-link path %s out', (path) => {
+    expect(generateRoute({ name: path })).toBeNull();
+  });
+
+  it.each(['/scheduling/expired-payment', '/shop/order-by-insurance', '/shop/order-by-card', '/nope', 'home'])('opens nothing for %s', (path) => {
+    expect(generateRoute({ name: path, arguments: { data: { view: {} }, link: {}, bloc: aoc } })).toBeNull();
+  });
+
+  it.each([
+    ['/policy', { link: {} }, '"title" is required'],
+    ['/policy', { title: 7, link: {} }, '"title" must be text'],
+    ['/user/profiles', { link: 'x' }, '"link" must be a map'],
+    ['/scheduling/expired-paymet', { data: { view: [] } }, '"view" must be a map'],
+    ['/aoc/additional-information', { exception: new Error('x'), data: aoc }, '"exception" must be ExtraInfoRequired'],
+    ['/exception/server-unavailable', { exception: new UpgradeRequiredException({}) }, 'ServerUnavailableException'],
+    ['/shop/order/extra-info', { infos: [{ plain: 'map' }] }, '"infos" must be a list'],
+    ['/aoc/partners', { data: aoc, presenter: aoc }, '"on_select_profile" is required'],
+  ])('fails %s with wrong arguments and pushes nothing', async (path, args, message) => {
+    const { stack, nav } = stackWithHome();
+    await expect(nav.push(path, { arguments: args })).rejects.toThrow(message);
+    expect(stack.routes.map((r) => r.debugLabel)).toEqual(['bottom']);
+  });
+
+  it('applies a route builder (the fade of show) to path-table screens only', () => {
+    const { stack, nav } = stackWithHome();
+    void nav.show('/results', {});
+    expect([stack.top?.kind, stack.top?.transitionDuration]).toEqual(['fade', 550]);
+    void nav.show('/home', {});
+    expect(stack.top?.kind).toBe('page');
+    expect(stack.routes).toHaveLength(2);
+  });
+
+  it('answers "/home" from the named table, which takes the facade\'s wrapped arguments', () => {
+    const { stack, nav } = stackWithHome();
+    void nav.push('/home', { arguments: { reload_session: false, message: 'Olá' } });
+    expect(built(stack.top ?? null, stack)?.inputs).toEqual({ reloadSession: false, message: 'Olá' });
+  });
+
+  it('opens the root route by the session state', async () => {
+    expect(screenOf('/')).toBe('LoadingScreen');
+    Session.instance.setContentLinks({ home: { href: 'x' } });
+    expect(screenOf('/')).toBe('AddressNotFoundScreen');
+    await Session.instance.currentUserRepository.save({ id: 1, is_anonymous: false, address: { id: 3, description: 'Casa' } });
+    expect(screenOf('/')).toBe('HomeScreen');
+  });
+
+  it('fills the server-unavailable message into the exception\'s own map when it has none', () => {
+    const exception = new ServerUnavailableException({ other: 1 }, 'Servidor fora');
+    screenOf('/exception/server-unavailable', { exception });
+    expect(exception.data).toEqual({ other: 1, message: 'Servidor fora' });
+  });
+
+  it('Go replaces everything with replaceAll, the top with replace, and otherwise only pushes', () => {
+    const { stack } = stackWithHome();
+    const go = new Go(stack.rootContext);
+    void go.call('/menu');
+    void go.call('/help');
+    expect(stack.routes).toHaveLength(3);
+    void go.call('/wallet', { action: PushActions.replace });
+    expect(stack.routes.map((r) => r.debugLabel)).toEqual(['bottom', '/menu', '/wallet']);
+    void go.call('/wallet', { action: PushActions.replaceAll });
+    expect(stack.routes.map((r) => r.debugLabel)).toEqual(['/wallet']);
+    expect(String(PushActions.replaceAll)).toBe('PushActions.replaceAll');
+  });
+
+  it('GoToEditProfile opens the edit screen that fits the profile, and fails without links', async () => {
+    const { stack } = stackWithHome();
+    const go = new GoToEditProfile(stack.rootContext);
+    const link = { href: 'edit' };
+    void go.call(new Profile(1, 'Ana', undefined, '', true, '', { edit_profile: link }));
+    expect(stack.top?.debugLabel).toBe('/user/edit');
+    void go.call(new Profile(2, 'Bia', undefined, 'filha', false, '', { edit_profile: link }), { behavior: EditProfileBehavior.editOnly });
+    expect(stack.top?.debugLabel).toBe('/user/profiles/edit');
+    expect(built(stack.top ?? null, stack)?.inputs).toEqual({ behavior: EditProfileBehavior.editOnly, link });
+    await expect(go.call(new Profile(3, 'C', undefined, '', false, '', undefined))).rejects.toThrow('no links');
+    expect(stack.routes).toHaveLength(3);
+  });
+});
+
+function makePurchaseType() {
+  return PurchaseType.privately({ kind: 'VaccinesBU', name: 'vaccines' }, 'Particular');
+}
