@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MavuHtml } from './mavu_html.tsx';
+import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
+
+const html = (content: string, props: Partial<Parameters<typeof MavuHtml>[0]> = {}) =>
+  render(<MavuHtml content={content} {...props} />).container;
+
+describe('MavuHtml styles', () => {
+  it('uses the three defaults when no style is given', () => {
+    const c = html('<h1>A</h1><h2>B</h2><p>c</p>');
+    expect(c.querySelector('[data-mavu-html]')).toHaveStyle({ fontSize: '14px', color: 'rgb(79, 94, 104)' });
+    expect(c.querySelector('h1')).toHaveStyle({ fontSize: '18px' });
+    expect(c.querySelector('h2')).toHaveStyle({ fontSize: '16px' });
+  });
+
+  it('uses only the given map: a tag it does not name keeps the renderer default', () => {
+    const style = new Map([['p', new MavuHtmlStyleBuilder().build({ margin: [0, 4, 0, 8], 'font-style': { 'font-size': 11 } })]]);
+    const c = html('<h1>A</h1><p>c</p>', { style });
+    expect(c.querySelector('h1')?.getAttribute('style')).toBeNull();
+    expect(c.querySelector('p')).toHaveStyle({ marginLeft: '0px', marginTop: '4px', marginRight: '0px', marginBottom: '8px', fontSize: '11px' });
+  });
+});
+
+describe('MavuHtml custom tags', () => {
+  it('calls onTap with the translated payload of a tappable icon', () => {
+    const onTap = vi.fn();
+    html('<p>Cupom <icon name="trash" size="14" color="red" on-tap="open(12,abc)"></icon></p>', { onTap });
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'open', params: { 0: '12', 1: 'abc' } });
+  });
+
+  it('draws a tappable icon with its top padding that ignores taps when the view has no onTap', () => {
+    html('<icon name="trash" on-tap="remove(1)"></icon>');
+    const button = screen.getByRole('button');
+    expect(button).toHaveStyle({ paddingTop: '10px' });
+    expect(() => fireEvent.click(button)).not.toThrow();
+  });
+
+  it('draws an icon without on-tap as the icon alone, of the default size; an unknown name leaves an empty space', () => {
+    const c = html('<icon name="clock"></icon><icon name="Clock" size="12"></icon>');
+    const [known, unknown] = Array.from(c.querySelectorAll('[data-html-tag="icon"]'));
+    expect(known?.querySelector('svg')).toHaveAttribute('width', '10');
+    expect(unknown?.querySelector('svg')).toBeNull();
+    expect(unknown?.firstElementChild).toHaveStyle({ width: '12px' });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('draws a strong title bold, centred only for align center, with its text only', () => {
+    const c = html('<strong-title size="22" color="green">Pedido <i>12</i></strong-title><strong-title align="center">B</strong-title><strong-title align="left">C</strong-title>');
+    const [a, b, d] = Array.from(c.querySelectorAll('[data-html-tag="strong-title"]')) as HTMLElement[];
+    expect(a).toHaveTextContent('Pedido 12');
+    expect(a?.querySelector('i')).toBeNull();
+    expect(a).toHaveStyle({ fontWeight: '700', fontSize: '22px', color: 'rgb(0, 175, 170)' });
+    expect(b).toHaveStyle({ textAlign: 'center', display: 'block', fontSize: '18px', color: 'rgb(79, 94, 104)' });
+    expect(d?.style.textAlign).toBe('');
+  });
+
+  it('draws label-content as a chip of its whole text', () => {
+    html('<label-content>Agendado <b>hoje</b></label-content>');
+    expect(screen.getByTestId('content-label')).toHaveTextContent('Agendado hoje');
+  });
+
+  it('treats custom tags as plain markup in the plain renderer', () => {
+    const c = html('<strong-title>T</strong-title><icon name="clock" on-tap="x()">i</icon>', { customTags: false });
+    expect(c.querySelector('[data-html-tag]')).toBeNull();
+    expect(c.textContent).toBe('Ti');
+  });
+});
+
+describe('MavuHtml safety', () => {
+  it('keeps scripts, styles, frames, forms, handlers and unsafe URLs out of the page', () => {
+    const c = html(
+      [
+        '<p onclick="alert(1)" style="background:url(javascript:alert(1))" class="x">ok</p>',
+        '<script>alert(1)</script><style>p{color:red}</style><iframe src="https://evil.test"></iframe>',
+        '<form action="https://evil.test"><input name="cpf"><button>Enviar</button></form>',
+        '<a href="javascript:alert(1)">link</a><a href="https://example.test">web</a>',
+        '<img src="javascript:alert(1)"><img src="data:image/png;base64,AAAA"><img src="//cdn.test/a.png">',
+        '<img src="https://cdn.test/a.png" onerror="alert(1)" width="20">',
+        '<svg><script>alert(1)</script></svg><math><mi>x</mi></math><object data="x"></object>',
+      ].join(''),
+    );
+    expect(c.querySelectorAll('script, style, iframe, form, input, button, svg, math, object')).toHaveLength(0);
+    for (const element of Array.from(c.querySelectorAll('*'))) {
+      for (const attribute of Array.from(element.attributes)) {
+        expect(attribute.name).not.toMatch(/^on|^href$|^class$/);
+      }
+    }
+    expect(c.querySelector('p')?.getAttribute('style')).toBeNull();
+    expect(Array.from(c.querySelectorAll('a')).map((a) => a.textContent)).toEqual(['link', 'web']);
+    expect(Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['https://cdn.test/a.png']);
+    expect(c.querySelector('img')).toHaveAttribute('width', '20');
+    expect(c.textContent).not.toContain('alert');
+  });
+
+  it('does nothing when an ordinary link is tapped', () => {
+    const onTap = vi.fn();
+    const c = html('<a href="https://example.test/x">Ver</a>', { onTap });
+    const link = c.querySelector('a')!;
+    expect(fireEvent.click(link)).toBe(true);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(link).not.toHaveAttribute('href');
+  });
+
+  it('draws very deep markup as text instead of recursing without end', () => {
+    const deep = '<span>'.repeat(1000) + 'fundo' + '</span>'.repeat(1000);
+    expect(html(deep).textContent).toBe('fundo');
+  });
+});

@@ -1,0 +1,136 @@
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { argbToCss } from '../../../theme/colors.ts';
+import { Icon } from '../../../theme/icon.tsx';
+import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
+import { ErrorHandler } from '../../services/error_handler.ts';
+import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
+import { htmlToReact, type HtmlTagBuilder } from './html_tree.tsx';
+import { GUNMETAL, MavuColorsApi } from './mavu_colors_api.ts';
+import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
+import { ContentLabel } from '../screen/content_label.tsx';
+
+export const DEFAULT_HTML_STYLES: MavuHtmlStyles = new Map([
+  ['body', { fontSize: 14, color: GUNMETAL }],
+  ['h1', { fontSize: 18, color: GUNMETAL }],
+  ['h2', { fontSize: 16, color: GUNMETAL }],
+]);
+
+/** A size attribute as a real number; the default when it is absent or does not read as one. */
+function sizeAttribute(element: Element, fallback: number): number {
+  const raw = element.getAttribute('size');
+  if (raw === null || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+/** One tag handler: the tag it answers and the inline piece it builds. */
+export interface MavuHtmlTagExtension {
+  readonly supportedTag: string;
+  build(element: Element, key: string): ReactNode;
+}
+
+export class TagIconExtension implements MavuHtmlTagExtension {
+  readonly supportedTag = 'icon';
+  constructor(private readonly onTap?: DynamicFunctionCallback) {}
+
+  build(element: Element, key: string): ReactNode {
+    const size = sizeAttribute(element, 10);
+    const icon = MavuIconsLib.findByName(element.getAttribute('name') ?? '');
+    const color = MavuColorsApi.findByName(element.getAttribute('color'));
+    const glyph = icon ? (
+      <Icon icon={icon} size={size} color={color} />
+    ) : (
+      <span data-icon-missing="" style={{ display: 'inline-block', width: size, height: size }} />
+    );
+    const onTapText = element.getAttribute('on-tap');
+    if (onTapText === null) return <span key={key} data-html-tag="icon">{glyph}</span>;
+    const onTap = this.onTap;
+    const tap = () => {
+      if (!onTap) return;
+      try {
+        onTap(new DynamicFunctionTranslator(onTapText).translate());
+      } catch (e) {
+        new ErrorHandler(e).log('html icon tap');
+      }
+    };
+    return (
+      <span
+        key={key}
+        data-html-tag="icon"
+        role="button"
+        tabIndex={0}
+        onClick={tap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') tap();
+        }}
+        style={{ display: 'inline-block', paddingTop: 10, cursor: onTap ? 'pointer' : undefined }}
+      >
+        {glyph}
+      </span>
+    );
+  }
+}
+
+export class TagLabelContent implements MavuHtmlTagExtension {
+  readonly supportedTag = 'label-content';
+
+  build(element: Element, key: string): ReactNode {
+    return (
+      <span key={key} data-html-tag="label-content" style={{ display: 'inline-block' }}>
+        <ContentLabel title={element.textContent ?? ''} style="" />
+      </span>
+    );
+  }
+}
+
+export class TagStrongTitle implements MavuHtmlTagExtension {
+  readonly supportedTag = 'strong-title';
+
+  build(element: Element, key: string): ReactNode {
+    const centred = element.getAttribute('align') === 'center';
+    const style: CSSProperties = {
+      fontWeight: 700,
+      fontSize: sizeAttribute(element, 18),
+      color: argbToCss(MavuColorsApi.findByName(element.getAttribute('color') ?? '')),
+      ...(centred ? { display: 'block', textAlign: 'center', width: '100%' } : {}),
+    };
+    return (
+      <span key={key} data-html-tag="strong-title" style={style}>
+        {element.textContent ?? ''}
+      </span>
+    );
+  }
+}
+
+function tagBuilders(extensions: readonly MavuHtmlTagExtension[]): ReadonlyMap<string, HtmlTagBuilder> {
+  return new Map(extensions.map((ext) => [ext.supportedTag, (element: Element, key: string) => ext.build(element, key)]));
+}
+
+export interface MavuHtmlProps {
+  content: string;
+  /** Styles by tag name; the three defaults when absent, only these when given. */
+  style?: MavuHtmlStyles;
+  onTap?: DynamicFunctionCallback;
+  /** The plain renderer (no "icon", "label-content" or "strong-title") when false. */
+  customTags?: boolean;
+}
+
+/** Server HTML with per-tag styles and the app's custom tags. Links are inert. */
+export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps) {
+  const styles = style ?? DEFAULT_HTML_STYLES;
+  const nodes = useMemo(
+    () =>
+      htmlToReact(content, {
+        styles,
+        customTags: customTags
+          ? tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()])
+          : undefined,
+      }),
+    [content, styles, onTap, customTags],
+  );
+  return (
+    <div data-mavu-html="" style={{ fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }}>
+      {nodes}
+    </div>
+  );
+}

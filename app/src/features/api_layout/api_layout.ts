@@ -1,0 +1,41 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { JsonMap } from '../../shared/readers.ts';
+import type { DynamicFunctionCallback } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
+
+export { DynamicFunctionData } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
+export type { DynamicFunctionCallback } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
+
+/** Host values that some components need, by name (e.g. "getFieldBloc"). */
+export type LayoutArguments = Readonly<Record<string, unknown>>;
+
+/** Lets a host draw "native-screen-content" nodes with its own parts. */
+export type WhenContentIsNative = (node: JsonMap) => ReactNode;
+
+export interface ApiLayoutParametersInit {
+  data: JsonMap;
+  onTap?: DynamicFunctionCallback | undefined;
+  arguments?: LayoutArguments | undefined;
+  whenContentIsNative?: WhenContentIsNative | undefined;
+}
+
+/** What every layout component holds: its node (the host's own map, never a copy) and the host inputs. */
+export class ApiLayoutParameters {
+  readonly data: JsonMap;
+  readonly onTap: DynamicFunctionCallback | undefined;
+  readonly arguments: LayoutArguments | undefined;
+  readonly whenContentIsNative: WhenContentIsNative | undefined;
+
+  constructor(init: ApiLayoutParametersInit) {
+    this.data = init.data;
+    this.onTap = init.onTap;
+    this.arguments = init.arguments;
+    this.whenContentIsNative = init.whenContentIsNative;
+  }
+}
+
+/** The props of every layout component: one `ApiLayoutParameters`; the node is `parameters.data`. */
+export interface ApiLayout {
+  readonly parameters: ApiLayoutParameters;
+}
+
+export type ApiLayoutComponent = ComponentType<ApiLayout>;

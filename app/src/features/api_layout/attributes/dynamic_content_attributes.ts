@@ -1,0 +1,158 @@
+// The visual attributes a layout node carries beside "layout" and "content", read once per draw.
+import type { BoxDecoration } from '../../../theme/decoration.ts';
+import type { FontWeight } from '../../../theme/text_style.ts';
+import { MavuColorsApi } from '../../../application/widgets/mavu_html/mavu_colors_api.ts';
+import { allSides, type SideInsets } from '../../../application/widgets/mavu_html/side_insets.ts';
+import { JsonTypeError, isMap, readAt, type JsonMap } from '../../../shared/readers.ts';
+import { Utilities } from '../../../utilities.ts';
+
+export type TextAlign = 'left' | 'right' | 'center' | 'justify';
+export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
+export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
+
+/** A point of a box: x and y each -1 (start), 0 (middle) or 1 (end). */
+export interface LayoutAlignment {
+  readonly x: -1 | 0 | 1;
+  readonly y: -1 | 0 | 1;
+}
+
+export const ALIGN_CENTER: LayoutAlignment = { x: 0, y: 0 };
+
+const ALIGNMENTS: ReadonlyMap<string, LayoutAlignment> = new Map<string, LayoutAlignment>([
+  ['center-right', { x: 1, y: 0 }],
+  ['center-left', { x: -1, y: 0 }],
+  ['top-right', { x: 1, y: -1 }],
+  ['top-left', { x: -1, y: -1 }],
+  ['top-center', { x: 0, y: -1 }],
+  ['bottom-left', { x: -1, y: 1 }],
+  ['bottom-right', { x: 1, y: 1 }],
+  ['bottom-center', { x: 0, y: 1 }],
+]);
+const TEXT_ALIGNS: ReadonlyMap<string, TextAlign> = new Map([
+  ['right', 'right'],
+  ['center', 'center'],
+  ['justify', 'justify'],
+]);
+const CROSS_AXIS: ReadonlyMap<string, CrossAxisAlignment> = new Map([
+  ['start', 'start'],
+  ['baseline', 'baseline'],
+  ['end', 'end'],
+  ['stretch', 'stretch'],
+]);
+const MAIN_AXIS: ReadonlyMap<string, MainAxisAlignment> = new Map([
+  ['center', 'center'],
+  ['spaceAround', 'spaceAround'],
+  ['end', 'end'],
+  ['spaceBetween', 'spaceBetween'],
+  ['spaceEvenly', 'spaceEvenly'],
+]);
+const TEXT_DECORATIONS: ReadonlyMap<string, TextDecoration> = new Map([
+  ['underline', 'underline'],
+  ['line-through', 'line-through'],
+  ['overline', 'overline'],
+]);
+const FONT_WEIGHTS: ReadonlyMap<string, FontWeight> = new Map(
+  ([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map((w) => [`w${w}`, w]),
+);
+
+function present(data: JsonMap, key: string): unknown {
+  const value = readAt(data, key);
+  return value === null ? undefined : value;
+}
+
+function text(data: JsonMap, key: string): string | undefined {
+  const value = present(data, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
+  return value;
+}
+
+function real(data: JsonMap, key: string): number | undefined {
+  const value = present(data, key);
+  if (value === undefined) return undefined;
+  try {
+    return Utilities.doubleValue(value);
+  } catch {
+    throw new JsonTypeError(key, 'a number', value);
+  }
+}
+
+function side(key: string, value: unknown): number {
+  try {
+    return Utilities.doubleValue(value);
+  } catch {
+    throw new JsonTypeError(key, 'a list of numbers', value);
+  }
+}
+
+/** A number for all sides, a list of one for all sides, or left, top, right, bottom. */
+function insets(data: JsonMap, key: string): SideInsets | undefined {
+  const value = present(data, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'number' || typeof value === 'string') return allSides(side(key, value));
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a number or a list', value);
+  if (value.length === 1) return allSides(side(key, value[0]));
+  if (value.length < 4) throw new JsonTypeError(key, 'a list of one or four numbers', value);
+  return { left: side(key, value[0]), top: side(key, value[1]), right: side(key, value[2]), bottom: side(key, value[3]) };
+}
+
+function border(data: JsonMap): BoxDecoration | undefined {
+  const value = present(data, 'border');
+  if (value === undefined) return undefined;
+  if (!isMap(value)) throw new JsonTypeError('border', 'an object', value);
+  const name = readAt(value, 'color');
+  return {
+    border: { color: MavuColorsApi.findByName(typeof name === 'string' ? name : undefined), width: 1 },
+    borderRadius: 6,
+  };
+}
+
+function pick<T>(table: ReadonlyMap<string, T>, value: unknown, fallback: T): T {
+  return (typeof value === 'string' ? table.get(value) : undefined) ?? fallback;
+}
+
+export class DynamicContentAttributes {
+  readonly key: string | undefined;
+  readonly margin: SideInsets | undefined;
+  readonly padding: SideInsets | undefined;
+  readonly color: number | undefined;
+  readonly fontColor: number | undefined;
+  readonly fontSize: number | undefined;
+  readonly fontWeight: FontWeight | undefined;
+  readonly height: number | undefined;
+  readonly width: number | undefined;
+  readonly iconSize: number | undefined;
+  readonly textAlign: TextAlign;
+  readonly align: LayoutAlignment;
+  readonly crossAxisAlignment: CrossAxisAlignment;
+  readonly mainAxisAlignment: MainAxisAlignment;
+  /** The border: width 1, radius 6, no fill. */
+  readonly decoration: BoxDecoration | undefined;
+  readonly textDecoration: TextDecoration;
+  readonly opacity: number;
+
+  /** Throws JsonTypeError at the first attribute of the wrong kind. */
+  constructor(readonly data: JsonMap) {
+    this.key = text(data, 'key');
+    this.margin = insets(data, 'margin');
+    this.padding = insets(data, 'padding');
+    const color = text(data, 'color');
+    this.color = color === undefined ? undefined : MavuColorsApi.findByName(color);
+    const fontColor = text(data, 'font_color');
+    this.fontColor = fontColor === undefined ? undefined : MavuColorsApi.findByName(fontColor);
+    this.fontSize = real(data, 'font_size');
+    const weight = text(data, 'font_weight');
+    this.fontWeight = weight === undefined ? undefined : (FONT_WEIGHTS.get(weight) ?? 400);
+    this.height = real(data, 'height');
+    this.width = real(data, 'width');
+    this.iconSize = real(data, 'icon_size');
+    this.textAlign = pick(TEXT_ALIGNS, readAt(data, 'text_align'), 'left');
+    this.align = pick(ALIGNMENTS, readAt(data, 'align'), ALIGN_CENTER);
+    this.crossAxisAlignment = pick(CROSS_AXIS, readAt(data, 'cross_axis_alignment'), 'center');
+    this.mainAxisAlignment = pick(MAIN_AXIS, readAt(data, 'main_axis_alignment'), 'start');
+    this.decoration = border(data);
+    this.textDecoration = pick(TEXT_DECORATIONS, readAt(data, 'text_decoration'), 'none');
+    this.opacity = real(data, 'opacity') ?? 1.0;
+  }
+}

@@ -1,0 +1,26 @@
+import type { Key, ReactElement } from 'react';
+import type { ApiLayoutParameters } from '../api_layout.ts';
+import { ApiContentLayout } from './api_content_layout.tsx';
+
+/** Which of its own host inputs a container hands to a nested node. */
+export type NestedInputs = 'all' | 'tapAndArguments' | 'tapOnly' | 'none';
+
+/** A nested node drawn through its own `ApiContentLayout` (version rules and failure rule apply). */
+export function nestedLayout(
+  parameters: ApiLayoutParameters,
+  node: unknown,
+  inputs: NestedInputs,
+  key?: Key,
+): ReactElement {
+  const tap = inputs !== 'none';
+  const args = inputs === 'all' || inputs === 'tapAndArguments';
+  return (
+    <ApiContentLayout
+      key={key}
+      content={node}
+      onTap={tap ? parameters.onTap : undefined}
+      arguments={args ? parameters.arguments : undefined}
+      whenContentIsNative={inputs === 'all' ? parameters.whenContentIsNative : undefined}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { JsonTypeError, isMap, readAt, strictText } from '../../../shared/readers.ts';
+import { GUNMETAL } from '../../../application/widgets/mavu_html/mavu_colors_api.ts';
+import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
+import {
+  MavuHtmlStyleBuilder,
+  type MavuHtmlStyle,
+  type MavuHtmlStyles,
+} from '../../../application/widgets/mavu_html/mavu_html_style_builder.ts';
+import type { ApiLayout } from '../api_layout.ts';
+import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
+import { boxStyle, sizeCss } from '../attributes/layout_css.ts';
+
+/** The default tag styles, with the node's "style" entries replacing a default of the same tag. */
+export function dynamicContentStyles(style: unknown): MavuHtmlStyles {
+  const styles = new Map<string, MavuHtmlStyle>([
+    ['body', { fontSize: 14, fontWeight: 500, color: GUNMETAL }],
+    ['h2', { fontSize: 20, fontWeight: 700, color: GUNMETAL }],
+  ]);
+  if (style === undefined || style === null) return styles;
+  if (!isMap(style)) throw new JsonTypeError('style', 'an object', style);
+  for (const [tag, properties] of Object.entries(style)) {
+    if (!isMap(properties)) throw new JsonTypeError(`style.${tag}`, 'an object', properties);
+    styles.set(tag, new MavuHtmlStyleBuilder().build(properties));
+  }
+  return styles;
+}
+
+/** "html" and "dynamic-content": server HTML with the node's tag styles, in a full-width box. */
+export function DynamicContent({ parameters }: ApiLayout) {
+  const attributes = new DynamicContentAttributes(parameters.data);
+  const styles = dynamicContentStyles(readAt(parameters.data, 'style'));
+  const content = strictText(parameters.data, 'content') ?? '';
+  return (
+    <div data-layout="html" style={{ ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') }}>
+      <MavuHtml content={content} style={styles} onTap={parameters.onTap} />
+    </div>
+  );
+}
