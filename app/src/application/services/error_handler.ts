@@ -1,9 +1,21 @@
-// Where every failure ends: rated, reported when it is an error, and (with a navigator) shown.
-// This first form reports only; showing screens is added with the error screens.
-import { crashReporterPort } from '../../platform/crash_reporter.ts';
-import { BugSeverity } from './bug_report_service.ts';
+// Where every failure ends: rated, reported when it is an error, and (with a navigator) shown
+// as the screen, dialog or interrupt screen that fits its exact type.
+import { Go, PushActions } from 'mavu_router';
+import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
+import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
+import type { RequesterData } from '../service_layers/requester_data.ts';
+import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
+import { LogMktEventSupplierUnavailable } from '../growth/exception_growth_events.ts';
+import type { NavContext } from '../navigators/nav_context.ts';
+import { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { BugReportService, BugSeverity } from './bug_report_service.ts';
+import { CrashlyticsApi } from './crashlytics_api.ts';
+import { errorSeams, type InterruptScreenType } from './error_seams.ts';
+import { Session } from './session.ts';
+import { ServiceLocator } from './service_locator.ts';
+import { ValidationExceptionHandler } from './validation_exception_handler.ts';
 
-function kindOf(error: unknown): string | undefined {
+export function kindOf(error: unknown): string | undefined {
   if (typeof error === 'object' && error !== null && 'kind' in error) {
     const k = (error as { kind: unknown }).kind;
     return typeof k === 'string' ? k : undefined;
@@ -24,12 +36,57 @@ const infoKinds = new Set([
 ]);
 const warningKinds = new Set(['UpgradeRequiredException', 'SocketException']);
 
+const interruptTypes = new Map<string, InterruptScreenType>([
+  ['ApiConfirmationException', 'confirmation'],
+  ['PaymentRequired', 'paymentMethod'],
+  ['AdditionalDataRequested', 'additionalData'],
+  ['ExtraInfoRequired', 'extraInfo'],
+]);
+
+export type ErrorCallback = (outcome: unknown) => void;
+
+export interface ErrorHandlerOptions {
+  navigator?: NavigatorManager;
+  trace?: string;
+  callback?: ErrorCallback;
+}
+
+function bugReportServiceNow(): BugReportService {
+  try {
+    const locator = ServiceLocator.instance;
+    if (locator.isRegistered(BugReportService)) return locator.get(BugReportService);
+  } catch {
+    // a failing registry must not stop the report
+  }
+  return new CrashlyticsApi();
+}
+
+function field(error: unknown, key: string): unknown {
+  return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
+}
+
 export class ErrorHandler {
+  readonly navigator: NavigatorManager | undefined;
+  readonly trace: string | undefined;
+  readonly callback: ErrorCallback | undefined;
+  readonly bugReportService: BugReportService;
+
   constructor(
     readonly error: unknown,
-    readonly options: { navigator?: unknown; trace?: string; callback?: (outcome: unknown) => void } = {},
-  ) {}
+    options: ErrorHandlerOptions = {},
+  ) {
+    this.navigator = options.navigator;
+    this.trace = options.trace;
+    this.callback = options.callback;
+    this.bugReportService = bugReportServiceNow();
+  }
 
+  /** A handler that shows on a new manager at the given position, without callback. */
+  static of(context: NavContext, error: unknown, options: { trace?: string } = {}): ErrorHandler {
+    return new ErrorHandler(error, { navigator: new NavigatorManager(context), ...options });
+  }
+
+  /** Rated by the exact type: a subclass does not take its base's rating. */
   static severityOf(error: unknown): BugSeverity {
     const kind = kindOf(error);
     if (kind && infoKinds.has(kind)) return BugSeverity.info;
@@ -37,20 +94,125 @@ export class ErrorHandler {
     return BugSeverity.error;
   }
 
-  log(reason?: string): void {
-    if (ErrorHandler.severityOf(this.error) !== BugSeverity.error) return;
-    const trace = this.options.trace ?? (this.error instanceof Error ? this.error.stack : undefined);
+  /** Tells the crash reporter who the current user is. Never fails. */
+  static async setUserData(): Promise<void> {
     try {
-      crashReporterPort
-        .get()
-        .recordError(this.error, trace, { reason, fatal: true })
-        .catch(() => undefined);
+      await bugReportServiceNow().setUserData();
+    } catch {
+      // reporting never interrupts the user
+    }
+  }
+
+  get severity(): BugSeverity {
+    return ErrorHandler.severityOf(this.error);
+  }
+
+  /** Reports (errors only), then shows what fits when a navigator is set. Returns at once. */
+  execute(): void {
+    this._sendToBugReportService();
+    const navigator = this.navigator;
+    if (!navigator) return;
+    this._handleContext(navigator).catch((e: unknown) => {
+      // A failure while showing ends this dispatch; it is reported, never shown.
+      new ErrorHandler(e).log('error dispatch');
+    });
+  }
+
+  /** Reports by severity only. */
+  log(reason?: string): void {
+    this._sendToBugReportService(reason);
+  }
+
+  executeOrJustLogIfCritical(): void {
+    if (this.severity === BugSeverity.error) this.log();
+    else this.execute();
+  }
+
+  private _sendToBugReportService(reason?: string): void {
+    const severity = this.severity;
+    if (severity !== BugSeverity.error) return;
+    const stack = field(this.error, 'stack');
+    const trace = this.trace ?? (typeof stack === 'string' ? stack : undefined);
+    try {
+      this.bugReportService.send(this.error, reason, severity, trace).catch(() => undefined);
     } catch {
       // a failing reporter must never surface
     }
   }
 
-  execute(): void {
-    this.log();
+  private async _handleContext(navigator: NavigatorManager): Promise<void> {
+    const error = this.error;
+    const kind = kindOf(error);
+    const seams = errorSeams();
+    switch (kind) {
+      case 'SocketException':
+        return this.settle(navigator.pushReplacement('/exception/connection-failed'));
+      case 'ValidationException':
+        await new ValidationExceptionHandler(navigator.context, error as ValidationException).execute();
+        this.callback?.(undefined);
+        return;
+      case 'ForbiddenException': {
+        const links = field(error, 'links');
+        // Without links of its own the exception leaves the session's link map as it was.
+        if (isMap(links)) Session.instance.setContentLinks(links);
+        const backToStart = () => void navigator.reload();
+        return this.settle(new Go(navigator.context).call('/login', { arguments: { on_touch_button_back: backToStart }, action: PushActions.replace }));
+      }
+      case 'UpgradeRequiredException':
+        return this.settle(navigator.pushReplacement('/exception/upgrade-required', { arguments: { exception: error } }));
+      case 'ApiConfirmationException':
+      case 'PaymentRequired':
+      case 'AdditionalDataRequested':
+      case 'ExtraInfoRequired':
+        return this._showApiScreen(navigator, interruptTypes.get(kind)!);
+      case 'PaymentMethodRequired': {
+        const data = field(error, 'data');
+        if (!isMap(data)) throw new JsonTypeError('data', 'an object', data);
+        if (!seams.paymentMethodChoice) return this.showErrorScreen(navigator);
+        const chosen = await seams.paymentMethodChoice(navigator, data);
+        this.callback?.({ confirm: chosen !== undefined && chosen !== null });
+        return;
+      }
+      case 'SupplierUnavailable':
+        LogMktEventSupplierUnavailable.log();
+        if (!seams.supplierUnavailable) return this.showErrorScreen(navigator);
+        await seams.supplierUnavailable(navigator, error as SupplierUnavailable);
+        return;
+      case 'ServerUnavailableException':
+        return this.settle(navigator.pushReplacement('/exception/server-unavailable', { arguments: { exception: error } }));
+      case 'PdfException':
+        await navigator.showDialog(String(field(error, 'message') ?? ''));
+        return;
+      case 'ExecuteAppActionsException': {
+        if (!seams.appActions) return this.showErrorScreen(navigator);
+        const data = field(error, 'data');
+        await seams.appActions(navigator, isMap(data) ? data : {});
+        return;
+      }
+      default:
+        return this.showErrorScreen(navigator);
+    }
+  }
+
+  private _showApiScreen(navigator: NavigatorManager, type: InterruptScreenType): void {
+    const open = errorSeams().interruptScreens;
+    if (!open) return this.showErrorScreen(navigator);
+    const error = this.error;
+    let data: JsonMap;
+    if (type === 'extraInfo') data = (error as ExtraInfoRequired).toMap();
+    else {
+      const d = field(error, 'data');
+      data = isMap(d) ? d : {};
+    }
+    open({ navigator, type, data, requestData: field(error, 'requestData') as RequesterData | undefined, callback: this.callback });
+  }
+
+  private showErrorScreen(navigator: NavigatorManager): void {
+    this.settle(navigator.pushReplacement('/error', { arguments: { trace: this.trace, error: this.error } }));
+  }
+
+  // A pushed route settles only when popped: keep its failure (no such route) but do not wait.
+  private settle(pushed: Promise<unknown>): void {
+    pushed.catch((e: unknown) => new ErrorHandler(e).log('error dispatch'));
   }
 }

@@ -1,0 +1,54 @@
+// Where the error handler opens what later parts of the app own. Each seam is filled at
+// start-up by its owner; an empty seam makes the handler show the generic error screen.
+import type { ValidationException } from '../../exceptions/server_exceptions.ts';
+import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
+import type { NavigatorManager } from '../navigators/navigator_manager.ts';
+import type { RequesterData } from '../service_layers/requester_data.ts';
+import type { JsonMap } from '../../shared/readers.ts';
+
+/** The interrupt screens: the values match the interrupt dispatcher's screen types. */
+export type InterruptScreenType = 'confirmation' | 'paymentMethod' | 'additionalData' | 'extraInfo';
+
+export interface InterruptScreenRequest {
+  readonly navigator: NavigatorManager;
+  readonly type: InterruptScreenType;
+  readonly data: JsonMap;
+  readonly requestData: RequesterData | undefined;
+  readonly callback: ((value: unknown) => void) | undefined;
+}
+
+export interface ErrorSeams {
+  /** Starts the interrupt dispatcher for one interrupt; it calls the request's callback itself. */
+  interruptScreens?: (request: InterruptScreenRequest) => unknown;
+  /** The payment-method choice; resolves with the chosen method, or undefined when none was chosen. */
+  paymentMethodChoice?: (navigator: NavigatorManager, data: JsonMap) => Promise<unknown>;
+  /** Runs the app actions that the server sent (status 207). */
+  appActions?: (navigator: NavigatorManager, data: JsonMap) => unknown;
+  /** Opens the supplier-unavailable screen (see `openSupplierUnavailableRoute`). */
+  supplierUnavailable?: (navigator: NavigatorManager, exception: SupplierUnavailable) => unknown;
+  /** The validation modal; resolves when it is popped. */
+  validationModal?: (navigator: NavigatorManager, exception: ValidationException) => Promise<unknown>;
+  /** The server-described validation screen; resolves when it is popped. */
+  validationScreen?: (navigator: NavigatorManager, data: JsonMap) => Promise<unknown>;
+}
+
+let seams: ErrorSeams = {};
+
+/** Fills some seams; the ones not named keep what they had. */
+export function registerErrorSeams(next: ErrorSeams): void {
+  seams = { ...seams, ...next };
+}
+
+export function errorSeams(): Readonly<ErrorSeams> {
+  return seams;
+}
+
+/** The supplier-unavailable route; its owner registers this once the route has its own screen. */
+export function openSupplierUnavailableRoute(navigator: NavigatorManager, exception: SupplierUnavailable): Promise<unknown> {
+  return navigator.pushReplacement('/exception/supplier-unavailable', { arguments: { exception } });
+}
+
+/** Test-only. */
+export function resetErrorSeamsForTests(): void {
+  seams = {};
+}
