@@ -164,3 +164,19 @@ function clamp(v: number, lo: number, hi: number): number {
 export function intTween(begin: number, end: number, progress: number): number {
   return Math.round(begin + (end - begin) * progress);
 }
+
+/** An integer frame number following a controller: progress times `end`, rounded. */
+export class IntTweenAnimation {
+  constructor(
+    readonly controller: AnimationController,
+    readonly begin: number,
+    readonly end: number,
+  ) {}
+
+  get value(): number {
+    return intTween(this.begin, this.end, this.controller.value);
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.controller.addListener(listener);
+  getSnapshot = (): number => this.value;
+}

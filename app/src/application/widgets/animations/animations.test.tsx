@@ -1,0 +1,145 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { animationFramePort } from '../../../platform/animation_frame.ts';
+import { FakeAnimationFrame } from '../../../platform/animation_frame_fake.ts';
+import { clockPort } from '../../../platform/clock.ts';
+import { FakeClock } from '../../../platform/clock_fake.ts';
+import { AnimationController } from './animation_controller.ts';
+import { LoadingPainter } from './loading_painter.ts';
+import { logoFramePath } from './logo_frames.ts';
+import { MavuLoading } from './mavu_loading.tsx';
+import { MavuLoadingAnimation, MavuLoadingAnimationController } from './mavu_loading_animation.tsx';
+import { MavuLogoAnimationController } from './mavu_logo_animation.tsx';
+
+let frames: FakeAnimationFrame;
+beforeEach(() => {
+  vi.useFakeTimers();
+  frames = animationFramePort.use(new FakeAnimationFrame()) as FakeAnimationFrame;
+  clockPort.use(new FakeClock());
+});
+afterEach(() => vi.useRealTimers());
+
+const at = (factor: number) => Object.fromEntries(new LoadingPainter(factor).paint().map((s) => [s.name, [s.cx, s.cy]]));
+const C = [15, 15];
+
+describe('LoadingPainter', () => {
+  it('stacks all five squares at the centre at factor 0, the centre square painted last', () => {
+    const squares = new LoadingPainter(0).paint();
+    expect(squares.map((s) => s.name)).toEqual(['top', 'right', 'bottom', 'left', 'centre']);
+    expect(squares.every((s) => s.cx === 15 && s.cy === 15 && s.width === 15 && s.height === 15)).toBe(true);
+  });
+
+  it.each([
+    // factor, top, right, bottom, left
+    [30, [15, 0], [30, 15], [15, 30], C],
+    [40, C, [30, 15], [15, 30], [0, 15]],
+    [41, [15, -1.5], [30, 15], [15, 30], [-1.5, 15]],
+    [50, [15, 7.5], C, [15, 30], [0, 15]],
+    [80, C, C, C, C],
+  ])('places the squares at factor %s', (factor, top, right, bottom, left) => {
+    expect(at(factor)).toMatchObject({ top, right, bottom, left, centre: C });
+  });
+});
+
+describe('MavuLoading', () => {
+  it('fades in and starts its endless run 610 ms after', () => {
+    const { container } = render(<MavuLoading />);
+    const box = container.querySelector('.mavu-loading') as HTMLElement;
+    expect(box.style.opacity).toBe('0');
+    act(() => vi.advanceTimersByTime(1));
+    expect(box.style.opacity).toBe('1');
+    act(() => vi.advanceTimersByTime(600));
+    expect(frames.frames).toBe(0);
+    act(() => vi.advanceTimersByTime(1500 + 16));
+    const top = container.querySelector('[data-square="top"]') as SVGRectElement;
+    expect(Number(top.getAttribute('y'))).toBeLessThan(7.5); // moved up out of the centre
+    act(() => vi.advanceTimersByTime(6000));
+    expect(frames.pendingCount).toBe(1); // still running after two cycles
+  });
+
+  it('never starts running when removed within 610 ms', () => {
+    const { unmount } = render(<MavuLoading />);
+    act(() => vi.advanceTimersByTime(300));
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(frames.frames).toBe(0);
+  });
+});
+
+describe('logo animations', () => {
+  it('names the frame assets with three digits', () => {
+    expect(logoFramePath('verde', 7)).toBe('assets/frames/logo/verde/logo007.png');
+    expect(logoFramePath('branca', 60)).toBe('assets/frames/logo/branca/logo060.png');
+  });
+
+  function logo() {
+    const c = new MavuLogoAnimationController();
+    const seen: number[] = [];
+    c.build(() => seen.push(c.animation!.value));
+    const stop = vi.spyOn(c, 'stop');
+    return { c, seen, stop };
+  }
+
+  it('finishes the forward run when hidden one second in, then runs backwards to frame 0 and stops', async () => {
+    const { c, seen, stop } = logo();
+    void c.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    const hidden = c.hideLogo();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(seen).toContain(53);
+    expect(c.isShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(2100);
+    await hidden;
+    expect(seen.at(-1)).toBe(0);
+    expect(c.isShown).toBe(false);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a shown logo apart over two seconds, and start on a shown logo does nothing', async () => {
+    const { c, seen } = logo();
+    void c.start();
+    await vi.advanceTimersByTimeAsync(2100);
+    seen.length = 0;
+    void c.start();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(seen).toEqual([]);
+    const finished = vi.fn();
+    void c.reverse({ onFinish: finished });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(finished).not.toHaveBeenCalled();
+    expect(seen.at(-1)).toBeGreaterThan(20);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(seen.at(-1)).toBe(0);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the white logo finish action once, at the end of the forward run', async () => {
+    const controller = new MavuLoadingAnimationController();
+    const onFinish = vi.fn();
+    controller.onFinish = onFinish;
+    const { container } = render(<MavuLoadingAnimation controller={controller} />);
+    act(() => controller.start());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(onFinish).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('img')?.getAttribute('src')).toContain('logo060.png');
+    act(() => controller.start()); // second start plays backwards
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('img')?.getAttribute('src')).toContain('logo000.png');
+  });
+});
+
+describe('AnimationController', () => {
+  it('runs the remaining fraction of its duration when started part-way', async () => {
+    const c = new AnimationController({ duration: 1000, value: 0.5 });
+    const done = vi.fn();
+    void c.forward().then(done);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(done).toHaveBeenCalled();
+    expect(c.status).toBe('completed');
+  });
+});

@@ -1,0 +1,51 @@
+// The white logo played as 61 frames by the loading screen.
+import { useEffect, useState } from 'react';
+import { AnimationController, IntTweenAnimation } from './animation_controller.ts';
+import { LogoFrameImage } from './logo_frame_image.tsx';
+
+export enum MavuLoadingAnimationType {
+  logoWhite = 'logoWhite',
+}
+
+export class MavuLoadingAnimationController {
+  /** Set by the view while it is shown. */
+  _controller: AnimationController | undefined;
+  /** Runs once when a forward run reaches the last frame. */
+  onFinish: (() => void) | undefined;
+  private playedForward = false;
+
+  /** Plays the frames forward the first time, backwards the next, and so on. */
+  start(): void {
+    const controller = this._controller;
+    if (!controller) throw new Error('MavuLoadingAnimationController.start: the animation is not shown');
+    if (!this.playedForward) void controller.forward({ from: 0 });
+    else void controller.reverse({ from: 1 });
+    this.playedForward = !this.playedForward;
+  }
+}
+
+export function MavuLoadingAnimation({ controller }: { controller: MavuLoadingAnimationController; type?: MavuLoadingAnimationType }) {
+  const [animation, setAnimation] = useState<IntTweenAnimation>();
+  const [frame, setFrame] = useState(0);
+
+  useEffect(() => {
+    const c = new AnimationController({ duration: 2000 });
+    const tween = new IntTweenAnimation(c, 0, 60);
+    controller._controller = c;
+    c.addListener(() => setFrame(tween.value));
+    c.addStatusListener((status) => {
+      if (status === 'completed') controller.onFinish?.();
+    });
+    setAnimation(tween);
+    return () => {
+      if (controller._controller === c) controller._controller = undefined;
+      c.dispose();
+    };
+  }, [controller]);
+
+  return (
+    <div className="mavu-loading-animation" data-testid="loading-animation" data-ready={animation !== undefined || undefined}>
+      <LogoFrameImage color="branca" frame={frame} />
+    </div>
+  );
+}
