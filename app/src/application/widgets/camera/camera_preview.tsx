@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CameraController } from '../../../platform/camera.ts';
 import { CAMERA_INIT_ERROR } from './camera_texts.ts';
-import { MediaLoading } from '../media_common/media_loading.tsx';
+import { MavuLoading } from '../animations/mavu_loading.tsx';
 
 /** Pinch arithmetic: the zoom is the zoom at the pinch's start times the gesture's scale. */
 export class PinchZoom {
@@ -94,7 +94,7 @@ export function CameraPreview({ controller, build }: { controller: CameraControl
   if (!controller) {
     return (
       <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <MediaLoading />
+        <MavuLoading />
       </div>
     );
   }

@@ -3,7 +3,7 @@ import { useNavContext, type NavContext } from '../../navigators/nav_context.ts'
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { MediaIcon } from '../media_common/media_icon.tsx';
-import { MediaLoading } from '../media_common/media_loading.tsx';
+import { MavuLoading } from '../animations/mavu_loading.tsx';
 import { CameraPreview } from './camera_preview.tsx';
 import { DisplayPictureScreen } from './display_picture_screen.tsx';
 import { TakePictureScreenState, type DisplayPicture } from './take_picture_screen_state.ts';
@@ -51,7 +51,7 @@ export function TakePictureScreen() {
           data-testid="camera-loading-overlay"
           style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'rgba(0,0,0,0.4)' }}
         >
-          <MediaLoading />
+          <MavuLoading />
         </div>
       )}
     </div>

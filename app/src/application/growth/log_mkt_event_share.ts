@@ -1,0 +1,16 @@
+import { ErrorHandler } from '../services/error_handler.ts';
+import { GrowthEvent } from './growth_event.ts';
+import { GrowthEventsLogger } from './growth_events_logger.ts';
+
+export class LogMktEventShare {
+  /** Logs "share" to Google Analytics; never fails towards the caller. */
+  static log(screenName: string, sharedBy: string): void {
+    try {
+      void GrowthEventsLogger.instance
+        .logEvent(GrowthEvent.ga('share', { shared_by: sharedBy, screen_name: screenName }))
+        .catch((e: unknown) => new ErrorHandler(e).log());
+    } catch (e) {
+      new ErrorHandler(e).log();
+    }
+  }
+}

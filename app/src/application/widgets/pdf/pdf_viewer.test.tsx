@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PdfException } from '../../../exceptions/app_exceptions.ts';
+import { crashReporterPort } from '../../../platform/crash_reporter.ts';
+import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
+import { fileStorePort } from '../../../platform/file_store.ts';
+import { FakeFileStore } from '../../../platform/file_store_fake.ts';
+import { pdfRendererPort } from '../../../platform/pdf_renderer.ts';
+import { FakePdfRenderer } from '../../../platform/pdf_renderer_fake.ts';
+import { sharePort } from '../../../platform/share.ts';
+import { FakeShare } from '../../../platform/share_fake.ts';
+import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts';
+import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { mountNavigator } from '../media_common/test_navigator.tsx';
+import { PDFViewer, SHARE_FAILED_MESSAGE } from './pdf_viewer.tsx';
+
+let files: FakeFileStore;
+let share: FakeShare;
+let crashes: FakeCrashReporter;
+let gaEvents: GrowthEvent[];
+
+beforeEach(() => {
+  files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
+  share = sharePort.use(new FakeShare()) as FakeShare;
+  crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
+  pdfRendererPort.use(new FakePdfRenderer());
+  gaEvents = [];
+  GrowthEventsLogger.instance.registerLogger({
+    platform: LogEventPlatform.ga,
+    start: async () => undefined,
+    logEvent: async (e) => void gaEvents.push(e),
+  });
+});
+afterEach(() => GrowthEventsLogger.resetForTests());
+
+async function open(content: string | undefined, path = 'tmp/pdf/resultado.pdf') {
+  if (content !== undefined) await files.write(path, new Blob([content], { type: 'application/pdf' }));
+  const onError = vi.fn<(e: PdfException) => void>();
+  const { home } = mountNavigator();
+  act(() => void new NavigatorManager(home).pushScreen(<PDFViewer path={path} title="Visualizar arquivo" onError={onError} />));
+  return { onError, user: userEvent.setup() };
+}
+
+const pagination = () => screen.getByTestId('pdf-pagination').textContent;
+
+function layOut(pageHeight: number, viewHeight: number) {
+  const view = screen.getByTestId('pdf-view');
+  const pages = screen.getAllByTestId('pdf-page');
+  pages.forEach((p, i) => {
+    Object.defineProperty(p, 'offsetTop', { configurable: true, value: i * (pageHeight + 8) });
+    Object.defineProperty(p, 'offsetHeight', { configurable: true, value: pageHeight });
+  });
+  Object.defineProperty(view, 'clientHeight', { configurable: true, value: viewHeight });
+  Object.defineProperty(view, 'scrollHeight', { configurable: true, value: pages.length * (pageHeight + 8) });
+  return (scrollTop: number) => {
+    view.scrollTop = scrollTop;
+    fireEvent.scroll(view);
+  };
+}
+
+describe('PDFViewer', () => {
+  it('counts the pages once drawn and follows the page on show down to the last', async () => {
+    await open('pages:3');
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Visualizar arquivo');
+    await waitFor(() => expect(pagination()).toBe('Página 1 de 3'));
+    expect(screen.getAllByTestId('pdf-page')).toHaveLength(3);
+    const scrollTo = layOut(1000, 700);
+    scrollTo(1100);
+    expect(pagination()).toBe('Página 2 de 3');
+    scrollTo(3024 - 700);
+    expect(pagination()).toBe('Página 3 de 3');
+    scrollTo(0);
+    expect(pagination()).toBe('Página 1 de 3');
+  });
+
+  it.each([
+    ['a corrupt file', 'this is not a pdf', 'Invalid PDF structure.'],
+    ['a missing file', undefined, 'Arquivo não encontrado.'],
+  ])('hands %s to the error action as a PdfException and stays', async (_name, content, message) => {
+    const { onError } = await open(content);
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(onError.mock.calls[0]?.[0]).toMatchObject({ kind: 'PdfException', message });
+    expect(screen.getByTestId('pdf-viewer')).toBeInTheDocument();
+    expect(pagination()).toBe('');
+  });
+
+  it('makes only web, mail and phone links of the document tappable, in a new tab', async () => {
+    await open('pages:2 links:https://lab.example/laudo,javascript:alert(1),mailto:a@b.example,file:///etc/passwd');
+    const links = await screen.findAllByRole('link');
+    expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://lab.example/laudo', 'mailto:a@b.example']);
+    expect(links[0]).toHaveAttribute('target', '_blank');
+    expect(links[0]).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  it('shares the file and logs the share event', async () => {
+    const { user } = await open('pages:1');
+    await user.click(screen.getByRole('button', { name: 'Compartilhar' }));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0]?.map((f) => f.name)).toEqual(['resultado.pdf']);
+    expect(await share.shared[0]?.[0]?.content.text()).toBe('pages:1');
+    expect(gaEvents.map((e) => [e.name, e.params])).toEqual([['share', { shared_by: 'compartilhar', screen_name: 'pdf_viewer_exam_results' }]]);
+  });
+
+  it('logs the share event even when sharing then fails, reports it and tells the user', async () => {
+    share.failure = new Error('share sheet unavailable');
+    const { user } = await open('pages:1');
+    await user.click(screen.getByRole('button', { name: 'Compartilhar' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(SHARE_FAILED_MESSAGE);
+    expect(gaEvents.map((e) => e.name)).toEqual(['share']);
+    expect(crashes.errors.map((c) => (c.error as Error).message)).toEqual(['share sheet unavailable']);
+    expect(screen.getByTestId('pdf-viewer')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { ErrorHandler } from '../../services/error_handler.ts';
+import { AppBarMavu } from '../screen/app_bar_mavu.tsx';
+import { MavuScreen } from '../screen/mavu_screen.tsx';
+import { useScreenBasic } from '../screen/screen_basic.ts';
+import { MavuLoading } from '../animations/mavu_loading.tsx';
+
+export const REFUSED_PAGE_MESSAGE = 'Não foi possível abrir esta página.';
+
+/** The address when it is an absolute http(s) URL, else undefined: nothing else is loaded in the app. */
+export function webPageUrl(url: string): string | undefined {
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class RefusedWebAddress extends Error {
+  readonly kind = 'RefusedWebAddress';
+  constructor() {
+    // The address itself may carry personal data: it is not repeated here.
+    super('The web screen was given an address that is not http(s)');
+    this.name = 'RefusedWebAddress';
+  }
+}
+
+// The page runs without scripts (as the app's web views always have) and in its own origin
+// box: it cannot reach the app, its storage or its window.
+const SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+export function WebViewScreen({ url, title }: { url: string; title: string }) {
+  useScreenBasic({ screenType: 'WebViewScreen' });
+  const [src] = useState(() => webPageUrl(url));
+  // 0: busy indicator, 1: the page. Goes to 1 at the first finished load and stays there.
+  const [layer, setLayer] = useState(0);
+
+  useEffect(() => {
+    if (src === undefined) new ErrorHandler(new RefusedWebAddress()).log();
+  }, [src]);
+
+  return (
+    <MavuScreen>
+      <div data-testid="web-view-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <AppBarMavu title={title} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {src === undefined ? (
+            <p role="alert" style={{ padding: 24, textAlign: 'center' }}>
+              {REFUSED_PAGE_MESSAGE}
+            </p>
+          ) : (
+            <>
+              <iframe
+                title={title}
+                src={src}
+                sandbox={SANDBOX}
+                referrerPolicy="strict-origin-when-cross-origin"
+                onLoad={() => setLayer(1)}
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: layer === 1 ? 'visible' : 'hidden' }}
+              />
+              {layer === 0 && (
+                <div data-testid="web-view-loading" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+                  <MavuLoading />
+                </div>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+    </MavuScreen>
+  );
+}
+WebViewScreen.screenName = 'WebViewScreen';

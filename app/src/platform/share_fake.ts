@@ -1,0 +1,11 @@
+import type { Share, ShareFile } from './share.ts';
+
+export class FakeShare implements Share {
+  readonly shared: ShareFile[][] = [];
+  failure: unknown;
+
+  async shareFiles(files: readonly ShareFile[]): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.shared.push([...files]);
+  }
+}
