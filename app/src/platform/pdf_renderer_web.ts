@@ -1,7 +1,9 @@
+import type * as PdfJsModule from 'pdfjs-dist';
+import type { PDFPageProxy } from 'pdfjs-dist';
 import type { PdfDocument, PdfLink, PdfPage, PdfRenderer } from './pdf_renderer.ts';
 
-type PdfJs = typeof import('pdfjs-dist');
-type PdfJsPage = Awaited<ReturnType<Awaited<ReturnType<PdfJs['getDocument']>['promise']>['getPage']>>;
+type PdfJs = typeof PdfJsModule;
+type PdfJsPage = PDFPageProxy;
 
 let engine: Promise<PdfJs> | undefined;
 

@@ -116,7 +116,7 @@ export function PdfView({ path, defaultPage = 0, onRender, onPageChanged, onErro
   const report = () => {
     const el = scroller.current;
     if (!el || pages.length === 0) return;
-    let page = 0;
+    let page: number;
     const scrollable = el.scrollHeight > el.clientHeight;
     if (scrollable && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) page = pages.length - 1;
     else {
