@@ -1,0 +1,38 @@
+// Opening a scheduling belongs to the care follow-up screens; they fill this seam at start-up.
+// Until then the generic error screen stands in.
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import type { JsonMap } from '../../../shared/readers.ts';
+import { FeatureNotAvailable } from './feature_not_available.ts';
+
+export enum LoadSchedulingBehavior {
+  pushScreen = 'pushScreen',
+  pushScreenAndReplacement = 'pushScreenAndReplacement',
+}
+
+export type LoadSchedulingImpl = (navigator: NavigatorManager, behavior: LoadSchedulingBehavior, link: JsonMap) => Promise<void>;
+
+let impl: LoadSchedulingImpl | undefined;
+
+export function registerLoadScheduling(next: LoadSchedulingImpl | undefined): void {
+  impl = next;
+}
+
+export class LoadScheduling {
+  readonly behavior: LoadSchedulingBehavior;
+
+  constructor(
+    private readonly _navigator: NavigatorManager,
+    options: { behavior?: LoadSchedulingBehavior } = {},
+  ) {
+    this.behavior = options.behavior ?? LoadSchedulingBehavior.pushScreen;
+  }
+
+  async call({ link }: { link: JsonMap }): Promise<void> {
+    if (!impl) {
+      new ErrorHandler(new FeatureNotAvailable('LoadScheduling'), { navigator: this._navigator }).execute();
+      return;
+    }
+    await impl(this._navigator, this.behavior, link);
+  }
+}

@@ -1,0 +1,82 @@
+// Runs the tap payload of a layout node: a host function call goes to the host's `onTap`, a
+// server action runs on its own on the tapped part's navigator.
+import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import {
+  DynamicFunctionData,
+  DynamicFunctionTranslator,
+  FUNCTION_ARGUMENTS_PATTERN,
+  type DynamicFunctionCallback,
+} from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
+import { isMap, strictMap, strictText } from '../../../shared/readers.ts';
+import { ApiLayoutActionExecutor } from '../actions/api_layout_action_executor.ts';
+import { OnTapType } from './on_tap_type.ts';
+
+/** What the executor needs of the tapped component: the host's `onTap`, if it gave one. */
+export interface TappedComponent {
+  readonly parameters: { readonly onTap?: DynamicFunctionCallback | undefined };
+}
+
+function classify(payload: unknown): OnTapType {
+  if (typeof payload === 'string') return OnTapType.simplefunction;
+  if (!isMap(payload)) return OnTapType.none;
+  if ((strictText(payload, 'action') ?? '') !== '') return OnTapType.action;
+  if ((strictText(payload, 'function') ?? '') !== '') return OnTapType.function;
+  return OnTapType.none;
+}
+
+export class ApiLayoutOnTapEventExecutor {
+  readonly type: OnTapType;
+  /** Why a malformed payload was classified as nothing; reported when it is tapped. */
+  private readonly malformed: unknown;
+
+  constructor(
+    readonly payload: unknown,
+    readonly component: TappedComponent,
+    readonly context: NavContext | undefined,
+  ) {
+    let type = OnTapType.none;
+    let malformed: unknown;
+    try {
+      type = classify(payload);
+    } catch (e) {
+      malformed = e;
+    }
+    this.type = type;
+    this.malformed = malformed;
+  }
+
+  /** Runs the tap; never throws: a failure is reported and the tap does nothing more. */
+  execute(): void {
+    try {
+      if (this.malformed !== undefined) throw this.malformed;
+      this.run();
+    } catch (e) {
+      new ErrorHandler(e).log('tap');
+    }
+  }
+
+  private run(): void {
+    const onTap = this.component.parameters.onTap;
+    switch (this.type) {
+      case OnTapType.simplefunction:
+        if (onTap) onTap(new DynamicFunctionTranslator(this.payload as string, FUNCTION_ARGUMENTS_PATTERN).translate());
+        return;
+      case OnTapType.function: {
+        const payload = this.payload as Record<string, unknown>;
+        const params = strictMap(payload, 'params') ?? strictMap(payload, 'arguments');
+        const data = new DynamicFunctionData(payload['function'] as string, params);
+        if (onTap) onTap(data);
+        return;
+      }
+      case OnTapType.action: {
+        if (!this.context) throw new Error('A server action was tapped outside a navigation stack');
+        void new ApiLayoutActionExecutor(new NavigatorManager(this.context)).call({ data: this.payload });
+        return;
+      }
+      case OnTapType.none:
+        return;
+    }
+  }
+}

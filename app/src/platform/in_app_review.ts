@@ -1,0 +1,12 @@
+import { definePort } from './port.ts';
+import { WebInAppReview } from './in_app_review_web.ts';
+
+/** The platform's in-app review prompt, and the app's own page in the device's store. */
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  /** Opens the app's listing in the store, by the store's listing id. */
+  openStoreListing(storeId: string): Promise<void>;
+}
+
+export const inAppReviewPort = definePort<InAppReview>('InAppReview', () => new WebInAppReview());

@@ -1,0 +1,19 @@
+import type { InAppReview } from './in_app_review.ts';
+
+export class FakeInAppReview implements InAppReview {
+  available = false;
+  readonly calls: string[] = [];
+
+  async isAvailable(): Promise<boolean> {
+    this.calls.push('isAvailable');
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.calls.push('requestReview');
+  }
+
+  async openStoreListing(storeId: string): Promise<void> {
+    this.calls.push(`openStoreListing:${storeId}`);
+  }
+}
