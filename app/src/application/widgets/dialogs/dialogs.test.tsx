@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetDialogOpenersForTests } from '../../navigators/dialog_openers.ts';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { TextEditingController } from '../inputs/text_editing_controller.ts';
+import { mountNavigator } from '../media_common/test_navigator.tsx';
+import { installKitDialogs } from './kit_dialog_openers.ts';
+import { ListSelector } from './list_selector.tsx';
+
+afterEach(() => resetDialogOpenersForTests());
+
+function openInput(preset = '') {
+  installKitDialogs();
+  const { home, stack } = mountNavigator();
+  const controller = new TextEditingController(preset);
+  let answer!: Promise<string | undefined>;
+  act(() => void (answer = new NavigatorManager(home).showInputDialog(controller, 'text', 'Cupom')));
+  return { answer, stack, controller };
+}
+
+const type = (text: string) => fireEvent.change(screen.getByTestId('input-dialog-field'), { target: { value: text } });
+
+describe('InputDialog through the navigator', () => {
+  it('refuses a blank value and stays open, then answers the text untrimmed', async () => {
+    const { answer, stack } = openInput();
+    expect(screen.getByTestId('input-dialog-field')).toHaveFocus();
+    type('   ');
+    fireEvent.click(screen.getByText('Confirma'));
+    expect(screen.getByText('Campo obrigatório')).toBeInTheDocument();
+    expect(stack.routes).toHaveLength(2);
+    type('  ABC 10 ');
+    fireEvent.click(screen.getByText('Confirma'));
+    await expect(answer).resolves.toBe('  ABC 10 ');
+  });
+
+  it('answers nothing on "Cancela" even with text, and ignores a tap outside', async () => {
+    const { answer, stack } = openInput('preset');
+    expect(screen.getByTestId('input-dialog-field')).toHaveValue('preset');
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(stack.routes).toHaveLength(2);
+    fireEvent.click(screen.getByText('Cancela'));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('shows the navigator message dialog with the kit look and an empty title line', async () => {
+    installKitDialogs();
+    const { home } = mountNavigator();
+    let answer!: Promise<boolean | undefined>;
+    act(() => void (answer = new NavigatorManager(home).showDialog('Pronto')));
+    expect(screen.getByTestId('message-dialog')).toBeInTheDocument();
+    expect(screen.getByTestId('dialog-title').textContent).toBe('');
+    fireEvent.click(screen.getByTestId('dialog-ok-button'));
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('ListSelector', () => {
+  const items = [
+    { description: 'Mudei de ideia', data: 1 },
+    { description: 'Outro motivo', data: 2 },
+  ];
+
+  it('answers the whole chosen item', async () => {
+    const { home } = mountNavigator();
+    let answer!: Promise<unknown>;
+    act(() => void (answer = new ListSelector(home, items).show()));
+    expect(screen.getByTestId('dialog-title').textContent).toBe('Escolha o motivo');
+    fireEvent.click(screen.getByText('Outro motivo'));
+    await expect(answer).resolves.toBe(items[1]);
+  });
+
+  it('answers nothing on a tap outside or the back key', async () => {
+    const { home, stack } = mountNavigator();
+    let outside!: Promise<unknown>;
+    act(() => void (outside = new ListSelector(home, items).show()));
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await expect(outside).resolves.toBeUndefined();
+    let back!: Promise<unknown>;
+    act(() => void (back = new ListSelector(home, items).show()));
+    act(() => void stack.systemBack());
+    await expect(back).resolves.toBeUndefined();
+  });
+});

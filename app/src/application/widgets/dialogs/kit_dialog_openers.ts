@@ -1,0 +1,23 @@
+import { setDialogOpeners, type DialogOpeners } from '../../navigators/dialog_openers.ts';
+import { DialogPresenter } from '../../presenters/dialog_presenter.tsx';
+import { TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
+import { InputDialog } from './input_dialog.tsx';
+
+const KEYBOARDS: readonly TextInputType[] = ['text', 'number', 'phone', 'emailAddress', 'datetime', 'url', 'multiline'];
+
+/** The UI kit's dialogs behind the navigation facade. */
+export const kitDialogOpeners: DialogOpeners = {
+  message: (context, message, title) => new DialogPresenter(context, message, title).show(),
+  confirm: (context, message, title, labels) => new DialogPresenter(context, message, title).confirm(labels),
+  error: (context, message) => new DialogPresenter(context, message).showError(),
+  input: (context, { controller, keyboardType, title }) => {
+    const txt = controller instanceof TextEditingController ? controller : new TextEditingController();
+    const keyboard = KEYBOARDS.find((k) => k === keyboardType);
+    return new InputDialog(context, title, txt, keyboard).show();
+  },
+};
+
+/** Start-up installs the kit's dialogs in place of the navigator's plain ones. */
+export function installKitDialogs(): void {
+  setDialogOpeners(kitDialogOpeners);
+}
