@@ -247,8 +247,8 @@ describe('ErrorHandler reporting', () => {
     new ErrorHandler(new ValidationException('CPF inválido'), { navigator: t.nav }).executeOrJustLogIfCritical();
     await flush();
     expect(crashes.errors).toHaveLength(1);
-    expect(t.paths()).toEqual(['/home']);
-    expect(t.dialogs.map((d) => d.message)).toEqual(['CPF inválido']);
+    // the validation's message dialog over the screen, which stays
+    expect(t.paths()).toEqual(['/home', 'dialog']);
   });
 
   it('setUserData sends the anonymous flag and the user id, and only logs when no user can be read', async () => {

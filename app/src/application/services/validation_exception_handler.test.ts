@@ -1,3 +1,5 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValidationException } from '../../exceptions/server_exceptions.ts';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
@@ -29,17 +31,18 @@ describe('a validation that reaches the error handler', () => {
   it('with an empty message, no layout and no action shows nothing and calls back with none', async () => {
     const t = run(new ValidationException('', {}));
     await flush();
-    expect([t.dialogs, t.paths(), t.callback.mock.calls]).toEqual([[], ['/home'], [[undefined]]]);
+    expect([t.paths(), t.callback.mock.calls]).toEqual([['/home'], [[undefined]]]);
   });
 
   it('shows its message without a title and calls back only once the dialog is closed', async () => {
     const t = run(new ValidationException('CPF inválido'));
-    await flush();
-    expect(t.dialogs.map((d) => [d.message, d.title])).toEqual([['CPF inválido', undefined]]);
+    t.renderHost();
+    const dialog = await screen.findByTestId('message-dialog');
+    expect(dialog).toHaveTextContent('CPF inválido');
+    expect(within(dialog).queryByRole('heading')).toBeNull();
     expect(t.callback).not.toHaveBeenCalled();
-    t.dialogs[0]?.close(true);
-    await flush();
-    expect(t.callback).toHaveBeenCalledWith(undefined);
+    await userEvent.click(within(dialog).getByTestId('dialog-ok-button'));
+    await waitFor(() => expect(t.callback).toHaveBeenCalledWith(undefined));
   });
 
   it('logs the growth events it carries', async () => {
@@ -98,6 +101,6 @@ describe('a validation that reaches the error handler', () => {
   it('an unknown layout shows nothing, not even the message', async () => {
     const t = run(new ValidationException('m', { layout: 'sheet' }));
     await flush();
-    expect([t.dialogs.length, t.paths(), t.callback.mock.calls]).toEqual([0, ['/home'], [[undefined]]]);
+    expect([t.paths(), t.callback.mock.calls]).toEqual([['/home'], [[undefined]]]);
   });
 });

@@ -4,7 +4,7 @@ import { Go, PushActions } from 'mavu_router';
 import type { ValidationException } from '../../exceptions/server_exceptions.ts';
 import { readText, strictMap } from '../../shared/readers.ts';
 import { LogMktEventsFromServer } from '../growth/log_mkt_events_from_server.ts';
-import { dialogOpeners } from '../navigators/dialog_openers.ts';
+import { DialogPresenter } from '../presenters/dialog_presenter.tsx';
 import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { errorSeams } from './error_seams.ts';
@@ -28,7 +28,7 @@ export class ValidationExceptionHandler {
     const seams = errorSeams();
     if (layout === undefined) {
       const message = this.exception.message;
-      if (message !== '') await dialogOpeners().message(this.context, message, undefined);
+      if (message !== '') await new DialogPresenter(this.context, message).show();
       return;
     }
     if (layout === 'modal') {

@@ -1,0 +1,51 @@
+import { isMap, type JsonMap } from '../../shared/readers.ts';
+import type { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { MavuServer } from '../service_layers/mavu_server.ts';
+import { RequesterData } from '../service_layers/requester_data.ts';
+import { ErrorHandler, kindOf } from '../services/error_handler.ts';
+
+// Interrupts after which a confirmed answer lets the validated step go on.
+const resumableKinds = new Set(['ApiConfirmationException', 'PaymentRequired', 'AdditionalDataRequested', 'ExtraInfoRequired']);
+
+export interface ApiValidatorOptions {
+  validator: JsonMap;
+  params?: JsonMap;
+  navigator: NavigatorManager;
+  success: () => void;
+  /** Receives the user's answer to an interrupt of the validator request. */
+  callback?: (value: unknown) => void;
+  setLoading?: (loading: boolean) => void;
+  onError?: (error: unknown) => void;
+}
+
+/** Sends the validator link an answer carried; the next step runs only when it passes. */
+export class ApiValidator {
+  constructor(readonly options: ApiValidatorOptions) {}
+
+  async execute(): Promise<void> {
+    const { validator, params, navigator, success, callback, setLoading, onError } = this.options;
+    setLoading?.(true);
+    let passed = false;
+    try {
+      const request = RequesterData.fromJson(validator);
+      request.params = params ?? {};
+      await MavuServer.instance.request(request);
+      passed = true;
+    } catch (error) {
+      onError?.(error);
+      setLoading?.(false);
+      const kind = kindOf(error);
+      new ErrorHandler(error, {
+        navigator,
+        trace: error instanceof Error ? error.stack : undefined,
+        callback: (value) => {
+          if (!kind || !resumableKinds.has(kind)) return;
+          callback?.(value);
+          if (isMap(value) && value['confirm'] === true) success();
+        },
+      }).execute();
+    }
+    if (passed) success();
+    setLoading?.(false);
+  }
+}
