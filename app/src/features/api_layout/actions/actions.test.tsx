@@ -1,0 +1,212 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../app_config.ts';
+import { GrowthEventsLogger, type GrowthLogger } from '../../../application/growth/growth_events_logger.ts';
+import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
+import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
+import { HttpClient } from '../../../application/service_layers/http_client.ts';
+import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
+import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
+import { Session } from '../../../application/services/session.ts';
+import { crashReporterPort } from '../../../platform/crash_reporter.ts';
+import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
+import { inAppReviewPort } from '../../../platform/in_app_review.ts';
+import { FakeInAppReview } from '../../../platform/in_app_review_fake.ts';
+import { secureStorePort } from '../../../platform/secure_store.ts';
+import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
+import { urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
+import type { JsonMap } from '../../../shared/readers.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { LoadSchedulingBehavior, registerLoadScheduling } from '../seams/load_scheduling.ts';
+import { ApiActionLoadScheduling } from './api_actions.ts';
+import { ApiLayoutActionExecutor } from './api_layout_action_executor.ts';
+import { ApiLayoutAppActionsHandler } from './api_layout_app_actions_handler.ts';
+
+const api = serveFakeApi();
+let crashes: FakeCrashReporter;
+let events: GrowthEvent[];
+
+beforeEach(async () => {
+  MavuServer.resetForTests();
+  Session.resetForTests();
+  GrowthEventsLogger.resetForTests();
+  secureStorePort.use(new FakeSecureStore());
+  crashes = new FakeCrashReporter();
+  crashReporterPort.use(crashes);
+  events = [];
+  const logger: GrowthLogger = { platform: LogEventPlatform.mavuEvents, start: async () => undefined, logEvent: async (e) => void events.push(e) };
+  GrowthEventsLogger.instance.registerLogger(logger);
+  await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
+});
+
+afterEach(() => {
+  resetDialogOpenersForTests();
+  registerLoadScheduling(undefined);
+});
+
+/** A stack at /home, /a; runs the action(s) and lets them start. */
+async function run(data: unknown, known?: string[]) {
+  const t = testNavigation(known);
+  void t.nav.push('/a', { arguments: { from: 'a' } });
+  await new ApiLayoutActionExecutor(t.nav).call({ data });
+  await flush();
+  return t;
+}
+
+const reported = () => crashes.errors.map((e) => e.record.kind);
+
+describe('server actions on the stack', () => {
+  it.each<[string, JsonMap, string[], JsonMap | undefined]>([
+    ['push', { action: 'push', path: '/b', arguments: { id: 1 } }, ['/home', '/a', '/b'], { id: 1 }],
+    ['goToScreen, like push', { action: 'goToScreen', path: '/b', arguments: { id: 1 } }, ['/home', '/a', '/b'], { id: 1 }],
+    ['push without arguments', { action: 'push', path: '/b' }, ['/home', '/a', '/b'], {}],
+    ['pushReplacement', { action: 'pushReplacement', path: '/b', arguments: { id: 2 } }, ['/home', '/b'], { id: 2 }],
+    ['backToHomeAndPush ignores arguments', { action: 'backToHomeAndPush', path: '/b', arguments: { id: 3 } }, ['/home', '/b'], undefined],
+    ['close', { action: 'close' }, ['/home'], undefined],
+    ['an empty path', { action: 'push', path: '' }, ['/home', '/a'], { from: 'a' }],
+    ['a name in another letter case', { action: 'Push', path: '/b' }, ['/home', '/a'], { from: 'a' }],
+    ['an unknown name', { action: 'dance' }, ['/home', '/a'], { from: 'a' }],
+  ])('%s', async (_name, action, paths, args) => {
+    const t = await run(action);
+    expect(t.paths()).toEqual(paths);
+    expect(t.topArguments()).toEqual(args);
+    expect(reported()).toEqual([]);
+  });
+
+  it('starts a list in order without waiting: push then close leaves the stack as it was', async () => {
+    const t = await run([{ action: 'push', path: '/b' }, { action: 'close' }]);
+    expect(t.paths()).toEqual(['/home', '/a']);
+  });
+
+  it('reports a failing action and still runs the others', async () => {
+    const t = await run([{ action: 'push', path: '/nope' }, 'not an action', { action: 'push', path: '/b' }], ['/home', '/a', '/b']);
+    expect(t.paths()).toEqual(['/home', '/a', '/b']);
+    expect(reported().sort()).toEqual(['JsonTypeError', 'RouteNotFoundError']);
+  });
+});
+
+describe('showApiScreen', () => {
+  const view = { view: { header_title: 'Detalhes', body: { layout: 'html', content: '<p>Corpo</p>' } } };
+
+  it('requests the link with its params and shows the answer as a modal server view', async () => {
+    api.script('test_post', { body: { content: view } });
+    const t = testNavigation();
+    t.renderHost();
+    const link = { verb: 'POST', url: `${FAKE_API_URL}/test_post` };
+    const params = { id: 9 };
+    await new ApiLayoutActionExecutor(t.nav).call({ data: { action: 'showApiScreen', arguments: { link, params } } });
+    expect(t.paths()).toEqual(['/home', 'overlay']);
+    await waitFor(() => expect(t.paths()).toEqual(['/home', 'modal']));
+    expect(api.requestsTo('test_post')[0]?.body).toMatchObject({ id: 9 });
+    expect(params).toEqual({ id: 9 });
+    expect(await screen.findByText('Detalhes')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no arguments', { action: 'showApiScreen' }],
+    ['an empty link', { action: 'showApiScreen', arguments: { link: {} } }],
+  ])('with %s shows and closes the loading overlay and opens nothing', async (_name, data) => {
+    const t = await run(data);
+    expect(t.paths()).toEqual(['/home', '/a']);
+    expect(api.requests).toEqual([]);
+  });
+
+  it('closes the loading overlay and shows a failed request through the error handler', async () => {
+    const t = testNavigation();
+    api.script('test_post', { status: 500, body: { message: 'falhou' } });
+    await new ApiLayoutActionExecutor(t.nav).call({ data: { action: 'showApiScreen', arguments: { link: { verb: 'POST', url: `${FAKE_API_URL}/test_post` } } } });
+    await waitFor(() => expect(t.paths()).toEqual(['/error']));
+  });
+});
+
+describe('openAppStore', () => {
+  it('logs the events and opens the link', async () => {
+    const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
+    await run({ action: 'openAppStore', link_android: 'https://store.example/app', mkt_events: [{ name: 'abriu-loja' }] });
+    expect(launcher.launched).toEqual([{ url: 'https://store.example/app', mode: 'platformDefault' }]);
+    expect(events.map((e) => e.name)).toEqual(['abriu-loja']);
+  });
+
+  it.each([
+    ['a script link is refused and reported', 'javascript:alert(1)', ['RefusedUrlScheme']],
+    ['no link does nothing', undefined, []],
+  ])('%s', async (_name, link, kinds) => {
+    const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
+    await run({ action: 'openAppStore', ...(link ? { link_android: link } : {}) });
+    expect(launcher.launched).toEqual([]);
+    expect(reported()).toEqual(kinds);
+  });
+});
+
+describe('loadScheduling', () => {
+  it.each<[string, JsonMap, JsonMap]>([
+    ['a path becomes a url on the API', { verb: 'GET', path: '/schedulings/7' }, { verb: 'GET', url: `${FAKE_API_URL}/v/schedulings/7` }],
+    ['path wins over an old url', { url: 'https://old', path: '/s' }, { url: `${FAKE_API_URL}/v/s` }],
+    ['a url alone is kept', { url: 'https://kept' }, { url: 'https://kept' }],
+  ])('sanitizeLink: %s', (_name, link, expected) => {
+    ApiActionLoadScheduling.sanitizeLink(link);
+    expect(link).toEqual(expected);
+  });
+
+  it.each<[string, unknown, LoadSchedulingBehavior]>([
+    ['replaces with pushScreenAndReplacement', 'pushScreenAndReplacement', LoadSchedulingBehavior.pushScreenAndReplacement],
+    ['pushes when the behaviour is absent', undefined, LoadSchedulingBehavior.pushScreen],
+    ['pushes when the behaviour is misspelt', 'pushScreenAndReplace', LoadSchedulingBehavior.pushScreen],
+  ])('%s', async (_name, behavior, expected) => {
+    const calls: [LoadSchedulingBehavior, JsonMap][] = [];
+    registerLoadScheduling(async (_nav, b, link) => void calls.push([b, link]));
+    await run({ action: 'loadScheduling', behavior, link: { url: 'https://s' } });
+    expect(calls).toEqual([[expected, { url: 'https://s' }]]);
+  });
+
+  it('does nothing with an empty link, and shows the error screen while no scheduling screens are installed', async () => {
+    expect((await run({ action: 'loadScheduling', link: {} })).paths()).toEqual(['/home', '/a']);
+    const t = await run({ action: 'loadScheduling', link: { url: 'https://s' } });
+    await waitFor(() => expect(t.paths()).toEqual(['/home', '/error']));
+  });
+});
+
+describe('appReview', () => {
+  it.each([
+    [true, ['isAvailable', 'requestReview']],
+    [false, ['isAvailable', 'openStoreListing:0000000001']],
+  ])('prompt available %s: %j, and the review event either way', async (available, calls) => {
+    AppConfig.instance.storeId = '0000000001';
+    const review = inAppReviewPort.use(new FakeInAppReview()) as FakeInAppReview;
+    review.available = available;
+    await run({ action: 'appReview' });
+    expect(review.calls).toEqual(calls);
+    expect(events.map((e) => e.name)).toEqual(['abriu-review-do-app']);
+    AppConfig.resetForTests();
+  });
+});
+
+describe('ApiLayoutAppActionsHandler', () => {
+  it('shows the message, waits for it to close, then runs the actions', async () => {
+    const t = testNavigation();
+    const done = new ApiLayoutAppActionsHandler(t.nav).handle({ message: { tittle: 'Pronto', content: 'Pedido feito' }, actions: { action: 'push', path: '/b' } });
+    await flush();
+    expect(t.dialogs.map((d) => [d.title, d.message])).toEqual([['Pronto', 'Pedido feito']]);
+    expect(t.paths()).toEqual(['/home']);
+    t.dialogs[0]!.close(true);
+    await done;
+    await flush();
+    expect(t.paths()).toEqual(['/home', '/b']);
+  });
+
+  it('runs the actions at once without a message, and only shows a message without actions', async () => {
+    const t = testNavigation();
+    await new ApiLayoutAppActionsHandler(t.nav).handle({ actions: [{ action: 'push', path: '/b' }] });
+    await flush();
+    expect(t.paths()).toEqual(['/home', '/b']);
+    expect(t.dialogs).toEqual([]);
+    const only = new ApiLayoutAppActionsHandler(t.nav).handle({ message: { content: 'Só aviso' } });
+    await flush();
+    t.dialogs[0]!.close(true);
+    await only;
+    await flush();
+    expect(t.dialogs[0]?.title).toBe('');
+    expect(t.paths()).toEqual(['/home', '/b']);
+  });
+});
