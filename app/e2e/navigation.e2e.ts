@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness.ts';
+
+const stackOf = (page: Page) => page.getByTestId('stack').textContent();
+
+describe('navigation stack in Chromium', () => {
+  const app = useApp({ sandbox: true });
+  const open = async () => {
+    const page = await app.openDemo('nav_stack');
+    await page.getByTestId('stack').waitFor();
+    return page;
+  };
+
+  it('resolves a push with the popped value; browser back and Escape pop, and an onBack guard runs instead', async () => {
+    const page = await open();
+    await page.getByRole('button', { name: 'Escolher', exact: true }).click();
+    await page.getByRole('button', { name: 'Escolher A' }).click();
+    await expect.poll(() => page.getByTestId('result').textContent()).toBe('A');
+
+    await page.getByRole('button', { name: 'Resultados' }).click();
+    await expect.poll(() => stackOf(page)).toBe('home|/results');
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toBe('home');
+
+    await page.getByRole('button', { name: 'Protegida' }).click();
+    await expect.poll(() => page.getByRole('heading', { name: 'Protegida' }).isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('guarded-backs').textContent()).toBe('1');
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('guarded-backs').textContent()).toBe('2');
+    expect(await stackOf(page)).toBe('home|GuardedScreen');
+    expect(page.url()).not.toContain('Guarded');
+
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await page.getByRole('button', { name: 'Resultados' }).click();
+    await expect.poll(() => stackOf(page)).toBe('home|/results');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => stackOf(page)).toBe('home');
+  });
+
+  it('leaves the stack as each facade operation says', async () => {
+    const page = await open();
+    const cases: [string, string][] = [
+      ['reload', '/loading'],
+      ['addressNotFound', '/address-not-found'],
+      ['show', 'home|/results'],
+      ['backToHomeAndPush', 'home|/wallet'],
+      ['backToHomeAndPushScreen', 'home|page'],
+      ['pushAndRemoveAllBehind', 'home|/menu'],
+    ];
+    for (const [op, expected] of cases) {
+      await page.reload();
+      await page.getByTestId('stack').waitFor();
+      await page.evaluate(() => {
+        const { nav } = window.navDemo;
+        void nav.push('/wallet');
+        void nav.push('/results');
+      });
+      await expect.poll(() => stackOf(page)).toBe('home|/wallet|/results');
+      await page.evaluate((name) => {
+        const { nav, screen } = window.navDemo;
+        const ops: Record<string, () => unknown> = {
+          reload: () => nav.reload(),
+          addressNotFound: () => nav.addressNotFound(),
+          show: () => nav.show('/results', {}),
+          backToHomeAndPush: () => nav.backToHomeAndPush('/wallet'),
+          backToHomeAndPushScreen: () => nav.backToHomeAndPushScreen(screen('x')),
+          pushAndRemoveAllBehind: () => nav.pushAndRemoveAllBehind('/menu'),
+        };
+        void ops[name]?.();
+      }, op);
+      await expect.poll(() => stackOf(page), { message: op }).toBe(expected);
+    }
+  });
+
+  it('shows the screen beneath a modal, hides it under a page, and fades in over about 550 ms', async () => {
+    const page = await open();
+    const home = page.locator('h1', { hasText: 'Início' }); // not by role: a covered screen is hidden from assistive tech
+    await page.evaluate(() => void window.navDemo.nav.showModalScreen(window.navDemo.screen('modal')));
+    await page.waitForTimeout(500);
+    expect(await page.getByText('modal', { exact: true }).isVisible()).toBe(true);
+    expect(await home.isVisible()).toBe(true);
+    await page.evaluate(() => window.navDemo.nav.pop());
+    await page.evaluate(() => void window.navDemo.nav.pushScreen(window.navDemo.screen('page')));
+    await expect.poll(() => home.isVisible()).toBe(false);
+    await page.evaluate(() => window.navDemo.nav.pop());
+    await expect.poll(() => home.isVisible()).toBe(true);
+
+    const elapsed = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const start = performance.now();
+          void window.navDemo.nav.show('/results', {});
+          const poll = () => {
+            const layer = document.querySelector('[data-route-kind="fade"] .mavu-route-content') as HTMLElement | null;
+            if (layer && layer.style.opacity === '1') resolve(performance.now() - start);
+            else requestAnimationFrame(poll);
+          };
+          poll();
+        }),
+    );
+    expect(elapsed).toBeGreaterThan(450);
+    expect(elapsed).toBeLessThan(900);
+  });
+
+  it('keeps a message dialog shown over the loading overlay when the overlay is closed', async () => {
+    const page = await open();
+    await page.evaluate(() => {
+      const { nav } = window.navDemo;
+      void nav.showLoading();
+      void nav.showDialog('Falhou o envio', { title: 'Erro' });
+    });
+    await expect.poll(() => stackOf(page)).toBe('home|overlay|dialog');
+    await page.evaluate(() => window.navDemo.nav.closeLoading());
+    await expect.poll(() => stackOf(page)).toBe('home|dialog');
+    await expect.poll(() => page.locator('[data-route-kind="overlay"]').count()).toBe(0);
+    expect(await page.getByText('Falhou o envio').isVisible()).toBe(true);
+    await page.getByTestId('dialog-ok-button').click();
+    await expect.poll(() => stackOf(page)).toBe('home');
+  });
+});
