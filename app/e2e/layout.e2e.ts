@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness.ts';
+import { HTML_ATTACK_VECTORS } from './sandbox/demos/layout_attack_vectors.ts';
+
+describe('server layouts in Chromium', () => {
+  const app = useApp({ sandbox: true });
+
+  it('runs no script and leaves the page for nowhere, whatever the server HTML holds', async () => {
+    const page = await app.newContext();
+    const dialogs: string[] = [];
+    const navigations: string[] = [];
+    const requests: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    page.on('request', (r) => requests.push(r.url()));
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    await app.openDemo('layout_html_attacks');
+    await expect.poll(() => page.getByTestId('attacks-drawn').textContent()).toBe(String(HTML_ATTACK_VECTORS.length));
+    const start = page.url();
+    page.on('framenavigated', (f) => navigations.push(f.url()));
+
+    // Tap, hover and press on everything the HTML drew.
+    const drawn = page.locator('[data-mavu-html] *');
+    const count = await drawn.count();
+    expect(count).toBeGreaterThan(40);
+    for (let i = 0; i < count; i++) {
+      const element = drawn.nth(i);
+      if (!(await element.isVisible())) continue;
+      await element.hover({ timeout: 1000 }).catch(() => undefined);
+      await element.click({ timeout: 1000, noWaitAfter: true }).catch(() => undefined);
+    }
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+
+    const effects = await page.evaluate(() => ({
+      pwned: window.__pwned,
+      dangerous: document.querySelectorAll(
+        '[data-mavu-html] :is(script, style, iframe, frame, object, embed, form, input, button, textarea, select, svg, math, link, meta, base, video, audio, template, noscript)',
+      ).length,
+      handlerOrUrlAttributes: Array.from(document.querySelectorAll('[data-mavu-html] *')).flatMap((e) =>
+        Array.from(e.attributes)
+          .map((a) => a.name)
+          .filter((n) => n.startsWith('on') || ['href', 'srcset', 'action', 'formaction', 'background', 'xlink:href', 'class', 'id', 'style'].includes(n) && n !== 'style'),
+      ),
+      imageSources: Array.from(document.querySelectorAll('[data-mavu-html] img')).map((i) => i.getAttribute('src')),
+      headChildren: document.head.querySelectorAll('meta[http-equiv], base, link[rel=stylesheet][href^="javascript"]').length,
+    }));
+    expect(effects.pwned).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
+    expect(navigations).toEqual([]);
+    expect(page.url()).toBe(start);
+    expect(effects.dangerous).toBe(0);
+    expect(effects.handlerOrUrlAttributes).toEqual([]);
+    expect(effects.imageSources.every((src) => src?.startsWith('http://') || src?.startsWith('https://'))).toBe(true);
+    expect(effects.headChildren).toBe(0);
+    expect(requests.filter((u) => u.startsWith('javascript:') || u.startsWith('data:text/html'))).toEqual([]);
+    // The icon's on-tap payload reaches the host as a function name, never as script.
+    const hostTaps = await page.evaluate(() => window.__hostTaps);
+    expect(hostTaps.every((name) => typeof name === 'string')).toBe(true);
+  });
+
+  it('lays out flex shares, gaps and full-width cards, and opens an expanded node with its cross-fade', async () => {
+    const tree = {
+      layout: 'column',
+      cross_axis_alignment: 'start',
+      content: [
+        {
+          layout: 'row-deprecated',
+          content: [
+            { layout: 'container', flex: 2, height: 10, color: 'green', content: {} },
+            { layout: 'container', height: 10, color: 'red', content: {} },
+          ],
+        },
+        { layout: 'gap', height: 16 },
+        { layout: 'card', margin: 8, content: { layout: 'html', content: 'Cartão' } },
+        { layout: 'expanded', expanded: false, title: 'Detalhes', icon: 'clock', content: [{ layout: 'html', content: 'Dentro' }] },
+      ],
+    };
+    const page = await app.openDemo('layout_playground', `tree=${encodeURIComponent(JSON.stringify(tree))}`);
+    const stage = page.getByTestId('layout-stage');
+    await expect.poll(() => stage.locator('[data-layout="row-deprecated"]').count()).toBe(1);
+
+    const row = await stage.locator('[data-layout="row-deprecated"]').boundingBox();
+    const [first, second] = await stage.locator('[data-layout="container"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    expect(first! + second!).toBeCloseTo(row!.width, 0);
+    expect(first! / row!.width).toBeCloseTo(2 / 3, 2);
+
+    const gap = await stage.locator('[data-layout="gap"]').boundingBox();
+    expect(gap).toMatchObject({ width: 0, height: 16 });
+
+    const stageBox = await stage.boundingBox();
+    const card = await stage.locator('[data-layout="card"]').evaluate((e) => e.parentElement!.getBoundingClientRect().width);
+    expect(card).toBeCloseTo(stageBox!.width - 16, 0);
+
+    const expanded = stage.locator('[data-layout="expanded"]');
+    expect(await expanded.getAttribute('data-open')).toBe('false');
+    const inside = expanded.getByTestId('expanded-items');
+    expect(await inside.isVisible()).toBe(false);
+    await expanded.getByTestId('expanded-header').first().click();
+    expect(await expanded.getAttribute('data-open')).toBe('true');
+    // Half-way the cross-fade is still running; after it the open form is fully shown.
+    await page.waitForTimeout(150);
+    const midway = await expanded.evaluate((e) => Number(getComputedStyle(e.querySelector('[data-testid="expanded-items"]')!.parentElement!.parentElement!).opacity));
+    expect(midway).toBeLessThan(1);
+    await page.waitForTimeout(600);
+    expect(await inside.isVisible()).toBe(true);
+    expect(await expanded.locator('[data-arrow="up"]').first().isVisible()).toBe(true);
+  });
+
+  it('hands the function taps of the pasted layout to the host', async () => {
+    const page = await app.openDemo('layout_playground');
+    await page.getByTestId('layout-json').fill(
+      JSON.stringify({ layout: 'html', content: '<p>Cupom <icon name="trash" size="16" on-tap="remove_voucher(12,abc)"></icon></p>' }),
+    );
+    await page.getByTestId('layout-draw').click();
+    await page.getByTestId('layout-stage').getByRole('button').click();
+    await expect.poll(() => page.getByTestId('layout-taps').textContent()).toBe('remove_voucher {"0":"12","1":"abc"}');
+  });
+});
