@@ -43,7 +43,7 @@ describe('server layouts in Chromium', () => {
       handlerOrUrlAttributes: Array.from(document.querySelectorAll('[data-mavu-html] *')).flatMap((e) =>
         Array.from(e.attributes)
           .map((a) => a.name)
-          .filter((n) => n.startsWith('on') || ['href', 'srcset', 'action', 'formaction', 'background', 'xlink:href', 'class', 'id', 'style'].includes(n) && n !== 'style'),
+          .filter((n) => n.startsWith('on') || ['href', 'srcset', 'action', 'formaction', 'background', 'xlink:href', 'class', 'id'].includes(n)),
       ),
       imageSources: Array.from(document.querySelectorAll('[data-mavu-html] img')).map((i) => i.getAttribute('src')),
       headChildren: document.head.querySelectorAll('meta[http-equiv], base, link[rel=stylesheet][href^="javascript"]').length,

@@ -144,7 +144,13 @@ describe('failures', () => {
   it('draws nothing for a node that cannot be built outside development, and does not disturb its siblings', () => {
     inDevelopment(false);
     const reports = watchReports();
-    const view = drawLayout({ layout: 'column', content: [marker('a'), { layout: 'exam-results-summary' }, 'not a node', marker('b')] });
+    const whenContentIsNative = () => {
+      throw new Error('host part failed');
+    };
+    const view = drawLayout(
+      { layout: 'column', content: [marker('a'), { layout: 'exam-results-summary' }, 'not a node', { layout: 'native-screen-content' }, marker('b')] },
+      { whenContentIsNative },
+    );
     expect(markers(view.container)).toEqual(['a', 'b']);
     expect(screen.queryByTestId('layout-error')).toBeNull();
     expect(reports).not.toHaveBeenCalled();

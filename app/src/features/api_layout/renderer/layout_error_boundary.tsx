@@ -21,7 +21,7 @@ export function LayoutErrorPlaceholder({ error }: { error: unknown }) {
     <div
       data-testid="layout-error"
       role="presentation"
-      style={{ minHeight: 4, background: detail ? '#fdecea' : 'transparent', color: '#b00020', fontSize: 11 }}
+      style={{ minHeight: 4, background: detail ? '#fdecea' : '#f0f0f0', color: '#b00020', fontSize: 11 }}
     >
       {detail}
     </div>
