@@ -1,17 +1,21 @@
-import type { NavContext } from '../../navigators/nav_context.ts';
+import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 
 /**
  * Entry points of later features that the banners start. The owning feature fills them at
- * start-up; until then the banner's tap only does what it does before the hand-off.
+ * start-up; until then a banner opens the first screen of the flow it starts.
  */
 export interface BannerSeams {
-  /** Starts the vaccination-booklet review from the tapped screen's position. */
-  startBookletReview?: (context: NavContext) => void;
+  /** Starts the vaccination-booklet review on the tapped screen's navigator. */
+  startBookletReview: (navigator: NavigatorManager) => void;
 }
 
-const seams: BannerSeams = {};
+const defaults: BannerSeams = {
+  startBookletReview: (navigator) => void navigator.push('/aoc/tutorial').catch(() => undefined),
+};
 
-export function registerBannerSeams(filled: BannerSeams): void {
+const seams: BannerSeams = { ...defaults };
+
+export function registerBannerSeams(filled: Partial<BannerSeams>): void {
   Object.assign(seams, filled);
 }
 
@@ -20,5 +24,5 @@ export function bannerSeams(): Readonly<BannerSeams> {
 }
 
 export function resetBannerSeamsForTests(): void {
-  delete seams.startBookletReview;
+  Object.assign(seams, defaults);
 }

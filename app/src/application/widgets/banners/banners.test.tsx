@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { NavContextReact, type NavContext } from '../../navigators/nav_context.ts';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { registerBannerSeams, resetBannerSeamsForTests } from './banner_seams.ts';
 import { BannerAoc, BannerExamResults, BannerHelp, BannerHelpOutline } from './banners.tsx';
 
@@ -52,14 +53,16 @@ describe('banners', () => {
     expect(timeline).toEqual(['appsFlyer:call_to_acton_exam_results:null', 'push:/results']);
   });
 
-  it('booklet banner starts the review through its seam, and does nothing while the seam is empty', () => {
+  it('booklet banner starts the review through its seam, and opens the tutorial while the seam is empty', () => {
     inNav(<BannerAoc color={0xff00afaa} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(timeline).toEqual([]);
+    expect(timeline).toEqual(['push:/aoc/tutorial']);
 
     const start = vi.fn();
     registerBannerSeams({ startBookletReview: start });
     fireEvent.click(screen.getByRole('button'));
-    expect(start).toHaveBeenCalledExactlyOnceWith(ctx);
+    expect(start).toHaveBeenCalledOnce();
+    expect(start.mock.calls[0]![0]).toBeInstanceOf(NavigatorManager);
+    expect(timeline).toEqual(['push:/aoc/tutorial']);
   });
 });

@@ -3,6 +3,7 @@ import { Go } from 'mavu_router';
 import { GrowthEvent } from '../../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
@@ -14,7 +15,8 @@ import { assetUrl } from '../labels/asset_image.ts';
 import { FitBox } from '../labels/fit_box.tsx';
 import { StyledButton } from '../labels/styled_button.tsx';
 import { bannerSeams } from './banner_seams.ts';
-import { MavuBanner, onActivateKey } from './mavu_banner.tsx';
+import { onActivateKey } from '../labels/activate_key.ts';
+import { MavuBanner } from './mavu_banner.tsx';
 
 const HELP_TITLE = 'Precisa da nossa ajuda?';
 const HELP_TEXT = 'Nossa Central de Relacionamento \nestá disponível para te ajudar.';
@@ -124,7 +126,7 @@ export function BannerAoc({ color }: { color: number }) {
   const theme = useTheme();
   const ctx = useContext(NavContextReact);
   const onTap = () => {
-    if (ctx) bannerSeams().startBookletReview?.(ctx);
+    if (ctx) bannerSeams().startBookletReview(new NavigatorManager(ctx));
   };
   return (
     <div

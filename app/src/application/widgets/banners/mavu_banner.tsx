@@ -1,4 +1,5 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { onActivateKey } from '../labels/activate_key.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { insetsCss, type Insets } from '../cards/insets.ts';
 
@@ -10,16 +11,6 @@ export type MavuBannerProps = {
   onTap: () => void;
   testId?: string;
 } & ({ outline: true; color?: number } | { outline: false; color: number });
-
-/** Runs `action` on Enter or Space, as a tap would. */
-export function onActivateKey(action: () => void) {
-  return (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      action();
-    }
-  };
-}
 
 /** The common banner frame: a 1 px border with radius 6, filled unless outlined; a tap anywhere runs `onTap`. */
 export function MavuBanner(props: MavuBannerProps) {

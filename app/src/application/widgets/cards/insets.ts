@@ -1,18 +1,12 @@
 import type { CSSProperties } from 'react';
+import { allSides, insetsToCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
-/** Sides in logical pixels. */
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+/** Sides in logical pixels (the same shape the layout attributes read). */
+export type Insets = SideInsets;
 
-export function insetsAll(v: number): Insets {
-  return { left: v, top: v, right: v, bottom: v };
-}
+export const insetsAll = allSides;
 
-/** CSS shorthand (top right bottom left); zero when absent. */
+/** CSS shorthand; zero when absent. */
 export function insetsCss(i: Insets | undefined): CSSProperties['margin'] {
-  return i ? `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` : 0;
+  return i ? insetsToCss(i) : 0;
 }

@@ -3,7 +3,7 @@ import { argbToCss, MavuColors, withOpacity } from '../../../theme/colors.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { onActivateKey } from '../banners/mavu_banner.tsx';
+import { onActivateKey } from '../labels/activate_key.ts';
 import { assetUrl } from '../labels/asset_image.ts';
 import { insetsCss, type Insets } from './insets.ts';
 
