@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 function fakeSdk(response: { status?: string; authResponse?: { accessToken?: string } | null }) {
-  const sdk = { init: vi.fn(), login: vi.fn((cb: (r: typeof response) => void) => cb(response)) };
+  const sdk = { init: vi.fn(), login: vi.fn((cb: (r: typeof response) => void, _options: { scope: string }) => cb(response)) };
   return sdk;
 }
 
