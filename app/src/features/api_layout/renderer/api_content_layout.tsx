@@ -31,7 +31,7 @@ export interface ApiContentLayoutProps {
   version?: number;
 }
 
-function Node({ content, onTap, whenContentIsNative, arguments: args, version = LAYOUT_VERSION }: ApiContentLayoutProps) {
+function LayoutNode({ content, onTap, whenContentIsNative, arguments: args, version = LAYOUT_VERSION }: ApiContentLayoutProps) {
   const tooDeep = useLayoutDepthExceeded();
   if (tooDeep) return null;
   if (checkIfDeprecatedInThisVersion(content, version, AppConfig.instance.mainVersion)) return null;
@@ -53,7 +53,7 @@ function Node({ content, onTap, whenContentIsNative, arguments: args, version = 
 export function ApiContentLayout(props: ApiContentLayoutProps) {
   return (
     <LayoutErrorBoundary content={props.content}>
-      <Node {...props} />
+      <LayoutNode {...props} />
     </LayoutErrorBoundary>
   );
 }
