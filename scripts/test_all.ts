@@ -54,6 +54,10 @@ if (!only || only === 'e2e') {
     countFrom(join(out, 'e2e.json'));
   }
 }
+if (!only || only === 'bench') {
+  // Prints timings only; it fails the run only when it cannot run at all.
+  step('layout benchmark', bin('tsx'), ['app/bench/run.ts']);
+}
 if (failedSteps > 0 && failed === 0) failed = failedSteps;
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failedSteps > 0 ? 1 : 0);
