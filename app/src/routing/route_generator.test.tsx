@@ -10,7 +10,7 @@ import { Session } from '../application/services/session.ts';
 import { freshState } from '../application/services/session_test_support.ts';
 import { defaultPageRoute } from '../application/navigators/default_page_route.ts';
 import { GoToEditProfile } from '../application/navigators/go_to_edit_profile.ts';
-import type { MavuPageRoute } from '../application/navigators/mavu_route.ts';
+import { screenNameOf, type MavuPageRoute, type Screen } from '../application/navigators/mavu_route.ts';
 import { NavigationStack } from '../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { RouteArguments } from '../application/navigators/route_arguments.ts';
@@ -31,7 +31,11 @@ function built(route: MavuPageRoute | null, stack = new NavigationStack()) {
   return placeholderOf(route.content(stack.contextFor(route)) as never);
 }
 
-const screenOf = (name: string, args?: unknown) => built(generateRoute({ name, arguments: args }))?.screenName;
+// Built screens and placeholders alike carry the screen's name on their type.
+const screenOf = (name: string, args?: unknown) => {
+  const route = generateRoute({ name, arguments: args });
+  return route ? screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen) : undefined;
+};
 
 beforeEach(async () => {
   await freshState();
@@ -135,7 +139,7 @@ describe('route tables', () => {
   it.each(table)('%s opens %s', (path, args, expected) => {
     const route = generateRoute({ name: path, arguments: args });
     expect(route?.name).toBeUndefined();
-    expect(built(route)?.screenName).toBe(expected);
+    expect(route ? screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen) : undefined).toBe(expected);
   });
 
   it('normalises "_" for the path table only', () => {

@@ -7,6 +7,11 @@ import { ArgKinds, RouteArgumentReader } from './route_argument_reader.ts';
 import type { ArgumentMap } from './route_arguments.ts';
 import { ExceptionScreensBuilder, HomeScreenBuilder, SchedulingScreensBuilder, SelectProfileScreenBuilder } from './screen_builders.ts';
 import { placeholderScreen } from './screen_placeholder.tsx';
+import { createElement } from 'react';
+import { ConnectionFailed } from '../widgets/errors/connection_failed.tsx';
+import { OpsScreen } from '../widgets/errors/ops_screen.tsx';
+import { PoliciesScreen } from '../widgets/errors/policies_screen.tsx';
+import { PolicyScreen } from '../widgets/errors/policy_screen.tsx';
 
 export interface PathRow {
   readonly path: string;
@@ -33,8 +38,8 @@ export const pathTable: readonly PathRow[] = [
   { path: '/loading', build: screen('LoadingScreen') },
   { path: '/menu', build: screen('MenuScreen') },
   { path: '/home', build: (a) => HomeScreenBuilder.build(a.map as ArgumentMap) },
-  { path: '/policies', build: screen('PoliciesScreen') },
-  { path: '/policy', build: screen('PolicyScreen', (a) => ({ title: a.required('title', text), link: a.required('link', map) })) },
+  { path: '/policies', build: () => createElement(PoliciesScreen) },
+  { path: '/policy', build: (a) => createElement(PolicyScreen, { title: a.required('title', text), link: a.required('link', map) }) },
   { path: '/address-not-found', build: screen('AddressNotFoundScreen') },
   { path: '/results', build: screen('ExamResultsListScreen') },
   { path: '/exam-result', build: withLink('ExamResultsScreen') },
@@ -110,9 +115,9 @@ export const pathTable: readonly PathRow[] = [
   },
   { path: '/exception/server-unavailable', build: (a) => ExceptionScreensBuilder.serverUnavailable(a.required('exception', K.serverUnavailable)) },
   { path: '/exception/upgrade-required', build: (a) => ExceptionScreensBuilder.upgradeRequired(a.required('exception', K.upgradeRequired)) },
-  { path: '/exception/connection-failed', build: screen('ConnectionFailed') },
+  { path: '/exception/connection-failed', build: () => createElement(ConnectionFailed) },
   { path: '/exception/supplier-unavailable', build: (a) => ExceptionScreensBuilder.suppilerUnavailable(a.required('exception', K.supplierUnavailable)) },
-  { path: '/error', build: screen('OpsScreen', (a) => ({ trace: a.optional('trace', text), error: a.optional('error', any) })) },
+  { path: '/error', build: (a) => createElement(OpsScreen, { trace: a.optional('trace', text), error: a.optional('error', any) }) },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
   { path: '/app-inbox', build: screen('AppInboxScreen') },

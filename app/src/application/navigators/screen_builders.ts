@@ -8,6 +8,10 @@ import type { Screen } from './mavu_route.ts';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader.ts';
 import type { ArgumentMap } from './route_arguments.ts';
 import { placeholderScreen } from './screen_placeholder.tsx';
+import { createElement } from 'react';
+import { UpgradeRequiredPresenter } from '../presenters/label_presenters.ts';
+import { ServerUnavailablePresenter, ServerUnavailableScreen } from '../widgets/errors/server_unavailable_screen.tsx';
+import { UpgradeRequiredScreen } from '../widgets/errors/upgrade_required_screen.tsx';
 import { isPlainMap } from './route_argument_reader.ts';
 import { AppArgKinds } from './app_arg_kinds.ts';
 
@@ -29,11 +33,7 @@ export const ExceptionScreensBuilder = {
   },
 
   upgradeRequired(exception: UpgradeRequiredException): Screen {
-    const data = exception.data ?? {};
-    const screen = placeholderScreen('UpgradeRequiredScreen', {
-      googlePlayUrl: typeof data['google_play_url'] === 'string' ? data['google_play_url'] : '',
-      message: typeof data['message'] === 'string' ? data['message'] : '',
-    });
+    const screen = createElement(UpgradeRequiredScreen, { presenter: UpgradeRequiredPresenter.fromJSON(exception.data ?? {}) });
     void GrowthEventsLogger.instance.logEvent(new GrowthEvent('exibiu_tela_de_atalizacao_do_app'));
     return screen;
   },
@@ -42,7 +42,7 @@ export const ExceptionScreensBuilder = {
     // Writes into the exception's own map when it has one.
     const data: ArgumentMap = exception.data ?? {};
     if (data['message'] === undefined || data['message'] === null) data['message'] = exception.message;
-    return placeholderScreen('ServerUnavailableScreen', { presenter: data, message: data['message'] });
+    return createElement(ServerUnavailableScreen, { presenter: ServerUnavailablePresenter.fromJSON(data) });
   },
 };
 

@@ -1,0 +1,57 @@
+import { allowedUrl, urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { LogMktEventsUpgradeRequired } from '../../growth/exception_growth_events.ts';
+import type { UpgradeRequiredPresenter } from '../../presenters/label_presenters.ts';
+import { ErrorHandler } from '../../services/error_handler.ts';
+import { StyledButton } from '../labels/styled_button.tsx';
+import { AssetImage, greenText, usePopIfPossible, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
+
+// The store page over https, or the stores' own schemes (which only a native wrapper opens).
+const storeSchemes = new Set(['https:', 'market:', 'itms-apps:']);
+
+export function canOpenStoreUrl(url: string): boolean {
+  const parsed = allowedUrl(url);
+  return parsed !== undefined && storeSchemes.has(parsed.protocol);
+}
+
+/** Opens the store page; a URL that may not be opened is only reported. */
+export async function goToStore(url: string): Promise<void> {
+  if (!canOpenStoreUrl(url)) {
+    new ErrorHandler(`não conseguiu acessar url de atualização ${url}`).log();
+    return;
+  }
+  new LogMktEventsUpgradeRequired().logUrlAccessed(url);
+  const launcher = urlLauncherPort.get();
+  try {
+    await launcher.launch(url, 'externalApplication');
+  } catch {
+    try {
+      await launcher.launch(url);
+    } catch (e) {
+      new ErrorHandler(e).log('não conseguiu abrir a url de atualização');
+    }
+  }
+}
+
+export function UpgradeRequiredScreen({ presenter }: { presenter: UpgradeRequiredPresenter }) {
+  const back = usePopIfPossible();
+  return (
+    <WhitePage
+      testId="upgrade-required-screen"
+      appBar={<WhiteAppBar title="Atualize seu app" onLeading={back} />}
+      bottom={
+        <div style={{ margin: '5px 70px 10px' }}>
+          <StyledButton kind="elevated" height={50} width="100%" testId="upgrade-button" onPress={() => void goToStore(presenter.googlePlayUrl)}>
+            Atualizar
+          </StyledButton>
+        </div>
+      }
+    >
+      <p data-testid="upgrade-message" style={{ ...greenText(24, 500), textAlign: 'center', margin: '30px 20px 20px' }}>
+        {presenter.message === '' ? 'Por favor, atualize o seu app.' : presenter.message}
+      </p>
+      <AssetImage path="assets/images/upgrade-required.png" style={{ marginTop: 20 }} />
+      <p style={{ textAlign: 'center', margin: '20px 20px 10px' }}>Atualize seu aplicativo da Mavu.</p>
+    </WhitePage>
+  );
+}
+UpgradeRequiredScreen.screenName = 'UpgradeRequiredScreen';
