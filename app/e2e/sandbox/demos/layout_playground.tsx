@@ -3,6 +3,9 @@
 import { useMemo, useState } from 'react';
 import { ApiContentLayout } from '../../../src/features/api_layout/renderer/api_content_layout.tsx';
 import type { DynamicFunctionData } from '../../../src/features/api_layout/api_layout.ts';
+import { registerContentComponents } from '../../../src/features/api_layout/components/register_content_components.ts';
+
+registerContentComponents();
 
 const SAMPLE = JSON.stringify(
   {
@@ -11,7 +14,7 @@ const SAMPLE = JSON.stringify(
     separator: { layout: 'divider' },
     content: [
       { layout: 'html', content: '<h2>Resumo</h2><p>Vacina da gripe <icon name="trash" size="16" on-tap="remove(12)"></icon></p>' },
-      { layout: 'row-deprecated', content: [{ layout: 'html', content: 'Total', flex: 2 }, { layout: 'html', content: 'R$ 120,00' }] },
+      { layout: 'row-deprecated', content: [{ layout: 'label', content: 'Total', flex: 2 }, { layout: 'label', content: 'R$ 120,00', text_align: 'right' }] },
     ],
   },
   null,
