@@ -1,9 +1,8 @@
 import { MavuColors } from '../../../theme/colors.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { BannerHelp } from '../banners/banners.tsx';
 import { StyledButton } from '../labels/styled_button.tsx';
-import { AssetImage, ChevronLeft, greenText, RefreshIcon, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
+import { ActionAndHelp, AssetImage, ChevronLeft, greenText, RefreshIcon, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
 /** No connection: both controls start the app again from the loading screen (the routes below stay). */
 export function ConnectionFailed() {
@@ -14,17 +13,12 @@ export function ConnectionFailed() {
       testId="connection-failed-screen"
       appBar={<WhiteAppBar title="Ops, ocorreu um erro" onLeading={retry} leading={<ChevronLeft />} />}
       bottom={
-        <>
-          <div style={{ margin: '5px 70px 10px' }}>
-            <StyledButton kind="elevated" height={45} width="100%" testId="connection-retry" onPress={retry}>
-              <RefreshIcon color={MavuColors.white} />
-              Tente novamente
-            </StyledButton>
-          </div>
-          <div style={{ margin: '0 20px' }}>
-            <BannerHelp />
-          </div>
-        </>
+        <ActionAndHelp>
+          <StyledButton kind="elevated" height={45} width="100%" testId="connection-retry" onPress={retry}>
+            <RefreshIcon color={MavuColors.white} />
+            Tente novamente
+          </StyledButton>
+        </ActionAndHelp>
       }
     >
       <p style={{ ...greenText(22), textAlign: 'center', margin: '20px 20px 10px' }}>Verifique sua conexão e tente novamente.</p>

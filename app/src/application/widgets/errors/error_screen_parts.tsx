@@ -8,6 +8,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
+import { BannerHelp } from '../banners/banners.tsx';
 import { assetUrl } from '../labels/asset_image.ts';
 
 const refreshGlyph = parseGlyph(refreshSvg, 'refresh');
@@ -76,4 +77,16 @@ export function AssetImage({ path, style, testId }: { path: string; style?: CSSP
 
 export function Divider() {
   return <hr style={{ border: 0, borderTop: `1px solid ${argbToCss(MavuColors.dividerGrey)}`, margin: 0 }} />;
+}
+
+/** The bottom area of the failure screens: one action, then the help banner. */
+export function ActionAndHelp({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  return (
+    <>
+      <div style={{ margin: '5px 70px 10px', ...(centred ? { display: 'flex', justifyContent: 'center' } : {}) }}>{children}</div>
+      <div style={{ margin: '0 20px' }}>
+        <BannerHelp />
+      </div>
+    </>
+  );
 }

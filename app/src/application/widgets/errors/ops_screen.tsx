@@ -4,9 +4,8 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { BannerHelp } from '../banners/banners.tsx';
 import { StyledButton } from '../labels/styled_button.tsx';
-import { AssetImage, ChevronLeft, greenText, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
+import { ActionAndHelp, AssetImage, ChevronLeft, greenText, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
 export interface OpsScreenProps {
   trace?: string;
@@ -57,17 +56,12 @@ export function OpsScreen({ trace, error }: OpsScreenProps) {
       testId="ops-screen"
       appBar={<WhiteAppBar title="Ops, ocorreu um erro" onLeading={toLoading} leading={<ChevronLeft />} />}
       bottom={
-        <>
-          <div style={{ margin: '5px 70px 10px', display: 'flex', justifyContent: 'center' }}>
-            <StyledButton kind="outlined" testId="ops-home" onPress={reload}>
-              <Icon icon={MavuIcons.home} color={MavuColors.green} />
-              Voltar para o inicio
-            </StyledButton>
-          </div>
-          <div style={{ margin: '0 20px' }}>
-            <BannerHelp />
-          </div>
-        </>
+        <ActionAndHelp centred>
+          <StyledButton kind="outlined" testId="ops-home" onPress={reload}>
+            <Icon icon={MavuIcons.home} color={MavuColors.green} />
+            Voltar para o inicio
+          </StyledButton>
+        </ActionAndHelp>
       }
     >
       {showsDetails() ? <StackContent trace={trace} error={error} /> : <OpsMainContent />}
