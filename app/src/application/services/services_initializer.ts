@@ -1,0 +1,129 @@
+// The start-up sequence. Steps run one after the other. A step that only sets up an outside
+// service (Firebase, attribution, push, crash collection, marketing cloud) is reported and
+// skipped when it fails, and so is the first read of the API root: the loading screen reads
+// it again and shows the connection failure. Any other failing step ends the run.
+import { AppConfig, buildSettings } from '../../app_config.ts';
+import type { DeepLinkResult } from '../../platform/attribution.ts';
+import { firebasePort, type FirebaseOptions } from '../../platform/firebase.ts';
+import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
+import { isMap } from '../../shared/readers.ts';
+import { AppsFlyerSdk } from '../growth/apps_flyer_sdk_factory.ts';
+import { DeviceInfoSerializer } from '../serializers/device_info_serializer.ts';
+import { HttpClient } from '../service_layers/http_client.ts';
+import { MavuServer } from '../service_layers/mavu_server.ts';
+import { IAppStorage } from './app_storage.ts';
+import { CrashlyticsApi } from './crashlytics_api.ts';
+import { AppLinkHandler } from './deep_links/app_link_handler.ts';
+import { ErrorHandler } from './error_handler.ts';
+import { PushNotificationHandler, firebaseMessagingBackgroundHandler } from './push/push_notification_handler.ts';
+import { ServiceLocator } from './service_locator.ts';
+import { Session } from './session.ts';
+import { SetupServices } from './setup_services.ts';
+
+/** The key path at which push payloads carry attribution deep links. */
+export const pushDeepLinkPath = ['payload', 'AF_546012484'] as const;
+
+/** The attribution SDK's deep-link callback. */
+export function onDeepLinking(result: DeepLinkResult): void {
+  if (import.meta.env.DEV) console.debug(`DEEP LINK: \n onDeepLinking: ${result.status}`);
+  AppLinkHandler.handleFromAppsFlyer(result);
+}
+
+/** The Firebase web settings of this build, or undefined when Firebase is off or they are unreadable. */
+export function firebaseOptions(configText: string = buildSettings().firebaseConfig): FirebaseOptions | undefined {
+  if (configText.trim() === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(configText);
+    return isMap(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function report(step: string): (e: unknown) => void {
+  return (e) => new ErrorHandler(e).log(`start-up: ${step}`);
+}
+
+async function guarded(step: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    report(step)(e);
+  }
+}
+
+let lastRun: Promise<void> | undefined;
+let lastRunFailed = false;
+
+export class ServicesInitializer {
+  private _deviceInfo: Record<string, string> | undefined;
+
+  /** Runs start-up once for the app; the loading screen waits for it. */
+  static start(): Promise<void> {
+    lastRunFailed = false;
+    lastRun = new ServicesInitializer().init().catch((e: unknown) => {
+      lastRunFailed = true;
+      throw e;
+    });
+    return lastRun;
+  }
+
+  /** The run under way or done; a failed run is started again. */
+  static ready(): Promise<void> {
+    if (!lastRun || lastRunFailed) return ServicesInitializer.start();
+    return lastRun;
+  }
+
+  static resetForTests(): void {
+    lastRun = undefined;
+    lastRunFailed = false;
+  }
+
+  async init(): Promise<void> {
+    // The page itself is the toolkit's binding: there is nothing to bind.
+    await guarded('firebase', () => firebasePort.get().initializeApp(firebaseOptions()));
+    firebasePort.get().loaded.catch(report('firebase load'));
+    await guarded('background messages', () => firebasePort.get().onBackgroundMessage(firebaseMessagingBackgroundHandler));
+    await AppConfig.instance.load();
+    SetupServices.setupInjections();
+    await guarded('attribution', () => this._initAppsFlyer());
+    await guarded('push', () => PushNotificationHandler.instance.init());
+    await this._initStorage();
+    await guarded('crash collection', () => new CrashlyticsApi().init());
+    await this._loadDeviceInfo();
+    void Promise.resolve()
+      .then(() => marketingCloudPort.get().setAnalyticsEnabled(true))
+      .catch(report('marketing cloud'));
+    await MavuServer.instance.init(AppConfig.instance.apiToken, this.deviceInfo, new HttpClient({}), AppConfig.instance.apiUrl);
+    await guarded('features', () => this._loadFeatures());
+    SetupServices.setupGrowthLoogers();
+  }
+
+  private get deviceInfo(): Record<string, string> {
+    if (!this._deviceInfo) throw new Error('The device information is read before it is built');
+    return this._deviceInfo;
+  }
+
+  private async _initAppsFlyer(): Promise<void> {
+    const client = ServiceLocator.instance.getSingleton(AppsFlyerSdk);
+    client.onDeepLinking(onDeepLinking);
+    client.setPushNotificationDeepLinkPath(pushDeepLinkPath);
+    await client.start();
+  }
+
+  private async _initStorage(): Promise<void> {
+    await ServiceLocator.instance.getSingleton(IAppStorage).init();
+  }
+
+  private async _loadDeviceInfo(): Promise<void> {
+    // Reading the session here creates it, so the map carries its values of this moment.
+    void Session.instance;
+    this._deviceInfo = await new DeviceInfoSerializer(AppConfig.instance.appVersion).serialize();
+  }
+
+  private async _loadFeatures(): Promise<void> {
+    const response = await MavuServer.instance.loadRoutes();
+    const features = isMap(response.data) ? response.data['features'] : undefined;
+    Session.instance.features.loadFeatures(isMap(features) ? features : undefined);
+  }
+}

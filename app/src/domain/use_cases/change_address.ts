@@ -1,0 +1,23 @@
+import { Go } from 'mavu_router';
+import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+
+export const changeAddressWarning = 'Ao trocar de endereço você irá abandonar o agendamento e será necessário recomeçá-lo.';
+
+/** Opens the address list; with a non-empty cart only after the user agrees to lose it. */
+export class ChangeAddress {
+  constructor(private readonly _navigator: NavigatorManager) {}
+
+  /** Starts the change and returns at once. */
+  async call(): Promise<void> {
+    void this.execute();
+  }
+
+  async execute(): Promise<void> {
+    if (!ShopCart.instance.isEmpty) {
+      const answer = await this._navigator.showConfirmation(changeAddressWarning, 'Atenção');
+      if (answer !== true) return;
+    }
+    void new Go(this._navigator.context).call('/addresses');
+  }
+}

@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setDialogOpeners, resetDialogOpenersForTests, type DialogOpeners } from '../../application/navigators/dialog_openers.ts';
+import { MavuPageRoute } from '../../application/navigators/mavu_route.ts';
+import { NavigationStack } from '../../application/navigators/navigation_stack.ts';
+import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import { SecureStorageKeys } from '../../application/services/app_secure_storage.ts';
+import { IAppStorage } from '../../application/services/app_storage.ts';
+import { ServiceLocator } from '../../application/services/service_locator.ts';
+import { ServicesInitializer } from '../../application/services/services_initializer.ts';
+import { Session } from '../../application/services/session.ts';
+import { resetAppForTests, type StartupFakes } from '../../application/services/startup_test_support.ts';
+import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { ChangeAddress, changeAddressWarning } from './change_address.ts';
+import { GetUser } from './get_user.ts';
+import { LoadSession } from './load_session.ts';
+import { ValidateSession } from './validate_session.ts';
+
+const api = serveFakeApi();
+let fakes: StartupFakes;
+
+const user = (id: number, address: boolean) => ({
+  id,
+  login: `u${id}@mavu.test`,
+  first_name: `U${id}`,
+  last_name: 'Teste',
+  cuid: `cuid-${id}`,
+  is_anonymous: false,
+  ...(address ? { address: { id: 7, description: 'Rua A, 1' } } : {}),
+});
+const found = (id: number, token: string, delayMs = 0) => ({ status: 200, delayMs, body: { content: { ...user(id, true), token } } });
+
+beforeEach(async () => {
+  fakes = resetAppForTests(FAKE_ORIGIN);
+  await new ServicesInitializer().init();
+});
+
+const session = () => Session.instance;
+const storedToken = () => fakes.secure.values.get(SecureStorageKeys.sessionToken);
+const loadSessionBodies = () => api.requestsTo('load_session').map((r) => (r.body as { token: unknown }).token);
+
+describe('LoadSession', () => {
+  it('on a fresh install sends no token, installs the anonymous session and then loads the content', async () => {
+    await new LoadSession().execute();
+    expect(loadSessionBodies()).toEqual([null]);
+    expect(session().token).toBe('-1');
+    expect(storedToken()).toBeUndefined();
+    const current = session().currentUserRepository.currentUser;
+    expect([current.isAnonymous, current.cuid, current.hasAddress]).toEqual([true, 'anon-1001', true]);
+    expect(session().deviceToken).toEqual(expect.any(String));
+    expect([...session().contentLinks.keys()]).toEqual(['login_email', 'login_facebook', 'signup']);
+    expect(ServiceLocator.instance.getSingleton(IAppStorage).getData('user_agreements')).toEqual({ privacy_policy: { version: 1 }, lgpd: { version: 1 } });
+  });
+
+  it('keeps the anonymous links of a not-found answer when the content then fails', async () => {
+    api.script('content', { status: 500, body: { message: 'erro' } });
+    await expect(new LoadSession().execute()).rejects.toMatchObject({ kind: expect.any(String) });
+    expect([...session().contentLinks.keys()]).toEqual(['login_email', 'signup']);
+  });
+
+  it('stores a session the server found, with its token', async () => {
+    fakes.secure.values.set(SecureStorageKeys.sessionToken, 'old');
+    api.script('load_session', found(5, 'new-5'));
+    await new LoadSession().execute();
+    expect(loadSessionBodies()).toEqual(['old']);
+    expect([session().token, storedToken(), session().cuid]).toEqual(['new-5', 'new-5', 'cuid-5']);
+  });
+
+  it('clears an expired session before the anonymous user is stored', async () => {
+    fakes.secure.values.set(SecureStorageKeys.sessionToken, 'expired');
+    await new LoadSession().execute();
+    expect(fakes.secure.calls).toContainEqual({ op: 'delete', key: SecureStorageKeys.sessionToken });
+    expect([session().token, storedToken(), session().cuid]).toEqual(['-1', undefined, 'anon-1001']);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: { message: 'falhou' } }, { kind: 'ServerError' }],
+    ['a not-found answer without "urls"', { status: 404, body: { exception: 'NotFoundException', data: { anonymous_user: user(1, true) } } }, { name: 'JsonTypeError' }],
+    ['a found answer without a text token', { status: 200, body: { content: { ...user(1, true), token: 9 } } }, { name: 'JsonTypeError' }],
+  ])('after %s reads the switches again from the API root, then fails', async (_case, answer, failure) => {
+    const rootReads = api.requestsTo('api_root').length;
+    const saved = api.fixtures.root['features'];
+    api.fixtures.root['features'] = { validate_cpf: { available: false } };
+    api.script('load_session', answer);
+    try {
+      await expect(new LoadSession().execute()).rejects.toMatchObject(failure);
+    } finally {
+      api.fixtures.root['features'] = saved;
+    }
+    expect(api.requestsTo('api_root').length).toBe(rootReads + 1);
+    expect(session().features.validateCPF).toBe(false);
+    expect(api.requestsTo('content')).toHaveLength(0);
+  });
+
+  it('fails with the API root error when that read fails too', async () => {
+    api.script('load_session', { status: 500, body: {} });
+    api.script('api_root', { networkError: true });
+    await expect(new LoadSession().execute()).rejects.toMatchObject({ kind: 'SocketException' });
+  });
+
+  it('shares one run between overlapping loads of the same session', async () => {
+    api.script('load_session', found(5, 't5', 30));
+    const a = new LoadSession().execute();
+    const b = new LoadSession().execute();
+    await Promise.all([a, b]);
+    expect(api.requestsTo('load_session')).toHaveLength(1);
+    expect(api.requestsTo('content')).toHaveLength(1);
+    await new LoadSession().execute();
+    expect(api.requestsTo('load_session')).toHaveLength(2);
+  });
+
+  it('drops an answer that arrives after a login replaced the session', async () => {
+    api.script('load_session', { status: 404, delayMs: 40, body: { exception: 'NotFoundException', data: { urls: {}, anonymous_user: user(99, true) } } });
+    const stale = new LoadSession().execute();
+    await new Promise((r) => setTimeout(r, 10));
+    await session().setSession(user(8, true), 'logged-in-8');
+    api.script('load_session', found(8, 'logged-in-8'));
+    const fresh = new LoadSession().execute();
+    await Promise.all([stale, fresh]);
+    expect(loadSessionBodies()).toEqual([null, 'logged-in-8']);
+    expect([session().token, storedToken(), session().cuid]).toEqual(['logged-in-8', 'logged-in-8', 'cuid-8']);
+  });
+
+  it('drops a found answer that arrives after a logout', async () => {
+    fakes.secure.values.set(SecureStorageKeys.sessionToken, 't5');
+    api.script('load_session', found(5, 't5', 40));
+    const reload = new LoadSession().execute();
+    await new Promise((r) => setTimeout(r, 10));
+    await session().clearSession();
+    await reload;
+    expect([session().token, storedToken()]).toEqual([undefined, undefined]);
+    expect(session().currentUserRepository.currentUser.cuid).toBeUndefined();
+  });
+});
+
+describe('ValidateSession', () => {
+  it('copies the API root links and checks the token; not found becomes an invalid session', async () => {
+    session().token = 'tk';
+    api.script('load_session', { status: 200, body: { content: {} } });
+    await new ValidateSession().execute();
+    expect(session().contentLink('load_session')).toBeDefined();
+    api.script('load_session', { status: 404, body: { exception: 'NotFoundException', data: {} } });
+    await expect(new ValidateSession().execute()).rejects.toMatchObject({ kind: 'InvalidSessionException' });
+    expect(loadSessionBodies()).toEqual(['tk', 'tk']);
+  });
+});
+
+function navigation() {
+  const pushed: string[] = [];
+  const stack = new NavigationStack({
+    onGenerateRoute: (settings) => {
+      pushed.push(settings.name ?? '/');
+      return new MavuPageRoute({ name: settings.name ?? '/', arguments: settings.arguments, builder: () => createElement('p') });
+    },
+  });
+  void stack.pushNamed('/home');
+  pushed.length = 0;
+  return { stack, pushed, nav: new NavigatorManager(stack.rootContext) };
+}
+
+describe('GetUser', () => {
+  it('answers the current user when the session holds, closing the overlay', async () => {
+    session().token = 'tk';
+    await session().setSession(user(3, true), 'tk');
+    api.script('load_session', { status: 200, body: { content: {} } });
+    const { nav, stack } = navigation();
+    const got = await new GetUser(nav).call();
+    expect(got?.cuid).toBe('cuid-3');
+    expect(stack.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
+  it('answers nothing when the check fails and the login screen closes without a login', async () => {
+    api.script('load_session', { status: 404, body: { exception: 'NotFoundException', data: {} } });
+    const { nav, stack, pushed } = navigation();
+    const got = new GetUser(nav).call();
+    await expect.poll(() => pushed).toEqual(['/login']);
+    expect(stack.top?.arguments).toEqual({ reload_after_login: false });
+    expect(nav.isLoading).toBe(true);
+    stack.pop();
+    expect(await got).toBeUndefined();
+    expect(nav.isLoading).toBe(false);
+    expect(stack.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+});
+
+describe('ChangeAddress', () => {
+  const answers: (boolean | undefined)[] = [];
+  const asked: string[] = [];
+  beforeEach(() => {
+    answers.length = 0;
+    asked.length = 0;
+    const confirm: DialogOpeners['confirm'] = async (_ctx, message, title) => {
+      asked.push(`${title ?? ''}: ${message}`);
+      return answers.shift();
+    };
+    setDialogOpeners({ confirm } as Partial<DialogOpeners> as DialogOpeners);
+    return resetDialogOpenersForTests;
+  });
+
+  it.each([
+    ['an empty cart', 0, [], ['/addresses'], []],
+    ['items, answered yes', 1, [true], ['/addresses'], [`Atenção: ${changeAddressWarning}`]],
+    ['items, answered no', 1, [false], [], [`Atenção: ${changeAddressWarning}`]],
+    ['items, dialog dismissed', 1, [undefined], [], [`Atenção: ${changeAddressWarning}`]],
+  ])('with %s', async (_case, items, given, expectedPushes, expectedAsks) => {
+    ShopCart.instance.items = Array.from({ length: items }, () => ({ id: 1 }));
+    answers.push(...given);
+    const { nav, pushed } = navigation();
+    await new ChangeAddress(nav).execute();
+    expect(pushed).toEqual(expectedPushes);
+    expect(asked).toEqual(expectedAsks);
+  });
+});

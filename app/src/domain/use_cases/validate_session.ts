@@ -1,0 +1,29 @@
+import { MavuServer } from '../../application/service_layers/mavu_server.ts';
+import { RequesterData } from '../../application/service_layers/requester_data.ts';
+import { Session } from '../../application/services/session.ts';
+import { InvalidSessionException } from '../../exceptions/plain_exceptions.ts';
+
+/** Checks with the server that the session still holds. */
+export class ValidateSession {
+  constructor(
+    readonly server: MavuServer = MavuServer.instance,
+    readonly session: Session = Session.instance,
+  ) {}
+
+  async execute(): Promise<void> {
+    const root = await this.server.loadRoutes();
+    this.session.setContentLinks(root.links);
+    try {
+      await this._laodSession();
+    } catch (e) {
+      if ((e as { kind?: unknown } | null)?.kind === 'NotFoundException') throw new InvalidSessionException();
+      throw e;
+    }
+  }
+
+  private async _laodSession(): Promise<void> {
+    const request = RequesterData.fromJson(this.session.contentLink('load_session'));
+    request.params = { ...request.params, token: (await this.session.sessionToken) ?? null };
+    await this.server.request(request);
+  }
+}
