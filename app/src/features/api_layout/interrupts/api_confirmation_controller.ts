@@ -1,0 +1,100 @@
+// The confirmation's logic: reads the re-send parameters, sends the failed request again with
+// the user's answer, and closes its route with the outcome the caller receives.
+import { BaseController } from '../../../application/blocs/base_controller.ts';
+import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import { DialogPresenter } from '../../../application/presenters/dialog_presenter.tsx';
+import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
+import { RequesterData } from '../../../application/service_layers/requester_data.ts';
+import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { isMap, readBool, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
+import { LogMktEventsApiConfirmation } from '../seams/growth_events.ts';
+import type { ApiConfirmationScreenPresenter } from './api_confirmation_presenters.ts';
+
+/** A confirmation asked to send its answer again without naming the parameter that carries it. */
+export class MissingParameterName extends Error {
+  readonly kind = 'MissingParameterName';
+  constructor() {
+    super('The confirmation names no "parameter_name" for the answer');
+    this.name = 'MissingParameterName';
+  }
+}
+
+/** A confirmation asked to send its answer again, but came without the failed request. */
+export class MissingFailedRequest extends Error {
+  readonly kind = 'MissingFailedRequest';
+  constructor() {
+    super('The confirmation has no failed request to send again');
+    this.name = 'MissingFailedRequest';
+  }
+}
+
+export type ConfirmationOutcome = { confirm: true; data: unknown; reprocess_response?: unknown } | { confirm: false };
+
+/** Closes the route of the given position with a result, whatever was pushed above it. */
+export function closeRouteOf(context: NavContext, result: unknown): void {
+  const route = context.route;
+  const stack = context.navigator;
+  if (!route || !stack.isOnStack(route)) return;
+  if (stack.top !== route) stack.popUntil((r) => r === route);
+  stack.pop(result);
+}
+
+export class ApiConfirmationController extends BaseController {
+  readonly dataParams: JsonMap;
+  readonly mktEvents: LogMktEventsApiConfirmation;
+  reprocessRequest: boolean;
+
+  constructor(
+    readonly payload: JsonMap,
+    readonly requestData: RequesterData | undefined,
+  ) {
+    super();
+    const data = payload['data'];
+    this.dataParams = isMap(data) ? data : payload;
+    this.mktEvents = new LogMktEventsApiConfirmation(readText(this.dataParams, 'mkt_view_name'));
+    void this.mktEvents.show();
+    this.reprocessRequest = readBool(this.dataParams, 'reprocess_request', true);
+  }
+
+  /** Sends the answer (when the confirmation asks for it) and closes; a failure leaves it open. */
+  async confirm(answer: boolean): Promise<void> {
+    this.startLoading();
+    const outcome: JsonMap = { confirm: true, data: {} };
+    try {
+      if (this.reprocessRequest) {
+        const response = await MavuServer.instance.request(this.resendRequest(answer));
+        outcome['data'] = response.data;
+        outcome['reprocess_response'] = response;
+      }
+      void this.mktEvents.confirm();
+      this.stopLoading();
+      closeRouteOf(this.context, outcome);
+    } catch (e) {
+      this.handleError(e, e instanceof Error ? e.stack : undefined);
+    }
+  }
+
+  cancel(): void {
+    void this.mktEvents.cancel();
+    closeRouteOf(this.context, { confirm: false });
+  }
+
+  /** The failed request with the cart's order, the answer and the confirmation's own entries. */
+  resendRequest(answer: boolean): RequesterData {
+    const name = readOptText(this.dataParams, 'parameter_name') || readOptText(this.payload, 'parameter_name');
+    if (!name) throw new MissingParameterName();
+    const failed = this.requestData;
+    if (!failed) throw new MissingFailedRequest();
+    const params: JsonMap = ShopCart.instance.toJson();
+    params[name] = answer;
+    for (const [key, value] of Object.entries(this.dataParams)) if (key !== 'content') params[key] = value;
+    return new RequesterData(failed.method, failed.url, params);
+  }
+
+  /** True when every check is ticked; otherwise shows the validation message and refuses. */
+  validateCheckBoxes(presenter: ApiConfirmationScreenPresenter): boolean {
+    if (presenter.checkBoxes.every((c) => c.ticked)) return true;
+    void new DialogPresenter(this.context, presenter.validationMessage).show();
+    return false;
+  }
+}

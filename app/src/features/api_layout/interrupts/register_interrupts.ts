@@ -1,0 +1,23 @@
+// Connects the interrupt screens and the app actions to the error handler that starts them.
+import { registerErrorSeams } from '../../../application/services/error_seams.ts';
+import { ApiLayoutAppActionsHandler } from '../actions/api_layout_app_actions_handler.ts';
+import { ApiScreenDispatcher, ApiScreenType } from './api_screen_dispatcher.tsx';
+
+const screenTypes: Record<string, ApiScreenType> = {
+  confirmation: ApiScreenType.confirmation,
+  paymentMethod: ApiScreenType.paymentMethod,
+  additionalData: ApiScreenType.additionalData,
+  extraInfo: ApiScreenType.extraInfo,
+};
+
+/** Start-up calls this once, before the first screen. */
+export function registerInterrupts(): void {
+  registerErrorSeams({
+    interruptScreens: ({ navigator, type, data, requestData, callback }) => {
+      const screenType = screenTypes[type];
+      if (screenType === undefined) throw new Error(`Unknown interrupt screen "${type}"`);
+      new ApiScreenDispatcher(navigator, screenType, data, requestData, callback).execute();
+    },
+    appActions: (navigator, data) => new ApiLayoutAppActionsHandler(navigator).handle(data),
+  });
+}
