@@ -17,7 +17,7 @@ describe('camera screens with the fake camera', () => {
     const photo = page.getByTestId('display-picture-screen').getByRole('img');
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.getByRole('button', { name: 'Tirar novamente' }).click();
-    await expect.poll(() => page.getByTestId('camera-loading-overlay').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('mavu-loading-overlay').count()).toBe(0);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 
     await page.getByRole('button', { name: 'Tirar foto' }).click();

@@ -61,7 +61,7 @@ describe('camera screen', () => {
     expect(first).toMatch(/^tmp\/camera\/.+\.jpg$/);
 
     await user.click(within(display).getByRole('button', { name: 'Tirar novamente' }));
-    await waitFor(() => expect(screen.queryByTestId('camera-loading-overlay')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('mavu-loading-overlay')).not.toBeInTheDocument());
     expect(files.files.has(first)).toBe(false);
 
     await user.click(await shutter());
@@ -105,7 +105,7 @@ describe('camera screen', () => {
     const { user } = openCamera();
     await user.click(await shutter());
     expect(await dialogText()).toBe(`${message}OK`);
-    expect(screen.queryByTestId('camera-loading-overlay')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('mavu-loading-overlay')).not.toBeInTheDocument();
     expect(screen.queryByTestId('display-picture-screen')).not.toBeInTheDocument();
     expect(crashes.errors).toHaveLength(1);
     await user.click(screen.getByTestId('dialog-ok-button'));
@@ -141,7 +141,7 @@ describe('pinch zoom', () => {
 
     await user.click(await shutter());
     await user.click(await screen.findByRole('button', { name: 'Tirar novamente' }));
-    await waitFor(() => expect(screen.queryByTestId('camera-loading-overlay')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('mavu-loading-overlay')).not.toBeInTheDocument());
     pinch(100, 150);
     await waitFor(() => expect(controller.zoomLevels).toEqual([2, 3, 1.5]));
   });

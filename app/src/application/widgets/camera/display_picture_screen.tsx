@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
-import { argbToCss } from '../../../theme/colors.ts';
+import { ConfirmBottomContent } from '../cards/screen_parts.tsx';
+import { StyledButton } from '../labels/styled_button.tsx';
 import { popRoute } from '../media_common/route_helpers.tsx';
 
 /** Shows a photo of the file store: "Salvar" answers its path, "Tirar novamente" nothing. */
@@ -31,22 +32,20 @@ export function DisplayPictureScreen({ path }: { path: string }) {
       <div style={{ flex: 1, display: 'grid', placeItems: 'center', marginTop: 15, padding: 10, minHeight: 0 }}>
         {url && <img src={url} alt="Foto tirada" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
       </div>
-      <footer
-        style={{
-          background: argbToCss(0xff4f5e68),
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          padding: '12px 16px',
-        }}
-      >
-        <button type="button" style={{ width: 140, background: 'none', border: 'none', color: '#fff' }} onClick={() => popRoute(ctx)}>
-          Tirar novamente
-        </button>
-        <button type="button" style={{ width: 110 }} onClick={() => popRoute(ctx, path)}>
-          Salvar
-        </button>
-      </footer>
+      <ConfirmBottomContent
+        color={0xff4f5e68}
+        topBorder={false}
+        child={
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: '100%' }}>
+            <StyledButton kind="text" width={140} style={{ foregroundColor: 0xffffffff }} onPress={() => popRoute(ctx)}>
+              Tirar novamente
+            </StyledButton>
+            <StyledButton kind="elevated" width={110} onPress={() => popRoute(ctx, path)}>
+              Salvar
+            </StyledButton>
+          </div>
+        }
+      />
     </div>
   );
 }

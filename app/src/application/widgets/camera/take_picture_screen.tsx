@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavContext, type NavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { argbToCss } from '../../../theme/colors.ts';
 import { MediaIcon } from '../media_common/media_icon.tsx';
-import { MavuLoading } from '../animations/mavu_loading.tsx';
+import { ConfirmBottomContent } from '../cards/screen_parts.tsx';
+import { MavuScreen } from '../screen/mavu_screen.tsx';
+import { useScreenBasic } from '../screen/screen_basic.ts';
 import { CameraPreview } from './camera_preview.tsx';
 import { DisplayPictureScreen } from './display_picture_screen.tsx';
 import { TakePictureScreenState, type DisplayPicture } from './take_picture_screen_state.ts';
@@ -14,6 +15,7 @@ const displayPicture: DisplayPicture = (ctx: NavContext, path: string) =>
 const iconButton = { border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'flex' } as const;
 
 export function TakePictureScreen() {
+  useScreenBasic({ screenType: 'TakePictureScreen' });
   const ctx = useNavContext();
   const [state] = useState(() => new TakePictureScreenState(ctx, displayPicture));
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -30,31 +32,30 @@ export function TakePictureScreen() {
   }, [state, ctx]);
 
   return (
-    <div data-testid="take-picture-screen" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, background: '#000', padding: '0 4px' }}>
-        <button type="button" aria-label="Fechar" style={iconButton} onClick={() => state.close()}>
-          <MediaIcon name="close" size={30} color={0xff00afaa} />
-        </button>
-      </header>
-      <CameraPreview controller={snapshot.controller} build={snapshot.build} />
-      {snapshot.controller && (
-        <footer
-          style={{ height: 90, background: argbToCss(0xff4f5e68), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <button type="button" aria-label="Tirar foto" style={iconButton} onClick={() => void state.takePicture()}>
-            <MediaIcon name="camera" size={55} color={0xff00afaa} />
+    <MavuScreen isLoading={snapshot.loading}>
+      <div data-testid="take-picture-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+        <header style={{ display: 'flex', alignItems: 'center', height: 56, background: '#000', padding: '0 4px', flex: 'none' }}>
+          <button type="button" aria-label="Fechar" style={iconButton} onClick={() => state.close()}>
+            <MediaIcon name="close" size={30} color={0xff00afaa} />
           </button>
-        </footer>
-      )}
-      {snapshot.loading && (
-        <div
-          data-testid="camera-loading-overlay"
-          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'rgba(0,0,0,0.4)' }}
-        >
-          <MavuLoading />
-        </div>
-      )}
-    </div>
+        </header>
+        <CameraPreview controller={snapshot.controller} build={snapshot.build} />
+        {snapshot.controller && (
+          <ConfirmBottomContent
+            color={0xff4f5e68}
+            height={90}
+            topBorder={false}
+            child={
+              <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+                <button type="button" aria-label="Tirar foto" style={iconButton} onClick={() => void state.takePicture()}>
+                  <MediaIcon name="camera" size={55} color={0xff00afaa} />
+                </button>
+              </div>
+            }
+          />
+        )}
+      </div>
+    </MavuScreen>
   );
 }
 TakePictureScreen.screenName = 'TakePictureScreen';

@@ -8,7 +8,7 @@ import {
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { ErrorHandler } from '../../services/error_handler.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
-import { showMessageDialog } from '../media_common/message_dialog.ts';
+import { DialogPresenter } from '../../presenters/dialog_presenter.tsx';
 import { popRoute } from '../media_common/route_helpers.tsx';
 import { CAMERA_PERMISSION_MESSAGE, CAMERA_RETRY_MESSAGE, withDescription } from './camera_texts.ts';
 
@@ -70,7 +70,7 @@ export class TakePictureScreenState {
   }
 
   private message(text: string): void {
-    void showMessageDialog(this.ctx, text);
+    void new DialogPresenter(this.ctx, text).show();
   }
 
   async loadCamera(generation = this.generation): Promise<void> {

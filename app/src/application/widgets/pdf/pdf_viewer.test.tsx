@@ -108,7 +108,7 @@ describe('PDFViewer', () => {
     const { user } = await open('pages:1');
     await user.click(screen.getByRole('button', { name: 'Compartilhar' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent(SHARE_FAILED_MESSAGE);
-    expect(gaEvents.map((e) => e.name)).toEqual(['share']);
+    expect(gaEvents.map((e) => e.name)).toEqual(['share', 'modal_open']);
     expect(crashes.errors.map((c) => (c.error as Error).message)).toEqual(['share sheet unavailable']);
     expect(screen.getByTestId('pdf-viewer')).toBeInTheDocument();
   });

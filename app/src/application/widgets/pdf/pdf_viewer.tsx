@@ -9,7 +9,7 @@ import { AppBarMavu } from '../screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../screen/mavu_screen.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
 import { MediaIcon } from '../media_common/media_icon.tsx';
-import { showMessageDialog } from '../media_common/message_dialog.ts';
+import { DialogPresenter } from '../../presenters/dialog_presenter.tsx';
 import { PdfView } from './pdf_view.tsx';
 
 export const SHARE_FAILED_MESSAGE = 'Ops... Não foi possível compartilhar o arquivo.';
@@ -34,7 +34,7 @@ export async function sharePdf(context: NavContext, path: string): Promise<void>
     await sharePort.get().shareFiles([{ name: path.split('/').pop() || 'arquivo.pdf', content }]);
   } catch (error) {
     new ErrorHandler(error).log();
-    void showMessageDialog(context, SHARE_FAILED_MESSAGE);
+    void new DialogPresenter(context, SHARE_FAILED_MESSAGE).show();
   }
 }
 
