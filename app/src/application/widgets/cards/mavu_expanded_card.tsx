@@ -54,7 +54,7 @@ export function MavuExpandedCard({ expanded: initial, title, content, testId }: 
           </span>
         </div>
       </div>
-      <CrossFade showFirst={expanded} first={content} second={<div style={{ height: 0 }} />} durationMs={500} />
+      <CrossFade showFirst={expanded} first={content} second={<div style={{ height: 0 }} />} durationMs={500} testId="expanded-card-body" />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { FitBox } from './fit_box.tsx';
 
 export interface IconBadgeProps {
   size: number;
@@ -35,9 +36,13 @@ export function IconBadge({ size, count, hideCount }: IconBadgeProps) {
         fontSize: 13,
         lineHeight: 1,
         whiteSpace: 'nowrap',
+        overflow: 'hidden',
       }}
     >
-      {text}
+      {/* "99+" is wider than a small badge: it shrinks to fit inside the circle. */}
+      <FitBox fit="scaleDown">
+        <span>{text}</span>
+      </FitBox>
     </span>
   );
 }

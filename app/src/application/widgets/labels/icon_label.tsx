@@ -1,14 +1,12 @@
+import type { IconLabelPresenter } from '../../presenters/label_presenters.ts';
 import { MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
 import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
-/** What an icon-and-label row shows (the shared icon-label presenter). */
-export interface IconLabelData {
-  readonly icon?: string;
-  readonly label: string;
-}
+/** What an icon-and-label row shows. */
+export type IconLabelData = Pick<IconLabelPresenter, 'icon' | 'label'>;
 
 export interface IconLabelProps {
   presenter: IconLabelData;

@@ -1,13 +1,9 @@
+import type { LabelValuePresenter } from '../../presenters/label_presenters.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { LabelValueStyle } from './label_value_style.ts';
 
-/** What a label-and-value row shows (the shared label-value presenter). */
-export interface LabelValueData {
-  readonly label: string;
-  readonly value: string;
-  readonly labelStyle?: string;
-  readonly valueStyle?: string;
-}
+/** What a label-and-value row shows. */
+export type LabelValueData = Pick<LabelValuePresenter, 'label' | 'value' | 'labelStyle' | 'valueStyle'>;
 
 function toneCss(name: string | undefined) {
   const tone = LabelValueStyle.style(name);

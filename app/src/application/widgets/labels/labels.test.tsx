@@ -47,7 +47,7 @@ describe('LabelValue', () => {
     { style: 'unknown', color: 'rgb(79, 94, 104)', weight: '400' },
     { style: undefined, color: 'rgb(79, 94, 104)', weight: '400' },
   ])('value style $style', ({ style, color, weight }) => {
-    const { container } = render(<LabelValue presenter={{ label: 'Total', value: 'R$ 10,00', valueStyle: style }} />);
+    const { container } = render(<LabelValue presenter={{ label: 'Total', value: 'R$ 10,00', labelStyle: undefined, valueStyle: style }} />);
     const value = container.querySelector<HTMLElement>('[data-part="value"]')!;
     expect(value).toHaveTextContent('R$ 10,00');
     expect(value.style.color).toBe(color);

@@ -27,7 +27,7 @@ export function ApiContentLayoutIcon({ parameters }: ApiLayout) {
   };
   const icon = <NamedIcon name={readText(content, 'icon')} size={a.iconSize ?? 23} color={a.color} />;
   return (
-    <div data-layout="icon" style={{ width: '100%', ...alignStyle(a.align) }}>
+    <div data-layout="icon" style={{ alignSelf: 'stretch', ...alignStyle(a.align) }}>
       {tappable ? (
         <span role="button" tabIndex={0} onClick={tap} onKeyDown={onActivateKey(tap)} style={{ display: 'inline-flex', cursor: 'pointer' }}>
           {icon}

@@ -1,17 +1,12 @@
-import { IconLabel, type IconLabelData } from '../../../application/widgets/labels/icon_label.tsx';
+import { IconLabelPresenter } from '../../../application/presenters/label_presenters.ts';
+import { IconLabel } from '../../../application/widgets/labels/icon_label.tsx';
 import { MavuColorsApi } from '../../../application/widgets/mavu_html/mavu_colors_api.ts';
-import { readOptText, readText, strictMap, type JsonMap } from '../../../shared/readers.ts';
+import { readOptText, strictMap } from '../../../shared/readers.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { optionalNumber } from './content_numbers.ts';
 import { namedTextStyle, plainTextStyle } from './content_text.ts';
-
-/** The icon name (none when absent or empty) and the label of an icon-label content. */
-export function iconLabelFromJson(json: JsonMap): IconLabelData {
-  const icon = readOptText(json, 'icon');
-  return { icon: icon === '' ? undefined : icon, label: readText(json, 'label') };
-}
 
 /** "icon-label": the label takes "font_color" first, the icon "color" first. */
 export function ApiContentLayoutIconLabel({ parameters }: ApiLayout) {
@@ -28,7 +23,7 @@ export function ApiContentLayoutIconLabel({ parameters }: ApiLayout) {
   const iconSize = a.iconSize ?? optionalNumber(content, 'icon_size') ?? 18;
   return (
     <div data-layout="icon-label">
-      <IconLabel presenter={iconLabelFromJson(content)} color={color} style={style} iconSize={iconSize} />
+      <IconLabel presenter={IconLabelPresenter.fromJSON(content)} color={color} style={style} iconSize={iconSize} />
     </div>
   );
 }
