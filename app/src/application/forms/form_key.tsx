@@ -1,0 +1,56 @@
+// The form around server-described fields: the host validates on demand (never while typing),
+// each field then shows its own message. A form never submits itself (no submit on Enter).
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+interface FormFieldHandle {
+  /** Runs the field's validator, shows its message and tells whether it passed. */
+  validate(): boolean;
+}
+
+export class FormKey {
+  private readonly fields = new Set<FormFieldHandle>();
+
+  register(field: FormFieldHandle): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Validates every field (each shows its message); true when all passed. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of [...this.fields]) if (!field.validate()) valid = false;
+    return valid;
+  }
+}
+
+const FormKeyContext = createContext<FormKey | undefined>(undefined);
+
+export function MavuForm({ formKey, children }: { formKey: FormKey; children?: ReactNode }) {
+  return (
+    <FormKeyContext.Provider value={formKey}>
+      <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'contents' }}>
+        {children}
+      </form>
+    </FormKeyContext.Provider>
+  );
+}
+
+/**
+ * Joins the enclosing form: `validator` runs only when the form validates; the message it gave
+ * stays shown until the next validation.
+ */
+export function useFormField(validator: () => string | undefined): { error: string | undefined } {
+  const formKey = useContext(FormKeyContext);
+  const [error, setError] = useState<string | undefined>();
+  const latest = useRef(validator);
+  useEffect(() => {
+    latest.current = validator;
+  });
+  const validate = useCallback(() => {
+    const message = latest.current();
+    setError(message);
+    return message === undefined;
+  }, []);
+  useEffect(() => formKey?.register({ validate }), [formKey, validate]);
+  return { error };
+}
