@@ -61,5 +61,6 @@ describe('UploadDocumentsTutorialScreen', () => {
     expect(screen.getByTestId('tutorial-content')).toHaveAttribute('data-part', type.content.part);
     expect(screen.getByTestId('upload-documents-tutorial')).toHaveAttribute('data-screen-name', type.value);
     expect(items()).toHaveLength(type.content.items.length);
+    expect(UploadTutorialType.byName(type.name)).toBe(type);
   });
 });

@@ -36,6 +36,11 @@ export class UploadTutorialType {
     UploadTutorialType.aoc,
   ];
 
+  /** The member of that name ("aoc", "labByInsurance", ...), for the route tables. */
+  static byName(name: string): UploadTutorialType | undefined {
+    return UploadTutorialType.values.find((t) => t.name === name);
+  }
+
   private constructor(
     readonly name: string,
     /** The screen's name for screen tracking. */
