@@ -27,4 +27,5 @@ export const StandardIcons = {
   copy: standardIcon('copy'),
   arrowForward: standardIcon('arrow_forward'),
   arrowBack: standardIcon('arrow_back'),
+  menu: standardIcon('menu'),
 } as const;

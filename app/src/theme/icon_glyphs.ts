@@ -29,6 +29,7 @@ import o_home from '@tabler/icons/outline/home.svg?raw';
 import o_hourglass from '@tabler/icons/outline/hourglass.svg?raw';
 import o_login from '@tabler/icons/outline/login.svg?raw';
 import o_map_pin from '@tabler/icons/outline/map-pin.svg?raw';
+import o_menu_2 from '@tabler/icons/outline/menu-2.svg?raw';
 import o_microscope from '@tabler/icons/outline/microscope.svg?raw';
 import o_notebook from '@tabler/icons/outline/notebook.svg?raw';
 import o_phone from '@tabler/icons/outline/phone.svg?raw';
@@ -91,4 +92,5 @@ export const STANDARD_GLYPHS: ReadonlyMap<string, Glyph> = new Map<string, Glyph
   ['copy', parseGlyph(o_copy, 'copy')],
   ['arrow_forward', parseGlyph(o_arrow_right, 'arrow_forward')],
   ['arrow_back', parseGlyph(o_arrow_left, 'arrow_back')],
+  ['menu', parseGlyph(o_menu_2, 'menu')],
 ]);

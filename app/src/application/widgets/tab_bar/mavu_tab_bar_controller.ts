@@ -1,0 +1,113 @@
+import { TabBarType } from '../../../conts.ts';
+import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { AppContentRepository } from '../../services/app_content_repository.ts';
+import { ErrorHandler } from '../../services/error_handler.ts';
+import type { MessageData } from '../../services/message_data.ts';
+import { MessageChannels, MessageEvents, MessagesNotifier, type MessagesSubscriber } from '../../services/messages_notifier.ts';
+import { MavuTabBarStateManager, type MavuTabBarState } from './mavu_tab_bar_state.ts';
+import { OnTapTabBarDispacher } from './on_tap_tab_bar_dispacher.ts';
+import { TabAvailablesBuilder } from './tab_availables_builder.ts';
+
+export interface MavuTabBarControllerOptions {
+  /** Replaces the default cart-bar action (opening the scheduler of the cart's flow). */
+  onTapCartBar?: () => void;
+  cartBarLabel?: string;
+}
+
+/** The route of a flow's scheduler: the flow's own path when it has one, else the path built from the cart's purchase type. */
+function schedulerPath(cart: ShopCart): string | undefined {
+  const flow = cart.purchaseFlow;
+  if (!flow) return undefined;
+  const own = (flow as { path?: unknown }).path;
+  const flowPath = typeof own === 'string' ? own : cart.purchaseType ? `${cart.purchaseType.path}/flow/${flow.name}` : undefined;
+  return flowPath === undefined ? undefined : `${flowPath}/scheduler`;
+}
+
+/**
+ * One per screen that shows the bottom bar: the tabs, the cart bar's state and what taps do.
+ * Rebuilds on "update-cart" and "update-menu" until disposed.
+ */
+export class MavuTabBarController implements MessagesSubscriber {
+  readonly tabBarAvailables: readonly TabBarType[];
+  readonly onTapCartBar: (() => void) | undefined;
+  readonly cartBarLabel: string | undefined;
+  private _active: boolean;
+  readonly _stateManager: MavuTabBarStateManager;
+  readonly _onTapTabBarDispacher: OnTapTabBarDispacher;
+
+  constructor(
+    readonly tabBarType: TabBarType,
+    readonly navigator: NavigatorManager,
+    options: MavuTabBarControllerOptions = {},
+  ) {
+    this.onTapCartBar = options.onTapCartBar;
+    this.cartBarLabel = options.cartBarLabel;
+    this._active = true;
+    this.tabBarAvailables = new TabAvailablesBuilder(new AppContentRepository().getBusinessUnits()).build();
+    this._stateManager = new MavuTabBarStateManager(this._getTabIndex(), () => this._onCartBarTapped(), this.cartBarLabel);
+    this._onTapTabBarDispacher = new OnTapTabBarDispacher(navigator, this.tabBarAvailables);
+    MessagesNotifier.instance.subscribe(this, { channel: MessageChannels.tabBar });
+  }
+
+  static home(navigator: NavigatorManager): MavuTabBarController {
+    return new MavuTabBarController(TabBarType.home, navigator);
+  }
+
+  static laboratories(navigator: NavigatorManager, onTapCartBar?: () => void): MavuTabBarController {
+    return new MavuTabBarController(TabBarType.laboratories, navigator, { onTapCartBar });
+  }
+
+  static menu(navigator: NavigatorManager): MavuTabBarController {
+    return new MavuTabBarController(TabBarType.menu, navigator);
+  }
+
+  get isActive(): boolean {
+    return this._active;
+  }
+
+  get state(): MavuTabBarState {
+    return this._stateManager.value;
+  }
+
+  /** For useSyncExternalStore. */
+  readonly subscribe = (listener: () => void): (() => void) => this._stateManager.addListener(listener);
+  readonly getSnapshot = (): MavuTabBarState => this._stateManager.value;
+
+  private _getTabIndex(): number {
+    return this.tabBarAvailables.indexOf(this.tabBarType);
+  }
+
+  setCartBarVisibility(visible: boolean): void {
+    this._stateManager.showCartBar = visible;
+    this._stateManager.update();
+  }
+
+  onItemTapped = (position: number): void => {
+    this._onTapTabBarDispacher.dispatch(position).catch((e: unknown) => new ErrorHandler(e, { navigator: this.navigator }).execute());
+  };
+
+  onReceivingMessage(message: MessageData): void {
+    if (!this._active) return;
+    if (message.event === MessageEvents.updateCart || message.event === MessageEvents.updateMenu) this._stateManager.update();
+  }
+
+  private _onCartBarTapped(): void {
+    try {
+      if (this.onTapCartBar) {
+        this.onTapCartBar();
+      } else {
+        const path = schedulerPath(ShopCart.instance);
+        if (path !== undefined) void this.navigator.push(path).catch(() => undefined);
+      }
+    } finally {
+      MessagesNotifier.instance.notify({ channel: MessageChannels.tabBar, event: MessageEvents.cartBarTapped });
+    }
+  }
+
+  dispose(): void {
+    this._active = false;
+    MessagesNotifier.instance.unsubscribe(this);
+    this._stateManager.dispose();
+  }
+}

@@ -1,0 +1,108 @@
+import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
+import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+
+export const tabRowHeight = 51.0;
+export const cartBarHeight = 52.0;
+export const defaultCartBarLabel = 'Agendar';
+
+/** The cart bar as drawn: shown only while the cart holds items. */
+export class CartBarState {
+  readonly height = cartBarHeight;
+
+  constructor(
+    readonly itemCount: number,
+    readonly label: string,
+    /** A "MavuIcons" code point. */
+    readonly icon: number,
+    readonly action: () => void,
+  ) {}
+}
+
+export class MavuTabBarState {
+  readonly height = tabRowHeight;
+
+  constructor(
+    /** Position of the screen's tab among the available tabs; -1 when it is not among them. */
+    readonly currentTabPosition: number,
+    readonly cartBar: CartBarState | undefined,
+  ) {}
+
+  /** The whole bar: the tab row, plus the cart bar when there is one. */
+  get totalHeight(): number {
+    return this.height + (this.cartBar?.height ?? 0);
+  }
+}
+
+function cartIcon(cart: ShopCart): number {
+  switch (cart.businessUnit?.kind) {
+    case 'LaboratoriesBU':
+      return MavuIcons.laboratories;
+    case 'InfusionsBU':
+      return MavuIcons.infusions;
+    default:
+      return MavuIcons.vaccines;
+  }
+}
+
+export class MavuTabBarStateBuilder {
+  constructor(
+    readonly currentTabPosition: number,
+    readonly showCartBar: boolean,
+    readonly onCartBarTapped: () => void,
+    readonly cartBarLabel: string | undefined,
+  ) {}
+
+  build(): MavuTabBarState {
+    return new MavuTabBarState(this.currentTabPosition, this._buildCartBarState());
+  }
+
+  private _buildCartBarState(): CartBarState | undefined {
+    const cart = ShopCart.instance;
+    if (cart.items.length === 0 || !this.showCartBar) return undefined;
+    return new CartBarState(cart.items.length, this.cartBarLabel ?? defaultCartBarLabel, cartIcon(cart), this.onCartBarTapped);
+  }
+}
+
+type Listener = () => void;
+
+/** Holds the bar's current state and tells its listeners whenever a new one is set. */
+export class MavuTabBarStateManager {
+  showCartBar = true;
+  private _value: MavuTabBarState;
+  private listeners = new Set<Listener>();
+
+  constructor(
+    readonly currentTabPosition: number,
+    readonly onCartBarTapped: () => void,
+    readonly cartBarLabel: string | undefined,
+  ) {
+    this._value = this.buildState();
+  }
+
+  get value(): MavuTabBarState {
+    return this._value;
+  }
+
+  set value(next: MavuTabBarState) {
+    this._value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Builds the state again from the cart as it is now. */
+  update(): void {
+    this.value = this.buildState();
+  }
+
+  private buildState(): MavuTabBarState {
+    return new MavuTabBarStateBuilder(this.currentTabPosition, this.showCartBar, this.onCartBarTapped, this.cartBarLabel).build();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}

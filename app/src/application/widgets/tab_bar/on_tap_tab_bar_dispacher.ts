@@ -1,0 +1,86 @@
+import { TabBarType } from '../../../conts.ts';
+import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { ErrorHandler } from '../../services/error_handler.ts';
+import { tabBarSeams, type BusinessUnitName } from './tab_bar_seams.ts';
+
+/** The business-unit selection of one navigator. */
+export class SelectBusinessUnit {
+  constructor(private readonly navigator: NavigatorManager) {}
+
+  vaccines(): Promise<void> {
+    return this.select('vaccines');
+  }
+  laboratories(): Promise<void> {
+    return this.select('laboratories');
+  }
+  infusions(): Promise<void> {
+    return this.select('infusions');
+  }
+
+  private select(unit: BusinessUnitName): Promise<void> {
+    return tabBarSeams().selectBusinessUnit(this.navigator, unit);
+  }
+}
+
+export class TabPositionOutOfRange extends Error {
+  readonly kind = 'TabPositionOutOfRange';
+  constructor(position: number, length: number) {
+    super(`Tab position ${position} is outside the ${length} available tabs`);
+    this.name = 'TabPositionOutOfRange';
+  }
+}
+
+/** Runs the navigation step of a tapped tab. */
+export class OnTapTabBarDispacher {
+  readonly _selectBusinessUnit: SelectBusinessUnit;
+  // A selection asks the server and may open screens: a second tap while one is under way
+  // would start the purchase twice.
+  private _selecting = false;
+
+  constructor(
+    readonly _navigator: NavigatorManager,
+    readonly _tabBarAvailables: readonly TabBarType[],
+  ) {
+    this._selectBusinessUnit = new SelectBusinessUnit(_navigator);
+  }
+
+  async dispatch(position: number): Promise<void> {
+    switch (this._getTabType(position)) {
+      case TabBarType.home:
+        return tabBarSeams().goToHome(this._navigator);
+      case TabBarType.vaccines:
+        return this.selectOnce(() => this._selectBusinessUnit.vaccines());
+      case TabBarType.laboratories:
+        return this.selectOnce(() => this._selectBusinessUnit.laboratories());
+      case TabBarType.infusions:
+        return this.selectOnce(() => this._selectBusinessUnit.infusions());
+      case TabBarType.menu:
+        return this._goToMenu();
+      default:
+        return;
+    }
+  }
+
+  _getTabType(position: number): TabBarType {
+    const tab = this._tabBarAvailables[position];
+    if (tab) return tab;
+    new ErrorHandler(new TabPositionOutOfRange(position, this._tabBarAvailables.length)).log();
+    return TabBarType.none;
+  }
+
+  private async selectOnce(select: () => Promise<void>): Promise<void> {
+    if (this._selecting) return;
+    this._selecting = true;
+    try {
+      await select();
+    } finally {
+      this._selecting = false;
+    }
+  }
+
+  private async _goToMenu(): Promise<void> {
+    await tabBarSeams().clearCart(this._navigator, {
+      onSuccess: () => void this._navigator.pushAndRemoveAllBehind('/menu').catch(() => undefined),
+    });
+  }
+}

@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabBarType } from '../../../conts.ts';
+import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import type { BusinessUnit } from '../../../domain/models/business_unit.ts';
+import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
+import { defaultPageRoute } from '../../navigators/default_page_route.ts';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { IAppStorage } from '../../services/app_storage.ts';
+import { ErrorHandler } from '../../services/error_handler.ts';
+import { MessagesNotifier } from '../../services/messages_notifier.ts';
+import { ServiceLocator } from '../../services/service_locator.ts';
+import { useScreenBasic } from '../screen/screen_basic.ts';
+import { renderInNavigator } from '../screen/test_host.tsx';
+import { MavuTabBar, useMavuTabBarController } from './mavu_tab_bar.tsx';
+import { MavuTabBarController, type MavuTabBarControllerOptions } from './mavu_tab_bar_controller.ts';
+import { registerTabBarSeams, resetTabBarSeamsForTests } from './tab_bar_seams.ts';
+
+let stored: Record<string, unknown>;
+
+beforeEach(() => {
+  stored = {};
+  const storage: IAppStorage = {
+    initialized: true,
+    init: async () => undefined,
+    saveData: async (key, value) => void (stored[key] = value),
+    removeData: async (key) => void delete stored[key],
+    getData: (key) => stored[key],
+  };
+  ServiceLocator.instance.registerAsSingleton(IAppStorage, () => storage);
+});
+
+afterEach(() => {
+  ServiceLocator.resetForTests();
+  ShopCart.resetForTests();
+  MessagesNotifier.resetForTests();
+  resetTabBarSeamsForTests();
+});
+
+const units = (...names: string[]) => Object.fromEntries(names.map((n) => [n, { name: n }]));
+const lab: BusinessUnit = { kind: 'LaboratoriesBU', name: 'laboratories' };
+
+function fillCart(count: number, unit?: BusinessUnit): void {
+  const cart = ShopCart.instance;
+  cart.items = Array.from({ length: count }, (_, i) => ({ id: i }));
+  cart.businessUnit = unit;
+}
+
+const tabBarMessage = (event: string) => act(() => MessagesNotifier.instance.notify({ channel: 'tab-bar', event }));
+
+let made: MavuTabBarController | undefined;
+
+function TabScreen({ tab, options }: { tab: TabBarType; options?: MavuTabBarControllerOptions }) {
+  const basic = useScreenBasic({ screenType: 'TabScreen' });
+  const controller = useMavuTabBarController(() => new MavuTabBarController(tab, basic.navigatorManager, options));
+  made = controller;
+  return <MavuTabBar controller={controller} />;
+}
+
+function showBar(tab: TabBarType, options?: MavuTabBarControllerOptions) {
+  const view = renderInNavigator(<TabScreen tab={tab} options={options} />);
+  view.stack.onGenerateRoute = (s) => defaultPageRoute(<p>{s.name}</p>, { name: s.name ?? '' });
+  return { ...view, controller: made! };
+}
+
+function tabLabels(): string[] {
+  return within(screen.getByRole('tablist')).getAllByRole('tab').map((t) => t.textContent ?? '');
+}
+
+describe('the tabs', () => {
+  it.each([
+    ['nothing stored', undefined, ['Home', 'Vacinas', 'Exames', 'Mais']],
+    ['vaccines and infusions', units('vaccines', 'infusions'), ['Home', 'Vacinas', 'Infusões', 'Mais']],
+    ['all three, in another order', units('infusions', 'laboratories', 'vaccines'), ['Home', 'Vacinas', 'Exames', 'Infusões', 'Mais']],
+    ['none', {}, ['Home', 'Mais']],
+  ])('%s', (_name, businessUnits, labels) => {
+    if (businessUnits) stored['business_units'] = businessUnits;
+    showBar(TabBarType.home);
+    expect(tabLabels()).toEqual(labels);
+    expect(screen.getByTestId('tab-bar-home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('highlights no tab when the screen stands for a unit the server does not offer', () => {
+    stored['business_units'] = units('vaccines', 'infusions');
+    const { controller } = showBar(TabBarType.laboratories);
+    expect(controller.state.currentTabPosition).toBe(-1);
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+  });
+
+  it.each([
+    [{ vaccines: { badge: 150 } }, true],
+    [{ vaccines: { badge: 1 } }, true],
+    [{ vaccines: { badge: '3' } }, true],
+    [{ vaccines: { badge: 0 } }, false],
+    [{ vaccines: {} }, false],
+    [{ vaccines: 'news' }, false],
+    [{ vaccines: { badge: 'many' } }, false],
+    [{ home: { badge: 5 } }, false],
+  ])('tab-bar content %j: a red dot on Vacinas %s, never a number', (content, dot) => {
+    stored['tab_bar'] = content;
+    showBar(TabBarType.home);
+    const badge = within(screen.getByTestId('tab-bar-vaccines')).queryByTestId('icon-badge');
+    expect(badge !== null).toBe(dot);
+    if (badge) expect(badge.textContent).toBe('');
+  });
+
+  it('reads the badges again on "update-menu"', () => {
+    showBar(TabBarType.home);
+    expect(within(screen.getByTestId('tab-bar-menu')).queryByTestId('icon-badge')).toBeNull();
+    stored['tab_bar'] = { menu: { badge: 2 } };
+    tabBarMessage('update-menu');
+    expect(within(screen.getByTestId('tab-bar-menu')).getByTestId('icon-badge')).toBeInTheDocument();
+  });
+});
+
+describe('the cart bar', () => {
+  it('is absent for an empty cart: the bar is 51 high', () => {
+    const { controller } = showBar(TabBarType.home);
+    expect(controller.state.cartBar).toBeUndefined();
+    expect(screen.getByTestId('mavu-tab-bar').style.height).toBe('51px');
+  });
+
+  it('shows a laboratories cart with its glyph, count and "Agendar": the bar is 103 high', () => {
+    fillCart(1, lab);
+    const { controller } = showBar(TabBarType.home);
+    expect(controller.state.cartBar).toMatchObject({ itemCount: 1, label: 'Agendar', icon: MavuIcons.laboratories, height: 52 });
+    expect(screen.getByTestId('mavu-tab-bar').style.height).toBe('103px');
+    expect(screen.getByTestId('cart-bar-count').textContent).toBe('1');
+  });
+
+  it.each([
+    [{ kind: 'VaccinesBU', name: 'vaccines' } as BusinessUnit, MavuIcons.vaccines],
+    [{ kind: 'InfusionsBU', name: 'infusions' } as BusinessUnit, MavuIcons.infusions],
+    [undefined, MavuIcons.vaccines],
+  ])('takes the glyph of the cart unit %j', (unit, icon) => {
+    fillCart(2, unit);
+    expect(showBar(TabBarType.home).controller.state.cartBar?.icon).toBe(icon);
+  });
+
+  it('appears and hides with "update-cart", ignores other events, and keeps its label', () => {
+    const { controller } = showBar(TabBarType.home, { cartBarLabel: 'Prosseguir' });
+    fillCart(3);
+    tabBarMessage('cart-bar-tapped');
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    tabBarMessage('update-cart');
+    expect(screen.getByTestId('cart-bar-action').textContent).toBe('Prosseguir');
+    expect(screen.getByTestId('cart-bar-count').textContent).toBe('3');
+    act(() => controller.setCartBarVisibility(false));
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    tabBarMessage('update-cart');
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    act(() => controller.setCartBarVisibility(true));
+    expect(screen.getByTestId('cart-bar-action').textContent).toBe('Prosseguir');
+    act(() => ShopCart.instance.clean());
+    tabBarMessage('update-cart');
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
+  });
+
+  it('changes nothing after dispose and is no longer subscribed', () => {
+    const { controller } = showBar(TabBarType.home);
+    const before = controller.state;
+    act(() => controller.dispose());
+    fillCart(1);
+    tabBarMessage('update-cart');
+    controller.onReceivingMessage({ event: 'update-cart' });
+    expect(controller.state).toBe(before);
+    expect(MessagesNotifier.instance.subscribers.get('tab-bar')).not.toContain(controller);
+  });
+
+  it('unsubscribes when its screen closes', () => {
+    const { stack, controller } = showBar(TabBarType.home);
+    act(() => void stack.pop());
+    expect(controller.isActive).toBe(false);
+  });
+
+  describe('tap', () => {
+    function tapped(): string[] {
+      const events: string[] = [];
+      MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => events.push(m.event ?? '') }, { channel: 'tab-bar' });
+      return events;
+    }
+
+    it('without an action and without a flow opens nothing but still says "cart-bar-tapped"', () => {
+      fillCart(1, lab);
+      const { stack } = showBar(TabBarType.home);
+      const events = tapped();
+      const depth = stack.routes.length;
+      fireEvent.click(screen.getByTestId('cart-bar-action'));
+      expect(stack.routes.length).toBe(depth);
+      expect(events).toEqual(['cart-bar-tapped']);
+    });
+
+    it("opens the scheduler of the cart's flow", () => {
+      fillCart(1, lab);
+      ShopCart.instance.purchaseFlow = { name: 'products', path: '/shop/laboratories/privately/flow/products' } as never;
+      const { stack } = showBar(TabBarType.home);
+      act(() => fireEvent.click(screen.getByTestId('cart-bar-action')));
+      expect(stack.top?.name).toBe('/shop/laboratories/privately/flow/products/scheduler');
+    });
+
+    it("runs the screen's own action in place of the scheduler, and still says so", () => {
+      fillCart(1, lab);
+      ShopCart.instance.purchaseFlow = { name: 'products', path: '/x' } as never;
+      const own = vi.fn();
+      const { stack } = renderInNavigator(<p />);
+      const controller = MavuTabBarController.laboratories(new NavigatorManager(stack.contextFor(stack.top!)), own);
+      const events = tapped();
+      controller.state.cartBar!.action();
+      expect(own).toHaveBeenCalledTimes(1);
+      expect(stack.top?.name).toBe('screen');
+      expect(events).toEqual(['cart-bar-tapped']);
+    });
+  });
+});
+
+describe('tapping a tab', () => {
+  function seams() {
+    const s = {
+      goToHome: vi.fn(async () => undefined),
+      clearCart: vi.fn(async (_n: NavigatorManager, _o: { onSuccess?: () => void }) => true),
+      selectBusinessUnit: vi.fn(async () => undefined),
+    };
+    registerTabBarSeams(s);
+    return s;
+  }
+
+  it('does nothing on the selected tab', () => {
+    const s = seams();
+    showBar(TabBarType.home);
+    fireEvent.click(screen.getByTestId('tab-bar-home'));
+    expect(s.goToHome).not.toHaveBeenCalled();
+  });
+
+  it('goes home and selects business units through their entry points', async () => {
+    const s = seams();
+    showBar(TabBarType.menu);
+    fireEvent.click(screen.getByTestId('tab-bar-home'));
+    fireEvent.click(screen.getByTestId('tab-bar-laboratories'));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByTestId('tab-bar-vaccines'));
+    expect(s.goToHome).toHaveBeenCalledTimes(1);
+    expect(s.selectBusinessUnit.mock.calls.map((c) => (c as unknown[])[1])).toEqual(['laboratories', 'vaccines']);
+  });
+
+  it('starts no second selection while one is under way', async () => {
+    const s = seams();
+    let finish: () => void = () => undefined;
+    s.selectBusinessUnit.mockImplementation(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+    showBar(TabBarType.home);
+    fireEvent.click(screen.getByTestId('tab-bar-vaccines'));
+    fireEvent.click(screen.getByTestId('tab-bar-vaccines'));
+    fireEvent.click(screen.getByTestId('tab-bar-laboratories'));
+    expect(s.selectBusinessUnit).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.click(screen.getByTestId('tab-bar-laboratories'));
+    expect(s.selectBusinessUnit).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens "/menu" alone above the first route only once the cart was cleared', async () => {
+    const s = seams();
+    const { stack } = showBar(TabBarType.home);
+    s.clearCart.mockImplementationOnce(async () => false);
+    await act(async () => fireEvent.click(screen.getByTestId('tab-bar-menu')));
+    expect(stack.top?.name).toBe('screen');
+    s.clearCart.mockImplementationOnce(async (_n, { onSuccess }) => (onSuccess?.(), true));
+    await act(async () => fireEvent.click(screen.getByTestId('tab-bar-menu')));
+    expect(stack.routes.map((r) => r.name)).toEqual(['base', '/menu']);
+  });
+
+  it('reports a position outside the tabs and does nothing', async () => {
+    const s = seams();
+    const log = vi.spyOn(ErrorHandler.prototype, 'log');
+    const { controller } = showBar(TabBarType.home);
+    await controller._onTapTabBarDispacher.dispatch(9);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(Object.values(s).every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('opens the shared placeholder while the entry points are not filled', async () => {
+    const { stack } = showBar(TabBarType.home);
+    await act(async () => fireEvent.click(screen.getByTestId('tab-bar-vaccines')));
+    expect(stack.top?.name).toBe('SelectBusinessUnit');
+  });
+});
