@@ -4,9 +4,10 @@ import { useApp } from './harness.ts';
 describe('app on the fake API server', () => {
   const app = useApp();
 
-  it('shows what it read from the API root', async () => {
+  it('paints the loading screen with the app title and reads the API root', async () => {
     const page = await app.open();
-    await expect.poll(() => page.getByTestId('api-base-version').textContent()).toBe('API 1');
-    expect(app.api.requestsTo('api_root').length).toBeGreaterThan(0);
+    await page.getByTestId('loading-screen').waitFor();
+    expect(await page.title()).toBe('Mavu Saúde');
+    await expect.poll(() => app.api.requestsTo('api_root').length).toBeGreaterThan(0);
   });
 });

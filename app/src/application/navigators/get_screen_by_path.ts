@@ -12,6 +12,7 @@ import { ConnectionFailed } from '../widgets/errors/connection_failed.tsx';
 import { OpsScreen } from '../widgets/errors/ops_screen.tsx';
 import { PoliciesScreen } from '../widgets/errors/policies_screen.tsx';
 import { PolicyScreen } from '../widgets/errors/policy_screen.tsx';
+import { LoadingScreen } from '../../features/session/loading/loading_screen.tsx';
 
 export interface PathRow {
   readonly path: string;
@@ -35,7 +36,7 @@ const scheduler = screen('SchedulerScreen', () => ({ bloc: 'SchedulerBloc' }));
 const order = (controller: string) => screen('OrderScreen', (a) => ({ controller, link: a.required('link', map) }));
 
 export const pathTable: readonly PathRow[] = [
-  { path: '/loading', build: screen('LoadingScreen') },
+  { path: '/loading', build: () => createElement(LoadingScreen) },
   { path: '/menu', build: screen('MenuScreen') },
   { path: '/home', build: (a) => HomeScreenBuilder.build(a.map as ArgumentMap) },
   { path: '/policies', build: () => createElement(PoliciesScreen) },

@@ -26,6 +26,7 @@ import { deviceBuildInfoPort } from '../../platform/device_build_info.ts';
 import { FakeDeviceBuildInfo } from '../../platform/device_build_info_fake.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
+import { AppStorage, IAppStorage } from './app_storage.ts';
 import { MessagesNotifier } from './messages_notifier.ts';
 import { PushNotificationHandler } from './push/push_notification_handler.ts';
 import { ServiceLocator } from './service_locator.ts';
@@ -89,4 +90,13 @@ export function resetAppForTests(origin: string): StartupFakes {
   packageInfoPort.use(new FakePackageInfo({ version: '2.31.0', buildNumber: '7' }));
   deviceBuildInfoPort.use(new FakeDeviceBuildInfo());
   return fakes;
+}
+
+/** Fresh app state with an opened app storage registered (what start-up leaves behind). */
+export async function resetAppWithStorage(origin = 'http://app.test'): Promise<{ fakes: StartupFakes; storage: AppStorage }> {
+  const fakes = resetAppForTests(origin);
+  const storage = new AppStorage();
+  ServiceLocator.instance.registerAsSingleton(IAppStorage, () => storage);
+  await storage.init();
+  return { fakes, storage };
 }

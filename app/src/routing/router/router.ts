@@ -1,5 +1,6 @@
 // The named-route table: routes matched by exact name, before the path table. Builders run
 // when the page is first shown. Screens not built yet are the shared placeholder.
+import { createElement } from 'react';
 import { MavuRoute, MavuRouter, type RouteSettings } from 'mavu_router';
 import { EditProfileBehavior } from '../../conts.ts';
 import { Session } from '../../application/services/session.ts';
@@ -9,6 +10,9 @@ import type { MavuPageRoute, Screen } from '../../application/navigators/mavu_ro
 import type { NavContext } from '../../application/navigators/nav_context.ts';
 import { ArgKinds, RouteArgumentError, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
+import type { UserAgreement } from '../../features/session/agreements/user_agreement.ts';
+import { UserAgreementsScreen } from '../../features/session/agreements/user_agreements_screen.tsx';
+import { LoadingScreen } from '../../features/session/loading/loading_screen.tsx';
 
 type Builder = (context: NavContext, args: unknown) => Screen;
 const { text, bool, map, callback, listOf } = ArgKinds;
@@ -44,7 +48,7 @@ const _VaccinesScreensBuilder = {
 
 const rootScreen: Builder = () => {
   const session = Session.instance;
-  if (session.contentLinks.size === 0) return placeholderScreen('LoadingScreen');
+  if (session.contentLinks.size === 0) return createElement(LoadingScreen);
   if (!session.currentUserRepository.currentUser.hasAddress) return placeholderScreen('AddressNotFoundScreen');
   return placeholderScreen('HomeScreen', { reloadSession: true, message: undefined });
 };
@@ -54,7 +58,10 @@ const editBehavior = (a: RouteArgumentReader) => a.orDefault('behavior', K.editP
 export function namedRoutes(): MavuRoute<NavContext, Screen>[] {
   return [
     new MavuRoute('/', rootScreen),
-    new MavuRoute('/user-policies-agreement', reads('UserAgreementsScreen', (a) => ({ agreements: a.orDefault('agreements', listOf(K.userAgreement), []) }))),
+    new MavuRoute('/user-policies-agreement', (_ctx, args) => {
+      const a = RouteArgumentReader.of(args, 'UserAgreementsScreen', { eitherForm: true });
+      return createElement(UserAgreementsScreen, { agreements: a.orDefault('agreements', listOf(K.userAgreement), []) as UserAgreement[] });
+    }),
     new MavuRoute(
       '/home',
       reads('HomeScreen', (a) => ({ reloadSession: a.orDefault('reload_session', bool, true), message: a.optional('message', text) })),

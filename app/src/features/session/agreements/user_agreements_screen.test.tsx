@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppStorage } from '../../../application/services/app_storage.ts';
+import { resetAppWithStorage } from '../../../application/services/startup_test_support.ts';
+import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
+import { LGPDPolicyFactory, PrivacyPolicyFactory } from './user_agreement.ts';
+import { UserAgreementsScreen } from './user_agreements_screen.tsx';
+
+let storage: AppStorage;
+beforeEach(async () => {
+  ({ storage } = await resetAppWithStorage());
+});
+
+describe('UserAgreementsScreen', () => {
+  it('shows the privacy policy with "Concordo", then the data protection with "Aceitar e Continuar", storing both versions', async () => {
+    const privacy = PrivacyPolicyFactory.create(4);
+    privacy.content = PrivacyPolicyFactory.buildContent('<p>texto</p>');
+    const { stack, pushed } = renderInNavigator(<UserAgreementsScreen agreements={[privacy, LGPDPolicyFactory.create(2)]} />);
+    const visible = () => [...document.querySelectorAll('[data-agreement]')].filter((e) => !(e as HTMLElement).hidden).map((e) => e.getAttribute('data-agreement'));
+
+    expect(visible()).toEqual(['privacy_agreement']);
+    expect(screen.getByTestId('confirm_button')).toHaveTextContent('Concordo');
+    await act(async () => fireEvent.click(screen.getByTestId('confirm_button')));
+    expect(storage.getData('privacy_agreement_version')).toBe(4);
+    expect(visible()).toEqual(['lgpd_agreement']);
+    expect(screen.getByTestId('confirm_button')).toHaveTextContent('Aceitar e Continuar');
+
+    act(() => void stack.systemBack());
+    expect(stack.top?.name).toBe('screen');
+
+    await act(async () => fireEvent.click(screen.getByTestId('confirm_button')));
+    expect(storage.getData('lgpd_agreement_version')).toBe(2);
+    await expect(pushed).resolves.toBe(true);
+  });
+
+  it('with one agreement shows "Aceitar e Continuar" at once', () => {
+    renderInNavigator(<UserAgreementsScreen agreements={[LGPDPolicyFactory.create(1)]} />);
+    expect(screen.getByTestId('confirm_button')).toHaveTextContent('Aceitar e Continuar');
+  });
+});

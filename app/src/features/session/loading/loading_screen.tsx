@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { AnimationController } from '../../../application/widgets/animations/animation_controller.ts';
+import { MavuLoadingAnimation, MavuLoadingAnimationController, MavuLoadingAnimationType } from '../../../application/widgets/animations/mavu_loading_animation.tsx';
+import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
+import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
+import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { APP_FONT_FAMILY } from '../../../theme/text_style.ts';
+import { LoadingViewModel } from './loading_view_model.ts';
+
+export const SLOGAN = 'A maior empresa de saúde domiciliar do Brasil, 100% digital';
+export const SLOGAN_SLIDE_MS = 500;
+export const AFTER_SLIDE_MS = 1000;
+const SLIDE_FROM = 0.6;
+const SLIDE_TO = 0.35;
+
+/**
+ * The first screen of every run. It leaves for home once three tasks have finished, in any
+ * order: the logo animation, the slogan's slide (and one more second), and the load.
+ */
+export function LoadingScreen() {
+  const [viewModel] = useState(() => new LoadingViewModel());
+  const [logoController] = useState(() => new MavuLoadingAnimationController());
+  const [labelOpacity, setLabelOpacity] = useState(0);
+  const [labelOffset, setLabelOffset] = useState(SLIDE_FROM);
+  const finishedTasks = useRef(0);
+  const slide = useRef<AnimationController | undefined>(undefined);
+  const alive = useRef(true);
+
+  const _updateFinishedTasks = () => {
+    if (!alive.current) return;
+    finishedTasks.current += 1;
+    if (finishedTasks.current > 2) void viewModel.dispatcher();
+  };
+  const update = useRef(_updateFinishedTasks);
+  update.current = _updateFinishedTasks;
+
+  const basic = useScreenBasic({
+    screenType: LoadingScreen.screenName,
+    afterBuildLayout: () => {
+      logoController.start();
+      void viewModel.load(() => update.current());
+    },
+  });
+  const contextGiven = useRef<unknown>(undefined);
+  if (contextGiven.current !== basic.context) {
+    contextGiven.current = basic.context;
+    viewModel.setContext(basic.context);
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    const controller = new AnimationController({ duration: SLOGAN_SLIDE_MS });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    controller.addListener(() => setLabelOffset(SLIDE_FROM + (SLIDE_TO - SLIDE_FROM) * controller.value));
+    controller.addStatusListener((status) => {
+      if (status === 'completed') timer = setTimeout(() => update.current(), AFTER_SLIDE_MS);
+    });
+    slide.current = controller;
+    logoController.onFinish = () => {
+      update.current();
+      setLabelOpacity(1);
+      void controller.forward({ from: 0 });
+    };
+    return () => {
+      alive.current = false;
+      if (timer !== undefined) clearTimeout(timer);
+      logoController.onFinish = undefined;
+      controller.dispose();
+    };
+  }, [logoController]);
+
+  return (
+    <MavuScreen>
+      <div
+        data-testid="loading-screen"
+        style={{
+          height: '100%',
+          backgroundColor: argbToCss(MavuColors.green),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ width: 200 }}>
+          <MavuLoadingAnimation controller={logoController} type={MavuLoadingAnimationType.logoWhite} />
+        </div>
+        <p
+          data-testid="loading-slogan"
+          style={{
+            margin: 0,
+            padding: '0 24px',
+            color: argbToCss(MavuColors.white),
+            fontFamily: APP_FONT_FAMILY,
+            fontSize: 21,
+            fontWeight: 400,
+            textAlign: 'center',
+            opacity: labelOpacity,
+            transition: 'opacity 300ms',
+            transform: `translateY(${labelOffset * 100}%)`,
+          }}
+        >
+          {SLOGAN}
+        </p>
+      </div>
+    </MavuScreen>
+  );
+}
+LoadingScreen.screenName = 'LoadingScreen';

@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MavuPageRoute } from '../../../application/navigators/mavu_route.ts';
+import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
+import type { RouteArguments } from '../../../application/navigators/route_arguments.ts';
+import { IAppStorage } from '../../../application/services/app_storage.ts';
+import { ServiceLocator } from '../../../application/services/service_locator.ts';
+import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
+import { Session } from '../../../application/services/session.ts';
+import { resetAppForTests, type StartupFakes } from '../../../application/services/startup_test_support.ts';
+import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import type { UserAgreement } from '../agreements/user_agreement.ts';
+import { PermissionsManager } from '../permissions/permissions_manager.ts';
+import { LoadingViewModel } from './loading_view_model.ts';
+
+const api = serveFakeApi();
+let fakes: StartupFakes;
+
+function navigation() {
+  const pushed: { name: string; args: unknown; route: MavuPageRoute }[] = [];
+  const stack = new NavigationStack({
+    onGenerateRoute: (settings) => {
+      const route = new MavuPageRoute({ name: settings.name ?? '/', arguments: settings.arguments, builder: () => createElement('p') });
+      pushed.push({ name: settings.name ?? '/', args: settings.arguments, route });
+      return route;
+    },
+  });
+  void stack.pushNamed('/loading');
+  return { stack, pushed };
+}
+
+beforeEach(() => {
+  fakes = resetAppForTests(FAKE_ORIGIN);
+});
+
+describe('LoadingViewModel.load', () => {
+  it('runs the start-up, the session loads around the agreement gate, tracking and the cart, in order', async () => {
+    const { stack, pushed } = navigation();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.rootContext);
+    ShopCart.instance.items = [{ id: 1 }];
+    fakes.attribution.trackingAnswer = 'denied';
+    const finished = vi.fn();
+    const loading = vm.load(finished);
+
+    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']);
+    const names = () => api.requests.map((r) => r.name);
+    expect(names()).toEqual(['api_root', 'api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
+    expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
+    const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
+    expect(agreements.map((a) => a.key)).toEqual(['privacy_agreement', 'lgpd_agreement']);
+    expect(JSON.stringify(agreements[0]!.content)).toContain('A Mavu Saúde trata os seus dados');
+    expect(finished).not.toHaveBeenCalled();
+
+    stack.pop(true);
+    await loading;
+    expect(names().slice(6)).toEqual(['load_session', 'api_root', 'content']);
+    expect(finished).toHaveBeenCalledOnce();
+    expect(Session.instance.trackingAllowed).toBe(false);
+    expect(Session.instance.attributionId).toBe('af-uid-1');
+    expect(fakes.attribution.clients[0]!.customerUserId).toBe('anon-1001');
+    expect(ShopCart.instance.items).toEqual([]);
+  });
+
+  it('on an unreadable API root shows the connection-failed screen and never finishes', async () => {
+    const { stack, pushed } = navigation();
+    await ServicesInitializer.ready();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    api.offline = true;
+    const finished = vi.fn();
+    await vm.load(finished);
+    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
+    expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
+    expect(finished).not.toHaveBeenCalled();
+  });
+});
+
+describe('ValidateUserAgreements through the load', () => {
+  const accepted = (storage: IAppStorage, privacy: number, lgpd: number) =>
+    Promise.all([storage.saveData('privacy_agreement_version', privacy), storage.saveData('lgpd_agreement_version', lgpd)]);
+
+  it.each([
+    ['required 3, accepted 3', { privacy_policy: { version: 3 }, lgpd: { version: 3 } }, [3, 3], []],
+    ['first run, required 0 and 0', { privacy_policy: { version: 0 }, lgpd: { version: 0 } }, [0, 0], []],
+    ['only the data-protection one raised', { privacy_policy: { version: 2 }, lgpd: { version: 5 } }, [2, 4], ['lgpd_agreement']],
+    ['no entries', {}, [0, 0], []],
+  ])('%s', async (_case, required, [privacy, lgpd], expected) => {
+    const { stack, pushed } = navigation();
+    await ServicesInitializer.ready();
+    const storage = ServiceLocator.instance.getSingleton(IAppStorage);
+    await accepted(storage, privacy!, lgpd!);
+    api.script('content', { body: { content: { home: { content: {} }, business_units: {}, user_agreements: required }, links: {} }, times: 2 });
+    const vm = new LoadingViewModel(new PermissionsManager(1));
+    vm.setContext(stack.rootContext);
+    const finished = vi.fn();
+    const loading = vm.load(finished);
+    if (expected.length > 0) {
+      await expect.poll(() => pushed.length).toBe(2);
+      const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
+      expect(agreements.map((a) => a.key)).toEqual(expected);
+      await agreements[0]!.agree();
+      expect(agreements[0]!.isOutOfDate).toBe(false);
+      stack.pop(true);
+    }
+    await loading;
+    expect(finished).toHaveBeenCalledOnce();
+    expect(pushed).toHaveLength(expected.length > 0 ? 2 : 1);
+    expect(api.requestsTo('privacy_policy')).toHaveLength(0);
+  });
+
+  it('fails the load on a required version that is not an integer', async () => {
+    const { stack, pushed } = navigation();
+    api.script('content', { body: { content: { home: { content: {} }, business_units: {}, user_agreements: { lgpd: { version: '2' } } }, links: {} } });
+    const vm = new LoadingViewModel(new PermissionsManager(1));
+    vm.setContext(stack.contextFor(stack.top!));
+    const finished = vi.fn();
+    await vm.load(finished);
+    expect(finished).not.toHaveBeenCalled();
+    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/error']);
+  });
+});
+
+describe('PermissionsManager', () => {
+  it('asks for location, then notifications, and does not wait forever for a prompt nobody answers', async () => {
+    fakes.permissions.locationAnswer = undefined;
+    const started = Date.now();
+    await new PermissionsManager(30).requestPermissions();
+    expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+});

@@ -1,0 +1,82 @@
+import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import { MavuPageRoute, screenNameOf, type Screen } from '../../../application/navigators/mavu_route.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
+import { LogMktEventLoading } from '../../../application/growth/log_mkt_event_loading.ts';
+import { IUserAppTracker } from '../../../application/growth/user_app_tracker.ts';
+import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
+import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ServiceLocator } from '../../../application/services/service_locator.ts';
+import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
+import { Session } from '../../../application/services/session.ts';
+import { LoadSession } from '../../../domain/use_cases/load_session.ts';
+import { addressNotFoundScreen, homeScreen } from '../../home/home_screens.ts';
+import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ValidateUserAgreements } from '../agreements/validate_user_agreements.ts';
+import { PermissionsManager } from '../permissions/permissions_manager.ts';
+
+export const NEXT_SCREEN_FADE_MS = 500;
+
+/** The load behind the loading screen, and where the app goes once it is done. */
+export class LoadingViewModel {
+  private _context: NavContext | undefined;
+  private _validateUSerPolicies: ValidateUserAgreements | undefined;
+  private _userAppTracker: IUserAppTracker | undefined;
+
+  constructor(private readonly permissions: PermissionsManager = new PermissionsManager()) {}
+
+  /** Taken from the registry once start-up has filled it. */
+  get userAppTracker(): IUserAppTracker {
+    return (this._userAppTracker ??= ServiceLocator.instance.get(IUserAppTracker));
+  }
+
+  setContext(context: NavContext): void {
+    this._context = context;
+    this._validateUSerPolicies = new ValidateUserAgreements(new NavigatorManager(context));
+  }
+
+  private get context(): NavContext {
+    if (!this._context) throw new Error('LoadingViewModel.setContext must run before the load');
+    return this._context;
+  }
+
+  async load(onFinish: () => void): Promise<void> {
+    try {
+      await ServicesInitializer.ready();
+      await Promise.all([MavuServer.instance.loadRoutes(), this.permissions.requestPermissions()]);
+      await new LoadSession(Session.instance).execute();
+      await GrowthEventsLogger.instance.init();
+      if (!this._validateUSerPolicies) throw new Error('LoadingViewModel.setContext must run before the load');
+      await this._validateUSerPolicies.call();
+      await this.userAppTracker.requestAuthorization();
+      await new LoadSession(Session.instance).execute();
+      await this.userAppTracker.track();
+      ShopCart.instance.clean();
+      onFinish();
+    } catch (e) {
+      this.handleError(e, e instanceof Error ? e.stack : undefined);
+    }
+  }
+
+  handleError(error: unknown, stackTrace: string | undefined): void {
+    ErrorHandler.of(this.context, error, { trace: stackTrace }).execute();
+  }
+
+  async dispatcher(): Promise<void> {
+    await LogMktEventLoading.finishLoading();
+    this.goToHome();
+  }
+
+  goToHome(): void {
+    const user = Session.instance.currentUserRepository.currentUser;
+    const next: Screen = user.hasAddress ? homeScreen({ reloadSession: false }) : addressNotFoundScreen();
+    const route = new MavuPageRoute({
+      kind: 'fade',
+      name: screenNameOf(next),
+      transitionDuration: NEXT_SCREEN_FADE_MS,
+      reverseTransitionDuration: NEXT_SCREEN_FADE_MS,
+      builder: () => next,
+    });
+    void this.context.navigator.pushReplacement(route);
+  }
+}

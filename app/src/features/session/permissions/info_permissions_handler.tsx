@@ -1,0 +1,32 @@
+import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
+import { IAppStorage } from '../../../application/services/app_storage.ts';
+import { ServiceLocator } from '../../../application/services/service_locator.ts';
+import { RoutesTransactions } from '../../../application/widgets/animations/routes_transactions.ts';
+import { InfoPermission } from '../../../application/widgets/errors/info_permission.tsx';
+import { isMap } from '../../../shared/readers.ts';
+
+export enum InfoPermissionType {
+  storage = 'storage',
+  camera = 'camera',
+}
+
+export function infoPermissionTypeText(type: InfoPermissionType): string {
+  return `InfoPermissionType.${type}`;
+}
+
+/** The explanation shown before the camera or storage permission is asked. */
+export class InfoPermissionsHandler {
+  constructor(
+    readonly context: NavContext,
+    readonly type: InfoPermissionType,
+  ) {}
+
+  /** Resolves when the explanation has closed, or at once when there is none for the type. */
+  async show(): Promise<void> {
+    const texts = new AppContentRepository(ServiceLocator.instance.getSingleton(IAppStorage)).getInfoPermissions();
+    const entry = texts[this.type];
+    if (!isMap(entry)) return;
+    await this.context.navigator.push(new RoutesTransactions(<InfoPermission content={entry} />).modal());
+  }
+}

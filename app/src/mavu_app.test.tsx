@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessagesNotifier, type MessagesSubscriber } from './application/services/messages_notifier.ts';
+import { ServiceLocator } from './application/services/service_locator.ts';
+import { ServicesInitializer } from './application/services/services_initializer.ts';
+import { LoadSession } from './domain/use_cases/load_session.ts';
+import { didChangeAppLifecycleState } from './mavu_app.tsx';
+import { WebLifecycle } from './platform/lifecycle_web.ts';
+import type { LifecycleState } from './platform/lifecycle.ts';
+
+describe('lifecycle handling', () => {
+  beforeEach(() => {
+    ServiceLocator.resetForTests();
+    MessagesNotifier.resetForTests();
+    vi.spyOn(ServicesInitializer, 'ready').mockResolvedValue(undefined);
+  });
+
+  it('keeps every state, and on each return starts one session reload and sends one resumed message before it', async () => {
+    const order: string[] = [];
+    const reload = vi.spyOn(LoadSession.prototype, 'execute').mockImplementation(async () => void order.push('reload'));
+    const subscriber: MessagesSubscriber = { onReceivingMessage: (m) => order.push(m.event ?? '') };
+    MessagesNotifier.instance.subscribe(subscriber, { channel: 'default' });
+
+    const seen: LifecycleState[] = [];
+    for (const state of ['inactive', 'hidden', 'resumed', 'inactive', 'resumed'] as const) {
+      didChangeAppLifecycleState(state);
+      seen.push(ServiceLocator.instance.lifecycleState);
+    }
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+    expect(seen).toEqual(['inactive', 'hidden', 'resumed', 'inactive', 'resumed']);
+    expect(order).toEqual(['app_lifecycle_state_resumed', 'app_lifecycle_state_resumed', 'reload', 'reload']);
+  });
+});
+
+describe('WebLifecycle', () => {
+  it('reports the page events as lifecycle states, each change once', () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const states: LifecycleState[] = [];
+    const stop = new WebLifecycle().subscribe((s) => states.push(s));
+    const flip = (v: DocumentVisibilityState) => {
+      visibility = v;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    window.dispatchEvent(new Event('focus'));
+    window.dispatchEvent(new Event('blur'));
+    flip('hidden');
+    window.dispatchEvent(new Event('focus'));
+    flip('visible');
+    window.dispatchEvent(new Event('focus'));
+    window.dispatchEvent(new PageTransitionEvent('pageshow'));
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+    stop();
+    flip('hidden');
+    expect(states).toEqual(['inactive', 'hidden', 'resumed', 'paused']);
+  });
+});

@@ -1,0 +1,78 @@
+// The root view: the navigation stack with the loading screen first, the route tables, the
+// observers, the theme and the app-wide settings, and the app's lifecycle.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { defaultPageRoute } from './application/navigators/default_page_route.ts';
+import { NavigationStack } from './application/navigators/navigation_stack.ts';
+import { NavigatorHost } from './application/navigators/navigator_host.tsx';
+import { NavigatorManager } from './application/navigators/navigator_manager.ts';
+import { routeObserver, ScreenViewObserver } from './application/navigators/navigator_observer.ts';
+import { ErrorHandler } from './application/services/error_handler.ts';
+import { MessageChannels, MessageEvents, MessagesSender } from './application/services/messages_notifier.ts';
+import { ServiceLocator } from './application/services/service_locator.ts';
+import { ServicesInitializer } from './application/services/services_initializer.ts';
+import { Session } from './application/services/session.ts';
+import { LoadSession } from './domain/use_cases/load_session.ts';
+import { LoadingScreen } from './features/session/loading/loading_screen.tsx';
+import { firebasePort } from './platform/firebase.ts';
+import { lifecyclePort, type LifecycleState } from './platform/lifecycle.ts';
+import { generateRoute } from './routing/route_generator.ts';
+import { appTheme } from './theme/mavu_theme_data.ts';
+import { ThemeProvider } from './theme/theme_context.tsx';
+
+export const APP_TITLE = 'Mavu Saúde';
+
+/** Analytics of the default Firebase app: one screen view per named page route shown. */
+export const analyticsScreenObserver = new ScreenViewObserver((name) => {
+  void firebasePort
+    .get()
+    .logScreenView(name)
+    .catch(() => undefined);
+});
+
+/** Every lifecycle change is kept; a return to the foreground also reloads the session and tells "default". */
+export function didChangeAppLifecycleState(state: LifecycleState): void {
+  ServiceLocator.instance.lifecycleState = state;
+  if (state !== 'resumed') return;
+  void ServicesInitializer.ready()
+    .then(() => new LoadSession(Session.instance).execute())
+    .catch((e: unknown) => new ErrorHandler(e, { trace: e instanceof Error ? e.stack : undefined }).execute());
+  MessagesSender.notify({ event: MessageEvents.appLifecycleStateResumed, channel: MessageChannels.default });
+}
+
+export function createRootStack(): NavigationStack {
+  return new NavigationStack({
+    onGenerateRoute: generateRoute,
+    observers: [analyticsScreenObserver, routeObserver],
+    initialRoute: defaultPageRoute(<LoadingScreen />, { name: '/' }),
+  });
+}
+
+// Text keeps its designed size whatever the browser's font-size setting (sizes are in px and
+// the root size is fixed); lists stop at their ends instead of bouncing past them.
+const appStyle: CSSProperties = {
+  position: 'relative',
+  height: '100dvh',
+  fontSize: 16,
+  textSizeAdjust: '100%',
+  WebkitTextSizeAdjust: '100%',
+  overscrollBehavior: 'none',
+  transition: 'background-color 200ms, color 200ms',
+};
+
+export function MavuApp() {
+  const [stack] = useState(createRootStack);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  useEffect(() => lifecyclePort.get().subscribe(didChangeAppLifecycleState), []);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <div className="mavu-app" data-testid="mavu-app" style={appStyle}>
+        <NavigatorHost stack={stack} navigatorKey={NavigatorManager.navigatorKey} />
+      </div>
+    </ThemeProvider>
+  );
+}
