@@ -13,7 +13,7 @@ import { secureStorePort } from '../../../platform/secure_store.ts';
 import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { defaultPageRoute } from '../../navigators/default_page_route.ts';
-import { NavigationStack } from '../../navigators/navigation_stack.ts';
+import { NavigationStack, type RouteGenerator } from '../../navigators/navigation_stack.ts';
 import { NavigatorHost } from '../../navigators/navigator_host.tsx';
 import { RouteArguments } from '../../navigators/route_arguments.ts';
 import { HttpClient } from '../../service_layers/http_client.ts';
@@ -32,9 +32,13 @@ beforeEach(async () => {
   AppConfig.resetForTests();
 });
 
+// The loading screen would start the app; here it only marks that it was reached.
+const routes: RouteGenerator = (settings) =>
+  settings.name === '/loading' ? defaultPageRoute(<p>loading</p>, { debugLabel: '/loading' }) : generateRoute(settings);
+
 /** The real route tables over a stack holding "/below" and the screen of `path`. */
 function open(path: string, args?: Record<string, unknown>) {
-  const stack = new NavigationStack({ onGenerateRoute: generateRoute, initialRoute: defaultPageRoute(<p>below</p>, { debugLabel: '/below' }) });
+  const stack = new NavigationStack({ onGenerateRoute: routes, initialRoute: defaultPageRoute(<p>below</p>, { debugLabel: '/below' }) });
   render(<NavigatorHost stack={stack} browserBack={false} />);
   let pushed!: Promise<unknown>;
   act(() => {
