@@ -1,43 +1,27 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
-import { GrowthEventsLogger, type GrowthLogger } from '../../../application/growth/growth_events_logger.ts';
-import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
-import { HttpClient } from '../../../application/service_layers/http_client.ts';
-import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
-import { Session } from '../../../application/services/session.ts';
-import { crashReporterPort } from '../../../platform/crash_reporter.ts';
-import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
+import type { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { inAppReviewPort } from '../../../platform/in_app_review.ts';
 import { FakeInAppReview } from '../../../platform/in_app_review_fake.ts';
-import { secureStorePort } from '../../../platform/secure_store.ts';
-import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { LoadSchedulingBehavior, registerLoadScheduling } from '../seams/load_scheduling.ts';
+import { freshServerAndEvents } from '../interrupts/interrupt_test_support.ts';
 import { ApiActionLoadScheduling } from './api_actions.ts';
 import { ApiLayoutActionExecutor } from './api_layout_action_executor.ts';
 import { ApiLayoutAppActionsHandler } from './api_layout_app_actions_handler.ts';
 
 const api = serveFakeApi();
 let crashes: FakeCrashReporter;
-let events: GrowthEvent[];
+let events: string[];
 
 beforeEach(async () => {
-  MavuServer.resetForTests();
-  Session.resetForTests();
-  GrowthEventsLogger.resetForTests();
-  secureStorePort.use(new FakeSecureStore());
-  crashes = new FakeCrashReporter();
-  crashReporterPort.use(crashes);
-  events = [];
-  const logger: GrowthLogger = { platform: LogEventPlatform.mavuEvents, start: async () => undefined, logEvent: async (e) => void events.push(e) };
-  GrowthEventsLogger.instance.registerLogger(logger);
-  await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
+  ({ crashes, events } = await freshServerAndEvents());
 });
 
 afterEach(() => {
@@ -125,7 +109,7 @@ describe('openAppStore', () => {
     const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
     await run({ action: 'openAppStore', link_android: 'https://store.example/app', mkt_events: [{ name: 'abriu-loja' }] });
     expect(launcher.launched).toEqual([{ url: 'https://store.example/app', mode: 'platformDefault' }]);
-    expect(events.map((e) => e.name)).toEqual(['abriu-loja']);
+    expect(events).toEqual(['abriu-loja']);
   });
 
   it.each([
@@ -177,7 +161,7 @@ describe('appReview', () => {
     review.available = available;
     await run({ action: 'appReview' });
     expect(review.calls).toEqual(calls);
-    expect(events.map((e) => e.name)).toEqual(['abriu-review-do-app']);
+    expect(events).toEqual(['abriu-review-do-app']);
     AppConfig.resetForTests();
   });
 });

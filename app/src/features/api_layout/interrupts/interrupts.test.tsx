@@ -1,22 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GrowthEventsLogger, type GrowthLogger } from '../../../application/growth/growth_events_logger.ts';
-import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
-import { HttpClient } from '../../../application/service_layers/http_client.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../../../application/service_layers/mavu_server_response.ts';
 import { RequesterData } from '../../../application/service_layers/requester_data.ts';
 import { resetErrorSeamsForTests } from '../../../application/services/error_seams.ts';
 import { ErrorHandler } from '../../../application/services/error_handler.ts';
 import { flush, testNavigation, type TestNavigation } from '../../../application/services/error_test_support.ts';
-import { Session } from '../../../application/services/session.ts';
 import { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
-import { crashReporterPort } from '../../../platform/crash_reporter.ts';
-import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
-import { secureStorePort } from '../../../platform/secure_store.ts';
-import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { ShopCart } from '../../shop_cart/shop_cart.ts';
@@ -24,6 +16,7 @@ import { ExtraInfoPresenter } from '../seams/extra_info_presenter.ts';
 import { registerInterruptSeams, resetInterruptSeamsForTests, type PaymentModalLegacyRequest } from '../seams/interrupt_seams.ts';
 import { ApiConfirmationController, MissingParameterName } from './api_confirmation_controller.ts';
 import { ApiScreenDispatcher, ApiScreenType } from './api_screen_dispatcher.tsx';
+import { freshServerAndEvents } from './interrupt_test_support.ts';
 import { registerInterrupts } from './register_interrupts.ts';
 
 const api = serveFakeApi();
@@ -31,16 +24,8 @@ const failedRequest = () => new RequesterData('POST', `${FAKE_API_URL}/test_post
 let events: string[];
 
 beforeEach(async () => {
-  MavuServer.resetForTests();
-  Session.resetForTests();
+  ({ events } = await freshServerAndEvents());
   ShopCart.resetForTests();
-  GrowthEventsLogger.resetForTests();
-  secureStorePort.use(new FakeSecureStore());
-  crashReporterPort.use(new FakeCrashReporter());
-  events = [];
-  const logger: GrowthLogger = { platform: LogEventPlatform.mavuEvents, start: async () => undefined, logEvent: async (e: GrowthEvent) => void events.push(e.name) };
-  GrowthEventsLogger.instance.registerLogger(logger);
-  await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
   ShopCart.instance.items = [{ sku: 7 }];
   ShopCart.instance.voucherCode = 'V10';
 });
