@@ -1,0 +1,83 @@
+import { GrowthEvent } from '../../../application/growth/growth_event.ts';
+import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
+import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { allowedUrl, urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { strictText } from '../../../shared/readers.ts';
+import { promotionalBannerSeams } from './promotional_banner_seams.ts';
+
+export const bannerTapEvent = 'banner-tap';
+
+/** A banner's link and how it opens. */
+export class BannerLink {
+  constructor(
+    readonly url: string | undefined,
+    readonly target: string | undefined,
+  ) {}
+
+  static fromJSON(json: unknown): BannerLink {
+    return new BannerLink(textOrNone(json, 'url'), textOrNone(json, 'target'));
+  }
+
+  /** Opens inside the app. */
+  get forceWebView(): boolean {
+    return this.target === 'browser';
+  }
+  get isDeepLink(): boolean {
+    return this.target === 'deeplink';
+  }
+  get isCustomFunction(): boolean {
+    return this.target === 'custom';
+  }
+}
+
+function textOrNone(json: unknown, key: string): string | undefined {
+  try {
+    return strictText(json, key);
+  } catch {
+    return undefined;
+  }
+}
+
+export class MalformedDeepLink extends Error {
+  readonly kind = 'MalformedDeepLink';
+  constructor() {
+    // The link itself is not repeated: it may carry personal data.
+    super('A banner deep link is not a valid URI');
+    this.name = 'MalformedDeepLink';
+  }
+}
+
+/** Opens banner links on the tapped screen. */
+export class BannerLinkDispatcher {
+  constructor(readonly context: NavContext | undefined) {}
+
+  async call({ bannerLink }: { bannerLink: BannerLink }): Promise<void> {
+    void GrowthEventsLogger.instance.logEvent(GrowthEvent.all(bannerTapEvent));
+    const url = bannerLink.url;
+    if (url === undefined || url === '') return;
+    if (bannerLink.isDeepLink) {
+      let uri: URL;
+      try {
+        uri = new URL(url);
+      } catch {
+        new ErrorHandler(new MalformedDeepLink()).log();
+        return;
+      }
+      if (this.context) promotionalBannerSeams().processDeepLinking(this.context, uri);
+      return;
+    }
+    const allowed = allowedUrl(url);
+    // Links of other schemes (javascript:, data:, file:, ...) are never opened.
+    if (!allowed) return;
+    const inApp = bannerLink.forceWebView && (allowed.protocol === 'https:' || allowed.protocol === 'http:');
+    if (inApp && this.context) {
+      promotionalBannerSeams().openWebView(this.context, allowed.href);
+      return;
+    }
+    await urlLauncherPort
+      .get()
+      .launch(allowed.href, 'externalApplication')
+      .catch(() => false);
+  }
+}

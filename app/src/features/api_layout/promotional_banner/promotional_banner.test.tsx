@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
+import type { GrowthEvent } from '../../../application/growth/growth_event.ts';
+import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
+import type { MessageData } from '../../../application/services/message_data.ts';
+import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
+import type { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
+import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
+import { urlLauncherPort } from '../../../platform/url_launcher.ts';
+import type { JsonMap } from '../../../shared/readers.ts';
+import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
+import { layoutTypeRegistrations, resetLayoutTypesForTests } from '../renderer/layout_type_registry.ts';
+import { registerPromotionalBanner } from './register_promotional_banner.ts';
+import { registerPromotionalBannerSeams, resetPromotionalBannerSeamsForTests } from './promotional_banner_seams.ts';
+
+const saved = layoutTypeRegistrations();
+let logged: { name: string; params: unknown }[];
+let printed: MessageData[];
+let launcher: FakeUrlLauncher;
+const seams = { processDeepLinking: vi.fn(), openWebView: vi.fn() };
+
+beforeEach(() => {
+  registerPromotionalBanner();
+  logged = [];
+  vi.spyOn(GrowthEventsLogger.instance, 'logEvent').mockImplementation(async (e: GrowthEvent) => void logged.push({ name: e.name, params: e.params }));
+  printed = [];
+  MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => printed.push(m) }, { channel: 'log-promotional-banner-event' });
+  launcher = new FakeUrlLauncher();
+  urlLauncherPort.use(launcher);
+  seams.processDeepLinking.mockReset();
+  seams.openWebView.mockReset();
+  registerPromotionalBannerSeams(seams);
+});
+
+afterEach(() => {
+  resetLayoutTypesForTests(saved);
+  MessagesNotifier.resetForTests();
+  resetPromotionalBannerSeamsForTests();
+});
+
+const image = 'https://cdn.example.com/banner.png';
+
+function banner(extra: JsonMap = {}): JsonMap {
+  return { layout: 'promotional-banner', image_url: image, ...extra };
+}
+
+function draw(node: JsonMap, onTap?: (d: DynamicFunctionData) => void) {
+  const view = renderInNavigator(<ApiContentLayout content={node} onTap={onTap} />);
+  const img = view.container.querySelector('[data-layout="promotional-banner"] img');
+  return { ...view, img: img as HTMLImageElement | null, tap: () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Banner promocional' }))) };
+}
+
+describe('drawing', () => {
+  it('shows nothing until the picture loads, then sends one print message per load', () => {
+    const params = { print_event: 'viu-banner', event: 'tocou-banner', campaign: 'c1' };
+    const { img } = draw(banner({ mkt_params: params }));
+    expect(img).toHaveAttribute('src', image);
+    expect(screen.queryByRole('button', { name: 'Banner promocional' })).toBeNull();
+    expect(printed).toEqual([]);
+    fireEvent.load(img!);
+    expect(screen.getByRole('button', { name: 'Banner promocional' })).toBeVisible();
+    expect(printed).toEqual([expect.objectContaining({ event: 'viu-banner', data: params })]);
+    fireEvent.load(img!);
+    expect(printed).toHaveLength(2);
+  });
+
+  it.each([
+    ['no print event', banner({ mkt_params: { event: 'e' } }), true],
+    ['no growth parameters', banner(), true],
+    ['a picture that fails', banner({ mkt_params: { print_event: 'p' } }), false],
+  ])('sends no print message with %s', (_name, node, loads) => {
+    const { img } = draw(node);
+    if (loads) fireEvent.load(img!);
+    else fireEvent.error(img!);
+    expect(printed).toEqual([]);
+    if (!loads) expect(screen.queryByRole('button', { name: 'Banner promocional' })).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'not a url'])('loads no picture from %s', (url) => {
+    expect(draw(banner({ image_url: url })).img).toBeNull();
+  });
+});
+
+describe('tapping', () => {
+  function loadedBanner(node: JsonMap, onTap?: (d: DynamicFunctionData) => void) {
+    const drawn = draw(node, onTap);
+    fireEvent.load(drawn.img!);
+    return drawn;
+  }
+
+  it('logs its own event and "banner-tap" before opening an external link', () => {
+    const params = { event: 'tocou-banner', print_event: 'p' };
+    loadedBanner(banner({ mkt_params: params, url: 'https://example.com/promo' })).tap();
+    expect(logged).toEqual([
+      { name: 'tocou-banner', params },
+      { name: 'banner-tap', params: undefined },
+    ]);
+    return vi.waitFor(() => expect(launcher.launched).toEqual([{ url: 'https://example.com/promo', mode: 'externalApplication' }]));
+  });
+
+  it('names its own event "banner-tap" when the growth parameters name none', () => {
+    loadedBanner(banner({ mkt_params: { campaign: 'x' } })).tap();
+    expect(logged).toEqual([
+      { name: 'banner-tap', params: { campaign: 'x' } },
+      { name: 'banner-tap', params: undefined },
+    ]);
+  });
+
+  it('runs "on_tap" and logs only its own event, ignoring target and url', async () => {
+    const onTap = vi.fn();
+    loadedBanner(banner({ on_tap: { function: 'openVaccines', params: { id: 1 } }, target: 'browser', url: 'https://example.com' }), onTap).tap();
+    expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'openVaccines', params: { id: 1 } });
+    expect(logged.map((e) => e.name)).toEqual(['banner-tap']);
+    await act(async () => undefined);
+    expect(launcher.launched).toEqual([]);
+    expect(seams.openWebView).not.toHaveBeenCalled();
+  });
+
+  it('runs a "custom" url as a function call that reaches the host', () => {
+    const onTap = vi.fn();
+    loadedBanner(banner({ target: 'custom', url: 'openProfile(3)' }), onTap).tap();
+    expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'openProfile', params: { 0: '3' } });
+  });
+
+  it.each([
+    ['browser', 'https://example.com/a', 'webView'],
+    ['browser', 'mailto:sac@example.com', 'external'],
+    [undefined, 'https://example.com/b', 'external'],
+    ['unknown', 'tel:+5511999999999', 'external'],
+    ['browser', 'javascript:alert(1)', 'nothing'],
+    [undefined, 'file:///etc/passwd', 'nothing'],
+    [undefined, undefined, 'nothing'],
+  ])('target %s with %s opens %s', async (target, url, where) => {
+    const node = banner({ ...(target ? { target } : {}), ...(url ? { url } : {}) });
+    loadedBanner(node).tap();
+    await act(async () => undefined);
+    expect(seams.openWebView.mock.calls.map((c) => c[1])).toEqual(where === 'webView' ? [url] : []);
+    expect(launcher.launched.map((l) => l.url)).toEqual(where === 'external' ? [new URL(url!).href] : []);
+    expect(logged).toHaveLength(2);
+  });
+
+  it('hands a deep link to the deep-link handling as a URI', () => {
+    loadedBanner(banner({ target: 'deeplink', url: 'https://app.example.com/vacinas/gripe?utm_source=b' })).tap();
+    const uri = seams.processDeepLinking.mock.calls[0]![1] as URL;
+    expect(uri.pathname).toBe('/vacinas/gripe');
+    expect(uri.searchParams.get('utm_source')).toBe('b');
+  });
+
+  it('treats the older form with everything inside "content" the same', async () => {
+    const params = { event: 'ev', print_event: 'pr' };
+    const { tap } = loadedBanner({ layout: 'promotional-banner', content: { image_url: image, url: 'https://example.com/c', target: 'browser', mkt_params: params } });
+    expect(printed.map((m) => m.event)).toEqual(['pr']);
+    tap();
+    expect(logged[0]).toEqual({ name: 'ev', params });
+    expect(seams.openWebView.mock.calls.map((c) => c[1])).toEqual(['https://example.com/c']);
+  });
+});
