@@ -48,3 +48,6 @@ async function main(): Promise<void> {
 }
 
 await main();
+
+// Start-up on a slow network (its own script, also runnable alone).
+await (await import('./startup_bench.ts')).runStartupBench();

@@ -16,6 +16,7 @@ import { ValidateUserAgreements } from '../agreements/validate_user_agreements.t
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 
 export const NEXT_SCREEN_FADE_MS = 500;
+export const LOAD_FINISHED_MARK = 'mavu-load-finished';
 
 /** The load behind the loading screen, and where the app goes once it is done. */
 export class LoadingViewModel {
@@ -52,6 +53,8 @@ export class LoadingViewModel {
       await new LoadSession(Session.instance).execute();
       await this.userAppTracker.track();
       ShopCart.instance.clean();
+      // A user-timing mark, read by the start-up benchmark.
+      performance.mark?.(LOAD_FINISHED_MARK);
       onFinish();
     } catch (e) {
       this.handleError(e, e instanceof Error ? e.stack : undefined);

@@ -1,0 +1,95 @@
+// Start-up on a slow network: the fake API server answers every request after 150 ms. Prints,
+// per run in Chromium, the time from navigation to the home screen and to the end of the load,
+// the number of API requests and of sequential round trips, and the gzipped size of the
+// JavaScript and CSS the first screen loads. It only prints.
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import type { Request } from 'playwright-core';
+import { launchBrowser, PHONE } from '../e2e/harness.ts';
+import { startFakeServer } from '../fake_server/server.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const appDir = join(here, '..');
+const dist = join(tmpdir(), 'mavu-startup-bench');
+const ROUND_TRIP_MS = 150;
+const RUNS = 3;
+
+/** Gzipped bytes of the scripts, module preloads and styles that index.html loads up front. */
+export function initialBundleSize(dir: string): { files: { file: string; gzip: number }[]; total: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const files = [...new Set(refs)].map((file) => ({ file, gzip: gzipSync(readFileSync(join(dir, file))).length }));
+  return { files, total: files.reduce((n, f) => n + f.gzip, 0) };
+}
+
+/** The longest chain of API requests each starting after the one before had its answer. */
+export function sequentialRoundTrips(spans: readonly { start: number; end: number }[]): number {
+  const sorted = [...spans].sort((a, b) => a.end - b.end);
+  const chain: number[] = [];
+  sorted.forEach((s, i) => {
+    let best = 0;
+    for (let j = 0; j < i; j++) if (sorted[j]!.end <= s.start) best = Math.max(best, chain[j]!);
+    chain.push(best + 1);
+  });
+  return Math.max(0, ...chain);
+}
+
+export async function runStartupBench(): Promise<void> {
+  await build({ root: appDir, configFile: join(appDir, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  const bundle = initialBundleSize(dist);
+  const server = await startFakeServer({ staticDir: dist });
+  const api = server.api;
+  // Agreements already accepted at these versions: the run goes straight through the gate.
+  const content = api.fixtures.links.get('content')!.body as { content: Record<string, unknown> };
+  content.content['user_agreements'] = { privacy_policy: { version: 0 }, lgpd: { version: 0 } };
+  const browser = await launchBrowser();
+  try {
+    console.log(`Start-up in Chromium, every API answer after ${ROUND_TRIP_MS} ms:`);
+    for (let run = 1; run <= RUNS; run++) {
+      api.reset();
+      api.delayMs = ROUND_TRIP_MS;
+      const context = await browser.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const w = window as unknown as { __homeAt?: number };
+        new MutationObserver(() => {
+          if (w.__homeAt === undefined && document.querySelector('[data-screen="HomeScreen"]')) w.__homeAt = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const spans: { start: number; end: number }[] = [];
+      const started = new Map<Request, number>();
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/api_app')) started.set(r, Date.now());
+      });
+      const finish = (r: Request) => {
+        const start = started.get(r);
+        if (start !== undefined) spans.push({ start, end: Date.now() });
+      };
+      page.on('requestfinished', finish);
+      page.on('requestfailed', finish);
+      await page.goto(server.url);
+      await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 30_000 });
+      const t = await page.evaluate(() => ({
+        home: (window as unknown as { __homeAt: number }).__homeAt,
+        load: performance.getEntriesByName('mavu-load-finished')[0]?.startTime ?? NaN,
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      }));
+      console.log(
+        `  run ${run}: first paint ${t.paint.toFixed(0)} ms, load finished ${t.load.toFixed(0)} ms, home shown ${t.home.toFixed(0)} ms, ` +
+          `${api.requests.length} API requests, ${sequentialRoundTrips(spans)} sequential round trips`,
+      );
+      await context.close();
+    }
+    console.log(`Initial bundle (gzip): ${(bundle.total / 1024).toFixed(1)} KiB`);
+    for (const f of bundle.files) console.log(`  ${f.file.padEnd(40)} ${(f.gzip / 1024).toFixed(1).padStart(7)} KiB`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await runStartupBench();
