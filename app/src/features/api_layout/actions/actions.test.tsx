@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
@@ -15,6 +16,9 @@ import { freshServerAndEvents } from '../interrupts/interrupt_test_support.ts';
 import { ApiActionLoadScheduling } from './api_actions.ts';
 import { ApiLayoutActionExecutor } from './api_layout_action_executor.ts';
 import { ApiLayoutAppActionsHandler } from './api_layout_app_actions_handler.ts';
+import { ApiLayoutScreen } from './api_layout_screen.tsx';
+import { registerContentComponents } from '../components/register_content_components.ts';
+import { resetLayoutTypesForTests } from '../renderer/layout_type_registry.ts';
 
 const api = serveFakeApi();
 let crashes: FakeCrashReporter;
@@ -192,5 +196,44 @@ describe('ApiLayoutAppActionsHandler', () => {
     await flush();
     expect(t.dialogs[0]?.title).toBe('');
     expect(t.paths()).toEqual(['/home', '/b']);
+  });
+});
+
+describe('ApiLayoutScreen', () => {
+  const body = {
+    layout: 'column',
+    content: [
+      { layout: 'button', content: { label: 'Enviar', on_tap: 'submit' } },
+      { layout: 'button', content: { label: 'Abrir', on_tap: { action: 'push', path: '/b' } } },
+    ],
+  };
+
+  async function show(view: JsonMap) {
+    registerContentComponents();
+    const t = testNavigation();
+    t.renderHost();
+    act(() => void t.nav.showModalScreen(<ApiLayoutScreen content={{ view }} />));
+    await screen.findByTestId('mavu-scaffold');
+    return t;
+  }
+
+  it.each<[string, JsonMap, boolean, boolean]>([
+    ['header band and bottom bar', { header_title: 'Resumo', body, bottom: { layout: 'html', content: 'Rodapé' } }, true, true],
+    ['neither without "header_title" and "bottom"', { body }, false, false],
+  ])('%s', async (_name, view, header, bottom) => {
+    await show(view);
+    expect(screen.queryByTestId('header-title') !== null).toBe(header);
+    expect(screen.queryByText('Rodapé') !== null).toBe(bottom);
+  });
+
+  afterEach(() => resetLayoutTypesForTests());
+
+  it('runs action taps of its nodes but no function taps (it has no host)', async () => {
+    const t = await show({ body });
+    await userEvent.click(screen.getByText('Enviar'));
+    expect(t.paths()).toEqual(['/home', 'modal']);
+    await userEvent.click(screen.getByText('Abrir'));
+    await waitFor(() => expect(t.paths()).toEqual(['/home', 'modal', '/b']));
+    expect(reported()).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
-// Connects the interrupt screens and the app actions to the error handler that starts them.
+// Connects the interrupt screens, the app actions and the server validation view to the error
+// handler that opens them.
+import { createElement } from 'react';
 import { registerErrorSeams } from '../../../application/services/error_seams.ts';
 import { ApiLayoutAppActionsHandler } from '../actions/api_layout_app_actions_handler.ts';
+import { ApiLayoutScreen } from '../actions/api_layout_screen.tsx';
 import { ApiScreenDispatcher, ApiScreenType } from './api_screen_dispatcher.tsx';
 
 const screenTypes: Record<string, ApiScreenType> = {
@@ -19,5 +22,7 @@ export function registerInterrupts(): void {
       new ApiScreenDispatcher(navigator, screenType, data, requestData, callback).execute();
     },
     appActions: (navigator, data) => new ApiLayoutAppActionsHandler(navigator).handle(data),
+    // A validation answer of layout "screen" is a server view like the one of "showApiScreen".
+    validationScreen: (navigator, data) => navigator.showModalScreen(createElement(ApiLayoutScreen, { content: data })),
   });
 }
