@@ -13,6 +13,8 @@ import { OpsScreen } from '../widgets/errors/ops_screen.tsx';
 import { PoliciesScreen } from '../widgets/errors/policies_screen.tsx';
 import { PolicyScreen } from '../widgets/errors/policy_screen.tsx';
 import { LoadingScreen } from '../../features/session/loading/loading_screen.tsx';
+import { ConfigDebugScreen } from '../../features/debug/config_debug_screen.tsx';
+import { UploadDocumentsTutorialScreen, UploadTutorialType } from '../widgets/upload_documents_tutorial/upload_documents_tutorial_screen.tsx';
 
 export interface PathRow {
   readonly path: string;
@@ -29,7 +31,11 @@ const screen =
 
 const withLink = (name: string) => screen(name, (a) => ({ link: a.required('link', map) }));
 const withAoc = (name: string) => screen(name, (a) => ({ data: a.required('data', K.aoc) }));
-const tutorial = (type: string) => screen('UploadDocumentsTutorialScreen', () => ({ type }));
+const tutorial = (name: string) => {
+  const type = UploadTutorialType.byName(name);
+  if (!type) throw new Error(`Unknown tutorial type ${name}`);
+  return (): Screen => createElement(UploadDocumentsTutorialScreen, { type });
+};
 /** A new scheduler screen driven by a new scheduler bloc over the cart and the current purchase session. */
 const scheduler = screen('SchedulerScreen', () => ({ bloc: 'SchedulerBloc' }));
 /** A new order screen driven by the given controller, its link from "link". */
@@ -124,7 +130,7 @@ export const pathTable: readonly PathRow[] = [
   { path: '/app-inbox', build: screen('AppInboxScreen') },
   { path: '/api/scaffold', build: screen('ApiScaffold', (a) => ({ content: a.optional('content', map), link: a.optional('link', map) })) },
   { path: '/api/form', build: screen('ApiContentForm', (a) => ({ data: a.orDefault('data', map, {}) })) },
-  { path: '/debug', build: screen('ConfigDebugScreen') },
+  { path: '/debug', build: () => createElement(ConfigDebugScreen) },
 ];
 
 export class GetScreenByPath {
