@@ -1,7 +1,9 @@
 // The confirmation's logic: reads the re-send parameters, sends the failed request again with
 // the user's answer, and closes its route with the outcome the caller receives.
+import { useEffect, useRef, useState } from 'react';
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import type { ScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { DialogPresenter } from '../../../application/presenters/dialog_presenter.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { RequesterData } from '../../../application/service_layers/requester_data.ts';
@@ -52,8 +54,12 @@ export class ApiConfirmationController extends BaseController {
     const data = payload['data'];
     this.dataParams = isMap(data) ? data : payload;
     this.mktEvents = new LogMktEventsApiConfirmation(readText(this.dataParams, 'mkt_view_name'));
-    void this.mktEvents.show();
     this.reprocessRequest = readBool(this.dataParams, 'reprocess_request', true);
+  }
+
+  /** Logs the view event; the screens call it once, when they are first shown. */
+  shown(): void {
+    void this.mktEvents.show();
   }
 
   /** Sends the answer (when the confirmation asks for it) and closes; a failure leaves it open. */
@@ -97,4 +103,23 @@ export class ApiConfirmationController extends BaseController {
     void new DialogPresenter(this.context, presenter.validationMessage).show();
     return false;
   }
+}
+
+/**
+ * The controller of a confirmation screen, built once when the screen starts, on its position
+ * and loading switch; the view event is logged once even when effects run twice.
+ */
+export function useApiConfirmationController(payload: JsonMap, requestData: RequesterData | undefined, basic: ScreenBasic): ApiConfirmationController {
+  const [controller] = useState(() => {
+    const c = new ApiConfirmationController(payload, requestData);
+    c.init(basic.context, { setLoading: basic.setLoading });
+    return c;
+  });
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    controller.shown();
+  }, [controller]);
+  return controller;
 }

@@ -5,7 +5,7 @@ import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { MavuLoadingOverlay } from '../../../application/widgets/screen/mavu_loading_overlay.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
-import { ApiConfirmationController, closeRouteOf } from './api_confirmation_controller.ts';
+import { closeRouteOf, useApiConfirmationController } from './api_confirmation_controller.ts';
 import { ApiConfirmationDialogPresenter } from './api_confirmation_presenters.ts';
 import type { ApiConfirmationProps } from './api_confirmation_screen.tsx';
 
@@ -13,11 +13,7 @@ import type { ApiConfirmationProps } from './api_confirmation_screen.tsx';
 export function ApiConfirmationDialog({ requestData, payload }: ApiConfirmationProps) {
   const basic = useScreenBasic({ screenType: ApiConfirmationDialog.screenName });
   const [presenter] = useState(() => new ApiConfirmationDialogPresenter().loadFromJSON(payload));
-  const [controller] = useState(() => {
-    const c = new ApiConfirmationController(payload, requestData);
-    c.init(basic.context, { setLoading: basic.setLoading });
-    return c;
-  });
+  const controller = useApiConfirmationController(payload, requestData, basic);
   return (
     <MavuLoadingOverlay isLoading={basic.isLoading}>
       <div data-testid="api-confirmation-dialog" style={{ height: '100%', display: 'flex', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.38)' }}>

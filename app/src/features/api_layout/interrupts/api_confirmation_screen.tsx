@@ -9,7 +9,7 @@ import { readMap, type JsonMap } from '../../../shared/readers.ts';
 import { ApiLayoutButtonBuilder } from '../components/api_layout_button_builder.tsx';
 import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
 import { ApiConfirmationActionsFactory } from './api_confirmation_actions_factory.tsx';
-import { ApiConfirmationController } from './api_confirmation_controller.ts';
+import { useApiConfirmationController } from './api_confirmation_controller.ts';
 import { ApiConfirmationActionsPosition, ApiConfirmationScreenPresenter } from './api_confirmation_presenters.ts';
 import { CheckBoxApiConfirmation } from './check_box_api_confirmation.tsx';
 
@@ -21,11 +21,7 @@ export interface ApiConfirmationProps {
 /** The full-screen confirmation: a server layout, check boxes and a bar of buttons. */
 export function ApiConfirmationScreen({ requestData, payload }: ApiConfirmationProps) {
   const basic = useScreenBasic({ screenType: ApiConfirmationScreen.screenName });
-  const [controller] = useState(() => {
-    const c = new ApiConfirmationController(payload, requestData);
-    c.init(basic.context, { setLoading: basic.setLoading });
-    return c;
-  });
+  const controller = useApiConfirmationController(payload, requestData, basic);
   const [presenter] = useState(() => new ApiConfirmationScreenPresenter().loadFromJSON(readMap(payload, 'data')));
   const [screen] = useState(() => new ScreenPresenter(basic.context));
   const [, redraw] = useReducer((n: number) => n + 1, 0);

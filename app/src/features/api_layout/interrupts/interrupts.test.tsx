@@ -1,7 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
+import { NavigatorHost } from '../../../application/navigators/navigator_host.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../../../application/service_layers/mavu_server_response.ts';
 import { RequesterData } from '../../../application/service_layers/requester_data.ts';
@@ -135,6 +137,19 @@ describe('the confirmation screen', () => {
     await userEvent.click(await screen.findByTestId('app-bar-back'));
     await waitFor(() => expect(outcomes).toEqual([{ confirm: false }]));
     expect(events).toEqual(['visualizou-confirmacao-x', 'cancelou-confirmacao-x']);
+  });
+
+  it('logs the view event once, also when its effects run twice', async () => {
+    const t = testNavigation();
+    render(
+      <StrictMode>
+        <NavigatorHost stack={t.stack} browserBack={false} />
+      </StrictMode>,
+    );
+    act(() => new ApiScreenDispatcher(t.nav, ApiScreenType.confirmation, screenPayload({ mkt_view_name: 'termos' }), failedRequest(), undefined).execute());
+    await screen.findByText('Aceita os termos?');
+    await flush();
+    expect(events).toEqual(['visualizou-confirmacao-termos']);
   });
 
   it('gives the callback nothing when the system back removes it', async () => {
