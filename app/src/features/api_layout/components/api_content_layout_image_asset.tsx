@@ -9,6 +9,7 @@ export const BUNDLED_IMAGES: ReadonlySet<string> = new Set([
   'add-more.png',
   'avatar.png',
   'empty-schedules.png',
+  'icon-permission-file.png',
   'img-infusion.png',
   'img-lab.png',
   'img-vaccine.png',

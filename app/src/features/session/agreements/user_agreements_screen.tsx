@@ -46,9 +46,15 @@ export function UserAgreementsScreen({ agreements: given }: { agreements: readon
         }}
       >
         <div style={{ height: 20, flex: 'none', backgroundColor: argbToCss(MavuColors.green) }} />
-        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {agreements.map((agreement, i) => (
-            <div key={agreement.key} data-agreement={agreement.key} hidden={i !== currentIndex} style={{ height: '100%' }}>
+            // A one-cell grid stretches the layout to the full height, so its scrollable part can scroll.
+            <div
+              key={agreement.key}
+              data-agreement={agreement.key}
+              hidden={i !== currentIndex}
+              style={{ height: '100%', display: i === currentIndex ? 'grid' : 'none', gridTemplateRows: 'minmax(0, 1fr)' }}
+            >
               <ApiContentLayout content={agreement.content} />
             </div>
           ))}
