@@ -1,0 +1,137 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
+import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
+import { HttpClient } from '../../../application/service_layers/http_client.ts';
+import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
+import { resetErrorSeamsForTests } from '../../../application/services/error_seams.ts';
+import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
+import { Session } from '../../../application/services/session.ts';
+import { installKitDialogs } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
+import { secureStorePort } from '../../../platform/secure_store.ts';
+import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ApiAdditionalDataHandler, ApiAdditionalDataLayout } from './api_additional_data_handler.tsx';
+import { ApiFieldBlocBuilder, ApiFieldBlocsFactory, FieldBlocSelector } from './api_field_bloc_builder.ts';
+
+const api = serveFakeApi();
+const submitLink = { verb: 'POST', url: `${FAKE_API_URL}/test_form_submit` };
+const cpfField = { id: 1, type: 'text', field_name: 'cpf', mask: '000.000.000-00' };
+
+beforeEach(async () => {
+  MavuServer.resetForTests();
+  Session.resetForTests();
+  ShopCart.resetForTests();
+  secureStorePort.use(new FakeSecureStore());
+  await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
+});
+
+afterEach(() => {
+  resetErrorSeamsForTests();
+  resetDialogOpenersForTests();
+});
+
+describe('field states of server fields', () => {
+  it('builds the states of the field nodes only, depth first and in order, and finds them by id', () => {
+    const body = {
+      layout: 'column',
+      content: [
+        { layout: 'html', content: 'Dados' },
+        { layout: 'field', content: { id: 10, type: 'text', field_name: 'nome' } },
+        { layout: 'card', content: { layout: 'field', content: { id: 11, type: 'int', field_name: 'idade' } } },
+      ],
+    };
+    const selector = new FieldBlocSelector(body);
+    expect(selector.fieldBlocs.map((b) => b.presenter.fieldName)).toEqual(['nome', 'idade']);
+    expect(selector.getFieldBloc(DynamicFieldPresenter.fromJson({ id: 11, type: 'int' }))).toBe(selector.fieldBlocs[1]);
+    expect(selector.getNumericFields()).toEqual([selector.fieldBlocs[1]]);
+
+    const flat = new ApiFieldBlocsFactory([{ layout: 'column', content: [] }, { layout: 'field', content: { id: 2, type: 'text' } }, { layout: 'field', content: { id: 3, type: 'text' } }]).create();
+    expect(flat.map((b) => b.id)).toEqual([2, 3]);
+  });
+
+  it('puts the initial value in the controller, through the mask when there is one', () => {
+    expect(new ApiFieldBlocBuilder({ ...cpfField, value: '12345678901' }).build().txtController.text).toBe('123.456.789-01');
+    expect(new ApiFieldBlocBuilder({ ...cpfField, value: '123' }).build().txtController.text).toBe('123');
+    expect(new ApiFieldBlocBuilder({ type: 'text' }).build().txtController.text).toBe('');
+  });
+});
+
+describe('ApiAdditionalDataHandler', () => {
+  it.each([
+    [{ layout: 'sheet' }, 'Invalid value for ApiAdditionalDataLayout'],
+    [{}, '"layout"'],
+  ])('fails to build for the payload %j', (payload, message) => {
+    expect(() => new ApiAdditionalDataHandler(vi.fn(), payload, testNavigation().nav)).toThrow(message);
+  });
+
+  it('reads its layout', () => {
+    expect(ApiAdditionalDataLayout.fromString('dialog')).toBe('dialog');
+    expect(new ApiAdditionalDataHandler(undefined, { layout: 'screen' }, testNavigation().nav).layout).toBe(ApiAdditionalDataLayout.screen);
+  });
+
+  function openDialog(payload: Record<string, unknown>) {
+    const t = testNavigation();
+    installKitDialogs();
+    t.renderHost();
+    const callback = vi.fn();
+    let done: Promise<void> | undefined;
+    act(() => void (done = new ApiAdditionalDataHandler(callback, { layout: 'dialog', title: 'Qual o seu CPF?', field: cpfField, ...payload }, t.nav).execute()));
+    return { t, callback, done: done! };
+  }
+
+  it('without a submit link, the typed text goes straight to the callback', async () => {
+    const { callback, done } = openDialog({});
+    expect(screen.getByTestId('input-dialog')).toHaveTextContent('Qual o seu CPF?');
+    await userEvent.type(screen.getByTestId('input-dialog-field'), '12345678901');
+    await userEvent.click(screen.getByTestId('input-dialog-confirm'));
+    await done;
+    expect(callback).toHaveBeenCalledExactlyOnceWith('123.456.789-01');
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('with a submit link, sends the field and calls back only after the link answered', async () => {
+    api.script('test_form_submit', { body: { content: {} }, delayMs: 50 });
+    const { callback, done } = openDialog({ links: { submit: submitLink } });
+    await userEvent.type(screen.getByTestId('input-dialog-field'), '12345678901');
+    await userEvent.click(screen.getByTestId('input-dialog-confirm'));
+    await waitFor(() => expect(api.requestsTo('test_form_submit')).toHaveLength(1));
+    expect(callback).not.toHaveBeenCalled();
+    await done;
+    expect(api.requestsTo('test_form_submit')[0]?.body).toMatchObject({ cpf: '123.456.789-01' });
+    expect(callback).toHaveBeenCalledExactlyOnceWith('123.456.789-01');
+  });
+
+  it('a failed submit is shown and never reaches the callback', async () => {
+    api.script('test_form_submit', { status: 400, body: { message: 'CPF recusado', exception: 'ValidationException', data: {} } });
+    const failed = openDialog({ links: { submit: submitLink } });
+    await userEvent.type(screen.getByTestId('input-dialog-field'), '1');
+    await userEvent.click(screen.getByTestId('input-dialog-confirm'));
+    await failed.done;
+    await flush();
+    expect(await screen.findByText('CPF recusado')).toBeInTheDocument();
+    expect(failed.callback).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled dialog sends nothing and calls nobody', async () => {
+    const { callback, done } = openDialog({ links: { submit: submitLink } });
+    await userEvent.click(screen.getByTestId('input-dialog-cancel'));
+    await done;
+    expect(callback).not.toHaveBeenCalled();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('a screen payload opens the form screen and passes its result on: false from its back button', async () => {
+    const t = testNavigation();
+    t.renderHost();
+    const callback = vi.fn();
+    const payload = { layout: 'screen', content: { body: { content: [{ layout: 'html', content: 'Confirme seus dados' }] } } };
+    let done: Promise<void> | undefined;
+    act(() => void (done = new ApiAdditionalDataHandler(callback, payload, t.nav).execute()));
+    await userEvent.click(await screen.findByTestId('app-bar-back'));
+    await done;
+    expect(callback).toHaveBeenCalledExactlyOnceWith(false);
+  });
+});
