@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { WebFirebase } from './firebase_web.ts';
+
+describe('WebFirebase', () => {
+  it('without settings starts nothing and every call does nothing', async () => {
+    const firebase = new WebFirebase();
+    await firebase.initializeApp(undefined);
+    await expect(firebase.loaded).resolves.toBeUndefined();
+    await expect(firebase.logEvent('e', { a: 1 })).resolves.toBeUndefined();
+    await expect(firebase.addDocument('c', {})).resolves.toBeUndefined();
+  });
+
+  it('with settings returns at once and brings the app up after the next paint', async () => {
+    const firebase = new WebFirebase();
+    let up = false;
+    await firebase.initializeApp({ apiKey: 'k', projectId: 'mavu-test', appId: '1:1:web:1' });
+    void firebase.loaded.then(() => (up = true));
+    expect(up).toBe(false);
+    await firebase.loaded;
+    expect(up).toBe(true);
+    // No analytics where the browser lacks what it needs: the event is dropped, not thrown.
+    await expect(firebase.logScreenView('HomeScreen')).resolves.toBeUndefined();
+  });
+});
