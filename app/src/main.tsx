@@ -8,6 +8,7 @@ import { ServicesInitializer } from './application/services/services_initializer
 import { setCameraPermissionInfo } from './application/services/device_file_handler/device_file_seams.ts';
 import { installKitDialogs } from './application/widgets/dialogs/kit_dialog_openers.ts';
 import { registerContentComponents } from './features/api_layout/components/register_content_components.ts';
+import { registerServerForms } from './features/api_layout/forms/register_server_forms.tsx';
 import { registerInterrupts } from './features/api_layout/interrupts/register_interrupts.ts';
 import { InfoPermissionsHandler, InfoPermissionType } from './features/session/permissions/info_permissions_handler.tsx';
 import { MavuApp } from './mavu_app.tsx';
@@ -42,6 +43,7 @@ function registerAppParts(): void {
   installKitDialogs();
   registerContentComponents();
   registerInterrupts();
+  registerServerForms();
   setCameraPermissionInfo((navigator) => new InfoPermissionsHandler(navigator.context, InfoPermissionType.camera).show());
 }
 

@@ -14,6 +14,8 @@ import { PoliciesScreen } from '../widgets/errors/policies_screen.tsx';
 import { PolicyScreen } from '../widgets/errors/policy_screen.tsx';
 import { LoadingScreen } from '../../features/session/loading/loading_screen.tsx';
 import { ConfigDebugScreen } from '../../features/debug/config_debug_screen.tsx';
+import { ApiContentForm } from '../../features/api_layout/forms/api_content_form.tsx';
+import { ApiScaffold } from '../../features/api_layout/forms/api_scaffold.tsx';
 import { UploadDocumentsTutorialScreen, UploadTutorialType } from '../widgets/upload_documents_tutorial/upload_documents_tutorial_screen.tsx';
 
 export interface PathRow {
@@ -128,8 +130,8 @@ export const pathTable: readonly PathRow[] = [
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
   { path: '/app-inbox', build: screen('AppInboxScreen') },
-  { path: '/api/scaffold', build: screen('ApiScaffold', (a) => ({ content: a.optional('content', map), link: a.optional('link', map) })) },
-  { path: '/api/form', build: screen('ApiContentForm', (a) => ({ data: a.orDefault('data', map, {}) })) },
+  { path: '/api/scaffold', build: (a) => createElement(ApiScaffold, { content: a.optional('content', map), link: a.optional('link', map) }) },
+  { path: '/api/form', build: (a) => createElement(ApiContentForm, { data: a.orDefault('data', map, {}) }) },
   { path: '/debug', build: () => createElement(ConfigDebugScreen) },
 ];
 
