@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'app/public/**'] },
+  { ignores: ['**/dist/**', 'app/bench/*dist*/**', '**/node_modules/**', 'test-results/**', 'app/public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

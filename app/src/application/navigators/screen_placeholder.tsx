@@ -1,6 +1,6 @@
 // The one screen that stands in for every screen not built yet: it names the screen and its
-// route and lists the inputs it was given. The issue that builds a screen replaces its row in
-// the route tables.
+// route and lists the inputs it was given. A screen, once built, replaces its row in the route
+// tables.
 import { createElement, type FunctionComponent } from 'react';
 import type { Screen } from './mavu_route.ts';
 import { useNavContext } from './nav_context.ts';
