@@ -1,0 +1,33 @@
+import { firebasePort, type PushMessage } from './firebase.ts';
+import type { PushMessaging } from './push_messaging.ts';
+import { isWorkerMessage, PUSH_MESSAGE_KIND, readPushMessage } from './push_messaging_protocol.ts';
+import { pushWorkerRegistration } from './push_messaging_sw_registration.ts';
+
+// Messages reach the app's own push worker (its registration holds the push subscription);
+// Firebase only registers that subscription for a token.
+export class WebPushMessaging implements PushMessaging {
+  async getToken(): Promise<string | undefined> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return undefined;
+    await firebasePort.get().loaded.catch(() => undefined);
+    const { getApps } = await import('firebase/app');
+    const app = getApps()[0];
+    if (!app) return undefined;
+    const registration = await pushWorkerRegistration();
+    if (!registration) return undefined;
+    const m = await import('firebase/messaging');
+    if (!(await m.isSupported())) return undefined;
+    const vapidKey = (app.options as Record<string, unknown>)['vapidKey'];
+    return m.getToken(m.getMessaging(app), { serviceWorkerRegistration: registration, ...(typeof vapidKey === 'string' ? { vapidKey } : {}) });
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!container) return () => undefined;
+    const onWorkerMessage = (event: MessageEvent) => {
+      if (isWorkerMessage(event.data, PUSH_MESSAGE_KIND)) listener(readPushMessage(event.data['message']));
+    };
+    container.addEventListener('message', onWorkerMessage);
+    container.startMessages();
+    return () => container.removeEventListener('message', onWorkerMessage);
+  }
+}
