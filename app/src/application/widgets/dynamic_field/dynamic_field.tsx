@@ -36,15 +36,16 @@ function ErrorLine({ message, style = dynamicFieldsTheme.errorStyle }: { message
   );
 }
 
-// Where the caret goes after masking: behind as many accepted characters as were before it.
+const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+
+// Where the caret goes after masking: behind as many digits as were before it, and behind the
+// mask's own characters that follow when the caret stood behind one of those.
 function caretAfterMask(raw: string, caret: number, masked: string, controller: MaskedTextController): number {
   const accepted = controller.applyMask(raw.slice(0, caret)).replace(/\D/g, '').length;
-  if (accepted === 0) return 0;
-  let seen = 0;
-  for (let i = 0; i < masked.length; i++) {
-    if (/\d/.test(masked[i] ?? '') && ++seen === accepted) return i + 1;
-  }
-  return masked.length;
+  let position = 0;
+  for (let seen = 0; position < masked.length && seen < accepted; position++) if (isDigit(masked[position])) seen++;
+  if (caret > 0 && !isDigit(raw[caret - 1])) while (position < masked.length && !isDigit(masked[position])) position++;
+  return position;
 }
 
 function TextField({ fieldBloc }: { fieldBloc: FieldBloc }) {
@@ -138,6 +139,7 @@ function useTick(fieldBloc: FieldBloc, initial: boolean) {
 const checkboxCss: CSSProperties = { width: 18, height: 18, margin: 0, accentColor: argbToCss(GREEN), cursor: 'pointer' };
 
 function CheckBoxField({ fieldBloc }: { fieldBloc: FieldBloc }) {
+  const theme = useTheme();
   const { value, error, set } = useTick(fieldBloc, fieldBloc.presenter.value === 'true');
   const id = useId();
   return (
@@ -146,7 +148,7 @@ function CheckBoxField({ fieldBloc }: { fieldBloc: FieldBloc }) {
         <div style={{ width: 20, flex: 'none', paddingTop: 14 }}>
           <input id={id} type="checkbox" data-testid="dynamic-field-checkbox-input" checked={value} aria-invalid={error ? true : undefined} onChange={(e) => set(e.target.checked)} style={checkboxCss} />
         </div>
-        <label htmlFor={id} data-testid="dynamic-field-title" style={{ flex: 1, minHeight: 30, margin: '13px 0 0 6px', cursor: 'pointer' }}>
+        <label htmlFor={id} data-testid="dynamic-field-title" style={{ ...textStyleToCss(theme.textTheme.titleSmall), flex: 1, minHeight: 30, margin: '13px 0 0 6px', cursor: 'pointer' }}>
           {fieldBloc.presenter.title ?? ''}
         </label>
       </div>
