@@ -5,8 +5,9 @@ export class WebUrlLauncher implements UrlLauncher {
     const parsed = allowedUrl(url);
     if (!parsed) return false;
     const sameTab = parsed.protocol === 'mailto:' || parsed.protocol === 'tel:' || mode === 'inAppWebView';
-    // The opened page gets no handle back to the app.
-    const opened = window.open(parsed.href, sameTab ? '_self' : '_blank', 'noopener,noreferrer');
-    return sameTab || opened !== null;
+    // The opened page gets no handle back to the app. With "noopener" the browser answers null
+    // even when the tab opened, so a call that did not throw counts as opened.
+    window.open(parsed.href, sameTab ? '_self' : '_blank', 'noopener,noreferrer');
+    return true;
   }
 }
