@@ -57,7 +57,7 @@ function ScaffoldBody({ bloc, presenter }: { bloc: ApiScaffoldBloc; presenter: A
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ display: 'flex', flexDirection: 'column' }}>{form ? <MavuForm formKey={form}>{nodes}</MavuForm> : nodes}</div>
           </div>
-          <NumericFieldsDoneBar fields={bloc.getNumericFields()} />
+          <NumericFieldsDoneBar fields={bloc.getKeyBoardActionsConfig()} />
         </div>
       )}
       {!isEmpty(bottom) && (

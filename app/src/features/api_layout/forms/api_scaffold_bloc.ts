@@ -66,7 +66,8 @@ export class ApiScaffoldBloc extends BaseController<ApiScaffoldPresenter> {
 
   getFieldBloc = (presenter: DynamicFieldPresenter): FieldBloc | undefined => this._fieldBlocSelector?.getFieldBloc(presenter);
 
-  getNumericFields(): FieldBloc[] {
+  /** The numeric fields, which get the keyboard's done bar. */
+  getKeyBoardActionsConfig(): FieldBloc[] {
     return this._fieldBlocSelector?.getNumericFields() ?? [];
   }
 

@@ -100,6 +100,15 @@ describe('ApiScaffold', () => {
     expect(names()).toEqual(['test_form_scaffold', 'test_form_validator']);
   });
 
+  it('shows the done bar while a numeric field has the focus', async () => {
+    renderInNavigator(<ApiScaffold content={scaffoldContent({}, [field(1, { type: 'text', field_name: 'nome' }), field(2, { type: 'int', field_name: 'idade' })])} />);
+    const [text, int] = await screen.findAllByTestId('dynamic-field-input');
+    act(() => int!.focus());
+    expect(screen.getByTestId('keyboard-done-bar')).toBeInTheDocument();
+    act(() => text!.focus());
+    expect(screen.queryByTestId('keyboard-done-bar')).toBeNull();
+  });
+
   it('a failed load leaves the placeholder and shows the error', async () => {
     api.script('test_form_scaffold', { status: 400, body: { message: 'Formulário indisponível', exception: 'ValidationException', data: {} } });
     renderInNavigator(<ApiScaffold link={link('test_form_scaffold')} />);
