@@ -1,0 +1,88 @@
+// Test-only: a main screen with the bottom tab bar, over stored content chosen by the query
+// ("units": comma-separated business units; "tab_bar": the stored badges as JSON), with buttons
+// that change the cart and announce it as the app does.
+import { useMemo } from 'react';
+import { TabBarType } from '../../../src/conts.ts';
+import { defaultPageRoute } from '../../../src/application/navigators/default_page_route.ts';
+import { NavigationStack } from '../../../src/application/navigators/navigation_stack.ts';
+import { NavigatorHost } from '../../../src/application/navigators/navigator_host.tsx';
+import { IAppStorage } from '../../../src/application/services/app_storage.ts';
+import { MessagesSender } from '../../../src/application/services/messages_notifier.ts';
+import { ServiceLocator } from '../../../src/application/services/service_locator.ts';
+import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_dialog_openers.ts';
+import { useScreenBasic } from '../../../src/application/widgets/screen/screen_basic.ts';
+import { MavuTabBar, useMavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar.tsx';
+import { MavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar_controller.ts';
+import { registerTabBarSeams } from '../../../src/application/widgets/tab_bar/tab_bar_seams.ts';
+import { GoToHome } from '../../../src/features/home/go_to_home.ts';
+import { ClearCart } from '../../../src/features/order/use_cases/clear_cart.ts';
+import { ShopCart } from '../../../src/features/shop_cart/shop_cart.ts';
+import { generateRoute } from '../../../src/routing/route_generator.ts';
+
+const query = new URLSearchParams(window.location.search);
+const stored: Record<string, unknown> = {};
+const units = query.get('units');
+if (units !== null) stored['business_units'] = Object.fromEntries(units.split(',').filter(Boolean).map((u) => [u, { name: u }]));
+const badges = query.get('tab_bar');
+if (badges !== null) stored['tab_bar'] = JSON.parse(badges) as unknown;
+ServiceLocator.instance.registerAsSingleton(IAppStorage, () => ({
+  initialized: true,
+  init: async () => undefined,
+  saveData: async (key: string, value: unknown) => void (stored[key] = value),
+  removeData: async (key: string) => void delete stored[key],
+  getData: (key: string) => stored[key],
+}));
+
+installKitDialogs();
+registerTabBarSeams({
+  goToHome: (navigator) => new GoToHome(navigator).call(),
+  clearCart: (navigator, options) => new ClearCart(navigator).call(options),
+});
+
+function announceCart(): void {
+  MessagesSender.notify({ channel: 'tab-bar', event: 'update-cart' });
+}
+
+function HomeLike() {
+  const basic = useScreenBasic({ screenType: 'ShellTabBarDemo' });
+  const navigator = useMemo(() => basic.navigatorManager, [basic.context]);
+  const controller = useMavuTabBarController(() => MavuTabBarController.home(navigator));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <main style={{ flex: 1, padding: 16 }}>
+        <button
+          type="button"
+          data-testid="add-item"
+          onClick={() => {
+            ShopCart.instance.items.push({ sku: ShopCart.instance.items.length });
+            announceCart();
+          }}
+        >
+          Adicionar item
+        </button>
+        <button
+          type="button"
+          data-testid="clear-cart"
+          onClick={() => {
+            ShopCart.instance.clean();
+            announceCart();
+          }}
+        >
+          Esvaziar
+        </button>
+        <p data-testid="cart-count">{ShopCart.instance.items.length}</p>
+      </main>
+      <MavuTabBar controller={controller} />
+    </div>
+  );
+}
+
+const stack = new NavigationStack({ onGenerateRoute: generateRoute, initialRoute: defaultPageRoute(<HomeLike />, { debugLabel: 'home' }) });
+
+export default function ShellTabBarDemo() {
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorHost stack={stack} browserBack={false} />
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+import type { Page, Worker } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness.ts';
+
+describe('push notifications', () => {
+  const app = useApp({ sandbox: true });
+
+  async function openPushDemo(): Promise<{ page: Page; worker: Worker }> {
+    await app.newContext();
+    await app.context.grantPermissions(['notifications'], { origin: app.server.url });
+    const workerStarted = app.context.waitForEvent('serviceworker');
+    const page = await app.openDemo('shell_push');
+    const worker = app.context.serviceWorkers()[0] ?? (await workerStarted);
+    // the set-up is done once the worker is active and the page listens to it
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.some((x) => x.active !== null)))).toBe(true);
+    return { page, worker };
+  }
+
+  /** The message source: a push event inside the worker, as the push service would deliver it. */
+  function push(worker: Worker, message: unknown): Promise<void> {
+    return worker.evaluate((json) => {
+      const scope = self as unknown as { dispatchEvent(e: Event): boolean; PushEvent: new (t: string, i: { data: string }) => Event };
+      try {
+        scope.dispatchEvent(new scope.PushEvent('push', { data: json }));
+      } catch {
+        // a test event may not wait; the worker's work is under way regardless
+      }
+    }, JSON.stringify(message));
+  }
+
+  function shown(page: Page): Promise<{ title: string; body: string; tag: string; data: unknown }[]> {
+    return page.evaluate(async () => {
+      const regs = await navigator.serviceWorker.getRegistrations();
+      const all = await Promise.all(regs.map((r) => r.getNotifications()));
+      return all.flat().map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data as unknown }));
+    });
+  }
+
+  /** The user taps the notification that is shown. */
+  function tap(worker: Worker): Promise<void> {
+    return worker.evaluate(async () => {
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent(e: Event): boolean;
+        NotificationEvent: new (t: string, i: { notification: Notification }) => Event;
+      };
+      const [notification] = await scope.registration.getNotifications();
+      if (!notification) throw new Error('no notification to tap');
+      try {
+        scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+      } catch {
+        // as above
+      }
+    });
+  }
+
+  it('shows a data-only message as one notification, a second replaces it, and a tap reaches the attribution SDK and the shown screen', async () => {
+    const { page, worker } = await openPushDemo();
+    await push(worker, { data: { title: 'Sua vacina', alert: 'Confirmamos seu agendamento', campaign: 'c1' }, from: '123', fcmMessageId: 'm1' });
+    await expect.poll(() => shown(page)).toEqual([
+      expect.objectContaining({ title: 'Sua vacina', body: 'Confirmamos seu agendamento', tag: 'mavu-0' }),
+    ]);
+    await push(worker, { data: { title: 'Lembrete', alert: 'Amanhã às 9h', campaign: 'c2' } });
+    await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Lembrete']);
+
+    // a screen that opened and closed again does not take the tap: the one shown now does
+    await page.getByTestId('open-b').click();
+    await page.getByTestId('close-b').click();
+    await expect.poll(() => page.getByTestId('screen-B').count()).toBe(0);
+
+    await tap(worker);
+    const data = { title: 'Lembrete', alert: 'Amanhã às 9h', campaign: 'c2' };
+    await expect.poll(() => page.evaluate(() => window.shellPush.attributionData)).toEqual([data]);
+    await expect.poll(() => page.getByTestId('received-A').textContent()).toBe(JSON.stringify(data));
+    // cancelled when tapped
+    await expect.poll(() => shown(page)).toEqual([]);
+  });
+
+  it('a tap with no page of the app open starts it, and the new page reads the launch', async () => {
+    const first = await openPushDemo();
+    await push(first.worker, { data: { title: 'Resultado', alert: 'Seu exame está pronto', exam: '42' } });
+    await expect.poll(async () => (await shown(first.page)).length).toBe(1);
+    await first.page.close();
+    // the worker notes the payload, then opens the app (a test tap may not open windows: the test opens it)
+    await tap(first.worker);
+    const page = await app.context.newPage();
+    app.page = page;
+    await page.goto(`${app.server.url}/?demo=shell_push`);
+    await expect.poll(() => page.evaluate(() => window.shellPush.attributionData)).toEqual([{ title: 'Resultado', alert: 'Seu exame está pronto', exam: '42' }]);
+    // read once: a later start is an ordinary one
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => window.shellPush.ready)).toBe(true);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await page.evaluate(() => window.shellPush.attributionData)).toEqual([]);
+  });
+});
+
+describe('the bottom tab bar', () => {
+  const app = useApp({ sandbox: true });
+
+  const labels = async (page: Page) => {
+    await page.getByTestId('tab-bar-home').waitFor();
+    return page.getByRole('tab').allTextContents();
+  };
+  const barHeight = async (page: Page) => (await page.getByTestId('mavu-tab-bar').boundingBox())?.height;
+
+  it('shows the tabs the stored business units allow, in the fixed order', async () => {
+    let page = await app.openDemo('shell_tab_bar', 'units=infusions,vaccines');
+    expect(await labels(page)).toEqual(['Home', 'Vacinas', 'Infusões', 'Mais']);
+    page = await app.openDemo('shell_tab_bar');
+    expect(await labels(page)).toEqual(['Home', 'Vacinas', 'Exames', 'Mais']);
+  });
+
+  it('draws a badge over 99 as a red dot without a number', async () => {
+    const page = await app.openDemo('shell_tab_bar', `tab_bar=${encodeURIComponent(JSON.stringify({ vaccines: { badge: 150 }, menu: { badge: 0 } }))}`);
+    const dot = page.getByTestId('tab-bar-vaccines').getByTestId('icon-badge');
+    await dot.waitFor();
+    expect((await dot.textContent())?.trim()).toBe('');
+    expect(await dot.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(239, 65, 35)');
+    expect(await page.getByTestId('tab-bar-menu').getByTestId('icon-badge').count()).toBe(0);
+  });
+
+  it('shows and hides the cart bar with "update-cart", and asks before "Mais" empties the cart', async () => {
+    const page = await app.openDemo('shell_tab_bar');
+    await page.getByTestId('tab-bar-home').waitFor();
+    expect(await barHeight(page)).toBe(51);
+    await page.getByTestId('add-item').click();
+    await page.getByTestId('add-item').click();
+    await expect.poll(() => page.getByTestId('cart-bar-count').textContent()).toBe('2');
+    expect(await page.getByTestId('cart-bar-action').textContent()).toBe('Agendar');
+    expect(await barHeight(page)).toBe(103);
+    await page.getByTestId('clear-cart').click();
+    await expect.poll(() => page.getByTestId('cart-bar').count()).toBe(0);
+    expect(await barHeight(page)).toBe(51);
+
+    await page.getByTestId('add-item').click();
+    await page.getByTestId('tab-bar-menu').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Deseja abandonar os itens escolhidos até agora?');
+    await page.getByTestId('dialog-cancel-button').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.getByTestId('cart-bar').count()).toBe(1);
+    expect(await page.getByTestId('screen-placeholder').count()).toBe(0);
+
+    await page.getByTestId('tab-bar-menu').click();
+    await page.getByTestId('dialog-confirm-button').click();
+    await expect.poll(() => page.locator('[data-screen="MenuScreen"]').count()).toBe(1);
+  });
+});
+
+describe('the promotional banner', () => {
+  const app = useApp({ sandbox: true });
+  // 1x1 transparent PNG
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+  it('sends one print message per picture load, none for a broken one, and logs its tap before opening its link', async () => {
+    await app.newContext();
+    await app.context.route('https://cdn.banners.test/**', (route) =>
+      route.request().url().endsWith('/ok.png') ? route.fulfill({ body: png, contentType: 'image/png' }) : route.fulfill({ status: 404, body: '' }),
+    );
+    const page = await app.openDemo('shell_banner');
+    const banner = page.getByRole('button', { name: 'Banner promocional' });
+    await banner.waitFor();
+    await expect.poll(() => page.evaluate(() => window.shellBanner.sequence)).toEqual(['print:viu-banner']);
+    expect(await banner.count()).toBe(1);
+    // the broken picture takes no room
+    const boxes = await page.locator('[data-layout="promotional-banner"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(boxes[0]).toBeGreaterThan(0);
+    expect(boxes[1]).toBe(0);
+
+    await banner.click();
+    await expect.poll(() => page.evaluate(() => window.shellBanner.sequence)).toEqual([
+      'print:viu-banner',
+      'event:tocou-banner:{"event":"tocou-banner","print_event":"viu-banner"}',
+      'event:banner-tap:null',
+      'open:externalApplication:https://example.com/promo',
+    ]);
+  });
+});
