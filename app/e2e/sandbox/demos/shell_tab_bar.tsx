@@ -1,8 +1,6 @@
 // Test-only: a main screen with the bottom tab bar, over stored content chosen by the query
 // ("units": comma-separated business units; "tab_bar": the stored badges as JSON), with buttons
 // that change the cart and announce it as the app does.
-import { useMemo } from 'react';
-import { TabBarType } from '../../../src/conts.ts';
 import { defaultPageRoute } from '../../../src/application/navigators/default_page_route.ts';
 import { NavigationStack } from '../../../src/application/navigators/navigation_stack.ts';
 import { NavigatorHost } from '../../../src/application/navigators/navigator_host.tsx';
@@ -45,8 +43,7 @@ function announceCart(): void {
 
 function HomeLike() {
   const basic = useScreenBasic({ screenType: 'ShellTabBarDemo' });
-  const navigator = useMemo(() => basic.navigatorManager, [basic.context]);
-  const controller = useMavuTabBarController(() => MavuTabBarController.home(navigator));
+  const controller = useMavuTabBarController(() => MavuTabBarController.home(basic.navigatorManager));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <main style={{ flex: 1, padding: 16 }}>
