@@ -7,9 +7,13 @@ import { installGlobalErrorHooks } from './application/services/global_error_hoo
 import { ServicesInitializer } from './application/services/services_initializer.ts';
 import { setCameraPermissionInfo } from './application/services/device_file_handler/device_file_seams.ts';
 import { installKitDialogs } from './application/widgets/dialogs/kit_dialog_openers.ts';
+import { registerTabBarSeams } from './application/widgets/tab_bar/tab_bar_seams.ts';
 import { registerContentComponents } from './features/api_layout/components/register_content_components.ts';
 import { registerServerForms } from './features/api_layout/forms/register_server_forms.tsx';
 import { registerInterrupts } from './features/api_layout/interrupts/register_interrupts.ts';
+import { registerPromotionalBanner } from './features/api_layout/promotional_banner/register_promotional_banner.ts';
+import { GoToHome } from './features/home/go_to_home.ts';
+import { ClearCart } from './features/order/use_cases/clear_cart.ts';
 import { InfoPermissionsHandler, InfoPermissionType } from './features/session/permissions/info_permissions_handler.tsx';
 import { MavuApp } from './mavu_app.tsx';
 import './styles/index.css';
@@ -44,6 +48,11 @@ function registerAppParts(): void {
   registerContentComponents();
   registerInterrupts();
   registerServerForms();
+  registerPromotionalBanner();
+  registerTabBarSeams({
+    goToHome: (navigator) => new GoToHome(navigator).call(),
+    clearCart: (navigator, options) => new ClearCart(navigator).call(options),
+  });
   setCameraPermissionInfo((navigator) => new InfoPermissionsHandler(navigator.context, InfoPermissionType.camera).show());
 }
 
