@@ -37,6 +37,10 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Answer with a network failure instead of an HTTP response. */
   networkError?: boolean;
+  /** A raw body sent as it is instead of `body` (an HTML error page, a text that is not JSON). */
+  text?: string;
+  /** The answer's "Content-Type"; JSON in UTF-8 by default. */
+  contentType?: string;
 }
 
 export interface LinkFixture {
@@ -131,7 +135,8 @@ export class FakeApi {
       const wait = (scripted?.delayMs ?? 0) + this.delayMs;
       if (wait > 0) await delay(wait);
       if (this.offline || scripted?.networkError) return HttpResponse.error();
-      if (scripted) return respond(scripted.status ?? 200, scripted.body, url.origin);
+      if (scripted?.text !== undefined) return respondText(scripted.status ?? 200, scripted.text, scripted.contentType);
+      if (scripted) return respond(scripted.status ?? 200, scripted.body, url.origin, scripted.contentType);
       if (name === ROOT_NAME) return respond(200, this.rootBody(url.origin), url.origin);
       const fx = this.fixtures.links.get(name);
       if (!fx) return respond(404, { message: 'Não encontrado', exception: 'NotFoundException', data: {} }, url.origin);
@@ -178,10 +183,13 @@ export class FakeApi {
   }
 }
 
-function respond(status: number, body: unknown, origin: string): Response {
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function respond(status: number, body: unknown, origin: string, contentType = JSON_TYPE): Response {
   const text = body === undefined ? '' : JSON.stringify(body).replaceAll('{{origin}}', origin);
-  return new HttpResponse(text, {
-    status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  });
+  return respondText(status, text, contentType);
+}
+
+function respondText(status: number, text: string, contentType = JSON_TYPE): Response {
+  return new HttpResponse(text, { status, headers: { 'Content-Type': contentType } });
 }

@@ -1,3 +1,4 @@
+import { isMap, JsonTypeError } from '../../shared/readers.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 
 export enum LogEventPlatform {
@@ -26,4 +27,29 @@ export class GrowthEvent {
   toString(): string {
     return `GrowthEvent(${this.name}, [${this.platforms.join(', ')}])`;
   }
+}
+
+const platformsByName = new Map<string, LogEventPlatform>([
+  ['ga', LogEventPlatform.ga],
+  ['appsFlyer', LogEventPlatform.appsFlyer],
+  ['mavuEvents', LogEventPlatform.mavuEvents],
+]);
+
+/** One server event {"name", "data", "platforms"}; a malformed one throws a JsonTypeError. */
+export function growthEventFromJson(json: unknown): GrowthEvent {
+  if (!isMap(json)) throw new JsonTypeError('mkt_events[]', 'an object', json);
+  const name = json['name'] ?? 'evento-nao-informado';
+  if (typeof name !== 'string') throw new JsonTypeError('name', 'a text', name);
+  const data = json['data'] ?? undefined;
+  if (data !== undefined && !isMap(data)) throw new JsonTypeError('data', 'an object', data);
+  const rawPlatforms = json['platforms'] ?? undefined;
+  if (rawPlatforms === undefined) return new GrowthEvent(name, data);
+  if (!Array.isArray(rawPlatforms)) throw new JsonTypeError('platforms', 'a list', rawPlatforms);
+  const platforms: LogEventPlatform[] = [];
+  for (const p of rawPlatforms) {
+    if (typeof p !== 'string') throw new JsonTypeError('platforms[]', 'a text', p);
+    const platform = platformsByName.get(p);
+    if (platform) platforms.push(platform);
+  }
+  return new GrowthEvent(name, data, platforms);
 }

@@ -1,5 +1,5 @@
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
-import { LogEventPlatform } from './growth_event.ts';
+import { growthEventFromJson, LogEventPlatform } from './growth_event.ts';
 import type { GrowthEvent } from './growth_event.ts';
 
 /** One analytics service. */
@@ -64,6 +64,11 @@ export class GrowthEventsLogger {
 
   async logEvents(events: readonly GrowthEvent[]): Promise<void> {
     await Promise.all(events.map((e) => this.logEvent(e)));
+  }
+
+  /** Logs the server-described events of an answer's "mkt_events"; a malformed entry throws before any is sent. */
+  async handleEvents(events: readonly unknown[]): Promise<void> {
+    await this.logEvents(events.map(growthEventFromJson));
   }
 
   async trackScreen(screenName: string): Promise<void> {

@@ -226,6 +226,14 @@ describe('HttpClient over fetch', () => {
     });
   });
 
+  it('reads a JSON answer without charset as UTF-8 and an HTML error page as the bare status', async () => {
+    api.script('echo', { status: 200, text: '{"content":"Vacinação"}', contentType: 'application/json' });
+    await expect(new HttpClient().execute(url, HEADERS, 'GET', {})).resolves.toEqual({ content: 'Vacinação' });
+    api.script('echo', { status: 502, text: '<html><body>Bad gateway</body></html>', contentType: 'text/html' });
+    const error = await failure(new HttpClient().execute(url, HEADERS, 'GET', {}));
+    expect([error.code, error.data]).toEqual([502, undefined]);
+  });
+
   it('uploads a multipart form whose boundary the transport sets', async () => {
     api.script('echo', { status: 201, body: { content: 'saved' } });
     const files = [new File(['abc'], 'a.png'), { name: 'C:\\docs\\b.pdf', blob: new Blob(['12345']) }];
