@@ -19,14 +19,15 @@ export class ApiConfirmationDialogPresenter {
   }
 }
 
-export enum ApiConfirmationActionsPosition {
-  fixed = 'fixed',
-  floating = 'floating',
-}
-
-export function positionFromStringOrDefault(value: unknown): ApiConfirmationActionsPosition {
-  return value === 'fixed' ? ApiConfirmationActionsPosition.fixed : ApiConfirmationActionsPosition.floating;
-}
+export type ApiConfirmationActionsPosition = 'fixed' | 'floating';
+export const ApiConfirmationActionsPosition = {
+  fixed: 'fixed',
+  floating: 'floating',
+  /** "fixed" is fixed; any other value, or none, floats. */
+  fromStringOrDefault(value: unknown): ApiConfirmationActionsPosition {
+    return value === 'fixed' ? 'fixed' : 'floating';
+  },
+} as const;
 
 /** One button of the screen's bar: "action" picks confirm, agree, disagree or (anything else) cancel. */
 export interface ApiConfirmationButton {
@@ -39,12 +40,12 @@ export interface ApiConfirmationButton {
 export const DEFAULT_BUTTON_HEIGHT = 46;
 
 export class ApiConfirmationActionsPresenter {
-  position = ApiConfirmationActionsPosition.floating;
+  position: ApiConfirmationActionsPosition = ApiConfirmationActionsPosition.floating;
   layout = 'default';
   buttons: ApiConfirmationButton[] = [];
 
   loadFromJSON(json: JsonMap): this {
-    this.position = positionFromStringOrDefault(json['position']);
+    this.position = ApiConfirmationActionsPosition.fromStringOrDefault(json['position']);
     this.layout = readText(json, 'layout', 'default');
     this.buttons = readList(json, 'buttons')
       .filter(isMap)

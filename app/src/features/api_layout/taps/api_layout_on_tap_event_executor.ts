@@ -18,14 +18,6 @@ export interface TappedComponent {
   readonly parameters: { readonly onTap?: DynamicFunctionCallback | undefined };
 }
 
-function classify(payload: unknown): OnTapType {
-  if (typeof payload === 'string') return OnTapType.simplefunction;
-  if (!isMap(payload)) return OnTapType.none;
-  if ((strictText(payload, 'action') ?? '') !== '') return OnTapType.action;
-  if ((strictText(payload, 'function') ?? '') !== '') return OnTapType.function;
-  return OnTapType.none;
-}
-
 export class ApiLayoutOnTapEventExecutor {
   readonly type: OnTapType;
   /** Why a malformed payload was classified as nothing; reported when it is tapped. */
@@ -39,12 +31,22 @@ export class ApiLayoutOnTapEventExecutor {
     let type = OnTapType.none;
     let malformed: unknown;
     try {
-      type = classify(payload);
+      type = this._getType();
     } catch (e) {
       malformed = e;
     }
     this.type = type;
     this.malformed = malformed;
+  }
+
+  /** Text, then a map with an "action", then one with a "function"; anything else is nothing. */
+  private _getType(): OnTapType {
+    const payload = this.payload;
+    if (typeof payload === 'string') return OnTapType.simplefunction;
+    if (!isMap(payload)) return OnTapType.none;
+    if ((strictText(payload, 'action') ?? '') !== '') return OnTapType.action;
+    if ((strictText(payload, 'function') ?? '') !== '') return OnTapType.function;
+    return OnTapType.none;
   }
 
   /** Runs the tap; never throws: a failure is reported and the tap does nothing more. */
