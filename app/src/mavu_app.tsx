@@ -47,15 +47,18 @@ export function createRootStack(): NavigationStack {
   });
 }
 
+/** App-wide scrolling: lists stop at their ends instead of bouncing or stretching past them. */
+export const MavuScrollBehavior: CSSProperties = { overscrollBehavior: 'none' };
+
 // Text keeps its designed size whatever the browser's font-size setting (sizes are in px and
-// the root size is fixed); lists stop at their ends instead of bouncing past them.
+// the root size is fixed).
 const appStyle: CSSProperties = {
+  ...MavuScrollBehavior,
   position: 'relative',
   height: '100dvh',
   fontSize: 16,
   textSizeAdjust: '100%',
   WebkitTextSizeAdjust: '100%',
-  overscrollBehavior: 'none',
   transition: 'background-color 200ms, color 200ms',
 };
 

@@ -10,6 +10,24 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
+/** Analytics takes only texts and numbers as event parameter values. */
+export class AnalyticsParameterError extends Error {
+  readonly kind = 'AnalyticsParameterError';
+  constructor(eventName: string, key: string) {
+    // Only the key is named: the value may carry personal data.
+    super(`Analytics event "${eventName}": parameter "${key}" is neither a text nor a number`);
+    this.name = 'AnalyticsParameterError';
+  }
+}
+
+/** Throws, as the analytics service does, for a parameter value other than a text or a number (absent values are left out). */
+export function checkAnalyticsParams(eventName: string, params: Record<string, unknown> | undefined): void {
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null || typeof value === 'string' || typeof value === 'number') continue;
+    throw new AnalyticsParameterError(eventName, key);
+  }
+}
+
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 /**
@@ -26,6 +44,7 @@ export interface FirebasePlatform {
   readonly loaded: Promise<void>;
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
   logScreenView(screenName: string): Promise<void>;
+  /** Fails with `AnalyticsParameterError` for a parameter value other than a text or a number. */
   logEvent(name: string, params: Record<string, unknown> | undefined): Promise<void>;
   setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;

@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler, FirebaseOptions, FirebasePlatform } from './firebase.ts';
+import { checkAnalyticsParams, type BackgroundMessageHandler, type FirebaseOptions, type FirebasePlatform } from './firebase.ts';
 
 /** Records every call; `calls` may be shared with other fakes to check their order. */
 export class FakeFirebase implements FirebasePlatform {
@@ -30,6 +30,7 @@ export class FakeFirebase implements FirebasePlatform {
   }
   async logEvent(name: string, params: Record<string, unknown> | undefined): Promise<void> {
     this.events.push({ name, params });
+    checkAnalyticsParams(name, params);
   }
   async setUserId(id: string | null): Promise<void> {
     this.userId = id;

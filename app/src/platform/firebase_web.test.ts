@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AnalyticsParameterError } from './firebase.ts';
 import { WebFirebase } from './firebase_web.ts';
 
 describe('WebFirebase', () => {
@@ -20,5 +21,25 @@ describe('WebFirebase', () => {
     expect(up).toBe(true);
     // No analytics where the browser lacks what it needs: the event is dropped, not thrown.
     await expect(firebase.logScreenView('HomeScreen')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a list', { param1: 'value1', param2: ['value2', 'value3'] }, 'param2'],
+    ['an object', { where: { cpf: '123' } }, 'where'],
+    ['a truth value', { ok: true }, 'ok'],
+  ])('refuses a parameter that is %s, naming only its key', async (_what, params, key) => {
+    const firebase = new WebFirebase();
+    await firebase.initializeApp(undefined);
+    const failure = firebase.logEvent('debug_event', params);
+    await expect(failure).rejects.toBeInstanceOf(AnalyticsParameterError);
+    await expect(failure).rejects.toThrow(new RegExp(`"${key}"`));
+    await expect(failure).rejects.not.toThrow(/123/);
+  });
+
+  it('takes texts, numbers and absent values', async () => {
+    const firebase = new WebFirebase();
+    await firebase.initializeApp(undefined);
+    await expect(firebase.logEvent('e', { a: 'x', b: 2.5, c: null, d: undefined })).resolves.toBeUndefined();
+    await expect(firebase.logEvent('e', undefined)).resolves.toBeUndefined();
   });
 });

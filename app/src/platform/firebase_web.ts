@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
-import type { BackgroundMessageHandler, FirebaseOptions, FirebasePlatform } from './firebase.ts';
+import { checkAnalyticsParams, type BackgroundMessageHandler, type FirebaseOptions, type FirebasePlatform } from './firebase.ts';
 
 /** Resolves after the next paint (at once where nothing paints). */
 function afterFirstPaint(): Promise<void> {
@@ -46,6 +46,8 @@ export class WebFirebase implements FirebasePlatform {
   }
 
   async logEvent(name: string, params: Record<string, unknown> | undefined): Promise<void> {
+    // Checked also while Firebase is off, so a malformed event is reported in every build.
+    checkAnalyticsParams(name, params);
     const analytics = await this.getAnalytics();
     if (!analytics) return;
     const m = await import('firebase/analytics');

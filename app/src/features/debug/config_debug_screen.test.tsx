@@ -1,12 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LogEventPlatform, type GrowthEvent } from '../../application/growth/growth_event.ts';
+import { GAEventsLogger } from '../../application/growth/growth_loggers.ts';
 import { GrowthEventsLogger } from '../../application/growth/growth_events_logger.ts';
 import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import { mountNavigator } from '../../application/widgets/media_common/test_navigator.tsx';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
+import { firebasePort } from '../../platform/firebase.ts';
+import { FakeFirebase } from '../../platform/firebase_fake.ts';
 import { ConfigDebugScreen } from './config_debug_screen.tsx';
 
 afterEach(() => GrowthEventsLogger.resetForTests());
@@ -36,21 +38,13 @@ describe('ConfigDebugScreen', () => {
   it('sends an analytics event that the service refuses; only the crash reporter hears of it', async () => {
     const crashes = new FakeCrashReporter();
     crashReporterPort.use(crashes);
-    const sent: GrowthEvent[] = [];
-    GrowthEventsLogger.instance.registerLogger({
-      platform: LogEventPlatform.ga,
-      start: async () => undefined,
-      logEvent: async (e) => {
-        sent.push(e);
-        if (Object.values(e.params ?? {}).some((v) => typeof v !== 'string' && typeof v !== 'number')) throw new Error('Invalid parameter');
-      },
-    });
+    const firebase = new FakeFirebase();
+    firebasePort.use(firebase);
+    GrowthEventsLogger.instance.registerLogger(new GAEventsLogger());
     const user = open();
     await user.click(screen.getByRole('button', { name: 'Forçar erro de envio de evento no GA' }));
     await waitFor(() => expect(crashes.errors).toHaveLength(1));
-    expect(sent.map((e) => [e.name, e.params, e.platforms])).toEqual([
-      ['debug_event', { param1: 'value1', param2: ['value2', 'value3'] }, [LogEventPlatform.ga]],
-    ]);
+    expect(firebase.events).toEqual([{ name: 'debug_event', params: { param1: 'value1', param2: ['value2', 'value3'] } }]);
     expect(crashes.errors[0]?.reason).toMatch(/^Erro ao enviar evento /);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
