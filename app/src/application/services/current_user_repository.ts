@@ -9,12 +9,14 @@ const userKey = 'user';
 const addressKey = 'user_address';
 const userFields = ['id', 'login', 'first_name', 'last_name', 'cuid', 'is_anonymous'] as const;
 
-// Some server answers send the user id as text: both forms are kept as an integer.
-function userId(stored: unknown): number {
+// Some server answers send the user id as text: integer text is kept as an integer, any other
+// non-empty text as it is, so a stored user of either form never makes start-up fail.
+function userId(stored: unknown): number | string {
   const v = readAt(stored, 'id');
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  if (typeof v === 'string' && v.trim() !== '') return v;
   const id = fieldInt(stored, 'id');
-  if (id === undefined) throw new JsonTypeError('id', 'an integer', v);
+  if (id === undefined) throw new JsonTypeError('id', 'an integer or a text', v);
   return id;
 }
 

@@ -117,7 +117,8 @@ describe('CurrentUserRepository', () => {
 
   it.each([
     ['an integer id', { id: 5, is_anonymous: true }, 5],
-    ['an id sent as text', { id: '17', is_anonymous: false }, 17],
+    ['an id sent as integer text', { id: '17', is_anonymous: false }, 17],
+    ['an id sent as other text', { id: 'u-7f3a', is_anonymous: false }, 'u-7f3a'],
   ])('reads %s', async (_, stored, id) => {
     const s = await freshState();
     await s.storage.saveData('user', stored);
@@ -125,7 +126,7 @@ describe('CurrentUserRepository', () => {
   });
 
   it.each([
-    ['a non-numeric id', { id: 'abc', is_anonymous: false }],
+    ['an id of the wrong kind', { id: { n: 1 }, is_anonymous: false }],
     ['a missing is_anonymous', { id: 1 }],
     ['an is_anonymous of the wrong kind', { id: 1, is_anonymous: 'yes' }],
   ])('fails on %s', async (_, stored) => {

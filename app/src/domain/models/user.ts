@@ -3,7 +3,7 @@ import type { AddressSummary } from './address_summary.ts';
 /** The current user as last received from the server. */
 export class User {
   constructor(
-    private readonly _id: number,
+    private readonly _id: number | string,
     private readonly _firstName: string,
     readonly isAnonymous: boolean,
     readonly cuid?: string,
@@ -14,7 +14,8 @@ export class User {
     return new User(0, '', true);
   }
 
-  get id(): number {
+  /** An integer from most answers; some send a text id, which is kept as it is. */
+  get id(): number | string {
     return this._id;
   }
   get firstName(): string {
