@@ -11,19 +11,20 @@ export class ApiLayoutContentSelector {
     return fields;
   }
 
-  // A failure inside one level ends that level's walk; what was found so far stays. Fields
-  // deeper than the renderer draws are not collected either.
-  private walk(value: unknown, fields: JsonMap[], depth: number): void {
-    if (depth > MAX_LAYOUT_DEPTH) return;
+  // A failure inside one level ends that level's walk; what was found so far stays. Only maps
+  // are layout levels (a content list is not), so fields deeper than the renderer draws are not
+  // collected; `steps` bounds the recursion for lists nested in lists.
+  private walk(value: unknown, fields: JsonMap[], depth: number, steps = 0): void {
+    if (steps > 4 * MAX_LAYOUT_DEPTH) return;
     try {
       if (Array.isArray(value)) {
-        for (const element of value) this.walk(element, fields, depth + 1);
+        for (const element of value) this.walk(element, fields, depth, steps + 1);
         return;
       }
-      if (!isMap(value)) return;
+      if (!isMap(value) || depth >= MAX_LAYOUT_DEPTH) return;
       if (readAt(value, 'layout') === 'field') fields.push(value);
       const content = readAt(value, 'content');
-      if (content !== undefined) this.walk(content, fields, depth + 1);
+      if (content !== undefined) this.walk(content, fields, depth + 1, steps + 1);
     } catch {
       // keep what was collected
     }
