@@ -5,6 +5,8 @@ import { Address } from '../domain/models/address.ts';
 import { Profile } from '../domain/models/profile.ts';
 import { PurchaseType } from '../domain/models/purchase_type.ts';
 import { ExtraInfoRequired } from '../exceptions/interrupt_exceptions.ts';
+import { ExtraInfoPresenter } from '../features/api_layout/seams/extra_info_presenter.ts';
+import { PrivacyPolicyAgreement } from '../features/session/agreements/user_agreement.ts';
 import { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
 import { Session } from '../application/services/session.ts';
 import { freshState } from '../application/services/session_test_support.ts';
@@ -117,7 +119,7 @@ describe('route tables', () => {
     ['/shop/oder-by-insurance', { link: {} }, 'OrderSummaryScreen'],
     ['/shop/oder-by-card', { bloc: aoc, link: {} }, 'OrderScreen'],
     ['/shop/order/set-order-item-profile', undefined, 'SetOrderItemProfileScreen'],
-    ['/shop/order/extra-info', { infos: [aoc] }, 'ExtraInfoScreen'],
+    ['/shop/order/extra-info', { infos: [ExtraInfoPresenter.fromJson({ fields: [], links: {} })] }, 'ExtraInfoScreen'],
     ['/voucher', undefined, 'VoucherScreen'],
     ['/exception/server-unavailable', { exception: new ServerUnavailableException(undefined, 'fora') }, 'ServerUnavailableScreen'],
     ['/exception/upgrade-required', { exception: new UpgradeRequiredException({}) }, 'UpgradeRequiredScreen'],
@@ -167,6 +169,7 @@ describe('route tables', () => {
     ['/aoc/additional-information', { exception: new Error('x'), data: aoc }, '"exception" must be ExtraInfoRequired'],
     ['/exception/server-unavailable', { exception: new UpgradeRequiredException({}) }, 'ServerUnavailableException'],
     ['/shop/order/extra-info', { infos: [{ plain: 'map' }] }, '"infos" must be a list'],
+    ['/shop/order/extra-info', { infos: [aoc] }, '"infos" must be a list of an ExtraInfoPresenter'],
     ['/aoc/partners', { data: aoc, presenter: aoc }, '"on_select_profile" is required'],
   ])('fails %s with wrong arguments and pushes nothing', async (path, args, message) => {
     const { stack, nav } = stackWithHome();
@@ -187,6 +190,15 @@ describe('route tables', () => {
     const { stack, nav } = stackWithHome();
     void nav.push('/home', { arguments: { reload_session: false, message: 'Olá' } });
     expect(built(stack.top ?? null, stack)?.inputs).toEqual({ reloadSession: false, message: 'Olá' });
+  });
+
+  it('builds the agreements screen from agreements only, failing on anything else', () => {
+    const build = (agreements: unknown[]) => {
+      const route = generateRoute({ name: '/user-policies-agreement', arguments: { agreements } })!;
+      return screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen);
+    };
+    expect(build([new PrivacyPolicyAgreement(2)])).toBe('UserAgreementsScreen');
+    expect(() => build([aoc])).toThrow('"agreements" must be a list of a UserAgreement');
   });
 
   it('opens the root route by the session state', async () => {

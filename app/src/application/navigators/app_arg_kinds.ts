@@ -5,6 +5,8 @@ import { Address } from '../../domain/models/address.ts';
 import { PurchaseType } from '../../domain/models/purchase_type.ts';
 import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
 import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../../exceptions/server_exceptions.ts';
+import { ExtraInfoPresenter } from '../../features/api_layout/seams/extra_info_presenter.ts';
+import { UserAgreement } from '../../features/session/agreements/user_agreement.ts';
 import { ArgKinds, argKind } from './route_argument_reader.ts';
 
 export const AppArgKinds = {
@@ -19,7 +21,7 @@ export const AppArgKinds = {
   supplierUnavailable: ArgKinds.exception<SupplierUnavailable>('SupplierUnavailable'),
   aoc: ArgKinds.objectOf<object>('an AocDTO'),
   partnerInstitutionsPresenter: ArgKinds.objectOf<object>('a PartnerInstitutionsPresenter'),
-  extraInfoPresenter: ArgKinds.objectOf<object>('an ExtraInfoPresenter'),
+  extraInfoPresenter: argKind<ExtraInfoPresenter>('an ExtraInfoPresenter', (v) => v instanceof ExtraInfoPresenter),
   orderSummaryController: ArgKinds.objectOf<object>('an OrderSummaryController'),
-  userAgreement: ArgKinds.objectOf<object>('a UserAgreement'),
+  userAgreement: argKind<UserAgreement>('a UserAgreement', (v) => v instanceof UserAgreement),
 };

@@ -10,7 +10,6 @@ import type { MavuPageRoute, Screen } from '../../application/navigators/mavu_ro
 import type { NavContext } from '../../application/navigators/nav_context.ts';
 import { ArgKinds, RouteArgumentError, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
-import type { UserAgreement } from '../../features/session/agreements/user_agreement.ts';
 import { UserAgreementsScreen } from '../../features/session/agreements/user_agreements_screen.tsx';
 import { LoadingScreen } from '../../features/session/loading/loading_screen.tsx';
 
@@ -60,7 +59,7 @@ export function namedRoutes(): MavuRoute<NavContext, Screen>[] {
     new MavuRoute('/', rootScreen),
     new MavuRoute('/user-policies-agreement', (_ctx, args) => {
       const a = RouteArgumentReader.of(args, 'UserAgreementsScreen', { eitherForm: true });
-      return createElement(UserAgreementsScreen, { agreements: a.orDefault('agreements', listOf(K.userAgreement), []) as UserAgreement[] });
+      return createElement(UserAgreementsScreen, { agreements: a.orDefault('agreements', listOf(K.userAgreement), []) });
     }),
     new MavuRoute(
       '/home',
