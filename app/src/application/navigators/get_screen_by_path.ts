@@ -13,6 +13,7 @@ import { OpsScreen } from '../widgets/errors/ops_screen.tsx';
 import { PoliciesScreen } from '../widgets/errors/policies_screen.tsx';
 import { PolicyScreen } from '../widgets/errors/policy_screen.tsx';
 import { LoadingScreen } from '../../features/session/loading/loading_screen.tsx';
+import { addressNotFoundScreen } from '../../features/home/home_screens.ts';
 import { ConfigDebugScreen } from '../../features/debug/config_debug_screen.tsx';
 import { ApiContentForm } from '../../features/api_layout/forms/api_content_form.tsx';
 import { ApiScaffold } from '../../features/api_layout/forms/api_scaffold.tsx';
@@ -49,7 +50,7 @@ export const pathTable: readonly PathRow[] = [
   { path: '/home', build: (a) => HomeScreenBuilder.build(a.map as ArgumentMap) },
   { path: '/policies', build: () => createElement(PoliciesScreen) },
   { path: '/policy', build: (a) => createElement(PolicyScreen, { title: a.required('title', text), link: a.required('link', map) }) },
-  { path: '/address-not-found', build: screen('AddressNotFoundScreen') },
+  { path: '/address-not-found', build: () => addressNotFoundScreen() },
   { path: '/results', build: screen('ExamResultsListScreen') },
   { path: '/exam-result', build: withLink('ExamResultsScreen') },
   { path: '/vaccines', build: screen('VaccinesScreen', () => ({ selectorBehavior: false, showCartBar: true })) },

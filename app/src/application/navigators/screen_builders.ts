@@ -14,14 +14,12 @@ import { ServerUnavailablePresenter, ServerUnavailableScreen } from '../widgets/
 import { UpgradeRequiredScreen } from '../widgets/errors/upgrade_required_screen.tsx';
 import { isPlainMap } from './route_argument_reader.ts';
 import { AppArgKinds } from './app_arg_kinds.ts';
+import { homeScreen } from '../../features/home/home_screens.ts';
 
 export const HomeScreenBuilder = {
   build(args: ArgumentMap): Screen {
     const a = new RouteArgumentReader(args, 'HomeScreen');
-    return placeholderScreen('HomeScreen', {
-      message: a.optional('message', ArgKinds.text),
-      reloadSession: a.orDefault('reload_session', ArgKinds.bool, true),
-    });
+    return homeScreen({ message: a.optional('message', ArgKinds.text), reloadSession: a.orDefault('reload_session', ArgKinds.bool, true) });
   },
 };
 

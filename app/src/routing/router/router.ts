@@ -12,6 +12,7 @@ import { ArgKinds, RouteArgumentError, RouteArgumentReader } from '../../applica
 import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
 import { UserAgreementsScreen } from '../../features/session/agreements/user_agreements_screen.tsx';
 import { LoadingScreen } from '../../features/session/loading/loading_screen.tsx';
+import { addressNotFoundScreen, homeScreen } from '../../features/home/home_screens.ts';
 
 type Builder = (context: NavContext, args: unknown) => Screen;
 const { text, bool, map, callback, listOf } = ArgKinds;
@@ -48,8 +49,8 @@ const _VaccinesScreensBuilder = {
 const rootScreen: Builder = () => {
   const session = Session.instance;
   if (session.contentLinks.size === 0) return createElement(LoadingScreen);
-  if (!session.currentUserRepository.currentUser.hasAddress) return placeholderScreen('AddressNotFoundScreen');
-  return placeholderScreen('HomeScreen', { reloadSession: true, message: undefined });
+  if (!session.currentUserRepository.currentUser.hasAddress) return addressNotFoundScreen();
+  return homeScreen({ reloadSession: true, message: undefined });
 };
 
 const editBehavior = (a: RouteArgumentReader) => a.orDefault('behavior', K.editProfileBehavior, EditProfileBehavior.fullEdition);
@@ -61,10 +62,10 @@ export function namedRoutes(): MavuRoute<NavContext, Screen>[] {
       const a = RouteArgumentReader.of(args, 'UserAgreementsScreen', { eitherForm: true });
       return createElement(UserAgreementsScreen, { agreements: a.orDefault('agreements', listOf(K.userAgreement), []) });
     }),
-    new MavuRoute(
-      '/home',
-      reads('HomeScreen', (a) => ({ reloadSession: a.orDefault('reload_session', bool, true), message: a.optional('message', text) })),
-    ),
+    new MavuRoute('/home', (_ctx, args) => {
+      const a = RouteArgumentReader.of(args, 'HomeScreen', { eitherForm: true });
+      return homeScreen({ reloadSession: a.orDefault('reload_session', bool, true), message: a.optional('message', text) });
+    }),
     new MavuRoute(
       '/login',
       reads('LoginScreen', (a) => ({ reloadAfterLogin: a.orDefault('reload_after_login', bool, true), onTouchButtonBack: a.optional('on_touch_button_back', callback) })),
