@@ -144,6 +144,14 @@ describe('route tables', () => {
     expect(route ? screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen) : undefined).toBe(expected);
   });
 
+  it('names its route on every placeholder screen', () => {
+    const unnamed = table.filter(([path, args]) => {
+      const placeholder = built(generateRoute({ name: path, arguments: args }));
+      return placeholder !== undefined && placeholder.path !== path;
+    });
+    expect(unnamed).toEqual([]);
+  });
+
   it('normalises "_" for the path table only', () => {
     expect(screenOf('/exam_result', { link: {} })).toBe('ExamResultsScreen');
     expect(screenOf('/shop/order/set_order_item_profile')).toBe('SetOrderItemProfileScreen');

@@ -6,7 +6,7 @@ import { AppArgKinds } from './app_arg_kinds.ts';
 import { ArgKinds, RouteArgumentReader } from './route_argument_reader.ts';
 import type { ArgumentMap } from './route_arguments.ts';
 import { ExceptionScreensBuilder, HomeScreenBuilder, SchedulingScreensBuilder, SelectProfileScreenBuilder } from './screen_builders.ts';
-import { placeholderScreen } from './screen_placeholder.tsx';
+import { namingRoute, placeholderScreen } from './screen_placeholder.tsx';
 import { createElement } from 'react';
 import { ConnectionFailed } from '../widgets/errors/connection_failed.tsx';
 import { OpsScreen } from '../widgets/errors/ops_screen.tsx';
@@ -143,7 +143,7 @@ export class GetScreenByPath {
   call(path: string, args: Readonly<ArgumentMap>): Screen | undefined {
     const sanitized = this._sanitizePath(path);
     const row = this.rows.find((r) => r.path === sanitized);
-    return row?.build(new RouteArgumentReader(args, sanitized), sanitized);
+    return row && namingRoute(row.build(new RouteArgumentReader(args, sanitized), sanitized), sanitized);
   }
 
   private _sanitizePath(path: string): string {

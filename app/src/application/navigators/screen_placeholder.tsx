@@ -76,3 +76,9 @@ export function placeholderOf(screen: Screen | null | undefined): ScreenPlacehol
   const props = screen?.props as Partial<ScreenPlaceholderProps> | undefined;
   return props && typeof props.screenName === 'string' && props.inputs ? (props as ScreenPlaceholderProps) : undefined;
 }
+
+/** The screen itself, or, for a placeholder made without a route, one that names `path`. */
+export function namingRoute(screen: Screen, path: string): Screen {
+  const placeholder = placeholderOf(screen);
+  return placeholder && placeholder.path === undefined ? placeholderScreen(placeholder.screenName, placeholder.inputs, path) : screen;
+}

@@ -9,7 +9,7 @@ import { defaultPageRoute } from '../../application/navigators/default_page_rout
 import type { MavuPageRoute, Screen } from '../../application/navigators/mavu_route.ts';
 import type { NavContext } from '../../application/navigators/nav_context.ts';
 import { ArgKinds, RouteArgumentError, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
-import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
+import { namingRoute, placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
 import { UserAgreementsScreen } from '../../features/session/agreements/user_agreements_screen.tsx';
 import { LoadingScreen } from '../../features/session/loading/loading_screen.tsx';
 import { addressNotFoundScreen, homeScreen } from '../../features/home/home_screens.ts';
@@ -55,8 +55,13 @@ const rootScreen: Builder = () => {
 
 const editBehavior = (a: RouteArgumentReader) => a.orDefault('behavior', K.editProfileBehavior, EditProfileBehavior.fullEdition);
 
+/** A placeholder made without a route names the route it was opened by. */
+function namingItsRoute(route: MavuRoute<NavContext, Screen>): MavuRoute<NavContext, Screen> {
+  return new MavuRoute(route.name, (ctx, args) => namingRoute(route.builder(ctx, args), route.name));
+}
+
 export function namedRoutes(): MavuRoute<NavContext, Screen>[] {
-  return [
+  const routes: MavuRoute<NavContext, Screen>[] = [
     new MavuRoute('/', rootScreen),
     new MavuRoute('/user-policies-agreement', (_ctx, args) => {
       const a = RouteArgumentReader.of(args, 'UserAgreementsScreen', { eitherForm: true });
@@ -97,6 +102,7 @@ export function namedRoutes(): MavuRoute<NavContext, Screen>[] {
     new MavuRoute('/shop/vaccines/privately/flow/products', _VaccinesScreensBuilder.build),
     new MavuRoute('/shop/vaccines/health-insurance/flow/upload-documents/select-items', _VaccinesScreensBuilder.build),
   ];
+  return routes.map(namingItsRoute);
 }
 
 /** A new router over the named routes (rebuilt for every request) with the path table as fallback. */
