@@ -12,7 +12,7 @@ import { NavigatorHost } from '../../../src/application/navigators/navigator_hos
 import { Avatar } from '../../../src/application/widgets/avatars/avatar.tsx';
 import { BannerAoc, BannerExamResults, BannerHelpOutline } from '../../../src/application/widgets/banners/banners.tsx';
 import { DismissibleContent } from '../../../src/application/widgets/cards/dismissible_content.tsx';
-import { insetsAll } from '../../../src/application/widgets/cards/insets.ts';
+import { allSides } from '../../../src/application/widgets/mavu_html/side_insets.ts';
 import { MavuCard } from '../../../src/application/widgets/cards/mavu_card.tsx';
 import { MavuCardHighlight } from '../../../src/application/widgets/cards/mavu_card_highlight.tsx';
 import { MavuExpandedCard } from '../../../src/application/widgets/cards/mavu_expanded_card.tsx';
@@ -135,8 +135,8 @@ function Widgets() {
         <IconBadge size={17} count={3} hideCount />
         <TextHighlight highlight="Rua d" mainDescription="Rua das Flores" />
       </div>
-      <MavuCard header={<strong style={{ color: 'white' }}>Agendamento</strong>} padding={insetsAll(12)} child={<LabelValue presenter={{ label: 'Status', value: 'Confirmado', labelStyle: undefined, valueStyle: 'lemon-bold' }} />} />
-      <MavuCardHighlight color={0xfff5841f} padding={insetsAll(20)} child={<span>Pagamento pendente</span>} />
+      <MavuCard header={<strong style={{ color: 'white' }}>Agendamento</strong>} padding={allSides(12)} child={<LabelValue presenter={{ label: 'Status', value: 'Confirmado', labelStyle: undefined, valueStyle: 'lemon-bold' }} />} />
+      <MavuCardHighlight color={0xfff5841f} padding={allSides(20)} child={<span>Pagamento pendente</span>} />
       <div data-testid="expanded-open">
         <MavuExpandedCard expanded title="Como se preparar" content={<p style={{ padding: 12, margin: 0 }}>Evite bebidas alcoólicas 24 horas antes da vacina.</p>} />
       </div>
@@ -152,7 +152,7 @@ function Widgets() {
           image={<img src="/assets/images/img-lab.png" alt="" style={{ width: 80 }} />}
           description="Tire uma foto nítida do pedido médico"
           footer="Use boa iluminação"
-          padding={insetsAll(10)}
+          padding={allSides(10)}
         />
       </div>
       <ButtonAddMoreItems label="Adicionar mais vacinas" onTap={() => setShown((v) => !v)} />

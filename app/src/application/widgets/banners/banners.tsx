@@ -10,7 +10,7 @@ import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { copyTextStyle, textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { insetsAll } from '../cards/insets.ts';
+import { allSides } from '../mavu_html/side_insets.ts';
 import { assetUrl } from '../labels/asset_image.ts';
 import { FitBox } from '../labels/fit_box.tsx';
 import { StyledButton } from '../labels/styled_button.tsx';
@@ -84,7 +84,7 @@ export function BannerHelpOutline() {
     <MavuBanner
       outline
       color={MavuColors.green}
-      padding={insetsAll(10)}
+      padding={allSides(10)}
       height={110}
       onTap={() => void go?.call('/help')}
       testId="banner-help-outline"

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { onActivateKey } from '../labels/activate_key.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { insetsCss, type Insets } from '../cards/insets.ts';
+import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
 export type MavuBannerProps = {
   child: ReactNode;
-  margin?: Insets;
-  padding?: Insets;
+  margin?: SideInsets;
+  padding?: SideInsets;
   height: number;
   onTap: () => void;
   testId?: string;

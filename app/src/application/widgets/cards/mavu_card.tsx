@@ -3,13 +3,13 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { boxDecorationToCss, type BoxDecoration } from '../../../theme/decoration.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { insetsCss, type Insets } from './insets.ts';
+import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
 export interface MavuCardProps {
   child: ReactNode;
   header?: ReactNode;
-  margin?: Insets;
-  padding?: Insets;
+  margin?: SideInsets;
+  padding?: SideInsets;
   /** Replaces the decoration's colour; with a header, also the band's. */
   color?: number;
   decoration?: BoxDecoration;
@@ -40,7 +40,7 @@ export function MavuCard({ child, header, margin, padding, color, decoration, te
   );
 }
 
-function CardHeader({ children, padding, color }: { children: ReactNode; padding?: Insets; color?: number }) {
+function CardHeader({ children, padding, color }: { children: ReactNode; padding?: SideInsets; color?: number }) {
   return (
     <div
       data-testid="mavu-card-header"

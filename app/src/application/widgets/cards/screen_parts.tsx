@@ -5,13 +5,13 @@ import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { onActivateKey } from '../labels/activate_key.ts';
 import { assetUrl } from '../labels/asset_image.ts';
-import { insetsCss, type Insets } from './insets.ts';
+import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
 export interface ImageInfoTutorialProps {
   image: ReactNode;
   description: string;
   footer: string;
-  padding: Insets;
+  padding: SideInsets;
 }
 
 /** A tutorial row of an image and a text on a translucent band, with an optional footer. */

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../shared/readers.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { MavuCard } from '../cards/mavu_card.tsx';
-import { insetsAll } from '../cards/insets.ts';
+import { allSides } from '../mavu_html/side_insets.ts';
 import { assetUrl } from '../labels/asset_image.ts';
 import { StyledButton } from '../labels/styled_button.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
@@ -37,8 +37,8 @@ export function InfoPermission({ content }: { content: JsonMap }) {
   return (
     <div data-testid="info-permission" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: 'transparent' }}>
       <MavuCard
-        margin={insetsAll(25)}
-        padding={insetsAll(10)}
+        margin={allSides(25)}
+        padding={allSides(10)}
         style={{ width: 'calc(100% - 50px)', height: info.height, display: 'flex', flexDirection: 'column' }}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -23,3 +23,8 @@ export function insetsStyle(margin: SideInsets | undefined, padding: SideInsets 
   if (padding) css.padding = insetsToCss(padding);
   return css;
 }
+
+/** CSS shorthand; zero when absent. */
+export function insetsCss(insets: SideInsets | undefined): CSSProperties['margin'] {
+  return insets ? insetsToCss(insets) : 0;
+}

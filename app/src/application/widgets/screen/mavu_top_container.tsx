@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { insetsCss, type Insets } from '../cards/insets.ts';
+import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 import { TopContainerPainter } from './painters.tsx';
 
 /** The green header band. */
-export function MavuTopContainer({ height = 180, children, padding }: { height?: number; children?: ReactNode; padding?: Insets }) {
+export function MavuTopContainer({ height = 180, children, padding }: { height?: number; children?: ReactNode; padding?: SideInsets }) {
   return (
     <div data-testid="mavu-top-container" style={{ position: 'relative', width: '100%', height, flex: 'none' }}>
       <TopContainerPainter height={height} />

@@ -1,10 +1,10 @@
-import { insetsAll, type Insets } from '../cards/insets.ts';
+import { allSides, type SideInsets } from '../mavu_html/side_insets.ts';
 
 export interface TutorialItem {
   readonly image: string;
   readonly title: string;
   readonly description: string;
-  readonly padding: Insets;
+  readonly padding: SideInsets;
 }
 
 export interface TutorialContent {
@@ -16,7 +16,7 @@ export interface TutorialContent {
 }
 
 const IMG = 'assets/images/tutorial/';
-const TEN = insetsAll(10);
+const TEN = allSides(10);
 const PHOTO_NOTE = 'As fotos precisam mostrar as informações de forma nítida e sem cortes, borrões ou reflexos de luz.';
 const HAVE_AT_HAND = 'Tenha em mãos:';
 const SEND_PRESCRIPTION = 'Envie fotos do seu pedido médico';
@@ -105,7 +105,7 @@ export const AOC: TutorialContent = {
       description: '',
       padding: { left: 14, top: 0, right: 0, bottom: 14 },
     },
-    { image: `${IMG}vaccination-booklet.png`, title: 'Envie fotos de todos os registros da caderneta', description: '', padding: insetsAll(20) },
+    { image: `${IMG}vaccination-booklet.png`, title: 'Envie fotos de todos os registros da caderneta', description: '', padding: allSides(20) },
     { image: `${IMG}nurse.png`, title: 'Nosso time de Enfermagem fará a avaliação', description: '', padding: { left: 20, top: 10, right: 13, bottom: 0 } },
   ],
   note: 'Todas as imagens devem ser da mesma pessoa. Precisam mostrar as informações de forma nítida e sem cortes, borrões ou reflexos de luz.',
