@@ -2,7 +2,8 @@ import { isMap, type JsonMap } from '../../shared/readers.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
 import { RequesterData } from '../service_layers/requester_data.ts';
-import { ErrorHandler, kindOf } from '../services/error_handler.ts';
+import { kindOf } from '../../exceptions/exception_kind.ts';
+import { ErrorHandler } from '../services/error_handler.ts';
 
 // Interrupts after which a confirmed answer lets the validated step go on.
 const resumableKinds = new Set(['ApiConfirmationException', 'PaymentRequired', 'AdditionalDataRequested', 'ExtraInfoRequired']);

@@ -1,3 +1,4 @@
+import { kindOf } from '../../exceptions/exception_kind.ts';
 import { SocketException } from '../../exceptions/socket_exception.ts';
 import { httpBaseClientPort } from '../../platform/http_base_client.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
@@ -19,10 +20,6 @@ export class LinkNotFoundError extends Error {
     super(`No server link named "${linkName}"`);
     this.name = 'LinkNotFoundError';
   }
-}
-
-function kindOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { kind?: unknown }).kind : undefined;
 }
 
 /** Whether the transport failed before any answer came (the platform's socket error, or fetch's TypeError). */

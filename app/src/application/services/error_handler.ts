@@ -1,6 +1,7 @@
 // Where every failure ends: rated, reported when it is an error, and (with a navigator) shown
 // as the screen, dialog or interrupt screen that fits its exact type.
 import { Go, PushActions } from 'mavu_router';
+import { kindOf } from '../../exceptions/exception_kind.ts';
 import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
 import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
 import type { RequesterData } from '../service_layers/requester_data.ts';
@@ -14,14 +15,6 @@ import { errorSeams, type InterruptScreenType } from './error_seams.ts';
 import { Session } from './session.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { ValidationExceptionHandler } from './validation_exception_handler.ts';
-
-export function kindOf(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null && 'kind' in error) {
-    const k = (error as { kind: unknown }).kind;
-    return typeof k === 'string' ? k : undefined;
-  }
-  return undefined;
-}
 
 const infoKinds = new Set([
   'ApiConfirmationException',

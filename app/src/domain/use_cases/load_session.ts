@@ -5,6 +5,7 @@
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { ErrorHandler } from '../../application/services/error_handler.ts';
 import { Session } from '../../application/services/session.ts';
+import { kindOf } from '../../exceptions/exception_kind.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 import { LoadAppContents } from './load_app_contents.ts';
 
@@ -14,10 +15,6 @@ interface Run {
 }
 
 const runs = new WeakMap<Session, Run>();
-
-function kindOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { kind?: unknown }).kind : undefined;
-}
 
 function requiredMap(map: unknown, key: string): JsonMap {
   const v = isMap(map) ? map[key] : undefined;

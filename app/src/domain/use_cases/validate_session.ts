@@ -1,6 +1,7 @@
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { RequesterData } from '../../application/service_layers/requester_data.ts';
 import { Session } from '../../application/services/session.ts';
+import { kindOf } from '../../exceptions/exception_kind.ts';
 import { InvalidSessionException } from '../../exceptions/plain_exceptions.ts';
 
 /** Checks with the server that the session still holds. */
@@ -16,7 +17,7 @@ export class ValidateSession {
     try {
       await this._laodSession();
     } catch (e) {
-      if ((e as { kind?: unknown } | null)?.kind === 'NotFoundException') throw new InvalidSessionException();
+      if (kindOf(e) === 'NotFoundException') throw new InvalidSessionException();
       throw e;
     }
   }

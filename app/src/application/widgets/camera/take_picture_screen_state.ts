@@ -5,6 +5,7 @@ import {
   type CameraDescription,
   type CameraException,
 } from '../../../platform/camera.ts';
+import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { ErrorHandler } from '../../services/error_handler.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
@@ -23,7 +24,7 @@ export interface TakePictureSnapshot {
 export const CAMERA_SETTINGS = { resolution: 'medium', enableAudio: false, imageFormat: 'jpeg' } as const;
 
 function isCameraException(error: unknown): error is CameraException {
-  return typeof error === 'object' && error !== null && (error as { kind?: unknown }).kind === 'CameraException';
+  return kindOf(error) === 'CameraException';
 }
 
 /** Opens the photo for its path; answers the path to keep it, nothing to take another. */

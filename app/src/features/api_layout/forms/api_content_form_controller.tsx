@@ -6,7 +6,7 @@ import type { FieldBloc } from '../../../application/forms/field_bloc.ts';
 import { FormKey } from '../../../application/forms/form_key.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { RequesterData } from '../../../application/service_layers/requester_data.ts';
-import { kindOf } from '../../../application/services/error_handler.ts';
+import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { ShopCart } from '../../shop_cart/shop_cart.ts';
