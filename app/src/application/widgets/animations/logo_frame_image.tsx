@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
+import { assetUrl } from '../labels/asset_image.ts';
 import { logoFramePath, type LogoColor } from './logo_frames.ts';
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}
 
 /** One logo frame; the previous frame stays on screen until the next one is decoded. */
 export function LogoFrameImage({ color, frame }: { color: LogoColor; frame: number }) {
-  const src = assetUrl(logoFramePath(color, frame));
+  const src = assetUrl(logoFramePath(color, frame)) ?? '';
   const [shown, setShown] = useState(src);
   useEffect(() => {
     let live = true;
