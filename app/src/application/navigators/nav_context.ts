@@ -21,11 +21,6 @@ export function useNavContext(): NavContext {
   return ctx;
 }
 
-/** The arguments object of the enclosing route. */
-export function useRouteArgs<T = unknown>(): T {
-  return useNavContext().route?.arguments as T;
-}
-
 /**
  * Runs `onBack` instead of popping this screen's route on the system back (the browser's back
  * button, Escape). Pass undefined to let the back pop.

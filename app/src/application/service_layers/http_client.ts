@@ -8,8 +8,6 @@ import {
 import { Utilities } from '../../utilities.ts';
 import { HttpClientException } from './http_client_exception.ts';
 
-export type HttpVerb = 'POST' | 'GET' | 'PUT' | 'DELETE';
-
 /** A file to upload: a `File`, or any blob with the name it should travel under. */
 export type UploadFile = File | { name: string; blob: Blob };
 

@@ -17,13 +17,6 @@ export function insetsToCss(insets: SideInsets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
 
-export function insetsStyle(margin: SideInsets | undefined, padding: SideInsets | undefined): CSSProperties {
-  const css: CSSProperties = {};
-  if (margin) css.margin = insetsToCss(margin);
-  if (padding) css.padding = insetsToCss(padding);
-  return css;
-}
-
 /** CSS shorthand; zero when absent. */
 export function insetsCss(insets: SideInsets | undefined): CSSProperties['margin'] {
   return insets ? insetsToCss(insets) : 0;

@@ -30,8 +30,6 @@ export class MissingFailedRequest extends Error {
   }
 }
 
-export type ConfirmationOutcome = { confirm: true; data: unknown; reprocess_response?: unknown } | { confirm: false };
-
 /**
  * Closes the route of the given position with a result, whatever was pushed above it.
  * Unlike the forms' `closeScreen`, which leaves a dialog above the route open.
