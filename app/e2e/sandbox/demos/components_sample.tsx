@@ -20,7 +20,7 @@ import { ButtonAddMoreItems, ConfirmBottomContent, ImageInfoTutorial } from '../
 import { IconBadge } from '../../../src/application/widgets/labels/icon_badge.tsx';
 import { LabelValue } from '../../../src/application/widgets/labels/label_value.tsx';
 import { TextHighlight } from '../../../src/application/widgets/labels/text_highlight.tsx';
-import { StyledButton } from '../../../src/application/widgets/labels/styled_button.tsx';
+import { StyledButton } from '../../../src/application/widgets/common/styled_button.tsx';
 import type { DynamicFunctionData } from '../../../src/features/api_layout/api_layout.ts';
 import { registerContentComponents } from '../../../src/features/api_layout/components/register_content_components.ts';
 import { ApiContentLayout } from '../../../src/features/api_layout/renderer/api_content_layout.tsx';

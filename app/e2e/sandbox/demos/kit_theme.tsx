@@ -1,6 +1,6 @@
 import '../../../src/styles/index.css';
 import { useState } from 'react';
-import { StyledButton } from '../../../src/application/widgets/labels/styled_button.tsx';
+import { StyledButton } from '../../../src/application/widgets/common/styled_button.tsx';
 import { AppBarMavu } from '../../../src/application/widgets/screen/app_bar_mavu.tsx';
 import { MavuLoadingOverlay } from '../../../src/application/widgets/screen/mavu_loading_overlay.tsx';
 import { MavuColors } from '../../../src/theme/colors.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../labels/asset_image.ts';
+import { assetUrl } from '../common/asset_image.ts';
 import { logoFramePath, type LogoColor } from './logo_frames.ts';
 
 /** One logo frame; the previous frame stays on screen until the next one is decoded. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
-import { assetUrl, isNetworkImageUrl } from '../labels/asset_image.ts';
+import { assetUrl, isNetworkImageUrl } from '../common/asset_image.ts';
 
 export const AVATAR_FALLBACK = 'assets/images/avatar.png';
 

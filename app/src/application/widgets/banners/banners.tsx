@@ -11,11 +11,11 @@ import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { copyTextStyle, textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { allSides } from '../mavu_html/side_insets.ts';
-import { assetUrl } from '../labels/asset_image.ts';
-import { FitBox } from '../labels/fit_box.tsx';
-import { StyledButton } from '../labels/styled_button.tsx';
+import { assetUrl } from '../common/asset_image.ts';
+import { FitBox } from '../common/fit_box.tsx';
+import { StyledButton } from '../common/styled_button.tsx';
 import { bannerSeams } from './banner_seams.ts';
-import { onActivateKey } from '../labels/activate_key.ts';
+import { onActivateKey } from '../common/activate_key.ts';
 import { MavuBanner } from './mavu_banner.tsx';
 
 const HELP_TITLE = 'Precisa da nossa ajuda?';

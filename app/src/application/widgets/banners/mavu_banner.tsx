@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { onActivateKey } from '../labels/activate_key.ts';
+import { onActivateKey } from '../common/activate_key.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { ConfirmBottomContent } from '../cards/screen_parts.tsx';
-import { StyledButton } from '../labels/styled_button.tsx';
+import { StyledButton } from '../common/styled_button.tsx';
 import { popRoute } from '../media_common/route_helpers.tsx';
 
 /** Shows a photo of the file store: "Salvar" answers its path, "Tirar novamente" nothing. */

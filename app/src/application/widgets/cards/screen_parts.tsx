@@ -3,8 +3,8 @@ import { argbToCss, MavuColors, withOpacity } from '../../../theme/colors.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { onActivateKey } from '../labels/activate_key.ts';
-import { assetUrl } from '../labels/asset_image.ts';
+import { onActivateKey } from '../common/activate_key.ts';
+import { assetUrl } from '../common/asset_image.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
 export interface ImageInfoTutorialProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NavContext } from '../../navigators/nav_context.ts';
-import { StyledButton } from '../labels/styled_button.tsx';
+import { StyledButton } from '../common/styled_button.tsx';
 import { TextFormField } from '../inputs/text_form_field.tsx';
 import { requiredField, type TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
 import { closeDialog, DialogBox } from './dialog_box.tsx';

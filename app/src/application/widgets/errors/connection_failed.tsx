@@ -1,7 +1,7 @@
 import { MavuColors } from '../../../theme/colors.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { StyledButton } from '../labels/styled_button.tsx';
+import { StyledButton } from '../common/styled_button.tsx';
 import { ActionAndHelp, AssetImage, ChevronLeft, greenText, RefreshIcon, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
 /** No connection: both controls start the app again from the loading screen (the routes below stay). */

@@ -9,7 +9,7 @@ import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { BannerHelp } from '../banners/banners.tsx';
-import { assetUrl } from '../labels/asset_image.ts';
+import { assetUrl } from '../common/asset_image.ts';
 
 const refreshGlyph = parseGlyph(refreshSvg, 'refresh');
 

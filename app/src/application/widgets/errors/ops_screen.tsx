@@ -4,7 +4,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { StyledButton } from '../labels/styled_button.tsx';
+import { StyledButton } from '../common/styled_button.tsx';
 import { ActionAndHelp, AssetImage, ChevronLeft, greenText, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
 export interface OpsScreenProps {

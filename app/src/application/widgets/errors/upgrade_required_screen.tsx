@@ -2,7 +2,7 @@ import { allowedUrl, urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { LogMktEventsUpgradeRequired } from '../../growth/exception_growth_events.ts';
 import type { UpgradeRequiredPresenter } from '../../presenters/label_presenters.ts';
 import { ErrorHandler } from '../../services/error_handler.ts';
-import { StyledButton } from '../labels/styled_button.tsx';
+import { StyledButton } from '../common/styled_button.tsx';
 import { AssetImage, greenText, usePopIfPossible, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
 // The store page over https, or the stores' own schemes (which only a native wrapper opens).

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { ScreenPresenter } from '../../presenters/screen_presenter.ts';
-import { StyledButton } from '../labels/styled_button.tsx';
+import { StyledButton } from '../common/styled_button.tsx';
 import { MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';

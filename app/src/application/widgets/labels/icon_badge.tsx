@@ -1,5 +1,5 @@
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { FitBox } from './fit_box.tsx';
+import { FitBox } from '../common/fit_box.tsx';
 
 export interface IconBadgeProps {
   size: number;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fitScale } from './fit_box.tsx';
+import { fitScale } from '../common/fit_box.tsx';
 import { IconBadge } from './icon_badge.tsx';
 import { IconLabel } from './icon_label.tsx';
 import { LabelValue } from './label_value.tsx';

@@ -1,6 +1,6 @@
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { StyledButton } from '../labels/styled_button.tsx';
+import { StyledButton } from '../common/styled_button.tsx';
 
 export const EMPTY_VIEW_IMAGE = '/assets/images/empty-schedules.png';
 

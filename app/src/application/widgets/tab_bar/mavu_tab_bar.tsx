@@ -9,7 +9,7 @@ import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { readNum, readOptMap, type JsonMap } from '../../../shared/readers.ts';
 import { AppContentRepository } from '../../services/app_content_repository.ts';
-import { FitBox } from '../labels/fit_box.tsx';
+import { FitBox } from '../common/fit_box.tsx';
 import { IconBadge } from '../labels/icon_badge.tsx';
 import type { CartBarState } from './mavu_tab_bar_state.ts';
 import type { MavuTabBarController } from './mavu_tab_bar_controller.ts';

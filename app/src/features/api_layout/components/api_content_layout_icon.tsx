@@ -5,7 +5,7 @@ import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { alignStyle } from '../attributes/layout_css.ts';
 import { useLayoutTap } from './layout_tap.ts';
-import { onActivateKey } from '../../../application/widgets/labels/activate_key.ts';
+import { onActivateKey } from '../../../application/widgets/common/activate_key.ts';
 
 /** A named icon of the given size and colour, or an empty space of that size. */
 export function NamedIcon({ name, size, color }: { name: string | undefined; size: number; color: number | undefined }) {

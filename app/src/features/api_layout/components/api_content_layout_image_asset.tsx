@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../application/widgets/labels/asset_image.ts';
+import { assetUrl } from '../../../application/widgets/common/asset_image.ts';
 import { readOptText, strictMap } from '../../../shared/readers.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { onActivateKey } from '../../../application/widgets/labels/activate_key.ts';
+import { onActivateKey } from '../../../application/widgets/common/activate_key.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { readOptText, strictMap, type JsonMap } from '../../../shared/readers.ts';

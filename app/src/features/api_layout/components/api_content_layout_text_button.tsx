@@ -1,4 +1,4 @@
-import { StyledButton } from '../../../application/widgets/labels/styled_button.tsx';
+import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { readAt, readText } from '../../../shared/readers.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FitBox } from '../../../application/widgets/labels/fit_box.tsx';
-import { StyledButton, type ButtonKind } from '../../../application/widgets/labels/styled_button.tsx';
+import { FitBox } from '../../../application/widgets/common/fit_box.tsx';
+import { StyledButton, type ButtonKind } from '../../../application/widgets/common/styled_button.tsx';
 import type { ButtonStyle } from '../../../theme/decoration.ts';
 import type { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { MavuForm } from '../../../application/forms/form_key.tsx';
 import { DynamicField } from '../../../application/widgets/dynamic_field/dynamic_field.tsx';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
-import { StyledButton } from '../../../application/widgets/labels/styled_button.tsx';
+import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { MavuLoadingOverlay } from '../../../application/widgets/screen/mavu_loading_overlay.tsx';
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';

@@ -2,7 +2,7 @@
 import type { ValidationException } from '../../../exceptions/server_exceptions.ts';
 import { useNavContext } from '../../../application/navigators/nav_context.ts';
 import { MavuCard } from '../../../application/widgets/cards/mavu_card.tsx';
-import { StyledButton } from '../../../application/widgets/labels/styled_button.tsx';
+import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { readText } from '../../../shared/readers.ts';
 import { closeScreen } from './close_screen.ts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MavuCard } from '../../../application/widgets/cards/mavu_card.tsx';
-import { StyledButton } from '../../../application/widgets/labels/styled_button.tsx';
+import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { MavuLoadingOverlay } from '../../../application/widgets/screen/mavu_loading_overlay.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';

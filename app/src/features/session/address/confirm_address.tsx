@@ -1,7 +1,7 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { useNavContext } from '../../../application/navigators/nav_context.ts';
 import { Session } from '../../../application/services/session.ts';
-import { StyledButton } from '../../../application/widgets/labels/styled_button.tsx';
+import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavContext } from '../../../application/navigators/nav_context.ts';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
-import { StyledButton } from '../../../application/widgets/labels/styled_button.tsx';
+import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';

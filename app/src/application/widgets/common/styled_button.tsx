@@ -1,0 +1,73 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from '../../../theme/colors.ts';
+import { elevationShadow, mergeButtonStyles, type ButtonStyle } from '../../../theme/decoration.ts';
+import { textStyleToCss, APP_FONT_FAMILY } from '../../../theme/text_style.ts';
+import { useTheme } from '../../../theme/theme_context.tsx';
+import type { ThemeData } from '../../../theme/theme_data.ts';
+
+/** The three button looks of the theme: raised, outlined and flat text. */
+export type ButtonKind = 'elevated' | 'outlined' | 'text';
+
+export interface StyledButtonProps {
+  kind: ButtonKind;
+  /** Drawn over the theme's look of the kind, property by property. */
+  style?: ButtonStyle;
+  /** Absent: the button is disabled. */
+  onPress?: () => void;
+  children: ReactNode;
+  width?: number | string;
+  height?: number | string;
+  testId?: string;
+}
+
+function themeStyle(theme: ThemeData, kind: ButtonKind): ButtonStyle {
+  if (kind === 'elevated') return theme.elevatedButtonTheme;
+  if (kind === 'outlined') return theme.outlinedButtonTheme;
+  return theme.textButtonTheme;
+}
+
+// The disabled look of a theme button without a style of its own.
+const DISABLED_FG = 0x61000000;
+const DISABLED_BG = 0x1f000000;
+
+export function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSProperties {
+  const fg = enabled || !s.foregroundColor ? s.foregroundColor : DISABLED_FG;
+  const bg = kind === 'elevated' && !enabled ? DISABLED_BG : s.backgroundColor;
+  const side = s.side ?? (kind === 'outlined' ? { color: fg ?? DISABLED_FG } : undefined);
+  return {
+    ...textStyleToCss({ fontFamily: APP_FONT_FAMILY, ...s.textStyle }),
+    color: fg !== undefined ? argbToCss(fg) : undefined,
+    backgroundColor: bg !== undefined ? argbToCss(bg) : 'transparent',
+    border: side ? `${side.width ?? 1}px solid ${argbToCss(enabled ? side.color : DISABLED_FG)}` : 'none',
+    borderRadius: s.borderRadius ?? (kind === 'text' ? 4 : 20),
+    boxShadow: kind === 'elevated' && enabled ? elevationShadow(s.elevation ?? 1) : undefined,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: s.alignment === 'centerLeft' ? 'flex-start' : 'center',
+    gap: 8,
+    boxSizing: 'border-box',
+    minHeight: 36,
+    padding: kind === 'text' ? '0 8px' : '0 16px',
+    cursor: enabled ? 'pointer' : 'default',
+    overflow: 'hidden',
+  };
+}
+
+/** A button drawn from a theme look and a `ButtonStyle` of the theme's extensions. */
+export function StyledButton({ kind, style, onPress, children, width, height, testId }: StyledButtonProps) {
+  const theme = useTheme();
+  const merged = mergeButtonStyles(themeStyle(theme, kind), style);
+  const enabled = onPress !== undefined;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-button-kind={kind}
+      disabled={!enabled}
+      onClick={onPress}
+      style={{ ...buttonCss(kind, merged, enabled), width, height }}
+    >
+      {children}
+    </button>
+  );
+}
