@@ -71,6 +71,8 @@ describe('UI kit in Chromium', () => {
     await page.getByTestId('dialog-cancel-button').click();
     await page.getByTestId('open-list').click();
     await page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
+    // the dismissed list slides out before the next one opens
+    await expect.poll(() => page.getByText('Outro').count()).toBe(0);
     await page.getByTestId('open-list').click();
     await page.getByText('Outro').click();
 
