@@ -12,6 +12,7 @@ export interface Port<T> {
 }
 
 const allPorts: Port<unknown>[] = [];
+const resets = new Set<() => void>();
 
 export function definePort<T>(name: string, makeDefault: () => T): Port<T> {
   let current: T | undefined;
@@ -30,4 +31,18 @@ export function definePort<T>(name: string, makeDefault: () => T): Port<T> {
 /** Test-only: every port back to its default. */
 export function resetAllPortsForTests(): void {
   for (const p of allPorts) p.reset();
+}
+
+/**
+ * Registers a reset that the test setup runs after every test (a singleton dropping its
+ * instance, a seam going back to its fallback). Registering the same function twice keeps one.
+ */
+export function registerForTestReset(reset: () => void): void {
+  resets.add(reset);
+}
+
+/** Test-only: every port, singleton and seam back to where it started. */
+export function resetAllForTests(): void {
+  resetAllPortsForTests();
+  for (const reset of [...resets]) reset();
 }
