@@ -7,7 +7,7 @@ export default defineConfig({
   root: import.meta.dirname,
   envDir: `${import.meta.dirname}/..`,
   plugins: [react()],
-  build: { outDir: 'dist', emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 900 },
+  build: { outDir: 'dist', emptyOutDir: true, sourcemap: true },
   server: {
     host: '127.0.0.1',
     // changeOrigin stays false so the fake server builds links that point back through this proxy.

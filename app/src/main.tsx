@@ -5,16 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { ErrorHandler } from './application/services/error_handler.ts';
 import { installGlobalErrorHooks } from './application/services/global_error_hooks.ts';
 import { ServicesInitializer } from './application/services/services_initializer.ts';
-import { setCameraPermissionInfo } from './application/services/device_file_handler/device_file_seams.ts';
-import { installKitDialogs } from './application/widgets/dialogs/kit_dialog_openers.ts';
-import { registerTabBarSeams } from './application/widgets/tab_bar/tab_bar_seams.ts';
-import { registerContentComponents } from './features/api_layout/components/register_content_components.ts';
-import { registerServerForms } from './features/api_layout/forms/register_server_forms.tsx';
-import { registerInterrupts } from './features/api_layout/interrupts/register_interrupts.ts';
-import { registerPromotionalBanner } from './features/api_layout/promotional_banner/register_promotional_banner.ts';
-import { GoToHome } from './features/home/go_to_home.ts';
-import { ClearCart } from './features/order/use_cases/clear_cart.ts';
-import { InfoPermissionsHandler, InfoPermissionType } from './features/session/permissions/info_permissions_handler.tsx';
+import { installAppParts } from './composition/app_parts.ts';
+import { unfilledSeams } from './shared/seam.ts';
 import { MavuApp } from './mavu_app.tsx';
 import './styles/index.css';
 
@@ -43,24 +35,11 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-function registerAppParts(): void {
-  installKitDialogs();
-  registerContentComponents();
-  registerInterrupts();
-  registerServerForms();
-  registerPromotionalBanner();
-  registerTabBarSeams({
-    goToHome: (navigator) => new GoToHome(navigator).call(),
-    clearCart: (navigator, options) => new ClearCart(navigator).call(options),
-  });
-  setCameraPermissionInfo((navigator) => new InfoPermissionsHandler(navigator.context, InfoPermissionType.camera).show());
-}
-
 installGlobalErrorHooks();
-try {
-  registerAppParts();
-} catch (e) {
-  new ErrorHandler(e).log('start-up: registrations');
+installAppParts(undefined, (name, e) => new ErrorHandler(e).log(`start-up: ${name}`));
+if (import.meta.env.DEV) {
+  const open = unfilledSeams();
+  if (open.length > 0) console.info(`Seams not filled yet: ${open.join(', ')}`);
 }
 
 createRoot(document.getElementById('root') as HTMLElement, {

@@ -15,7 +15,12 @@ import { LoadSession } from './domain/use_cases/load_session.ts';
 import { LoadingScreen } from './features/session/loading/loading_screen.tsx';
 import { firebasePort } from './platform/firebase.ts';
 import { lifecyclePort, type LifecycleState } from './platform/lifecycle.ts';
-import { generateRoute } from './routing/route_generator.ts';
+import { generateRoute, prefetchScreens } from './routing/route_generator.ts';
+import { PageRouteTransactionBuilder } from './application/widgets/animations/routes_transactions.ts';
+import { MavuLoading } from './application/widgets/animations/mavu_loading.tsx';
+import { ConnectionFailed } from './application/widgets/errors/connection_failed.tsx';
+import type { RouteLoading } from './application/navigators/navigation_stack.ts';
+import type { NavigatorObserver } from './application/navigators/navigator_observer.ts';
 import { appTheme } from './theme/mavu_theme_data.ts';
 import { ThemeProvider } from './theme/theme_context.tsx';
 
@@ -39,10 +44,31 @@ export function didChangeAppLifecycleState(state: LifecycleState): void {
   MessagesSender.notify({ event: MessageEvents.appLifecycleStateResumed, channel: MessageChannels.default });
 }
 
+/** A push waits for its screen's code under the loading overlay; a failed fetch offers to try again. */
+export const routeLoading: RouteLoading = {
+  overlay: () => PageRouteTransactionBuilder.overlay(<MavuLoading />),
+  failed: (error, retry) => {
+    new ErrorHandler(error).log('screen code');
+    return defaultPageRoute(<ConnectionFailed onRetry={retry} />, { debugLabel: '/exception/connection-failed' });
+  },
+};
+
+/** Once home (or address-not-found) is first shown, the other screens' code is fetched while the browser is idle. */
+export function prefetchAfterHome(prefetch: () => void = prefetchScreens): NavigatorObserver {
+  let done = false;
+  const seen = (route: { debugLabel?: string } | undefined) => {
+    if (done || (route?.debugLabel !== '/home' && route?.debugLabel !== '/address-not-found')) return;
+    done = true;
+    prefetch();
+  };
+  return { didPush: (route) => seen(route), didReplace: (route) => seen(route) };
+}
+
 export function createRootStack(): NavigationStack {
   return new NavigationStack({
     onGenerateRoute: generateRoute,
-    observers: [analyticsScreenObserver, routeObserver],
+    routeLoading,
+    observers: [analyticsScreenObserver, routeObserver, prefetchAfterHome()],
     initialRoute: defaultPageRoute(<LoadingScreen />, { name: '/' }),
   });
 }

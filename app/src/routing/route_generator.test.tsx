@@ -17,25 +17,30 @@ import { NavigationStack } from '../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { RouteArguments } from '../application/navigators/route_arguments.ts';
 import { placeholderOf } from '../application/navigators/screen_placeholder.tsx';
-import { generateRoute } from './route_generator.ts';
+import { appRouteTables, generateRoute as generate } from './route_generator.ts';
+import { GetScreenByPath } from './get_screen_by_path.ts';
+import { RouteManager } from './route_manager.ts';
+
+/** The route for a request, once any code it needs is fetched. */
+const generateRoute = async (settings: { name: string; arguments?: unknown }) => await generate(settings);
 
 const aoc = new (class AocLike {})();
 const fn = () => undefined;
 
 function stackWithHome() {
-  const stack = new NavigationStack({ onGenerateRoute: generateRoute, initialRoute: defaultPageRoute(<p>home</p>, { debugLabel: 'bottom' }) });
+  const stack = new NavigationStack({ onGenerateRoute: generate, initialRoute: defaultPageRoute(<p>home</p>, { debugLabel: 'bottom' }) });
   return { stack, nav: new NavigatorManager(stack.rootContext) };
 }
 
 /** The screen a route shows, built as the host would build it. */
-function built(route: MavuPageRoute | null, stack = new NavigationStack()) {
+function built(route: MavuPageRoute | null | undefined, stack = new NavigationStack()) {
   if (!route) return undefined;
   return placeholderOf(route.content(stack.contextFor(route)) as never);
 }
 
 // Built screens and placeholders alike carry the screen's name on their type.
-const screenOf = (name: string, args?: unknown) => {
-  const route = generateRoute({ name, arguments: args });
+const screenOf = async (name: string, args?: unknown) => {
+  const route = await generateRoute({ name, arguments: args });
   return route ? screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen) : undefined;
 };
 
@@ -134,39 +139,47 @@ describe('route tables', () => {
     ['/debug', undefined, 'ConfigDebugScreen'],
   ];
 
-  it('covers the 24 named routes and the 64 paths', () => {
-    expect(new Set(table.map(([p]) => p)).size).toBe(24 + 64 - 2); // "/home" and "/menu" are in both tables
+  it('covers the 24 named routes and the 64 paths, each once', () => {
+    const named = appRouteTables.named.map((r) => r.name);
+    const paths = appRouteTables.paths.map((r) => r.path);
+    expect([named.length, new Set(named).size, paths.length, new Set(paths).size]).toEqual([24, 24, 64, 64]);
+    // "/home" and "/menu" are in both tables
+    expect(new Set(table.map(([p]) => p))).toEqual(new Set([...named, ...paths]));
   });
 
-  it.each(table)('%s opens %s', (path, args, expected) => {
-    const route = generateRoute({ name: path, arguments: args });
+  it.each(table)('%s opens %s', async (path, args, expected) => {
+    const route = await generateRoute({ name: path, arguments: args });
     expect(route?.name).toBeUndefined();
     expect(route ? screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen) : undefined).toBe(expected);
   });
 
-  it('names its route on every placeholder screen', () => {
-    const unnamed = table.filter(([path, args]) => {
-      const placeholder = built(generateRoute({ name: path, arguments: args }));
-      return placeholder !== undefined && placeholder.path !== path;
-    });
+  it('names its route on every placeholder screen', async () => {
+    const unnamed: string[] = [];
+    for (const [path, args] of table) {
+      const placeholder = built(await generateRoute({ name: path, arguments: args }));
+      if (placeholder !== undefined && placeholder.path !== path) unnamed.push(path);
+    }
     expect(unnamed).toEqual([]);
   });
 
-  it('normalises "_" for the path table only', () => {
-    expect(screenOf('/exam_result', { link: {} })).toBe('ExamResultsScreen');
-    expect(screenOf('/shop/order/set_order_item_profile')).toBe('SetOrderItemProfileScreen');
-    expect(screenOf('/address_not_found')).toBe('AddressNotFoundScreen');
+  it('normalises "_" for the path table only', async () => {
+    expect(await screenOf('/exam_result', { link: {} })).toBe('ExamResultsScreen');
+    expect(await screenOf('/shop/order/set_order_item_profile')).toBe('SetOrderItemProfileScreen');
+    expect(await screenOf('/address_not_found')).toBe('AddressNotFoundScreen');
     // named routes are matched exactly, and these have no path-table form
-    expect(generateRoute({ name: '/reset_password' })).toBeNull();
-    expect(generateRoute({ name: '/find_address_by_street' })).toBeNull();
+    expect(await generateRoute({ name: '/reset_password' })).toBeNull();
+    expect(await generateRoute({ name: '/find_address_by_street' })).toBeNull();
   });
 
-  it.each(['/vacinas', '/vacinas/gripe', '/vacinas_x', '/vacinasqualquer'])('keeps the deep-link path %s out', (path) => {
-    expect(generateRoute({ name: path })).toBeNull();
+  it.each(['/vacinas', '/vacinas/gripe', '/vacinas_x', '/vacinasqualquer'])('keeps the deep-link path %s out, even where a row has it', (path) => {
+    const rows = ['/vacinas', '/vacinas/gripe', '/vacinas-x', '/vacinasqualquer', '/other'].map((p) => ({ path: p, build: () => <p>{p}</p> }));
+    const manager = new RouteManager(new GetScreenByPath(rows));
+    expect(manager.execute({ name: path })).toBeNull();
+    expect(manager.execute({ name: '/other' })).not.toBeNull();
   });
 
-  it.each(['/scheduling/expired-payment', '/shop/order-by-insurance', '/shop/order-by-card', '/nope', 'home'])('opens nothing for %s', (path) => {
-    expect(generateRoute({ name: path, arguments: { data: { view: {} }, link: {}, bloc: aoc } })).toBeNull();
+  it.each(['/scheduling/expired-payment', '/shop/order-by-insurance', '/shop/order-by-card', '/nope', 'home'])('opens nothing for %s', async (path) => {
+    expect(await generateRoute({ name: path, arguments: { data: { view: {} }, link: {}, bloc: aoc } })).toBeNull();
   });
 
   it.each([
@@ -202,7 +215,7 @@ describe('route tables', () => {
 
   it('builds the agreements screen from agreements only, failing on anything else', () => {
     const build = (agreements: unknown[]) => {
-      const route = generateRoute({ name: '/user-policies-agreement', arguments: { agreements } })!;
+      const route = generate({ name: '/user-policies-agreement', arguments: { agreements } }) as MavuPageRoute;
       return screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen);
     };
     expect(build([new PrivacyPolicyAgreement(2)])).toBe('UserAgreementsScreen');
@@ -210,16 +223,16 @@ describe('route tables', () => {
   });
 
   it('opens the root route by the session state', async () => {
-    expect(screenOf('/')).toBe('LoadingScreen');
+    expect(await screenOf('/')).toBe('LoadingScreen');
     Session.instance.setContentLinks({ home: { href: 'x' } });
-    expect(screenOf('/')).toBe('AddressNotFoundScreen');
+    expect(await screenOf('/')).toBe('AddressNotFoundScreen');
     await Session.instance.currentUserRepository.save({ id: 1, is_anonymous: false, address: { id: 3, description: 'Casa' } });
-    expect(screenOf('/')).toBe('HomeScreen');
+    expect(await screenOf('/')).toBe('HomeScreen');
   });
 
-  it('fills the server-unavailable message into the exception\'s own map when it has none', () => {
+  it('fills the server-unavailable message into the exception\'s own map when it has none', async () => {
     const exception = new ServerUnavailableException({ other: 1 }, 'Servidor fora');
-    screenOf('/exception/server-unavailable', { exception });
+    await screenOf('/exception/server-unavailable', { exception });
     expect(exception.data).toEqual({ other: 1, message: 'Servidor fora' });
   });
 

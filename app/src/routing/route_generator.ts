@@ -1,11 +1,53 @@
-// The app's route generator: the named-route table first, then the path table.
+// The app's route generator: the named-route table first, then the path table, both composed
+// from the app's own rows, every feature's part and the rows of screens not built yet.
 import type { RouteSettings } from 'mavu_router';
-import { GetScreenByPath } from '../application/navigators/get_screen_by_path.ts';
+import type { FeaturePart } from '../application/feature_part.ts';
 import type { MavuPageRoute } from '../application/navigators/mavu_route.ts';
-import { RouteManager } from '../application/navigators/route_manager.ts';
-import { router } from './router/router.ts';
+import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
+import { appParts } from '../composition/app_parts.ts';
+import { idlePort } from '../platform/idle.ts';
+import { coreNamedRoutes, corePaths } from './core_routes.ts';
+import { GetScreenByPath } from './get_screen_by_path.ts';
+import { placeholderNamedRoutes, placeholderPaths } from './placeholder_routes.ts';
+import { RouteManager } from './route_manager.ts';
+import { namingItsRoute, router } from './router/router.ts';
 
-export function generateRoute(settings: RouteSettings): MavuPageRoute | null {
-  const manager = new RouteManager(new GetScreenByPath());
-  return router(manager.execute, settings).call();
+export interface RouteTables {
+  readonly named: readonly NamedRoute[];
+  readonly paths: readonly PathRow[];
+}
+
+/** The app's rows, then the features' in order, then the placeholders; the first row of a name or path wins. */
+export function routeTables(parts: readonly FeaturePart[]): RouteTables {
+  return {
+    named: [...coreNamedRoutes, ...parts.flatMap((p) => p.routes ?? []), ...placeholderNamedRoutes].map(namingItsRoute),
+    paths: [...corePaths, ...parts.flatMap((p) => p.paths ?? []), ...placeholderPaths],
+  };
+}
+
+export type AppRouteGenerator = (settings: RouteSettings) => MavuPageRoute | Promise<MavuPageRoute | null> | null;
+
+export function routeGenerator(tables: RouteTables): AppRouteGenerator {
+  const manager = new RouteManager(new GetScreenByPath(tables.paths));
+  return (settings) => router(tables.named, manager.execute, settings).call();
+}
+
+export const appRouteTables = routeTables(appParts);
+export const generateRoute: AppRouteGenerator = routeGenerator(appRouteTables);
+
+/** Fetches the code of every screen that is fetched on demand, one module per idle period. */
+export function prefetchScreens(tables: RouteTables = appRouteTables): void {
+  const pending: (() => Promise<unknown> | undefined)[] = [
+    ...tables.named.flatMap((r) => (r.load ? [r.load] : [])),
+    ...tables.paths.flatMap((r) => (r.screens ? [r.screens.ensure] : [])),
+  ];
+  const next = () => {
+    const fetch = pending.shift();
+    if (!fetch) return;
+    // A failed prefetch is only a missed head start: the push fetches again and shows its own failure.
+    void Promise.resolve(fetch())
+      .catch(() => undefined)
+      .then(() => idlePort.get().request(next));
+  };
+  idlePort.get().request(next);
 }

@@ -18,15 +18,28 @@ function routerFor(name: string, args?: unknown) {
 describe('MavuRouter', () => {
   it('takes the first route of that exact name and builds its screen only when the page is built', () => {
     const { router, builder, fallback } = routerFor('/a', { x: 1 });
-    const page = router.call();
+    const page = router.call() as Page;
     expect(builder).not.toHaveBeenCalled();
     expect(page?.build('ctx')).toBe('ctx:{"x":1}');
     expect(fallback).not.toHaveBeenCalled();
   });
 
+  it('fetches a route\'s code before making its page route', async () => {
+    let loaded = false;
+    const router = new MavuRouter<string, string, Page>({
+      routes: [new MavuRoute('/lazy', () => (loaded ? 'built' : 'too early'), async () => void (loaded = true))],
+      settings: { name: '/lazy' },
+      fallback: () => null,
+      pageRoute: (build) => ({ build }),
+    });
+    const page = router.call();
+    expect(page).toBeInstanceOf(Promise);
+    expect((await page)?.build('')).toBe('built');
+  });
+
   it('asks the fallback for any other name, unnormalised', () => {
     const { router, fallback } = routerFor('/A');
-    expect(router.call()?.build('')).toBe('fallback');
+    expect((router.call() as Page).build('')).toBe('fallback');
     expect(fallback).toHaveBeenCalledWith({ name: '/A', arguments: undefined });
   });
 });

@@ -27,6 +27,8 @@ export class MavuRoute<C = RouterContext, S = unknown> {
   constructor(
     readonly name: string,
     readonly builder: RouteBuilder<C, S>,
+    /** Fetches the code the builder needs (undefined: nothing left to fetch); the page route is made once it has. */
+    readonly load?: () => Promise<unknown> | undefined,
   ) {}
 }
 
@@ -34,7 +36,7 @@ export interface MavuRouterOptions<C, S, R> {
   routes: readonly MavuRoute<C, S>[];
   settings: RouteSettings;
   /** Asked when no route has the request's name. */
-  fallback: (settings: RouteSettings) => R | null | undefined;
+  fallback: (settings: RouteSettings) => R | Promise<R | null> | null | undefined;
   /** The app's default page route around a screen that is built when the page is first shown. */
   pageRoute: (build: (context: C) => S) => R;
 }
@@ -42,7 +44,7 @@ export interface MavuRouterOptions<C, S, R> {
 export class MavuRouter<C = RouterContext, S = unknown, R = unknown> {
   readonly routes: readonly MavuRoute<C, S>[];
   readonly settings: RouteSettings;
-  readonly fallback: (settings: RouteSettings) => R | null | undefined;
+  readonly fallback: (settings: RouteSettings) => R | Promise<R | null> | null | undefined;
   private readonly pageRoute: (build: (context: C) => S) => R;
 
   constructor(options: MavuRouterOptions<C, S, R>) {
@@ -52,13 +54,18 @@ export class MavuRouter<C = RouterContext, S = unknown, R = unknown> {
     this.pageRoute = options.pageRoute;
   }
 
-  /** The page route for the request, or null when neither the table nor the fallback knows it. */
-  call(): R | null {
+  /**
+   * The page route for the request, or null when neither the table nor the fallback knows it.
+   * A route with code still to fetch answers a promise of its page route.
+   */
+  call(): R | Promise<R | null> | null {
     const { name } = this.settings;
     const route = this.routes.find((r) => r.name === name);
     if (!route) return this.fallback(this.settings) ?? null;
     const args = this.settings.arguments;
-    return this.pageRoute((context) => route.builder(context, args));
+    const page = () => this.pageRoute((context) => route.builder(context, args));
+    const fetching = route.load?.();
+    return fetching ? fetching.then(page) : page();
   }
 }
 

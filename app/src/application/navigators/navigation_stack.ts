@@ -5,6 +5,8 @@ import type { RouteSettings, RouterNavigator } from 'mavu_router';
 import { MavuPageRoute } from './mavu_route.ts';
 import type { NavContext } from './nav_context.ts';
 import type { NavigatorObserver } from './navigator_observer.ts';
+import { kindOf } from '../../exceptions/exception_kind.ts';
+import { animationFramePort } from '../../platform/animation_frame.ts';
 import { SnackBarMessenger } from './snack_bar_messenger.ts';
 import { ToastMessenger } from './toast_messenger.ts';
 
@@ -16,7 +18,17 @@ export interface StackEntry {
   readonly state: EntryState;
 }
 
-export type RouteGenerator = (settings: RouteSettings) => MavuPageRoute | null | undefined;
+/** A route, a promise of one (its screen's code is being fetched), or nothing for an unknown name. */
+export type GeneratedRoute = MavuPageRoute | Promise<MavuPageRoute | null> | null | undefined;
+export type RouteGenerator = (settings: RouteSettings) => GeneratedRoute;
+
+/** How the stack waits for a route whose screen's code is still being fetched. */
+export interface RouteLoading {
+  /** Shown over the stack when the fetch takes longer than a frame. */
+  overlay(): MavuPageRoute;
+  /** Shown when the fetch failed; `retry` closes it, fetches again and places the route asked for. */
+  failed(error: unknown, retry: () => void): MavuPageRoute;
+}
 
 export class RouteNotFoundError extends Error {
   readonly kind = 'RouteNotFoundError';
@@ -39,6 +51,7 @@ export interface BottomSheetOptions extends DialogOptions {
 
 export class NavigationStack implements RouterNavigator {
   onGenerateRoute: RouteGenerator | undefined;
+  routeLoading: RouteLoading | undefined;
   readonly snackBars = new SnackBarMessenger();
   readonly toasts = new ToastMessenger();
   private entries: StackEntry[] = [];
@@ -49,8 +62,11 @@ export class NavigationStack implements RouterNavigator {
   private _attached = true;
   readonly rootContext: NavContext;
 
-  constructor(options: { onGenerateRoute?: RouteGenerator; observers?: NavigatorObserver[]; initialRoute?: MavuPageRoute } = {}) {
+  constructor(
+    options: { onGenerateRoute?: RouteGenerator; routeLoading?: RouteLoading; observers?: NavigatorObserver[]; initialRoute?: MavuPageRoute } = {},
+  ) {
     this.onGenerateRoute = options.onGenerateRoute;
+    this.routeLoading = options.routeLoading;
     this.observers = [...(options.observers ?? [])];
     const isAttached = () => this._attached;
     this.rootContext = {
@@ -258,19 +274,50 @@ export class NavigationStack implements RouterNavigator {
   // ---- internals ----
 
   private withNamed<T>(name: string, args: unknown, place: (route: MavuPageRoute<T>) => Promise<T | undefined>): Promise<T | undefined> {
-    let route: MavuPageRoute<T>;
+    let generated: GeneratedRoute;
     try {
-      route = this.generate<T>({ name, arguments: args });
+      generated = this.onGenerateRoute?.({ name, arguments: args });
     } catch (error) {
       return Promise.reject(error);
     }
-    return place(route);
+    if (!(generated instanceof Promise)) return generated ? place(generated as MavuPageRoute<T>) : Promise.reject(new RouteNotFoundError(name));
+    return this.waitFor(generated).then(
+      (route) => (route ? place(route as MavuPageRoute<T>) : Promise.reject(new RouteNotFoundError(name))),
+      (error: unknown) => this.loadFailed(error, () => this.withNamed(name, args, place)),
+    );
   }
 
-  private generate<T>(settings: RouteSettings): MavuPageRoute<T> {
-    const route = this.onGenerateRoute?.(settings);
-    if (!route) throw new RouteNotFoundError(settings.name);
-    return route as MavuPageRoute<T>;
+  /** Waits for a route being fetched, under the loading overlay once it takes longer than a frame. */
+  private async waitFor(generated: Promise<MavuPageRoute | null>): Promise<MavuPageRoute | null> {
+    const loading = this.routeLoading;
+    if (!loading) return generated;
+    let overlay: MavuPageRoute | undefined;
+    let settled = false;
+    const frames = animationFramePort.get();
+    const handle = frames.request(() => {
+      if (settled) return;
+      overlay = loading.overlay();
+      void this.push(overlay);
+    });
+    try {
+      return await generated;
+    } finally {
+      settled = true;
+      frames.cancel(handle);
+      if (overlay) this.removeRoute(overlay);
+    }
+  }
+
+  /** A screen whose code could not be fetched: the failure screen, whose retry fetches again. */
+  private loadFailed<T>(error: unknown, again: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (kindOf(error) !== 'ScreenLoadError' || !this.routeLoading) return Promise.reject(error);
+    let retried: Promise<T | undefined> | undefined;
+    const failure: MavuPageRoute = this.routeLoading.failed(error, () => {
+      if (retried) return;
+      retried = again();
+      this.removeRoute(failure);
+    });
+    return this.push(failure).then(() => retried);
   }
 
   private addLive(route: MavuPageRoute): void {

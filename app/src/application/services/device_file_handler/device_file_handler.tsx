@@ -4,7 +4,6 @@ import { cameraPort, type CameraPermissionStatus } from '../../../platform/camer
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { CameraHandler, CameraPovider } from '../../widgets/camera/camera_handler.tsx';
 import { serviceToken } from '../service_locator.ts';
 import { showCameraPermissionInfo } from './device_file_seams.ts';
 import { FileSourceSheet } from './file_source_sheet.tsx';
@@ -76,6 +75,8 @@ export class DeviceFileHandler implements IDeviceFileHandler {
   private async fromCamera(navigator: NavigatorManager): Promise<DeviceFile | undefined> {
     await this.askCameraPermission(navigator);
     // The camera screen opens whatever the answer: it explains a refused camera itself.
+    // The camera screens are fetched when first used.
+    const { CameraHandler, CameraPovider } = await import('../../widgets/camera/camera_handler.tsx');
     const path = await new CameraHandler(navigator.context, CameraPovider.camera).takePicture();
     if (!path) return undefined;
     const blob = await fileStorePort.get().read(path);

@@ -20,7 +20,7 @@ import { ApiFormPresenter } from './api_form_presenter.ts';
 import { ApiScaffold } from './api_scaffold.tsx';
 import { ApiScaffoldBloc } from './api_scaffold_bloc.ts';
 import { ModalValidation } from './modal_validation.tsx';
-import { registerServerForms } from './register_server_forms.tsx';
+import { formFields, registerServerForms } from './register_server_forms.tsx';
 
 const api = serveFakeApi();
 const link = (name: string) => ({ verb: 'POST', url: `${FAKE_API_URL}/${name}` });
@@ -37,6 +37,8 @@ beforeEach(async () => {
   ShopCart.instance.voucherCode = 'BEMVINDO';
   registerContentComponents();
   registerServerForms();
+  // As the form screens' rows do before a form opens.
+  await formFields.load();
 });
 
 afterEach(() => {

@@ -1,27 +1,37 @@
 // Connects the server forms to the parts that open them: the "field" layout node, the
-// additional-data interrupt and the validation errors of layout "modal".
+// additional-data interrupt and the validation errors of layout "modal". The forms' code (masks
+// included) is fetched when one is first needed, not with the first screen.
+import { createElement } from 'react';
 import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
-import { FieldBloc } from '../../../application/forms/field_bloc.ts';
+import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { registerErrorSeams } from '../../../application/services/error_seams.ts';
-import { DynamicField } from '../../../application/widgets/dynamic_field/dynamic_field.tsx';
-import { ApiAdditionalDataHandler } from '../additional_data/api_additional_data_handler.tsx';
+import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { onDemandComponent } from '../../../application/widgets/common/on_demand_component.tsx';
 import { registerInterruptSeams } from '../seams/interrupt_seams.ts';
 import { registerApiFieldKit } from '../structural/api_field.tsx';
-import { ModalValidation } from './modal_validation.tsx';
 
-// A field node whose host has no state for it draws nothing.
-function HostedDynamicField({ fieldBloc }: { fieldBloc: unknown }) {
-  return fieldBloc instanceof FieldBloc ? <DynamicField fieldBloc={fieldBloc} /> : null;
-}
+/** The form fields, fetched with the form screens or on the first field drawn. */
+export const formFields = onDemand('form fields', () => import('./hosted_dynamic_field.tsx'));
+// The additional-data form opens the scaffold directly: its fields come with it.
+const additionalData = onDemand('additional data', () =>
+  Promise.all([import('../additional_data/api_additional_data_handler.tsx'), formFields.load()]).then(([m]) => m),
+);
+const modalValidation = onDemand('validation modal', () => import('./modal_validation.tsx'));
+
+const report = (error: unknown) => new ErrorHandler(error).log('server forms');
+const HostedDynamicField = onDemandComponent(formFields, (m) => m.HostedDynamicField, report);
 
 /** Start-up calls this once, before the first screen. */
 export function registerServerForms(): void {
   registerApiFieldKit({ presenterFromJson: (content) => DynamicFieldPresenter.fromJson(content), DynamicField: HostedDynamicField });
   registerInterruptSeams({
-    additionalData: ({ navigator, data, callback }) => new ApiAdditionalDataHandler(callback, data, navigator).execute(),
+    additionalData: ({ navigator, data, callback }) =>
+      additionalData.load().then((m) => new m.ApiAdditionalDataHandler(callback, data, navigator).execute(), report),
   });
   registerErrorSeams({
-    validationModal: (navigator, exception) => navigator.showModalScreen(<ModalValidation exception={exception} />),
+    validationModal: async (navigator, exception) => {
+      const m = await modalValidation.load();
+      return navigator.showModalScreen(createElement(m.ModalValidation, { exception }));
+    },
   });
 }
-

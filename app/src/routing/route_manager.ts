@@ -1,28 +1,31 @@
 // The fallback of the named-route table: normalises the arguments and the path, keeps the
 // deep-link paths out, and wraps the path table's screen in the page route asked for.
 import type { RouteSettings } from 'mavu_router';
-import { defaultPageRoute } from './default_page_route.ts';
+import { defaultPageRoute } from '../application/navigators/default_page_route.ts';
+import type { MavuPageRoute, Screen } from '../application/navigators/mavu_route.ts';
+import { isPlainMap } from '../application/navigators/route_argument_reader.ts';
+import { RouteArguments, type RouteBuilder } from '../application/navigators/route_arguments.ts';
 import type { GetScreenByPath } from './get_screen_by_path.ts';
-import type { MavuPageRoute } from './mavu_route.ts';
-import { isPlainMap } from './route_argument_reader.ts';
-import { RouteArguments, type RouteBuilder } from './route_arguments.ts';
 
 export class RouteManager {
   private routeBuilder: RouteBuilder | undefined;
 
   constructor(readonly getScreenByPath: GetScreenByPath) {}
 
-  execute = (settings: RouteSettings): MavuPageRoute | null => {
+  execute = (settings: RouteSettings): MavuPageRoute | Promise<MavuPageRoute> | null => {
     const given = settings.arguments;
     const args = given instanceof RouteArguments ? given : isPlainMap(given) ? new RouteArguments(given) : new RouteArguments(Object.freeze({}));
-    this.routeBuilder = args.routeBuilder ?? ((screen) => defaultPageRoute(screen));
+    const routeBuilder = (this.routeBuilder = args.routeBuilder ?? ((screen) => defaultPageRoute(screen)));
     const path = this._sanitizePath(settings.name);
     if (this._isAppLink(path)) return null;
     const screen = this.getScreenByPath.call(path, args.arguments);
     if (!screen) return null;
-    const route = this.routeBuilder(screen);
-    route.debugLabel ??= path;
-    return route;
+    const wrap = (s: Screen) => {
+      const route = routeBuilder(s);
+      route.debugLabel ??= path;
+      return route;
+    };
+    return screen instanceof Promise ? screen.then(wrap) : wrap(screen);
   };
 
   private _sanitizePath(name: string | null | undefined): string {

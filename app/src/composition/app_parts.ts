@@ -1,0 +1,33 @@
+// The one place where the app is put together: every feature's part, in order. Adding a
+// feature is adding its folder and one line here. main.tsx, the test sandbox and the tests
+// all install the app through this module.
+import type { FeaturePart } from '../application/feature_part.ts';
+import { registrationOf } from '../application/feature_part.ts';
+import { installKitDialogs } from '../application/widgets/dialogs/kit_dialog_openers.ts';
+import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
+import { debugParts } from '../features/debug/debug_parts.ts';
+import { homeParts } from '../features/home/home_parts.ts';
+import { orderParts } from '../features/order/order_parts.ts';
+import { sessionParts } from '../features/session/session_parts.ts';
+
+/** What the UI kit puts in place for the layers below it. */
+const kitParts: FeaturePart = { name: 'kit', registrations: [registrationOf('kit dialogs', installKitDialogs)] };
+
+export const appParts: readonly FeaturePart[] = [kitParts, apiLayoutParts, sessionParts, homeParts, orderParts, debugParts];
+
+/**
+ * Applies every part's registrations, in order (start-up, the sandbox, tests). A registration
+ * that fails is handed to `onFailure` and the others still apply; without it the failure is thrown.
+ */
+export function installAppParts(parts: readonly FeaturePart[] = appParts, onFailure?: (name: string, error: unknown) => void): void {
+  for (const part of parts) {
+    for (const registration of part.registrations ?? []) {
+      try {
+        registration.apply();
+      } catch (error) {
+        if (!onFailure) throw error;
+        onFailure(`${part.name}: ${registration.name}`, error);
+      }
+    }
+  }
+}

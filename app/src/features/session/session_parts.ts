@@ -1,0 +1,27 @@
+// The session feature: the loading screen, the user-agreement gate and the permission notes.
+import { createElement } from 'react';
+import { MavuRoute } from 'mavu_router';
+import type { FeaturePart } from '../../application/feature_part.ts';
+import { registrationOf } from '../../application/feature_part.ts';
+import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
+import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
+import { setCameraPermissionInfo } from '../../application/services/device_file_handler/device_file_seams.ts';
+import { UserAgreementsScreen } from './agreements/user_agreements_screen.tsx';
+import { LoadingScreen } from './loading/loading_screen.tsx';
+import { InfoPermissionsHandler, InfoPermissionType } from './permissions/info_permissions_handler.tsx';
+
+export const sessionParts: FeaturePart = {
+  name: 'session',
+  routes: [
+    new MavuRoute('/user-policies-agreement', (_ctx, args) => {
+      const a = RouteArgumentReader.of(args, 'UserAgreementsScreen', { eitherForm: true });
+      return createElement(UserAgreementsScreen, { agreements: a.orDefault('agreements', ArgKinds.listOf(AppArgKinds.userAgreement), []) });
+    }),
+  ],
+  paths: [{ path: '/loading', build: () => createElement(LoadingScreen) }],
+  registrations: [
+    registrationOf('camera permission note', () =>
+      setCameraPermissionInfo((navigator) => new InfoPermissionsHandler(navigator.context, InfoPermissionType.camera).show()),
+    ),
+  ],
+};

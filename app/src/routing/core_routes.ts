@@ -1,0 +1,72 @@
+// Rows of the screens that come with the app itself: the root route, the error and policy
+// screens (in the first bundle: they must open with no connection) and the upload tutorials.
+import { createElement } from 'react';
+import { MavuRoute } from 'mavu_router';
+import type { ServerUnavailableException, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
+import { GrowthEvent } from '../application/growth/growth_event.ts';
+import { GrowthEventsLogger } from '../application/growth/growth_events_logger.ts';
+import { AppArgKinds } from '../application/navigators/app_arg_kinds.ts';
+import type { Screen } from '../application/navigators/mavu_route.ts';
+import { onDemand } from '../application/navigators/on_demand.ts';
+import { ArgKinds } from '../application/navigators/route_argument_reader.ts';
+import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
+import { lazyPath, type NamedRoute, type PathRow } from '../application/navigators/route_rows.ts';
+import { UpgradeRequiredPresenter } from '../application/presenters/label_presenters.ts';
+import { Session } from '../application/services/session.ts';
+import { ConnectionFailed } from '../application/widgets/errors/connection_failed.tsx';
+import { OpsScreen } from '../application/widgets/errors/ops_screen.tsx';
+import { PoliciesScreen } from '../application/widgets/errors/policies_screen.tsx';
+import { PolicyScreen } from '../application/widgets/errors/policy_screen.tsx';
+import { ServerUnavailablePresenter, ServerUnavailableScreen } from '../application/widgets/errors/server_unavailable_screen.tsx';
+import { UpgradeRequiredScreen } from '../application/widgets/errors/upgrade_required_screen.tsx';
+import { addressNotFoundScreen, homeScreen } from '../features/home/home_screens.ts';
+import { LoadingScreen } from '../features/session/loading/loading_screen.tsx';
+
+const { text, map, any } = ArgKinds;
+const K = AppArgKinds;
+
+export const ExceptionScreensBuilder = {
+  upgradeRequired(exception: UpgradeRequiredException): Screen {
+    const screen = createElement(UpgradeRequiredScreen, { presenter: UpgradeRequiredPresenter.fromJSON(exception.data ?? {}) });
+    void GrowthEventsLogger.instance.logEvent(new GrowthEvent('exibiu_tela_de_atalizacao_do_app'));
+    return screen;
+  },
+
+  serverUnavailable(exception: ServerUnavailableException): Screen {
+    // Writes into the exception's own map when it has one.
+    const data: ArgumentMap = exception.data ?? {};
+    if (data['message'] === undefined || data['message'] === null) data['message'] = exception.message;
+    return createElement(ServerUnavailableScreen, { presenter: ServerUnavailablePresenter.fromJSON(data) });
+  },
+};
+
+/** The first screen: loading until the API root is read, then home (or address-not-found). */
+const rootScreen = (): Screen => {
+  const session = Session.instance;
+  if (session.contentLinks.size === 0) return createElement(LoadingScreen);
+  if (!session.currentUserRepository.currentUser.hasAddress) return addressNotFoundScreen();
+  return homeScreen({ reloadSession: true, message: undefined });
+};
+
+export const coreNamedRoutes: readonly NamedRoute[] = [new MavuRoute('/', rootScreen)];
+
+const tutorials = onDemand('upload tutorials', () => import('../application/widgets/upload_documents_tutorial/upload_documents_tutorial_screen.tsx'));
+const tutorial = (path: string, name: string): PathRow =>
+  lazyPath(path, tutorials, (m) => {
+    const type = m.UploadTutorialType.byName(name);
+    if (!type) throw new Error(`Unknown tutorial type ${name}`);
+    return createElement(m.UploadDocumentsTutorialScreen, { type });
+  });
+
+export const corePaths: readonly PathRow[] = [
+  { path: '/policies', build: () => createElement(PoliciesScreen) },
+  { path: '/policy', build: (a) => createElement(PolicyScreen, { title: a.required('title', text), link: a.required('link', map) }) },
+  { path: '/exception/server-unavailable', build: (a) => ExceptionScreensBuilder.serverUnavailable(a.required('exception', K.serverUnavailable)) },
+  { path: '/exception/upgrade-required', build: (a) => ExceptionScreensBuilder.upgradeRequired(a.required('exception', K.upgradeRequired)) },
+  { path: '/exception/connection-failed', build: () => createElement(ConnectionFailed) },
+  { path: '/error', build: (a) => createElement(OpsScreen, { trace: a.optional('trace', text), error: a.optional('error', any) }) },
+  tutorial('/aoc/tutorial', 'aoc'),
+  tutorial('/shop/vaccines/health-insurance/flow/upload-documents/tutorial', 'vaccineByInsurance'),
+  tutorial('/shop/laboratories/health-insurance/flow/upload-documents/tutorial', 'labByInsurance'),
+  tutorial('/shop/laboratories/privately/flow/quotation/tutorial', 'labByQuotation'),
+];

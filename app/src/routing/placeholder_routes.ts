@@ -1,0 +1,183 @@
+// Rows of screens that no feature has built yet: each opens the shared placeholder screen,
+// which names the screen and lists the inputs the real screen takes, so the arguments are
+// checked as the real screen will check them. A feature that builds a screen takes its row
+// out of here and into its own part.
+import { MavuRoute } from 'mavu_router';
+import { EditProfileBehavior, type ReprocessPaymentFeedbackBehavior } from '../conts.ts';
+import type { SupplierUnavailable } from '../exceptions/server_exceptions.ts';
+import { AppArgKinds } from '../application/navigators/app_arg_kinds.ts';
+import type { Screen } from '../application/navigators/mavu_route.ts';
+import type { NavContext } from '../application/navigators/nav_context.ts';
+import { ArgKinds, isPlainMap, RouteArgumentError, RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
+import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
+import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
+import { placeholderScreen } from '../application/navigators/screen_placeholder.tsx';
+
+type Builder = (context: NavContext, args: unknown) => Screen;
+const { text, bool, map, callback, any: _any, listOf } = ArgKinds;
+const K = AppArgKinds;
+
+/** A route whose builder reads an argument map (absent counts as empty); a `RouteArguments` is read as its map. */
+const reads =
+  (name: string, inputs: (a: RouteArgumentReader) => Record<string, unknown> = () => ({})): Builder =>
+  (_ctx, args) =>
+    placeholderScreen(name, inputs(RouteArgumentReader.of(args, name, { eitherForm: true })));
+
+/** A route whose builder reads nothing and ignores what is passed. */
+const plain =
+  (name: string, inputs: Record<string, unknown> = {}): Builder =>
+  () =>
+    placeholderScreen(name, inputs);
+
+const vaccinesScreen: Builder = (_ctx, args) => {
+  const a = RouteArgumentReader.of(args, 'VaccinesScreen', { eitherForm: true });
+  return placeholderScreen('VaccinesScreen', {
+    title: a.optional('title', text),
+    message: a.optional('message', text),
+    onFinish: a.optional('onFinish', callback),
+    selectorBehavior: a.orDefault('selectorBehavior', bool, false),
+    showCartBar: a.orDefault('showCartBar', bool, true),
+  });
+};
+
+const editBehavior = (a: RouteArgumentReader) => a.orDefault('behavior', K.editProfileBehavior, EditProfileBehavior.fullEdition);
+
+export const placeholderNamedRoutes: readonly NamedRoute[] = [
+  new MavuRoute(
+    '/login',
+    reads('LoginScreen', (a) => ({ reloadAfterLogin: a.orDefault('reload_after_login', bool, true), onTouchButtonBack: a.optional('on_touch_button_back', callback) })),
+  ),
+  new MavuRoute('/menu', plain('MenuScreen')),
+  new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
+  new MavuRoute('/addresses', plain('AddressesScreen', { viewModel: 'AddressesViewModel' })),
+  new MavuRoute('/find-address-by-street', reads('FindAddressByStreetScreen', (a) => ({ initialValue: a.optional('initial_value', text) }))),
+  new MavuRoute('/form-address', (_ctx, args) => {
+    const a = RouteArgumentReader.of(args, 'FormAddressScreen', { required: true, eitherForm: true });
+    return placeholderScreen('FormAddressScreen', { address: a.required('address', K.address), calledFrom: a.optional('calledFrom', text) });
+  }),
+  new MavuRoute('/confirm-address', (_ctx, args) => {
+    if (!K.address.is(args)) throw new RouteArgumentError('ConfirmAddressScreen: the arguments must be an Address');
+    return placeholderScreen('ConfirmAddressScreen', { address: args });
+  }),
+  new MavuRoute('/logout', plain('LogoutScreen', { viewModel: 'LogoutViewModel' })),
+  new MavuRoute('/reset-password', plain('ResetPasswordScreen', { viewModel: 'ResetPasswordViewModel' })),
+  new MavuRoute('/help', plain('HelpScreen', { viewModel: 'HelpViewModel' })),
+  new MavuRoute('/shop/vaccines/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'VaccinesBU' })),
+  new MavuRoute('/shop/laboratories/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'LaboratoriesBU' })),
+  new MavuRoute('/shop/infusions/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'InfusionsBU' })),
+  new MavuRoute('/user/create', reads('CreateUserScreen', (a) => ({ data: a.map }))),
+  new MavuRoute('/user/create/third-party-login', reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map }))),
+  new MavuRoute('/user/edit', reads('EditUserProfileScreen', (a) => ({ behavior: editBehavior(a) }))),
+  new MavuRoute('/user/profiles/new', reads('NewProfileScreen', (a) => ({ links: a.orDefault('links', map, {}) }))),
+  new MavuRoute('/user/profiles/edit', reads('EditProfileScreen', (a) => ({ behavior: editBehavior(a), link: a.orDefault('link', map, {}) }))),
+  new MavuRoute('vaccines', vaccinesScreen),
+  new MavuRoute('/shop/vaccines/privately/flow/products', vaccinesScreen),
+  new MavuRoute('/shop/vaccines/health-insurance/flow/upload-documents/select-items', vaccinesScreen),
+];
+
+const screen =
+  (name: string, inputs?: (a: RouteArgumentReader) => Record<string, unknown>) =>
+  (a: RouteArgumentReader, path: string): Screen =>
+    placeholderScreen(name, inputs ? inputs(a) : {}, path);
+
+const withLink = (name: string) => screen(name, (a) => ({ link: a.required('link', map) }));
+const withAoc = (name: string) => screen(name, (a) => ({ data: a.required('data', K.aoc) }));
+/** A new scheduler screen driven by a new scheduler bloc over the cart and the current purchase session. */
+const scheduler = screen('SchedulerScreen', () => ({ bloc: 'SchedulerBloc' }));
+/** A new order screen driven by the given controller, its link from "link". */
+const order = (controller: string) => screen('OrderScreen', (a) => ({ controller, link: a.required('link', map) }));
+const viewOf = (payment: ArgumentMap, where: string) => new RouteArgumentReader(payment, where).required('view', map);
+const feedback = (name: string, inputs: (behavior: ReprocessPaymentFeedbackBehavior | undefined, payment: ArgumentMap) => Record<string, unknown>) =>
+  screen(name, (a) => inputs(a.optional('behavior', K.feedbackBehavior), a.required('data', map)));
+
+function supplierUnavailable(exception: SupplierUnavailable): Record<string, unknown> {
+  const links = exception.data?.['links'];
+  const link = isPlainMap(links) ? links['request_notifications'] : undefined;
+  return { requestNotificationsLink: isPlainMap(link) ? link : undefined };
+}
+
+export const placeholderPaths: readonly PathRow[] = [
+  { path: '/menu', build: screen('MenuScreen') },
+  { path: '/results', build: screen('ExamResultsListScreen') },
+  { path: '/exam-result', build: withLink('ExamResultsScreen') },
+  { path: '/vaccines', build: screen('VaccinesScreen', () => ({ selectorBehavior: false, showCartBar: true })) },
+  { path: '/vaccine', build: withLink('VaccineScreen') },
+  { path: '/quotations', build: screen('QuotationsScreen') },
+  { path: '/user/profiles', build: screen('ProfilesScreen', (a) => ({ selectMode: false, link: a.optional('link', map) })) },
+  { path: '/schedulings', build: screen('SchedulingsScreen') },
+  {
+    path: '/scheduling/processing-payment',
+    build: screen('ProcessingPaymentScreen', (a) => {
+      const data = a.required('data', map);
+      return {
+        presenter: new RouteArgumentReader(data, 'ProcessingPaymentScreen data').required('view', map),
+        onClose: a.optional('onClose', callback),
+        behavior: a.optional('behavior', K.feedbackBehavior),
+      };
+    }),
+  },
+  { path: '/scheduling/payment-by-pix', build: feedback('PaymentByPixScreen', (behavior, data) => ({ data, behavior })) },
+  {
+    path: '/scheduling/payment-failure',
+    build: feedback('PaymentFailureScreen', (behavior, payment) => ({ presenter: viewOf(payment, 'PaymentFailureScreen'), behavior })),
+  },
+  { path: '/scheduling/expired-paymet', build: screen('ExpiredPaymentScreen', (a) => ({ presenter: viewOf(a.required('data', map), 'ExpiredPaymentScreen') })) },
+  { path: '/scheduling/detail', build: screen('SchedulingScreen', (a) => ({ presenter: a.required('data', map) })) },
+  { path: '/wallet', build: screen('WalletScreen') },
+  { path: '/wallet/credit-card', build: screen('ViewCreditCardScreen', (a) => ({ links: a.required('links', map), data: a.required('data', map) })) },
+  { path: '/wallet/credit-card/new', build: withLink('NewCreditCardScreen') },
+  { path: '/new-card', build: withLink('NewCreditCardScreen') },
+  { path: '/aoc/upload-documents', build: withAoc('AOCUploadScreen') },
+  {
+    path: '/aoc/partners',
+    build: screen('AOCPartnerInstitutionsScreen', (a) => ({
+      data: a.required('data', K.aoc),
+      presenter: a.required('presenter', K.partnerInstitutionsPresenter),
+      onSelectProfile: a.required('on_select_profile', callback),
+    })),
+  },
+  {
+    path: '/aoc/profiles',
+    build: screen('ProfilesScreen', (a) => ({ title: 'De quem é esta caderneta?', selectMode: true, controller: 'AOCSelectProfileController', data: a.required('data', K.aoc) })),
+  },
+  { path: '/aoc/summary', build: withAoc('AOCSummaryScreen') },
+  { path: '/aoc/confirmation', build: withAoc('AOCConfirmationScreen') },
+  {
+    path: '/aoc/additional-information',
+    build: screen('AOCAdditionalInformationsScreen', (a) => ({ exception: a.required('exception', K.extraInfoRequired), data: a.required('data', K.aoc) })),
+  },
+  { path: '/shop/vaccines/privately/flow/products/summary', build: order('OrderSummaryVaccinesController') },
+  { path: '/shop/vaccines/privately/flow/products/scheduler', build: scheduler },
+  { path: '/shop/vaccines/health-insurance', build: screen('HealthInsurancesScreen') },
+  { path: '/shop/vaccines/health-insurance/flow/upload-documents/scheduler', build: scheduler },
+  { path: '/shop/laboratories/health-insurance', build: screen('HealthInsurancesScreen') },
+  { path: '/shop/laboratories/health-insurance/flow/upload-documents/scheduler', build: scheduler },
+  { path: '/shop/laboratories/privately/select-flow', build: screen('SelectFlowScreen', (a) => ({ purchaseType: a.required('purchase_type', K.purchaseType) })) },
+  { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
+  { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
+  { path: '/shop/laboratories/privately/flow/products/scheduler', build: scheduler },
+  { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
+  { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
+  { path: '/infusion', build: withLink('InfusionScreen') },
+  { path: '/shop/infusions/privately/flow/products/scheduler', build: scheduler },
+  { path: '/shop/infusions/health-insurance/flow/products/scheduler', build: scheduler },
+  { path: '/shop/scheduler', build: scheduler },
+  { path: '/shop/oder-by-insurance', build: withLink('OrderSummaryScreen') },
+  {
+    path: '/shop/oder-by-card',
+    build: screen('OrderScreen', (a) => ({ controller: a.required('bloc', K.orderSummaryController), link: a.required('link', map) })),
+  },
+  { path: '/shop/order/set-order-item-profile', build: screen('SetOrderItemProfileScreen', (a) => ({ data: a.orDefault('data', map, {}) })) },
+  {
+    path: '/shop/order/extra-info',
+    build: screen('ExtraInfoScreen', (a) => ({ title: a.orDefault('title', text, ''), infos: a.required('infos', listOf(K.extraInfoPresenter)) })),
+  },
+  {
+    path: '/voucher',
+    build: screen('VoucherScreen', (a) => ({ behavior: a.optional('behavior', K.voucherBehavior), links: a.optional('links', map), link: a.optional('link', map) })),
+  },
+  { path: '/exception/supplier-unavailable', build: screen('SuppilerUnavailableScreen', (a) => supplierUnavailable(a.required('exception', K.supplierUnavailable))) },
+  { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
+  { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
+  { path: '/app-inbox', build: screen('AppInboxScreen') },
+];
