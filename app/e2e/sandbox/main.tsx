@@ -3,10 +3,13 @@
 // Never part of the production build.
 import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
+import { installAppParts } from '../../src/composition/app_parts.ts';
 
 const demos = import.meta.glob<{ default: ComponentType }>('./demos/*.tsx');
 const name = new URLSearchParams(window.location.search).get('demo') ?? '';
 const load = demos[`./demos/${name}.tsx`];
+// Demos run inside the app as start-up puts it together; a demo may refill a seam to record it.
+installAppParts();
 const root = createRoot(document.getElementById('root') as HTMLElement);
 if (!load) {
   root.render(<p data-testid="sandbox-missing">Unknown demo "{name}"</p>);

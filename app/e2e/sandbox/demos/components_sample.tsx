@@ -22,7 +22,6 @@ import { LabelValue } from '../../../src/application/widgets/labels/label_value.
 import { TextHighlight } from '../../../src/application/widgets/labels/text_highlight.tsx';
 import { StyledButton } from '../../../src/application/widgets/common/styled_button.tsx';
 import type { DynamicFunctionData } from '../../../src/features/api_layout/api_layout.ts';
-import { registerContentComponents } from '../../../src/features/api_layout/components/register_content_components.ts';
 import { ApiContentLayout } from '../../../src/features/api_layout/renderer/api_content_layout.tsx';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 import type { JsonMap } from '../../../src/shared/readers.ts';
@@ -36,7 +35,6 @@ declare global {
 
 window.__timeline = [];
 window.__hostTaps = [];
-registerContentComponents();
 for (const platform of [LogEventPlatform.ga, LogEventPlatform.appsFlyer]) {
   GrowthEventsLogger.instance.registerLogger({
     platform,

@@ -10,10 +10,6 @@ import { NavigatorManager } from '../../../src/application/navigators/navigator_
 import { HttpClient } from '../../../src/application/service_layers/http_client.ts';
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
 import { ErrorHandler } from '../../../src/application/services/error_handler.ts';
-import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_dialog_openers.ts';
-import { registerContentComponents } from '../../../src/features/api_layout/components/register_content_components.ts';
-import { registerServerForms } from '../../../src/features/api_layout/forms/register_server_forms.tsx';
-import { registerInterrupts } from '../../../src/features/api_layout/interrupts/register_interrupts.ts';
 import { ShopCart } from '../../../src/features/shop_cart/shop_cart.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 
@@ -53,10 +49,6 @@ export default function FormsFlowDemo() {
     void (async () => {
       await AppConfig.instance.load();
       await MavuServer.instance.init('tok', { locale: 'pt-BR' }, new HttpClient({}), AppConfig.instance.apiUrl);
-      installKitDialogs();
-      registerContentComponents();
-      registerInterrupts();
-      registerServerForms();
       ShopCart.instance.voucherCode = 'BEMVINDO';
       setReady(true);
     })();

@@ -10,8 +10,6 @@ import { NavigatorManager } from '../../../src/application/navigators/navigator_
 import { HttpClient } from '../../../src/application/service_layers/http_client.ts';
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
 import { ErrorHandler } from '../../../src/application/services/error_handler.ts';
-import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_dialog_openers.ts';
-import { registerInterrupts } from '../../../src/features/api_layout/interrupts/register_interrupts.ts';
 import { ShopCart } from '../../../src/features/shop_cart/shop_cart.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 
@@ -51,8 +49,6 @@ export default function InterruptsFlowDemo() {
     void (async () => {
       await AppConfig.instance.load();
       await MavuServer.instance.init('tok', { locale: 'pt-BR' }, new HttpClient({}), AppConfig.instance.apiUrl);
-      installKitDialogs();
-      registerInterrupts();
       ShopCart.instance.items = [{ sku: 'vacina-gripe', quantity: 1 }];
       ShopCart.instance.voucherCode = 'BEMVINDO';
       setReady(true);

@@ -4,7 +4,6 @@ import { defaultPageRoute } from '../../../src/application/navigators/default_pa
 import { NavigationStack } from '../../../src/application/navigators/navigation_stack.ts';
 import { NavigatorHost } from '../../../src/application/navigators/navigator_host.tsx';
 import { ListSelector } from '../../../src/application/widgets/dialogs/list_selector.tsx';
-import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_dialog_openers.ts';
 import { SearchBarDelegate } from '../../../src/application/widgets/inputs/search_bar_delegate.tsx';
 import { SearchBarInput } from '../../../src/application/widgets/inputs/search_bar_input.tsx';
 import { TextEditingController } from '../../../src/application/widgets/inputs/text_editing_controller.ts';
@@ -98,7 +97,6 @@ function Log() {
   );
 }
 
-installKitDialogs();
 const stack = new NavigationStack({ initialRoute: defaultPageRoute(<p>início</p>, { name: 'base' }) });
 void stack.push(defaultPageRoute(<FrameScreen />, { name: 'frame' }));
 

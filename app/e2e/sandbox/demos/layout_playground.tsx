@@ -3,9 +3,7 @@
 import { useMemo, useState } from 'react';
 import { ApiContentLayout } from '../../../src/features/api_layout/renderer/api_content_layout.tsx';
 import type { DynamicFunctionData } from '../../../src/features/api_layout/api_layout.ts';
-import { registerContentComponents } from '../../../src/features/api_layout/components/register_content_components.ts';
 
-registerContentComponents();
 
 const SAMPLE = JSON.stringify(
   {

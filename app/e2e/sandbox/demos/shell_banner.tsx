@@ -7,7 +7,6 @@ import { NavigationStack } from '../../../src/application/navigators/navigation_
 import { NavigatorHost } from '../../../src/application/navigators/navigator_host.tsx';
 import { MessagesNotifier } from '../../../src/application/services/messages_notifier.ts';
 import { ApiContentLayout } from '../../../src/features/api_layout/renderer/api_content_layout.tsx';
-import { registerPromotionalBanner } from '../../../src/features/api_layout/promotional_banner/register_promotional_banner.ts';
 import { urlLauncherPort, allowedUrl } from '../../../src/platform/url_launcher.ts';
 
 declare global {
@@ -18,7 +17,6 @@ declare global {
 window.shellBanner = { sequence: [] };
 const record = (entry: string) => window.shellBanner.sequence.push(entry);
 
-registerPromotionalBanner();
 GrowthEventsLogger.instance.registerLogger({
   platform: LogEventPlatform.mavuEvents,
   start: async () => undefined,

@@ -7,7 +7,6 @@ import { NavigatorHost } from '../../../src/application/navigators/navigator_hos
 import { IAppStorage } from '../../../src/application/services/app_storage.ts';
 import { MessagesSender } from '../../../src/application/services/messages_notifier.ts';
 import { ServiceLocator } from '../../../src/application/services/service_locator.ts';
-import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_dialog_openers.ts';
 import { useScreenBasic } from '../../../src/application/widgets/screen/screen_basic.ts';
 import { MavuTabBar, useMavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar_controller.ts';
@@ -31,7 +30,6 @@ ServiceLocator.instance.registerAsSingleton(IAppStorage, () => ({
   getData: (key: string) => stored[key],
 }));
 
-installKitDialogs();
 registerTabBarSeams({
   goToHome: (navigator) => new GoToHome(navigator).call(),
   clearCart: (navigator, options) => new ClearCart(navigator).call(options),
