@@ -1,5 +1,10 @@
 import { Go, PushActions } from 'mavu_router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { idlePort } from '../platform/idle.ts';
+import { FakeIdle } from '../platform/idle_fake.ts';
+import { onDemand } from '../application/navigators/on_demand.ts';
+import { lazyPath, lazyRoute } from '../application/navigators/route_rows.ts';
+import { prefetchAfterHome } from '../mavu_app.tsx';
 import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior } from '../conts.ts';
 import { Address } from '../domain/models/address.ts';
 import { Profile } from '../domain/models/profile.ts';
@@ -17,7 +22,7 @@ import { NavigationStack } from '../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { RouteArguments } from '../application/navigators/route_arguments.ts';
 import { placeholderOf } from '../application/navigators/screen_placeholder.tsx';
-import { appRouteTables, generateRoute as generate } from './route_generator.ts';
+import { appRouteTables, generateRoute as generate, prefetchScreens } from './route_generator.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
 import { RouteManager } from './route_manager.ts';
 
@@ -266,3 +271,41 @@ describe('route tables', () => {
 function makePurchaseType() {
   return PurchaseType.privately({ kind: 'VaccinesBU', name: 'vaccines' }, 'Particular');
 }
+
+describe('prefetching screens', () => {
+  it('fetches each on-demand module in its own idle period, going on past a failure', async () => {
+    const idle = idlePort.use(new FakeIdle()) as FakeIdle;
+    const fetched: string[] = [];
+    const module = (name: string, fails = false) =>
+      onDemand(name, async () => {
+        fetched.push(name);
+        if (fails) throw new TypeError('offline');
+        return {};
+      });
+    const a = module('a', true);
+    const b = module('b');
+    const tables = {
+      named: [lazyRoute('/a', a, () => <p />)],
+      paths: [lazyPath('/b', b, () => <p />), { path: '/eager', build: () => <p /> }],
+    };
+    prefetchScreens(tables);
+    for (let i = 0; i < 4; i++) {
+      idle.runIdle();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(fetched).toEqual(['a', 'b']);
+    expect([a.current, b.current]).toEqual([undefined, {}]);
+    expect(idle.pendingCount).toBe(0);
+  });
+
+  it('starts once, when home or address-not-found is first shown', () => {
+    const prefetch = vi.fn();
+    const observer = prefetchAfterHome(prefetch);
+    const route = (label: string) => defaultPageRoute(<p />, { debugLabel: label });
+    observer.didPush?.(route('/user-policies-agreement'), undefined);
+    expect(prefetch).not.toHaveBeenCalled();
+    observer.didPush?.(route('/address-not-found'), undefined);
+    observer.didReplace?.(route('/home'), undefined);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+});
