@@ -49,5 +49,7 @@ async function main(): Promise<void> {
 
 await main();
 
+await (await import('./bundle_size.ts')).runBundleReport(join(here, '..'));
+
 // Start-up on a slow network (its own script, also runnable alone).
 await (await import('./startup_bench.ts')).runStartupBench();

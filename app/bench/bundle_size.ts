@@ -1,0 +1,56 @@
+// What the first screen costs to download: the entry chunk and everything it imports statically
+// (read from the build manifest), gzipped and brotli-compressed, against the budget; then the
+// largest chunks fetched on demand. Prints only.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+const BUDGET_GZIP_KIB = 100;
+const kib = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} KiB`;
+
+export async function runBundleReport(appDir: string): Promise<void> {
+  const outDir = join(appDir, 'bench', 'dist-bundle');
+  await build({ root: appDir, configFile: join(appDir, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false } });
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const sizes = (file: string) => {
+    const bytes = readFileSync(join(outDir, file));
+    return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, brotli: brotliCompressSync(bytes).length };
+  };
+
+  const first = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || first.has(chunk.file)) return;
+    first.add(chunk.file);
+    for (const css of chunk.css ?? []) first.add(css);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('index.html')) visit(key);
+
+  const total = { raw: 0, gzip: 0, brotli: 0 };
+  for (const file of first) {
+    const s = sizes(file);
+    total.raw += s.raw;
+    total.gzip += s.gzip;
+    total.brotli += s.brotli;
+  }
+  console.log(`\nFirst bundle (${first.size} files the first screen loads): ${kib(total.gzip)} gzip, ${kib(total.brotli)} brotli, ${kib(total.raw)} raw`);
+  console.log(`  budget ${BUDGET_GZIP_KIB} KiB gzip: ${total.gzip <= BUDGET_GZIP_KIB * 1024 ? 'within' : `over by ${kib(total.gzip - BUDGET_GZIP_KIB * 1024).trim()}`}`);
+
+  const lazy = Object.entries(manifest)
+    .filter(([, c]) => !first.has(c.file) && c.file.endsWith('.js'))
+    .map(([key, c]) => ({ key, file: c.file, ...sizes(c.file) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  console.log('Largest chunks fetched on demand (gzip):');
+  for (const c of lazy.slice(0, 12)) console.log(`  ${kib(c.gzip)}  ${c.key}`);
+  console.log(`  ${lazy.length} on-demand chunks in all; a lazy screen adds nothing to the first bundle`);
+}
