@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MavuPageRoute } from '../../navigators/mavu_route.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
-import { closeDialog } from '../dialogs/dialog_box.tsx';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
@@ -69,7 +69,7 @@ export abstract class SearchBarDelegate<T = boolean> {
 
   /** Closes the search page with `result`. */
   close(context: NavContext, result: T | undefined): void {
-    closeDialog(context, result);
+    new NavigatorManager(context).closeRoute(result);
   }
 
   notifyListeners(): void {
