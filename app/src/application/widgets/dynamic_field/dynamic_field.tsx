@@ -1,6 +1,7 @@
 // One form field that the server described: text, checkbox, link, or agreement with a linked
 // text. It lives inside a host form (`MavuForm`), which validates it on demand.
-import { useCallback, useContext, useId, useLayoutEffect, useRef, useSyncExternalStore, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { DynamicFieldType, inputModeOf } from '../../forms/dynamic_field_presenter.ts';
 import type { FieldBloc } from '../../forms/field_bloc.ts';
 import { useFormField } from '../../forms/form_key.tsx';
@@ -52,7 +53,7 @@ function TextField({ fieldBloc }: { fieldBloc: FieldBloc }) {
   const theme = useTheme();
   const { txtController: controller, presenter, focusNode } = fieldBloc;
   const text = useControllerText(controller);
-  const focused = useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
+  const focused = useStore(focusNode);
   // Taken once: a server error colours the focused title for the field's whole life.
   const [hasError] = useState(() => presenter.hasError);
   const { error } = useFormField(() => (presenter.required && controller.text === '' ? REQUIRED : undefined));
