@@ -12,7 +12,8 @@ import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { useControllerText } from '../inputs/text_editing_controller.ts';
-import { webPageUrl, WebViewScreen } from '../web_view/web_view_screen.tsx';
+import { WebViewScreen } from '../web_view/web_view_screen.tsx';
+import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { dynamicFieldsTheme } from './dynamic_fields_theme.ts';
 
 const REQUIRED = 'Campo obrigatório';
@@ -23,7 +24,7 @@ const GREEN = 0xff00afaa;
 function useOpenWebPage(): (url: string | undefined, title: string) => void {
   const nav = useContext(NavContextReact);
   return (url, title) => {
-    if (!nav || url === undefined || webPageUrl(url) === undefined) return;
+    if (!nav || url === undefined || safeHttpUrl(url) === undefined) return;
     void new NavigatorManager(nav).pushScreen(<WebViewScreen url={url} title={title} />);
   };
 }
