@@ -1,21 +1,13 @@
 import { definePort } from './port.ts';
+import { allowedSchemeUrl, OUTSIDE_LINK_SCHEMES } from './url_schemes.ts';
 import { WebUrlLauncher } from './url_launcher_web.ts';
 
 /** How a link is opened: the platform's choice, another app (a new tab on the web), or inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppWebView';
 
-/** Schemes the app opens for links that come from outside (the server, a message). */
-export const ALLOWED_URL_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:', 'tel:', 'market:', 'itms-apps:']);
-
-/** The parsed link when its scheme may be opened; undefined for anything else (javascript:, data:, file:, malformed). */
+/** The parsed link when it may be opened (`OUTSIDE_LINK_SCHEMES`); undefined for anything else (javascript:, data:, file:, malformed). */
 export function allowedUrl(url: string): URL | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  return ALLOWED_URL_SCHEMES.has(parsed.protocol) ? parsed : undefined;
+  return allowedSchemeUrl(url, OUTSIDE_LINK_SCHEMES);
 }
 
 export interface UrlLauncher {

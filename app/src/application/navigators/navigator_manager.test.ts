@@ -221,3 +221,45 @@ describe('NavigatorManager', () => {
     NavigatorManager.resetForTests();
   });
 });
+
+describe('closing a route by identity', () => {
+  type Op = 'closeScreen' | 'closeRouteAndAbove' | 'closeRoute';
+  /** `/home`, the route `own` with a manager on its position, and a dialog above it when asked. */
+  function setUp(withDialogAbove: boolean) {
+    const { stack, labels } = makeStack();
+    const own = defaultPageRoute(createElement('p'), { debugLabel: 'own' });
+    const ownResult = stack.push(own);
+    if (withDialogAbove) void stack.showDialog(() => null, { name: 'dialog' });
+    const dialog = withDialogAbove ? stack.top : undefined;
+    const nav = new NavigatorManager(stack.contextFor(own));
+    return { stack, own, ownResult, dialog, nav, labels };
+  }
+
+  // Each row: the operation, where the route is, then the stack afterwards, the route's result
+  // and what the dialog above completed with ('open' when it stays).
+  it.each([
+    ['closeScreen', 'on top', ['/home'], 'R', undefined],
+    ['closeRouteAndAbove', 'on top', ['/home'], 'R', undefined],
+    ['closeRoute', 'on top', ['/home'], 'R', undefined],
+    ['closeScreen', 'under a dialog', ['/home', 'dialog'], 'R', 'open'],
+    ['closeRouteAndAbove', 'under a dialog', ['/home'], 'R', undefined],
+    ['closeRoute', 'under a dialog', ['/home', 'dialog'], undefined, 'open'],
+  ] as const)('%s with the route %s', async (op: Op, where, stackAfter, ownResult, dialogAfter) => {
+    const s = setUp(where === 'under a dialog');
+    s.nav[op]('R');
+    expect(s.labels()).toEqual(stackAfter);
+    await expect(s.ownResult).resolves.toBe(ownResult);
+    if (s.dialog) expect(s.dialog.isCompleted ? s.dialog.result : 'open').toBe(dialogAfter);
+  });
+
+  it.each(['closeScreen', 'closeRouteAndAbove', 'closeRoute'] as const)('%s does nothing once the route is gone, nor from the root position', async (op) => {
+    const s = setUp(false);
+    s.stack.pop('first');
+    await expect(s.ownResult).resolves.toBe('first');
+    void s.stack.pushNamed('/a');
+    s.nav[op]('again');
+    new NavigatorManager(s.stack.rootContext)[op]('root');
+    expect(s.labels()).toEqual(['/home', '/a']);
+    expect(s.own.result).toBe('first');
+  });
+});

@@ -68,6 +68,47 @@ export class NavigatorManager {
     this.navigator.pop(result);
   }
 
+  // Closing this position's own route by identity, never with a plain pop that could close
+  // whatever sits above it. All three do nothing when the route has already left the stack (or
+  // the position is the root), and the bottom route of the stack is never popped.
+
+  /**
+   * Forms: the route completes with `result`; what sits above it stays open (a message dialog
+   * that the last answer opened over the screen). On top it is popped; below, it leaves at once.
+   */
+  closeScreen(result?: unknown): void {
+    const route = this.context.route;
+    if (!route || !this.navigator.isOnStack(route)) return;
+    if (this.navigator.top === route) {
+      this.navigator.pop(result);
+      return;
+    }
+    route.complete(result);
+    this.navigator.removeRoute(route);
+  }
+
+  /**
+   * Interrupts: what sits above the route is popped first, without a result; then the route
+   * is popped with `result`.
+   */
+  closeRouteAndAbove(result?: unknown): void {
+    const route = this.context.route;
+    if (!route || !this.navigator.isOnStack(route)) return;
+    if (this.navigator.top !== route) this.navigator.popUntil((r) => r === route);
+    this.navigator.pop(result);
+  }
+
+  /**
+   * Dialogs and media screens: only the route goes, and what sits above it stays. On top it is
+   * popped with `result`; below, it leaves without a result.
+   */
+  closeRoute(result?: unknown): void {
+    const route = this.context.route;
+    if (!route || route.isCompleted) return;
+    if (this.navigator.top === route) this.navigator.pop(result);
+    else this.navigator.removeRoute(route);
+  }
+
   /**
    * Shows the loading overlay; resolves when it is closed. While this manager's overlay is
    * up, a second call shows no second one.

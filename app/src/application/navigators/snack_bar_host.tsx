@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../shared/use_store.ts';
 import type { SnackBarMessenger } from './snack_bar_messenger.ts';
 
 /** The snack bar on screen, at the bottom of the app. */
 export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
-  const shown = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
+  const shown = useStore(messenger);
   if (!shown) return null;
   return (
     <div

@@ -1,4 +1,5 @@
 // Snack bars shown one at a time at the bottom of the app, outside the navigation stack.
+import { Store } from '../../shared/store.ts';
 
 export interface SnackBarRequest {
   text: string;
@@ -18,19 +19,15 @@ export class SnackBarMessenger {
   private queue: ShownSnackBar[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly shown = new Store<ShownSnackBar | undefined>(undefined);
 
   /** The snack bar on screen, if any. */
   get current(): ShownSnackBar | undefined {
     return this.queue[0];
   }
 
-  getSnapshot = (): ShownSnackBar | undefined => this.queue[0];
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly getSnapshot = this.shown.getSnapshot;
+  readonly subscribe = this.shown.subscribe;
 
   show(request: SnackBarRequest): void {
     this.queue = [
@@ -55,6 +52,6 @@ export class SnackBarMessenger {
   }
 
   private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.shown.set(this.queue[0]);
   }
 }

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../shared/use_store.ts';
 import type { ToastMessenger } from './toast_messenger.ts';
 
 /** Short notices at the top of the app. */
 export function ToastHost({ messenger }: { messenger: ToastMessenger }) {
-  const toasts = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
+  const toasts = useStore(messenger);
   if (toasts.length === 0) return null;
   return (
     <div style={{ position: 'fixed', top: 16, left: 16, right: 16, display: 'flex', flexDirection: 'column', gap: 8, zIndex: 1001, pointerEvents: 'none' }}>

@@ -1,6 +1,7 @@
 import { LogMktEventModalOpen } from '../growth/log_mkt_event_modal_open.ts';
 import type { NavContext } from '../navigators/nav_context.ts';
-import { closeDialog, DialogBox } from '../widgets/dialogs/dialog_box.tsx';
+import { DialogBox } from '../widgets/dialogs/dialog_box.tsx';
+import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { StyledButton } from '../widgets/common/styled_button.tsx';
 import { argbToCss, MavuColors } from '../../theme/colors.ts';
 
@@ -19,7 +20,7 @@ export class DialogPresenter {
     const title = this.title;
     return context.navigator.showDialog<boolean>(
       (dialog) => (
-        <DialogBox title={title} testId="message-dialog" actions={<StyledButton kind="text" width={100} testId="dialog-ok-button" onPress={() => closeDialog(dialog, true)} style={{ alignment: 'center', textStyle: { decoration: 'none' } }}>OK</StyledButton>}>
+        <DialogBox title={title} testId="message-dialog" actions={<StyledButton kind="text" width={100} testId="dialog-ok-button" onPress={() => new NavigatorManager(dialog).closeRoute(true)} style={{ alignment: 'center', textStyle: { decoration: 'none' } }}>OK</StyledButton>}>
           <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{message}</p>
         </DialogBox>
       ),
@@ -41,12 +42,12 @@ export class DialogPresenter {
           actions={
             <>
               <div style={{ margin: action.margin }}>
-                <StyledButton kind="outlined" height={action.height} testId="dialog-cancel-button" onPress={() => closeDialog(dialog, false)}>
+                <StyledButton kind="outlined" height={action.height} testId="dialog-cancel-button" onPress={() => new NavigatorManager(dialog).closeRoute(false)}>
                   {labels.cancelLabel ?? 'Não'}
                 </StyledButton>
               </div>
               <div style={{ margin: action.margin }}>
-                <StyledButton kind="elevated" height={action.height} testId="dialog-confirm-button" onPress={() => closeDialog(dialog, true)}>
+                <StyledButton kind="elevated" height={action.height} testId="dialog-confirm-button" onPress={() => new NavigatorManager(dialog).closeRoute(true)}>
                   {labels.confirmLabel ?? 'Sim'}
                 </StyledButton>
               </div>

@@ -2,6 +2,7 @@
 // and timed by the clock port (so tests drive it with fake timers).
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 import { clockPort } from '../../../platform/clock.ts';
+import { Store } from '../../../shared/store.ts';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -19,12 +20,11 @@ export class AnimationController {
   readonly reverseDuration: number;
   readonly lowerBound: number;
   readonly upperBound: number;
-  private _value: number;
+  private readonly current: Store<number>;
   private _status: AnimationStatus;
   private run: Run | undefined;
   private frame: number | undefined;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
   constructor(options: { duration: number; reverseDuration?: number; lowerBound?: number; upperBound?: number; value?: number }) {
@@ -32,17 +32,17 @@ export class AnimationController {
     this.reverseDuration = options.reverseDuration ?? options.duration;
     this.lowerBound = options.lowerBound ?? 0;
     this.upperBound = options.upperBound ?? 1;
-    this._value = clamp(options.value ?? this.lowerBound, this.lowerBound, this.upperBound);
-    this._status = this._value === this.upperBound ? 'completed' : 'dismissed';
+    this.current = new Store(clamp(options.value ?? this.lowerBound, this.lowerBound, this.upperBound));
+    this._status = this.current.value === this.upperBound ? 'completed' : 'dismissed';
   }
 
   get value(): number {
-    return this._value;
+    return this.current.value;
   }
   set value(v: number) {
     this.stop();
     this.setValue(clamp(v, this.lowerBound, this.upperBound));
-    this.setStatus(this._value === this.upperBound ? 'completed' : this._value === this.lowerBound ? 'dismissed' : this._status);
+    this.setStatus(this.current.value === this.upperBound ? 'completed' : this.current.value === this.lowerBound ? 'dismissed' : this._status);
   }
 
   get status(): AnimationStatus {
@@ -85,13 +85,12 @@ export class AnimationController {
   dispose(): void {
     this.stop();
     this.disposed = true;
-    this.listeners.clear();
+    this.current.dispose();
     this.statusListeners.clear();
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.current.subscribe(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
@@ -103,7 +102,7 @@ export class AnimationController {
     if (this.disposed) throw new Error('AnimationController used after dispose');
     this.stop();
     const range = this.upperBound - this.lowerBound;
-    const duration = repeat ? fullDuration : range === 0 ? 0 : (fullDuration * Math.abs(to - this._value)) / range;
+    const duration = repeat ? fullDuration : range === 0 ? 0 : (fullDuration * Math.abs(to - this.current.value)) / range;
     return new Promise<void>((resolve) => {
       this.setStatus(status);
       if (duration <= 0 && !repeat) {
@@ -112,7 +111,7 @@ export class AnimationController {
         resolve();
         return;
       }
-      const run: Run = { from: this._value, to, start: clockPort.get().now(), duration, repeat, finish: resolve };
+      const run: Run = { from: this.current.value, to, start: clockPort.get().now(), duration, repeat, finish: resolve };
       this.run = run;
       this.schedule(run);
     });
@@ -144,9 +143,7 @@ export class AnimationController {
   }
 
   private setValue(v: number): void {
-    if (v === this._value) return;
-    this._value = v;
-    for (const l of [...this.listeners]) l();
+    this.current.set(v);
   }
 
   private setStatus(s: AnimationStatus): void {

@@ -1,5 +1,5 @@
 // The green logo played as 54 frames: forward to put it together, backwards to take it apart.
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { AnimationController, IntTweenAnimation } from './animation_controller.ts';
 import { LogoFrameImage } from './logo_frame_image.tsx';
 
@@ -78,7 +78,7 @@ export class MavuLogoAnimationController {
 }
 
 export function MavuLogoAnimation({ animation }: { animation: IntTweenAnimation }) {
-  const frame = useSyncExternalStore(animation.subscribe, animation.getSnapshot, animation.getSnapshot);
+  const frame = useStore(animation);
   return (
     <div className="mavu-logo-animation" data-testid="logo-animation">
       <LogoFrameImage color="verde" frame={frame} />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
-import { assetUrl, isNetworkImageUrl } from '../common/asset_image.ts';
+import { assetUrl } from '../common/asset_image.ts';
+import { safeHttpUrl } from '../../../shared/safe_url.ts';
 
 export const AVATAR_FALLBACK = 'assets/images/avatar.png';
 
@@ -9,7 +10,7 @@ export function avatarSource(avatar: string | undefined): string {
   const fallback = assetUrl(AVATAR_FALLBACK) as string;
   if (!avatar) return fallback;
   if (avatar.startsWith('assets/')) return assetUrl(avatar) ?? fallback;
-  return isNetworkImageUrl(avatar) ? avatar : fallback;
+  return safeHttpUrl(avatar) !== undefined ? avatar : fallback;
 }
 
 export interface ImageAvatarProps {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
@@ -50,7 +51,7 @@ export function MavuCalendar({ availableDates, onSelect, onRender, now }: MavuCa
     () =>
       new MavuCalendarController(availableDates, (d) => callbacks.current.onRender(d), undefined, now),
   );
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const snapshot = useStore(controller);
   const reported = useRef(false);
   useEffect(() => {
     if (reported.current) return;

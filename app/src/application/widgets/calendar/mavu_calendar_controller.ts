@@ -1,3 +1,4 @@
+import { Store } from '../../../shared/store.ts';
 import { ErrorHandler } from '../../services/error_handler.ts';
 import { AvailableDate } from './available_date.ts';
 import { CalendarPresenter, type DayPresenter } from './calendar_presenter.ts';
@@ -18,8 +19,7 @@ export class MavuCalendarController {
   currentMonth: CalendarDate | undefined;
   presenter: CalendarPresenter | undefined;
 
-  private snapshot: MavuCalendarSnapshot | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly snapshot = new Store<MavuCalendarSnapshot | undefined>(undefined);
 
   constructor(
     rawDates: readonly unknown[],
@@ -96,13 +96,10 @@ export class MavuCalendarController {
     onSelect(selected);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.snapshot.subscribe;
 
   /** Undefined only when no entry could be read. */
-  getSnapshot = (): MavuCalendarSnapshot | undefined => this.snapshot;
+  readonly getSnapshot = this.snapshot.getSnapshot;
 
   private _getAvailableDate(date: CalendarDate): AvailableDate | undefined {
     return this.availableDates.find((a) => a.date.equals(date));
@@ -124,8 +121,8 @@ export class MavuCalendarController {
 
   private _handOver(): void {
     if (!this.presenter) return;
-    this.snapshot = { presenter: this.presenter, hasPreviusMonth: this.hasPreviusMonth, hasNextMonth: this.hasNextMonth };
+    const next = { presenter: this.presenter, hasPreviusMonth: this.hasPreviusMonth, hasNextMonth: this.hasNextMonth };
     this._updatePresenter(this.presenter);
-    for (const l of this.listeners) l();
+    this.snapshot.set(next);
   }
 }

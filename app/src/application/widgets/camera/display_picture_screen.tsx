@@ -3,7 +3,7 @@ import { fileStorePort } from '../../../platform/file_store.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { ConfirmBottomContent } from '../cards/screen_parts.tsx';
 import { StyledButton } from '../common/styled_button.tsx';
-import { popRoute } from '../media_common/route_helpers.tsx';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 
 /** Shows a photo of the file store: "Salvar" answers its path, "Tirar novamente" nothing. */
 export function DisplayPictureScreen({ path }: { path: string }) {
@@ -37,10 +37,10 @@ export function DisplayPictureScreen({ path }: { path: string }) {
         topBorder={false}
         child={
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: '100%' }}>
-            <StyledButton kind="text" width={140} style={{ foregroundColor: 0xffffffff }} onPress={() => popRoute(ctx)}>
+            <StyledButton kind="text" width={140} style={{ foregroundColor: 0xffffffff }} onPress={() => new NavigatorManager(ctx).closeRoute()}>
               Tirar novamente
             </StyledButton>
-            <StyledButton kind="elevated" width={110} onPress={() => popRoute(ctx, path)}>
+            <StyledButton kind="elevated" width={110} onPress={() => new NavigatorManager(ctx).closeRoute(path)}>
               Salvar
             </StyledButton>
           </div>

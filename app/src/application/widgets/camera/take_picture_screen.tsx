@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { useNavContext, type NavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { MediaIcon } from '../media_common/media_icon.tsx';
@@ -18,7 +19,7 @@ export function TakePictureScreen() {
   useScreenBasic({ screenType: 'TakePictureScreen' });
   const ctx = useNavContext();
   const [state] = useState(() => new TakePictureScreenState(ctx, displayPicture));
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useStore(state);
 
   useEffect(() => {
     state.start();

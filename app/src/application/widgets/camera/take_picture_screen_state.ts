@@ -10,7 +10,7 @@ import { fileStorePort } from '../../../platform/file_store.ts';
 import { ErrorHandler } from '../../services/error_handler.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
 import { DialogPresenter } from '../../presenters/dialog_presenter.tsx';
-import { popRoute } from '../media_common/route_helpers.tsx';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { CAMERA_PERMISSION_MESSAGE, CAMERA_RETRY_MESSAGE, withDescription } from './camera_texts.ts';
 
 export interface TakePictureSnapshot {
@@ -129,7 +129,7 @@ export class TakePictureScreenState {
       await fileStorePort.get().write(path, picture.content);
       const answer = await this.displayPicture(this.ctx, path);
       if (answer) {
-        popRoute(this.ctx, answer);
+        new NavigatorManager(this.ctx).closeRoute(answer);
       } else {
         // A discarded photo of a document is not kept on the device.
         await fileStorePort.get().delete(path).catch(() => undefined);
@@ -144,6 +144,6 @@ export class TakePictureScreenState {
   }
 
   close(): void {
-    popRoute(this.ctx, undefined);
+    new NavigatorManager(this.ctx).closeRoute(undefined);
   }
 }

@@ -9,13 +9,3 @@ export function isSafeAssetPath(path: string): boolean {
 export function assetUrl(path: string): string | undefined {
   return isSafeAssetPath(path) ? `${import.meta.env.BASE_URL}${path}` : undefined;
 }
-
-/** Network images are drawn only from http(s). */
-export function isNetworkImageUrl(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import type { CountDownProgressController } from './count_down_progress_controller.ts';
 
@@ -9,7 +9,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** Minutes and seconds left inside a ring that empties. */
 export function CountDownProgress({ controller }: { controller: CountDownProgressController }) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useStore(controller);
   const value = Math.min(1, Math.max(0, state.progress));
   return (
     <div style={{ position: 'relative', display: 'grid', placeItems: 'center', width: SIZE, height: SIZE }}>

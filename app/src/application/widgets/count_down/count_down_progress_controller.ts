@@ -1,3 +1,4 @@
+import { Store } from '../../../shared/store.ts';
 import { Utilities } from '../../../utilities.ts';
 
 /** What the count-down ring draws. */
@@ -32,8 +33,7 @@ export class CountDownProgressController {
   private _timer: unknown = undefined;
   private periods = 0;
   private finishAction: ((lastCount: number) => void) | undefined;
-  private state = CountDownProgressState.initial;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new Store(CountDownProgressState.initial);
   private disposed = false;
 
   constructor(
@@ -71,16 +71,11 @@ export class CountDownProgressController {
   dispose(): void {
     this.stopTimer();
     this.disposed = true;
-    this.listeners.clear();
+    this.state.dispose();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): CountDownProgressState => this.state;
+  readonly subscribe = this.state.subscribe;
+  readonly getSnapshot = this.state.getSnapshot;
 
   private onPeriod(): void {
     this.periods += 1;
@@ -89,7 +84,7 @@ export class CountDownProgressController {
   }
 
   private _tick(): void {
-    const count = this.state.countdown - 1;
+    const count = this.state.value.countdown - 1;
     this.lastCount = count;
     this.publish(count);
     this.onTick(count);
@@ -102,8 +97,7 @@ export class CountDownProgressController {
 
   private publish(count: number): void {
     if (this.disposed) return;
-    this.state = new CountDownProgressState(count, count / this.duration);
-    for (const l of this.listeners) l();
+    this.state.set(new CountDownProgressState(count, count / this.duration));
   }
 
   private stopTimer(): void {

@@ -1,16 +1,7 @@
 import type { ReactNode } from 'react';
-import type { NavContext } from '../../navigators/nav_context.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-
-/** Closes the dialog whose route `dialog` is, with `value`, if it is still open. */
-export function closeDialog(dialog: NavContext, value?: unknown): void {
-  const route = dialog.route;
-  if (!route || route.isCompleted) return;
-  if (dialog.navigator.top === route) dialog.navigator.pop(value);
-  else dialog.navigator.removeRoute(route);
-}
 
 export interface DialogBoxProps {
   /** A title line, drawn whenever a title is given (an empty one too). */

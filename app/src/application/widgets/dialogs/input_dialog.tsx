@@ -3,7 +3,8 @@ import type { NavContext } from '../../navigators/nav_context.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { TextFormField } from '../inputs/text_form_field.tsx';
 import { requiredField, type TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
-import { closeDialog, DialogBox } from './dialog_box.tsx';
+import { DialogBox } from './dialog_box.tsx';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 
 function InputDialogView({ dialog, title, controller, keyboardType }: { dialog: NavContext; title: string; controller: TextEditingController; keyboardType: TextInputType | undefined }) {
   const [error, setError] = useState<string | undefined>();
@@ -13,7 +14,7 @@ function InputDialogView({ dialog, title, controller, keyboardType }: { dialog: 
   const confirm = () => {
     const message = requiredField(controller.text);
     setError(message);
-    if (message === undefined) closeDialog(dialog, controller.text);
+    if (message === undefined) new NavigatorManager(dialog).closeRoute(controller.text);
   };
   return (
     <DialogBox
@@ -22,7 +23,7 @@ function InputDialogView({ dialog, title, controller, keyboardType }: { dialog: 
       actions={
         <>
           <div style={{ margin: 4 }}>
-            <StyledButton kind="outlined" width={115} testId="input-dialog-cancel" onPress={() => closeDialog(dialog, undefined)}>
+            <StyledButton kind="outlined" width={115} testId="input-dialog-cancel" onPress={() => new NavigatorManager(dialog).closeRoute(undefined)}>
               Cancela
             </StyledButton>
           </div>

@@ -2,7 +2,8 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { readText } from '../../../shared/readers.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
 import { MavuColors } from '../../../theme/colors.ts';
-import { closeDialog, DialogBox } from './dialog_box.tsx';
+import { DialogBox } from './dialog_box.tsx';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 
 /** A dialog listing reasons; answers the chosen item, or undefined when dismissed. */
 export class ListSelector {
@@ -25,7 +26,7 @@ export class ListSelector {
                 role="option"
                 aria-selected={false}
                 data-testid={`list-selector-option-${i}`}
-                onClick={() => closeDialog(dialog, item)}
+                onClick={() => new NavigatorManager(dialog).closeRoute(item)}
                 style={{ textAlign: 'left', whiteSpace: 'normal', overflowWrap: 'anywhere', border: 0, background: 'transparent', padding: '8px 24px', cursor: 'pointer', color: 'inherit' }}
               >
                 {readText(item, 'description')}

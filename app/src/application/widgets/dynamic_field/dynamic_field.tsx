@@ -1,6 +1,7 @@
 // One form field that the server described: text, checkbox, link, or agreement with a linked
 // text. It lives inside a host form (`MavuForm`), which validates it on demand.
-import { useCallback, useContext, useId, useLayoutEffect, useRef, useSyncExternalStore, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { DynamicFieldType, inputModeOf } from '../../forms/dynamic_field_presenter.ts';
 import type { FieldBloc } from '../../forms/field_bloc.ts';
 import { useFormField } from '../../forms/form_key.tsx';
@@ -11,7 +12,8 @@ import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { useControllerText } from '../inputs/text_editing_controller.ts';
-import { webPageUrl, WebViewScreen } from '../web_view/web_view_screen.tsx';
+import { WebViewScreen } from '../web_view/web_view_screen.tsx';
+import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { dynamicFieldsTheme } from './dynamic_fields_theme.ts';
 
 const REQUIRED = 'Campo obrigatório';
@@ -22,7 +24,7 @@ const GREEN = 0xff00afaa;
 function useOpenWebPage(): (url: string | undefined, title: string) => void {
   const nav = useContext(NavContextReact);
   return (url, title) => {
-    if (!nav || url === undefined || webPageUrl(url) === undefined) return;
+    if (!nav || url === undefined || safeHttpUrl(url) === undefined) return;
     void new NavigatorManager(nav).pushScreen(<WebViewScreen url={url} title={title} />);
   };
 }
@@ -52,7 +54,7 @@ function TextField({ fieldBloc }: { fieldBloc: FieldBloc }) {
   const theme = useTheme();
   const { txtController: controller, presenter, focusNode } = fieldBloc;
   const text = useControllerText(controller);
-  const focused = useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
+  const focused = useStore(focusNode);
   // Taken once: a server error colours the focused title for the field's whole life.
   const [hasError] = useState(() => presenter.hasError);
   const { error } = useFormField(() => (presenter.required && controller.text === '' ? REQUIRED : undefined));

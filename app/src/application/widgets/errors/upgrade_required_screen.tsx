@@ -1,16 +1,13 @@
-import { allowedUrl, urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { hasAllowedScheme, STORE_LINK_SCHEMES } from '../../../shared/safe_url.ts';
 import { LogMktEventsUpgradeRequired } from '../../growth/exception_growth_events.ts';
 import type { UpgradeRequiredPresenter } from '../../presenters/label_presenters.ts';
 import { ErrorHandler } from '../../services/error_handler.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { AssetImage, greenText, usePopIfPossible, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
-// The store page over https, or the stores' own schemes (which only a native wrapper opens).
-const storeSchemes = new Set(['https:', 'market:', 'itms-apps:']);
-
 export function canOpenStoreUrl(url: string): boolean {
-  const parsed = allowedUrl(url);
-  return parsed !== undefined && storeSchemes.has(parsed.protocol);
+  return hasAllowedScheme(url, STORE_LINK_SCHEMES);
 }
 
 /** Opens the store page; a URL that may not be opened is only reported. */

@@ -1,11 +1,12 @@
+import { Store } from '../../../shared/store.ts';
+
 /** The focus of one text field: lets its owner focus or blur the field and know whether it has focus. */
 export class FocusNode {
   private element: HTMLElement | null = null;
-  private _hasFocus = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly focus = new Store(false);
 
   get hasFocus(): boolean {
-    return this._hasFocus;
+    return this.focus.value;
   }
 
   requestFocus(): void {
@@ -28,16 +29,10 @@ export class FocusNode {
     onBlur: () => this.setFocus(false),
   };
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): boolean => this._hasFocus;
+  readonly subscribe = this.focus.subscribe;
+  readonly getSnapshot = this.focus.getSnapshot;
 
   private setFocus(value: boolean): void {
-    if (value === this._hasFocus) return;
-    this._hasFocus = value;
-    for (const l of [...this.listeners]) l();
+    this.focus.set(value);
   }
 }

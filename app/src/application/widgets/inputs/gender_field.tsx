@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { Store } from '../../../shared/store.ts';
+import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
@@ -11,33 +12,12 @@ export interface GenderFieldState {
   readonly index: number;
 }
 
-/** A value holder its listeners watch. */
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<() => void>();
-  constructor(private _value: T) {}
-  get value(): T {
-    return this._value;
-  }
-  set value(v: T) {
-    this._value = v;
-    this.notifyListeners();
-  }
-  notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
-  }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getSnapshot = (): T => this._value;
-}
-
 const REQUIRED = 'Campo obrigatório';
 
 /** The chosen gender option of a form, kept across rebuilds. */
 export class GenderController {
   private _value = -1;
-  readonly state = new ValueNotifier<GenderFieldState>({ error: undefined, index: -1 });
+  readonly state = new Store<GenderFieldState>({ error: undefined, index: -1 });
 
   get value(): number {
     return this._value;
@@ -45,12 +25,12 @@ export class GenderController {
 
   setValue = (index: number): void => {
     this._value = index;
-    this.state.value = { ...this.state.value, index };
+    this.state.update((s) => ({ ...s, index }));
   };
 
   validate(): boolean {
     const valid = this._value >= 0;
-    this.state.value = { ...this.state.value, error: valid ? undefined : REQUIRED };
+    this.state.update((s) => ({ ...s, error: valid ? undefined : REQUIRED }));
     return valid;
   }
 
@@ -89,7 +69,7 @@ export function GenderFieldOption({ isSelected, label, index, onTap, testId }: {
 /** Two options side by side, with the required-field message under them after a failed check. */
 export function GenderField({ controller }: { controller: GenderController }) {
   const theme = useTheme();
-  const state = useSyncExternalStore(controller.state.subscribe, controller.state.getSnapshot, controller.state.getSnapshot);
+  const state = useStore(controller.state);
   return (
     <div role="radiogroup" aria-label="Sexo" style={{ width: '100%' }}>
       <div style={{ display: 'flex' }}>

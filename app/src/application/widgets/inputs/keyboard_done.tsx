@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import type { FocusNode } from './focus_node.ts';
 
 /** The bar over the keyboard while the node's field has the focus: one "PRONTO" button that closes it. */
 export function KeyBoardDone({ focusNode }: { focusNode: FocusNode }) {
-  const hasFocus = useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot, focusNode.getSnapshot);
+  const hasFocus = useStore(focusNode);
   if (!hasFocus) return null;
   return (
     <div data-testid="keyboard-done-bar" style={{ position: 'sticky', bottom: 0, display: 'flex', justifyContent: 'flex-end', backgroundColor: argbToCss(MavuColors.backgroundGrey), borderTop: `1px solid ${argbToCss(MavuColors.dividerGrey)}` }}>

@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { MavuPageRoute } from '../../navigators/mavu_route.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
-import { closeDialog } from '../dialogs/dialog_box.tsx';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { TextEditingController, useControllerText } from './text_editing_controller.ts';
+import { Store } from '../../../shared/store.ts';
 
 const iconButton = { border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } as const;
 
@@ -18,8 +20,7 @@ const iconButton = { border: 0, background: 'transparent', padding: 8, cursor: '
 export abstract class SearchBarDelegate<T = boolean> {
   readonly queryController = new TextEditingController();
   searchFieldLabel: string | undefined;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly version = new Store(0);
 
   get query(): string {
     return this.queryController.text;
@@ -69,25 +70,20 @@ export abstract class SearchBarDelegate<T = boolean> {
 
   /** Closes the search page with `result`. */
   close(context: NavContext, result: T | undefined): void {
-    closeDialog(context, result);
+    new NavigatorManager(context).closeRoute(result);
   }
 
   notifyListeners(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.version.update((v) => v + 1);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
+  readonly subscribe = this.version.subscribe;
+  readonly getSnapshot = this.version.getSnapshot;
 }
 
 function SearchPage<T>({ context, delegate }: { context: NavContext; delegate: SearchBarDelegate<T> }) {
   const theme = useTheme();
-  useSyncExternalStore(delegate.subscribe, delegate.getSnapshot, delegate.getSnapshot);
+  useStore(delegate);
   const query = useControllerText(delegate.queryController);
   const [showResults, setShowResults] = useState(false);
   const input = useRef<HTMLInputElement>(null);

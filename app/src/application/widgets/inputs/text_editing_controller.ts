@@ -1,46 +1,40 @@
-import { useSyncExternalStore } from 'react';
+import { Store } from '../../../shared/store.ts';
+import { useStore } from '../../../shared/use_store.ts';
 
 /** The text of one field, held outside the field so its owner can read and preset it. */
 export class TextEditingController {
-  private _text: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Store<string>;
   private disposed = false;
 
   constructor(text = '') {
-    this._text = text;
+    this.store = new Store(text);
   }
 
   get text(): string {
     if (this.disposed) throw new Error('TextEditingController used after dispose');
-    return this._text;
+    return this.store.value;
   }
 
   set text(value: string) {
     if (this.disposed) throw new Error('TextEditingController used after dispose');
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this.listeners]) l();
+    this.store.set(value);
   }
 
   clear(): void {
     this.text = '';
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): string => this._text;
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+  readonly getSnapshot = (): string => this.store.value;
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.store.dispose();
   }
 }
 
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return useStore(controller);
 }
 
 /** Keyboard kinds of a text field. */

@@ -3,6 +3,7 @@
 // script, handler, frame, form control or unchecked URL can reach the page.
 import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
+import { safeHttpUrl } from '../../../shared/safe_url.ts';
 
 /** Builds the inline piece that replaces one custom element; its children are not walked. */
 export type HtmlTagBuilder = (element: Element, key: string) => ReactNode;
@@ -34,17 +35,6 @@ const NO_TEXT_CHILDREN = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr']);
 
 const DIGITS = /^\d{1,4}$/;
 
-/** An absolute http(s) URL, or nothing. */
-export function safeImageUrl(src: string | null): string | undefined {
-  if (!src) return undefined;
-  try {
-    const url = new URL(src.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function numericAttributes(element: Element, names: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of names) {
@@ -61,7 +51,7 @@ function props(element: Element, tag: string, key: string, style: CSSProperties)
   if (title !== null) out.title = title;
   switch (tag) {
     case 'img': {
-      const src = safeImageUrl(element.getAttribute('src'));
+      const src = safeHttpUrl(element.getAttribute('src'))?.href;
       if (!src) return undefined;
       out.src = src;
       out.alt = element.getAttribute('alt') ?? '';

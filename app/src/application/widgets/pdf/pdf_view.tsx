@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { pdfRendererPort, type PdfDocument, type PdfLink, type PdfPage } from '../../../platform/pdf_renderer.ts';
+import { hasAllowedScheme, PDF_LINK_SCHEMES } from '../../../shared/safe_url.ts';
 
 export interface PdfViewProps {
   /** The file's path in the app's file store. */
@@ -13,14 +14,8 @@ export interface PdfViewProps {
 }
 
 const PAGE_GAP = 8;
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
 function safeLink(url: string): string | undefined {
-  try {
-    return LINK_SCHEMES.has(new URL(url).protocol) ? url : undefined;
-  } catch {
-    return undefined;
-  }
+  return hasAllowedScheme(url, PDF_LINK_SCHEMES) ? url : undefined;
 }
 
 function PageView({ page, index, width }: { page: PdfPage; index: number; width: number }) {

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../../../shared/use_store.ts';
 import { TabBarType } from '../../../conts.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { elevationShadow } from '../../../theme/decoration.ts';
@@ -37,7 +38,7 @@ export function useMavuTabBarController(make: () => MavuTabBarController): MavuT
 
 /** The bottom bar of a main screen: the cart bar (while the cart holds items) over the tab row. */
 export function MavuTabBar({ controller }: { controller: MavuTabBarController }) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useStore(controller);
   const theme = useTheme().bottomAppBarTheme;
   const height = state.totalHeight;
   return (

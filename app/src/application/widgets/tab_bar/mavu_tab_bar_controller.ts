@@ -70,7 +70,7 @@ export class MavuTabBarController implements MessagesSubscriber {
     return this._stateManager.value;
   }
 
-  /** For useSyncExternalStore. */
+  /** For `useStore`. */
   readonly subscribe = (listener: () => void): (() => void) => this._stateManager.addListener(listener);
   readonly getSnapshot = (): MavuTabBarState => this._stateManager.value;
 

@@ -1,5 +1,6 @@
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import { Store } from '../../../shared/store.ts';
 
 export const tabRowHeight = 51.0;
 export const cartBarHeight = 52.0;
@@ -68,24 +69,22 @@ type Listener = () => void;
 /** Holds the bar's current state and tells its listeners whenever a new one is set. */
 export class MavuTabBarStateManager {
   showCartBar = true;
-  private _value: MavuTabBarState;
-  private listeners = new Set<Listener>();
+  private readonly store: Store<MavuTabBarState>;
 
   constructor(
     readonly currentTabPosition: number,
     readonly onCartBarTapped: () => void,
     readonly cartBarLabel: string | undefined,
   ) {
-    this._value = this.buildState();
+    this.store = new Store(this.buildState());
   }
 
   get value(): MavuTabBarState {
-    return this._value;
+    return this.store.value;
   }
 
   set value(next: MavuTabBarState) {
-    this._value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 
   /** Builds the state again from the cart as it is now. */
@@ -98,11 +97,10 @@ export class MavuTabBarStateManager {
   }
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(listener);
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.store.dispose();
   }
 }

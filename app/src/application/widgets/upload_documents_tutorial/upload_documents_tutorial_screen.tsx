@@ -6,7 +6,6 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { ImageInfoTutorial } from '../cards/screen_parts.tsx';
 import { assetUrl } from '../common/asset_image.ts';
 import { StyledButton } from '../common/styled_button.tsx';
-import { popRoute } from '../media_common/route_helpers.tsx';
 import { AppBarMavu } from '../screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../screen/mavu_screen.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
@@ -97,7 +96,7 @@ function Tutorial({ content }: { content: TutorialContent }) {
 /** What to have at hand before photographing documents; answers true to go on, false on back. */
 export function UploadDocumentsTutorialScreen({ type }: { type: UploadTutorialType }) {
   const basic = useScreenBasic({ screenType: 'UploadDocumentsTutorialScreen' });
-  const close = (goOn: boolean) => popRoute(basic.context, goOn);
+  const close = (goOn: boolean) => basic.navigatorManager.closeRoute(goOn);
   return (
     <MavuScreen onBack={() => close(false)}>
       <div

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { ErrorHandler } from '../../services/error_handler.ts';
 import { AppBarMavu } from '../screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../screen/mavu_screen.tsx';
@@ -7,15 +8,6 @@ import { MavuLoading } from '../animations/mavu_loading.tsx';
 
 export const REFUSED_PAGE_MESSAGE = 'Não foi possível abrir esta página.';
 
-/** The address when it is an absolute http(s) URL, else undefined: nothing else is loaded in the app. */
-export function webPageUrl(url: string): string | undefined {
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export class RefusedWebAddress extends Error {
   readonly kind = 'RefusedWebAddress';
@@ -32,7 +24,7 @@ const SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-esca
 
 export function WebViewScreen({ url, title }: { url: string; title: string }) {
   useScreenBasic({ screenType: 'WebViewScreen' });
-  const [src] = useState(() => webPageUrl(url));
+  const [src] = useState(() => safeHttpUrl(url)?.href);
   // 0: busy indicator, 1: the page. Goes to 1 at the first finished load and stays there.
   const [layer, setLayer] = useState(0);
 

@@ -5,7 +5,8 @@ import { LogMktEventsFromServer } from '../../../application/growth/log_mkt_even
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import type { InAppReview } from '../../../platform/in_app_review.ts';
-import { allowedUrl, urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES } from '../../../shared/safe_url.ts';
 import { JsonTypeError, readAt, strictMap, strictText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventRequestReview } from '../seams/growth_events.ts';
 import { LoadScheduling, LoadSchedulingBehavior } from '../seams/load_scheduling.ts';
@@ -59,7 +60,7 @@ export class ApiActionOpenAppStore {
     const link = readAt(data, 'link_android');
     if (link === undefined || link === null) return;
     if (typeof link !== 'string') throw new JsonTypeError('link_android', 'a text', link);
-    if (!allowedUrl(link)) throw new RefusedUrlScheme(schemeOf(link));
+    if (!hasAllowedScheme(link, OUTSIDE_LINK_SCHEMES)) throw new RefusedUrlScheme(schemeOf(link));
     await urlLauncherPort.get().launch(link, 'platformDefault');
   }
 }

@@ -15,7 +15,6 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { ApiContentFormController } from './api_content_form_controller.tsx';
 import { ApiFormPresenter } from './api_form_presenter.ts';
 import { NumericFieldsDoneBar } from './api_scaffold.tsx';
-import { closeScreen } from './close_screen.ts';
 
 export function ApiContentForm({ data }: { data: JsonMap }) {
   const basic = useScreenBasic({ screenType: ApiContentForm.screenName });
@@ -25,7 +24,7 @@ export function ApiContentForm({ data }: { data: JsonMap }) {
     c.init(basic.context, { setLoading: basic.setLoading });
     return c;
   });
-  const back = () => closeScreen(basic.context, undefined);
+  const back = () => basic.navigatorManager.closeScreen(undefined);
   useOnBack(back);
   return (
     <MavuLoadingOverlay isLoading={basic.isLoading}>

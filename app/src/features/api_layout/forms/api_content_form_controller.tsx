@@ -13,7 +13,6 @@ import { ShopCart } from '../../shop_cart/shop_cart.ts';
 import { fieldBlocOf } from '../additional_data/api_field_bloc_builder.ts';
 import { ApiConfirmationScreen } from '../interrupts/api_confirmation_screen.tsx';
 import { mergedParams } from './api_scaffold_bloc.ts';
-import { closeScreen } from './close_screen.ts';
 
 export class ApiContentFormController extends BaseController {
   readonly formKey = new FormKey();
@@ -45,7 +44,7 @@ export class ApiContentFormController extends BaseController {
           request.params = ShopCart.instance.toJson();
           await MavuServer.instance.request(request);
         }
-        closeScreen(this.context, this.fieldValues());
+        this.navigator.closeScreen(this.fieldValues());
       } catch (error) {
         if (kindOf(error) !== 'ApiConfirmationException') {
           this.handleError(error);
@@ -60,6 +59,6 @@ export class ApiContentFormController extends BaseController {
 
   private async confirm(demand: ApiConfirmationException): Promise<void> {
     const outcome = await this.navigator.showUpScreen(<ApiConfirmationScreen requestData={demand.requestData} payload={demand.data ?? {}} />);
-    if (isMap(outcome) && outcome['confirm'] === true) closeScreen(this.context, { confirm: true, ...this.fieldValues() });
+    if (isMap(outcome) && outcome['confirm'] === true) this.navigator.closeScreen({ confirm: true, ...this.fieldValues() });
   }
 }

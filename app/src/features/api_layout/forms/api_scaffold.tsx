@@ -19,7 +19,6 @@ import { boxStyle } from '../attributes/layout_css.ts';
 import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
 import { ApiScaffoldBloc } from './api_scaffold_bloc.ts';
 import type { ApiScaffoldPresenter } from './api_scaffold_presenter.ts';
-import { closeScreen } from './close_screen.ts';
 
 const WHITE = 0xffffffff;
 const HEADER_HTML = new Map([['body', { fontSize: 20, color: WHITE }]]);
@@ -89,7 +88,7 @@ export function ApiScaffold({ content, link }: { content?: JsonMap | undefined; 
   if (!presenter) return <PlaceHolderScreen isLoading={basic.isLoading} />;
   const color = presenter.attributes.color;
   return (
-    <MavuScreen isLoading={basic.isLoading} onBack={() => closeScreen(basic.context, false)}>
+    <MavuScreen isLoading={basic.isLoading} onBack={() => basic.navigatorManager.closeScreen(false)}>
       <div data-testid="api-scaffold" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: color === undefined ? undefined : argbToCss(color) }}>
         <AppBarMavu title="" />
         <ScaffoldBody bloc={bloc} presenter={presenter} />

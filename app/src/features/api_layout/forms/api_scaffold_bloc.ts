@@ -9,7 +9,6 @@ import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { ShopCart } from '../../shop_cart/shop_cart.ts';
 import { FieldBlocSelector } from '../additional_data/api_field_bloc_builder.ts';
 import { ApiScaffoldPresenter } from './api_scaffold_presenter.ts';
-import { closeScreen } from './close_screen.ts';
 
 /** The field values of a form: each field's name and value, merged in field order. */
 export function mergedParams(fieldBlocs: readonly FieldBloc[]): JsonMap {
@@ -91,7 +90,7 @@ export class ApiScaffoldBloc extends BaseController<ApiScaffoldPresenter> {
       const submit = presenter.submitLink;
       if (submit) await this.executeApiResquest({ link: submit, params: data });
       data['confirm'] = true;
-      closeScreen(this.context, data);
+      this.navigator.closeScreen(data);
     } catch (error) {
       this.handleError(error);
     }

@@ -5,7 +5,7 @@ import { MavuCard } from '../../../application/widgets/cards/mavu_card.tsx';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { readText } from '../../../shared/readers.ts';
-import { closeScreen } from './close_screen.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 
 export const MODAL_WARNING_IMAGE = '/assets/images/icon-modal-waring.png';
 
@@ -30,7 +30,7 @@ export function ModalValidation({ exception }: { exception: ValidationException 
               <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0' }} />
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <div style={{ marginRight: 10, padding: 2 }}>
-                  <StyledButton kind="elevated" width={130} height={50} testId="modal-validation-ok" onPress={() => closeScreen(context, undefined)}>
+                  <StyledButton kind="elevated" width={130} height={50} testId="modal-validation-ok" onPress={() => new NavigatorManager(context).closeScreen(undefined)}>
                     OK
                   </StyledButton>
                 </div>

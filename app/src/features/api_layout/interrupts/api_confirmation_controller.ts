@@ -2,7 +2,6 @@
 // the user's answer, and closes its route with the outcome the caller receives.
 import { useEffect, useRef, useState } from 'react';
 import { BaseController } from '../../../application/blocs/base_controller.ts';
-import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import type { ScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { DialogPresenter } from '../../../application/presenters/dialog_presenter.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
@@ -28,18 +27,6 @@ export class MissingFailedRequest extends Error {
     super('The confirmation has no failed request to send again');
     this.name = 'MissingFailedRequest';
   }
-}
-
-/**
- * Closes the route of the given position with a result, whatever was pushed above it.
- * Unlike the forms' `closeScreen`, which leaves a dialog above the route open.
- */
-export function closeRouteOf(context: NavContext, result: unknown): void {
-  const route = context.route;
-  const stack = context.navigator;
-  if (!route || !stack.isOnStack(route)) return;
-  if (stack.top !== route) stack.popUntil((r) => r === route);
-  stack.pop(result);
 }
 
 export class ApiConfirmationController extends BaseController {
@@ -75,7 +62,7 @@ export class ApiConfirmationController extends BaseController {
       }
       void this.mktEvents.confirm();
       this.stopLoading();
-      closeRouteOf(this.context, outcome);
+      this.navigator.closeRouteAndAbove(outcome);
     } catch (e) {
       this.handleError(e, e instanceof Error ? e.stack : undefined);
     }
@@ -83,7 +70,7 @@ export class ApiConfirmationController extends BaseController {
 
   cancel(): void {
     void this.mktEvents.cancel();
-    closeRouteOf(this.context, { confirm: false });
+    this.navigator.closeRouteAndAbove({ confirm: false });
   }
 
   /** The failed request with the cart's order, the answer and the confirmation's own entries. */

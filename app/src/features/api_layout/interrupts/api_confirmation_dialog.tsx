@@ -5,7 +5,7 @@ import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { MavuLoadingOverlay } from '../../../application/widgets/screen/mavu_loading_overlay.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
-import { closeRouteOf, useApiConfirmationController } from './api_confirmation_controller.ts';
+import { useApiConfirmationController } from './api_confirmation_controller.ts';
 import { ApiConfirmationDialogPresenter } from './api_confirmation_presenters.ts';
 import type { ApiConfirmationProps } from './api_confirmation_screen.tsx';
 
@@ -30,7 +30,7 @@ export function ApiConfirmationDialog({ requestData, payload }: ApiConfirmationP
               <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0' }} />
               <div style={{ display: 'flex', gap: 10, padding: 5, width: '100%', boxSizing: 'border-box' }}>
                 <div style={{ flex: 1, height: 46, margin: 2 }}>
-                  <StyledButton kind="outlined" width="100%" height="100%" testId="confirmation-dialog-cancel" onPress={() => closeRouteOf(basic.context, { confirm: false })}>
+                  <StyledButton kind="outlined" width="100%" height="100%" testId="confirmation-dialog-cancel" onPress={() => basic.navigatorManager.closeRouteAndAbove({ confirm: false })}>
                     {presenter.cancelButton.label}
                   </StyledButton>
                 </div>

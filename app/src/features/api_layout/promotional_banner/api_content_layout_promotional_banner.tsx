@@ -4,6 +4,7 @@ import { GrowthEventsLogger } from '../../../application/growth/growth_events_lo
 import { NavContextReact } from '../../../application/navigators/nav_context.ts';
 import { MessageChannels, MessagesSender } from '../../../application/services/messages_notifier.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
+import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { PromotionalBannerSyntaxSanitizer } from '../sanitizers/promotional_banner_syntax_sanitizer.ts';
 import { ApiLayoutOnTapEventExecutor } from '../taps/api_layout_on_tap_event_executor.ts';
@@ -20,16 +21,6 @@ function mktParams(node: JsonMap): JsonMap | undefined {
   return isMap(v) ? v : undefined;
 }
 
-/** Pictures come from the network only. */
-function imageSource(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export const _OnTapDataTranslator = {
   /** The tap payload: "on_tap" when present; else "url" as a function call when the target is "custom". */
@@ -51,7 +42,8 @@ export function ApiContentLayoutPromotionalBanner({ parameters }: ApiLayout) {
   new PromotionalBannerSyntaxSanitizer(node).sanitize();
   const context = useContext(NavContextReact);
   const [loaded, setLoaded] = useState(false);
-  const src = imageSource(text(node, 'image_url'));
+  // Pictures come from the network only.
+  const src = safeHttpUrl(text(node, 'image_url'))?.href;
 
   const onLoad = () => {
     setLoaded(true);

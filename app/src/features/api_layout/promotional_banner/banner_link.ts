@@ -2,7 +2,8 @@ import { GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { ErrorHandler } from '../../../application/services/error_handler.ts';
-import { allowedUrl, urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { urlLauncherPort } from '../../../platform/url_launcher.ts';
+import { allowedSchemeUrl, OUTSIDE_LINK_SCHEMES, WEB_SCHEMES } from '../../../shared/safe_url.ts';
 import { strictText } from '../../../shared/readers.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 
@@ -67,10 +68,10 @@ export class BannerLinkDispatcher {
       if (this.context) promotionalBannerSeams().processDeepLinking(this.context, uri);
       return;
     }
-    const allowed = allowedUrl(url);
+    const allowed = allowedSchemeUrl(url, OUTSIDE_LINK_SCHEMES);
     // Links of other schemes (javascript:, data:, file:, ...) are never opened.
     if (!allowed) return;
-    const inApp = bannerLink.forceWebView && (allowed.protocol === 'https:' || allowed.protocol === 'http:');
+    const inApp = bannerLink.forceWebView && WEB_SCHEMES.includes(allowed.protocol);
     if (inApp && this.context) {
       promotionalBannerSeams().openWebView(this.context, allowed.href);
       return;
