@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  define: { __MAVU_TEST_HOOKS__: 'true' },
   test: {
     include: ['app/src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}', 'app/fake_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',

@@ -7,6 +7,8 @@ export default defineConfig({
   root: import.meta.dirname,
   envDir: `${import.meta.dirname}/..`,
   plugins: [react()],
+  // The app's build carries no test switches (see src/platform/test_hooks.ts).
+  define: { __MAVU_TEST_HOOKS__: 'false' },
   build: { outDir: 'dist', emptyOutDir: true, sourcemap: true },
   server: {
     host: '127.0.0.1',

@@ -33,7 +33,7 @@ function countFrom(file: string): void {
 const only = process.argv[2];
 if (!only || only === 'static') {
   step('typecheck', bin('tsc'), ['-p', '.']);
-  step('lint', bin('eslint'), ['.', '--max-warnings', '1000']);
+  step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 }
 if (!only || only === 'unit') {
   step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);

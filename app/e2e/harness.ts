@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startFakeServer, type FakeServer } from '../fake_server/server.ts';
 import type { FakeApi } from '../fake_server/fake_api.ts';
+import { storageFileName } from '../src/application/services/file_storage_manager.ts';
+import type { MavuTestHooks } from '../src/platform/test_hooks.ts';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_DIST / E2E_SANDBOX_DIST let several builds be tested side by side.
@@ -30,6 +32,14 @@ export function chromiumPath(): string {
 }
 
 export const PHONE = { width: 390, height: 844 };
+
+/** The screen name (or test id) of the topmost live route. */
+export const topScreen = (page: Page) =>
+  page.evaluate(() => {
+    const live = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')];
+    const top = live.at(-1);
+    return top?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? top?.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '';
+  });
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -61,13 +71,30 @@ export interface AppHarness {
   openDemo(name: string, query?: string): Promise<Page>;
 }
 
+/** Animations at this share of their length in a fast start: the 3.5 s loading screen takes about 0.2 s. */
+const FAST_ANIMATIONS = 0.05;
+
+/** The storage-file entries of agreements accepted at the versions the fake server requires. */
+function acceptedAgreements(api: FakeApi): Record<string, number> {
+  const content = (api.fixtures.links.get('content')?.body as { content?: { user_agreements?: Record<string, { version?: number }> } })?.content;
+  const required = content?.user_agreements ?? {};
+  // The agreements' storage keys (see features/session/agreements/user_agreement.ts).
+  const keys: Record<string, string> = { privacy_policy: 'privacy_agreement_version', lgpd: 'lgpd_agreement_version' };
+  const accepted: Record<string, number> = {};
+  for (const [name, key] of Object.entries(keys)) accepted[key] = required[name]?.version ?? 0;
+  return accepted;
+}
+
 /**
  * Registers hooks for one e2e test file (the built app, or with `sandbox` the test-only
  * demo page of e2e/sandbox): a fake server and a browser for the file,
  * a fresh context and page per test, and a screenshot (test-results/e2e) when a test fails.
+ * With `fastStart` the app starts with the agreements accepted and its animations short; keep
+ * the real start-up road (loading animation, agreement gate) for the tests that check it.
  */
-export function useApp(options: { browserArgs?: string[]; sandbox?: boolean } = {}): AppHarness {
-  const dir = options.sandbox ? sandboxDir : distDir;
+export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fastStart?: boolean } = {}): AppHarness {
+  // A fast start runs the app of the test build (sandbox dist, app.html), which alone has the switches.
+  const dir = options.sandbox || options.fastStart ? sandboxDir : distDir;
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`Build first: no index.html in ${dir}`);
   const h = {} as AppHarness & { server: FakeServer; api: FakeApi; browser: Browser };
   beforeAll(async () => {
@@ -81,13 +108,33 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean } = 
   });
   h.newContext = async () => {
     await h.context?.close().catch(() => undefined);
-    h.context = await h.browser.newContext({ viewport: PHONE, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    h.context = await h.browser.newContext({
+      viewport: PHONE,
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+      // A fast start also has the location prompt answered, which start-up otherwise waits 1.5 s for.
+      ...(options.fastStart ? { permissions: ['geolocation'] } : {}),
+    });
+    if (options.fastStart) {
+      const hooks: MavuTestHooks = { animationScale: FAST_ANIMATIONS };
+      await h.context.addInitScript(
+        ({ hooks, file, accepted }) => {
+          (window as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks = hooks;
+          // Runs before every load: what the app stored since wins over the seeded entries.
+          const stored = localStorage.getItem(file);
+          localStorage.setItem(file, JSON.stringify({ ...accepted, ...(stored ? (JSON.parse(stored) as object) : {}) }));
+        },
+        { hooks, file: storageFileName, accepted: acceptedAgreements(h.api) },
+      );
+    }
     h.page = await h.context.newPage();
     return h.page;
   };
   h.open = async (path = '/') => {
     if (!h.page) await h.newContext();
-    await h.page.goto(h.server.url + path);
+    // The test build serves the app as app.html; its routes do not come from the URL path.
+    const url = options.fastStart && path === '/' ? '/app.html' : path;
+    await h.page.goto(h.server.url + url);
     return h.page;
   };
   h.openDemo = (name, query = '') => h.open(`/?demo=${encodeURIComponent(name)}${query ? `&${query}` : ''}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeApi, FAKE_API_URL, FAKE_ORIGIN } from '../src/test_support/fake_api.ts';
+import { resetAllForTests } from '../src/platform/port.ts';
 import { ROOT_NAME } from './fake_api.ts';
 
 describe('FakeApi', () => {
@@ -29,5 +30,27 @@ describe('FakeApi', () => {
   it('fails at the network level while offline', async () => {
     api.offline = true;
     await expect(fetch(`${FAKE_API_URL}/content`)).rejects.toThrow();
+  });
+
+  it('reset forgets requests, scripts, links set and fixture edits', async () => {
+    const before = (await (await fetch(FAKE_API_URL)).json()) as { links: Record<string, unknown> };
+    api.setLink('extra', { body: { content: { x: 1 } } }).setLink('content', { status: 500 });
+    api.script('content', { status: 404 });
+    api.fixtures.root['features'] = { gone: true };
+    api.reset();
+    expect(api.requests).toEqual([]);
+    expect((await fetch(`${FAKE_API_URL}/extra`)).status).toBe(404);
+    expect((await fetch(`${FAKE_API_URL}/content`)).status).toBe(200);
+    const root = (await (await fetch(FAKE_API_URL)).json()) as { content: Record<string, unknown>; links: Record<string, unknown> };
+    expect(Object.keys(root.links)).toEqual(Object.keys(before.links));
+    expect(root.content['features']).not.toEqual({ gone: true });
+  });
+
+  it('is reset with everything else by the test setup', async () => {
+    api.setLink('left_over', {});
+    api.script('content', { status: 404 });
+    resetAllForTests();
+    expect(api.fixtures.links.has('left_over')).toBe(false);
+    expect((await fetch(`${FAKE_API_URL}/content`)).status).toBe(200);
   });
 });

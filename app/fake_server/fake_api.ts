@@ -72,6 +72,7 @@ export class FakeApi {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   readonly fixtures = loadFixtures();
+  private readonly pristine = structuredClone(this.fixtures);
   /** Delay added to every API answer (a slow network's round trip). */
   delayMs = 0;
   /** While true every API request fails at the network level. */
@@ -96,11 +97,17 @@ export class FakeApi {
     return this;
   }
 
+  /** Back to the fixtures as loaded: no requests, scripts, links set or fixture edits. */
   reset(): void {
     this.requests.length = 0;
     this.scripts.clear();
     this.delayMs = 0;
     this.offline = false;
+    const { root, links } = structuredClone(this.pristine);
+    for (const key of Object.keys(this.fixtures.root)) delete this.fixtures.root[key];
+    Object.assign(this.fixtures.root, root);
+    this.fixtures.links.clear();
+    for (const [name, link] of links) this.fixtures.links.set(name, link);
   }
 
   requestsTo(name: string): RecordedRequest[] {

@@ -34,7 +34,6 @@ async function loaded(over: Partial<BuildSettings> = {}, info = { version: '3.7.
 }
 
 afterEach(() => {
-  AppConfig.resetForTests();
   vi.unstubAllEnvs();
 });
 

@@ -3,6 +3,7 @@ import { deviceBuildInfoPort } from './platform/device_build_info.ts';
 import { locationOriginPort } from './platform/location_origin.ts';
 import { packageInfoPort } from './platform/package_info.ts';
 import { Utilities } from './utilities.ts';
+import { registerForTestReset } from './platform/port.ts';
 
 /** Settings fixed at build time. The only reader of the VITE_* variables is `buildSettings`. */
 export interface BuildSettings {
@@ -65,6 +66,9 @@ export class AppConfig {
   /** Test-only: forget the loaded configuration. */
   static resetForTests(): void {
     AppConfig._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => AppConfig.resetForTests());
   }
 
   version = '';

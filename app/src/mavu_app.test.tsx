@@ -9,8 +9,6 @@ import type { LifecycleState } from './platform/lifecycle.ts';
 
 describe('lifecycle handling', () => {
   beforeEach(() => {
-    ServiceLocator.resetForTests();
-    MessagesNotifier.resetForTests();
     vi.spyOn(ServicesInitializer, 'ready').mockResolvedValue(undefined);
   });
 

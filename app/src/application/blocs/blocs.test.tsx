@@ -16,8 +16,6 @@ import { MavuServer } from '../service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
 import { registerErrorSeams, resetErrorSeamsForTests } from '../services/error_seams.ts';
 import { flush, testNavigation, type TestNavigation } from '../services/error_test_support.ts';
-import { ServiceLocator } from '../services/service_locator.ts';
-import { Session } from '../services/session.ts';
 import { BaseController } from './base_controller.ts';
 import { ExecuteApiRequest } from './execute_api_request.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
@@ -28,10 +26,6 @@ const validatorLink = link('errors_validator');
 let crashes: FakeCrashReporter;
 
 beforeEach(async () => {
-  MavuServer.resetForTests();
-  Session.resetForTests();
-  ServiceLocator.resetForTests();
-  GrowthEventsLogger.resetForTests();
   secureStorePort.use(new FakeSecureStore());
   crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
   await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Session } from '../services/session.ts';
 import { FormValidators } from './form_validators.ts';
 
 const { requiredField, validateEmail, validateCPF, validateCellPhone, multiValidator } = FormValidators;
 
-afterEach(() => Session.resetForTests());
 
 describe('FormValidators', () => {
   it.each<[string, (v: string | undefined) => string | undefined, string | undefined, string | undefined]>([

@@ -3,7 +3,6 @@ import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { MessagesNotifier, MessagesSender } from '../services/messages_notifier.ts';
 import { Session } from '../services/session.ts';
-import { ServiceLocator } from '../services/service_locator.ts';
 import { GrowthEvent, LogEventPlatform } from './growth_event.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
 import type { GrowthLogger } from './growth_events_logger.ts';
@@ -30,10 +29,6 @@ let own: RecordingLogger;
 let crashes: FakeCrashReporter;
 
 beforeEach(() => {
-  GrowthEventsLogger.resetForTests();
-  MessagesNotifier.resetForTests();
-  ServiceLocator.resetForTests();
-  Session.resetForTests();
   crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
   ga = new RecordingLogger(LogEventPlatform.ga);
   own = new RecordingLogger(LogEventPlatform.mavuEvents);

@@ -1,6 +1,7 @@
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { growthEventFromJson, LogEventPlatform } from './growth_event.ts';
 import type { GrowthEvent } from './growth_event.ts';
+import { registerForTestReset } from '../../platform/port.ts';
 
 /** One analytics service. */
 export interface GrowthLogger {
@@ -31,6 +32,9 @@ export class GrowthEventsLogger {
 
   static resetForTests(): void {
     GrowthEventsLogger._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => GrowthEventsLogger.resetForTests());
   }
 
   private readonly loggers = new Map<LogEventPlatform, GrowthLogger>();

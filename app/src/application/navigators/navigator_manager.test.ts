@@ -213,12 +213,10 @@ describe('NavigatorManager', () => {
   });
 
   it('fails current before a root stack is mounted', () => {
-    NavigatorManager.resetForTests();
     expect(() => NavigatorManager.current).toThrow();
     const { stack } = makeStack();
     NavigatorManager.navigatorKey.attach(stack);
     expect(NavigatorManager.current.context.navigator).toBe(stack);
-    NavigatorManager.resetForTests();
   });
 });
 

@@ -10,6 +10,7 @@ import type { NavigationStack } from './navigation_stack.ts';
 import { NavigatorKey } from './navigator_key.ts';
 import { RouteArguments, RouteArgumentsBuilder, type ArgumentMap } from './route_arguments.ts';
 import { createElement } from 'react';
+import { registerForTestReset } from '../../platform/port.ts';
 
 export const pixCopiedMessage = 'Chave pix copiada para área de transferência';
 export const unexpectedErrorMessage = 'Ocorreu um erro inesperado';
@@ -32,6 +33,9 @@ export class NavigatorManager {
   /** Test-only. */
   static resetForTests(): void {
     NavigatorManager._navigatorKey = undefined;
+  }
+  static {
+    registerForTestReset(() => NavigatorManager.resetForTests());
   }
 
   private _isLoading = false;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { viewportPort } from '../../platform/viewport.ts';
 import { FakeViewport } from '../../platform/viewport_fake.ts';
 import { JsonTypeError } from '../../shared/readers.ts';
@@ -11,7 +11,6 @@ import { DialogPresenter } from './dialog_presenter.tsx';
 import { ConfirmedRequestPresenter, IconLabelPresenter, LabelValuePresenter, UpgradeRequiredPresenter } from './label_presenters.ts';
 import { ScreenPresenter } from './screen_presenter.ts';
 
-afterEach(() => GrowthEventsLogger.resetForTests());
 
 function recordGa(): GrowthEvent[] {
   const events: GrowthEvent[] = [];

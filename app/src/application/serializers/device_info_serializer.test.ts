@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Session } from '../services/session.ts';
 import { DeviceInfoSerializer } from './device_info_serializer.ts';
 
-afterEach(() => Session.resetForTests());
 
 describe('DeviceInfoSerializer', () => {
   it('describes a fresh session: tracking allowed, no device token yet', async () => {

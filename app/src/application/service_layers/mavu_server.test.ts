@@ -33,10 +33,6 @@ let client: HttpClient;
 let server: MavuServer;
 
 beforeEach(async () => {
-  MavuServer.resetForTests();
-  Session.resetForTests();
-  ShopCart.resetForTests();
-  ServiceLocator.resetForTests();
   secureStorePort.use(new FakeSecureStore());
   client = new HttpClient({});
   server = MavuServer.instance;

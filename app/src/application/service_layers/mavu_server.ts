@@ -10,6 +10,7 @@ import { HttpClientException } from './http_client_exception.ts';
 import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
 import { RequesterData } from './requester_data.ts';
+import { registerForTestReset } from '../../platform/port.ts';
 
 export const REQUEST_ORIGIN = 'MAV-APP';
 
@@ -38,6 +39,9 @@ export class MavuServer {
 
   static resetForTests(): void {
     MavuServer._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => MavuServer.resetForTests());
   }
 
   private _httpClient: HttpClient | undefined;

@@ -36,8 +36,6 @@ let crashes: FakeCrashReporter;
 
 beforeEach(() => {
   crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
-  ServiceLocator.resetForTests();
-  GrowthEventsLogger.resetForTests();
 });
 
 afterEach(() => {

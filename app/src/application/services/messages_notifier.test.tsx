@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import type { MessageData } from './message_data.ts';
@@ -15,7 +15,6 @@ class Recorder implements MessagesSubscriber {
   }
 }
 
-beforeEach(() => MessagesNotifier.resetForTests());
 
 describe('MessagesNotifier delivery', () => {
   it('delivers once per subscriber, in subscription order, on the default channel when none is named', () => {

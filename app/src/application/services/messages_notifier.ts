@@ -1,5 +1,6 @@
 import { ErrorHandler } from './error_handler.ts';
 import { MessageData } from './message_data.ts';
+import { registerForTestReset } from '../../platform/port.ts';
 
 export const MessageChannels = {
   default: 'default',
@@ -43,6 +44,9 @@ export class MessagesNotifier {
   /** Test-only: the next `instance` has no subscribers and no queue. */
   static resetForTests(): void {
     MessagesNotifier._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => MessagesNotifier.resetForTests());
   }
 
   readonly queuedMessages = new Map<string, MessageData[]>();

@@ -1,6 +1,7 @@
 // Which screen receives an opened push notification: the screen that started last and is
 // still shown. Screens register on start and unregister when they go, so closing a screen
 // hands the role back to the screen it uncovers.
+import { registerForTestReset } from '../../platform/port.ts';
 
 export type PushPayload = Record<string, unknown>;
 
@@ -20,6 +21,9 @@ export class PushReceivers {
 
   static resetForTests(): void {
     PushReceivers._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => PushReceivers.resetForTests());
   }
 
   /** The current receiver, if any screen is registered. */

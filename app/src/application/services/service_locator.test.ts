@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServiceLocator, serviceToken } from './service_locator.ts';
 
 interface IThing {
@@ -7,7 +7,6 @@ interface IThing {
 const IThing = serviceToken<IThing>('IThing');
 
 describe('ServiceLocator', () => {
-  beforeEach(() => ServiceLocator.resetForTests());
 
   it('keeps the first registration of a type', () => {
     const sl = ServiceLocator.instance;

@@ -1,5 +1,6 @@
 // Registry of services by interface. TypeScript interfaces vanish at run time, so every
 // registered interface has a token const of the same name that carries its name.
+import { registerForTestReset } from '../../platform/port.ts';
 
 export interface ServiceToken<T> {
   readonly name: string;
@@ -23,6 +24,9 @@ export class ServiceLocator {
   /** Test-only: forget every registration and the app-wide state. */
   static resetForTests(): void {
     ServiceLocator._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => ServiceLocator.resetForTests());
   }
 
   private readonly factories = new Map<ServiceToken<unknown>, () => unknown>();

@@ -13,13 +13,13 @@ import { IAddressesRepository, IProfilesRepository, IUserRepository, IUserSessio
 import { ServiceLocator } from './service_locator.ts';
 import { firebaseOptions, ServicesInitializer } from './services_initializer.ts';
 import { Session } from './session.ts';
-import { resetAppForTests, type StartupFakes } from './startup_test_support.ts';
+import { installStartupFakes, type StartupFakes } from './startup_test_support.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
 
 beforeEach(() => {
-  fakes = resetAppForTests(FAKE_ORIGIN);
+  fakes = installStartupFakes(FAKE_ORIGIN);
 });
 
 describe('ServicesInitializer.init', () => {

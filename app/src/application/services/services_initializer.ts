@@ -19,6 +19,7 @@ import { PushNotificationHandler, firebaseMessagingBackgroundHandler } from './p
 import { ServiceLocator } from './service_locator.ts';
 import { Session } from './session.ts';
 import { SetupServices } from './setup_services.ts';
+import { registerForTestReset } from '../../platform/port.ts';
 
 /** The key path at which push payloads carry attribution deep links. */
 export const pushDeepLinkPath = ['payload', 'AF_546012484'] as const;
@@ -77,6 +78,9 @@ export class ServicesInitializer {
   static resetForTests(): void {
     lastRun = undefined;
     lastRunFailed = false;
+  }
+  static {
+    registerForTestReset(() => ServicesInitializer.resetForTests());
   }
 
   async init(): Promise<void> {

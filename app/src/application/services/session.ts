@@ -9,6 +9,7 @@ import { ErrorHandler } from './error_handler.ts';
 import { FeaturesManager } from './features_manager.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { UserPermissionsRepository } from './user_permissions_repository.ts';
+import { registerForTestReset } from '../../platform/port.ts';
 
 /** Campaign data of the deep link that opened the app. */
 export interface UtmData {
@@ -37,6 +38,9 @@ export class Session {
   /** Test-only: the next `instance` is a fresh session. */
   static resetForTests(): void {
     Session._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => Session.resetForTests());
   }
 
   readonly secureStore: IAppSecureStorage;

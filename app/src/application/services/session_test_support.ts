@@ -1,4 +1,4 @@
-// Test-only: fresh app state over fake secure store and storage file.
+// Test-only: app state over a fake secure store and storage file (the test setup resets the singletons).
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { secureStorePort } from '../../platform/secure_store.ts';
@@ -25,8 +25,6 @@ export async function freshState(
   secure = new FakeSecureStore(),
   file = new FakeStorageFile(),
 ): Promise<FreshState> {
-  ServiceLocator.resetForTests();
-  Session.resetForTests();
   secureStorePort.use(secure);
   storageFilePort.use(file);
   const crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
@@ -42,6 +40,10 @@ export async function freshState(
       const text = file.files.get(storageFileName);
       return text ? JSON.parse(text) : undefined;
     },
-    restart: () => freshState(secure, file),
+    restart: () => {
+      ServiceLocator.resetForTests();
+      Session.resetForTests();
+      return freshState(secure, file);
+    },
   };
 }

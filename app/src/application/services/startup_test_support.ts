@@ -1,7 +1,5 @@
-// Test-only: every singleton fresh and every outside service a recording fake, the fakes
-// writing into one call log so that tests can check the order of start-up.
-import { AppConfig } from '../../app_config.ts';
-import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+// Test-only: every outside service a recording fake, the fakes writing into one call log
+// so that tests can check the order of start-up.
 import { attributionPort } from '../../platform/attribution.ts';
 import { FakeAttribution } from '../../platform/attribution_fake.ts';
 import { crashReporterPort, type CrashReporter } from '../../platform/crash_reporter.ts';
@@ -24,14 +22,8 @@ import { storageFilePort } from '../../platform/storage_file.ts';
 import { FakeStorageFile } from '../../platform/storage_file_fake.ts';
 import { deviceBuildInfoPort } from '../../platform/device_build_info.ts';
 import { FakeDeviceBuildInfo } from '../../platform/device_build_info_fake.ts';
-import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
-import { MavuServer } from '../service_layers/mavu_server.ts';
 import { AppStorage, IAppStorage } from './app_storage.ts';
-import { MessagesNotifier } from './messages_notifier.ts';
-import { PushNotificationHandler } from './push/push_notification_handler.ts';
 import { ServiceLocator } from './service_locator.ts';
-import { ServicesInitializer } from './services_initializer.ts';
-import { Session } from './session.ts';
 
 export interface StartupFakes {
   calls: string[];
@@ -57,20 +49,8 @@ function logged<T extends object>(target: T, calls: string[], prefix: string, me
   return target;
 }
 
-export function resetAppForTests(origin: string): StartupFakes {
-  for (const reset of [
-    ServiceLocator.resetForTests,
-    Session.resetForTests,
-    MavuServer.resetForTests,
-    AppConfig.resetForTests,
-    GrowthEventsLogger.resetForTests,
-    MessagesNotifier.resetForTests,
-    PushNotificationHandler.resetForTests,
-    ShopCart.resetForTests,
-    ServicesInitializer.resetForTests,
-  ]) {
-    reset();
-  }
+/** Every outside service a recording fake; the singletons are fresh already (the test setup resets them). */
+export function installStartupFakes(origin: string): StartupFakes {
   const calls: string[] = [];
   const crashes = new FakeCrashReporter();
   logged<CrashReporter>(crashes, calls, 'crash', ['setCollectionEnabled']);
@@ -92,9 +72,9 @@ export function resetAppForTests(origin: string): StartupFakes {
   return fakes;
 }
 
-/** Fresh app state with an opened app storage registered (what start-up leaves behind). */
-export async function resetAppWithStorage(origin = 'http://app.test'): Promise<{ fakes: StartupFakes; storage: AppStorage }> {
-  const fakes = resetAppForTests(origin);
+/** The startup fakes with an opened app storage registered (what start-up leaves behind). */
+export async function openStorageWithFakes(origin = 'http://app.test'): Promise<{ fakes: StartupFakes; storage: AppStorage }> {
+  const fakes = installStartupFakes(origin);
   const storage = new AppStorage();
   ServiceLocator.instance.registerAsSingleton(IAppStorage, () => storage);
   await storage.init();

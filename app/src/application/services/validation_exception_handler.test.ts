@@ -13,7 +13,6 @@ import { flush, testNavigation } from './error_test_support.ts';
 let crashes: FakeCrashReporter;
 beforeEach(() => {
   crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
-  GrowthEventsLogger.resetForTests();
 });
 afterEach(() => {
   resetErrorSeamsForTests();

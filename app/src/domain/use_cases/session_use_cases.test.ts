@@ -10,7 +10,7 @@ import { IAppStorage } from '../../application/services/app_storage.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { ServicesInitializer } from '../../application/services/services_initializer.ts';
 import { Session } from '../../application/services/session.ts';
-import { resetAppForTests, type StartupFakes } from '../../application/services/startup_test_support.ts';
+import { installStartupFakes, type StartupFakes } from '../../application/services/startup_test_support.ts';
 import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { ChangeAddress, changeAddressWarning } from './change_address.ts';
@@ -33,7 +33,7 @@ const user = (id: number, address: boolean) => ({
 const found = (id: number, token: string, delayMs = 0) => ({ status: 200, delayMs, body: { content: { ...user(id, true), token } } });
 
 beforeEach(async () => {
-  fakes = resetAppForTests(FAKE_ORIGIN);
+  fakes = installStartupFakes(FAKE_ORIGIN);
   await new ServicesInitializer().init();
 });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GAEventsLogger } from '../../application/growth/growth_loggers.ts';
 import { GrowthEventsLogger } from '../../application/growth/growth_events_logger.ts';
 import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
@@ -11,7 +11,6 @@ import { firebasePort } from '../../platform/firebase.ts';
 import { FakeFirebase } from '../../platform/firebase_fake.ts';
 import { ConfigDebugScreen } from './config_debug_screen.tsx';
 
-afterEach(() => GrowthEventsLogger.resetForTests());
 
 function open() {
   const { home } = mountNavigator();

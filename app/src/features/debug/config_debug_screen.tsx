@@ -4,6 +4,7 @@ import { GrowthEventsLogger } from '../../application/growth/growth_events_logge
 import { MavuScaffold } from '../../application/widgets/screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../../application/widgets/screen/screen_basic.ts';
 import { argbToCss, MavuColors } from '../../theme/colors.ts';
+import { registerForTestReset } from '../../platform/port.ts';
 
 /** Holds no settings: the debug screen's switches change nothing. */
 export class DebugConfig {
@@ -15,6 +16,9 @@ export class DebugConfig {
 
   static resetForTests(): void {
     DebugConfig._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => DebugConfig.resetForTests());
   }
 
   private constructor() {}

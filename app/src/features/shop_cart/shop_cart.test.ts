@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PurchaseType } from '../../domain/models/purchase_type.ts';
 import { ShopCart } from './shop_cart.ts';
 
-beforeEach(() => ShopCart.resetForTests());
 
 describe('ShopCart', () => {
   it('carries its data and payment method in the order body, and clean empties everything', () => {

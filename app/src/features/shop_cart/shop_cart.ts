@@ -1,6 +1,7 @@
 import type { BusinessUnit, PurchaseFlow } from '../../domain/models/business_unit.ts';
 import type { PurchaseType } from '../../domain/models/purchase_type.ts';
 import type { JsonMap } from '../../shared/readers.ts';
+import { registerForTestReset } from '../../platform/port.ts';
 
 /** The cart, source of every order request. */
 export class ShopCart {
@@ -13,6 +14,9 @@ export class ShopCart {
   /** Test-only: the next `instance` is an empty cart. */
   static resetForTests(): void {
     ShopCart._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => ShopCart.resetForTests());
   }
 
   items: JsonMap[] = [];

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VoucherScreenBehavior } from '../../../conts.ts';
 import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts';
@@ -39,11 +39,6 @@ function setup() {
   });
   return { manager: new VoucherManager(home), seen, user: userEvent.setup() };
 }
-
-afterEach(() => {
-  ShopCart.resetForTests();
-  GrowthEventsLogger.resetForTests();
-});
 
 describe('VoucherManager', () => {
   it.each([

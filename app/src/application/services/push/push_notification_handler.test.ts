@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAttributionClient } from '../../../platform/attribution_fake.ts';
 import type { PushMessage } from '../../../platform/firebase.ts';
 import { FakeHostChannel } from '../../../platform/host_channel_fake.ts';
@@ -27,12 +27,6 @@ beforeEach(() => {
   attribution = new FakeAttributionClient({ devKey: 'k', isDebug: true }, []);
   ServiceLocator.instance.registerAsSingleton(AppsFlyerSdk, () => attribution);
   reports = vi.spyOn(ErrorHandler.prototype, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  PushNotificationHandler.resetForTests();
-  PushReceivers.resetForTests();
-  ServiceLocator.resetForTests();
 });
 
 async function started(): Promise<PushNotificationHandler> {

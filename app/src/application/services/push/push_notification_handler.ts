@@ -10,6 +10,7 @@ import { ErrorHandler } from '../error_handler.ts';
 import { PushReceivers, type PushNotificationSubscriber, type PushPayload } from '../push_receivers.ts';
 import { ServiceLocator } from '../service_locator.ts';
 import { foregroundLauncherIcon, handleBackgroundMessage, mavuUsersChannel, pushDebugLog, showPushNotification } from './push_notification_display.ts';
+import { registerForTestReset } from '../../../platform/port.ts';
 
 export const hostChannelName = 'com.mavu.mavumedclient/notifications';
 
@@ -118,6 +119,9 @@ export class PushNotificationHandler {
 
   static resetForTests(): void {
     PushNotificationHandler._instance = undefined;
+  }
+  static {
+    registerForTestReset(() => PushNotificationHandler.resetForTests());
   }
 
   /** Read by user tracking: the contact key goes to the marketing cloud only when this is true. */

@@ -2,6 +2,7 @@
 // and timed by the clock port (so tests drive it with fake timers).
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 import { clockPort } from '../../../platform/clock.ts';
+import { animationTimeScale } from '../../../platform/test_hooks.ts';
 import { Store } from '../../../shared/store.ts';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -102,7 +103,8 @@ export class AnimationController {
     if (this.disposed) throw new Error('AnimationController used after dispose');
     this.stop();
     const range = this.upperBound - this.lowerBound;
-    const duration = repeat ? fullDuration : range === 0 ? 0 : (fullDuration * Math.abs(to - this.current.value)) / range;
+    const scaled = fullDuration * animationTimeScale();
+    const duration = repeat ? scaled : range === 0 ? 0 : (scaled * Math.abs(to - this.current.value)) / range;
     return new Promise<void>((resolve) => {
       this.setStatus(status);
       if (duration <= 0 && !repeat) {

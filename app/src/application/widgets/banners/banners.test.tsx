@@ -14,7 +14,6 @@ let ctx: NavContext;
 
 beforeEach(() => {
   timeline = [];
-  GrowthEventsLogger.resetForTests();
   for (const platform of [LogEventPlatform.ga, LogEventPlatform.appsFlyer]) {
     GrowthEventsLogger.instance.registerLogger({
       platform,
@@ -27,7 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GrowthEventsLogger.resetForTests();
   resetBannerSeamsForTests();
 });
 

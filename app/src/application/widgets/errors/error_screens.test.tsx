@@ -28,8 +28,6 @@ let crashes: FakeCrashReporter;
 
 beforeEach(async () => {
   crashes = (await freshState()).crashes;
-  GrowthEventsLogger.resetForTests();
-  AppConfig.resetForTests();
 });
 
 // The loading screen would start the app; here it only marks that it was reached.
@@ -193,7 +191,6 @@ describe('legal texts', () => {
 
   it('opens one text by its link and shows its HTML without scripts', async () => {
     secureStorePort.use(new FakeSecureStore());
-    MavuServer.resetForTests();
     await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
     api.script('errors_privacy', { body: { content: '<p>Seus dados</p><script>window.hacked = 1</script><img src=x onerror="window.hacked=1">' } });
     Session.instance.setContentLinks({ user_term: terms, privacy_policy: privacy });
@@ -209,7 +206,6 @@ describe('legal texts', () => {
 
   it('a text that fails to load goes through the controller error path to the error screen', async () => {
     secureStorePort.use(new FakeSecureStore());
-    MavuServer.resetForTests();
     await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
     api.script('errors_terms', { status: 500, body: {} });
     const { labels } = open('/policy', { title: 'Termo de uso', link: terms });

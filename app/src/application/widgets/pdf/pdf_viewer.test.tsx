@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfException } from '../../../exceptions/app_exceptions.ts';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
@@ -33,7 +33,6 @@ beforeEach(() => {
     logEvent: async (e) => void gaEvents.push(e),
   });
 });
-afterEach(() => GrowthEventsLogger.resetForTests());
 
 async function open(content: string | undefined, path = 'tmp/pdf/resultado.pdf') {
   if (content !== undefined) await files.write(path, new Blob([content], { type: 'application/pdf' }));

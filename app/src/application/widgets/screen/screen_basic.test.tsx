@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultPageRoute } from '../../navigators/default_page_route.ts';
 import { Session } from '../../services/session.ts';
 import { PushReceivers, type PushPayload } from '../../services/push_receivers.ts';
@@ -13,11 +13,6 @@ function Probe(props: ScreenBasicOptions & { label?: string }) {
   lastSetLoading = basic.setLoading;
   return <p data-testid={`probe-${props.label ?? 'a'}`}>{basic.isLoading ? 'loading' : 'idle'}</p>;
 }
-
-afterEach(() => {
-  PushReceivers.resetForTests();
-  Session.resetForTests();
-});
 
 describe('useScreenBasic', () => {
   it('runs afterBuildLayout once after the first frame, also under StrictMode, and tracks once', async () => {

@@ -31,9 +31,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ServiceLocator.resetForTests();
-  ShopCart.resetForTests();
-  MessagesNotifier.resetForTests();
   resetTabBarSeamsForTests();
 });
 

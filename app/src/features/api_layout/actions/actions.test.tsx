@@ -166,7 +166,6 @@ describe('appReview', () => {
     await run({ action: 'appReview' });
     expect(review.calls).toEqual(calls);
     expect(events).toEqual(['abriu-review-do-app']);
-    AppConfig.resetForTests();
   });
 });
 

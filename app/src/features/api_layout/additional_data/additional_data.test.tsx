@@ -7,12 +7,10 @@ import { HttpClient } from '../../../application/service_layers/http_client.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { resetErrorSeamsForTests } from '../../../application/services/error_seams.ts';
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
-import { Session } from '../../../application/services/session.ts';
 import { installKitDialogs } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
 import { secureStorePort } from '../../../platform/secure_store.ts';
 import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
 import { ApiAdditionalDataHandler, ApiAdditionalDataLayout } from './api_additional_data_handler.tsx';
 import { ApiFieldBlocBuilder, ApiFieldBlocsFactory, FieldBlocSelector } from './api_field_bloc_builder.ts';
 
@@ -21,9 +19,6 @@ const submitLink = { verb: 'POST', url: `${FAKE_API_URL}/test_form_submit` };
 const cpfField = { id: 1, type: 'text', field_name: 'cpf', mask: '000.000.000-00' };
 
 beforeEach(async () => {
-  MavuServer.resetForTests();
-  Session.resetForTests();
-  ShopCart.resetForTests();
   secureStorePort.use(new FakeSecureStore());
   await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
 });

@@ -33,7 +33,6 @@ function scaffoldContent(extra: JsonMap = {}, body: unknown[] = [field(1, { type
 
 beforeEach(async () => {
   await freshServerAndEvents();
-  ShopCart.resetForTests();
   ShopCart.instance.voucherCode = 'BEMVINDO';
   registerContentComponents();
   registerServerForms();

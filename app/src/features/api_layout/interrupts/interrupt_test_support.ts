@@ -4,7 +4,6 @@ import { GrowthEventsLogger, type GrowthLogger } from '../../../application/grow
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { HttpClient } from '../../../application/service_layers/http_client.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { Session } from '../../../application/services/session.ts';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { secureStorePort } from '../../../platform/secure_store.ts';
@@ -18,9 +17,6 @@ export interface InterruptTestState {
 }
 
 export async function freshServerAndEvents(): Promise<InterruptTestState> {
-  MavuServer.resetForTests();
-  Session.resetForTests();
-  GrowthEventsLogger.resetForTests();
   secureStorePort.use(new FakeSecureStore());
   const crashes = new FakeCrashReporter();
   crashReporterPort.use(crashes);

@@ -27,7 +27,6 @@ let events: string[];
 
 beforeEach(async () => {
   ({ events } = await freshServerAndEvents());
-  ShopCart.resetForTests();
   ShopCart.instance.items = [{ sku: 7 }];
   ShopCart.instance.voucherCode = 'V10';
 });

@@ -35,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   resetLayoutTypesForTests(saved);
-  MessagesNotifier.resetForTests();
   resetPromotionalBannerSeamsForTests();
 });
 

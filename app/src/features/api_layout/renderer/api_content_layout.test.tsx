@@ -19,7 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetLayoutTypesForTests(saved);
-  AppConfig.resetForTests();
 });
 
 describe('version rules', () => {

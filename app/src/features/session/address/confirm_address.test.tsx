@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { Session } from '../../../application/services/session.ts';
-import { resetAppWithStorage } from '../../../application/services/startup_test_support.ts';
+import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
 import { ChangeAddress } from '../../../domain/use_cases/change_address.ts';
 import { ConfirmAddress } from './confirm_address.tsx';
 
 beforeEach(async () => {
-  await resetAppWithStorage();
+  await openStorageWithFakes();
   await Session.instance.setSession({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C, 30' } }, 't');
 });
 

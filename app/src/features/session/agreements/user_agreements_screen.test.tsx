@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStorage } from '../../../application/services/app_storage.ts';
-import { resetAppWithStorage } from '../../../application/services/startup_test_support.ts';
+import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
 import { LGPDPolicyFactory, PrivacyPolicyFactory } from './user_agreement.ts';
 import { UserAgreementsScreen } from './user_agreements_screen.tsx';
 
 let storage: AppStorage;
 beforeEach(async () => {
-  ({ storage } = await resetAppWithStorage());
+  ({ storage } = await openStorageWithFakes());
 });
 
 describe('UserAgreementsScreen', () => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../../application/services/session.ts';
-import { resetAppWithStorage } from '../../../application/services/startup_test_support.ts';
+import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 import { FakeAnimationFrame } from '../../../platform/animation_frame_fake.ts';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   animationFramePort.use(new FakeAnimationFrame());
   clockPort.use(new FakeClock());
-  await resetAppWithStorage();
+  await openStorageWithFakes();
   finishLoad = undefined;
   failLoad = false;
   vi.spyOn(LoadingViewModel.prototype, 'load').mockImplementation(async (onFinish) => {

@@ -3,6 +3,7 @@ import { AnimationController } from '../../../application/widgets/animations/ani
 import { MavuLoadingAnimation, MavuLoadingAnimationController, MavuLoadingAnimationType } from '../../../application/widgets/animations/mavu_loading_animation.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
+import { animationTimeScale } from '../../../platform/test_hooks.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { APP_FONT_FAMILY } from '../../../theme/text_style.ts';
 import { LoadingViewModel } from './loading_view_model.ts';
@@ -53,7 +54,7 @@ export function LoadingScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     controller.addListener(() => setLabelOffset(SLIDE_FROM + (SLIDE_TO - SLIDE_FROM) * controller.value));
     controller.addStatusListener((status) => {
-      if (status === 'completed') timer = setTimeout(() => update.current(), AFTER_SLIDE_MS);
+      if (status === 'completed') timer = setTimeout(() => update.current(), AFTER_SLIDE_MS * animationTimeScale());
     });
     slide.current = controller;
     logoController.onFinish = () => {

@@ -8,7 +8,7 @@ import { IAppStorage } from '../../../application/services/app_storage.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
 import { Session } from '../../../application/services/session.ts';
-import { resetAppForTests, type StartupFakes } from '../../../application/services/startup_test_support.ts';
+import { installStartupFakes, type StartupFakes } from '../../../application/services/startup_test_support.ts';
 import { ShopCart } from '../../shop_cart/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import type { UserAgreement } from '../agreements/user_agreement.ts';
@@ -32,7 +32,7 @@ function navigation() {
 }
 
 beforeEach(() => {
-  fakes = resetAppForTests(FAKE_ORIGIN);
+  fakes = installStartupFakes(FAKE_ORIGIN);
 });
 
 describe('LoadingViewModel.load', () => {

@@ -6,7 +6,7 @@ import { NavigationStack } from '../../../application/navigators/navigation_stac
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
 import { Session } from '../../../application/services/session.ts';
-import { resetAppWithStorage } from '../../../application/services/startup_test_support.ts';
+import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { LoadSession } from '../../../domain/use_cases/load_session.ts';
 import { GoToHome } from '../../home/go_to_home.ts';
 import { ShopCart } from '../../shop_cart/shop_cart.ts';
@@ -26,7 +26,7 @@ const withUser = (address: boolean) =>
 
 let confirmAnswer: boolean | undefined;
 beforeEach(async () => {
-  await resetAppWithStorage();
+  await openStorageWithFakes();
   confirmAnswer = undefined;
   setDialogOpeners({ confirm: async () => confirmAnswer } as Partial<DialogOpeners> as DialogOpeners);
   return resetDialogOpenersForTests;

@@ -1,0 +1,53 @@
+// After start-up, from a fast start (agreements accepted, short animations); startup.e2e.ts
+// walks the real road.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { topScreen, useApp } from './harness.ts';
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const userWithoutAddress = {
+  status: 200,
+  times: Infinity,
+  body: { content: { id: 7, login: 'a@mavu.test', first_name: 'Ana', last_name: 'S', cuid: 'c7', is_anonymous: false, token: 'tok-7' } },
+};
+
+describe('after start-up in Chromium', () => {
+  const app = useApp({ fastStart: true });
+
+  it('takes a user without an address to the address-not-found screen', async () => {
+    app.api.script('load_session', userWithoutAddress);
+    const page = await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('AddressNotFoundScreen');
+    // the fast start: no agreement screen, so the policy text was never fetched
+    expect(app.api.requestsTo('privacy_policy')).toHaveLength(0);
+  });
+
+  it('with the server down shows the connection-failed screen, and its retry reaches home once the server is back', async () => {
+    app.api.offline = true;
+    const page = await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('connection-failed-screen');
+    app.api.offline = false;
+    await page.getByTestId('connection-retry').click();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+  });
+
+  it('hiding and showing the page reloads the session once, however many page events fire', async () => {
+    app.api.script('load_session', userWithoutAddress);
+    const page = await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('AddressNotFoundScreen');
+    const before = app.api.requestsTo('load_session').length;
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect.poll(() => app.api.requestsTo('load_session').length).toBe(before + 1);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(app.api.requestsTo('load_session').length).toBe(before + 1);
+  });
+});

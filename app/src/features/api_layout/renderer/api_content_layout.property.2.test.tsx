@@ -1,0 +1,3 @@
+import { describeLayoutProperty } from '../testing/layout_property.tsx';
+
+describeLayoutProperty(2);

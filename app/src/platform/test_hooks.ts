@@ -1,0 +1,19 @@
+// Switches that only test builds carry. `__MAVU_TEST_HOOKS__` is a build-time constant: false
+// in the app's build, so the minifier drops every branch below; true in the test sandbox build
+// (which also hosts the app as app.html) and in unit tests. There, the end-to-end harness sets
+// `window.mavuTestHooks` before the page loads to shorten the app's animations.
+declare const __MAVU_TEST_HOOKS__: boolean | undefined;
+
+export interface MavuTestHooks {
+  /** Multiplies every animation's duration (0.05 plays a 2 s animation in 100 ms). */
+  animationScale?: number;
+}
+
+const testHooksBuilt = typeof __MAVU_TEST_HOOKS__ !== 'undefined' && __MAVU_TEST_HOOKS__ === true;
+
+/** 1 unless a test build was asked for shorter animations. */
+export function animationTimeScale(): number {
+  if (!testHooksBuilt) return 1;
+  const scale = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.animationScale;
+  return typeof scale === 'number' && scale > 0 && scale <= 1 ? scale : 1;
+}
