@@ -14,7 +14,7 @@ import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_
 import { registerContentComponents } from '../../../src/features/api_layout/components/register_content_components.ts';
 import { registerServerForms } from '../../../src/features/api_layout/forms/register_server_forms.tsx';
 import { registerInterrupts } from '../../../src/features/api_layout/interrupts/register_interrupts.ts';
-import { ShopCart } from '../../../src/features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 
 function Home() {

@@ -12,7 +12,7 @@ import { MavuServer } from '../../../src/application/service_layers/mavu_server.
 import { ErrorHandler } from '../../../src/application/services/error_handler.ts';
 import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_dialog_openers.ts';
 import { registerInterrupts } from '../../../src/features/api_layout/interrupts/register_interrupts.ts';
-import { ShopCart } from '../../../src/features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 
 const LINKS = ['test_interrupt_confirm', 'test_interrupt_dialog', 'test_interrupt_app_actions'];

@@ -1,4 +1,4 @@
-import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { ErrorHandler } from '../services/error_handler.ts';
 import { ServiceLocator } from '../services/service_locator.ts';

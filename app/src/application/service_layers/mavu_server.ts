@@ -22,9 +22,9 @@ export class LinkNotFoundError extends Error {
   }
 }
 
-/** Whether the transport failed before any answer came (the platform's socket error, or fetch's TypeError). */
+/** Whether the transport failed before any answer came (the platform's `TransportError`, or fetch's TypeError). */
 function isNetworkFailure(error: unknown): boolean {
-  if (kindOf(error) === 'SocketException') return true;
+  if (kindOf(error) === 'TransportError') return true;
   return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
 }
 

@@ -1,7 +1,7 @@
 // Test-only: every singleton fresh and every outside service a recording fake, the fakes
 // writing into one call log so that tests can check the order of start-up.
 import { AppConfig } from '../../app_config.ts';
-import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { attributionPort } from '../../platform/attribution.ts';
 import { FakeAttribution } from '../../platform/attribution_fake.ts';
 import { crashReporterPort, type CrashReporter } from '../../platform/crash_reporter.ts';

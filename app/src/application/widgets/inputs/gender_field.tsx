@@ -4,32 +4,12 @@ import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
+import { ValueNotifier } from '../../../shared/value_notifier.ts';
 
 export interface GenderFieldState {
   readonly error: string | undefined;
   /** -1 none, 0 "Feminino", 1 "Masculino". */
   readonly index: number;
-}
-
-/** A value holder its listeners watch. */
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<() => void>();
-  constructor(private _value: T) {}
-  get value(): T {
-    return this._value;
-  }
-  set value(v: T) {
-    this._value = v;
-    this.notifyListeners();
-  }
-  notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
-  }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getSnapshot = (): T => this._value;
 }
 
 const REQUIRED = 'Campo obrigatório';

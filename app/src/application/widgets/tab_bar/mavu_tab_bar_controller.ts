@@ -1,5 +1,5 @@
 import { TabBarType } from '../../../conts.ts';
-import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../services/app_content_repository.ts';
 import { ErrorHandler } from '../../services/error_handler.ts';

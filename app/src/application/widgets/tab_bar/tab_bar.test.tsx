@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBarType } from '../../../conts.ts';
-import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { BusinessUnit } from '../../../domain/models/business_unit.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { defaultPageRoute } from '../../navigators/default_page_route.ts';

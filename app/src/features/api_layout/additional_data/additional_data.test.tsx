@@ -12,7 +12,7 @@ import { installKitDialogs } from '../../../application/widgets/dialogs/kit_dial
 import { secureStorePort } from '../../../platform/secure_store.ts';
 import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { ApiAdditionalDataHandler, ApiAdditionalDataLayout } from './api_additional_data_handler.tsx';
 import { ApiFieldBlocBuilder, ApiFieldBlocsFactory, FieldBlocSelector } from './api_field_bloc_builder.ts';
 

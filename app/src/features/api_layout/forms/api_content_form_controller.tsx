@@ -9,7 +9,7 @@ import { RequesterData } from '../../../application/service_layers/requester_dat
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { fieldBlocOf } from '../additional_data/api_field_bloc_builder.ts';
 import { ApiConfirmationScreen } from '../interrupts/api_confirmation_screen.tsx';
 import { mergedParams } from './api_scaffold_bloc.ts';

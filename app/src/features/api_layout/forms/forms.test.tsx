@@ -10,7 +10,7 @@ import { renderInNavigator } from '../../../application/widgets/screen/test_host
 import { ValidationException } from '../../../exceptions/server_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { registerContentComponents } from '../components/register_content_components.ts';
 import { freshServerAndEvents } from '../interrupts/interrupt_test_support.ts';
 import { resetLayoutTypesForTests } from '../renderer/layout_type_registry.ts';

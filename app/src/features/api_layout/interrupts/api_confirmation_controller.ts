@@ -7,7 +7,7 @@ import type { ScreenBasic } from '../../../application/widgets/screen/screen_bas
 import { DialogPresenter } from '../../../application/presenters/dialog_presenter.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { RequesterData } from '../../../application/service_layers/requester_data.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, readBool, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventsApiConfirmation } from '../seams/growth_events.ts';
 import type { ApiConfirmationScreenPresenter } from './api_confirmation_presenters.ts';

@@ -13,7 +13,7 @@ import { flush, testNavigation, type TestNavigation } from '../../../application
 import { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { ExtraInfoPresenter } from '../seams/extra_info_presenter.ts';
 import { registerInterruptSeams, resetInterruptSeamsForTests, type PaymentModalLegacyRequest } from '../seams/interrupt_seams.ts';
 import { ApiConfirmationController, MissingParameterName } from './api_confirmation_controller.ts';

@@ -11,7 +11,7 @@ import { ServicesInitializer } from '../../../application/services/services_init
 import { Session } from '../../../application/services/session.ts';
 import { LoadSession } from '../../../domain/use_cases/load_session.ts';
 import { addressNotFoundScreen, homeScreen } from '../../home/home_screens.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { ValidateUserAgreements } from '../agreements/validate_user_agreements.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 

@@ -4,9 +4,9 @@ import { cameraPort, type CameraPermissionStatus } from '../../../platform/camer
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { CameraHandler, CameraPovider } from '../../widgets/camera/camera_handler.tsx';
-import { serviceToken } from '../service_locator.ts';
-import { showCameraPermissionInfo } from './device_file_seams.ts';
+import { CameraHandler, CameraPovider } from '../camera/camera_handler.tsx';
+import { serviceToken } from '../../services/service_locator.ts';
+import { showCameraPermissionInfo } from '../../services/device_file_handler/device_file_seams.ts';
 import { FileSourceSheet } from './file_source_sheet.tsx';
 
 /** A file the user chose: kept in the app's file store under `path`. */
