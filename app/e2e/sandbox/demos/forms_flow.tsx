@@ -9,7 +9,7 @@ import { NavigatorHost } from '../../../src/application/navigators/navigator_hos
 import { NavigatorManager } from '../../../src/application/navigators/navigator_manager.ts';
 import { HttpClient } from '../../../src/application/service_layers/http_client.ts';
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
-import { ErrorHandler } from '../../../src/application/services/error_handler.ts';
+import { ErrorHandler } from '../../../src/application/error_display/error_handler.ts';
 import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_dialog_openers.ts';
 import { registerContentComponents } from '../../../src/features/api_layout/components/register_content_components.ts';
 import { registerServerForms } from '../../../src/features/api_layout/forms/register_server_forms.tsx';

@@ -9,7 +9,7 @@ import { NavigatorHost } from '../../../src/application/navigators/navigator_hos
 import { NavigatorManager } from '../../../src/application/navigators/navigator_manager.ts';
 import { HttpClient } from '../../../src/application/service_layers/http_client.ts';
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
-import { ErrorHandler } from '../../../src/application/services/error_handler.ts';
+import { ErrorHandler } from '../../../src/application/error_display/error_handler.ts';
 import { installKitDialogs } from '../../../src/application/widgets/dialogs/kit_dialog_openers.ts';
 import { registerInterrupts } from '../../../src/features/api_layout/interrupts/register_interrupts.ts';
 import { ShopCart } from '../../../src/domain/models/shop_cart.ts';

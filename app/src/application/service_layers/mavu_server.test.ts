@@ -16,7 +16,7 @@ import { ServiceLocator } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { HttpClient } from './http_client.ts';
 import { MavuServer } from './mavu_server.ts';
-import { RequesterData } from './requester_data.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
 
 const api = serveFakeApi();
 const TOKEN = 'a1'.repeat(32);

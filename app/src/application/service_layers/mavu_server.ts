@@ -9,7 +9,7 @@ import type { HttpClient, UploadFile } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
 import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
-import { RequesterData } from './requester_data.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
 
 export const REQUEST_ORIGIN = 'MAV-APP';
 

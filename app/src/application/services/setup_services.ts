@@ -21,7 +21,7 @@ import {
   ProfilesRepository,
   UserRepository,
   UserSessionsRepository,
-} from './repositories/server_repositories.ts';
+} from '../service_layers/server_repositories.ts';
 import { ServiceLocator } from './service_locator.ts';
 
 export class SetupServices {

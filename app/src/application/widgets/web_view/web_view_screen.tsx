@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import { AppBarMavu } from '../screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../screen/mavu_screen.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
@@ -37,7 +37,7 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
   const [layer, setLayer] = useState(0);
 
   useEffect(() => {
-    if (src === undefined) new ErrorHandler(new RefusedWebAddress()).log();
+    if (src === undefined) new ErrorReporter(new RefusedWebAddress()).log();
   }, [src]);
 
   return (

@@ -5,7 +5,7 @@ import type { DynamicFieldPresenter } from '../../../application/forms/dynamic_f
 import type { FieldBloc } from '../../../application/forms/field_bloc.ts';
 import { FormKey } from '../../../application/forms/form_key.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { RequesterData } from '../../../application/service_layers/requester_data.ts';
+import { RequesterData } from '../../../shared/requester_data.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';

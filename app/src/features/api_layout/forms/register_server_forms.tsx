@@ -2,8 +2,8 @@
 // additional-data interrupt and the validation errors of layout "modal".
 import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
 import { FieldBloc } from '../../../application/forms/field_bloc.ts';
-import { registerErrorSeams } from '../../../application/services/error_seams.ts';
-import { DynamicField } from '../../../application/widgets/dynamic_field/dynamic_field.tsx';
+import { registerErrorSeams } from '../../../application/error_display/error_seams.ts';
+import { DynamicField } from '../../../application/forms/dynamic_field/dynamic_field.tsx';
 import { ApiAdditionalDataHandler } from '../additional_data/api_additional_data_handler.tsx';
 import { registerInterruptSeams } from '../seams/interrupt_seams.ts';
 import { registerApiFieldKit } from '../structural/api_field.tsx';

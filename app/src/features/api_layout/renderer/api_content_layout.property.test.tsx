@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { inDevelopment } from '../testing/layout_test_kit.tsx';
 import { ApiContentLayout } from './api_content_layout.tsx';
 import { LAYOUT_TYPE_NAMES } from './content_generator.tsx';
