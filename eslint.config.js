@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerOrder } from './scripts/eslint_layer_order.js';
 
 export default tseslint.config(
   { ignores: ['**/dist/**', 'app/bench/*dist*/**', '**/node_modules/**', 'test-results/**', 'app/public/**'] },
@@ -32,23 +33,23 @@ export default tseslint.config(
     },
   },
   {
-    // Layering: core code does not reach into features (seams go the other way).
-    files: ['app/src/{shared,exceptions,theme,domain}/**/*.{ts,tsx}', 'app/src/application/**/*.{ts,tsx}', 'app/src/*.ts'],
-    ignores: ['app/src/application/navigators/**', 'app/src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // The cart and the purchase session are app-wide singletons that the core reads.
-              group: ['**/features/*', '!**/features/shop_cart', '!**/features/purchase_session'],
-              message: 'Core code must not import features; use a registration seam.',
-            },
-          ],
-        },
-      ],
-    },
+    // Layering: every file of app/src imports only its own layer or lower ones (docs/architecture.md).
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      // the composition root: it may import any layer
+      'app/src/main.tsx',
+      'app/src/mavu_app.tsx',
+      'app/src/composition/**',
+      'app/src/routing/**',
+      // tests and their helpers may import across layers
+      'app/src/**/*.test.{ts,tsx}',
+      'app/src/test_support/**',
+      'app/src/**/testing/**',
+      'app/src/**/*_test_support.ts',
+      'app/src/application/widgets/media_common/test_navigator.tsx',
+    ],
+    plugins: { local: { rules: { 'layer-order': layerOrder } } },
+    rules: { 'local/layer-order': 'error' },
   },
   {
     // Layering: the routing package and the platform ports never import the app.

@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, unit and component tests, build, end-to-end tests.
+// `npm test`: typecheck, lint, import cycles, unit and component tests, build, end-to-end tests.
 // Ends with one line "N passed, N failed" for all test suites together.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
@@ -34,6 +34,7 @@ const only = process.argv[2];
 if (!only || only === 'static') {
   step('typecheck', bin('tsc'), ['-p', '.']);
   step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+  step('import cycles', bin('tsx'), ['scripts/import_graph.ts']);
 }
 if (!only || only === 'unit') {
   step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);

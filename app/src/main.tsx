@@ -2,7 +2,7 @@
 // then the start-up sequence, which the loading screen waits for.
 import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ErrorHandler } from './application/services/error_handler.ts';
+import { ErrorReporter } from './application/services/error_reporter.ts';
 import { installGlobalErrorHooks } from './application/services/global_error_hooks.ts';
 import { ServicesInitializer } from './application/services/services_initializer.ts';
 import { installAppParts } from './composition/app_parts.ts';
@@ -19,7 +19,7 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    new ErrorHandler(error, { trace: info.componentStack ?? undefined }).log('root view');
+    new ErrorReporter(error, { trace: info.componentStack ?? undefined }).log('root view');
   }
 
   override render(): ReactNode {
@@ -36,7 +36,7 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 installGlobalErrorHooks();
-installAppParts(undefined, (name, e) => new ErrorHandler(e).log(`start-up: ${name}`));
+installAppParts(undefined, (name, e) => new ErrorReporter(e).log(`start-up: ${name}`));
 if (import.meta.env.DEV) {
   const open = unfilledSeams();
   if (open.length > 0) console.info(`Seams not filled yet: ${open.join(', ')}`);
@@ -44,7 +44,7 @@ if (import.meta.env.DEV) {
 
 createRoot(document.getElementById('root') as HTMLElement, {
   // Errors of drawing that no boundary caught: reported, nothing shown.
-  onUncaughtError: (error, info) => new ErrorHandler(error, { trace: info.componentStack ?? undefined }).log('uncaught render'),
+  onUncaughtError: (error, info) => new ErrorReporter(error, { trace: info.componentStack ?? undefined }).log('uncaught render'),
 }).render(
   <StrictMode>
     <RootBoundary>
@@ -53,4 +53,4 @@ createRoot(document.getElementById('root') as HTMLElement, {
   </StrictMode>,
 );
 
-ServicesInitializer.start().catch((e: unknown) => new ErrorHandler(e).log('start-up'));
+ServicesInitializer.start().catch((e: unknown) => new ErrorReporter(e).log('start-up'));

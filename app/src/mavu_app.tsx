@@ -6,7 +6,8 @@ import { NavigationStack } from './application/navigators/navigation_stack.ts';
 import { NavigatorHost } from './application/navigators/navigator_host.tsx';
 import { NavigatorManager } from './application/navigators/navigator_manager.ts';
 import { routeObserver, ScreenViewObserver } from './application/navigators/navigator_observer.ts';
-import { ErrorHandler } from './application/services/error_handler.ts';
+import { ErrorHandler } from './application/error_display/error_handler.ts';
+import { ErrorReporter } from './application/services/error_reporter.ts';
 import { MessageChannels, MessageEvents, MessagesSender } from './application/services/messages_notifier.ts';
 import { ServiceLocator } from './application/services/service_locator.ts';
 import { ServicesInitializer } from './application/services/services_initializer.ts';
@@ -16,7 +17,7 @@ import { LoadingScreen } from './features/session/loading/loading_screen.tsx';
 import { firebasePort } from './platform/firebase.ts';
 import { lifecyclePort, type LifecycleState } from './platform/lifecycle.ts';
 import { generateRoute, prefetchScreens } from './routing/route_generator.ts';
-import { PageRouteTransactionBuilder } from './application/widgets/animations/routes_transactions.ts';
+import { PageRouteTransactionBuilder } from './application/navigators/routes_transactions.ts';
 import { MavuLoading } from './application/widgets/animations/mavu_loading.tsx';
 import { ConnectionFailed } from './application/widgets/errors/connection_failed.tsx';
 import type { RouteLoading } from './application/navigators/navigation_stack.ts';
@@ -48,7 +49,7 @@ export function didChangeAppLifecycleState(state: LifecycleState): void {
 export const routeLoading: RouteLoading = {
   overlay: () => PageRouteTransactionBuilder.overlay(<MavuLoading />),
   failed: (error, retry) => {
-    new ErrorHandler(error).log('screen code');
+    new ErrorReporter(error).log('screen code');
     return defaultPageRoute(<ConnectionFailed onRetry={retry} />, { debugLabel: '/exception/connection-failed' });
   },
 };

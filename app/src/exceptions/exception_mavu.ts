@@ -1,6 +1,6 @@
 // Base of the app's own exceptions. `kind` names the exact type (compare it, not
 // constructors: class names do not survive minification).
-import type { RequesterData } from '../application/service_layers/requester_data.ts';
+import type { RequesterData } from '../shared/requester_data.ts';
 
 /** Makes the text form "<kind>: <message>" for an error class that declares `kind`. */
 export function nameByKind(error: Error & { readonly kind: string }): void {

@@ -1,6 +1,6 @@
 // Answers in which the server asks the user something; most carry the failed request so it
 // can be sent again with the answer (none when the failure came from an upload).
-import type { RequesterData } from '../application/service_layers/requester_data.ts';
+import type { RequesterData } from '../shared/requester_data.ts';
 import type { JsonMap } from '../shared/readers.ts';
 import { attachRequest, ExceptionMavu, ExceptionWithData, ResendableException } from './exception_mavu.ts';
 

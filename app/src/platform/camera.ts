@@ -1,5 +1,6 @@
 import { definePort } from './port.ts';
 import { WebCamera } from './camera_web.ts';
+export { CameraException } from './camera_exception.ts';
 
 export type CameraLensDirection = 'front' | 'back' | 'external';
 
@@ -25,18 +26,6 @@ export interface CameraSettings {
 export interface CapturedPicture {
   readonly name: string;
   readonly content: Blob;
-}
-
-/** A failure of the camera itself (access refused, no device, device busy). */
-export class CameraException extends Error {
-  readonly kind = 'CameraException';
-  constructor(
-    readonly code: string,
-    readonly description: string,
-  ) {
-    super(description);
-    this.name = 'CameraException';
-  }
 }
 
 export interface CameraController {

@@ -1,13 +1,13 @@
-import {
-  CameraException,
-  type Camera,
-  type CameraController,
-  type CameraDescription,
-  type CameraLensDirection,
-  type CameraPermissionStatus,
-  type CameraSettings,
-  type CapturedPicture,
+import type {
+  Camera,
+  CameraController,
+  CameraDescription,
+  CameraLensDirection,
+  CameraPermissionStatus,
+  CameraSettings,
+  CapturedPicture,
 } from './camera.ts';
+import { CameraException } from './camera_exception.ts';
 
 const RESOLUTIONS = { low: [352, 288], medium: [720, 480], high: [1280, 720] } as const;
 const MAX_DIGITAL_ZOOM = 8;

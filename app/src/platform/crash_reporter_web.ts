@@ -1,4 +1,5 @@
-import { crashRecordOf, type CrashReporter } from './crash_reporter.ts';
+import type { CrashReporter } from './crash_reporter.ts';
+import { crashRecordOf } from './crash_record.ts';
 
 // The web has no crash-reporting SDK here: in development reports go to the console,
 // in production nowhere until a real reporter is configured.

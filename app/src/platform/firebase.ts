@@ -1,5 +1,6 @@
 import { definePort } from './port.ts';
 import { WebFirebase } from './firebase_web.ts';
+export { AnalyticsParameterError, checkAnalyticsParams } from './analytics_params.ts';
 
 /** The Firebase web settings (apiKey, projectId, appId, ...). */
 export type FirebaseOptions = Record<string, unknown>;
@@ -8,24 +9,6 @@ export type FirebaseOptions = Record<string, unknown>;
 export interface PushMessage {
   data: Record<string, unknown>;
   notification?: { title?: string; body?: string };
-}
-
-/** Analytics takes only texts and numbers as event parameter values. */
-export class AnalyticsParameterError extends Error {
-  readonly kind = 'AnalyticsParameterError';
-  constructor(eventName: string, key: string) {
-    // Only the key is named: the value may carry personal data.
-    super(`Analytics event "${eventName}": parameter "${key}" is neither a text nor a number`);
-    this.name = 'AnalyticsParameterError';
-  }
-}
-
-/** Throws, as the analytics service does, for a parameter value other than a text or a number (absent values are left out). */
-export function checkAnalyticsParams(eventName: string, params: Record<string, unknown> | undefined): void {
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === undefined || value === null || typeof value === 'string' || typeof value === 'number') continue;
-    throw new AnalyticsParameterError(eventName, key);
-  }
 }
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
-import { checkAnalyticsParams, type BackgroundMessageHandler, type FirebaseOptions, type FirebasePlatform } from './firebase.ts';
+import { checkAnalyticsParams } from './analytics_params.ts';
+import type { BackgroundMessageHandler, FirebaseOptions, FirebasePlatform } from './firebase.ts';
 
 /** Resolves after the next paint (at once where nothing paints). */
 function afterFirstPaint(): Promise<void> {

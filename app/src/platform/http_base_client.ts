@@ -1,7 +1,7 @@
 import { definePort } from './port.ts';
 import { WebHttpBaseClient } from './http_base_client_web.ts';
 
-export { SocketException } from './socket_exception.ts';
+export { TransportError } from './transport_error.ts';
 
 export type HttpHeaders = Readonly<Record<string, string>>;
 
@@ -15,7 +15,7 @@ export interface HttpAnswer {
 /** One field of a multipart form: a text, or a file part sent under its file name. */
 export type MultipartPart = { name: string; value: string } | { name: string; file: Blob; filename: string };
 
-/** The platform's HTTP transport. A request that never reaches an answer fails with `SocketException`. */
+/** The platform's HTTP transport. A request that never reaches an answer fails with `TransportError`. */
 export interface HttpBaseClient {
   get(url: string, headers: HttpHeaders): Promise<HttpAnswer>;
   post(url: string, headers: HttpHeaders, body: string): Promise<HttpAnswer>;

@@ -1,4 +1,4 @@
-import { SocketException } from './socket_exception.ts';
+import { TransportError } from './transport_error.ts';
 import type { HttpAnswer, HttpBaseClient, HttpHeaders, MultipartPart } from './http_base_client.ts';
 
 export interface RecordedHttpCall {
@@ -60,7 +60,7 @@ export class FakeHttpBaseClient implements HttpBaseClient {
   ): Promise<HttpAnswer> {
     this.calls.push({ verb, url, headers: Object.entries(headers), body, parts });
     const scripted = this.queue.shift() ?? this.defaultAnswer;
-    if (scripted.networkError) throw new SocketException('Connection failed', url);
+    if (scripted.networkError) throw new TransportError('Connection failed', url);
     const raw = scripted.raw ?? (scripted.body === undefined ? '' : JSON.stringify(scripted.body));
     return {
       status: scripted.status ?? 200,

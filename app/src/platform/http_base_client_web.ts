@@ -1,4 +1,4 @@
-import { SocketException } from './socket_exception.ts';
+import { TransportError } from './transport_error.ts';
 import type { HttpAnswer, HttpBaseClient, HttpHeaders, MultipartPart } from './http_base_client.ts';
 
 export class WebHttpBaseClient implements HttpBaseClient {
@@ -29,7 +29,7 @@ export class WebHttpBaseClient implements HttpBaseClient {
       response = await fetch(url, init);
     } catch (error) {
       // fetch rejects only when no answer came (offline, refused, reset, CORS): the socket case.
-      throw new SocketException('Connection failed', url, { cause: error });
+      throw new TransportError('Connection failed', url, { cause: error });
     }
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
@@ -37,7 +37,7 @@ export class WebHttpBaseClient implements HttpBaseClient {
     try {
       body = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      throw new SocketException('Connection lost while reading the answer', url, { cause: error });
+      throw new TransportError('Connection lost while reading the answer', url, { cause: error });
     }
     return { status: response.status, headers, body };
   }

@@ -1,4 +1,5 @@
-import { allowedUrl, type LaunchMode, type UrlLauncher } from './url_launcher.ts';
+import type { LaunchMode, UrlLauncher } from './url_launcher.ts';
+import { allowedUrl } from './url_schemes.ts';
 
 export class WebUrlLauncher implements UrlLauncher {
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {

@@ -60,3 +60,8 @@ export function allowedSchemeUrl(text: unknown, schemes: SchemeList): URL | unde
 export function hasAllowedScheme(text: unknown, schemes: SchemeList): boolean {
   return allowedSchemeUrl(text, schemes) !== undefined;
 }
+
+/** The parsed link when it may be opened (`OUTSIDE_LINK_SCHEMES`); undefined for anything else (javascript:, data:, file:, malformed). */
+export function allowedUrl(url: string): URL | undefined {
+  return allowedSchemeUrl(url, OUTSIDE_LINK_SCHEMES);
+}

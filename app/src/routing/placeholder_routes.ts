@@ -5,7 +5,7 @@
 import { MavuRoute } from 'mavu_router';
 import { EditProfileBehavior, type ReprocessPaymentFeedbackBehavior } from '../conts.ts';
 import type { SupplierUnavailable } from '../exceptions/server_exceptions.ts';
-import { AppArgKinds } from '../application/navigators/app_arg_kinds.ts';
+import { AppArgKinds } from './app_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
 import type { NavContext } from '../application/navigators/nav_context.ts';
 import { ArgKinds, isPlainMap, RouteArgumentError, RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';

@@ -9,8 +9,8 @@ import { NavigatorHost } from '../../../src/application/navigators/navigator_hos
 import { NavigatorManager } from '../../../src/application/navigators/navigator_manager.ts';
 import { HttpClient } from '../../../src/application/service_layers/http_client.ts';
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
-import { ErrorHandler } from '../../../src/application/services/error_handler.ts';
-import { ShopCart } from '../../../src/features/shop_cart/shop_cart.ts';
+import { ErrorHandler } from '../../../src/application/error_display/error_handler.ts';
+import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 
 function Home() {

@@ -3,7 +3,7 @@
 import '../../../src/styles/index.css';
 import { useState } from 'react';
 import { FileSource } from '../../../src/conts.ts';
-import { DeviceFileHandler } from '../../../src/application/services/device_file_handler/device_file_handler.tsx';
+import { DeviceFileHandler } from '../../../src/application/widgets/device_file_handler/device_file_handler.tsx';
 import { defaultPageRoute } from '../../../src/application/navigators/default_page_route.ts';
 import { useNavContext } from '../../../src/application/navigators/nav_context.ts';
 import { NavigationStack } from '../../../src/application/navigators/navigation_stack.ts';

@@ -13,7 +13,7 @@ import { MavuTabBarController } from '../../../src/application/widgets/tab_bar/m
 import { registerTabBarSeams } from '../../../src/application/widgets/tab_bar/tab_bar_seams.ts';
 import { GoToHome } from '../../../src/features/home/go_to_home.ts';
 import { ClearCart } from '../../../src/features/order/use_cases/clear_cart.ts';
-import { ShopCart } from '../../../src/features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 
 const query = new URLSearchParams(window.location.search);

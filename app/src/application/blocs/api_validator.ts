@@ -1,9 +1,9 @@
 import { isMap, type JsonMap } from '../../shared/readers.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
-import { RequesterData } from '../service_layers/requester_data.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorHandler } from '../error_display/error_handler.ts';
 
 // Interrupts after which a confirmed answer lets the validated step go on.
 const resumableKinds = new Set(['ApiConfirmationException', 'PaymentRequired', 'AdditionalDataRequested', 'ExtraInfoRequired']);

@@ -9,9 +9,9 @@ import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
 import type { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
-import { RequesterData } from '../service_layers/requester_data.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorHandler } from '../error_display/error_handler.ts';
 import { ApiValidator } from './api_validator.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
 

@@ -14,7 +14,7 @@ import { resetDialogOpenersForTests } from '../navigators/dialog_openers.ts';
 import { HttpClient } from '../service_layers/http_client.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
-import { registerErrorSeams, resetErrorSeamsForTests } from '../services/error_seams.ts';
+import { registerErrorSeams, resetErrorSeamsForTests } from '../error_display/error_seams.ts';
 import { flush, testNavigation, type TestNavigation } from '../services/error_test_support.ts';
 import { BaseController } from './base_controller.ts';
 import { ExecuteApiRequest } from './execute_api_request.ts';

@@ -3,7 +3,7 @@ import { LogMktEventsFromServer } from '../growth/log_mkt_events_from_server.ts'
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
 import type { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorHandler } from '../error_display/error_handler.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
 
 export interface ExecuteApiRequestCall {

@@ -1,8 +1,8 @@
 import { JsonTypeError } from '../../shared/readers.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
-import { DialogPresenter } from '../presenters/dialog_presenter.tsx';
+import { DialogPresenter } from '../widgets/dialogs/dialog_presenter.tsx';
 import type { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorHandler } from '../error_display/error_handler.ts';
 
 /** Shows an answer's message as a dialog, unless its type is "custom" (the screen shows it itself). */
 export class ResponseMessagesHandler {

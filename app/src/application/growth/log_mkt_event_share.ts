@@ -1,4 +1,4 @@
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorReporter } from '../services/error_reporter.ts';
 import { GrowthEvent } from './growth_event.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
 
@@ -8,9 +8,9 @@ export class LogMktEventShare {
     try {
       void GrowthEventsLogger.instance
         .logEvent(GrowthEvent.ga('share', { shared_by: sharedBy, screen_name: screenName }))
-        .catch((e: unknown) => new ErrorHandler(e).log());
+        .catch((e: unknown) => new ErrorReporter(e).log());
     } catch (e) {
-      new ErrorHandler(e).log();
+      new ErrorReporter(e).log();
     }
   }
 }

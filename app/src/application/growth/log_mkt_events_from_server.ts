@@ -1,6 +1,6 @@
 // Replays the growth events that the server sends inside an answer ("mkt_events").
 import { isMap, JsonTypeError } from '../../shared/readers.ts';
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorReporter } from '../services/error_reporter.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
 
 export class LogMktEventsFromServer {
@@ -16,7 +16,7 @@ export class LogMktEventsFromServer {
       if (!Array.isArray(events)) throw new JsonTypeError('mkt_events', 'a list', events);
       await GrowthEventsLogger.instance.handleEvents(events);
     } catch (e) {
-      new ErrorHandler(e).log();
+      new ErrorReporter(e).log();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorReporter } from '../services/error_reporter.ts';
 import { Session } from '../services/session.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
 
@@ -16,9 +16,9 @@ export class ScreenTracker {
     try {
       Session.instance.currentScreenName = this.screenType;
       const name = this.screenName ?? screenNamesForTracking.get(this.screenType) ?? this.screenType;
-      GrowthEventsLogger.instance.trackScreen(name).catch((e: unknown) => new ErrorHandler(e).log());
+      GrowthEventsLogger.instance.trackScreen(name).catch((e: unknown) => new ErrorReporter(e).log());
     } catch (e) {
-      new ErrorHandler(e).log();
+      new ErrorReporter(e).log();
     }
   }
 }

@@ -1,7 +1,7 @@
 import { firebasePort } from '../../platform/firebase.ts';
 import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
 import { attributionPort } from '../../platform/attribution.ts';
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorReporter } from '../services/error_reporter.ts';
 import { PushNotificationHandler } from '../services/push/push_notification_handler.ts';
 import { ServiceLocator, serviceToken } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
@@ -24,7 +24,7 @@ export class UserAppTracker implements IUserAppTracker {
       const answer = await attributionPort.get().requestTrackingAuthorization();
       this.session.trackingAllowed = answer !== 'denied';
     } catch (e) {
-      new ErrorHandler(e).log('tracking authorization');
+      new ErrorReporter(e).log('tracking authorization');
     }
   }
 
@@ -49,7 +49,7 @@ export class UserAppTracker implements IUserAppTracker {
       const pushToken = await PushNotificationHandler.instance.getToken();
       if (pushToken) client.updateServerUninstallToken(pushToken);
     } catch (e) {
-      new ErrorHandler(e).log('user app tracker');
+      new ErrorReporter(e).log('user app tracker');
     }
   }
 }

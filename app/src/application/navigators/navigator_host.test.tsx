@@ -7,7 +7,7 @@ import { browserHistoryPort } from '../../platform/browser_history.ts';
 import { FakeBrowserHistory } from '../../platform/browser_history_fake.ts';
 import { clockPort } from '../../platform/clock.ts';
 import { FakeClock } from '../../platform/clock_fake.ts';
-import { PageRouteTransactionBuilder } from '../widgets/animations/routes_transactions.ts';
+import { PageRouteTransactionBuilder } from './routes_transactions.ts';
 import { defaultPageRoute } from './default_page_route.ts';
 import { useOnBack } from './nav_context.ts';
 import { NavigationStack } from './navigation_stack.ts';

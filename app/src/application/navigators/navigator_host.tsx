@@ -4,7 +4,7 @@
 // Escape to the system back, and holds the snack-bar and toast hosts outside the stack.
 import { Component, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { browserHistoryPort } from '../../platform/browser_history.ts';
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorReporter } from '../services/error_reporter.ts';
 import { bindBrowserBack } from './browser_back.ts';
 import type { MavuPageRoute } from './mavu_route.ts';
 import { NavContextReact, type NavContext } from './nav_context.ts';
@@ -156,7 +156,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    new ErrorHandler(error, { trace: info.componentStack ?? undefined }).log('route build');
+    new ErrorReporter(error, { trace: info.componentStack ?? undefined }).log('route build');
   }
 
   override render(): ReactNode {

@@ -1,7 +1,7 @@
 // The one facade through which controllers, use cases and screens change what the user sees.
 import type { ReactNode } from 'react';
 import { MavuLoading } from '../widgets/animations/mavu_loading.tsx';
-import { PageRouteTransactionBuilder, RoutesTransactions } from '../widgets/animations/routes_transactions.ts';
+import { PageRouteTransactionBuilder, RoutesTransactions } from './routes_transactions.ts';
 import { defaultPageRoute } from './default_page_route.ts';
 import { dialogOpeners } from './dialog_openers.ts';
 import { screenNameOf, type MavuPageRoute, type Screen } from './mavu_route.ts';

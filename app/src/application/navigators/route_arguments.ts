@@ -1,6 +1,6 @@
 // What a push by path hands to the route tables: the named arguments and, optionally, the
 // page route in which the screen is wrapped.
-import { PageRouteTransactionBuilder } from '../widgets/animations/routes_transactions.ts';
+import { PageRouteTransactionBuilder } from './routes_transactions.ts';
 import type { MavuPageRoute, Screen } from './mavu_route.ts';
 
 export type ArgumentMap = Record<string, unknown>;

@@ -7,7 +7,7 @@ import type { GrowthEvent } from '../growth/growth_event.ts';
 import { LogEventPlatform } from '../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { mountNavigator } from '../widgets/media_common/test_navigator.tsx';
-import { DialogPresenter } from './dialog_presenter.tsx';
+import { DialogPresenter } from '../widgets/dialogs/dialog_presenter.tsx';
 import { ConfirmedRequestPresenter, IconLabelPresenter, LabelValuePresenter, UpgradeRequiredPresenter } from './label_presenters.ts';
 import { ScreenPresenter } from './screen_presenter.ts';
 

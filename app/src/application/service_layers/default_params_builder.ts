@@ -1,6 +1,6 @@
-import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { ErrorHandler } from '../services/error_handler.ts';
+import { ErrorReporter } from '../services/error_reporter.ts';
 import { ServiceLocator } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 
@@ -24,7 +24,7 @@ export class DefaultParamsBuilder {
       const purchaseSessionId = ServiceLocator.instance.purchaseSession?.id ?? ShopCart.instance.purchaseSessionId;
       if (purchaseSessionId !== undefined && purchaseSessionId !== null) params['purchase_session_id'] = purchaseSessionId;
     } catch (error) {
-      new ErrorHandler(error).log();
+      new ErrorReporter(error).log();
     }
   }
 }

@@ -249,10 +249,10 @@ describe('HttpClient over fetch', () => {
     ]);
   });
 
-  it('fails with a SocketException when no answer comes', async () => {
+  it('fails with the transport error when no answer comes', async () => {
     api.offline = true;
     await expect(new HttpClient().execute(url, HEADERS, 'GET', {})).rejects.toMatchObject({
-      kind: 'SocketException',
+      kind: 'TransportError',
       url: `${url}?`,
     });
   });

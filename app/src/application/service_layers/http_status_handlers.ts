@@ -20,7 +20,7 @@ import {
 import { isMap, JsonTypeError, strictList, strictMap, strictText, type JsonMap } from '../../shared/readers.ts';
 import { errorBody, ExcpetionTypeMapper, type ServerExceptionName } from './excpetion_type_mapper.ts';
 import type { HttpClientException } from './http_client_exception.ts';
-import type { RequesterData } from './requester_data.ts';
+import type { RequesterData } from '../../shared/requester_data.ts';
 
 export const DEFAULT_ERROR_MESSAGE = 'Ops ocorreu um erro :/';
 

@@ -2,7 +2,7 @@
 // Node's own fetch, FormData and Blob, served by the in-process fake API.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseSession } from '../../features/purchase_session/purchase_session.ts';
-import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
@@ -16,7 +16,7 @@ import { ServiceLocator } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { HttpClient } from './http_client.ts';
 import { MavuServer } from './mavu_server.ts';
-import { RequesterData } from './requester_data.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
 
 const api = serveFakeApi();
 const TOKEN = 'a1'.repeat(32);

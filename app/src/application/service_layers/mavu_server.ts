@@ -9,7 +9,7 @@ import type { HttpClient, UploadFile } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
 import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
-import { RequesterData } from './requester_data.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 export const REQUEST_ORIGIN = 'MAV-APP';
@@ -23,9 +23,9 @@ export class LinkNotFoundError extends Error {
   }
 }
 
-/** Whether the transport failed before any answer came (the platform's socket error, or fetch's TypeError). */
+/** Whether the transport failed before any answer came (the platform's `TransportError`, or fetch's TypeError). */
 function isNetworkFailure(error: unknown): boolean {
-  if (kindOf(error) === 'SocketException') return true;
+  if (kindOf(error) === 'TransportError') return true;
   return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../shared/readers.ts';
 import { HttpClientException } from './http_client_exception.ts';
 import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
-import { RequesterData } from './requester_data.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
 
 const request = new RequesterData('POST', 'http://api.test/api_app/checkout?sig=abc', { cpf: '12345678909', card: '4111111111111111' });
 

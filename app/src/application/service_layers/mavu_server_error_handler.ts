@@ -13,7 +13,7 @@ import {
   Http426Handler,
   Http428Handler,
 } from './http_status_handlers.ts';
-import type { RequesterData } from './requester_data.ts';
+import type { RequesterData } from '../../shared/requester_data.ts';
 
 /**
  * Turns a failed answer into the app's exception for it. `request` is the failed request, kept by

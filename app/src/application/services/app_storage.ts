@@ -1,4 +1,4 @@
-import { ErrorHandler } from './error_handler.ts';
+import { ErrorReporter } from './error_reporter.ts';
 import { FileStorageManager } from './file_storage_manager.ts';
 import { ServiceLocator, serviceToken } from './service_locator.ts';
 
@@ -27,7 +27,7 @@ export class AppStorage implements IAppStorage {
       await this.manager.saveData(key, value);
     } catch (e) {
       // The value may be personal data: only the key is reported.
-      new ErrorHandler(e).log(`Error saving data: ${key}`);
+      new ErrorReporter(e).log(`Error saving data: ${key}`);
     }
   }
 
@@ -36,7 +36,7 @@ export class AppStorage implements IAppStorage {
     try {
       await this.manager.removeData(key);
     } catch (e) {
-      new ErrorHandler(e).log(`Error remove data: ${key}`);
+      new ErrorReporter(e).log(`Error remove data: ${key}`);
     }
   }
 

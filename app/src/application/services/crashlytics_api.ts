@@ -1,5 +1,6 @@
-import { crashRecordOf, crashReporterPort } from '../../platform/crash_reporter.ts';
+import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import type { BugReportService, BugSeverity } from './bug_report_service.ts';
+import { recordCrash, registeredBugReportService } from './error_reporter.ts';
 import { Session } from './session.ts';
 
 export const userDataFailureMessage = 'Não foi possível setar os dados do usuário';
@@ -12,7 +13,7 @@ export class CrashlyticsApi implements BugReportService {
   }
 
   async send(error: unknown, reason: string | undefined, _severity: BugSeverity, trace: string | undefined): Promise<void> {
-    await crashReporterPort.get().recordError(crashRecordOf(error), trace, { ...(reason !== undefined ? { reason } : {}), fatal: true });
+    await recordCrash(error, reason, trace);
   }
 
   async setUserData(): Promise<void> {
@@ -26,5 +27,14 @@ export class CrashlyticsApi implements BugReportService {
     } catch {
       await reporter.log(userDataFailureMessage).catch(() => undefined);
     }
+  }
+}
+
+/** Tells the bug-report service (the crash reporter until one is registered) who the current user is. Never fails. */
+export async function setBugReportUserData(): Promise<void> {
+  try {
+    await (registeredBugReportService() ?? new CrashlyticsApi()).setUserData();
+  } catch {
+    // reporting never interrupts the user
   }
 }

@@ -1,7 +1,7 @@
 // Uncaught errors (event handlers, promises nobody awaited) go to the error handler for
 // reporting only: nothing is shown, so one failing handler never takes the screen away.
 import { uncaughtErrorsPort } from '../../platform/uncaught_errors.ts';
-import { ErrorHandler } from './error_handler.ts';
+import { ErrorReporter } from './error_reporter.ts';
 
 let uninstall: (() => void) | undefined;
 
@@ -10,7 +10,7 @@ export function installGlobalErrorHooks(): () => void {
   if (uninstall) return uninstall;
   const stop = uncaughtErrorsPort.get().subscribe((error, trace) => {
     try {
-      new ErrorHandler(error, trace !== undefined ? { trace } : {}).log('uncaught');
+      new ErrorReporter(error, trace !== undefined ? { trace } : {}).log('uncaught');
     } catch {
       // never throw back into the platform's error event
     }

@@ -1,4 +1,4 @@
-import { ErrorHandler } from './error_handler.ts';
+import { ErrorReporter } from './error_reporter.ts';
 import { MessageData } from './message_data.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
@@ -30,7 +30,7 @@ export interface NotifyOptions {
 }
 
 function report(e: unknown): void {
-  new ErrorHandler(e, { trace: e instanceof Error ? e.stack : undefined }).log();
+  new ErrorReporter(e, { trace: e instanceof Error ? e.stack : undefined }).log();
 }
 
 /** In-process publish and subscribe by named channel, plus the queue of deep links waiting for the home screen. */

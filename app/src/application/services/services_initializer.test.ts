@@ -9,7 +9,7 @@ import { MavuServer } from '../service_layers/mavu_server.ts';
 import { IAppStorage } from './app_storage.ts';
 import { MessagesNotifier } from './messages_notifier.ts';
 import { PushNotificationHandler } from './push/push_notification_handler.ts';
-import { IAddressesRepository, IProfilesRepository, IUserRepository, IUserSessionsRepository } from './repositories/server_repositories.ts';
+import { IAddressesRepository, IProfilesRepository, IUserRepository, IUserSessionsRepository } from '../service_layers/server_repositories.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { firebaseOptions, ServicesInitializer } from './services_initializer.ts';
 import { Session } from './session.ts';

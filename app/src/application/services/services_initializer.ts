@@ -14,7 +14,7 @@ import { MavuServer } from '../service_layers/mavu_server.ts';
 import { IAppStorage } from './app_storage.ts';
 import { CrashlyticsApi } from './crashlytics_api.ts';
 import { AppLinkHandler } from './deep_links/app_link_handler.ts';
-import { ErrorHandler } from './error_handler.ts';
+import { ErrorReporter } from './error_reporter.ts';
 import { PushNotificationHandler, firebaseMessagingBackgroundHandler } from './push/push_notification_handler.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { Session } from './session.ts';
@@ -42,7 +42,7 @@ export function firebaseOptions(configText: string = buildSettings().firebaseCon
 }
 
 function report(step: string): (e: unknown) => void {
-  return (e) => new ErrorHandler(e).log(`start-up: ${step}`);
+  return (e) => new ErrorReporter(e).log(`start-up: ${step}`);
 }
 
 async function guarded(step: string, run: () => Promise<void> | void): Promise<void> {

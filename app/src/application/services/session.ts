@@ -5,7 +5,7 @@ import type { JsonMap } from '../../shared/readers.ts';
 import { AppSecureStorage, IAppSecureStorage, SecureStorageKeys } from './app_secure_storage.ts';
 import { appStorageSingleton } from './app_storage.ts';
 import { CurrentUserRepository } from './current_user_repository.ts';
-import { ErrorHandler } from './error_handler.ts';
+import { ErrorReporter } from './error_reporter.ts';
 import { FeaturesManager } from './features_manager.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { UserPermissionsRepository } from './user_permissions_repository.ts';
@@ -123,7 +123,7 @@ export class Session {
       await this.secureStore.write(SecureStorageKeys.deviceToken, token);
     } catch (e) {
       // The token identifies the installation: it is not reported.
-      new ErrorHandler(e).log('set-device-session-token-error ');
+      new ErrorReporter(e).log('set-device-session-token-error ');
     }
   }
 

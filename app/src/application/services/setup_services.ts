@@ -8,7 +8,7 @@ import { AppSecureStorage, IAppSecureStorage } from './app_secure_storage.ts';
 import { AppStorage, IAppStorage } from './app_storage.ts';
 import { BugReportService } from './bug_report_service.ts';
 import { CrashlyticsApi } from './crashlytics_api.ts';
-import { DeviceFileHandler, IDeviceFileHandler } from './device_file_handler/device_file_handler.tsx';
+import { DeviceFileHandler, IDeviceFileHandler } from '../widgets/device_file_handler/device_file_handler.tsx';
 import { FileStorageManager } from './file_storage_manager.ts';
 import { IRemoteContentService, RemoteContentService } from './remote_content_service.ts';
 import { RemoteContentSanitizer } from './remote_content_sanitizer.ts';
@@ -21,7 +21,7 @@ import {
   ProfilesRepository,
   UserRepository,
   UserSessionsRepository,
-} from './repositories/server_repositories.ts';
+} from '../service_layers/server_repositories.ts';
 import { ServiceLocator } from './service_locator.ts';
 
 export class SetupServices {

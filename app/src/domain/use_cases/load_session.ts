@@ -3,7 +3,7 @@
 // or logout replaced the session it was asked for is dropped, so it can neither wipe the
 // new session nor bring back the cleared one.
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
-import { ErrorHandler } from '../../application/services/error_handler.ts';
+import { setBugReportUserData } from '../../application/services/crashlytics_api.ts';
 import { Session } from '../../application/services/session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
@@ -78,7 +78,7 @@ export class LoadSession {
     const root = await MavuServer.instance.loadRoutes();
     const features = isMap(root.data) ? root.data['features'] : undefined;
     this.session.features.loadFeatures(isMap(features) ? features : undefined);
-    await ErrorHandler.setUserData();
+    await setBugReportUserData();
     if (failure) throw failure.error;
   }
 

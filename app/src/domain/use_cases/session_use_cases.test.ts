@@ -11,7 +11,7 @@ import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { ServicesInitializer } from '../../application/services/services_initializer.ts';
 import { Session } from '../../application/services/session.ts';
 import { installStartupFakes, type StartupFakes } from '../../application/services/startup_test_support.ts';
-import { ShopCart } from '../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../models/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { ChangeAddress, changeAddressWarning } from './change_address.ts';
 import { GetUser } from './get_user.ts';

@@ -1,5 +1,5 @@
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
-import { RequesterData } from '../../application/service_layers/requester_data.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
 import { Session } from '../../application/services/session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { InvalidSessionException } from '../../exceptions/plain_exceptions.ts';

@@ -8,7 +8,7 @@ import { FakeLocalNotifications } from '../../../platform/local_notifications_fa
 import { pushMessagingPort } from '../../../platform/push_messaging.ts';
 import { FakePushMessaging } from '../../../platform/push_messaging_fake.ts';
 import { AppsFlyerSdk } from '../../growth/apps_flyer_sdk_factory.ts';
-import { ErrorHandler } from '../error_handler.ts';
+import { ErrorReporter } from '../error_reporter.ts';
 import { PushReceivers, type PushPayload } from '../push_receivers.ts';
 import { ServiceLocator } from '../service_locator.ts';
 import { firebaseMessagingBackgroundHandler, PushNotificationHandler } from './push_notification_handler.ts';
@@ -26,7 +26,7 @@ beforeEach(() => {
   messaging = pushMessagingPort.use(new FakePushMessaging()) as FakePushMessaging;
   attribution = new FakeAttributionClient({ devKey: 'k', isDebug: true }, []);
   ServiceLocator.instance.registerAsSingleton(AppsFlyerSdk, () => attribution);
-  reports = vi.spyOn(ErrorHandler.prototype, 'log').mockImplementation(() => undefined);
+  reports = vi.spyOn(ErrorReporter.prototype, 'log').mockImplementation(() => undefined);
 });
 
 async function started(): Promise<PushNotificationHandler> {
@@ -104,7 +104,7 @@ describe('a tapped notification', () => {
     await settle();
     expect(attribution.pushData).toEqual([]);
     expect(shown).toEqual([]);
-    const error = (reports.mock.contexts[0] as ErrorHandler).error as Error;
+    const error = (reports.mock.contexts[0] as ErrorReporter).error as Error;
     expect(error.message).not.toContain('123');
   });
 
@@ -148,7 +148,7 @@ describe('the host channel', () => {
     expect(handler.marketingCloudReady).toBe(true);
     await host.callFromHost('onSfmcInitializationFailed', 'sem rede');
     expect(handler.marketingCloudReady).toBe(false);
-    const logged = (reports.mock.contexts.at(-1) as ErrorHandler).error as Error;
+    const logged = (reports.mock.contexts.at(-1) as ErrorReporter).error as Error;
     expect(logged.message).toBe('Erro ao inicializar o SFMC: sem rede');
   });
 });

@@ -6,7 +6,7 @@ import type { PushMessage } from '../../../platform/firebase.ts';
 import { localNotificationsPort } from '../../../platform/local_notifications.ts';
 import { pushMessagingPort } from '../../../platform/push_messaging.ts';
 import { AppsFlyerSdk } from '../../growth/apps_flyer_sdk_factory.ts';
-import { ErrorHandler } from '../error_handler.ts';
+import { ErrorReporter } from '../error_reporter.ts';
 import { PushReceivers, type PushNotificationSubscriber, type PushPayload } from '../push_receivers.ts';
 import { ServiceLocator } from '../service_locator.ts';
 import { foregroundLauncherIcon, handleBackgroundMessage, mavuUsersChannel, pushDebugLog, showPushNotification } from './push_notification_display.ts';
@@ -22,7 +22,7 @@ export interface PushConfiguratorActions {
 }
 
 function report(reason: string): (e: unknown) => void {
-  return (e) => new ErrorHandler(e).log(reason);
+  return (e) => new ErrorReporter(e).log(reason);
 }
 
 export class NotificationPayloadUnreadable extends Error {
@@ -145,7 +145,7 @@ export class PushNotificationHandler {
       },
       onMarketingCloudFailed: (message) => {
         this.marketingCloudReady = false;
-        new ErrorHandler(new Error(`Erro ao inicializar o SFMC: ${message}`), { trace: new Error().stack }).log();
+        new ErrorReporter(new Error(`Erro ao inicializar o SFMC: ${message}`), { trace: new Error().stack }).log();
       },
       onForegroundMessage: (message) => this._handleNotificationAndroid(message),
       onNotificationOpened: (data) => void this._handleNotificationOpenedApp(data),

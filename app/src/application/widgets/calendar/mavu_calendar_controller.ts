@@ -1,5 +1,5 @@
 import { Store } from '../../../shared/store.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import { AvailableDate } from './available_date.ts';
 import { CalendarPresenter, type DayPresenter } from './calendar_presenter.ts';
 import { CalendarDate } from './date_utils.ts';
@@ -41,7 +41,7 @@ export class MavuCalendarController {
       try {
         dates.push(AvailableDate.loadFromJson(entry));
       } catch (e) {
-        new ErrorHandler(e).log('calendar: malformed available date');
+        new ErrorReporter(e).log('calendar: malformed available date');
       }
     }
     return dates;

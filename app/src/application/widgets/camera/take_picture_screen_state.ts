@@ -7,9 +7,9 @@ import {
 } from '../../../platform/camera.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
-import { DialogPresenter } from '../../presenters/dialog_presenter.tsx';
+import { DialogPresenter } from '../dialogs/dialog_presenter.tsx';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { CAMERA_PERMISSION_MESSAGE, CAMERA_RETRY_MESSAGE, withDescription } from './camera_texts.ts';
 
@@ -82,7 +82,7 @@ export class TakePictureScreenState {
       if (!isCameraException(error)) throw error;
       if (generation !== this.generation) return;
       this.message(withDescription(CAMERA_PERMISSION_MESSAGE, error.description));
-      new ErrorHandler(error).log();
+      new ErrorReporter(error).log();
       return;
     }
     if (generation !== this.generation) return;
@@ -109,7 +109,7 @@ export class TakePictureScreenState {
       if (generation === this.generation) {
         this.message(isCameraException(error) ? withDescription(CAMERA_PERMISSION_MESSAGE, error.description) : CAMERA_RETRY_MESSAGE);
       }
-      new ErrorHandler(error).log();
+      new ErrorReporter(error).log();
     }
     if (generation !== this.generation) {
       // Closed while the camera was opening.
@@ -137,7 +137,7 @@ export class TakePictureScreenState {
     } catch (error) {
       this.set({ loading: false });
       this.message(isCameraException(error) ? withDescription(CAMERA_RETRY_MESSAGE, error.description) : CAMERA_RETRY_MESSAGE);
-      new ErrorHandler(error).log();
+      new ErrorReporter(error).log();
     } finally {
       this.set({ loading: false });
     }

@@ -1,5 +1,5 @@
 import { setDialogOpeners, type DialogOpeners } from '../../navigators/dialog_openers.ts';
-import { DialogPresenter } from '../../presenters/dialog_presenter.tsx';
+import { DialogPresenter } from './dialog_presenter.tsx';
 import { TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
 import { InputDialog } from './input_dialog.tsx';
 

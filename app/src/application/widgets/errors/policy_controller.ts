@@ -1,6 +1,6 @@
 import { BaseController } from '../../blocs/base_controller.ts';
 import { MavuServer } from '../../service_layers/mavu_server.ts';
-import { RequesterData } from '../../service_layers/requester_data.ts';
+import { RequesterData } from '../../../shared/requester_data.ts';
 
 /** Loads one legal text from the link the policy screen was opened with. */
 export class PolicyController extends BaseController {

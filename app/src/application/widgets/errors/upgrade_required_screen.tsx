@@ -2,7 +2,7 @@ import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { hasAllowedScheme, STORE_LINK_SCHEMES } from '../../../shared/safe_url.ts';
 import { LogMktEventsUpgradeRequired } from '../../growth/exception_growth_events.ts';
 import type { UpgradeRequiredPresenter } from '../../presenters/label_presenters.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { AssetImage, greenText, usePopIfPossible, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
@@ -13,7 +13,7 @@ export function canOpenStoreUrl(url: string): boolean {
 /** Opens the store page; a URL that may not be opened is only reported. */
 export async function goToStore(url: string): Promise<void> {
   if (!canOpenStoreUrl(url)) {
-    new ErrorHandler(`não conseguiu acessar url de atualização ${url}`).log();
+    new ErrorReporter(`não conseguiu acessar url de atualização ${url}`).log();
     return;
   }
   new LogMktEventsUpgradeRequired().logUrlAccessed(url);
@@ -24,7 +24,7 @@ export async function goToStore(url: string): Promise<void> {
     try {
       await launcher.launch(url);
     } catch (e) {
-      new ErrorHandler(e).log('não conseguiu abrir a url de atualização');
+      new ErrorReporter(e).log('não conseguiu abrir a url de atualização');
     }
   }
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { clipboardPort } from '../../../platform/clipboard.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
@@ -20,7 +20,7 @@ export function CopyableText({ text, afterCopy }: { text: string; afterCopy: () 
       await clipboardPort.get().setText(text);
     } catch (error) {
       // the text itself (a payment key) stays out of the report
-      new ErrorHandler(error).log('clipboard write failed');
+      new ErrorReporter(error).log('clipboard write failed');
       setFailed(true);
       return;
     }

@@ -2,7 +2,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
 import { htmlToReact, type HtmlTagBuilder } from './html_tree.tsx';
 import { GUNMETAL, MavuColorsApi } from './mavu_colors_api.ts';
@@ -50,7 +50,7 @@ export class TagIconExtension implements MavuHtmlTagExtension {
       try {
         onTap(new DynamicFunctionTranslator(onTapText).translate());
       } catch (e) {
-        new ErrorHandler(e).log('html icon tap');
+        new ErrorReporter(e).log('html icon tap');
       }
     };
     return (

@@ -3,13 +3,13 @@ import { PdfException } from '../../../exceptions/app_exceptions.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { sharePort } from '../../../platform/share.ts';
 import { LogMktEventShare } from '../../growth/log_mkt_event_share.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
 import { AppBarMavu } from '../screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../screen/mavu_screen.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
 import { MediaIcon } from '../media_common/media_icon.tsx';
-import { DialogPresenter } from '../../presenters/dialog_presenter.tsx';
+import { DialogPresenter } from '../dialogs/dialog_presenter.tsx';
 import { PdfView } from './pdf_view.tsx';
 
 export const SHARE_FAILED_MESSAGE = 'Ops... Não foi possível compartilhar o arquivo.';
@@ -33,7 +33,7 @@ export async function sharePdf(context: NavContext, path: string): Promise<void>
     if (!content) throw new Error('The file to share is missing from the file store');
     await sharePort.get().shareFiles([{ name: path.split('/').pop() || 'arquivo.pdf', content }]);
   } catch (error) {
-    new ErrorHandler(error).log();
+    new ErrorReporter(error).log();
     void new DialogPresenter(context, SHARE_FAILED_MESSAGE).show();
   }
 }

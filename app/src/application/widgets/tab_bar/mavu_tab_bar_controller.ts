@@ -1,8 +1,8 @@
 import { TabBarType } from '../../../conts.ts';
-import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../services/app_content_repository.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorHandler } from '../../error_display/error_handler.ts';
 import type { MessageData } from '../../services/message_data.ts';
 import { MessageChannels, MessageEvents, MessagesNotifier, type MessagesSubscriber } from '../../services/messages_notifier.ts';
 import { MavuTabBarStateManager, type MavuTabBarState } from './mavu_tab_bar_state.ts';

@@ -1,5 +1,5 @@
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
-import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { Store } from '../../../shared/store.ts';
 
 export const tabRowHeight = 51.0;

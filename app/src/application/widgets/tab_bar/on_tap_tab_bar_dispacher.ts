@@ -1,6 +1,6 @@
 import { TabBarType } from '../../../conts.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import { tabBarSeams, type BusinessUnitName } from './tab_bar_seams.ts';
 
 /** The business-unit selection of one navigator. */
@@ -64,7 +64,7 @@ export class OnTapTabBarDispacher {
   _getTabType(position: number): TabBarType {
     const tab = this._tabBarAvailables[position];
     if (tab) return tab;
-    new ErrorHandler(new TabPositionOutOfRange(position, this._tabBarAvailables.length)).log();
+    new ErrorReporter(new TabPositionOutOfRange(position, this._tabBarAvailables.length)).log();
     return TabBarType.none;
   }
 

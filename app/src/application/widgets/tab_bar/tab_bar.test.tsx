@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBarType } from '../../../conts.ts';
-import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { BusinessUnit } from '../../../domain/models/business_unit.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { defaultPageRoute } from '../../navigators/default_page_route.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { IAppStorage } from '../../services/app_storage.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import { MessagesNotifier } from '../../services/messages_notifier.ts';
 import { ServiceLocator } from '../../services/service_locator.ts';
 import { useScreenBasic } from '../screen/screen_basic.ts';
@@ -266,7 +266,7 @@ describe('tapping a tab', () => {
 
   it('reports a position outside the tabs and does nothing', async () => {
     const s = seams();
-    const log = vi.spyOn(ErrorHandler.prototype, 'log');
+    const log = vi.spyOn(ErrorReporter.prototype, 'log');
     const { controller } = showBar(TabBarType.home);
     await controller._onTapTabBarDispacher.dispatch(9);
     expect(log).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
-import { ErrorHandler } from '../../services/error_handler.ts';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import { AppBarMavu } from '../screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../screen/mavu_screen.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
@@ -29,7 +29,7 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
   const [layer, setLayer] = useState(0);
 
   useEffect(() => {
-    if (src === undefined) new ErrorHandler(new RefusedWebAddress()).log();
+    if (src === undefined) new ErrorReporter(new RefusedWebAddress()).log();
   }, [src]);
 
   return (

@@ -1,7 +1,7 @@
 // Runs server action objects. Each action starts in list order and runs on its own: the
 // executor waits for none of them, and a failing one is reported without touching the others.
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { inAppReviewPort } from '../../../platform/in_app_review.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../../shared/readers.ts';
 import { actionName, ApiActionAppReview, ApiActionLoadScheduling, ApiActionOpenAppStore, ApiActionPush } from './api_actions.ts';

@@ -1,6 +1,6 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { isMap, JsonTypeError, strictMap, type JsonMap } from '../../../shared/readers.ts';
 import { ApiLayoutScreen } from './api_layout_screen.tsx';
 

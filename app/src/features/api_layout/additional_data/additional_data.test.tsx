@@ -5,7 +5,7 @@ import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_
 import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
 import { HttpClient } from '../../../application/service_layers/http_client.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { resetErrorSeamsForTests } from '../../../application/services/error_seams.ts';
+import { resetErrorSeamsForTests } from '../../../application/error_display/error_seams.ts';
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
 import { installKitDialogs } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
 import { secureStorePort } from '../../../platform/secure_store.ts';

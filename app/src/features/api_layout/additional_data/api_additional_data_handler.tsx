@@ -3,7 +3,7 @@
 import { dialogKeyboardOf } from '../../../application/forms/dynamic_field_presenter.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { readMap, readOptMap, readText, strictText, JsonTypeError, type JsonMap } from '../../../shared/readers.ts';
 import { ApiScaffold } from '../forms/api_scaffold.tsx';
 import { ApiFieldBlocBuilder } from './api_field_bloc_builder.ts';

@@ -2,7 +2,7 @@
 // the server's validation link. Its back button closes with no result.
 import { useState } from 'react';
 import { MavuForm } from '../../../application/forms/form_key.tsx';
-import { DynamicField } from '../../../application/widgets/dynamic_field/dynamic_field.tsx';
+import { DynamicField } from '../../../application/forms/dynamic_field/dynamic_field.tsx';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';

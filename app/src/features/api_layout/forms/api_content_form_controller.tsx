@@ -5,11 +5,11 @@ import type { DynamicFieldPresenter } from '../../../application/forms/dynamic_f
 import type { FieldBloc } from '../../../application/forms/field_bloc.ts';
 import { FormKey } from '../../../application/forms/form_key.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { RequesterData } from '../../../application/service_layers/requester_data.ts';
+import { RequesterData } from '../../../shared/requester_data.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { fieldBlocOf } from '../additional_data/api_field_bloc_builder.ts';
 import { ApiConfirmationScreen } from '../interrupts/api_confirmation_screen.tsx';
 import { mergedParams } from './api_scaffold_bloc.ts';

@@ -6,7 +6,7 @@ import type { FieldBloc } from '../../../application/forms/field_bloc.ts';
 import { FormKey } from '../../../application/forms/form_key.tsx';
 import type { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { FieldBlocSelector } from '../additional_data/api_field_bloc_builder.ts';
 import { ApiScaffoldPresenter } from './api_scaffold_presenter.ts';
 

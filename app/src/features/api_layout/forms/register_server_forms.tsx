@@ -4,8 +4,8 @@
 import { createElement } from 'react';
 import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
 import { onDemand } from '../../../application/navigators/on_demand.ts';
-import { registerErrorSeams } from '../../../application/services/error_seams.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { registerErrorSeams } from '../../../application/error_display/error_seams.ts';
+import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../../application/widgets/common/on_demand_component.tsx';
 import { registerInterruptSeams } from '../seams/interrupt_seams.ts';
 import { registerApiFieldKit } from '../structural/api_field.tsx';
@@ -18,7 +18,7 @@ const additionalData = onDemand('additional data', () =>
 );
 const modalValidation = onDemand('validation modal', () => import('./modal_validation.tsx'));
 
-const report = (error: unknown) => new ErrorHandler(error).log('server forms');
+const report = (error: unknown) => new ErrorReporter(error).log('server forms');
 const HostedDynamicField = onDemandComponent(formFields, (m) => m.HostedDynamicField, report);
 
 /** Start-up calls this once, before the first screen. */

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import type { ScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { DialogPresenter } from '../../../application/presenters/dialog_presenter.tsx';
+import { DialogPresenter } from '../../../application/widgets/dialogs/dialog_presenter.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { RequesterData } from '../../../application/service_layers/requester_data.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { RequesterData } from '../../../shared/requester_data.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, readBool, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventsApiConfirmation } from '../seams/growth_events.ts';
 import type { ApiConfirmationScreenPresenter } from './api_confirmation_presenters.ts';

@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ScreenPresenter } from '../../../application/presenters/screen_presenter.ts';
-import type { RequesterData } from '../../../application/service_layers/requester_data.ts';
+import type { RequesterData } from '../../../shared/requester_data.ts';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { MavuLoadingOverlay } from '../../../application/widgets/screen/mavu_loading_overlay.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';

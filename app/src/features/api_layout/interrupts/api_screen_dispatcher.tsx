@@ -1,8 +1,8 @@
 // Opens the screen that answers one server interrupt and hands its outcome to the callback.
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import type { RequesterData } from '../../../application/service_layers/requester_data.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import type { RequesterData } from '../../../shared/requester_data.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { readList, readText, type JsonMap } from '../../../shared/readers.ts';
 import { ExtraInfoPresenter } from '../seams/extra_info_presenter.ts';
 import { FeatureNotAvailable } from '../seams/feature_not_available.ts';

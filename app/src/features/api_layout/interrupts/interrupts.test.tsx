@@ -6,14 +6,14 @@ import { resetDialogOpenersForTests } from '../../../application/navigators/dial
 import { NavigatorHost } from '../../../application/navigators/navigator_host.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../../../application/service_layers/mavu_server_response.ts';
-import { RequesterData } from '../../../application/service_layers/requester_data.ts';
-import { resetErrorSeamsForTests } from '../../../application/services/error_seams.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { RequesterData } from '../../../shared/requester_data.ts';
+import { resetErrorSeamsForTests } from '../../../application/error_display/error_seams.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { flush, testNavigation, type TestNavigation } from '../../../application/services/error_test_support.ts';
 import { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { ExtraInfoPresenter } from '../seams/extra_info_presenter.ts';
 import { registerInterruptSeams, resetInterruptSeamsForTests, type PaymentModalLegacyRequest } from '../seams/interrupt_seams.ts';
 import { ApiConfirmationController, MissingParameterName } from './api_confirmation_controller.ts';

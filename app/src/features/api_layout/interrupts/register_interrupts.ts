@@ -1,7 +1,7 @@
 // Connects the interrupt screens, the app actions and the server validation view to the error
 // handler that opens them.
 import { createElement } from 'react';
-import { registerErrorSeams } from '../../../application/services/error_seams.ts';
+import { registerErrorSeams } from '../../../application/error_display/error_seams.ts';
 import { ApiLayoutAppActionsHandler } from '../actions/api_layout_app_actions_handler.ts';
 import { ApiLayoutScreen } from '../actions/api_layout_screen.tsx';
 import { ApiScreenDispatcher, ApiScreenType } from './api_screen_dispatcher.tsx';

@@ -1,7 +1,7 @@
 import { GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { allowedSchemeUrl, OUTSIDE_LINK_SCHEMES, WEB_SCHEMES } from '../../../shared/safe_url.ts';
 import { strictText } from '../../../shared/readers.ts';

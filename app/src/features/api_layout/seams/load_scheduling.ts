@@ -1,7 +1,7 @@
 // Opening a scheduling belongs to the care follow-up screens; they fill this seam at start-up.
 // Until then the generic error screen stands in.
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FeatureNotAvailable } from './feature_not_available.ts';
 

@@ -1,6 +1,6 @@
 // Runs the tap payload of a layout node: a host function call goes to the host's `onTap`, a
 // server action runs on its own on the tapped part's navigator.
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import {

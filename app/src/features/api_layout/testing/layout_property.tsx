@@ -5,7 +5,7 @@
 import { cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
 import { LAYOUT_TYPE_NAMES } from '../renderer/content_generator.tsx';
 import { inDevelopment } from './layout_test_kit.tsx';

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { ApiContentLayout, type ApiContentLayoutProps } from '../renderer/api_content_layout.tsx';
 

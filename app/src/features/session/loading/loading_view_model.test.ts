@@ -9,7 +9,7 @@ import { ServiceLocator } from '../../../application/services/service_locator.ts
 import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
 import { Session } from '../../../application/services/session.ts';
 import { installStartupFakes, type StartupFakes } from '../../../application/services/startup_test_support.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';

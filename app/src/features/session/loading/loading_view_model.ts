@@ -5,13 +5,13 @@ import { GrowthEventsLogger } from '../../../application/growth/growth_events_lo
 import { LogMktEventLoading } from '../../../application/growth/log_mkt_event_loading.ts';
 import { IUserAppTracker } from '../../../application/growth/user_app_tracker.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { ErrorHandler } from '../../../application/services/error_handler.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
 import { Session } from '../../../application/services/session.ts';
 import { LoadSession } from '../../../domain/use_cases/load_session.ts';
 import { addressNotFoundScreen, homeScreen } from '../../home/home_screens.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { ValidateUserAgreements } from '../agreements/validate_user_agreements.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 

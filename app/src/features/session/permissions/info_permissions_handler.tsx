@@ -2,7 +2,7 @@ import type { NavContext } from '../../../application/navigators/nav_context.ts'
 import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
 import { IAppStorage } from '../../../application/services/app_storage.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
-import { RoutesTransactions } from '../../../application/widgets/animations/routes_transactions.ts';
+import { RoutesTransactions } from '../../../application/navigators/routes_transactions.ts';
 import { InfoPermission } from '../../../application/widgets/errors/info_permission.tsx';
 import { isMap } from '../../../shared/readers.ts';
 

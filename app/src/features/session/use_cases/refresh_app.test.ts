@@ -9,7 +9,7 @@ import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { LoadSession } from '../../../domain/use_cases/load_session.ts';
 import { GoToHome } from '../../home/go_to_home.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { RefreshApp } from './refresh_app.ts';
 
 function navigation() {

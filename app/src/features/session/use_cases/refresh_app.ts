@@ -4,7 +4,7 @@ import { Session } from '../../../application/services/session.ts';
 import { LoadSession } from '../../../domain/use_cases/load_session.ts';
 import { GoToHome } from '../../home/go_to_home.ts';
 import { ClearCart } from '../../order/use_cases/clear_cart.ts';
-import { ShopCart } from '../../shop_cart/shop_cart.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
 
 /** After a login, logout or address change: empty cart, session loaded again, fresh home. */
 export class RefreshApp {

@@ -23,14 +23,14 @@ import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { resetDialogOpenersForTests } from '../navigators/dialog_openers.ts';
-import { RequesterData } from '../service_layers/requester_data.ts';
-import { BugReportService, BugSeverity } from './bug_report_service.ts';
+import { RequesterData } from '../../shared/requester_data.ts';
+import { BugReportService, BugSeverity } from '../services/bug_report_service.ts';
 import { ErrorHandler } from './error_handler.ts';
 import { registerErrorSeams, resetErrorSeamsForTests, type InterruptScreenRequest } from './error_seams.ts';
-import { flush, testNavigation } from './error_test_support.ts';
-import { freshState } from './session_test_support.ts';
-import { ServiceLocator } from './service_locator.ts';
-import { Session } from './session.ts';
+import { flush, testNavigation } from '../services/error_test_support.ts';
+import { freshState } from '../services/session_test_support.ts';
+import { ServiceLocator } from '../services/service_locator.ts';
+import { Session } from '../services/session.ts';
 
 let crashes: FakeCrashReporter;
 

@@ -1,9 +1,9 @@
-import { LogMktEventModalOpen } from '../growth/log_mkt_event_modal_open.ts';
-import type { NavContext } from '../navigators/nav_context.ts';
-import { DialogBox } from '../widgets/dialogs/dialog_box.tsx';
-import { NavigatorManager } from '../navigators/navigator_manager.ts';
-import { StyledButton } from '../widgets/common/styled_button.tsx';
-import { argbToCss, MavuColors } from '../../theme/colors.ts';
+import { LogMktEventModalOpen } from '../../growth/log_mkt_event_modal_open.ts';
+import type { NavContext } from '../../navigators/nav_context.ts';
+import { DialogBox } from './dialog_box.tsx';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { StyledButton } from '../common/styled_button.tsx';
+import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 
 /** The message, confirmation and error dialogs every controller reaches through the navigator. */
 export class DialogPresenter {

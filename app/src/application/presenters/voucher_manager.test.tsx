@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { VoucherScreenBehavior } from '../../../conts.ts';
-import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
-import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts';
-import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
-import { MavuPageRoute } from '../../navigators/mavu_route.ts';
-import { useNavContext } from '../../navigators/nav_context.ts';
-import type { RouteArguments } from '../../navigators/route_arguments.ts';
-import { mountNavigator } from '../../widgets/media_common/test_navigator.tsx';
+import { VoucherScreenBehavior } from '../../conts.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
+import { LogEventPlatform, type GrowthEvent } from '../growth/growth_event.ts';
+import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
+import { MavuPageRoute } from '../navigators/mavu_route.ts';
+import { useNavContext } from '../navigators/nav_context.ts';
+import type { RouteArguments } from '../navigators/route_arguments.ts';
+import { mountNavigator } from '../widgets/media_common/test_navigator.tsx';
 import { VoucherManager } from './voucher_manager.ts';
 
 // Stands in for the voucher screen: writes what the user "typed" into the cart and closes.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PurchaseType } from '../../domain/models/purchase_type.ts';
+import { PurchaseType } from './purchase_type.ts';
 import { ShopCart } from './shop_cart.ts';
 
 

@@ -1,7 +1,7 @@
 // The server-call repositories of the user accounts and login features. Each is made over
 // the API client singleton; their operations come with the features that use them.
-import { MavuServer } from '../../service_layers/mavu_server.ts';
-import { serviceToken } from '../service_locator.ts';
+import { MavuServer } from './mavu_server.ts';
+import { serviceToken } from '../services/service_locator.ts';
 
 abstract class ServerRepository {
   constructor(readonly server: MavuServer = MavuServer.instance) {}

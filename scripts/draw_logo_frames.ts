@@ -1,12 +1,12 @@
 // Draws the logo frame images under app/public/assets/frames/logo/ (run with
-// `npx tsx app/src/application/widgets/animations/draw_logo_frames.ts`). A ring closes around a
+// `npx tsx scripts/draw_logo_frames.ts`). A ring closes around a
 // cross that grows in: white frames 000-060 for the loading screen, green 000-053 for the
 // order and review screens. Not part of the app bundle.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { logoFrameCounts, logoFramePath, type LogoColor } from './logo_frames.ts';
+import { logoFrameCounts, logoFramePath, type LogoColor } from '../app/src/application/widgets/animations/logo_frames.ts';
 
 const size = 160;
 const colours: Record<LogoColor, [number, number, number]> = { branca: [255, 255, 255], verde: [0, 175, 170] };
@@ -74,7 +74,7 @@ function frame(colour: [number, number, number], p: number): Buffer {
   return out;
 }
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../../../public');
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../app/public');
 for (const colour of Object.keys(logoFrameCounts) as LogoColor[]) {
   const last = logoFrameCounts[colour] - 1;
   for (let n = 0; n <= last; n++) {

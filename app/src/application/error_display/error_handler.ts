@@ -1,33 +1,20 @@
-// Where every failure ends: rated, reported when it is an error, and (with a navigator) shown
-// as the screen, dialog or interrupt screen that fits its exact type.
+// Where every failure ends: reported as `ErrorReporter` does, and (with a navigator) shown as the
+// screen, dialog or interrupt screen that fits its exact type.
 import { Go, PushActions } from 'mavu_router';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
 import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
-import type { RequesterData } from '../service_layers/requester_data.ts';
+import type { RequesterData } from '../../shared/requester_data.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 import { LogMktEventSupplierUnavailable } from '../growth/exception_growth_events.ts';
 import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
-import { BugReportService, BugSeverity } from './bug_report_service.ts';
-import { CrashlyticsApi } from './crashlytics_api.ts';
+import { BugSeverity } from '../services/bug_report_service.ts';
+import { setBugReportUserData } from '../services/crashlytics_api.ts';
+import { ErrorReporter } from '../services/error_reporter.ts';
+import { Session } from '../services/session.ts';
 import { errorSeams, type InterruptScreenType } from './error_seams.ts';
-import { Session } from './session.ts';
-import { ServiceLocator } from './service_locator.ts';
 import { ValidationExceptionHandler } from './validation_exception_handler.ts';
-
-const infoKinds = new Set([
-  'ApiConfirmationException',
-  'ValidationException',
-  'ForbiddenException',
-  'ProfileRequired',
-  'AdditionalDataRequested',
-  'ExtraInfoRequired',
-  'PaymentFail',
-  'PaymentMethodRequired',
-  'SupplierUnavailable',
-]);
-const warningKinds = new Set(['UpgradeRequiredException', 'SocketException']);
 
 const interruptTypes = new Map<string, InterruptScreenType>([
   ['ApiConfirmationException', 'confirmation'],
@@ -44,34 +31,18 @@ export interface ErrorHandlerOptions {
   callback?: ErrorCallback;
 }
 
-function bugReportServiceNow(): BugReportService {
-  try {
-    const locator = ServiceLocator.instance;
-    if (locator.isRegistered(BugReportService)) return locator.get(BugReportService);
-  } catch {
-    // a failing registry must not stop the report
-  }
-  return new CrashlyticsApi();
-}
-
 function field(error: unknown, key: string): unknown {
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
 }
 
-export class ErrorHandler {
+export class ErrorHandler extends ErrorReporter {
   readonly navigator: NavigatorManager | undefined;
-  readonly trace: string | undefined;
   readonly callback: ErrorCallback | undefined;
-  readonly bugReportService: BugReportService;
 
-  constructor(
-    readonly error: unknown,
-    options: ErrorHandlerOptions = {},
-  ) {
+  constructor(error: unknown, options: ErrorHandlerOptions = {}) {
+    super(error, { trace: options.trace });
     this.navigator = options.navigator;
-    this.trace = options.trace;
     this.callback = options.callback;
-    this.bugReportService = bugReportServiceNow();
   }
 
   /** A handler that shows on a new manager at the given position, without callback. */
@@ -79,30 +50,14 @@ export class ErrorHandler {
     return new ErrorHandler(error, { navigator: new NavigatorManager(context), ...options });
   }
 
-  /** Rated by the exact type: a subclass does not take its base's rating. */
-  static severityOf(error: unknown): BugSeverity {
-    const kind = kindOf(error);
-    if (kind && infoKinds.has(kind)) return BugSeverity.info;
-    if (kind && warningKinds.has(kind)) return BugSeverity.warning;
-    return BugSeverity.error;
-  }
-
   /** Tells the crash reporter who the current user is. Never fails. */
-  static async setUserData(): Promise<void> {
-    try {
-      await bugReportServiceNow().setUserData();
-    } catch {
-      // reporting never interrupts the user
-    }
-  }
-
-  get severity(): BugSeverity {
-    return ErrorHandler.severityOf(this.error);
+  static setUserData(): Promise<void> {
+    return setBugReportUserData();
   }
 
   /** Reports (errors only), then shows what fits when a navigator is set. Returns at once. */
   execute(): void {
-    this._sendToBugReportService();
+    this.log();
     const navigator = this.navigator;
     if (!navigator) return;
     this._handleContext(navigator).catch((e: unknown) => {
@@ -111,26 +66,9 @@ export class ErrorHandler {
     });
   }
 
-  /** Reports by severity only. */
-  log(reason?: string): void {
-    this._sendToBugReportService(reason);
-  }
-
   executeOrJustLogIfCritical(): void {
     if (this.severity === BugSeverity.error) this.log();
     else this.execute();
-  }
-
-  private _sendToBugReportService(reason?: string): void {
-    const severity = this.severity;
-    if (severity !== BugSeverity.error) return;
-    const stack = field(this.error, 'stack');
-    const trace = this.trace ?? (typeof stack === 'string' ? stack : undefined);
-    try {
-      this.bugReportService.send(this.error, reason, severity, trace).catch(() => undefined);
-    } catch {
-      // a failing reporter must never surface
-    }
   }
 
   private async _handleContext(navigator: NavigatorManager): Promise<void> {

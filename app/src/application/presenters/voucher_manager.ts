@@ -1,9 +1,9 @@
-import { VoucherScreenBehavior } from '../../../conts.ts';
-import { ShopCart } from '../../../features/shop_cart/shop_cart.ts';
-import { GrowthEvent } from '../../growth/growth_event.ts';
-import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
-import type { NavContext } from '../../navigators/nav_context.ts';
-import { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { VoucherScreenBehavior } from '../../conts.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
+import { GrowthEvent } from '../growth/growth_event.ts';
+import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
+import type { NavContext } from '../navigators/nav_context.ts';
+import { NavigatorManager } from '../navigators/navigator_manager.ts';
 
 const VOUCHER_PATH = '/voucher';
 

@@ -4,8 +4,8 @@ import { Go, PushActions } from 'mavu_router';
 import type { ValidationException } from '../../exceptions/server_exceptions.ts';
 import { readText, strictMap } from '../../shared/readers.ts';
 import { LogMktEventsFromServer } from '../growth/log_mkt_events_from_server.ts';
-import { DialogPresenter } from '../presenters/dialog_presenter.tsx';
 import type { NavContext } from '../navigators/nav_context.ts';
+import { DialogPresenter } from '../widgets/dialogs/dialog_presenter.tsx';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { errorSeams } from './error_seams.ts';
 

@@ -3,7 +3,7 @@
 import type { ValidationException } from '../../exceptions/server_exceptions.ts';
 import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
-import type { RequesterData } from '../service_layers/requester_data.ts';
+import type { RequesterData } from '../../shared/requester_data.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 
 /** The interrupt screens: the values match the interrupt dispatcher's screen types. */

@@ -1,7 +1,7 @@
 // The app's own page routes: a modal page sliding up over a dark backdrop, an opaque page
 // sliding up, a cross-fade of a given duration, and the translucent route of the loading overlay.
 import type { ReactNode } from 'react';
-import { MavuPageRoute, type Screen } from '../../navigators/mavu_route.ts';
+import { MavuPageRoute, type Screen } from './mavu_route.ts';
 
 export class RoutesTransactions {
   constructor(readonly page: Screen) {}

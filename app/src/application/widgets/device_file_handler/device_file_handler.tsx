@@ -4,7 +4,7 @@ import { cameraPort, type CameraPermissionStatus } from '../../../platform/camer
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { serviceToken } from '../service_locator.ts';
+import { serviceToken } from '../../services/service_locator.ts';
 import { showCameraPermissionInfo } from './device_file_seams.ts';
 import { FileSourceSheet } from './file_source_sheet.tsx';
 

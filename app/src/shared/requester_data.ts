@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../shared/readers.ts';
+import { readText, type JsonMap } from './readers.ts';
 
 /** One request to the API server: the verb, the link's URL and the parameters to send. */
 export class RequesterData {

@@ -1,5 +1,5 @@
-import type { BusinessUnit, PurchaseFlow } from '../../domain/models/business_unit.ts';
-import type { PurchaseType } from '../../domain/models/purchase_type.ts';
+import type { BusinessUnit, PurchaseFlow } from './business_unit.ts';
+import type { PurchaseType } from './purchase_type.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 

@@ -1,13 +1,12 @@
 // Argument kinds of the app's own types, for the route tables. Types owned by parts of the
 // app not built yet are checked as objects until their classes exist.
-import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../../conts.ts';
-import { Address } from '../../domain/models/address.ts';
-import { PurchaseType } from '../../domain/models/purchase_type.ts';
-import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
-import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../../exceptions/server_exceptions.ts';
-import { ExtraInfoPresenter } from '../../features/api_layout/seams/extra_info_presenter.ts';
-import { UserAgreement } from '../../features/session/agreements/user_agreement.ts';
-import { ArgKinds, argKind } from './route_argument_reader.ts';
+import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../conts.ts';
+import { Address } from '../domain/models/address.ts';
+import { PurchaseType } from '../domain/models/purchase_type.ts';
+import type { ExtraInfoRequired } from '../exceptions/interrupt_exceptions.ts';
+import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
+import { ExtraInfoPresenter } from '../features/api_layout/seams/extra_info_presenter.ts';
+import { ArgKinds, argKind } from '../application/navigators/route_argument_reader.ts';
 
 export const AppArgKinds = {
   editProfileBehavior: argKind<EditProfileBehavior>('an EditProfileBehavior', (v) => v instanceof EditProfileBehavior),
@@ -23,5 +22,4 @@ export const AppArgKinds = {
   partnerInstitutionsPresenter: ArgKinds.objectOf<object>('a PartnerInstitutionsPresenter'),
   extraInfoPresenter: argKind<ExtraInfoPresenter>('an ExtraInfoPresenter', (v) => v instanceof ExtraInfoPresenter),
   orderSummaryController: ArgKinds.objectOf<object>('an OrderSummaryController'),
-  userAgreement: argKind<UserAgreement>('a UserAgreement', (v) => v instanceof UserAgreement),
 };

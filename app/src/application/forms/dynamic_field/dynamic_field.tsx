@@ -2,17 +2,17 @@
 // text. It lives inside a host form (`MavuForm`), which validates it on demand.
 import { useCallback, useContext, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from '../../../shared/use_store.ts';
-import { DynamicFieldType, inputModeOf } from '../../forms/dynamic_field_presenter.ts';
-import type { FieldBloc } from '../../forms/field_bloc.ts';
-import { useFormField } from '../../forms/form_key.tsx';
-import { MaskedTextController } from '../../forms/masked_text_controller.ts';
+import { DynamicFieldType, inputModeOf } from '../dynamic_field_presenter.ts';
+import type { FieldBloc } from '../field_bloc.ts';
+import { useFormField } from '../form_key.tsx';
+import { MaskedTextController } from '../masked_text_controller.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { useControllerText } from '../inputs/text_editing_controller.ts';
-import { WebViewScreen } from '../web_view/web_view_screen.tsx';
+import { useControllerText } from '../../widgets/inputs/text_editing_controller.ts';
+import { WebViewScreen } from '../../widgets/web_view/web_view_screen.tsx';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { dynamicFieldsTheme } from './dynamic_fields_theme.ts';
 

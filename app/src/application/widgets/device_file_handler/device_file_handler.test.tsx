@@ -9,7 +9,7 @@ import { FakeFilePicker } from '../../../platform/file_picker_fake.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { mountNavigator } from '../../widgets/media_common/test_navigator.tsx';
+import { mountNavigator } from '../media_common/test_navigator.tsx';
 import { DeviceFileHandler, type DeviceFile } from './device_file_handler.tsx';
 import { resetDeviceFileSeamsForTests, setCameraPermissionInfo } from './device_file_seams.ts';
 

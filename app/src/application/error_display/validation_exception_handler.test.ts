@@ -8,7 +8,7 @@ import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { resetDialogOpenersForTests } from '../navigators/dialog_openers.ts';
 import { ErrorHandler } from './error_handler.ts';
 import { registerErrorSeams, resetErrorSeamsForTests } from './error_seams.ts';
-import { flush, testNavigation } from './error_test_support.ts';
+import { flush, testNavigation } from '../services/error_test_support.ts';
 
 let crashes: FakeCrashReporter;
 beforeEach(() => {
