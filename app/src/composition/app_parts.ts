@@ -2,8 +2,8 @@
 // feature is adding its folder and one line here. main.tsx, the test sandbox and the tests
 // all install the app through this module.
 import type { FeaturePart } from '../application/feature_part.ts';
-import { registrationOf } from '../application/feature_part.ts';
-import { installKitDialogs } from '../application/widgets/dialogs/kit_dialog_openers.ts';
+import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
+import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
@@ -11,7 +11,7 @@ import { orderParts } from '../features/order/order_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 
 /** What the UI kit puts in place for the layers below it. */
-const kitParts: FeaturePart = { name: 'kit', registrations: [registrationOf('kit dialogs', installKitDialogs)] };
+const kitParts: FeaturePart = { name: 'kit', registrations: [dialogOpenersSeam.filledWith(kitDialogOpeners)] };
 
 export const appParts: readonly FeaturePart[] = [kitParts, apiLayoutParts, sessionParts, homeParts, orderParts, debugParts];
 

@@ -1,6 +1,8 @@
-// A seam: a lower layer calls it, a higher one fills it at start-up (the error handler opening
-// a payment screen of a feature, a tab starting a purchase). Until filled it runs its fallback.
-// Seams are filled only through registrations, which the composition applies in one place.
+// Seams and registries: a lower layer calls them, a higher one fills them at start-up (the error
+// handler opening a payment screen of a feature, a tab starting a purchase, the layout renderer
+// drawing a component that a feature supplies). Until filled a seam runs its fallback. They are
+// filled through registrations, which the composition module applies in one place; the test
+// setup puts every one back after each test.
 import { registerForTestReset } from '../platform/port.ts';
 
 /** Something a part puts in place at start-up: a seam's filling, a component's registration. */
@@ -14,32 +16,73 @@ export interface Seam<T> {
   /** The filling, else the fallback. */
   get(): T;
   readonly filled: boolean;
+  fill(impl: T): void;
   /** A registration that fills the seam with `impl`. */
   filledWith(impl: T): Registration;
+}
+
+/** A table of values by key that several parts fill (layout components by type, notice parts by template). */
+export interface Registry<K extends string, V> {
+  readonly name: string;
+  get(key: K): V | undefined;
+  /** A later value for a key replaces an earlier one. */
+  set(key: K, value: V): void;
+  entries(): ReadonlyMap<K, V>;
+  /** A registration that sets each of `values`. */
+  filledWith(values: Iterable<readonly [K, V]>): Registration;
 }
 
 const seams: Seam<unknown>[] = [];
 
 export function defineSeam<T>(name: string, fallback: T): Seam<T> {
-  let current: T | undefined;
+  let current: { impl: T } | undefined;
   const seam: Seam<T> = {
     name,
-    get: () => current ?? fallback,
+    get: () => (current ? current.impl : fallback),
     get filled() {
       return current !== undefined;
     },
-    filledWith: (impl) => ({
-      name,
-      apply: () => {
-        current = impl;
-      },
-    }),
+    fill: (impl) => {
+      current = { impl };
+    },
+    filledWith: (impl) => ({ name, apply: () => seam.fill(impl) }),
   };
   seams.push(seam as Seam<unknown>);
   registerForTestReset(() => {
     current = undefined;
   });
   return seam;
+}
+
+type SeamValue<S> = S extends Seam<infer T> ? T : never;
+
+/** Fills the named seams of a group; the others keep what they had. */
+export function fillSeams<G extends Record<string, Seam<unknown>>>(group: G, fills: { [K in keyof G]?: SeamValue<G[K]> }): void {
+  for (const key of Object.keys(fills) as (keyof G)[]) {
+    const impl = fills[key];
+    if (impl !== undefined) group[key]!.fill(impl);
+  }
+}
+
+export function defineRegistry<K extends string, V>(name: string, accepts?: (key: string) => boolean): Registry<K, V> {
+  const values = new Map<K, V>();
+  const registry: Registry<K, V> = {
+    name,
+    get: (key) => values.get(key),
+    set: (key, value) => {
+      if (accepts && !accepts(key)) throw new Error(`${name}: "${String(key)}" is not registrable`);
+      values.set(key, value);
+    },
+    entries: () => new Map(values),
+    filledWith: (entries) => ({
+      name,
+      apply: () => {
+        for (const [key, value] of entries) registry.set(key, value);
+      },
+    }),
+  };
+  registerForTestReset(() => values.clear());
+  return registry;
 }
 
 /** The seams nothing has filled (listed in development at start-up). */

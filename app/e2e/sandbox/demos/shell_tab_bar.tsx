@@ -10,11 +10,12 @@ import { ServiceLocator } from '../../../src/application/services/service_locato
 import { useScreenBasic } from '../../../src/application/widgets/screen/screen_basic.ts';
 import { MavuTabBar, useMavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar_controller.ts';
-import { registerTabBarSeams } from '../../../src/application/widgets/tab_bar/tab_bar_seams.ts';
+import { tabBarSeams } from '../../../src/application/widgets/tab_bar/tab_bar_seams.ts';
 import { GoToHome } from '../../../src/features/home/go_to_home.ts';
 import { ClearCart } from '../../../src/features/order/use_cases/clear_cart.ts';
 import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
+import { fillSeams } from '../../../src/shared/seam.ts';
 
 const query = new URLSearchParams(window.location.search);
 const stored: Record<string, unknown> = {};
@@ -30,7 +31,7 @@ ServiceLocator.instance.registerAsSingleton(IAppStorage, () => ({
   getData: (key: string) => stored[key],
 }));
 
-registerTabBarSeams({
+fillSeams(tabBarSeams, {
   goToHome: (navigator) => new GoToHome(navigator).call(),
   clearCart: (navigator, options) => new ClearCart(navigator).call(options),
 });

@@ -10,15 +10,16 @@ import { FakeSecureStore } from '../../platform/secure_store_fake.ts';
 import { Failure, Success, type Result } from '../../shared/result.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
-import { resetDialogOpenersForTests } from '../navigators/dialog_openers.ts';
+
 import { HttpClient } from '../service_layers/http_client.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
-import { registerErrorSeams, resetErrorSeamsForTests } from '../error_display/error_seams.ts';
+import { errorSeams } from '../error_display/error_seams.ts';
 import { flush, testNavigation, type TestNavigation } from '../services/error_test_support.ts';
 import { BaseController } from './base_controller.ts';
 import { ExecuteApiRequest } from './execute_api_request.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
+import { fillSeams } from '../../shared/seam.ts';
 
 const api = serveFakeApi();
 const link = (name: string) => ({ verb: 'POST', url: `${FAKE_API_URL}/${name}` });
@@ -32,8 +33,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetErrorSeamsForTests();
-  resetDialogOpenersForTests();
 });
 
 function controller(t: TestNavigation, init: Parameters<BaseController['init']>[1] = {}) {
@@ -111,7 +110,7 @@ describe('BaseController.handleError', () => {
   it('stops loading, passes an answered payment demand to the confirmation callback, then the closed hook', async () => {
     const t = testNavigation();
     const order: string[] = [];
-    registerErrorSeams({ interruptScreens: (r) => r.callback?.({ confirm: true }) });
+    fillSeams(errorSeams, { interruptScreens: (r) => r.callback?.({ confirm: true }) });
     const setLoading = vi.fn((v: boolean) => order.push(`loading ${v}`));
     const c = controller(t, { setLoading, whenMessageErroClosed: () => order.push('closed') });
     c.startLoading();
@@ -159,7 +158,7 @@ describe('ApiValidator through runValidator', () => {
     [{ confirm: false }, 0],
   ])('interrupted by an extra-information request, answered %j, goes on %i times', async (answer, runs) => {
     const t = testNavigation();
-    registerErrorSeams({ interruptScreens: (r) => r.callback?.(answer) });
+    fillSeams(errorSeams, { interruptScreens: (r) => r.callback?.(answer) });
     const c = await withValidator(t);
     const success = vi.fn();
     const onError = vi.fn();

@@ -22,15 +22,16 @@ import { SocketException } from '../../exceptions/socket_exception.ts';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
-import { resetDialogOpenersForTests } from '../navigators/dialog_openers.ts';
+
 import { RequesterData } from '../../shared/requester_data.ts';
 import { BugReportService, BugSeverity } from '../services/bug_report_service.ts';
 import { ErrorHandler } from './error_handler.ts';
-import { registerErrorSeams, resetErrorSeamsForTests, type InterruptScreenRequest } from './error_seams.ts';
+import { errorSeams, type InterruptScreenRequest } from './error_seams.ts';
 import { flush, testNavigation } from '../services/error_test_support.ts';
 import { freshState } from '../services/session_test_support.ts';
 import { ServiceLocator } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
+import { fillSeams } from '../../shared/seam.ts';
 
 let crashes: FakeCrashReporter;
 
@@ -39,8 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetErrorSeamsForTests();
-  resetDialogOpenersForTests();
   vi.restoreAllMocks();
 });
 
@@ -142,7 +141,7 @@ describe('ErrorHandler seams', () => {
   ] as const)('%s goes to the interrupt screens with its data, request and callback', async (_kind, make, type, data) => {
     const t = testNavigation();
     const opened: InterruptScreenRequest[] = [];
-    registerErrorSeams({ interruptScreens: (r) => opened.push(r) });
+    fillSeams(errorSeams, { interruptScreens: (r) => opened.push(r) });
     const callback = vi.fn();
     const error = make();
     new ErrorHandler(error, { navigator: t.nav, callback }).execute();
@@ -156,7 +155,7 @@ describe('ErrorHandler seams', () => {
   it('an interrupt without data hands an empty map', async () => {
     const t = testNavigation();
     const opened: InterruptScreenRequest[] = [];
-    registerErrorSeams({ interruptScreens: (r) => opened.push(r) });
+    fillSeams(errorSeams, { interruptScreens: (r) => opened.push(r) });
     new ErrorHandler(new ApiConfirmationException(undefined), { navigator: t.nav }).execute();
     await flush();
     expect(opened[0]?.data).toEqual({});
@@ -168,7 +167,7 @@ describe('ErrorHandler seams', () => {
   ])('payment-method choice answering %s tells the callback', async (_n, chosen, outcome) => {
     const t = testNavigation();
     const choice = vi.fn(async () => chosen);
-    registerErrorSeams({ paymentMethodChoice: choice });
+    fillSeams(errorSeams, { paymentMethodChoice: choice });
     const callback = vi.fn();
     new ErrorHandler(new PaymentMethodRequired({ methods: [] }), { navigator: t.nav, callback }).execute();
     await flush();
@@ -179,7 +178,7 @@ describe('ErrorHandler seams', () => {
   it('a payment-method demand whose data is not a map opens nothing', async () => {
     const t = testNavigation();
     const choice = vi.fn(async () => undefined);
-    registerErrorSeams({ paymentMethodChoice: choice });
+    fillSeams(errorSeams, { paymentMethodChoice: choice });
     new ErrorHandler(new PaymentMethodRequired('x' as never), { navigator: t.nav, callback: vi.fn() }).execute();
     await flush();
     expect(choice).not.toHaveBeenCalled();
@@ -190,7 +189,7 @@ describe('ErrorHandler seams', () => {
     const t = testNavigation();
     const logged = vi.spyOn(GrowthEventsLogger.instance, 'logEvents');
     const open = vi.fn();
-    registerErrorSeams({ supplierUnavailable: open });
+    fillSeams(errorSeams, { supplierUnavailable: open });
     const error = new SupplierUnavailable({ links: {} });
     new ErrorHandler(error, { navigator: t.nav }).execute();
     await flush();
@@ -201,7 +200,7 @@ describe('ErrorHandler seams', () => {
   it('app actions run the exception data through the registered handler', async () => {
     const t = testNavigation();
     const run = vi.fn();
-    registerErrorSeams({ appActions: run });
+    fillSeams(errorSeams, { appActions: run });
     new ErrorHandler(new ExecuteAppActionsException({ actions: [1] }), { navigator: t.nav }).execute();
     await flush();
     expect(run).toHaveBeenCalledWith(t.nav, { actions: [1] });

@@ -74,7 +74,7 @@ export class ErrorHandler extends ErrorReporter {
   private async _handleContext(navigator: NavigatorManager): Promise<void> {
     const error = this.error;
     const kind = kindOf(error);
-    const seams = errorSeams();
+    const seams = errorSeams;
     switch (kind) {
       case 'SocketException':
         return this.settle(navigator.pushReplacement('/exception/connection-failed'));
@@ -99,15 +99,15 @@ export class ErrorHandler extends ErrorReporter {
       case 'PaymentMethodRequired': {
         const data = field(error, 'data');
         if (!isMap(data)) throw new JsonTypeError('data', 'an object', data);
-        if (!seams.paymentMethodChoice) return this.showErrorScreen(navigator);
-        const chosen = await seams.paymentMethodChoice(navigator, data);
+        if (!seams.paymentMethodChoice.get()) return this.showErrorScreen(navigator);
+        const chosen = await seams.paymentMethodChoice.get()!(navigator, data);
         this.callback?.({ confirm: chosen !== undefined && chosen !== null });
         return;
       }
       case 'SupplierUnavailable':
         LogMktEventSupplierUnavailable.log();
-        if (!seams.supplierUnavailable) return this.showErrorScreen(navigator);
-        await seams.supplierUnavailable(navigator, error as SupplierUnavailable);
+        if (!seams.supplierUnavailable.get()) return this.showErrorScreen(navigator);
+        await seams.supplierUnavailable.get()!(navigator, error as SupplierUnavailable);
         return;
       case 'ServerUnavailableException':
         return this.settle(navigator.pushReplacement('/exception/server-unavailable', { arguments: { exception: error } }));
@@ -115,9 +115,9 @@ export class ErrorHandler extends ErrorReporter {
         await navigator.showDialog(String(field(error, 'message') ?? ''));
         return;
       case 'ExecuteAppActionsException': {
-        if (!seams.appActions) return this.showErrorScreen(navigator);
+        if (!seams.appActions.get()) return this.showErrorScreen(navigator);
         const data = field(error, 'data');
-        await seams.appActions(navigator, isMap(data) ? data : {});
+        await seams.appActions.get()!(navigator, isMap(data) ? data : {});
         return;
       }
       default:
@@ -126,7 +126,7 @@ export class ErrorHandler extends ErrorReporter {
   }
 
   private _showApiScreen(navigator: NavigatorManager, type: InterruptScreenType): void {
-    const open = errorSeams().interruptScreens;
+    const open = errorSeams.interruptScreens.get();
     if (!open) return this.showErrorScreen(navigator);
     const error = this.error;
     let data: JsonMap;

@@ -1,5 +1,6 @@
 // Where the error handler opens what later parts of the app own. Each seam is filled at
 // start-up by its owner; an empty seam makes the handler show the generic error screen.
+import { defineSeam } from '../../shared/seam.ts';
 import type { ValidationException } from '../../exceptions/server_exceptions.ts';
 import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
@@ -17,38 +18,22 @@ export interface InterruptScreenRequest {
   readonly callback: ((value: unknown) => void) | undefined;
 }
 
-export interface ErrorSeams {
+export const errorSeams = {
   /** Starts the interrupt dispatcher for one interrupt; it calls the request's callback itself. */
-  interruptScreens?: (request: InterruptScreenRequest) => unknown;
+  interruptScreens: defineSeam<((request: InterruptScreenRequest) => unknown) | undefined>('interrupt screens', undefined),
   /** The payment-method choice; resolves with the chosen method, or undefined when none was chosen. */
-  paymentMethodChoice?: (navigator: NavigatorManager, data: JsonMap) => Promise<unknown>;
+  paymentMethodChoice: defineSeam<((navigator: NavigatorManager, data: JsonMap) => Promise<unknown>) | undefined>('payment method choice', undefined),
   /** Runs the app actions that the server sent (status 207). */
-  appActions?: (navigator: NavigatorManager, data: JsonMap) => unknown;
+  appActions: defineSeam<((navigator: NavigatorManager, data: JsonMap) => unknown) | undefined>('app actions', undefined),
   /** Opens the supplier-unavailable screen (see `openSupplierUnavailableRoute`). */
-  supplierUnavailable?: (navigator: NavigatorManager, exception: SupplierUnavailable) => unknown;
+  supplierUnavailable: defineSeam<((navigator: NavigatorManager, exception: SupplierUnavailable) => unknown) | undefined>('supplier unavailable', undefined),
   /** The validation modal; resolves when it is popped. */
-  validationModal?: (navigator: NavigatorManager, exception: ValidationException) => Promise<unknown>;
+  validationModal: defineSeam<((navigator: NavigatorManager, exception: ValidationException) => Promise<unknown>) | undefined>('validation modal', undefined),
   /** The server-described validation screen; resolves when it is popped. */
-  validationScreen?: (navigator: NavigatorManager, data: JsonMap) => Promise<unknown>;
-}
-
-let seams: ErrorSeams = {};
-
-/** Fills some seams; the ones not named keep what they had. */
-export function registerErrorSeams(next: ErrorSeams): void {
-  seams = { ...seams, ...next };
-}
-
-export function errorSeams(): Readonly<ErrorSeams> {
-  return seams;
-}
+  validationScreen: defineSeam<((navigator: NavigatorManager, data: JsonMap) => Promise<unknown>) | undefined>('validation screen', undefined),
+};
 
 /** The supplier-unavailable route; its owner registers this once the route has its own screen. */
 export function openSupplierUnavailableRoute(navigator: NavigatorManager, exception: SupplierUnavailable): Promise<unknown> {
   return navigator.pushReplacement('/exception/supplier-unavailable', { arguments: { exception } });
-}
-
-/** Test-only. */
-export function resetErrorSeamsForTests(): void {
-  seams = {};
 }

@@ -5,18 +5,17 @@ import { ValidationException } from '../../exceptions/server_exceptions.ts';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
-import { resetDialogOpenersForTests } from '../navigators/dialog_openers.ts';
+
 import { ErrorHandler } from './error_handler.ts';
-import { registerErrorSeams, resetErrorSeamsForTests } from './error_seams.ts';
+import { errorSeams } from './error_seams.ts';
 import { flush, testNavigation } from '../services/error_test_support.ts';
+import { fillSeams } from '../../shared/seam.ts';
 
 let crashes: FakeCrashReporter;
 beforeEach(() => {
   crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
 });
 afterEach(() => {
-  resetErrorSeamsForTests();
-  resetDialogOpenersForTests();
 });
 
 function run(exception: ValidationException) {
@@ -86,7 +85,7 @@ describe('a validation that reaches the error handler', () => {
   ] as const)('layout %s opens the registered %s and waits for it', async (layout, seam) => {
     let close!: () => void;
     const opened = vi.fn(() => new Promise<void>((r) => (close = r)));
-    registerErrorSeams({ [seam]: opened });
+    fillSeams(errorSeams, { [seam]: opened });
     const exception = new ValidationException('m', { layout, title: 'T' });
     const t = run(exception);
     await flush();

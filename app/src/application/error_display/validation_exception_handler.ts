@@ -25,19 +25,19 @@ export class ValidationExceptionHandler {
   }
 
   private async show(navigator: NavigatorManager, layout: unknown): Promise<void> {
-    const seams = errorSeams();
+    const seams = errorSeams;
     if (layout === undefined) {
       const message = this.exception.message;
       if (message !== '') await new DialogPresenter(this.context, message).show();
       return;
     }
     if (layout === 'modal') {
-      if (seams.validationModal) await seams.validationModal(navigator, this.exception);
+      if (seams.validationModal.get()) await seams.validationModal.get()!(navigator, this.exception);
       else this.showErrorScreen(navigator);
       return;
     }
     if (layout === 'screen') {
-      if (seams.validationScreen) await seams.validationScreen(navigator, this.exception.data ?? {});
+      if (seams.validationScreen.get()) await seams.validationScreen.get()!(navigator, this.exception.data ?? {});
       else this.showErrorScreen(navigator);
     }
   }

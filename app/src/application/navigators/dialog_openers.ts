@@ -1,5 +1,6 @@
-// How the navigation facade opens the shared dialogs. The UI kit installs its own dialogs
-// at start-up (`setDialogOpeners`); until then plain ones of basic_dialogs.tsx serve.
+// How the navigation facade opens the shared dialogs. The UI kit fills this seam with its own
+// dialogs at start-up; until then plain ones of basic_dialogs.tsx serve.
+import { defineSeam } from '../../shared/seam.ts';
 import type { NavContext } from './nav_context.ts';
 import { basicDialogOpeners } from './basic_dialogs.tsx';
 
@@ -19,17 +20,4 @@ export interface DialogOpeners {
   input(context: NavContext, options: InputDialogOptions): Promise<string | undefined>;
 }
 
-let openers: DialogOpeners = basicDialogOpeners;
-
-export function setDialogOpeners(next: DialogOpeners): void {
-  openers = next;
-}
-
-export function dialogOpeners(): DialogOpeners {
-  return openers;
-}
-
-/** Test-only. */
-export function resetDialogOpenersForTests(): void {
-  openers = basicDialogOpeners;
-}
+export const dialogOpenersSeam = defineSeam<DialogOpeners>('dialog openers', basicDialogOpeners);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { MavuLoading } from '../widgets/animations/mavu_loading.tsx';
 import { PageRouteTransactionBuilder, RoutesTransactions } from './routes_transactions.ts';
 import { defaultPageRoute } from './default_page_route.ts';
-import { dialogOpeners } from './dialog_openers.ts';
+import { dialogOpenersSeam } from './dialog_openers.ts';
 import { screenNameOf, type MavuPageRoute, type Screen } from './mavu_route.ts';
 import type { NavContext } from './nav_context.ts';
 import type { NavigationStack } from './navigation_stack.ts';
@@ -181,11 +181,11 @@ export class NavigatorManager {
 
   /** The message dialog; true when closed with its button. An absent title gives an empty title line. */
   showDialog(message: string, options: { title?: string } = {}): Promise<boolean | undefined> {
-    return dialogOpeners().message(this.mountedContext(), message, options.title ?? '');
+    return dialogOpenersSeam.get().message(this.mountedContext(), message, options.title ?? '');
   }
 
   showConfirmation(message: string, title: string, labels: { confirmLabel?: string; cancelLabel?: string } = {}): Promise<boolean | undefined> {
-    return dialogOpeners().confirm(this.mountedContext(), message, title, labels);
+    return dialogOpenersSeam.get().confirm(this.mountedContext(), message, title, labels);
   }
 
   showOps(message: string): Promise<boolean | undefined> {
@@ -193,7 +193,7 @@ export class NavigatorManager {
   }
 
   showError(): void {
-    dialogOpeners().error(this.mountedContext(), unexpectedErrorMessage);
+    dialogOpenersSeam.get().error(this.mountedContext(), unexpectedErrorMessage);
   }
 
   /** A modal bottom sheet with rounded corners; resolves with the value it is closed with. */
@@ -203,7 +203,7 @@ export class NavigatorManager {
 
   /** The entered text, or undefined when cancelled. */
   showInputDialog(controller: unknown, keyboardType: unknown, title: string): Promise<string | undefined> {
-    return dialogOpeners().input(this.mountedContext(), { controller, keyboardType, title });
+    return dialogOpenersSeam.get().input(this.mountedContext(), { controller, keyboardType, title });
   }
 
   showSnackBar(): void {

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { MavuPageRoute } from '../navigators/mavu_route.ts';
-import { setDialogOpeners } from '../navigators/dialog_openers.ts';
+import { dialogOpenersSeam } from '../navigators/dialog_openers.ts';
 import { NavigationStack } from '../navigators/navigation_stack.ts';
 import { NavigatorHost } from '../navigators/navigator_host.tsx';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
@@ -40,7 +40,7 @@ export function testNavigation(known?: readonly string[]): TestNavigation {
   const dialogs: ShownDialog[] = [];
   const record = (kind: ShownDialog['kind'], message: string, title: string | undefined) =>
     new Promise<boolean | undefined>((resolve) => dialogs.push({ kind, message, title, close: resolve }));
-  setDialogOpeners({
+  dialogOpenersSeam.fill({
     message: (_ctx, message, title) => record('message', message, title),
     confirm: (_ctx, message, title) => record('confirm', message, title),
     error: () => undefined,

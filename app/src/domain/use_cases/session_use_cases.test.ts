@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setDialogOpeners, resetDialogOpenersForTests, type DialogOpeners } from '../../application/navigators/dialog_openers.ts';
+import { dialogOpenersSeam, type DialogOpeners } from '../../application/navigators/dialog_openers.ts';
 import { MavuPageRoute } from '../../application/navigators/mavu_route.ts';
 import { NavigationStack } from '../../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
@@ -195,8 +195,7 @@ describe('ChangeAddress', () => {
       asked.push(`${title ?? ''}: ${message}`);
       return answers.shift();
     };
-    setDialogOpeners({ confirm } as Partial<DialogOpeners> as DialogOpeners);
-    return resetDialogOpenersForTests;
+    dialogOpenersSeam.fill({ confirm } as Partial<DialogOpeners> as DialogOpeners);
   });
 
   it.each([

@@ -6,10 +6,11 @@ import { registrationOf } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import { registerContentComponents } from './components/register_content_components.ts';
+import { CONTENT_COMPONENTS } from './components/register_content_components.ts';
+import { layoutTypes } from './renderer/layout_type_registry.ts';
+import { ApiContentLayoutPromotionalBanner } from './promotional_banner/api_content_layout_promotional_banner.tsx';
 import { formFields, registerServerForms } from './forms/register_server_forms.tsx';
 import { registerInterrupts } from './interrupts/register_interrupts.ts';
-import { registerPromotionalBanner } from './promotional_banner/register_promotional_banner.ts';
 
 // The form screens come with their fields, so a form draws whole on its first frame.
 const scaffold = onDemand('server scaffold', () => Promise.all([import('./forms/api_scaffold.tsx'), formFields.load()]).then(([m]) => m));
@@ -23,9 +24,9 @@ export const apiLayoutParts: FeaturePart = {
     lazyPath('/api/form', form, (m, a) => createElement(m.ApiContentForm, { data: a.orDefault('data', map, {}) })),
   ],
   registrations: [
-    registrationOf('layout components', registerContentComponents),
+    layoutTypes.filledWith(CONTENT_COMPONENTS),
     registrationOf('interrupts', registerInterrupts),
     registrationOf('server forms', registerServerForms),
-    registrationOf('promotional banner', registerPromotionalBanner),
+    layoutTypes.filledWith([['promotional-banner', ApiContentLayoutPromotionalBanner]]),
   ],
 };

@@ -1,9 +1,8 @@
 // The home feature: the home and address-not-found screens, and going home from the tab bar.
 import { MavuRoute } from 'mavu_router';
 import type { FeaturePart } from '../../application/feature_part.ts';
-import { registrationOf } from '../../application/feature_part.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
-import { registerTabBarSeams } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
+import { tabBarSeams } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
 import { GoToHome } from './go_to_home.ts';
 import { addressNotFoundScreen, homeScreen } from './home_screens.ts';
 
@@ -21,5 +20,5 @@ export const homeParts: FeaturePart = {
     { path: '/home', build: (a) => homeScreen({ message: a.optional('message', text), reloadSession: a.orDefault('reload_session', bool, true) }) },
     { path: '/address-not-found', build: () => addressNotFoundScreen() },
   ],
-  registrations: [registrationOf('tab bar: go home', () => registerTabBarSeams({ goToHome: (navigator) => new GoToHome(navigator).call() }))],
+  registrations: [tabBarSeams.goToHome.filledWith((navigator) => new GoToHome(navigator).call())],
 };

@@ -2,9 +2,8 @@
 import { createElement } from 'react';
 import { MavuRoute } from 'mavu_router';
 import type { FeaturePart } from '../../application/feature_part.ts';
-import { registrationOf } from '../../application/feature_part.ts';
 import { argKind, ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
-import { setCameraPermissionInfo } from '../../application/widgets/device_file_handler/device_file_seams.ts';
+import { cameraPermissionInfoSeam } from '../../application/widgets/device_file_handler/device_file_seams.ts';
 import { UserAgreement } from './agreements/user_agreement.ts';
 import { UserAgreementsScreen } from './agreements/user_agreements_screen.tsx';
 import { LoadingScreen } from './loading/loading_screen.tsx';
@@ -22,8 +21,6 @@ export const sessionParts: FeaturePart = {
   ],
   paths: [{ path: '/loading', build: () => createElement(LoadingScreen) }],
   registrations: [
-    registrationOf('camera permission note', () =>
-      setCameraPermissionInfo((navigator) => new InfoPermissionsHandler(navigator.context, InfoPermissionType.camera).show()),
-    ),
+    cameraPermissionInfoSeam.filledWith((navigator) => new InfoPermissionsHandler(navigator.context, InfoPermissionType.camera).show()),
   ],
 };

@@ -1,28 +1,13 @@
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { defineSeam } from '../../../shared/seam.ts';
 
 /**
  * Entry points of later features that the banners start. The owning feature fills them at
  * start-up; until then a banner opens the first screen of the flow it starts.
  */
-export interface BannerSeams {
+export const bannerSeams = {
   /** Starts the vaccination-booklet review on the tapped screen's navigator. */
-  startBookletReview: (navigator: NavigatorManager) => void;
-}
-
-const defaults: BannerSeams = {
-  startBookletReview: (navigator) => void navigator.push('/aoc/tutorial').catch(() => undefined),
+  startBookletReview: defineSeam<(navigator: NavigatorManager) => void>('booklet review from a banner', (navigator) =>
+    void navigator.push('/aoc/tutorial').catch(() => undefined),
+  ),
 };
-
-const seams: BannerSeams = { ...defaults };
-
-export function registerBannerSeams(filled: Partial<BannerSeams>): void {
-  Object.assign(seams, filled);
-}
-
-export function bannerSeams(): Readonly<BannerSeams> {
-  return seams;
-}
-
-export function resetBannerSeamsForTests(): void {
-  Object.assign(seams, defaults);
-}

@@ -5,8 +5,9 @@ import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { NavContextReact, type NavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { registerBannerSeams, resetBannerSeamsForTests } from './banner_seams.ts';
+import { bannerSeams } from './banner_seams.ts';
 import { BannerAoc, BannerExamResults, BannerHelp, BannerHelpOutline } from './banners.tsx';
+import { fillSeams } from '../../../shared/seam.ts';
 
 // One timeline of what the banners did: growth events and pushes, in order.
 let timeline: string[];
@@ -26,7 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetBannerSeamsForTests();
 });
 
 const inNav = (ui: ReactNode) => render(<NavContextReact.Provider value={ctx}>{ui}</NavContextReact.Provider>);
@@ -57,7 +57,7 @@ describe('banners', () => {
     expect(timeline).toEqual(['push:/aoc/tutorial']);
 
     const start = vi.fn();
-    registerBannerSeams({ startBookletReview: start });
+    fillSeams(bannerSeams, { startBookletReview: start });
     fireEvent.click(screen.getByRole('button'));
     expect(start).toHaveBeenCalledOnce();
     expect(start.mock.calls[0]![0]).toBeInstanceOf(NavigatorManager);

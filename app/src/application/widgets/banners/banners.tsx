@@ -126,7 +126,7 @@ export function BannerAoc({ color }: { color: number }) {
   const theme = useTheme();
   const ctx = useContext(NavContextReact);
   const onTap = () => {
-    if (ctx) bannerSeams().startBookletReview(new NavigatorManager(ctx));
+    if (ctx) bannerSeams.startBookletReview.get()(new NavigatorManager(ctx));
   };
   return (
     <div

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSource } from '../../../conts.ts';
 import { cameraPort } from '../../../platform/camera.ts';
 import { FakeCamera } from '../../../platform/camera_fake.ts';
@@ -11,7 +11,7 @@ import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { mountNavigator } from '../media_common/test_navigator.tsx';
 import { DeviceFileHandler, type DeviceFile } from './device_file_handler.tsx';
-import { resetDeviceFileSeamsForTests, setCameraPermissionInfo } from './device_file_seams.ts';
+import { cameraPermissionInfoSeam } from './device_file_seams.ts';
 
 let camera: FakeCamera;
 let picker: FakeFilePicker;
@@ -23,9 +23,8 @@ beforeEach(() => {
   picker = filePickerPort.use(new FakeFilePicker()) as FakeFilePicker;
   files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
   infoShown.mockClear();
-  setCameraPermissionInfo(infoShown);
+  cameraPermissionInfoSeam.fill(infoShown);
 });
-afterEach(() => resetDeviceFileSeamsForTests());
 
 function setup(sources: FileSource[] = [...FileSource.values]) {
   const { home } = mountNavigator();

@@ -5,7 +5,7 @@ import { filePickerPort, type PickedFile } from '../../../platform/file_picker.t
 import { fileStorePort } from '../../../platform/file_store.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { serviceToken } from '../../services/service_locator.ts';
-import { showCameraPermissionInfo } from './device_file_seams.ts';
+import { cameraPermissionInfoSeam } from './device_file_seams.ts';
 import { FileSourceSheet } from './file_source_sheet.tsx';
 
 /** A file the user chose: kept in the app's file store under `path`. */
@@ -88,7 +88,7 @@ export class DeviceFileHandler implements IDeviceFileHandler {
     const camera = cameraPort.get();
     this.cameraStatus ??= await camera.permissionStatus();
     if (this.cameraStatus !== 'denied') return;
-    await showCameraPermissionInfo(navigator);
+    await cameraPermissionInfoSeam.get()(navigator);
     this.cameraStatus = await camera.requestPermission();
   }
 

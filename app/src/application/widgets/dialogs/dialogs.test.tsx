@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetDialogOpenersForTests } from '../../navigators/dialog_openers.ts';
+import { describe, expect, it } from 'vitest';
+
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { TextEditingController } from '../inputs/text_editing_controller.ts';
 import { mountNavigator } from '../media_common/test_navigator.tsx';
 import { installKitDialogs } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
-
-afterEach(() => resetDialogOpenersForTests());
 
 function openInput(preset = '') {
   installKitDialogs();

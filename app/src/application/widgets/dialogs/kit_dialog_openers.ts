@@ -1,4 +1,4 @@
-import { setDialogOpeners, type DialogOpeners } from '../../navigators/dialog_openers.ts';
+import { dialogOpenersSeam, type DialogOpeners } from '../../navigators/dialog_openers.ts';
 import { DialogPresenter } from './dialog_presenter.tsx';
 import { TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
 import { InputDialog } from './input_dialog.tsx';
@@ -19,5 +19,5 @@ export const kitDialogOpeners: DialogOpeners = {
 
 /** Start-up installs the kit's dialogs in place of the navigator's plain ones. */
 export function installKitDialogs(): void {
-  setDialogOpeners(kitDialogOpeners);
+  dialogOpenersSeam.fill(kitDialogOpeners);
 }

@@ -18,7 +18,7 @@ export class SelectBusinessUnit {
   }
 
   private select(unit: BusinessUnitName): Promise<void> {
-    return tabBarSeams().selectBusinessUnit(this.navigator, unit);
+    return tabBarSeams.selectBusinessUnit.get()(this.navigator, unit);
   }
 }
 
@@ -47,7 +47,7 @@ export class OnTapTabBarDispacher {
   async dispatch(position: number): Promise<void> {
     switch (this._getTabType(position)) {
       case TabBarType.home:
-        return tabBarSeams().goToHome(this._navigator);
+        return tabBarSeams.goToHome.get()(this._navigator);
       case TabBarType.vaccines:
         return this.selectOnce(() => this._selectBusinessUnit.vaccines());
       case TabBarType.laboratories:
@@ -79,7 +79,7 @@ export class OnTapTabBarDispacher {
   }
 
   private async _goToMenu(): Promise<void> {
-    await tabBarSeams().clearCart(this._navigator, {
+    await tabBarSeams.clearCart.get()(this._navigator, {
       onSuccess: () => void this._navigator.pushAndRemoveAllBehind('/menu').catch(() => undefined),
     });
   }

@@ -14,7 +14,8 @@ import { useScreenBasic } from '../screen/screen_basic.ts';
 import { renderInNavigator } from '../screen/test_host.tsx';
 import { MavuTabBar, useMavuTabBarController } from './mavu_tab_bar.tsx';
 import { MavuTabBarController, type MavuTabBarControllerOptions } from './mavu_tab_bar_controller.ts';
-import { registerTabBarSeams, resetTabBarSeamsForTests } from './tab_bar_seams.ts';
+import { tabBarSeams } from './tab_bar_seams.ts';
+import { fillSeams } from '../../../shared/seam.ts';
 
 let stored: Record<string, unknown>;
 
@@ -31,7 +32,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetTabBarSeamsForTests();
 });
 
 const units = (...names: string[]) => Object.fromEntries(names.map((n) => [n, { name: n }]));
@@ -217,7 +217,7 @@ describe('tapping a tab', () => {
       clearCart: vi.fn(async (_n: NavigatorManager, _o: { onSuccess?: () => void }) => true),
       selectBusinessUnit: vi.fn(async () => undefined),
     };
-    registerTabBarSeams(s);
+    fillSeams(tabBarSeams, s);
     return s;
   }
 

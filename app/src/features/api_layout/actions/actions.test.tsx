@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
-import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
+
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
 import type { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { inAppReviewPort } from '../../../platform/in_app_review.ts';
@@ -11,14 +11,13 @@ import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { LoadSchedulingBehavior, registerLoadScheduling } from '../seams/load_scheduling.ts';
+import { LoadSchedulingBehavior, loadSchedulingSeam } from '../seams/load_scheduling.ts';
 import { freshServerAndEvents } from '../interrupts/interrupt_test_support.ts';
 import { ApiActionLoadScheduling } from './api_actions.ts';
 import { ApiLayoutActionExecutor } from './api_layout_action_executor.ts';
 import { ApiLayoutAppActionsHandler } from './api_layout_app_actions_handler.ts';
 import { ApiLayoutScreen } from './api_layout_screen.tsx';
 import { registerContentComponents } from '../components/register_content_components.ts';
-import { resetLayoutTypesForTests } from '../renderer/layout_type_registry.ts';
 
 const api = serveFakeApi();
 let crashes: FakeCrashReporter;
@@ -29,8 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetDialogOpenersForTests();
-  registerLoadScheduling(undefined);
+  loadSchedulingSeam.fill(undefined);
 });
 
 /** A stack at /home, /a; runs the action(s) and lets them start. */
@@ -143,7 +141,7 @@ describe('loadScheduling', () => {
     ['pushes when the behaviour is misspelt', 'pushScreenAndReplace', LoadSchedulingBehavior.pushScreen],
   ])('%s', async (_name, behavior, expected) => {
     const calls: [LoadSchedulingBehavior, JsonMap][] = [];
-    registerLoadScheduling(async (_nav, b, link) => void calls.push([b, link]));
+    loadSchedulingSeam.fill(async (_nav, b, link) => void calls.push([b, link]));
     await run({ action: 'loadScheduling', behavior, link: { url: 'https://s' } });
     expect(calls).toEqual([[expected, { url: 'https://s' }]]);
   });
@@ -225,7 +223,6 @@ describe('ApiLayoutScreen', () => {
     expect(screen.queryByText('Rodapé') !== null).toBe(bottom);
   });
 
-  afterEach(() => resetLayoutTypesForTests());
 
   it('runs action taps of its nodes but no function taps (it has no host)', async () => {
     const t = await show({ body });

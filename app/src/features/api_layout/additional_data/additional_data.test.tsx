@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
-import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
+
 import { HttpClient } from '../../../application/service_layers/http_client.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { resetErrorSeamsForTests } from '../../../application/error_display/error_seams.ts';
+
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
 import { installKitDialogs } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
 import { secureStorePort } from '../../../platform/secure_store.ts';
@@ -24,8 +24,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetErrorSeamsForTests();
-  resetDialogOpenersForTests();
 });
 
 describe('field states of server fields', () => {

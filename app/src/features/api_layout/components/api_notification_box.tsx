@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { readAt, type JsonMap } from '../../../shared/readers.ts';
+import { defineRegistry } from '../../../shared/seam.ts';
 import type { ApiLayout } from '../api_layout.ts';
 
 /** The four notice templates, each drawn by a part of the home feature given the whole node. */
@@ -8,20 +9,12 @@ export type NotificationTemplate = (typeof NOTIFICATION_TEMPLATES)[number];
 
 export type NotificationPart = ComponentType<{ node: JsonMap }>;
 
-const parts = new Map<string, NotificationPart>();
-
 /** The feature that owns a notice registers its part at start-up. */
-export function registerNotificationTemplate(template: NotificationTemplate, part: NotificationPart): void {
-  parts.set(template, part);
-}
-
-export function resetNotificationTemplatesForTests(): void {
-  parts.clear();
-}
+export const notificationTemplates = defineRegistry<NotificationTemplate, NotificationPart>('home notices');
 
 /** "notification-box": the notice of the node's "template"; nothing for another template or one not registered. */
 export function ApiNotificationBox({ parameters }: ApiLayout) {
   const template = readAt(parameters.data, 'template');
-  const Part = typeof template === 'string' ? parts.get(template) : undefined;
+  const Part = typeof template === 'string' ? notificationTemplates.get(template as NotificationTemplate) : undefined;
   return Part ? <Part node={parameters.data} /> : null;
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { registerNotificationTemplate, resetNotificationTemplatesForTests } from './api_notification_box.tsx';
+import { notificationTemplates } from './api_notification_box.tsx';
 import { draw, withContentComponents } from './test_draw.tsx';
 
 withContentComponents();
@@ -55,10 +55,9 @@ describe('image-asset', () => {
 });
 
 describe('notification-box', () => {
-  afterEach(() => resetNotificationTemplatesForTests());
 
   it('hands the whole node to the part of its template, and draws nothing for another', () => {
-    registerNotificationTemplate('pending-payment', ({ node }) => <p>aviso {String((node['content'] as JsonMap)['title'])}</p>);
+    notificationTemplates.set('pending-payment', ({ node }) => <p>aviso {String((node['content'] as JsonMap)['title'])}</p>);
     draw({ layout: 'notification-box', template: 'pending-payment', content: { title: 'Pix' } });
     expect(screen.getByText('aviso Pix')).toBeInTheDocument();
     const other = draw({ layout: 'notification-box', template: 'payment-failure' });

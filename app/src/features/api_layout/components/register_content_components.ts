@@ -1,4 +1,4 @@
-import { registerLayoutType, type RegistrableLayoutType } from '../renderer/layout_type_registry.ts';
+import { layoutTypes, type RegistrableLayoutType } from '../renderer/layout_type_registry.ts';
 import type { ApiLayoutComponent } from '../api_layout.ts';
 import { ApiContentLayoutAvatar } from './api_content_layout_avatar.tsx';
 import { ApiContentLayoutButton } from './api_content_layout_button.tsx';
@@ -43,5 +43,5 @@ export const CONTENT_COMPONENTS: ReadonlyMap<RegistrableLayoutType, ApiLayoutCom
 
 /** Registers every content component with the layout renderer (at start-up, and in tests). */
 export function registerContentComponents(): void {
-  for (const [type, component] of CONTENT_COMPONENTS) registerLayoutType(type, component);
+  for (const [type, component] of CONTENT_COMPONENTS) layoutTypes.set(type, component);
 }

@@ -1,19 +1,13 @@
 // Test helper: draws one layout node with the content components registered.
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import type { JsonMap } from '../../../shared/readers.ts';
 import type { DynamicFunctionData } from '../api_layout.ts';
 import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
-import { layoutTypeRegistrations, resetLayoutTypesForTests } from '../renderer/layout_type_registry.ts';
 import { registerContentComponents } from './register_content_components.ts';
 
 export function withContentComponents(): void {
-  let saved: ReturnType<typeof layoutTypeRegistrations>;
-  beforeEach(() => {
-    saved = layoutTypeRegistrations();
-    registerContentComponents();
-  });
-  afterEach(() => resetLayoutTypesForTests(saved));
+  beforeEach(() => registerContentComponents());
 }
 
 /** Draws `node` with a host that records its function taps. */

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
-import { resetErrorSeamsForTests } from '../../../application/error_display/error_seams.ts';
+
+
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
 import { ValidationExceptionHandler } from '../../../application/error_display/validation_exception_handler.ts';
 import { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
@@ -13,8 +13,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { registerContentComponents } from '../components/register_content_components.ts';
 import { freshServerAndEvents } from '../interrupts/interrupt_test_support.ts';
-import { resetLayoutTypesForTests } from '../renderer/layout_type_registry.ts';
-import { resetApiFieldKitForTests } from '../structural/api_field.tsx';
+
 import { ApiContentForm } from './api_content_form.tsx';
 import { ApiFormPresenter } from './api_form_presenter.ts';
 import { ApiScaffold } from './api_scaffold.tsx';
@@ -41,10 +40,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetLayoutTypesForTests();
-  resetApiFieldKitForTests();
-  resetErrorSeamsForTests();
-  resetDialogOpenersForTests();
 });
 
 const names = () => api.requests.map((r) => r.name);

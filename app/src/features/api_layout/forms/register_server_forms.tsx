@@ -4,11 +4,12 @@
 import { createElement } from 'react';
 import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
 import { onDemand } from '../../../application/navigators/on_demand.ts';
-import { registerErrorSeams } from '../../../application/error_display/error_seams.ts';
+import { errorSeams } from '../../../application/error_display/error_seams.ts';
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../../application/widgets/common/on_demand_component.tsx';
-import { registerInterruptSeams } from '../seams/interrupt_seams.ts';
-import { registerApiFieldKit } from '../structural/api_field.tsx';
+import { interruptSeams } from '../seams/interrupt_seams.ts';
+import { apiFieldKitSeam } from '../structural/api_field.tsx';
+import { fillSeams } from '../../../shared/seam.ts';
 
 /** The form fields, fetched with the form screens or on the first field drawn. */
 export const formFields = onDemand('form fields', () => import('./hosted_dynamic_field.tsx'));
@@ -23,12 +24,12 @@ const HostedDynamicField = onDemandComponent(formFields, (m) => m.HostedDynamicF
 
 /** Start-up calls this once, before the first screen. */
 export function registerServerForms(): void {
-  registerApiFieldKit({ presenterFromJson: (content) => DynamicFieldPresenter.fromJson(content), DynamicField: HostedDynamicField });
-  registerInterruptSeams({
+  apiFieldKitSeam.fill({ presenterFromJson: (content) => DynamicFieldPresenter.fromJson(content), DynamicField: HostedDynamicField });
+  fillSeams(interruptSeams, {
     additionalData: ({ navigator, data, callback }) =>
       additionalData.load().then((m) => new m.ApiAdditionalDataHandler(callback, data, navigator).execute(), report),
   });
-  registerErrorSeams({
+  fillSeams(errorSeams, {
     validationModal: async (navigator, exception) => {
       const m = await modalValidation.load();
       return navigator.showModalScreen(createElement(m.ModalValidation, { exception }));

@@ -57,7 +57,7 @@ export class ApiScreenDispatcher {
   }
 
   private async paymentMethod(): Promise<void> {
-    const show = interruptSeams().paymentModalLegacy;
+    const show = interruptSeams.paymentModalLegacy.get();
     if (!show) return this.notAvailable('PaymentModalLegacy');
     const context = this.navigator.context;
     const failed = this.requestData;
@@ -72,7 +72,7 @@ export class ApiScreenDispatcher {
   }
 
   private async additionalData(): Promise<void> {
-    const run = interruptSeams().additionalData;
+    const run = interruptSeams.additionalData.get();
     if (!run) return this.notAvailable('ApiAdditionalDataHandler');
     await run({ navigator: this.navigator, data: this.data, callback: this.callback });
   }

@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
+
 import { NavigatorHost } from '../../../application/navigators/navigator_host.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../../../application/service_layers/mavu_server_response.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
-import { resetErrorSeamsForTests } from '../../../application/error_display/error_seams.ts';
+
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { flush, testNavigation, type TestNavigation } from '../../../application/services/error_test_support.ts';
 import { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
@@ -15,11 +15,12 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { ExtraInfoPresenter } from '../seams/extra_info_presenter.ts';
-import { registerInterruptSeams, resetInterruptSeamsForTests, type PaymentModalLegacyRequest } from '../seams/interrupt_seams.ts';
+import { interruptSeams, type PaymentModalLegacyRequest } from '../seams/interrupt_seams.ts';
 import { ApiConfirmationController, MissingParameterName } from './api_confirmation_controller.ts';
 import { ApiScreenDispatcher, ApiScreenType } from './api_screen_dispatcher.tsx';
 import { freshServerAndEvents } from './interrupt_test_support.ts';
 import { registerInterrupts } from './register_interrupts.ts';
+import { fillSeams } from '../../../shared/seam.ts';
 
 const api = serveFakeApi();
 const failedRequest = () => new RequesterData('POST', `${FAKE_API_URL}/test_post`, { old: 'parameter' });
@@ -32,9 +33,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetDialogOpenersForTests();
-  resetInterruptSeamsForTests();
-  resetErrorSeamsForTests();
 });
 
 describe('ApiConfirmationController.resendRequest', () => {
@@ -241,7 +239,7 @@ describe('the other interrupt screens', () => {
   it('payment sheet: dismissed gives confirm false; a new card sends the failed request again unchanged', async () => {
     let shown: PaymentModalLegacyRequest | undefined;
     let close!: (v: boolean | undefined) => void;
-    registerInterruptSeams({ paymentModalLegacy: (r) => ((shown = r), new Promise((resolve) => (close = resolve))) });
+    fillSeams(interruptSeams, { paymentModalLegacy: (r) => ((shown = r), new Promise((resolve) => (close = resolve))) });
     const { outcomes } = dispatch(ApiScreenType.paymentMethod, { title: 'Pagamento' }, failedRequest());
     await flush();
     expect(shown).toMatchObject({ data: { title: 'Pagamento' }, isOptional: false, showCloseButton: false });
@@ -254,7 +252,7 @@ describe('the other interrupt screens', () => {
 
   it('additional data goes to its screens with the navigator, data and callback', async () => {
     const seen: unknown[] = [];
-    registerInterruptSeams({ additionalData: (r) => seen.push(r.data, r.callback) });
+    fillSeams(interruptSeams, { additionalData: (r) => seen.push(r.data, r.callback) });
     const { outcomes } = dispatch(ApiScreenType.additionalData, { fields: [] });
     await flush();
     expect(seen[0]).toEqual({ fields: [] });

@@ -1,10 +1,11 @@
 // Connects the interrupt screens, the app actions and the server validation view to the error
 // handler that opens them.
 import { createElement } from 'react';
-import { registerErrorSeams } from '../../../application/error_display/error_seams.ts';
+import { errorSeams } from '../../../application/error_display/error_seams.ts';
 import { ApiLayoutAppActionsHandler } from '../actions/api_layout_app_actions_handler.ts';
 import { ApiLayoutScreen } from '../actions/api_layout_screen.tsx';
 import { ApiScreenDispatcher, ApiScreenType } from './api_screen_dispatcher.tsx';
+import { fillSeams } from '../../../shared/seam.ts';
 
 const screenTypes: Record<string, ApiScreenType> = {
   confirmation: ApiScreenType.confirmation,
@@ -15,7 +16,7 @@ const screenTypes: Record<string, ApiScreenType> = {
 
 /** Start-up calls this once, before the first screen. */
 export function registerInterrupts(): void {
-  registerErrorSeams({
+  fillSeams(errorSeams, {
     interruptScreens: ({ navigator, type, data, requestData, callback }) => {
       const screenType = screenTypes[type];
       if (screenType === undefined) throw new Error(`Unknown interrupt screen "${type}"`);

@@ -65,7 +65,7 @@ export class BannerLinkDispatcher {
         new ErrorHandler(new MalformedDeepLink()).log();
         return;
       }
-      if (this.context) promotionalBannerSeams().processDeepLinking(this.context, uri);
+      if (this.context) promotionalBannerSeams.processDeepLinking.get()(this.context, uri);
       return;
     }
     const allowed = allowedSchemeUrl(url, OUTSIDE_LINK_SCHEMES);
@@ -73,7 +73,7 @@ export class BannerLinkDispatcher {
     if (!allowed) return;
     const inApp = bannerLink.forceWebView && WEB_SCHEMES.includes(allowed.protocol);
     if (inApp && this.context) {
-      promotionalBannerSeams().openWebView(this.context, allowed.href);
+      promotionalBannerSeams.openWebView.get()(this.context, allowed.href);
       return;
     }
     await urlLauncherPort

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import type { GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
@@ -10,11 +10,10 @@ import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
-import { layoutTypeRegistrations, resetLayoutTypesForTests } from '../renderer/layout_type_registry.ts';
 import { registerPromotionalBanner } from './register_promotional_banner.ts';
-import { registerPromotionalBannerSeams, resetPromotionalBannerSeamsForTests } from './promotional_banner_seams.ts';
+import { promotionalBannerSeams } from './promotional_banner_seams.ts';
+import { fillSeams } from '../../../shared/seam.ts';
 
-const saved = layoutTypeRegistrations();
 let logged: { name: string; params: unknown }[];
 let printed: MessageData[];
 let launcher: FakeUrlLauncher;
@@ -30,13 +29,9 @@ beforeEach(() => {
   urlLauncherPort.use(launcher);
   seams.processDeepLinking.mockReset();
   seams.openWebView.mockReset();
-  registerPromotionalBannerSeams(seams);
+  fillSeams(promotionalBannerSeams, seams);
 });
 
-afterEach(() => {
-  resetLayoutTypesForTests(saved);
-  resetPromotionalBannerSeamsForTests();
-});
 
 const image = 'https://cdn.example.com/banner.png';
 

@@ -6,31 +6,15 @@ import type { NavContext } from '../../../application/navigators/nav_context.ts'
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
 import { WebViewScreen } from '../../../application/widgets/web_view/web_view_screen.tsx';
+import { defineSeam } from '../../../shared/seam.ts';
 
-export interface PromotionalBannerSeams {
+export const promotionalBannerSeams = {
   /** Resolves and runs an app link on the tapped screen's navigator; not awaited. */
-  processDeepLinking: (context: NavContext, uri: URL) => void;
-  /** Opens an http(s) page inside the app. */
-  openWebView: (context: NavContext, url: string) => void;
-}
-
-const defaults: PromotionalBannerSeams = {
-  processDeepLinking: (context, uri) =>
+  processDeepLinking: defineSeam<(context: NavContext, uri: URL) => void>('deep links from a banner', (context, uri) =>
     void new NavigatorManager(context).pushScreen(placeholderScreen('ProcessDeepLinking', { path: uri.pathname })).catch(() => undefined),
-  openWebView: (context, url) =>
+  ),
+  /** Opens an http(s) page inside the app. */
+  openWebView: defineSeam<(context: NavContext, url: string) => void>('web pages from a banner', (context, url) =>
     void new NavigatorManager(context).pushScreen(createElement(WebViewScreen, { url, title: '' })).catch(() => undefined),
+  ),
 };
-
-const seams: PromotionalBannerSeams = { ...defaults };
-
-export function registerPromotionalBannerSeams(filled: Partial<PromotionalBannerSeams>): void {
-  Object.assign(seams, filled);
-}
-
-export function promotionalBannerSeams(): Readonly<PromotionalBannerSeams> {
-  return seams;
-}
-
-export function resetPromotionalBannerSeamsForTests(): void {
-  Object.assign(seams, defaults);
-}

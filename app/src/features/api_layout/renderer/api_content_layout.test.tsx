@@ -1,25 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { drawLayout, inDevelopment, marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 import { LAYOUT_TYPE_NAMES } from './content_generator.tsx';
 import { MAX_LAYOUT_DEPTH } from './api_content_layout.tsx';
-import {
-  REGISTRABLE_LAYOUT_TYPES,
-  layoutTypeRegistrations,
-  registerLayoutType,
-  resetLayoutTypesForTests,
-} from './layout_type_registry.ts';
+import { REGISTRABLE_LAYOUT_TYPES, layoutTypes } from './layout_type_registry.ts';
 import { checkIfDeprecatedInThisVersion } from './version_rules.ts';
 
-let saved: ReturnType<typeof layoutTypeRegistrations>;
-beforeEach(() => {
-  saved = layoutTypeRegistrations();
-});
-afterEach(() => {
-  resetLayoutTypesForTests(saved);
-});
 
 describe('version rules', () => {
   it.each([
@@ -81,7 +69,7 @@ describe('type switch', () => {
       seen.set(parameters.data.layout as string, parameters.data);
       return <i data-testid="probe">{String(parameters.data.layout)}</i>;
     };
-    for (const type of REGISTRABLE_LAYOUT_TYPES) registerLayoutType(type, Probe);
+    for (const type of REGISTRABLE_LAYOUT_TYPES) layoutTypes.set(type, Probe);
     const nodes = REGISTRABLE_LAYOUT_TYPES.map((layout) => ({ layout }));
     drawLayout({ layout: 'column', content: nodes });
     expect(screen.getAllByTestId('probe').map((p) => p.textContent)).toEqual([...REGISTRABLE_LAYOUT_TYPES]);
@@ -91,11 +79,10 @@ describe('type switch', () => {
   });
 
   it('refuses to register a type the switch does not know', () => {
-    expect(() => registerLayoutType('column' as never, () => null)).toThrow(/not registrable/);
+    expect(() => layoutTypes.set('column' as never, () => null)).toThrow(/not registrable/);
   });
 
   it('draws an unregistered content type as nothing, and a divider even before one is registered', () => {
-    resetLayoutTypesForTests();
     const view = drawLayout({ layout: 'column', content: [{ layout: 'label', content: 'x' }, { layout: 'divider' }] });
     expect(view.container.querySelectorAll('hr')).toHaveLength(1);
     expect(view.container.textContent).toBe('');

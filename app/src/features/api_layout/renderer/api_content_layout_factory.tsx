@@ -15,7 +15,7 @@ import { ApiContentLayoutTopContainer } from '../structural/api_content_layout_t
 import { ApiField } from '../structural/api_field.tsx';
 import { ApiLayoutContainer } from '../structural/api_layout_container.tsx';
 import { DynamicContent } from '../structural/dynamic_content.tsx';
-import { registeredLayoutType, type RegistrableLayoutType } from './layout_type_registry.ts';
+import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
 
 /** A horizontal rule of thickness 1 in the divider grey. */
 export function LayoutDivider() {
@@ -42,7 +42,7 @@ export class ApiContentLayoutFactory {
   }
 
   private registered(type: RegistrableLayoutType, fallback?: ComponentType<ApiLayout>): ReactNode {
-    const component = registeredLayoutType(type) ?? fallback;
+    const component = layoutTypes.get(type) ?? fallback;
     return component ? this.make(component) : null;
   }
 

@@ -1,5 +1,5 @@
-// Components of the layout types that other parts of the app supply. Each registers its own
-// components at start-up; a type nobody registered draws an empty element.
+// Components of the layout types that other parts of the app supply, registered at start-up.
+import { defineRegistry } from '../../../shared/seam.ts';
 import type { ApiLayoutComponent } from '../api_layout.ts';
 
 export const REGISTRABLE_LAYOUT_TYPES = [
@@ -30,24 +30,6 @@ export const REGISTRABLE_LAYOUT_TYPES = [
 export type RegistrableLayoutType = (typeof REGISTRABLE_LAYOUT_TYPES)[number];
 
 const registrable: ReadonlySet<string> = new Set(REGISTRABLE_LAYOUT_TYPES);
-const registered = new Map<string, ApiLayoutComponent>();
 
-/** Sets the component of a type; a later registration replaces an earlier one. */
-export function registerLayoutType(type: RegistrableLayoutType, component: ApiLayoutComponent): void {
-  if (!registrable.has(type)) throw new Error(`Layout type "${String(type)}" is not registrable`);
-  registered.set(type, component);
-}
-
-export function registeredLayoutType(type: RegistrableLayoutType): ApiLayoutComponent | undefined {
-  return registered.get(type);
-}
-
-/** Test-only: forget every registration, or bring back a saved set. */
-export function resetLayoutTypesForTests(saved?: ReadonlyMap<string, ApiLayoutComponent>): void {
-  registered.clear();
-  if (saved) for (const [type, component] of saved) registered.set(type, component);
-}
-
-export function layoutTypeRegistrations(): ReadonlyMap<string, ApiLayoutComponent> {
-  return new Map(registered);
-}
+/** The component of each registrable type; a type nobody registered draws an empty element. */
+export const layoutTypes = defineRegistry<RegistrableLayoutType, ApiLayoutComponent>('layout types', (type) => registrable.has(type));

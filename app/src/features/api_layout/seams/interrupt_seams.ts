@@ -3,6 +3,7 @@
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
+import { defineSeam } from '../../../shared/seam.ts';
 
 export interface AdditionalDataRequest {
   readonly navigator: NavigatorManager;
@@ -23,28 +24,12 @@ export interface PaymentModalLegacyRequest {
   readonly onNewCard: () => void;
 }
 
-export interface InterruptSeams {
+export const interruptSeams = {
   /** Runs the additional-data demand (input dialog or form screen). */
-  additionalData?: (request: AdditionalDataRequest) => unknown;
+  additionalData: defineSeam<((request: AdditionalDataRequest) => unknown) | undefined>('additional data', undefined),
   /**
    * Shows the legacy payment sheet; resolves true when the user confirms with the shown card,
    * false after the close button or a new card, undefined when dismissed otherwise.
    */
-  paymentModalLegacy?: (request: PaymentModalLegacyRequest) => Promise<boolean | undefined>;
-}
-
-let seams: InterruptSeams = {};
-
-/** Fills some seams; the ones not named keep what they had. */
-export function registerInterruptSeams(next: InterruptSeams): void {
-  seams = { ...seams, ...next };
-}
-
-export function interruptSeams(): Readonly<InterruptSeams> {
-  return seams;
-}
-
-/** Test-only. */
-export function resetInterruptSeamsForTests(): void {
-  seams = {};
-}
+  paymentModalLegacy: defineSeam<((request: PaymentModalLegacyRequest) => Promise<boolean | undefined>) | undefined>('legacy payment sheet', undefined),
+};

@@ -3,6 +3,7 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
+import { defineSeam } from '../../../shared/seam.ts';
 import { FeatureNotAvailable } from './feature_not_available.ts';
 
 export enum LoadSchedulingBehavior {
@@ -12,11 +13,7 @@ export enum LoadSchedulingBehavior {
 
 export type LoadSchedulingImpl = (navigator: NavigatorManager, behavior: LoadSchedulingBehavior, link: JsonMap) => Promise<void>;
 
-let impl: LoadSchedulingImpl | undefined;
-
-export function registerLoadScheduling(next: LoadSchedulingImpl | undefined): void {
-  impl = next;
-}
+export const loadSchedulingSeam = defineSeam<LoadSchedulingImpl | undefined>('load scheduling', undefined);
 
 export class LoadScheduling {
   readonly behavior: LoadSchedulingBehavior;
@@ -29,6 +26,7 @@ export class LoadScheduling {
   }
 
   async call({ link }: { link: JsonMap }): Promise<void> {
+    const impl = loadSchedulingSeam.get();
     if (!impl) {
       new ErrorHandler(new FeatureNotAvailable('LoadScheduling'), { navigator: this._navigator }).execute();
       return;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { readAt, strictMap, type JsonMap } from '../../../shared/readers.ts';
+import { defineSeam } from '../../../shared/seam.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle } from '../attributes/layout_css.ts';
@@ -13,15 +14,7 @@ export interface ApiFieldKit<Presenter = unknown, Bloc = unknown> {
   DynamicField: ComponentType<{ fieldBloc: Bloc }>;
 }
 
-let fieldKit: ApiFieldKit | undefined;
-
-export function registerApiFieldKit<P, B>(kit: ApiFieldKit<P, B>): void {
-  fieldKit = kit as unknown as ApiFieldKit;
-}
-
-export function resetApiFieldKitForTests(): void {
-  fieldKit = undefined;
-}
+export const apiFieldKitSeam = defineSeam<ApiFieldKit | undefined>('form fields in layouts', undefined);
 
 /** A server-described form field whose state the host gives through "getFieldBloc". */
 export function ApiField({ parameters }: ApiLayout) {
@@ -29,7 +22,7 @@ export function ApiField({ parameters }: ApiLayout) {
   const content = strictMap(parameters.data, 'content') ?? {};
   const getFieldBloc = parameters.arguments ? readAt(parameters.arguments, 'getFieldBloc') : undefined;
   if (typeof getFieldBloc !== 'function') throw new LayoutBuildError('A field node needs the host argument "getFieldBloc"');
-  const kit = fieldKit;
+  const kit = apiFieldKitSeam.get();
   let field = null;
   if (kit) {
     const fieldBloc: unknown = getFieldBloc(kit.presenterFromJson(content));

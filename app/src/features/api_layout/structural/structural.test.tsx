@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { drawLayout, marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
-import { registerApiFieldKit, resetApiFieldKitForTests } from './api_field.tsx';
+import { apiFieldKitSeam } from './api_field.tsx';
 
 const q = (c: HTMLElement, layout: string) => c.querySelector(`[data-layout="${layout}"]`) as HTMLElement;
 
@@ -193,7 +193,6 @@ describe('html and top-container', () => {
 });
 
 describe('field', () => {
-  afterEach(() => resetApiFieldKitForTests());
   const field = { layout: 'field', content: { name: 'cpf', type: 'text' }, height: 60 };
 
   it('fails without the host argument getFieldBloc', () => {
@@ -205,9 +204,9 @@ describe('field', () => {
 
   it('asks the host for the state of the field it describes and draws the field for it', () => {
     const presenterFromJson = vi.fn((content: Record<string, unknown>) => ({ name: content.name }));
-    registerApiFieldKit({
+    apiFieldKitSeam.fill({
       presenterFromJson,
-      DynamicField: ({ fieldBloc }: { fieldBloc: { name: string } }) => <input aria-label={fieldBloc.name} />,
+      DynamicField: ({ fieldBloc }: { fieldBloc: unknown }) => <input aria-label={(fieldBloc as { name: string }).name} />,
     });
     const getFieldBloc = vi.fn((presenter: { name: string }) => ({ name: `bloc-${presenter.name}` }));
     const view = drawLayout({ layout: 'column', content: [field] }, { arguments: { getFieldBloc } });
@@ -219,7 +218,7 @@ describe('field', () => {
 
   it('cannot find its state in a separator, which gets none of the host inputs', () => {
     watchReports();
-    registerApiFieldKit({ presenterFromJson: (c) => c, DynamicField: () => <input aria-label="campo" /> });
+    apiFieldKitSeam.fill({ presenterFromJson: (c) => c, DynamicField: () => <input aria-label="campo" /> });
     const getFieldBloc = vi.fn(() => ({}));
     const view = drawLayout(
       { layout: 'column', content: [marker('a'), field, marker('b')], separator: field },

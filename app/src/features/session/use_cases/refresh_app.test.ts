@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDialogOpeners, resetDialogOpenersForTests, type DialogOpeners } from '../../../application/navigators/dialog_openers.ts';
+import { dialogOpenersSeam, type DialogOpeners } from '../../../application/navigators/dialog_openers.ts';
 import { MavuPageRoute } from '../../../application/navigators/mavu_route.ts';
 import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
@@ -28,8 +28,7 @@ let confirmAnswer: boolean | undefined;
 beforeEach(async () => {
   await openStorageWithFakes();
   confirmAnswer = undefined;
-  setDialogOpeners({ confirm: async () => confirmAnswer } as Partial<DialogOpeners> as DialogOpeners);
-  return resetDialogOpenersForTests;
+  dialogOpenersSeam.fill({ confirm: async () => confirmAnswer } as Partial<DialogOpeners> as DialogOpeners);
 });
 
 describe('GoToHome', () => {
