@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 import type { ApiLayout } from '../api_layout.ts';
-import { drawLayout, inDevelopment, marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
+import { drawLayout } from '../../../test_support/draw_layout.tsx';
+import { inDevelopment, marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 import { LAYOUT_TYPE_NAMES } from './content_generator.tsx';
 import { MAX_LAYOUT_DEPTH } from './api_content_layout.tsx';
 import {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawLayout, marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
+import { drawLayout } from '../../../test_support/draw_layout.tsx';
+import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 import { registerApiFieldKit, resetApiFieldKitForTests } from './api_field.tsx';
 
 const q = (c: HTMLElement, layout: string) => c.querySelector(`[data-layout="${layout}"]`) as HTMLElement;
