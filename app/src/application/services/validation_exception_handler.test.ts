@@ -9,6 +9,7 @@ import { resetDialogOpenersForTests } from '../navigators/dialog_openers.ts';
 import { ErrorHandler } from './error_handler.ts';
 import { registerErrorSeams, resetErrorSeamsForTests } from './error_seams.ts';
 import { flush, testNavigation } from './error_test_support.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 
 let crashes: FakeCrashReporter;
 beforeEach(() => {
@@ -35,7 +36,7 @@ describe('a validation that reaches the error handler', () => {
 
   it('shows its message without a title and calls back only once the dialog is closed', async () => {
     const t = run(new ValidationException('CPF inválido'));
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     const dialog = await screen.findByTestId('message-dialog');
     expect(dialog).toHaveTextContent('CPF inválido');
     expect(within(dialog).queryByRole('heading')).toBeNull();

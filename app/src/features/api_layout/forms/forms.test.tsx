@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetDialogOpenersForTests } from '../../../application/navigators/dialog_openers.ts';
 import { resetErrorSeamsForTests } from '../../../application/services/error_seams.ts';
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { ValidationExceptionHandler } from '../../../application/services/validation_exception_handler.ts';
 import { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
-import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { ValidationException } from '../../../exceptions/server_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
@@ -218,7 +218,7 @@ describe('ApiContentForm', () => {
 describe('ModalValidation', () => {
   it('opens for validation errors of layout "modal": the warning picture only when asked, the HTML text, and "OK" closes it', async () => {
     const t = testNavigation();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     let done: Promise<void> | undefined;
     const exception = new ValidationException('', { layout: 'modal', icon: 'warning', content: '<p>Endereço fora da área</p>' });
     act(() => void (done = new ValidationExceptionHandler(t.nav.context, exception).execute()));
