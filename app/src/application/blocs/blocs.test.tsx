@@ -16,6 +16,7 @@ import { MavuServer } from '../service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
 import { errorSeams } from '../error_display/error_seams.ts';
 import { flush, testNavigation, type TestNavigation } from '../services/error_test_support.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 import { BaseController } from './base_controller.ts';
 import { ExecuteApiRequest } from './execute_api_request.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
@@ -86,7 +87,7 @@ describe('ResponseMessagesHandler', () => {
     ['an alert without title (an empty title line)', { type: 'alert', body: 'Salvo' }, ''],
   ])('shows %s', async (_n, message, title) => {
     const t = testNavigation();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     new ResponseMessagesHandler(t.nav).handle(new MavuServerResponse({}, {}, message));
     const dialog = await screen.findByTestId('message-dialog');
     expect(dialog).toHaveTextContent('Salvo');
@@ -122,7 +123,7 @@ describe('BaseController.handleError', () => {
 
   it('a validation runs only the closed hook, once its dialog is closed', async () => {
     const t = testNavigation();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     const closed = vi.fn();
     const confirmation = vi.fn();
     controller(t, { whenMessageErroClosed: closed }).handleError(new ValidationException('Data inválida'), undefined, { confirmationCallback: confirmation });

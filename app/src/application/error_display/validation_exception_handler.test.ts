@@ -10,6 +10,7 @@ import { ErrorHandler } from './error_handler.ts';
 import { errorSeams } from './error_seams.ts';
 import { flush, testNavigation } from '../services/error_test_support.ts';
 import { fillSeams } from '../../shared/seam.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 
 let crashes: FakeCrashReporter;
 beforeEach(() => {
@@ -34,7 +35,7 @@ describe('a validation that reaches the error handler', () => {
 
   it('shows its message without a title and calls back only once the dialog is closed', async () => {
     const t = run(new ValidationException('CPF inválido'));
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     const dialog = await screen.findByTestId('message-dialog');
     expect(dialog).toHaveTextContent('CPF inválido');
     expect(within(dialog).queryByRole('heading')).toBeNull();

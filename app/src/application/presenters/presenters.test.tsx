@@ -6,8 +6,8 @@ import { JsonTypeError } from '../../shared/readers.ts';
 import type { GrowthEvent } from '../growth/growth_event.ts';
 import { LogEventPlatform } from '../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
-import { mountNavigator } from '../widgets/media_common/test_navigator.tsx';
 import { DialogPresenter } from '../widgets/dialogs/dialog_presenter.tsx';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ConfirmedRequestPresenter, IconLabelPresenter, LabelValuePresenter, UpgradeRequiredPresenter } from './label_presenters.ts';
 import { ScreenPresenter } from './screen_presenter.ts';
 
@@ -21,9 +21,9 @@ function recordGa(): GrowthEvent[] {
 describe('DialogPresenter', () => {
   it('show answers true from its OK button, keeps open on a tap outside, and logs the modal', async () => {
     const ga = recordGa();
-    const { home, stack } = mountNavigator();
+    const { base, stack } = renderScreen();
     let answer: Promise<boolean | undefined> | undefined;
-    act(() => void (answer = new DialogPresenter(home, 'Tudo certo', 'Aviso').show()));
+    act(() => void (answer = new DialogPresenter(base, 'Tudo certo', 'Aviso').show()));
     expect(screen.getByTestId('dialog-title').textContent).toBe('Aviso');
     fireEvent.click(screen.getByTestId('route-barrier'));
     act(() => void stack.systemBack());
@@ -34,11 +34,11 @@ describe('DialogPresenter', () => {
   });
 
   it('draws a title line for an empty title and none without a title', () => {
-    const { home } = mountNavigator();
-    act(() => void new DialogPresenter(home, 'a', '').show());
+    const { base } = renderScreen();
+    act(() => void new DialogPresenter(base, 'a', '').show());
     expect(screen.getByTestId('dialog-title').textContent).toBe('');
-    act(() => home.navigator.pop());
-    act(() => void new DialogPresenter(home, 'b').show());
+    act(() => base.navigator.pop());
+    act(() => void new DialogPresenter(base, 'b').show());
     return waitFor(() => expect(screen.queryByTestId('dialog-title')).toBeNull());
   });
 
@@ -46,20 +46,20 @@ describe('DialogPresenter', () => {
     ['dialog-cancel-button', false],
     ['dialog-confirm-button', true],
   ])('confirm answers %s with %s, labelled "Não" and "Sim" by default', async (key, expected) => {
-    const { home } = mountNavigator();
+    const { base } = renderScreen();
     let answer: Promise<boolean | undefined> | undefined;
-    act(() => void (answer = new DialogPresenter(home, 'Cancelar?', 'T').confirm()));
+    act(() => void (answer = new DialogPresenter(base, 'Cancelar?', 'T').confirm()));
     expect([screen.getByTestId('dialog-cancel-button').textContent, screen.getByTestId('dialog-confirm-button').textContent]).toEqual(['Não', 'Sim']);
     fireEvent.click(screen.getByTestId(key));
     await expect(answer).resolves.toBe(expected);
   });
 
   it('showError shows "Ops... " and the message in a snack bar; a presenter without a context fails', () => {
-    const { home } = mountNavigator();
-    act(() => new DialogPresenter(home, 'falhou').showError());
+    const { base } = renderScreen();
+    act(() => new DialogPresenter(base, 'falhou').showError());
     expect(screen.getByTestId('snack-bar').textContent).toBe('Ops... falhou');
     expect(() => new DialogPresenter(undefined, 'x').show()).toThrow();
-    expect(() => new DialogPresenter(home, undefined).confirm()).toThrow();
+    expect(() => new DialogPresenter(base, undefined).confirm()).toThrow();
   });
 });
 

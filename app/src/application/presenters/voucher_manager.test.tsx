@@ -8,7 +8,8 @@ import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { MavuPageRoute } from '../navigators/mavu_route.ts';
 import { useNavContext } from '../navigators/nav_context.ts';
 import type { RouteArguments } from '../navigators/route_arguments.ts';
-import { mountNavigator } from '../widgets/media_common/test_navigator.tsx';
+import type { RouteGenerator } from '../navigators/navigation_stack.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 import { VoucherManager } from './voucher_manager.ts';
 
 // Stands in for the voucher screen: writes what the user "typed" into the cart and closes.
@@ -32,12 +33,13 @@ function FakeVoucherScreen({ args }: { args: RouteArguments }) {
 
 function setup() {
   const seen: unknown[] = [];
-  const { home } = mountNavigator((settings) => {
+  const onGenerateRoute: RouteGenerator = (settings) => {
     if (settings.name !== '/voucher') return undefined;
     seen.push((settings.arguments as RouteArguments).arguments);
     return new MavuPageRoute({ name: settings.name, builder: () => <FakeVoucherScreen args={settings.arguments as RouteArguments} /> });
-  });
-  return { manager: new VoucherManager(home), seen, user: userEvent.setup() };
+  };
+  const { base } = renderScreen(null, { onGenerateRoute });
+  return { manager: new VoucherManager(base), seen, user: userEvent.setup() };
 }
 
 describe('VoucherManager', () => {

@@ -1,11 +1,10 @@
 // Test-only: a navigation stack that resolves every path, recording what was pushed, with
-// dialogs that record their texts and close when the test says so.
-import { act, render } from '@testing-library/react';
+// dialogs that record their texts and close when the test says so. Tests that check the page
+// draw the stack with renderScreen(null, { stack }).
 import { createElement } from 'react';
 import { MavuPageRoute } from '../navigators/mavu_route.ts';
 import { dialogOpenersSeam } from '../navigators/dialog_openers.ts';
 import { NavigationStack } from '../navigators/navigation_stack.ts';
-import { NavigatorHost } from '../navigators/navigator_host.tsx';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { RouteArguments } from '../navigators/route_arguments.ts';
 
@@ -24,8 +23,6 @@ export interface TestNavigation {
   paths(): string[];
   /** The argument map the top route was pushed with (a RouteArguments is unwrapped). */
   topArguments(): Record<string, unknown> | undefined;
-  /** Draws the stack, for dialogs and screens that are checked on the page. */
-  renderHost(): void;
 }
 
 export function testNavigation(known?: readonly string[]): TestNavigation {
@@ -51,11 +48,6 @@ export function testNavigation(known?: readonly string[]): TestNavigation {
     nav: new NavigatorManager(stack.rootContext),
     dialogs,
     paths: () => stack.routes.map((r) => (r.kind === 'page' ? (r.name ?? '?') : r.kind)),
-    renderHost: () => {
-      act(() => {
-        render(createElement(NavigatorHost, { stack, browserBack: false }));
-      });
-    },
     topArguments: () => {
       const args = stack.top?.arguments;
       if (args instanceof RouteArguments) return args.arguments;

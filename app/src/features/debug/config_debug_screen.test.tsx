@@ -1,10 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { GAEventsLogger } from '../../application/growth/growth_loggers.ts';
 import { GrowthEventsLogger } from '../../application/growth/growth_events_logger.ts';
-import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { mountNavigator } from '../../application/widgets/media_common/test_navigator.tsx';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { firebasePort } from '../../platform/firebase.ts';
@@ -13,8 +12,7 @@ import { ConfigDebugScreen } from './config_debug_screen.tsx';
 
 
 function open() {
-  const { home } = mountNavigator();
-  act(() => void new NavigatorManager(home).pushScreen(<ConfigDebugScreen />));
+  renderScreen(<ConfigDebugScreen />);
   return userEvent.setup();
 }
 

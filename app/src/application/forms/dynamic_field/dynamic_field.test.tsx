@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DynamicFieldPresenter } from '../dynamic_field_presenter.ts';
-import { FieldBloc } from '../field_bloc.ts';
-import { FormKey, MavuForm } from '../form_key.tsx';
+import { DynamicFieldPresenter } from '../../forms/dynamic_field_presenter.ts';
+import { FieldBloc } from '../../forms/field_bloc.ts';
+import { FormKey, MavuForm } from '../../forms/form_key.tsx';
 import { FocusNode } from '../../widgets/inputs/focus_node.ts';
-import { renderInNavigator } from '../../widgets/screen/test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { DynamicField } from './dynamic_field.tsx';
 
 function blocOf(json: Record<string, unknown>): FieldBloc {
@@ -17,7 +17,7 @@ function blocOf(json: Record<string, unknown>): FieldBloc {
 
 function renderFields(...blocs: FieldBloc[]) {
   const formKey = new FormKey();
-  const view = renderInNavigator(
+  const view = renderScreen(
     <MavuForm formKey={formKey}>
       {blocs.map((b, i) => (
         <DynamicField key={i} fieldBloc={b} />

@@ -7,7 +7,7 @@ import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
-import { mountNavigator } from '../media_common/test_navigator.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { CameraHandler } from './camera_handler.tsx';
 import { PinchZoom } from './camera_preview.tsx';
 import { CAMERA_INIT_ERROR, CAMERA_PERMISSION_MESSAGE, CAMERA_RETRY_MESSAGE } from './camera_texts.ts';
@@ -27,12 +27,12 @@ beforeEach(() => {
 });
 
 function openCamera() {
-  const nav = mountNavigator();
+  const drawn = renderScreen();
   let answer: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
-    answer = new CameraHandler(nav.home).takePicture();
+    answer = new CameraHandler(drawn.base).takePicture();
   });
-  return { ...nav, answer, user: userEvent.setup() };
+  return { ...drawn, answer, user: userEvent.setup() };
 }
 
 const shutter = () => screen.findByRole('button', { name: 'Tirar foto' });

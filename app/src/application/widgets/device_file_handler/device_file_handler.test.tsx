@@ -9,7 +9,7 @@ import { FakeFilePicker } from '../../../platform/file_picker_fake.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { mountNavigator } from '../media_common/test_navigator.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { DeviceFileHandler, type DeviceFile } from './device_file_handler.tsx';
 import { cameraPermissionInfoSeam } from './device_file_seams.ts';
 
@@ -27,9 +27,9 @@ beforeEach(() => {
 });
 
 function setup(sources: FileSource[] = [...FileSource.values]) {
-  const { home } = mountNavigator();
+  const { base } = renderScreen();
   const handler = new DeviceFileHandler();
-  handler.init(80, new NavigatorManager(home), sources, { cameraPovider: 'camera', imageTargetWidth: 1200 });
+  handler.init(80, new NavigatorManager(base), sources, { cameraPovider: 'camera', imageTargetWidth: 1200 });
   return { handler, user: userEvent.setup() };
 }
 

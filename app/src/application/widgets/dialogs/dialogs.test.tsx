@@ -3,16 +3,16 @@ import { describe, expect, it } from 'vitest';
 
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { TextEditingController } from '../inputs/text_editing_controller.ts';
-import { mountNavigator } from '../media_common/test_navigator.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { installKitDialogs } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
 
 function openInput(preset = '') {
   installKitDialogs();
-  const { home, stack } = mountNavigator();
+  const { base, stack } = renderScreen();
   const controller = new TextEditingController(preset);
   let answer!: Promise<string | undefined>;
-  act(() => void (answer = new NavigatorManager(home).showInputDialog(controller, 'text', 'Cupom')));
+  act(() => void (answer = new NavigatorManager(base).showInputDialog(controller, 'text', 'Cupom')));
   return { answer, stack, controller };
 }
 
@@ -42,9 +42,9 @@ describe('InputDialog through the navigator', () => {
 
   it('shows the navigator message dialog with the kit look and an empty title line', async () => {
     installKitDialogs();
-    const { home } = mountNavigator();
+    const { base } = renderScreen();
     let answer!: Promise<boolean | undefined>;
-    act(() => void (answer = new NavigatorManager(home).showDialog('Pronto')));
+    act(() => void (answer = new NavigatorManager(base).showDialog('Pronto')));
     expect(screen.getByTestId('message-dialog')).toBeInTheDocument();
     expect(screen.getByTestId('dialog-title').textContent).toBe('');
     fireEvent.click(screen.getByTestId('dialog-ok-button'));
@@ -59,22 +59,22 @@ describe('ListSelector', () => {
   ];
 
   it('answers the whole chosen item', async () => {
-    const { home } = mountNavigator();
+    const { base } = renderScreen();
     let answer!: Promise<unknown>;
-    act(() => void (answer = new ListSelector(home, items).show()));
+    act(() => void (answer = new ListSelector(base, items).show()));
     expect(screen.getByTestId('dialog-title').textContent).toBe('Escolha o motivo');
     fireEvent.click(screen.getByText('Outro motivo'));
     await expect(answer).resolves.toBe(items[1]);
   });
 
   it('answers nothing on a tap outside or the back key', async () => {
-    const { home, stack } = mountNavigator();
+    const { base, stack } = renderScreen();
     let outside!: Promise<unknown>;
-    act(() => void (outside = new ListSelector(home, items).show()));
+    act(() => void (outside = new ListSelector(base, items).show()));
     fireEvent.click(screen.getByTestId('route-barrier'));
     await expect(outside).resolves.toBeUndefined();
     let back!: Promise<unknown>;
-    act(() => void (back = new ListSelector(home, items).show()));
+    act(() => void (back = new ListSelector(base, items).show()));
     act(() => void stack.systemBack());
     await expect(back).resolves.toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
@@ -9,13 +9,12 @@ import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { secureStorePort } from '../../../platform/secure_store.ts';
 import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { defaultPageRoute } from '../../navigators/default_page_route.ts';
-import { NavigationStack, type RouteGenerator } from '../../navigators/navigation_stack.ts';
-import { NavigatorHost } from '../../navigators/navigator_host.tsx';
-import { RouteArguments } from '../../navigators/route_arguments.ts';
+import type { RouteGenerator } from '../../navigators/navigation_stack.ts';
 import { HttpClient } from '../../service_layers/http_client.ts';
 import { MavuServer } from '../../service_layers/mavu_server.ts';
 import { Session } from '../../services/session.ts';
@@ -30,21 +29,9 @@ beforeEach(async () => {
   crashes = (await freshState()).crashes;
 });
 
-// The loading screen would start the app; here it only marks that it was reached.
+// The real route tables, except that the loading screen, which would start the app, only marks that it was reached.
 const routes: RouteGenerator = (settings) =>
   settings.name === '/loading' ? defaultPageRoute(<p>loading</p>, { debugLabel: '/loading' }) : generateRoute(settings);
-
-/** The real route tables over a stack holding "/below" and the screen of `path`. */
-function open(path: string, args?: Record<string, unknown>) {
-  const stack = new NavigationStack({ onGenerateRoute: routes, initialRoute: defaultPageRoute(<p>below</p>, { debugLabel: '/below' }) });
-  render(<NavigatorHost stack={stack} browserBack={false} />);
-  let pushed!: Promise<unknown>;
-  act(() => {
-    pushed = stack.pushNamed(path, { arguments: new RouteArguments(args ?? {}) });
-  });
-  const labels = () => stack.routes.map((r) => r.debugLabel);
-  return { stack, pushed, labels };
-}
 
 function inEnvironment(environment: Environment | undefined) {
   vi.spyOn(AppConfig.instance, 'environment', 'get').mockReturnValue(environment);
@@ -61,7 +48,7 @@ describe('maintenance screen', () => {
   });
 
   it('shows the server message of a 503 that has no data of its own', async () => {
-    open('/exception/server-unavailable', { exception: new ServerUnavailableException(undefined, 'Voltamos já') });
+    renderScreen('/exception/server-unavailable', { onGenerateRoute: routes, arguments: { exception: new ServerUnavailableException(undefined, 'Voltamos já') } });
     const page = await screen.findByTestId('server-unavailable-screen');
     expect(page).toHaveTextContent('O aplicativo da Mavu está em manutenção');
     expect(page).toHaveTextContent('Voltamos já');
@@ -75,7 +62,7 @@ describe('upgrade screen', () => {
     ['', 'Por favor, atualize o seu app.'],
     ['Nova versão disponível', 'Nova versão disponível'],
   ])('with message %j shows %j', async (message, shown) => {
-    open('/exception/upgrade-required', { exception: new UpgradeRequiredException({ message, google_play_url: 'https://store.test/app' }) });
+    renderScreen('/exception/upgrade-required', { onGenerateRoute: routes, arguments: { exception: new UpgradeRequiredException({ message, google_play_url: 'https://store.test/app' }) } });
     expect(await screen.findByTestId('upgrade-message')).toHaveTextContent(shown);
   });
 
@@ -83,7 +70,7 @@ describe('upgrade screen', () => {
     const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
     const launch = vi.spyOn(launcher, 'launch').mockRejectedValueOnce(new Error('no external app'));
     const logged = vi.spyOn(GrowthEventsLogger.instance, 'logEvent');
-    open('/exception/upgrade-required', { exception: new UpgradeRequiredException({ google_play_url: 'https://store.test/app' }) });
+    renderScreen('/exception/upgrade-required', { onGenerateRoute: routes, arguments: { exception: new UpgradeRequiredException({ google_play_url: 'https://store.test/app' }) } });
     await userEvent.click(await screen.findByTestId('upgrade-button'));
     await waitFor(() => expect(launch).toHaveBeenCalledTimes(2));
     expect(launch.mock.calls).toEqual([['https://store.test/app', 'externalApplication'], ['https://store.test/app']]);
@@ -93,7 +80,7 @@ describe('upgrade screen', () => {
   it.each(['javascript:alert(1)', 'http://store.test/app', 'data:text/html,x', ''])('a store URL %j is only reported', async (url) => {
     const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
     const launch = vi.spyOn(launcher, 'launch');
-    open('/exception/upgrade-required', { exception: new UpgradeRequiredException({ google_play_url: url }) });
+    renderScreen('/exception/upgrade-required', { onGenerateRoute: routes, arguments: { exception: new UpgradeRequiredException({ google_play_url: url }) } });
     await userEvent.click(await screen.findByTestId('upgrade-button'));
     await waitFor(() => expect(crashes.errors.map((e) => e.record.message)).toEqual([`não conseguiu acessar url de atualização ${url}`]));
     expect(launch).not.toHaveBeenCalled();
@@ -103,23 +90,23 @@ describe('upgrade screen', () => {
 
 describe('connection-failure screen', () => {
   it.each(['app-bar-back', 'connection-retry'])('%s replaces the screen with the loading screen, keeping the routes below', async (control) => {
-    const { labels } = open('/exception/connection-failed');
+    const { labels } = renderScreen('/exception/connection-failed', { onGenerateRoute: routes });
     await userEvent.click(await screen.findByTestId(control));
-    await waitFor(() => expect(labels()).toEqual(['/below', '/loading']));
+    await waitFor(() => expect(labels()).toEqual(['base', '/loading']));
   });
 });
 
 describe('error screen', () => {
   it('outside production, without error or trace, shows only the text "null"', async () => {
     inEnvironment(Environment.development);
-    open('/error', {});
+    renderScreen('/error', { onGenerateRoute: routes });
     const details = await screen.findByTestId('ops-stack-content');
     expect(details.textContent).toBe('null');
   });
 
   it('outside production shows the error and the trace', async () => {
     inEnvironment(Environment.development);
-    open('/error', { error: new TypeError('x is undefined'), trace: 'at Home (home.tsx:3)' });
+    renderScreen('/error', { onGenerateRoute: routes, arguments: { error: new TypeError('x is undefined'), trace: 'at Home (home.tsx:3)' } });
     const details = await screen.findByTestId('ops-stack-content');
     expect(details).toHaveTextContent('TypeError: x is undefined');
     expect(within(details).getByTestId('ops-trace')).toHaveTextContent('at Home (home.tsx:3)');
@@ -127,18 +114,18 @@ describe('error screen', () => {
 
   it.each([Environment.production, undefined])('in %s shows no details', async (environment) => {
     inEnvironment(environment);
-    open('/error', { error: new TypeError('secret detail'), trace: 'at x' });
+    renderScreen('/error', { onGenerateRoute: routes, arguments: { error: new TypeError('secret detail'), trace: 'at x' } });
     const page = await screen.findByTestId('ops-screen');
     expect(page).toHaveTextContent('Por algum motivo inesperado, não conseguimos mostrar essa página.');
     expect(page).not.toHaveTextContent('secret detail');
   });
 
   it('the chevron replaces the screen with the loading screen; the home button empties the stack', async () => {
-    const first = open('/error', {});
+    const first = renderScreen('/error', { onGenerateRoute: routes });
     await userEvent.click(await screen.findByTestId('app-bar-back'));
-    await waitFor(() => expect(first.labels()).toEqual(['/below', '/loading']));
+    await waitFor(() => expect(first.labels()).toEqual(['base', '/loading']));
     document.body.innerHTML = '';
-    const second = open('/error', {});
+    const second = renderScreen('/error', { onGenerateRoute: routes });
     await userEvent.click(await screen.findByTestId('ops-home'));
     await waitFor(() => expect(second.labels()).toEqual(['/loading']));
   });
@@ -160,12 +147,7 @@ describe('permission explanation', () => {
   });
 
   it('shows only what it was given and closes with true', async () => {
-    const stack = new NavigationStack({ initialRoute: defaultPageRoute(<p>below</p>) });
-    render(<NavigatorHost stack={stack} browserBack={false} />);
-    let closed!: Promise<unknown>;
-    act(() => {
-      closed = stack.push(defaultPageRoute(<InfoPermission content={{ title: 'Notificações' }} />));
-    });
+    const { pushed: closed } = renderScreen(<InfoPermission content={{ title: 'Notificações' }} />);
     const card = await screen.findByTestId('info-permission');
     expect(card).toHaveTextContent('Notificações');
     expect(within(card).queryByTestId('info-permission-icon')).toBeNull();
@@ -183,7 +165,7 @@ describe('legal texts', () => {
     [{ user_term: terms, privacy_policy: privacy }, ['Termos de Uso', 'Política de Privacidade'], 2],
   ])('lists the texts of the content links %#', async (links, rows, dividers) => {
     Session.instance.setContentLinks(links);
-    open('/policies');
+    renderScreen('/policies', { onGenerateRoute: routes });
     const list = await screen.findByTestId('policies-list');
     expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual(rows);
     expect(list.querySelectorAll('hr')).toHaveLength(dividers);
@@ -194,7 +176,7 @@ describe('legal texts', () => {
     await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
     api.script('errors_privacy', { body: { content: '<p>Seus dados</p><script>window.hacked = 1</script><img src=x onerror="window.hacked=1">' } });
     Session.instance.setContentLinks({ user_term: terms, privacy_policy: privacy });
-    const { stack } = open('/policies');
+    const { stack } = renderScreen('/policies', { onGenerateRoute: routes });
     await userEvent.click(await screen.findByText('Política de Privacidade'));
     const content = await screen.findByTestId('policy-content');
     await waitFor(() => expect(content).toHaveTextContent('Seus dados'));
@@ -208,8 +190,8 @@ describe('legal texts', () => {
     secureStorePort.use(new FakeSecureStore());
     await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
     api.script('errors_terms', { status: 500, body: {} });
-    const { labels } = open('/policy', { title: 'Termo de uso', link: terms });
-    await waitFor(() => expect(labels()).toEqual(['/below', '/error']));
+    const { labels } = renderScreen('/policy', { onGenerateRoute: routes, arguments: { title: 'Termo de uso', link: terms } });
+    await waitFor(() => expect(labels()).toEqual(['base', '/error']));
     expect(api.requestsTo('errors_terms')).toHaveLength(1);
   });
 });

@@ -7,7 +7,7 @@ import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { viewportPort } from '../../../platform/viewport.ts';
 import { FakeViewport } from '../../../platform/viewport_fake.ts';
-import { renderInNavigator } from '../screen/test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { CopyableText } from './copyable_text.tsx';
 import { FocusNode } from './focus_node.ts';
 import { GenderController, GenderField } from './gender_field.tsx';
@@ -96,7 +96,7 @@ describe('SearchBarInput and the full-screen search', () => {
 
   it('opens focused, clears, and closes by its chevron with true after handing over the query', async () => {
     const delegate = new ProductSearch();
-    const { stack } = renderInNavigator(<SearchBarInput label="Buscar vacina" delegate={delegate} />);
+    const { stack } = renderScreen(<SearchBarInput label="Buscar vacina" delegate={delegate} />);
     fireEvent.click(screen.getByTestId('search-bar-input'));
     await waitFor(() => expect(screen.getByTestId('search-field')).toHaveFocus());
     const searchRoute = stack.top!;

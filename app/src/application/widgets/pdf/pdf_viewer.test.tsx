@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PdfException } from '../../../exceptions/app_exceptions.ts';
@@ -12,8 +12,7 @@ import { sharePort } from '../../../platform/share.ts';
 import { FakeShare } from '../../../platform/share_fake.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
-import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { mountNavigator } from '../media_common/test_navigator.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { PDFViewer, SHARE_FAILED_MESSAGE } from './pdf_viewer.tsx';
 
 let files: FakeFileStore;
@@ -37,8 +36,7 @@ beforeEach(() => {
 async function open(content: string | undefined, path = 'tmp/pdf/resultado.pdf') {
   if (content !== undefined) await files.write(path, new Blob([content], { type: 'application/pdf' }));
   const onError = vi.fn<(e: PdfException) => void>();
-  const { home } = mountNavigator();
-  act(() => void new NavigatorManager(home).pushScreen(<PDFViewer path={path} title="Visualizar arquivo" onError={onError} />));
+  renderScreen(<PDFViewer path={path} title="Visualizar arquivo" onError={onError} />);
   return { onError, user: userEvent.setup() };
 }
 

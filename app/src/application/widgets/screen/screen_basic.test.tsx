@@ -4,7 +4,7 @@ import { defaultPageRoute } from '../../navigators/default_page_route.ts';
 import { Session } from '../../services/session.ts';
 import { PushReceivers, type PushPayload } from '../../services/push_receivers.ts';
 import { useScreenBasic, type ScreenBasicOptions } from './screen_basic.ts';
-import { renderInNavigator } from './test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 
 let lastSetLoading: ((v: boolean) => void) | undefined;
 
@@ -17,7 +17,7 @@ function Probe(props: ScreenBasicOptions & { label?: string }) {
 describe('useScreenBasic', () => {
   it('runs afterBuildLayout once after the first frame, also under StrictMode, and tracks once', async () => {
     const after = vi.fn();
-    renderInNavigator(<Probe screenType="ProbeScreen" afterBuildLayout={after} />, { strict: true });
+    renderScreen(<Probe screenType="ProbeScreen" afterBuildLayout={after} />, { strict: true });
     await waitFor(() => expect(after).toHaveBeenCalledTimes(1));
     expect(after.mock.calls[0]![0].route.name).toBe('screen');
     await new Promise((r) => setTimeout(r, 50));
@@ -27,14 +27,14 @@ describe('useScreenBasic', () => {
 
   it('skips afterBuildLayout for a screen closed before its first frame', async () => {
     const after = vi.fn();
-    const { stack } = renderInNavigator(<Probe screenType="ProbeScreen" afterBuildLayout={after} />);
+    const { stack } = renderScreen(<Probe screenType="ProbeScreen" afterBuildLayout={after} />);
     act(() => void stack.pop());
     await new Promise((r) => setTimeout(r, 50));
     expect(after).not.toHaveBeenCalled();
   });
 
   it('shows loading through setLoading while shown, and ignores it once the screen is closing', async () => {
-    const { stack } = renderInNavigator(<Probe screenType="ProbeScreen" />);
+    const { stack } = renderScreen(<Probe screenType="ProbeScreen" />);
     act(() => lastSetLoading?.(true));
     expect(screen.getByTestId('probe-a').textContent).toBe('loading');
     act(() => lastSetLoading?.(false));
@@ -48,7 +48,7 @@ describe('useScreenBasic', () => {
   it('hands push messages to the last started screen, and back to the uncovered one when it closes', async () => {
     const first = vi.fn(async (_payload: PushPayload) => undefined);
     const second = vi.fn(async (_payload: PushPayload) => undefined);
-    const { stack } = renderInNavigator(<Probe screenType="A" handlePushNotificaion={first} />);
+    const { stack } = renderScreen(<Probe screenType="A" handlePushNotificaion={first} />);
     await PushReceivers.instance.notifySubscriber({ n: 1 });
     act(() => void stack.push(defaultPageRoute(<Probe screenType="B" label="b" handlePushNotificaion={second} />)));
     await PushReceivers.instance.notifySubscriber({ n: 2 });

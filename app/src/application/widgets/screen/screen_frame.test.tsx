@@ -6,7 +6,7 @@ import { ContentLabel, ContentStyle } from './content_label.tsx';
 import { MavuLoadingOverlay } from './mavu_loading_overlay.tsx';
 import { EmptyView } from './empty_view.tsx';
 import { MavuScaffold } from './mavu_scaffold.tsx';
-import { renderInNavigator } from './test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 
 const css = (argb: number) => {
   const probe = document.createElement('i');
@@ -21,7 +21,7 @@ describe('MavuScaffold', () => {
     ['the band at the given height', { headerTitle: 'Olá', headerHeight: 120 }, '120px'],
     ['the own header, ignoring the height', { headerTitle: 'Olá', headerHeight: 120, header: <p>próprio</p> }, 'own'],
   ])('draws %s', (_, props, expected) => {
-    renderInNavigator(<MavuScaffold title="T" body={<p>corpo</p>} {...props} />);
+    renderScreen(<MavuScaffold title="T" body={<p>corpo</p>} {...props} />);
     const band = screen.queryByTestId('mavu-top-container');
     if (expected === null) expect(band).toBeNull();
     else if (expected === 'own') {
@@ -34,7 +34,7 @@ describe('MavuScaffold', () => {
   });
 
   it('shows only the placeholder, with its overlay, when asked even if not loading', () => {
-    renderInNavigator(<MavuScaffold title="T" body={<p>corpo</p>} showPlaceholder isLoading={false} />);
+    renderScreen(<MavuScaffold title="T" body={<p>corpo</p>} showPlaceholder isLoading={false} />);
     expect(screen.getByTestId('place-holder-screen')).toBeInTheDocument();
     expect(screen.getByTestId('mavu-loading-overlay')).toBeInTheDocument();
     expect(screen.queryByText('corpo')).toBeNull();
@@ -42,18 +42,18 @@ describe('MavuScaffold', () => {
 
   it('with onBack, the system back runs it once and the screen stays', () => {
     const onBack = vi.fn();
-    const { stack } = renderInNavigator(<MavuScaffold title="T" body={<p>corpo</p>} onBack={onBack} />);
+    const { stack } = renderScreen(<MavuScaffold title="T" body={<p>corpo</p>} onBack={onBack} />);
     act(() => void stack.systemBack());
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(stack.routes).toHaveLength(2);
   });
 
   it('without onBack, the system back and the back button close the screen, the button with false', async () => {
-    const first = renderInNavigator(<MavuScaffold title="T" body={<p>corpo</p>} />);
+    const first = renderScreen(<MavuScaffold title="T" body={<p>corpo</p>} />);
     act(() => void first.stack.systemBack());
     expect(first.stack.routes).toHaveLength(1);
     first.unmount();
-    const second = renderInNavigator(<MavuScaffold title="T" body={<p>corpo</p>} />);
+    const second = renderScreen(<MavuScaffold title="T" body={<p>corpo</p>} />);
     fireEvent.click(screen.getByTestId('app-bar-back'));
     await expect(second.pushed).resolves.toBe(false);
   });

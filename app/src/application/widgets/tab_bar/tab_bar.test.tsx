@@ -11,7 +11,7 @@ import { ErrorReporter } from '../../services/error_reporter.ts';
 import { MessagesNotifier } from '../../services/messages_notifier.ts';
 import { ServiceLocator } from '../../services/service_locator.ts';
 import { useScreenBasic } from '../screen/screen_basic.ts';
-import { renderInNavigator } from '../screen/test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { MavuTabBar, useMavuTabBarController } from './mavu_tab_bar.tsx';
 import { MavuTabBarController, type MavuTabBarControllerOptions } from './mavu_tab_bar_controller.ts';
 import { tabBarSeams } from './tab_bar_seams.ts';
@@ -55,7 +55,7 @@ function TabScreen({ tab, options }: { tab: TabBarType; options?: MavuTabBarCont
 }
 
 function showBar(tab: TabBarType, options?: MavuTabBarControllerOptions) {
-  const view = renderInNavigator(<TabScreen tab={tab} options={options} />);
+  const view = renderScreen(<TabScreen tab={tab} options={options} />);
   view.stack.onGenerateRoute = (s) => defaultPageRoute(<p>{s.name}</p>, { name: s.name ?? '' });
   return { ...view, controller: made! };
 }
@@ -199,7 +199,7 @@ describe('the cart bar', () => {
       fillCart(1, lab);
       ShopCart.instance.purchaseFlow = { name: 'products', path: '/x' } as never;
       const own = vi.fn();
-      const { stack } = renderInNavigator(<p />);
+      const { stack } = renderScreen(<p />);
       const controller = MavuTabBarController.laboratories(new NavigatorManager(stack.contextFor(stack.top!)), own);
       const events = tapped();
       controller.state.cartBar!.action();

@@ -1,16 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { mountNavigator } from '../media_common/test_navigator.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { UploadDocumentsTutorialScreen, UploadTutorialType } from './upload_documents_tutorial_screen.tsx';
 
 function open(type: UploadTutorialType) {
-  const { home, stack } = mountNavigator();
-  let answer!: Promise<boolean | undefined>;
-  act(() => {
-    answer = new NavigatorManager(home).pushScreen<boolean>(<UploadDocumentsTutorialScreen type={type} />);
-  });
+  const { pushed: answer, stack } = renderScreen<boolean>(<UploadDocumentsTutorialScreen type={type} />);
   return { answer, stack, user: userEvent.setup() };
 }
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
-import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { mountNavigator } from '../media_common/test_navigator.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { REFUSED_PAGE_MESSAGE, WebViewScreen } from './web_view_screen.tsx';
 
 let crashes: FakeCrashReporter;
@@ -12,8 +11,7 @@ beforeEach(() => {
 });
 
 function open(url: string) {
-  const { home } = mountNavigator();
-  act(() => void new NavigatorManager(home).pushScreen(<WebViewScreen url={url} title="Regras" />));
+  renderScreen(<WebViewScreen url={url} title="Regras" />);
 }
 
 describe('WebViewScreen', () => {

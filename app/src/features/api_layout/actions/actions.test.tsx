@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import type { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { inAppReviewPort } from '../../../platform/in_app_review.ts';
 import { FakeInAppReview } from '../../../platform/in_app_review_fake.ts';
@@ -78,7 +79,7 @@ describe('showApiScreen', () => {
   it('requests the link with its params and shows the answer as a modal server view', async () => {
     api.script('test_post', { body: { content: view } });
     const t = testNavigation();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     const link = { verb: 'POST', url: `${FAKE_API_URL}/test_post` };
     const params = { id: 9 };
     await new ApiLayoutActionExecutor(t.nav).call({ data: { action: 'showApiScreen', arguments: { link, params } } });
@@ -208,7 +209,7 @@ describe('ApiLayoutScreen', () => {
   async function show(view: JsonMap) {
     registerContentComponents();
     const t = testNavigation();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     act(() => void t.nav.showModalScreen(<ApiLayoutScreen content={{ view }} />));
     await screen.findByTestId('mavu-scaffold');
     return t;

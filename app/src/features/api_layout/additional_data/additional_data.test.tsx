@@ -7,6 +7,7 @@ import { HttpClient } from '../../../application/service_layers/http_client.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { installKitDialogs } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
 import { secureStorePort } from '../../../platform/secure_store.ts';
 import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
@@ -68,7 +69,7 @@ describe('ApiAdditionalDataHandler', () => {
   function openDialog(payload: Record<string, unknown>) {
     const t = testNavigation();
     installKitDialogs();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     const callback = vi.fn();
     let done: Promise<void> | undefined;
     act(() => void (done = new ApiAdditionalDataHandler(callback, { layout: 'dialog', title: 'Qual o seu CPF?', field: cpfField, ...payload }, t.nav).execute()));
@@ -118,7 +119,7 @@ describe('ApiAdditionalDataHandler', () => {
 
   it('a screen payload opens the form screen and passes its result on: false from its back button', async () => {
     const t = testNavigation();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     const callback = vi.fn();
     const payload = { layout: 'screen', content: { body: { content: [{ layout: 'html', content: 'Confirme seus dados' }] } } };
     let done: Promise<void> | undefined;

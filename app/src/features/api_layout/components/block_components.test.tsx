@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { notificationTemplates } from './api_notification_box.tsx';
-import { draw, withContentComponents } from './test_draw.tsx';
+import { drawLayout } from '../../../test_support/draw_layout.tsx';
+import { withContentComponents } from '../testing/layout_test_kit.tsx';
 
 withContentComponents();
 
@@ -10,7 +11,7 @@ describe('summary', () => {
   it('draws one row whose first cell takes the free width, 10 between cells, and types bare cells as labels', () => {
     const cell: JsonMap = { content: 'Total' };
     const node: JsonMap = { layout: 'summary', content: [[cell, 'R$ 10', 'x']] };
-    const { layout } = draw(node);
+    const { layout } = drawLayout(node);
     const row = screen.getByTestId('summary-row');
     const parts = [...row.children] as HTMLElement[];
     expect(parts.map((p) => p.textContent)).toEqual(['Total', '', 'R$ 10', '', 'x']);
@@ -22,7 +23,7 @@ describe('summary', () => {
   });
 
   it('stacks two rows with 10 between them, aligned to the start', () => {
-    const { layout } = draw({ layout: 'summary', gap_rows: 6, content: [['a'], ['b']] });
+    const { layout } = drawLayout({ layout: 'summary', gap_rows: 6, content: [['a'], ['b']] });
     const column = layout('summary')!.firstElementChild as HTMLElement;
     expect(column.style.alignItems).toBe('flex-start');
     expect((column.children[1] as HTMLElement).style.height).toBe('6px');
@@ -34,7 +35,7 @@ describe('summary', () => {
     { name: 'a gap that is not a number', node: { layout: 'summary', gap_cols: 'wide', content: [['a']] } },
     { name: 'a row that is not a list', node: { layout: 'summary', content: ['a'] } },
   ])('fails alone on $name', ({ node }) => {
-    draw(node);
+    drawLayout(node);
     expect(screen.getByTestId('layout-error')).toBeInTheDocument();
   });
 });
@@ -48,7 +49,7 @@ describe('image-asset', () => {
     { file: 'img-lab.png?v=2', src: null },
     { file: 'unknown.png', src: null },
   ])('$file', ({ file, src }) => {
-    const { layout } = draw({ layout: 'image-asset', height: 80, content: { file } });
+    const { layout } = drawLayout({ layout: 'image-asset', height: 80, content: { file } });
     expect(layout('image-asset')!.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
     expect(layout('image-asset')!.style.height).toBe('80px');
   });
@@ -58,16 +59,16 @@ describe('notification-box', () => {
 
   it('hands the whole node to the part of its template, and draws nothing for another', () => {
     notificationTemplates.set('pending-payment', ({ node }) => <p>aviso {String((node['content'] as JsonMap)['title'])}</p>);
-    draw({ layout: 'notification-box', template: 'pending-payment', content: { title: 'Pix' } });
+    drawLayout({ layout: 'notification-box', template: 'pending-payment', content: { title: 'Pix' } });
     expect(screen.getByText('aviso Pix')).toBeInTheDocument();
-    const other = draw({ layout: 'notification-box', template: 'payment-failure' });
+    const other = drawLayout({ layout: 'notification-box', template: 'payment-failure' });
     expect(other.container.textContent).toBe('');
   });
 });
 
 describe('profile-items and avatar', () => {
   it('draws the picture, the name and each item, text or node', () => {
-    draw({
+    drawLayout({
       layout: 'profile-items',
       profile: { name: 'Ana', size: 40 },
       items: ['Vacina da gripe', { layout: 'label', content: 'Hepatite B' }],
@@ -79,7 +80,7 @@ describe('profile-items and avatar', () => {
   });
 
   it('avatar takes its size from the node, 50 when absent', () => {
-    draw({ layout: 'avatar', content: { name: 'Rui', avatar: '' } });
+    drawLayout({ layout: 'avatar', content: { name: 'Rui', avatar: '' } });
     expect(screen.getByTestId('image-avatar').style.width).toBe('50px');
     expect(screen.getByTestId('image-avatar').querySelector('img')!.getAttribute('src')).toBe('/assets/images/avatar.png');
     expect(screen.getByText('Rui')).toBeInTheDocument();

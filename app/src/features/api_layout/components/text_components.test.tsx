@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { draw, withContentComponents } from './test_draw.tsx';
+import { drawLayout } from '../../../test_support/draw_layout.tsx';
+import { withContentComponents } from '../testing/layout_test_kit.tsx';
 
 withContentComponents();
 
@@ -20,14 +21,14 @@ describe('label', () => {
     },
     { name: 'an unknown style name leaves the text without a style of its own', node: { style: 'nope', color: 'orange' }, css: { color: '' } },
   ])('$name', ({ node, css }) => {
-    const { layout } = draw({ layout: 'label', content: 'Olá', ...node });
+    const { layout } = drawLayout({ layout: 'label', content: 'Olá', ...node });
     const el = layout('label')!;
     expect(el).toHaveTextContent('Olá');
     for (const [k, v] of Object.entries(css)) expect(el.style[k as 'color']).toBe(v);
   });
 
   it('reads opacity and text alignment', () => {
-    const { layout } = draw({ layout: 'label', content: 'x', opacity: '0.5', text_align: 'center' });
+    const { layout } = drawLayout({ layout: 'label', content: 'x', opacity: '0.5', text_align: 'center' });
     expect(layout('label')!.style.opacity).toBe('0.5');
     expect(layout('label')!.style.textAlign).toBe('center');
   });
@@ -35,7 +36,7 @@ describe('label', () => {
 
 describe('icon-label', () => {
   it('takes "font_color" for the label and "color" for the icon', () => {
-    const { layout } = draw({ layout: 'icon-label', color: 'orange', font_color: 'green', content: { icon: 'clock', label: 'Às 10h' } });
+    const { layout } = drawLayout({ layout: 'icon-label', color: 'orange', font_color: 'green', content: { icon: 'clock', label: 'Às 10h' } });
     const el = layout('icon-label')!;
     expect(screen.getByText('Às 10h').style.color).toBe(GREEN);
     const icon = el.querySelector('svg')!;
@@ -44,11 +45,11 @@ describe('icon-label', () => {
   });
 
   it('falls back to the content colour and size, and to gunmetal', () => {
-    const first = draw({ layout: 'icon-label', content: { icon: 'clock', label: 'a', color: 'red', icon_size: 30 } });
+    const first = drawLayout({ layout: 'icon-label', content: { icon: 'clock', label: 'a', color: 'red', icon_size: 30 } });
     const icon = first.container.querySelector('svg')!;
     expect(icon.getAttribute('stroke')).toBe('rgba(239, 65, 35, 1)');
     expect(icon.getAttribute('width')).toBe('30');
-    const second = draw({ layout: 'icon-label', content: { icon: 'clock', label: 'b' } });
+    const second = drawLayout({ layout: 'icon-label', content: { icon: 'clock', label: 'b' } });
     expect(second.container.querySelectorAll('svg')[0]!.getAttribute('stroke')).toBe('rgba(79, 94, 104, 1)');
   });
 });
@@ -56,14 +57,14 @@ describe('icon-label', () => {
 describe('header', () => {
   it('shows only the subtitle when there is no title, and types its items as icon-labels', () => {
     const item: JsonMap = { content: { icon: 'clock', label: 'Item' } };
-    const { layout } = draw({ layout: 'header', content: { sub_title: 'Sub', items: [item] } });
+    const { layout } = drawLayout({ layout: 'header', content: { sub_title: 'Sub', items: [item] } });
     expect(layout('header')).toHaveTextContent(/^SubItem$/);
     expect(item['layout']).toBe('icon-label');
     expect(layout('icon-label')).not.toBeNull();
   });
 
   it('draws an empty band for empty texts and no items', () => {
-    const { layout } = draw({ layout: 'header', height: 120, content: { title: '', sub_title: '' } });
+    const { layout } = drawLayout({ layout: 'header', height: 120, content: { title: '', sub_title: '' } });
     const band = screen.getByTestId('mavu-top-container');
     expect(layout('header')!.textContent).toBe('');
     expect(band.style.height).toBe('120px');
@@ -79,7 +80,7 @@ describe('message-box', () => {
     { position: 'right', order: ['html', 'icon'], margin: 'marginLeft' },
     { position: 'middle', order: ['html'], margin: undefined },
   ])('icon at $position', ({ position, order, margin }) => {
-    const { layout } = draw({ layout: 'message-box', content: '<p>Pronto</p>', style: 'success-outline', icon: icon(position) });
+    const { layout } = drawLayout({ layout: 'message-box', content: '<p>Pronto</p>', style: 'success-outline', icon: icon(position) });
     const box = layout('message-box')!;
     const parts = [...box.querySelectorAll('[data-mavu-html], [data-part="message-icon"]')].map((e) =>
       e.hasAttribute('data-mavu-html') ? 'html' : 'icon',
@@ -97,12 +98,12 @@ describe('message-box', () => {
     { style: 'text-success', border: '' },
     { style: 'other', border: '' },
   ])('$style border', ({ style, border }) => {
-    const { layout } = draw({ layout: 'message-box', content: 'Oi', style });
+    const { layout } = drawLayout({ layout: 'message-box', content: 'Oi', style });
     expect(layout('message-box')!.style.border).toBe(border);
   });
 
   it('fails alone without its HTML text', () => {
-    draw({ layout: 'column', content: [{ layout: 'message-box' }, { layout: 'label', content: 'irmão' }] });
+    drawLayout({ layout: 'column', content: [{ layout: 'message-box' }, { layout: 'label', content: 'irmão' }] });
     expect(screen.getByTestId('layout-error')).toBeInTheDocument();
     expect(screen.getByText('irmão')).toBeInTheDocument();
   });
@@ -115,7 +116,7 @@ describe('tag and tag-icon colours', () => {
     { node: { color: 'orange' }, text: WHITE, fill: ORANGE, border: ORANGE },
     { node: { color: 'white' }, text: GREEN, fill: WHITE, border: WHITE },
   ])('$node', ({ node, text, fill, border }) => {
-    const { layout } = draw({ layout: 'tag', content: 'Novo', ...node });
+    const { layout } = drawLayout({ layout: 'tag', content: 'Novo', ...node });
     const chip = layout('tag')!;
     expect(chip.style.color).toBe(text);
     expect(chip.style.backgroundColor).toBe(fill);
@@ -125,7 +126,7 @@ describe('tag and tag-icon colours', () => {
   });
 
   it('tag-icon shows the label, a space and the icon in the text colour', () => {
-    const { layout } = draw({ layout: 'tag-icon', label: 'Agendado', icon: 'clock', font_color: 'green' });
+    const { layout } = drawLayout({ layout: 'tag-icon', label: 'Agendado', icon: 'clock', font_color: 'green' });
     const chip = layout('tag-icon')!;
     expect(chip.textContent).toBe('Agendado ');
     expect(chip.querySelector('svg')!.getAttribute('stroke')).toBe('rgba(0, 175, 170, 1)');
@@ -135,20 +136,20 @@ describe('tag and tag-icon colours', () => {
 
 describe('tags and lists', () => {
   it('tags draws one outlined chip per entry, and no wrap without "tags"', () => {
-    draw({ layout: 'tags', content: { tags: [{ content: 'A' }, { content: 'B' }] } });
+    drawLayout({ layout: 'tags', content: { tags: [{ content: 'A' }, { content: 'B' }] } });
     expect(screen.getAllByTestId('tags-chip').map((c) => c.textContent)).toEqual(['A', 'B']);
-    const { layout } = draw({ layout: 'tags', content: {} });
+    const { layout } = drawLayout({ layout: 'tags', content: {} });
     expect(layout('tags')!.childElementCount).toBe(0);
   });
 
   it('an unordered_list node with three texts draws three bullets', () => {
-    const { layout } = draw({ layout: 'unordered_list', content: ['um', 'dois', 'três'], padding: 4 });
+    const { layout } = drawLayout({ layout: 'unordered_list', content: ['um', 'dois', 'três'], padding: 4 });
     expect(screen.getAllByTestId('unordered-list-item')).toHaveLength(3);
     expect(layout('unordered_list')!.style.padding).toBe('4px');
   });
 
   it('banner-cr holds the help banner', () => {
-    draw({ layout: 'banner-cr', margin: 8 });
+    drawLayout({ layout: 'banner-cr', margin: 8 });
     expect(screen.getByText('Precisa da nossa ajuda?')).toBeInTheDocument();
   });
 });

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
 import { ValidationExceptionHandler } from '../../../application/error_display/validation_exception_handler.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
-import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
 import { ValidationException } from '../../../exceptions/server_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
@@ -46,7 +46,7 @@ const names = () => api.requests.map((r) => r.name);
 
 describe('ApiScaffold', () => {
   it('checks the fields first: an empty required field shows its message and nothing is sent', async () => {
-    renderInNavigator(<ApiScaffold content={scaffoldContent({ links: { submit: link('test_form_submit') } })} />);
+    renderScreen(<ApiScaffold content={scaffoldContent({ links: { submit: link('test_form_submit') } })} />);
     await userEvent.click(await screen.findByText('Enviar'));
     expect(screen.getByText('Campo obrigatório')).toBeInTheDocument();
     expect(api.requests).toHaveLength(0);
@@ -54,7 +54,7 @@ describe('ApiScaffold', () => {
 
   it('runs the validator link before the submit link, then closes with the cart, the fields under the parameter name and "confirm"', async () => {
     const content = scaffoldContent({ parameter_name: 'patient', links: { validator: link('test_form_validator'), submit: link('test_form_submit') } });
-    const { pushed } = renderInNavigator(<ApiScaffold content={content} />);
+    const { pushed } = renderScreen(<ApiScaffold content={content} />);
     await userEvent.type(await screen.findByTestId('dynamic-field-input'), '12345678901');
     await userEvent.click(screen.getByText('Enviar'));
     const result = await pushed;
@@ -69,7 +69,7 @@ describe('ApiScaffold', () => {
   it('a validator that refuses shows its answer and nothing is submitted; the screen stays', async () => {
     api.script('test_form_validator', { status: 400, body: { message: 'CPF já cadastrado', exception: 'ValidationException', data: {} } });
     const content = scaffoldContent({ links: { validator: link('test_form_validator'), submit: link('test_form_submit') } });
-    const { stack } = renderInNavigator(<ApiScaffold content={content} />);
+    const { stack } = renderScreen(<ApiScaffold content={content} />);
     await userEvent.type(await screen.findByTestId('dynamic-field-input'), '1');
     await userEvent.click(screen.getByText('Enviar'));
     expect(await screen.findByText('CPF já cadastrado')).toBeInTheDocument();
@@ -79,7 +79,7 @@ describe('ApiScaffold', () => {
   });
 
   it('a body without fields submits unchecked: an empty object under "form_data", closed without sending when there is no submit link', async () => {
-    const { pushed } = renderInNavigator(<ApiScaffold content={scaffoldContent({}, [{ layout: 'html', content: 'Nada a preencher' }])} />);
+    const { pushed } = renderScreen(<ApiScaffold content={scaffoldContent({}, [{ layout: 'html', content: 'Nada a preencher' }])} />);
     await userEvent.click(await screen.findByText('Enviar'));
     expect(await pushed).toMatchObject({ form_data: {}, confirm: true, voucher_code: 'BEMVINDO' });
     expect(api.requests).toHaveLength(0);
@@ -87,7 +87,7 @@ describe('ApiScaffold', () => {
 
   it('with a link it loads its content with the cart, and takes the validator from the answer', async () => {
     api.script('test_form_scaffold', { body: { content: scaffoldContent(), links: { validator: link('test_form_validator') } } });
-    const { pushed } = renderInNavigator(<ApiScaffold link={link('test_form_scaffold')} />);
+    const { pushed } = renderScreen(<ApiScaffold link={link('test_form_scaffold')} />);
     expect(screen.getByTestId('place-holder-screen')).toBeInTheDocument();
     await userEvent.type(await screen.findByTestId('dynamic-field-input'), '9');
     expect(api.requestsTo('test_form_scaffold')[0]?.body).toMatchObject({ voucher_code: 'BEMVINDO' });
@@ -97,7 +97,7 @@ describe('ApiScaffold', () => {
   });
 
   it('shows the done bar while a numeric field has the focus', async () => {
-    renderInNavigator(<ApiScaffold content={scaffoldContent({}, [field(1, { type: 'text', field_name: 'nome' }), field(2, { type: 'int', field_name: 'idade' })])} />);
+    renderScreen(<ApiScaffold content={scaffoldContent({}, [field(1, { type: 'text', field_name: 'nome' }), field(2, { type: 'int', field_name: 'idade' })])} />);
     const [text, int] = await screen.findAllByTestId('dynamic-field-input');
     act(() => int!.focus());
     expect(screen.getByTestId('keyboard-done-bar')).toBeInTheDocument();
@@ -107,7 +107,7 @@ describe('ApiScaffold', () => {
 
   it('a failed load leaves the placeholder and shows the error', async () => {
     api.script('test_form_scaffold', { status: 400, body: { message: 'Formulário indisponível', exception: 'ValidationException', data: {} } });
-    renderInNavigator(<ApiScaffold link={link('test_form_scaffold')} />);
+    renderScreen(<ApiScaffold link={link('test_form_scaffold')} />);
     expect(await screen.findByText('Formulário indisponível')).toBeInTheDocument();
     expect(screen.getByTestId('place-holder-screen')).toBeInTheDocument();
   });
@@ -152,7 +152,7 @@ describe('ApiContentForm', () => {
   });
 
   it('stops on invalid fields; then puts the fields in the cart, validates with the cart and closes with the values', async () => {
-    const { pushed } = renderInNavigator(<ApiContentForm data={formData()} />);
+    const { pushed } = renderScreen(<ApiContentForm data={formData()} />);
     await userEvent.click(screen.getByText('Prosseguir'));
     expect(screen.getByText('Campo obrigatório')).toBeInTheDocument();
     expect(api.requests).toHaveLength(0);
@@ -185,7 +185,7 @@ describe('ApiContentForm', () => {
 
   it('answers a confirmation of the validation in place: cancelled, it stays with loading stopped', async () => {
     api.script('test_form_validation', confirmation);
-    const { stack } = renderInNavigator(<ApiContentForm data={formData({ fields: [{ id: 5, type: 'text', field_name: 'card_number', value: '7' }] })} />);
+    const { stack } = renderScreen(<ApiContentForm data={formData({ fields: [{ id: 5, type: 'text', field_name: 'card_number', value: '7' }] })} />);
     await userEvent.click(screen.getByText('Prosseguir'));
     await userEvent.click(await screen.findByText('Não'));
     await waitFor(() => expect(stack.routes).toHaveLength(2));
@@ -195,7 +195,7 @@ describe('ApiContentForm', () => {
 
   it('answers a confirmation of the validation in place: confirmed, it closes with "confirm" and the values', async () => {
     api.script('test_form_validation', confirmation).script('test_form_validation', { body: { content: { ok: true } } });
-    const { pushed } = renderInNavigator(<ApiContentForm data={formData({ fields: [{ id: 5, type: 'text', field_name: 'card_number', value: '7' }] })} />);
+    const { pushed } = renderScreen(<ApiContentForm data={formData({ fields: [{ id: 5, type: 'text', field_name: 'card_number', value: '7' }] })} />);
     await userEvent.click(screen.getByText('Prosseguir'));
     await userEvent.click(await screen.findByText('Sim'));
     expect(await pushed).toEqual({ confirm: true, card_number: '7' });
@@ -204,7 +204,7 @@ describe('ApiContentForm', () => {
   });
 
   it('its back button closes it with no result', async () => {
-    const { pushed } = renderInNavigator(<ApiContentForm data={formData()} />);
+    const { pushed } = renderScreen(<ApiContentForm data={formData()} />);
     await userEvent.click(screen.getByTestId('app-bar-back'));
     expect(await pushed).toBeUndefined();
   });
@@ -213,7 +213,7 @@ describe('ApiContentForm', () => {
 describe('ModalValidation', () => {
   it('opens for validation errors of layout "modal": the warning picture only when asked, the HTML text, and "OK" closes it', async () => {
     const t = testNavigation();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     let done: Promise<void> | undefined;
     const exception = new ValidationException('', { layout: 'modal', icon: 'warning', content: '<p>Endereço fora da área</p>' });
     act(() => void (done = new ValidationExceptionHandler(t.nav.context, exception).execute()));
@@ -225,7 +225,7 @@ describe('ModalValidation', () => {
   });
 
   it('without "icon" shows only the text, the divider and "OK"', () => {
-    renderInNavigator(<ModalValidation exception={new ValidationException('', { content: 'Só texto' })} />);
+    renderScreen(<ModalValidation exception={new ValidationException('', { content: 'Só texto' })} />);
     expect(screen.getByText('Só texto')).toBeInTheDocument();
     expect(screen.queryByTestId('modal-validation-warning')).toBeNull();
     expect(screen.getByText('OK')).toBeInTheDocument();

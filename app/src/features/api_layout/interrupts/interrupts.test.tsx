@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { NavigatorHost } from '../../../application/navigators/navigator_host.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../../../application/service_layers/mavu_server_response.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
 
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { flush, testNavigation, type TestNavigation } from '../../../application/services/error_test_support.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { ApiConfirmationException } from '../../../exceptions/interrupt_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
@@ -62,7 +61,7 @@ describe('ApiConfirmationController.resendRequest', () => {
 /** Opens a confirmation through the dispatcher on a drawn stack; `outcomes` gets what the callback receives. */
 function openConfirmation(payload: JsonMap, request: RequesterData | undefined = failedRequest()) {
   const t = testNavigation();
-  t.renderHost();
+  renderScreen(null, { stack: t.stack });
   const outcomes: unknown[] = [];
   act(() => new ApiScreenDispatcher(t.nav, ApiScreenType.confirmation, payload, request, (o) => outcomes.push(o)).execute());
   return { t, outcomes };
@@ -138,11 +137,7 @@ describe('the confirmation screen', () => {
 
   it('logs the view event once, also when its effects run twice', async () => {
     const t = testNavigation();
-    render(
-      <StrictMode>
-        <NavigatorHost stack={t.stack} browserBack={false} />
-      </StrictMode>,
-    );
+    renderScreen(null, { stack: t.stack, strict: true });
     act(() => new ApiScreenDispatcher(t.nav, ApiScreenType.confirmation, screenPayload({ mkt_view_name: 'termos' }), failedRequest(), undefined).execute());
     await screen.findByText('Aceita os termos?');
     await flush();
@@ -273,7 +268,7 @@ describe('from a failed request to the outcome', () => {
     api.script('test_post', { status: 300, body: { layout: 'dialog', parameter_name: 'ok', title: 'Confirmar?', content: 'Texto' } });
     api.script('test_post', { body: { content: { saved: true } } });
     const t = testNavigation();
-    t.renderHost();
+    renderScreen(null, { stack: t.stack });
     const error = await MavuServer.instance.requestFromLink({ verb: 'POST', url: `${FAKE_API_URL}/test_post` }, { params: { a: 1 } }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiConfirmationException);
     const outcomes: unknown[] = [];

@@ -4,12 +4,11 @@ import { GrowthEventsLogger } from '../../../application/growth/growth_events_lo
 import type { GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
 import type { MessageData } from '../../../application/services/message_data.ts';
-import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
 import type { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
+import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { registerPromotionalBanner } from './register_promotional_banner.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 import { fillSeams } from '../../../shared/seam.ts';
@@ -39,16 +38,16 @@ function banner(extra: JsonMap = {}): JsonMap {
   return { layout: 'promotional-banner', image_url: image, ...extra };
 }
 
-function draw(node: JsonMap, onTap?: (d: DynamicFunctionData) => void) {
-  const view = renderInNavigator(<ApiContentLayout content={node} onTap={onTap} />);
-  const img = view.container.querySelector('[data-layout="promotional-banner"] img');
-  return { ...view, img: img as HTMLImageElement | null, tap: () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Banner promocional' }))) };
-}
+// The banner runs its own tap handling unless the host hands it a callback.
+const asBanner = (onTap?: (d: DynamicFunctionData) => void) => ({ inNavigator: true, host: false, onTap });
+const picture = () => document.querySelector<HTMLImageElement>('[data-layout="promotional-banner"] img');
+const tapBanner = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Banner promocional' })));
 
 describe('drawing', () => {
   it('shows nothing until the picture loads, then sends one print message per load', () => {
     const params = { print_event: 'viu-banner', event: 'tocou-banner', campaign: 'c1' };
-    const { img } = draw(banner({ mkt_params: params }));
+    drawLayout(banner({ mkt_params: params }), asBanner());
+    const img = picture();
     expect(img).toHaveAttribute('src', image);
     expect(screen.queryByRole('button', { name: 'Banner promocional' })).toBeNull();
     expect(printed).toEqual([]);
@@ -64,7 +63,8 @@ describe('drawing', () => {
     ['no growth parameters', banner(), true],
     ['a picture that fails', banner({ mkt_params: { print_event: 'p' } }), false],
   ])('sends no print message with %s', (_name, node, loads) => {
-    const { img } = draw(node);
+    drawLayout(node, asBanner());
+    const img = picture();
     if (loads) fireEvent.load(img!);
     else fireEvent.error(img!);
     expect(printed).toEqual([]);
@@ -72,20 +72,21 @@ describe('drawing', () => {
   });
 
   it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'not a url'])('loads no picture from %s', (url) => {
-    expect(draw(banner({ image_url: url })).img).toBeNull();
+    drawLayout(banner({ image_url: url }), asBanner());
+    expect(picture()).toBeNull();
   });
 });
 
 describe('tapping', () => {
   function loadedBanner(node: JsonMap, onTap?: (d: DynamicFunctionData) => void) {
-    const drawn = draw(node, onTap);
-    fireEvent.load(drawn.img!);
-    return drawn;
+    drawLayout(node, asBanner(onTap));
+    fireEvent.load(picture()!);
   }
 
   it('logs its own event and "banner-tap" before opening an external link', () => {
     const params = { event: 'tocou-banner', print_event: 'p' };
-    loadedBanner(banner({ mkt_params: params, url: 'https://example.com/promo' })).tap();
+    loadedBanner(banner({ mkt_params: params, url: 'https://example.com/promo' }));
+    tapBanner();
     expect(logged).toEqual([
       { name: 'tocou-banner', params },
       { name: 'banner-tap', params: undefined },
@@ -94,7 +95,8 @@ describe('tapping', () => {
   });
 
   it('names its own event "banner-tap" when the growth parameters name none', () => {
-    loadedBanner(banner({ mkt_params: { campaign: 'x' } })).tap();
+    loadedBanner(banner({ mkt_params: { campaign: 'x' } }));
+    tapBanner();
     expect(logged).toEqual([
       { name: 'banner-tap', params: { campaign: 'x' } },
       { name: 'banner-tap', params: undefined },
@@ -103,7 +105,8 @@ describe('tapping', () => {
 
   it('runs "on_tap" and logs only its own event, ignoring target and url', async () => {
     const onTap = vi.fn();
-    loadedBanner(banner({ on_tap: { function: 'openVaccines', params: { id: 1 } }, target: 'browser', url: 'https://example.com' }), onTap).tap();
+    loadedBanner(banner({ on_tap: { function: 'openVaccines', params: { id: 1 } }, target: 'browser', url: 'https://example.com' }), onTap);
+    tapBanner();
     expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'openVaccines', params: { id: 1 } });
     expect(logged.map((e) => e.name)).toEqual(['banner-tap']);
     await act(async () => undefined);
@@ -113,7 +116,8 @@ describe('tapping', () => {
 
   it('runs a "custom" url as a function call that reaches the host', () => {
     const onTap = vi.fn();
-    loadedBanner(banner({ target: 'custom', url: 'openProfile(3)' }), onTap).tap();
+    loadedBanner(banner({ target: 'custom', url: 'openProfile(3)' }), onTap);
+    tapBanner();
     expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'openProfile', params: { 0: '3' } });
   });
 
@@ -127,7 +131,8 @@ describe('tapping', () => {
     [undefined, undefined, 'nothing'],
   ])('target %s with %s opens %s', async (target, url, where) => {
     const node = banner({ ...(target ? { target } : {}), ...(url ? { url } : {}) });
-    loadedBanner(node).tap();
+    loadedBanner(node);
+    tapBanner();
     await act(async () => undefined);
     expect(seams.openWebView.mock.calls.map((c) => c[1])).toEqual(where === 'webView' ? [url] : []);
     expect(launcher.launched.map((l) => l.url)).toEqual(where === 'external' ? [new URL(url!).href] : []);
@@ -135,7 +140,8 @@ describe('tapping', () => {
   });
 
   it('hands a deep link to the deep-link handling as a URI', () => {
-    loadedBanner(banner({ target: 'deeplink', url: 'https://app.example.com/vacinas/gripe?utm_source=b' })).tap();
+    loadedBanner(banner({ target: 'deeplink', url: 'https://app.example.com/vacinas/gripe?utm_source=b' }));
+    tapBanner();
     const uri = seams.processDeepLinking.mock.calls[0]![1] as URL;
     expect(uri.pathname).toBe('/vacinas/gripe');
     expect(uri.searchParams.get('utm_source')).toBe('b');
@@ -143,9 +149,9 @@ describe('tapping', () => {
 
   it('treats the older form with everything inside "content" the same', async () => {
     const params = { event: 'ev', print_event: 'pr' };
-    const { tap } = loadedBanner({ layout: 'promotional-banner', content: { image_url: image, url: 'https://example.com/c', target: 'browser', mkt_params: params } });
+    loadedBanner({ layout: 'promotional-banner', content: { image_url: image, url: 'https://example.com/c', target: 'browser', mkt_params: params } });
     expect(printed.map((m) => m.event)).toEqual(['pr']);
-    tap();
+    tapBanner();
     expect(logged[0]).toEqual({ name: 'ev', params });
     expect(seams.openWebView.mock.calls.map((c) => c[1])).toEqual(['https://example.com/c']);
   });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { drawLayout, marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
+import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 import { apiFieldKitSeam } from './api_field.tsx';
+import { drawLayout } from '../../../test_support/draw_layout.tsx';
 
 const q = (c: HTMLElement, layout: string) => c.querySelector(`[data-layout="${layout}"]`) as HTMLElement;
 

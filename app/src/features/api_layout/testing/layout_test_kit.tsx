@@ -1,18 +1,13 @@
-// Test-only helpers for drawing layout nodes.
-import { render } from '@testing-library/react';
-import { vi } from 'vitest';
+// Test-only helpers for layout nodes: registrations, markers and what gets reported.
+import { beforeEach, vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { ApiContentLayout, type ApiContentLayoutProps } from '../renderer/api_content_layout.tsx';
+import { registerContentComponents } from '../components/register_content_components.ts';
 
-export function drawLayout(content: unknown, props: Omit<ApiContentLayoutProps, 'content'> = {}) {
-  const view = render(<ApiContentLayout content={content} {...props} />);
-  return {
-    ...view,
-    redraw: (next: unknown, nextProps: Omit<ApiContentLayoutProps, 'content'> = props) =>
-      view.rerender(<ApiContentLayout content={next} {...nextProps} />),
-  };
+/** Registers the content components for each test of the file (the test setup empties the registry after each). */
+export function withContentComponents(): void {
+  beforeEach(() => registerContentComponents());
 }
 
 /** A node that draws its text, so tests can see it. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
-import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { ChangeAddress } from '../../../domain/use_cases/change_address.ts';
 import { ConfirmAddress } from './confirm_address.tsx';
 
@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 
 async function open() {
-  const { stack } = renderInNavigator(<p />);
+  const { stack } = renderScreen(<p />);
   const callback = vi.fn();
   const onChangeAddress = vi.fn();
   const change = vi.spyOn(ChangeAddress.prototype, 'call').mockResolvedValue(undefined);

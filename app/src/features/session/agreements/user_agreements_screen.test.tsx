@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStorage } from '../../../application/services/app_storage.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
-import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { LGPDPolicyFactory, PrivacyPolicyFactory } from './user_agreement.ts';
 import { UserAgreementsScreen } from './user_agreements_screen.tsx';
 
@@ -15,7 +15,7 @@ describe('UserAgreementsScreen', () => {
   it('shows the privacy policy with "Concordo", then the data protection with "Aceitar e Continuar", storing both versions', async () => {
     const privacy = PrivacyPolicyFactory.create(4);
     privacy.content = PrivacyPolicyFactory.buildContent('<p>texto</p>');
-    const { stack, pushed } = renderInNavigator(<UserAgreementsScreen agreements={[privacy, LGPDPolicyFactory.create(2)]} />);
+    const { stack, pushed } = renderScreen(<UserAgreementsScreen agreements={[privacy, LGPDPolicyFactory.create(2)]} />);
     const visible = () => [...document.querySelectorAll('[data-agreement]')].filter((e) => !(e as HTMLElement).hidden).map((e) => e.getAttribute('data-agreement'));
 
     expect(visible()).toEqual(['privacy_agreement']);
@@ -34,7 +34,7 @@ describe('UserAgreementsScreen', () => {
   });
 
   it('with one agreement shows "Aceitar e Continuar" at once', () => {
-    renderInNavigator(<UserAgreementsScreen agreements={[LGPDPolicyFactory.create(1)]} />);
+    renderScreen(<UserAgreementsScreen agreements={[LGPDPolicyFactory.create(1)]} />);
     expect(screen.getByTestId('confirm_button')).toHaveTextContent('Aceitar e Continuar');
   });
 });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
-import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 import { FakeAnimationFrame } from '../../../platform/animation_frame_fake.ts';
 import { clockPort } from '../../../platform/clock.ts';
@@ -41,7 +41,7 @@ const topName = (stack: { top?: { name?: string } }) => stack.top?.name;
 describe('LoadingScreen', () => {
   it('after a quick load still waits for the logo, the slogan slide and one more second', async () => {
     await withAddress(true);
-    const { stack } = renderInNavigator(<LoadingScreen />);
+    const { stack } = renderScreen(<LoadingScreen />);
     await advance(50);
     expect(screen.getByTestId('loading-slogan')).toHaveTextContent('A maior empresa de saúde domiciliar do Brasil, 100% digital');
     act(() => finishLoad!());
@@ -56,7 +56,7 @@ describe('LoadingScreen', () => {
 
   it('after a slow load leaves as soon as the load finishes, for the address-not-found screen when the user has no address', async () => {
     await withAddress(false);
-    const { stack } = renderInNavigator(<LoadingScreen />);
+    const { stack } = renderScreen(<LoadingScreen />);
     await advance(6000);
     expect(topName(stack)).toBe('screen');
     act(() => finishLoad!());
@@ -67,7 +67,7 @@ describe('LoadingScreen', () => {
   it('stays when the load fails', async () => {
     failLoad = true;
     await withAddress(true);
-    const { stack } = renderInNavigator(<LoadingScreen />);
+    const { stack } = renderScreen(<LoadingScreen />);
     await advance(8000);
     expect(topName(stack)).toBe('screen');
     expect(screen.getByTestId('loading-slogan')).toHaveStyle({ opacity: '1' });

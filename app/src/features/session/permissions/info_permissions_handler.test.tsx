@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStorage } from '../../../application/services/app_storage.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
-import { renderInNavigator } from '../../../application/widgets/screen/test_host.tsx';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { InfoPermissionsHandler, InfoPermissionType } from './info_permissions_handler.tsx';
 
 let storage: AppStorage;
@@ -13,7 +13,7 @@ beforeEach(async () => {
 describe('InfoPermissionsHandler', () => {
   it('shows the stored camera text as a modal and resolves when it is closed', async () => {
     await storage.saveData('info_permissions', { camera: { title: 'Câmera, por favor', confirmation_button: 'Entendi' } });
-    const { stack } = renderInNavigator(<p />);
+    const { stack } = renderScreen(<p />);
     let done = false;
     act(() => void new InfoPermissionsHandler(stack.rootContext, InfoPermissionType.camera).show().then(() => (done = true)));
     expect(await screen.findByText('Câmera, por favor')).toBeInTheDocument();
@@ -26,7 +26,7 @@ describe('InfoPermissionsHandler', () => {
 
   it('shows nothing when the stored texts have no entry for the type', async () => {
     await storage.saveData('info_permissions', { camera: { title: 'x' } });
-    const { stack } = renderInNavigator(<p />);
+    const { stack } = renderScreen(<p />);
     const routes = stack.routes.length;
     await new InfoPermissionsHandler(stack.rootContext, InfoPermissionType.storage).show();
     expect(stack.routes).toHaveLength(routes);
