@@ -1,6 +1,6 @@
 // Import graph of app/src: prints the cycles among run-time imports (`import type` and
 // type-only specifiers are left out; dynamic `import()` does not close a cycle) and exits 1
-// when there is one other than the allowed one below.
+// when there is any.
 // `--edges` prints every run-time edge as "from -> to" (paths relative to app/src).
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, dirname, resolve, relative } from 'node:path';
@@ -111,34 +111,13 @@ export function cycles(edges: Edge[]): string[][] {
   return out;
 }
 
-// The server-driven renderer is recursive: containers draw their children through
-// `ApiContentLayout`, whose factory names the containers. Allowed as long as it stays this set.
-const ALLOWED_CYCLES: readonly (readonly string[])[] = [
-  [
-    'features/api_layout/renderer/api_content_layout.tsx',
-    'features/api_layout/renderer/api_content_layout_factory.tsx',
-    'features/api_layout/renderer/content_generator.tsx',
-    'features/api_layout/renderer/nested_layout.tsx',
-    'features/api_layout/structural/api_content_layout_card.tsx',
-    'features/api_layout/structural/api_content_layout_column.tsx',
-    'features/api_layout/structural/api_content_layout_expanded_container.tsx',
-    'features/api_layout/structural/api_content_layout_row.tsx',
-    'features/api_layout/structural/api_content_layout_row_deprecated.tsx',
-    'features/api_layout/structural/api_content_layout_scrollable_content.tsx',
-    'features/api_layout/structural/api_content_layout_selectable_card.tsx',
-    'features/api_layout/structural/api_layout_container.tsx',
-  ],
-];
-const allowed = (c: readonly string[]) => ALLOWED_CYCLES.some((a) => a.length === c.length && a.every((f, i) => f === c[i]));
-
 if (import.meta.url === `file://${process.argv[1]}`) {
   const edges = importEdges(process.argv.includes('--tests'));
   if (process.argv.includes('--edges')) {
     for (const e of edges) console.log(`${e.from} -> ${e.to}${e.dynamic ? ' (dynamic)' : ''}`);
   }
   const found = cycles(edges);
-  for (const c of found) console.log(`cycle of ${c.length}${allowed(c) ? ' (allowed)' : ''}:\n  ${c.join('\n  ')}`);
-  const failing = found.filter((c) => !allowed(c));
-  console.log(`${found.length} import cycle(s) in app/src, ${failing.length} not allowed`);
-  process.exit(failing.length > 0 ? 1 : 0);
+  for (const c of found) console.log(`cycle of ${c.length}:\n  ${c.join('\n  ')}`);
+  console.log(`${found.length} import cycle(s) in app/src`);
+  process.exit(found.length > 0 ? 1 : 0);
 }

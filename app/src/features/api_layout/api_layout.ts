@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { JsonMap } from '../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
+import type { LayoutRenderer } from './renderer/layout_renderer.tsx';
 
 export { DynamicFunctionData } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
 export type { DynamicFunctionCallback } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
@@ -16,20 +17,26 @@ export interface ApiLayoutParametersInit {
   onTap?: DynamicFunctionCallback | undefined;
   arguments?: LayoutArguments | undefined;
   whenContentIsNative?: WhenContentIsNative | undefined;
+  renderer: LayoutRenderer;
 }
 
-/** What every layout component holds: its node (the host's own map, never a copy) and the host inputs. */
+/**
+ * What every layout component holds: its node (the host's own map, never a copy), the host inputs
+ * and the renderer that drew it, for drawing its nested nodes.
+ */
 export class ApiLayoutParameters {
   readonly data: JsonMap;
   readonly onTap: DynamicFunctionCallback | undefined;
   readonly arguments: LayoutArguments | undefined;
   readonly whenContentIsNative: WhenContentIsNative | undefined;
+  readonly renderer: LayoutRenderer;
 
   constructor(init: ApiLayoutParametersInit) {
     this.data = init.data;
     this.onTap = init.onTap;
     this.arguments = init.arguments;
     this.whenContentIsNative = init.whenContentIsNative;
+    this.renderer = init.renderer;
   }
 }
 

@@ -1,35 +1,17 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppConfig } from '../../../app_config.ts';
-import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
-import type { LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
 import { ContentGenerator } from './content_generator.tsx';
 import { LayoutErrorBoundary } from './layout_error_boundary.tsx';
+import { NestedLevel, useLayoutDepthExceeded, type ApiContentLayoutProps, type LayoutRenderer } from './layout_renderer.tsx';
 import { LAYOUT_VERSION, checkIfDeprecatedInThisVersion } from './version_rules.ts';
 
-// Nodes nested deeper than this draw nothing, so a hostile tree cannot exhaust the stack.
-export const MAX_LAYOUT_DEPTH = 64;
+export { MAX_LAYOUT_DEPTH, type ApiContentLayoutProps } from './layout_renderer.tsx';
 
-const LayoutDepth = createContext(0);
-
-/** Counts one level of nesting for the nodes drawn inside. */
-export function NestedLevel({ children }: { children?: ReactNode }) {
-  const depth = useContext(LayoutDepth);
-  return <LayoutDepth.Provider value={depth + 1}>{children}</LayoutDepth.Provider>;
-}
-
-export function useLayoutDepthExceeded(): boolean {
-  return useContext(LayoutDepth) >= MAX_LAYOUT_DEPTH;
-}
-
-export interface ApiContentLayoutProps {
-  /** The layout node: the host's own map. */
-  content: unknown;
-  onTap?: DynamicFunctionCallback | undefined;
-  whenContentIsNative?: WhenContentIsNative | undefined;
-  arguments?: LayoutArguments | undefined;
-  /** The renderer's layout version. */
-  version?: number;
-}
+// What the components drawn here get in their parameters to draw their own nested nodes.
+const renderer: LayoutRenderer = {
+  Layout: ApiContentLayout,
+  build: (node, onTap) => ContentGenerator.get(node, onTap, { renderer }),
+};
 
 function LayoutNode({ content, onTap, whenContentIsNative, arguments: args, version = LAYOUT_VERSION }: ApiContentLayoutProps) {
   const tooDeep = useLayoutDepthExceeded();
@@ -37,7 +19,7 @@ function LayoutNode({ content, onTap, whenContentIsNative, arguments: args, vers
   if (checkIfDeprecatedInThisVersion(content, version, AppConfig.instance.mainVersion)) return null;
   let built: ReactNode;
   try {
-    built = ContentGenerator.get(content, onTap, { arguments: args, whenContentIsNative });
+    built = ContentGenerator.get(content, onTap, { arguments: args, whenContentIsNative, renderer });
   } catch (e) {
     // A node that cannot be built shows the failure in development and nothing elsewhere.
     if (AppConfig.instance.isDevelopment) throw e;
@@ -57,3 +39,4 @@ export function ApiContentLayout(props: ApiContentLayoutProps) {
     </LayoutErrorBoundary>
   );
 }
+

@@ -16,6 +16,7 @@ import { ApiField } from '../structural/api_field.tsx';
 import { ApiLayoutContainer } from '../structural/api_layout_container.tsx';
 import { DynamicContent } from '../structural/dynamic_content.tsx';
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
+import type { LayoutRenderer } from './layout_renderer.tsx';
 
 /** A horizontal rule of thickness 1 in the divider grey. */
 export function LayoutDivider() {
@@ -27,6 +28,7 @@ export interface ApiContentLayoutFactoryInit {
   data: JsonMap;
   onTap?: DynamicFunctionCallback | undefined;
   whenContentIsNative?: WhenContentIsNative | undefined;
+  renderer: LayoutRenderer;
 }
 
 /** Makes the component of one node; every component shares the same `parameters`. */

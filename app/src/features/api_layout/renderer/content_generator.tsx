@@ -6,6 +6,7 @@ import { DynamicContent } from '../structural/dynamic_content.tsx';
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
 import { ApiContentLayoutFactory } from './api_content_layout_factory.tsx';
 import { LayoutBuildError } from './layout_build_error.ts';
+import type { LayoutRenderer } from './layout_renderer.tsx';
 
 export { LayoutBuildError };
 
@@ -64,6 +65,8 @@ export const LAYOUT_TYPE_NAMES: readonly string[] = [...TYPES.keys()];
 export interface ContentGeneratorOptions {
   arguments?: LayoutArguments | undefined;
   whenContentIsNative?: WhenContentIsNative | undefined;
+  /** Handed to the node's component for drawing its nested nodes. */
+  renderer: LayoutRenderer;
 }
 
 export class ContentGenerator {
@@ -73,13 +76,14 @@ export class ContentGenerator {
    * The component for a node by its "layout" name; nothing for a missing or unknown name.
    * Throws when the node is not a map or its component cannot be made.
    */
-  static get(node: unknown, onTap?: DynamicFunctionCallback, options: ContentGeneratorOptions = {}): ReactNode {
+  static get(node: unknown, onTap: DynamicFunctionCallback | undefined, options: ContentGeneratorOptions): ReactNode {
     if (!isMap(node)) throw new LayoutBuildError('A layout node must be an object');
     const factory = new ApiContentLayoutFactory({
       arguments: options.arguments,
       data: node,
       onTap,
       whenContentIsNative: options.whenContentIsNative,
+      renderer: options.renderer,
     });
     const layout = readAt(node, 'layout');
     if (typeof layout !== 'string') return null;

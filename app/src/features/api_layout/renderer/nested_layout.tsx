@@ -1,6 +1,5 @@
 import type { Key, ReactElement } from 'react';
 import type { ApiLayoutParameters } from '../api_layout.ts';
-import { ApiContentLayout } from './api_content_layout.tsx';
 
 /** Which of its own host inputs a container hands to a nested node. */
 export type NestedInputs = 'all' | 'tapAndArguments' | 'tapOnly' | 'none';
@@ -14,8 +13,9 @@ export function nestedLayout(
 ): ReactElement {
   const tap = inputs !== 'none';
   const args = inputs === 'all' || inputs === 'tapAndArguments';
+  const { Layout } = parameters.renderer;
   return (
-    <ApiContentLayout
+    <Layout
       key={key}
       content={node}
       onTap={tap ? parameters.onTap : undefined}

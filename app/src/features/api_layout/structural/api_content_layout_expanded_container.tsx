@@ -8,10 +8,8 @@ import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { readBool, readText } from '../../../shared/readers.ts';
-import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
-import type { ApiLayout } from '../api_layout.ts';
-import { NestedLevel, useLayoutDepthExceeded } from '../renderer/api_content_layout.tsx';
-import { ContentGenerator } from '../renderer/content_generator.tsx';
+import type { ApiLayout, ApiLayoutParameters } from '../api_layout.ts';
+import { NestedLevel, useLayoutDepthExceeded } from '../renderer/layout_renderer.tsx';
 import { contentList } from './content_readers.ts';
 
 const GREEN = MavuColors.green;
@@ -84,14 +82,14 @@ function ItemsExpandedContainer({ expanded, icon, title, items }: ItemsProps) {
 }
 
 /** Nested nodes here skip the version rules and the failure rule: one bad node fails the whole part. */
-function buildItems(nodes: unknown[], onTap: DynamicFunctionCallback | undefined): ReactNode[] {
-  return nodes.map((node, index) => <NestedLevel key={index}>{ContentGenerator.get(node, onTap)}</NestedLevel>);
+function buildItems(nodes: unknown[], { renderer, onTap }: ApiLayoutParameters): ReactNode[] {
+  return nodes.map((node, index) => <NestedLevel key={index}>{renderer.build(node, onTap)}</NestedLevel>);
 }
 
 export function ApiContentLayoutExpandedContainer({ parameters }: ApiLayout) {
   const tooDeep = useLayoutDepthExceeded();
   const data = parameters.data;
-  const items = tooDeep ? [] : buildItems(contentList(data), parameters.onTap);
+  const items = tooDeep ? [] : buildItems(contentList(data), parameters);
   return (
     <ItemsExpandedContainer
       expanded={readBool(data, 'expanded', true)}

@@ -1,0 +1,38 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
+import type { LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
+
+// Containers draw their nested nodes through the `LayoutRenderer` their parameters carry, so no
+// component imports the renderer that names it.
+
+export interface ApiContentLayoutProps {
+  /** The layout node: the host's own map. */
+  content: unknown;
+  onTap?: DynamicFunctionCallback | undefined;
+  whenContentIsNative?: WhenContentIsNative | undefined;
+  arguments?: LayoutArguments | undefined;
+  /** The renderer's layout version. */
+  version?: number;
+}
+
+export interface LayoutRenderer {
+  /** Draws one node with the version rules, the failure rule and the depth limit. */
+  readonly Layout: ComponentType<ApiContentLayoutProps>;
+  /** The bare component of one node by its type, without those rules; throws as `ContentGenerator.get` does. */
+  build(node: unknown, onTap: DynamicFunctionCallback | undefined): ReactNode;
+}
+
+// Nodes nested deeper than this draw nothing, so a hostile tree cannot exhaust the stack.
+export const MAX_LAYOUT_DEPTH = 64;
+
+const LayoutDepth = createContext(0);
+
+/** Counts one level of nesting for the nodes drawn inside. */
+export function NestedLevel({ children }: { children?: ReactNode }) {
+  const depth = useContext(LayoutDepth);
+  return <LayoutDepth.Provider value={depth + 1}>{children}</LayoutDepth.Provider>;
+}
+
+export function useLayoutDepthExceeded(): boolean {
+  return useContext(LayoutDepth) >= MAX_LAYOUT_DEPTH;
+}
