@@ -57,7 +57,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/application/**', '**/features/**', '**/domain/**', '**/theme/**'], message: 'Lower layers must not import higher ones.' }] },
+        {
+          patterns: [
+            { group: ['**/application/**', '**/features/**', '**/domain/**', '**/theme/**'], message: 'Lower layers must not import higher ones.' },
+          ],
+        },
       ],
     },
   },

@@ -36,11 +36,17 @@ const entries = LAYERS.flatMap(([name, prefixes], rank) => prefixes.map((prefix)
 /** The layer of a path relative to app/src, or undefined outside the table. */
 export function layerOf(path) {
   const p = path.split(sep).join('/');
-  return entries.find((e) => (e.prefix.endsWith('/') ? p.startsWith(e.prefix) : p === e.prefix || p.startsWith(e.prefix.replace(/\.tsx?$/, '.')) ));
+  return entries.find((e) => (e.prefix.endsWith('/') ? p.startsWith(e.prefix) : p === e.prefix || p.startsWith(e.prefix.replace(/\.tsx?$/, '.'))));
 }
 
 export const layerOrder = {
-  meta: { type: 'problem', schema: [], messages: { up: '{{from}} ({{fromLayer}}) must not import {{to}} ({{toLayer}}): that layer is higher. Use a registration seam or move the code.' } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      up: '{{from}} ({{fromLayer}}) must not import {{to}} ({{toLayer}}): that layer is higher. Use a registration seam or move the code.',
+    },
+  },
   create(context) {
     const file = relative(src, context.filename);
     if (file.startsWith('..')) return {};

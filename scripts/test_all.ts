@@ -35,6 +35,7 @@ if (!only || only === 'static') {
   step('typecheck', bin('tsc'), ['-p', '.']);
   step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
   step('import cycles', bin('tsx'), ['scripts/import_graph.ts']);
+  step('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 }
 if (!only || only === 'unit') {
   step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);

@@ -19,7 +19,12 @@ const kib = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} KiB`;
 
 export async function runBundleReport(appDir: string): Promise<void> {
   const outDir = join(appDir, 'bench', 'dist-bundle');
-  await build({ root: appDir, configFile: join(appDir, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false } });
+  await build({
+    root: appDir,
+    configFile: join(appDir, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false },
+  });
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const sizes = (file: string) => {
     const bytes = readFileSync(join(outDir, file));
@@ -43,8 +48,12 @@ export async function runBundleReport(appDir: string): Promise<void> {
     total.gzip += s.gzip;
     total.brotli += s.brotli;
   }
-  console.log(`\nFirst bundle (${first.size} files the first screen loads): ${kib(total.gzip)} gzip, ${kib(total.brotli)} brotli, ${kib(total.raw)} raw`);
-  console.log(`  budget ${BUDGET_GZIP_KIB} KiB gzip: ${total.gzip <= BUDGET_GZIP_KIB * 1024 ? 'within' : `over by ${kib(total.gzip - BUDGET_GZIP_KIB * 1024).trim()}`}`);
+  console.log(
+    `\nFirst bundle (${first.size} files the first screen loads): ${kib(total.gzip)} gzip, ${kib(total.brotli)} brotli, ${kib(total.raw)} raw`,
+  );
+  console.log(
+    `  budget ${BUDGET_GZIP_KIB} KiB gzip: ${total.gzip <= BUDGET_GZIP_KIB * 1024 ? 'within' : `over by ${kib(total.gzip - BUDGET_GZIP_KIB * 1024).trim()}`}`,
+  );
 
   const lazy = Object.entries(manifest)
     .filter(([, c]) => !first.has(c.file) && c.file.endsWith('.js'))

@@ -36,7 +36,14 @@ function orderLine(i: number): Node {
       {
         layout: 'container',
         padding: [0, 4, 0, 0],
-        content: { layout: 'row', main_axis_alignment: 'spaceBetween', content: [{ layout: 'label', content: 'Paciente' }, { layout: 'gap', width: 8 }] },
+        content: {
+          layout: 'row',
+          main_axis_alignment: 'spaceBetween',
+          content: [
+            { layout: 'label', content: 'Paciente' },
+            { layout: 'gap', width: 8 },
+          ],
+        },
       },
     ],
   };

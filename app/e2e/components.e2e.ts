@@ -17,7 +17,25 @@ describe('content components and shared cards in Chromium', () => {
     await page.getByText('Resumo do pedido').waitFor();
     await expect.poll(() => page.getByTestId('native-part').isVisible()).toBe(true);
     expect(await page.getByTestId('layout-error').count()).toBe(0);
-    for (const type of ['header', 'label', 'icon-label', 'message-box', 'item-tile', 'summary', 'tag', 'tag-icon', 'tags', 'image-asset', 'profile-items', 'avatar', 'unordered_list', 'button', 'text-button', 'banner-cr', 'icon']) {
+    for (const type of [
+      'header',
+      'label',
+      'icon-label',
+      'message-box',
+      'item-tile',
+      'summary',
+      'tag',
+      'tag-icon',
+      'tags',
+      'image-asset',
+      'profile-items',
+      'avatar',
+      'unordered_list',
+      'button',
+      'text-button',
+      'banner-cr',
+      'icon',
+    ]) {
       expect(await page.locator(`[data-layout="${type}"]`).count(), type).toBeGreaterThan(0);
     }
     mkdirSync(shots, { recursive: true });

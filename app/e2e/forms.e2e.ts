@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness.ts';
 
-const outcomes = async (page: Page) => (await page.getByTestId('outcomes').locator('li').allTextContents()).map((t) => (t === 'nothing' ? t : (JSON.parse(t) as unknown)));
+const outcomes = async (page: Page) =>
+  (await page.getByTestId('outcomes').locator('li').allTextContents()).map((t) => (t === 'nothing' ? t : (JSON.parse(t) as unknown)));
 
 describe('server forms in Chromium', () => {
   const app = useApp({ sandbox: true });

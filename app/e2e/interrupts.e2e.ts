@@ -71,7 +71,11 @@ describe('interrupts in Chromium', () => {
     await page.getByRole('button', { name: 'Sim' }).click();
     await expect.poll(() => outcomes(page)).toHaveLength(2);
     expect((await parsed(page))[1]).toMatchObject({ confirm: true, data: { kept: true } });
-    expect(app.api.requestsTo('test_interrupt_dialog').at(-1)?.body).toMatchObject({ keep_slot: true, title: 'Manter o horário?', voucher_code: 'BEMVINDO' });
+    expect(app.api.requestsTo('test_interrupt_dialog').at(-1)?.body).toMatchObject({
+      keep_slot: true,
+      title: 'Manter o horário?',
+      voucher_code: 'BEMVINDO',
+    });
   });
 
   it('app actions show their message first, then run their actions', async () => {

@@ -3,12 +3,16 @@ import type { Page } from 'playwright-core';
 import { useApp } from './harness.ts';
 
 const computed = (page: Page, testId: string, props: string[]) =>
-  page.getByTestId(testId).first().evaluate((el, names) => {
-    const cs = getComputedStyle(el);
-    return names.map((n) => cs.getPropertyValue(n));
-  }, props);
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el, names) => {
+      const cs = getComputedStyle(el);
+      return names.map((n) => cs.getPropertyValue(n));
+    }, props);
 
-const log = async (page: Page) => JSON.parse((await page.getByTestId('log').textContent()) ?? '{}') as { layouts: number; backs: number; answers: string[] };
+const log = async (page: Page) =>
+  JSON.parse((await page.getByTestId('log').textContent()) ?? '{}') as { layouts: number; backs: number; answers: string[] };
 
 describe('UI kit in Chromium', () => {
   const app = useApp({ sandbox: true });
@@ -24,10 +28,19 @@ describe('UI kit in Chromium', () => {
     expect((await style('style-hintStyle')).slice(0, 3)).toEqual(['16px', '400', 'rgb(152, 167, 176)']);
     // the app family resolves to the bundled face, not a system font
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'CircularAirPro' && f.weight === '800' && f.status === 'loaded')))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'CircularAirPro' && f.weight === '800' && f.status === 'loaded'),
+        ),
+      )
       .toBe(true);
 
-    expect(await computed(page, 'btn-elevated', ['background-color', 'color', 'font-size', 'border-top-left-radius'])).toEqual(['rgb(0, 175, 170)', 'rgb(255, 255, 255)', '16px', '8px']);
+    expect(await computed(page, 'btn-elevated', ['background-color', 'color', 'font-size', 'border-top-left-radius'])).toEqual([
+      'rgb(0, 175, 170)',
+      'rgb(255, 255, 255)',
+      '16px',
+      '8px',
+    ]);
     expect((await computed(page, 'btn-cta', ['background-color']))[0]).toBe('rgb(245, 132, 31)');
     expect(await computed(page, 'card', ['background-color', 'border-top-left-radius', 'box-shadow'])).toEqual([
       'rgb(255, 255, 255)',
@@ -40,7 +53,9 @@ describe('UI kit in Chromium', () => {
     expect(await page.getByTestId('icon-unknown').locator('[data-icon-missing]').boundingBox()).toMatchObject({ width: 17, height: 17 });
 
     const bars = page.getByTestId('app-bar');
-    const barColours = await bars.evaluateAll((els) => els.map((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('h1')!).color]));
+    const barColours = await bars.evaluateAll((els) =>
+      els.map((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('h1')!).color]),
+    );
     expect(barColours).toEqual([
       ['rgb(0, 175, 170)', 'rgb(255, 255, 255)'],
       ['rgb(250, 166, 26)', 'rgb(255, 255, 255)'],
@@ -70,7 +85,10 @@ describe('UI kit in Chromium', () => {
     await page.getByTestId('open-confirm').click();
     await page.getByTestId('dialog-cancel-button').click();
     await page.getByTestId('open-list').click();
-    await page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     // the dismissed list slides out before the next one opens
     await expect.poll(() => page.getByText('Outro').count()).toBe(0);
     await page.getByTestId('open-list').click();
@@ -85,13 +103,9 @@ describe('UI kit in Chromium', () => {
     await field.fill(' ABC ');
     await page.getByTestId('input-dialog-confirm').click();
 
-    await expect.poll(async () => (await log(page)).answers).toEqual([
-      'message:true',
-      'confirm:false',
-      'list:null',
-      'list:{"description":"Outro","data":"b"}',
-      'input:" ABC "',
-    ]);
+    await expect
+      .poll(async () => (await log(page)).answers)
+      .toEqual(['message:true', 'confirm:false', 'list:null', 'list:{"description":"Outro","data":"b"}', 'input:" ABC "']);
   });
 
   it('opens the full-screen search focused and closes it with its result', async () => {

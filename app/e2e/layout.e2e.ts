@@ -104,7 +104,9 @@ describe('server layouts in Chromium', () => {
     expect(await expanded.getAttribute('data-open')).toBe('true');
     // Half-way the cross-fade is still running; after it the open form is fully shown.
     await page.waitForTimeout(150);
-    const midway = await expanded.evaluate((e) => Number(getComputedStyle(e.querySelector('[data-testid="expanded-items"]')!.parentElement!.parentElement!).opacity));
+    const midway = await expanded.evaluate((e) =>
+      Number(getComputedStyle(e.querySelector('[data-testid="expanded-items"]')!.parentElement!.parentElement!).opacity),
+    );
     expect(midway).toBeLessThan(1);
     await page.waitForTimeout(600);
     expect(await inside.isVisible()).toBe(true);
@@ -113,9 +115,9 @@ describe('server layouts in Chromium', () => {
 
   it('hands the function taps of the pasted layout to the host', async () => {
     const page = await app.openDemo('layout_playground');
-    await page.getByTestId('layout-json').fill(
-      JSON.stringify({ layout: 'html', content: '<p>Cupom <icon name="trash" size="16" on-tap="remove_voucher(12,abc)"></icon></p>' }),
-    );
+    await page
+      .getByTestId('layout-json')
+      .fill(JSON.stringify({ layout: 'html', content: '<p>Cupom <icon name="trash" size="16" on-tap="remove_voucher(12,abc)"></icon></p>' }));
     await page.getByTestId('layout-draw').click();
     await page.getByTestId('layout-stage').getByRole('button').click();
     await expect.poll(() => page.getByTestId('layout-taps').textContent()).toBe('remove_voucher {"0":"12","1":"abc"}');

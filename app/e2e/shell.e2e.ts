@@ -57,9 +57,9 @@ describe('push notifications', () => {
   it('shows a data-only message as one notification, a second replaces it, and a tap reaches the attribution SDK and the shown screen', async () => {
     const { page, worker } = await openPushDemo();
     await push(worker, { data: { title: 'Sua vacina', alert: 'Confirmamos seu agendamento', campaign: 'c1' }, from: '123', fcmMessageId: 'm1' });
-    await expect.poll(() => shown(page)).toEqual([
-      expect.objectContaining({ title: 'Sua vacina', body: 'Confirmamos seu agendamento', tag: 'mavu-0' }),
-    ]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([expect.objectContaining({ title: 'Sua vacina', body: 'Confirmamos seu agendamento', tag: 'mavu-0' })]);
     await push(worker, { data: { title: 'Lembrete', alert: 'Amanhã às 9h', campaign: 'c2' } });
     await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Lembrete']);
 
@@ -86,7 +86,9 @@ describe('push notifications', () => {
     const page = await app.context.newPage();
     app.page = page;
     await page.goto(`${app.server.url}/?demo=shell_push`);
-    await expect.poll(() => page.evaluate(() => window.shellPush.attributionData)).toEqual([{ title: 'Resultado', alert: 'Seu exame está pronto', exam: '42' }]);
+    await expect
+      .poll(() => page.evaluate(() => window.shellPush.attributionData))
+      .toEqual([{ title: 'Resultado', alert: 'Seu exame está pronto', exam: '42' }]);
     // read once: a later start is an ordinary one
     await page.reload();
     await expect.poll(() => page.evaluate(() => window.shellPush.ready)).toBe(true);
@@ -112,7 +114,10 @@ describe('the bottom tab bar', () => {
   });
 
   it('draws a badge over 99 as a red dot without a number', async () => {
-    const page = await app.openDemo('shell_tab_bar', `tab_bar=${encodeURIComponent(JSON.stringify({ vaccines: { badge: 150 }, menu: { badge: 0 } }))}`);
+    const page = await app.openDemo(
+      'shell_tab_bar',
+      `tab_bar=${encodeURIComponent(JSON.stringify({ vaccines: { badge: 150 }, menu: { badge: 0 } }))}`,
+    );
     const dot = page.getByTestId('tab-bar-vaccines').getByTestId('icon-badge');
     await dot.waitFor();
     expect((await dot.textContent())?.trim()).toBe('');
@@ -170,11 +175,13 @@ describe('the promotional banner', () => {
     expect(boxes[1]).toBe(0);
 
     await banner.click();
-    await expect.poll(() => page.evaluate(() => window.shellBanner.sequence)).toEqual([
-      'print:viu-banner',
-      'event:tocou-banner:{"event":"tocou-banner","print_event":"viu-banner"}',
-      'event:banner-tap:null',
-      'open:externalApplication:https://example.com/promo',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.shellBanner.sequence))
+      .toEqual([
+        'print:viu-banner',
+        'event:tocou-banner:{"event":"tocou-banner","print_event":"viu-banner"}',
+        'event:banner-tap:null',
+        'open:externalApplication:https://example.com/promo',
+      ]);
   });
 });

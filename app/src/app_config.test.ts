@@ -40,13 +40,7 @@ afterEach(() => {
 describe('AppConfig', () => {
   it('is empty before load', () => {
     const config = AppConfig.instance;
-    expect([config.version, config.appVersion, config.baseUrl, config.apiToken, config.apiUrl]).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-    ]);
+    expect([config.version, config.appVersion, config.baseUrl, config.apiToken, config.apiUrl]).toEqual(['', '', '', '', '']);
     expect([config.deepLinkHosts, config.mainVersion, config.environment]).toEqual([[], 0, undefined]);
     expect([config.isProduction, config.isDevelopment]).toEqual([false, false]);
     expect(AppConfig.instance).toBe(config);
@@ -58,12 +52,7 @@ describe('AppConfig', () => {
     [Environment.staging, '3.7.12.340 - STAGING', false, false],
   ])('in %s shows version %j', async (environment, appVersion, isProduction, isDevelopment) => {
     const config = await loaded({ environment });
-    expect([config.version, config.buildNumber, config.appVersion, config.mainVersion]).toEqual([
-      '3.7.12',
-      '340',
-      appVersion,
-      3.7,
-    ]);
+    expect([config.version, config.buildNumber, config.appVersion, config.mainVersion]).toEqual(['3.7.12', '340', appVersion, 3.7]);
     expect([config.isProduction, config.isDevelopment]).toEqual([isProduction, isDevelopment]);
   });
 
@@ -105,12 +94,8 @@ describe('AppConfig', () => {
   });
 
   it("takes the platform's build number, else the setting", async () => {
-    expect((await loaded({ buildNumber: '9' }, { version: '1.2.0', buildNumber: '512' })).buildNumber).toBe(
-      '512',
-    );
-    expect((await loaded({ buildNumber: '9' }, { version: '1.2.0', buildNumber: '' })).appVersion).toBe(
-      '1.2.0.9',
-    );
+    expect((await loaded({ buildNumber: '9' }, { version: '1.2.0', buildNumber: '512' })).buildNumber).toBe('512');
+    expect((await loaded({ buildNumber: '9' }, { version: '1.2.0', buildNumber: '' })).appVersion).toBe('1.2.0.9');
   });
 
   it('completes with mainVersion 0 when the version cannot be read', async () => {
@@ -151,9 +136,7 @@ describe('build settings', () => {
   });
 
   it("reports the app package's version on the web", async () => {
-    const pkg = JSON.parse(
-      readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'package.json'), 'utf8'),
-    ) as { version: string };
+    const pkg = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'package.json'), 'utf8')) as { version: string };
     await expect(new WebPackageInfo().fromPlatform()).resolves.toEqual({
       version: pkg.version,
       buildNumber: '',

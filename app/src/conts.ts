@@ -18,12 +18,7 @@ export class Environment extends EnumMember {
   static readonly homologation = new Environment('homologation', 2, 'HOMOLOGATION');
   // The misspelt text is what the server and stored data know.
   static readonly production = new Environment('production', 3, 'PRODCUTION');
-  static readonly values: readonly Environment[] = [
-    Environment.development,
-    Environment.staging,
-    Environment.homologation,
-    Environment.production,
-  ];
+  static readonly values: readonly Environment[] = [Environment.development, Environment.staging, Environment.homologation, Environment.production];
   private constructor(
     name: string,
     index: number,
@@ -148,10 +143,7 @@ export class ReprocessPaymentFeedbackBehavior extends EnumMember {
 export class EditProfileBehavior extends EnumMember {
   static readonly fullEdition = new EditProfileBehavior('fullEdition', 0);
   static readonly editOnly = new EditProfileBehavior('editOnly', 1);
-  static readonly values: readonly EditProfileBehavior[] = [
-    EditProfileBehavior.fullEdition,
-    EditProfileBehavior.editOnly,
-  ];
+  static readonly values: readonly EditProfileBehavior[] = [EditProfileBehavior.fullEdition, EditProfileBehavior.editOnly];
   private constructor(name: string, index: number) {
     super('EditProfileBehavior', name, index);
   }

@@ -12,27 +12,12 @@ const text = (limits: { minLength?: number } = {}) =>
 
 describe('Utilities.buildUrl', () => {
   it.each<[string, string, ParamMap, string]>([
-    [
-      'keeps the own query and appends after "&"',
-      'https://h.test/a?x=1',
-      { k: 'v' },
-      'https://h.test/a?x=1&k=v',
-    ],
+    ['keeps the own query and appends after "&"', 'https://h.test/a?x=1', { k: 'v' }, 'https://h.test/a?x=1&k=v'],
     ['writes "?&" when the URL has no query', 'https://h.test/a', { k: 'v' }, 'https://h.test/a?&k=v'],
     ['ends in "?" for an empty map', 'https://h.test/a', {}, 'https://h.test/a?'],
     ['drops the fragment', 'https://h.test/a?x=1#top', { k: 'v' }, 'https://h.test/a?x=1&k=v'],
-    [
-      'keeps the own query exactly as written',
-      'https://h.test/a?q=a+b&r=%20&s[]=1',
-      {},
-      'https://h.test/a?q=a+b&r=%20&s[]=1',
-    ],
-    [
-      'keeps user information, port and path',
-      'http://u:p@h.test:8080/x/y',
-      { a: 1 },
-      'http://u:p@h.test:8080/x/y?&a=1',
-    ],
+    ['keeps the own query exactly as written', 'https://h.test/a?q=a+b&r=%20&s[]=1', {}, 'https://h.test/a?q=a+b&r=%20&s[]=1'],
+    ['keeps user information, port and path', 'http://u:p@h.test:8080/x/y', { a: 1 }, 'http://u:p@h.test:8080/x/y?&a=1'],
     [
       'writes nested maps as bracketed keys',
       'https://h.test/a',
@@ -40,12 +25,7 @@ describe('Utilities.buildUrl', () => {
       'https://h.test/a?&device_info[locale]=pt-BR&device_info[app_version]=2.31.0.1',
     ],
     ['writes lists by index', 'https://h.test/a', { ids: [7, 'x'] }, 'https://h.test/a?&ids[0]=7&ids[1]=x'],
-    [
-      'nests maps in maps and lists',
-      'https://h.test/a',
-      { a: { b: { c: 'd' } }, l: [{ id: 1 }] },
-      'https://h.test/a?&a[b][c]=d&l[0][id]=1',
-    ],
+    ['nests maps in maps and lists', 'https://h.test/a', { a: { b: { c: 'd' } }, l: [{ id: 1 }] }, 'https://h.test/a?&a[b][c]=d&l[0][id]=1'],
     [
       'leaves out none and values of other kinds',
       'https://h.test/a',
@@ -58,18 +38,8 @@ describe('Utilities.buildUrl', () => {
       { t: true, f: false, r: 1.5, z: 0 },
       'https://h.test/a?&t=true&f=false&r=1.5&z=0',
     ],
-    [
-      'encodes hostile values',
-      'https://h.test/a',
-      { q: 'a&b=c+d #e' },
-      'https://h.test/a?&q=a%26b%3Dc%2Bd%20%23e',
-    ],
-    [
-      'encodes hostile key segments, brackets included',
-      'https://h.test/a',
-      { 'k&x[': { 'i]=': 'v' } },
-      'https://h.test/a?&k%26x%5B[i%5D%3D]=v',
-    ],
+    ['encodes hostile values', 'https://h.test/a', { q: 'a&b=c+d #e' }, 'https://h.test/a?&q=a%26b%3Dc%2Bd%20%23e'],
+    ['encodes hostile key segments, brackets included', 'https://h.test/a', { 'k&x[': { 'i]=': 'v' } }, 'https://h.test/a?&k%26x%5B[i%5D%3D]=v'],
     [
       'keeps the order of a Map with integer-like keys',
       'https://h.test/a',
@@ -132,12 +102,9 @@ describe('Utilities conversions', () => {
     expect(Utilities.doubleValue(value)).toBe(expected);
   });
 
-  it.each(['', ' ', 'abc', '1,5', '2.31.4', '0x10', '1e', 'MaxFinite'])(
-    'doubleValue(%j) fails with a format error',
-    (text) => {
-      expect(() => Utilities.doubleValue(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each(['', ' ', 'abc', '1,5', '2.31.4', '0x10', '1e', 'MaxFinite'])('doubleValue(%j) fails with a format error', (text) => {
+    expect(() => Utilities.doubleValue(text)).toThrow(SyntaxError);
+  });
 
   it.each([null, undefined, true, {}, []])('doubleValue(%j) fails with a type error', (value) => {
     expect(() => Utilities.doubleValue(value)).toThrow(TypeError);
@@ -183,26 +150,16 @@ describe('Utilities conversions', () => {
 });
 
 describe('Utilities.getFlowType', () => {
-  const known = [
-    'vaccinesByCard',
-    'vaccinesByInsurance',
-    'examsByCard',
-    'examsByInsurance',
-    'examsByQuotation',
-    'reschedule',
-  ];
+  const known = ['vaccinesByCard', 'vaccinesByInsurance', 'examsByCard', 'examsByInsurance', 'examsByQuotation', 'reschedule'];
 
   it('answers the member whose flowType text it was given, for the six flows it knows', () => {
     for (const text of known) expect(Utilities.getFlowType(text)?.flowType).toBe(text);
     expect(Utilities.getFlowType('examsByCard')).toBe(FlowType.examsByCard);
   });
 
-  it.each(['infusionsByCard', 'infusionsByInsurance', 'generic', 'VaccinesByCard', '', 'constructor'])(
-    'answers none for %j',
-    (text) => {
-      expect(Utilities.getFlowType(text)).toBeUndefined();
-    },
-  );
+  it.each(['infusionsByCard', 'infusionsByInsurance', 'generic', 'VaccinesByCard', '', 'constructor'])('answers none for %j', (text) => {
+    expect(Utilities.getFlowType(text)).toBeUndefined();
+  });
 });
 
 describe('Utilities.removeDiacritics', () => {

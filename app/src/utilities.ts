@@ -31,8 +31,7 @@ function isParamMap(value: unknown): value is ParamMap {
 
 function plainText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return undefined;
 }
 
@@ -68,9 +67,7 @@ export class Utilities {
         out += `${prefix}${key}=${encodeURIComponent(text)}`;
         continue;
       }
-      const nested = Array.isArray(value)
-        ? new Map(value.map((v, i) => [String(i), v] as [string, unknown]))
-        : value;
+      const nested = Array.isArray(value) ? new Map(value.map((v, i) => [String(i), v] as [string, unknown])) : value;
       if (!isParamMap(nested)) continue;
       for (const [innerKey, innerValue] of entriesOf(nested)) {
         out += Utilities.getQueryString(new Map([[innerKey, innerValue]]), prefix + key, true);

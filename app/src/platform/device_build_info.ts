@@ -12,7 +12,4 @@ export interface DeviceBuildInfo {
   read(): Promise<DeviceBuildData>;
 }
 
-export const deviceBuildInfoPort = definePort<DeviceBuildInfo>(
-  'DeviceBuildInfo',
-  () => new WebDeviceBuildInfo(),
-);
+export const deviceBuildInfoPort = definePort<DeviceBuildInfo>('DeviceBuildInfo', () => new WebDeviceBuildInfo());

@@ -2,10 +2,7 @@ import type { FacebookLogin, FacebookLoginResult } from './facebook_login.ts';
 
 interface FacebookSdk {
   init(options: { appId: string; version: string; cookie?: boolean; xfbml?: boolean }): void;
-  login(
-    callback: (response: { status?: string; authResponse?: { accessToken?: string } | null }) => void,
-    options: { scope: string },
-  ): void;
+  login(callback: (response: { status?: string; authResponse?: { accessToken?: string } | null }) => void, options: { scope: string }): void;
 }
 
 declare global {

@@ -1,6 +1,13 @@
 import type { LaunchDetails, LocalNotifications, NotificationChannel, NotificationDetails, NotificationTapHandler } from './local_notifications.ts';
 import { showOnRegistration } from './local_notifications_sw.ts';
-import { isWorkerMessage, LAUNCH_CACHE, LAUNCH_KEY, LAUNCH_MAX_AGE_MS, NOTIFICATION_OPENED_KIND, type LaunchNote } from './push_messaging_protocol.ts';
+import {
+  isWorkerMessage,
+  LAUNCH_CACHE,
+  LAUNCH_KEY,
+  LAUNCH_MAX_AGE_MS,
+  NOTIFICATION_OPENED_KIND,
+  type LaunchNote,
+} from './push_messaging_protocol.ts';
 import { appBaseUrl, pushWorkerRegistration } from './push_messaging_sw_registration.ts';
 
 /** The page's side: notifications go through the push worker, which reports taps back. */

@@ -9,12 +9,10 @@ let engine: Promise<PdfJs> | undefined;
 
 // The engine and its worker are large: they load the first time a PDF is opened.
 function loadEngine(): Promise<PdfJs> {
-  return (engine ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      return pdfjs;
-    },
-  ));
+  return (engine ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+    return pdfjs;
+  }));
 }
 
 class WebPdfPage implements PdfPage {

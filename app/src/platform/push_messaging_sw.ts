@@ -2,7 +2,14 @@
 // one (which shows it as a foreground message), else to the background handler; a tapped
 // notification goes to a page of the app, or opens one that reads it as its launch.
 import type { PushMessage } from './firebase.ts';
-import { LAUNCH_CACHE, LAUNCH_KEY, NOTIFICATION_OPENED_KIND, PUSH_MESSAGE_KIND, readPushMessage, type LaunchNote } from './push_messaging_protocol.ts';
+import {
+  LAUNCH_CACHE,
+  LAUNCH_KEY,
+  NOTIFICATION_OPENED_KIND,
+  PUSH_MESSAGE_KIND,
+  readPushMessage,
+  type LaunchNote,
+} from './push_messaging_protocol.ts';
 
 // The worker globals used here (the page's DOM typings do not describe them).
 interface WorkerClient {

@@ -21,9 +21,12 @@ describe('WebUrlLauncher', () => {
     expect(open.mock.calls[0]?.[1]).toBe(target);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'não é url'])('refuses %s without opening anything', async (url) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(new WebUrlLauncher().launch(url)).resolves.toBe(false);
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'não é url'])(
+    'refuses %s without opening anything',
+    async (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await expect(new WebUrlLauncher().launch(url)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

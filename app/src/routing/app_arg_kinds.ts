@@ -10,7 +10,10 @@ import { ArgKinds, argKind } from '../application/navigators/route_argument_read
 
 export const AppArgKinds = {
   editProfileBehavior: argKind<EditProfileBehavior>('an EditProfileBehavior', (v) => v instanceof EditProfileBehavior),
-  feedbackBehavior: argKind<ReprocessPaymentFeedbackBehavior>('a ReprocessPaymentFeedbackBehavior', (v) => v instanceof ReprocessPaymentFeedbackBehavior),
+  feedbackBehavior: argKind<ReprocessPaymentFeedbackBehavior>(
+    'a ReprocessPaymentFeedbackBehavior',
+    (v) => v instanceof ReprocessPaymentFeedbackBehavior,
+  ),
   voucherBehavior: argKind<VoucherScreenBehavior>('a VoucherScreenBehavior', (v) => v instanceof VoucherScreenBehavior),
   address: argKind<Address>('an Address', (v) => v instanceof Address),
   purchaseType: argKind<PurchaseType>('a PurchaseType', (v) => v instanceof PurchaseType),

@@ -45,12 +45,18 @@ const editBehavior = (a: RouteArgumentReader) => a.orDefault('behavior', K.editP
 export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute(
     '/login',
-    reads('LoginScreen', (a) => ({ reloadAfterLogin: a.orDefault('reload_after_login', bool, true), onTouchButtonBack: a.optional('on_touch_button_back', callback) })),
+    reads('LoginScreen', (a) => ({
+      reloadAfterLogin: a.orDefault('reload_after_login', bool, true),
+      onTouchButtonBack: a.optional('on_touch_button_back', callback),
+    })),
   ),
   new MavuRoute('/menu', plain('MenuScreen')),
   new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
   new MavuRoute('/addresses', plain('AddressesScreen', { viewModel: 'AddressesViewModel' })),
-  new MavuRoute('/find-address-by-street', reads('FindAddressByStreetScreen', (a) => ({ initialValue: a.optional('initial_value', text) }))),
+  new MavuRoute(
+    '/find-address-by-street',
+    reads('FindAddressByStreetScreen', (a) => ({ initialValue: a.optional('initial_value', text) })),
+  ),
   new MavuRoute('/form-address', (_ctx, args) => {
     const a = RouteArgumentReader.of(args, 'FormAddressScreen', { required: true, eitherForm: true });
     return placeholderScreen('FormAddressScreen', { address: a.required('address', K.address), calledFrom: a.optional('calledFrom', text) });
@@ -65,11 +71,26 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute('/shop/vaccines/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'VaccinesBU' })),
   new MavuRoute('/shop/laboratories/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'LaboratoriesBU' })),
   new MavuRoute('/shop/infusions/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'InfusionsBU' })),
-  new MavuRoute('/user/create', reads('CreateUserScreen', (a) => ({ data: a.map }))),
-  new MavuRoute('/user/create/third-party-login', reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map }))),
-  new MavuRoute('/user/edit', reads('EditUserProfileScreen', (a) => ({ behavior: editBehavior(a) }))),
-  new MavuRoute('/user/profiles/new', reads('NewProfileScreen', (a) => ({ links: a.orDefault('links', map, {}) }))),
-  new MavuRoute('/user/profiles/edit', reads('EditProfileScreen', (a) => ({ behavior: editBehavior(a), link: a.orDefault('link', map, {}) }))),
+  new MavuRoute(
+    '/user/create',
+    reads('CreateUserScreen', (a) => ({ data: a.map })),
+  ),
+  new MavuRoute(
+    '/user/create/third-party-login',
+    reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map })),
+  ),
+  new MavuRoute(
+    '/user/edit',
+    reads('EditUserProfileScreen', (a) => ({ behavior: editBehavior(a) })),
+  ),
+  new MavuRoute(
+    '/user/profiles/new',
+    reads('NewProfileScreen', (a) => ({ links: a.orDefault('links', map, {}) })),
+  ),
+  new MavuRoute(
+    '/user/profiles/edit',
+    reads('EditProfileScreen', (a) => ({ behavior: editBehavior(a), link: a.orDefault('link', map, {}) })),
+  ),
   new MavuRoute('vaccines', vaccinesScreen),
   new MavuRoute('/shop/vaccines/privately/flow/products', vaccinesScreen),
   new MavuRoute('/shop/vaccines/health-insurance/flow/upload-documents/select-items', vaccinesScreen),
@@ -121,7 +142,10 @@ export const placeholderPaths: readonly PathRow[] = [
     path: '/scheduling/payment-failure',
     build: feedback('PaymentFailureScreen', (behavior, payment) => ({ presenter: viewOf(payment, 'PaymentFailureScreen'), behavior })),
   },
-  { path: '/scheduling/expired-paymet', build: screen('ExpiredPaymentScreen', (a) => ({ presenter: viewOf(a.required('data', map), 'ExpiredPaymentScreen') })) },
+  {
+    path: '/scheduling/expired-paymet',
+    build: screen('ExpiredPaymentScreen', (a) => ({ presenter: viewOf(a.required('data', map), 'ExpiredPaymentScreen') })),
+  },
   { path: '/scheduling/detail', build: screen('SchedulingScreen', (a) => ({ presenter: a.required('data', map) })) },
   { path: '/wallet', build: screen('WalletScreen') },
   { path: '/wallet/credit-card', build: screen('ViewCreditCardScreen', (a) => ({ links: a.required('links', map), data: a.required('data', map) })) },
@@ -138,13 +162,21 @@ export const placeholderPaths: readonly PathRow[] = [
   },
   {
     path: '/aoc/profiles',
-    build: screen('ProfilesScreen', (a) => ({ title: 'De quem é esta caderneta?', selectMode: true, controller: 'AOCSelectProfileController', data: a.required('data', K.aoc) })),
+    build: screen('ProfilesScreen', (a) => ({
+      title: 'De quem é esta caderneta?',
+      selectMode: true,
+      controller: 'AOCSelectProfileController',
+      data: a.required('data', K.aoc),
+    })),
   },
   { path: '/aoc/summary', build: withAoc('AOCSummaryScreen') },
   { path: '/aoc/confirmation', build: withAoc('AOCConfirmationScreen') },
   {
     path: '/aoc/additional-information',
-    build: screen('AOCAdditionalInformationsScreen', (a) => ({ exception: a.required('exception', K.extraInfoRequired), data: a.required('data', K.aoc) })),
+    build: screen('AOCAdditionalInformationsScreen', (a) => ({
+      exception: a.required('exception', K.extraInfoRequired),
+      data: a.required('data', K.aoc),
+    })),
   },
   { path: '/shop/vaccines/privately/flow/products/summary', build: order('OrderSummaryVaccinesController') },
   { path: '/shop/vaccines/privately/flow/products/scheduler', build: scheduler },
@@ -152,7 +184,10 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/shop/vaccines/health-insurance/flow/upload-documents/scheduler', build: scheduler },
   { path: '/shop/laboratories/health-insurance', build: screen('HealthInsurancesScreen') },
   { path: '/shop/laboratories/health-insurance/flow/upload-documents/scheduler', build: scheduler },
-  { path: '/shop/laboratories/privately/select-flow', build: screen('SelectFlowScreen', (a) => ({ purchaseType: a.required('purchase_type', K.purchaseType) })) },
+  {
+    path: '/shop/laboratories/privately/select-flow',
+    build: screen('SelectFlowScreen', (a) => ({ purchaseType: a.required('purchase_type', K.purchaseType) })),
+  },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/privately/flow/products/scheduler', build: scheduler },
@@ -174,9 +209,16 @@ export const placeholderPaths: readonly PathRow[] = [
   },
   {
     path: '/voucher',
-    build: screen('VoucherScreen', (a) => ({ behavior: a.optional('behavior', K.voucherBehavior), links: a.optional('links', map), link: a.optional('link', map) })),
+    build: screen('VoucherScreen', (a) => ({
+      behavior: a.optional('behavior', K.voucherBehavior),
+      links: a.optional('links', map),
+      link: a.optional('link', map),
+    })),
   },
-  { path: '/exception/supplier-unavailable', build: screen('SuppilerUnavailableScreen', (a) => supplierUnavailable(a.required('exception', K.supplierUnavailable))) },
+  {
+    path: '/exception/supplier-unavailable',
+    build: screen('SuppilerUnavailableScreen', (a) => supplierUnavailable(a.required('exception', K.supplierUnavailable))),
+  },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
   { path: '/app-inbox', build: screen('AppInboxScreen') },

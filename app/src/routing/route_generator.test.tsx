@@ -91,7 +91,11 @@ describe('route tables', () => {
     ['/quotations', undefined, 'QuotationsScreen'],
     ['/user/profiles', undefined, 'ProfilesScreen'],
     ['/schedulings', undefined, 'SchedulingsScreen'],
-    ['/scheduling/processing-payment', { data: { view: {} }, onClose: fn, behavior: ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose }, 'ProcessingPaymentScreen'],
+    [
+      '/scheduling/processing-payment',
+      { data: { view: {} }, onClose: fn, behavior: ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose },
+      'ProcessingPaymentScreen',
+    ],
     ['/scheduling/payment-by-pix', { data: {} }, 'PaymentByPixScreen'],
     ['/scheduling/payment-failure', { data: { view: {} } }, 'PaymentFailureScreen'],
     ['/scheduling/expired-paymet', { data: { view: {} } }, 'ExpiredPaymentScreen'],
@@ -183,9 +187,12 @@ describe('route tables', () => {
     expect(manager.execute({ name: '/other' })).not.toBeNull();
   });
 
-  it.each(['/scheduling/expired-payment', '/shop/order-by-insurance', '/shop/order-by-card', '/nope', 'home'])('opens nothing for %s', async (path) => {
-    expect(await generateRoute({ name: path, arguments: { data: { view: {} }, link: {}, bloc: aoc } })).toBeNull();
-  });
+  it.each(['/scheduling/expired-payment', '/shop/order-by-insurance', '/shop/order-by-card', '/nope', 'home'])(
+    'opens nothing for %s',
+    async (path) => {
+      expect(await generateRoute({ name: path, arguments: { data: { view: {} }, link: {}, bloc: aoc } })).toBeNull();
+    },
+  );
 
   it.each([
     ['/policy', { link: {} }, '"title" is required'],
@@ -235,7 +242,7 @@ describe('route tables', () => {
     expect(await screenOf('/')).toBe('HomeScreen');
   });
 
-  it('fills the server-unavailable message into the exception\'s own map when it has none', async () => {
+  it("fills the server-unavailable message into the exception's own map when it has none", async () => {
     const exception = new ServerUnavailableException({ other: 1 }, 'Servidor fora');
     await screenOf('/exception/server-unavailable', { exception });
     expect(exception.data).toEqual({ other: 1, message: 'Servidor fora' });

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { allowedUrl } from '../platform/url_launcher.ts';
-import { hasAllowedScheme, MAX_URL_LENGTH, OUTSIDE_LINK_SCHEMES, PDF_LINK_SCHEMES, safeHttpUrl, STORE_LINK_SCHEMES, WEB_SCHEMES } from './safe_url.ts';
+import {
+  hasAllowedScheme,
+  MAX_URL_LENGTH,
+  OUTSIDE_LINK_SCHEMES,
+  PDF_LINK_SCHEMES,
+  safeHttpUrl,
+  STORE_LINK_SCHEMES,
+  WEB_SCHEMES,
+} from './safe_url.ts';
 
 const long = `https://example.test/${'a'.repeat(MAX_URL_LENGTH)}`;
 
@@ -47,7 +55,12 @@ const cases: [label: string, text: unknown, web: boolean, outside: boolean, stor
 
 describe('safe URLs', () => {
   it.each(cases)('%s', (_label, text, web, outside, store, pdf) => {
-    expect([safeHttpUrl(text) !== undefined, hasAllowedScheme(text, OUTSIDE_LINK_SCHEMES), hasAllowedScheme(text, STORE_LINK_SCHEMES), hasAllowedScheme(text, PDF_LINK_SCHEMES)]).toEqual([web, outside, store, pdf]);
+    expect([
+      safeHttpUrl(text) !== undefined,
+      hasAllowedScheme(text, OUTSIDE_LINK_SCHEMES),
+      hasAllowedScheme(text, STORE_LINK_SCHEMES),
+      hasAllowedScheme(text, PDF_LINK_SCHEMES),
+    ]).toEqual([web, outside, store, pdf]);
     expect(hasAllowedScheme(text, WEB_SCHEMES)).toBe(web);
     // The URL launcher refuses exactly what the outside-link list refuses.
     if (typeof text === 'string') expect(allowedUrl(text) !== undefined).toBe(outside);

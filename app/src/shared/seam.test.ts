@@ -19,10 +19,12 @@ describe('seams and registries', () => {
 
   it('keep a later registration of a key, refuse keys they do not accept, and empty on the test reset', () => {
     const registry = defineRegistry<string, number>('numbers', (key) => key !== 'forbidden');
-    registry.filledWith([
-      ['x', 1],
-      ['x', 2],
-    ]).apply();
+    registry
+      .filledWith([
+        ['x', 1],
+        ['x', 2],
+      ])
+      .apply();
     expect(registry.get('x')).toBe(2);
     expect(() => registry.set('forbidden', 3)).toThrow('numbers: "forbidden" is not registrable');
     resetAllForTests();

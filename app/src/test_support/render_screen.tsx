@@ -40,7 +40,10 @@ export interface RenderedScreen<T> extends RenderedStack {
  */
 export function renderScreen(screen?: null, options?: RenderScreenOptions): RenderedStack;
 export function renderScreen<T = unknown>(screen: ReactElement | string, options?: RenderScreenOptions): RenderedScreen<T>;
-export function renderScreen<T = unknown>(screen?: ReactElement | string | null, options: RenderScreenOptions = {}): RenderedStack | RenderedScreen<T> {
+export function renderScreen<T = unknown>(
+  screen?: ReactElement | string | null,
+  options: RenderScreenOptions = {},
+): RenderedStack | RenderedScreen<T> {
   let stack = options.stack;
   let base: NavContext;
   if (stack) base = stack.rootContext;
@@ -61,7 +64,10 @@ export function renderScreen<T = unknown>(screen?: ReactElement | string | null,
   if (screen === undefined || screen === null) return rendered;
   let pushed!: Promise<T | undefined>;
   act(() => {
-    pushed = typeof screen === 'string' ? nav.push<T>(screen, { arguments: options.arguments }) : drawn.push(defaultPageRoute<T>(screen, { name: 'screen' }));
+    pushed =
+      typeof screen === 'string'
+        ? nav.push<T>(screen, { arguments: options.arguments })
+        : drawn.push(defaultPageRoute<T>(screen, { name: 'screen' }));
   });
   return { ...rendered, pushed };
 }

@@ -30,9 +30,7 @@ export function boxDecorationToCss(d: BoxDecoration | undefined): CSSProperties 
   if (d.borderRadius !== undefined) css.borderRadius = `${d.borderRadius}px`;
   if (d.border) css.border = `${d.border.width ?? 1}px solid ${argbToCss(d.border.color)}`;
   if (d.boxShadow?.length) {
-    css.boxShadow = d.boxShadow
-      .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${argbToCss(s.color)}`)
-      .join(', ');
+    css.boxShadow = d.boxShadow.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${argbToCss(s.color)}`).join(', ');
   }
   return css;
 }

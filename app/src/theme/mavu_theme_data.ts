@@ -2,12 +2,7 @@ import { MavuColorPalette, MavuColors } from './colors.ts';
 import type { ButtonStyle } from './decoration.ts';
 import { ButtonsTheme } from './extensions/buttons_theme.ts';
 import { MavuCardTheme } from './extensions/mavu_card_theme.ts';
-import {
-  ExamResultsScreenTheme,
-  InviteMainContentStyle,
-  PaymentMethodsTheme,
-  SetOrderItemProfileScreenTheme,
-} from './extensions/screen_themes.ts';
+import { ExamResultsScreenTheme, InviteMainContentStyle, PaymentMethodsTheme, SetOrderItemProfileScreenTheme } from './extensions/screen_themes.ts';
 import { TextThemeCustom } from './extensions/text_theme_custom.ts';
 import { TextThemeInvert } from './extensions/text_theme_invert.ts';
 import { TextThemeStrong } from './extensions/text_theme_strong.ts';

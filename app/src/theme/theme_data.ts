@@ -84,14 +84,11 @@ export function themeOf(source: ThemeSource): ThemeData {
   return 'theme' in source ? source.theme : source;
 }
 
-export function withExtensions(
-  base: Omit<ThemeData, 'extensions' | 'extension'>,
-  extensions: readonly AnyThemeExtension[],
-): ThemeData {
+export function withExtensions(base: Omit<ThemeData, 'extensions' | 'extension'>, extensions: readonly AnyThemeExtension[]): ThemeData {
   const byType = new Map<string, unknown>(extensions.map((e) => [e.type, e]));
   return {
     ...base,
     extensions,
-    extension: <T,>(type: ExtensionType<T>) => byType.get(type.typeName) as T | undefined,
+    extension: <T>(type: ExtensionType<T>) => byType.get(type.typeName) as T | undefined,
   };
 }

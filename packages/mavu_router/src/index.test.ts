@@ -24,10 +24,16 @@ describe('MavuRouter', () => {
     expect(fallback).not.toHaveBeenCalled();
   });
 
-  it('fetches a route\'s code before making its page route', async () => {
+  it("fetches a route's code before making its page route", async () => {
     let loaded = false;
     const router = new MavuRouter<string, string, Page>({
-      routes: [new MavuRoute('/lazy', () => (loaded ? 'built' : 'too early'), async () => void (loaded = true))],
+      routes: [
+        new MavuRoute(
+          '/lazy',
+          () => (loaded ? 'built' : 'too early'),
+          async () => void (loaded = true),
+        ),
+      ],
       settings: { name: '/lazy' },
       fallback: () => null,
       pageRoute: (build) => ({ build }),

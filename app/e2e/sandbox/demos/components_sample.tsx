@@ -86,8 +86,14 @@ export const SAMPLE_LAYOUT: JsonMap = {
           layout: 'summary',
           content: [
             [{ content: 'Subtotal', font_color: 'gunmetal' }, 'R$ 120,00'],
-            [{ content: 'Desconto', font_color: 'green' }, { layout: 'tag', content: '-10%', font_color: 'green' }],
-            [{ content: 'Total', style: 'textThemeStrong.labelMedium' }, { layout: 'label', content: 'R$ 108,00', style: 'textThemeCustom.productPrice' }],
+            [
+              { content: 'Desconto', font_color: 'green' },
+              { layout: 'tag', content: '-10%', font_color: 'green' },
+            ],
+            [
+              { content: 'Total', style: 'textThemeStrong.labelMedium' },
+              { layout: 'label', content: 'R$ 108,00', style: 'textThemeCustom.productPrice' },
+            ],
           ],
         },
         {
@@ -133,13 +139,25 @@ function Widgets() {
         <IconBadge size={17} count={3} hideCount />
         <TextHighlight highlight="Rua d" mainDescription="Rua das Flores" />
       </div>
-      <MavuCard header={<strong style={{ color: 'white' }}>Agendamento</strong>} padding={allSides(12)} child={<LabelValue presenter={{ label: 'Status', value: 'Confirmado', labelStyle: undefined, valueStyle: 'lemon-bold' }} />} />
+      <MavuCard
+        header={<strong style={{ color: 'white' }}>Agendamento</strong>}
+        padding={allSides(12)}
+        child={<LabelValue presenter={{ label: 'Status', value: 'Confirmado', labelStyle: undefined, valueStyle: 'lemon-bold' }} />}
+      />
       <MavuCardHighlight color={0xfff5841f} padding={allSides(20)} child={<span>Pagamento pendente</span>} />
       <div data-testid="expanded-open">
-        <MavuExpandedCard expanded title="Como se preparar" content={<p style={{ padding: 12, margin: 0 }}>Evite bebidas alcoólicas 24 horas antes da vacina.</p>} />
+        <MavuExpandedCard
+          expanded
+          title="Como se preparar"
+          content={<p style={{ padding: 12, margin: 0 }}>Evite bebidas alcoólicas 24 horas antes da vacina.</p>}
+        />
       </div>
       <div data-testid="expanded-closed">
-        <MavuExpandedCard expanded={false} title="Documentos" content={<p style={{ padding: 12, margin: 0 }}>RG, CPF e carteirinha do convênio.</p>} />
+        <MavuExpandedCard
+          expanded={false}
+          title="Documentos"
+          content={<p style={{ padding: 12, margin: 0 }}>RG, CPF e carteirinha do convênio.</p>}
+        />
       </div>
       <Avatar name="Maria" size={40} />
       <BannerExamResults />
@@ -155,7 +173,15 @@ function Widgets() {
       </div>
       <ButtonAddMoreItems label="Adicionar mais vacinas" onTap={() => setShown((v) => !v)} />
       <DismissibleContent visible={shown} child={<p>Aviso que some e volta</p>} />
-      <ConfirmBottomContent topBorder color={0xffffffff} child={<StyledButton kind="elevated" onPress={() => undefined} width="100%" height={46}>Confirmar</StyledButton>} />
+      <ConfirmBottomContent
+        topBorder
+        color={0xffffffff}
+        child={
+          <StyledButton kind="elevated" onPress={() => undefined} width="100%" height={46}>
+            Confirmar
+          </StyledButton>
+        }
+      />
     </section>
   );
 }
@@ -182,7 +208,14 @@ export default function ComponentsSample() {
           window.__timeline.push(`push:${settings.name ?? ''}`);
           return generateRoute(settings);
         },
-        initialRoute: defaultPageRoute(() => <div style={{ height: '100%', overflowY: 'auto' }} data-testid="sample-scroll"><Page /></div>, { debugLabel: 'sample' }),
+        initialRoute: defaultPageRoute(
+          () => (
+            <div style={{ height: '100%', overflowY: 'auto' }} data-testid="sample-scroll">
+              <Page />
+            </div>
+          ),
+          { debugLabel: 'sample' },
+        ),
       }),
   );
   return (

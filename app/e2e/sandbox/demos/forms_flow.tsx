@@ -17,7 +17,8 @@ function Home() {
   const nav = new NavigatorManager(useNavContext());
   const [outcomes, setOutcomes] = useState<string[]>([]);
   const record = (o: unknown) => setOutcomes((list) => [...list, o === undefined ? 'nothing' : JSON.stringify(o)]);
-  const openForm = () => void nav.push('/api/scaffold', { arguments: { link: { verb: 'POST', url: `${AppConfig.instance.apiUrl}/test_form_scaffold` } } }).then(record);
+  const openForm = () =>
+    void nav.push('/api/scaffold', { arguments: { link: { verb: 'POST', url: `${AppConfig.instance.apiUrl}/test_form_scaffold` } } }).then(record);
   const sendInterrupted = () =>
     void MavuServer.instance
       .requestFromPath('test_form_additional_data')

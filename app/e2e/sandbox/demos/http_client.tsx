@@ -30,9 +30,7 @@ async function run(): Promise<Record<string, unknown>> {
   );
   out.failure = await outcome(client.execute(`${config.apiUrl}/echo`, headers, 'POST', { n: null }));
   const file = new File(['conteúdo'], 'receita.pdf', { type: 'application/pdf' });
-  out.upload = await outcome(
-    client.upload(`${config.apiUrl}/echo`, [file], { note: 'x' }, headers, 'images[]'),
-  );
+  out.upload = await outcome(client.upload(`${config.apiUrl}/echo`, [file], { note: 'x' }, headers, 'images[]'));
   return out;
 }
 

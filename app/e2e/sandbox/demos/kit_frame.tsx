@@ -58,12 +58,26 @@ function FrameScreen() {
       body={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 8 }}>
           <SearchBarInput label="Buscar vacina" delegate={delegate} />
-          <button data-testid="open-message" onClick={() => answer('message', nav.showDialog('Tudo certo', { title: 'Aviso' }))}>mensagem</button>
-          <button data-testid="open-confirm" onClick={() => answer('confirm', nav.showConfirmation('Deseja cancelar?', 'Cancelar'))}>confirmar</button>
-          <button data-testid="open-input" onClick={() => answer('input', nav.showInputDialog(new TextEditingController(), 'text', 'Cupom'))}>cupom</button>
+          <button data-testid="open-message" onClick={() => answer('message', nav.showDialog('Tudo certo', { title: 'Aviso' }))}>
+            mensagem
+          </button>
+          <button data-testid="open-confirm" onClick={() => answer('confirm', nav.showConfirmation('Deseja cancelar?', 'Cancelar'))}>
+            confirmar
+          </button>
+          <button data-testid="open-input" onClick={() => answer('input', nav.showInputDialog(new TextEditingController(), 'text', 'Cupom'))}>
+            cupom
+          </button>
           <button
             data-testid="open-list"
-            onClick={() => answer('list', new ListSelector(basic.context, [{ description: 'Mudei de ideia', data: 'a' }, { description: 'Outro', data: 'b' }]).show())}
+            onClick={() =>
+              answer(
+                'list',
+                new ListSelector(basic.context, [
+                  { description: 'Mudei de ideia', data: 'a' },
+                  { description: 'Outro', data: 'b' },
+                ]).show(),
+              )
+            }
           >
             motivo
           </button>

@@ -12,7 +12,14 @@ import { MavuThemeFinder } from '../../../src/theme/mavu_theme_finder.ts';
 import { textStyleToCss } from '../../../src/theme/text_style.ts';
 import { useTheme } from '../../../src/theme/theme_context.tsx';
 
-const NAMES = ['headlineSmall', 'titleLarge', 'textThemeInvert.headlineSmall', 'TextThemeStrong.labelLarge', 'textThemeCustom.productPrice', 'hintStyle'];
+const NAMES = [
+  'headlineSmall',
+  'titleLarge',
+  'textThemeInvert.headlineSmall',
+  'TextThemeStrong.labelLarge',
+  'textThemeCustom.productPrice',
+  'hintStyle',
+];
 
 export default function KitTheme() {
   const theme = useTheme();

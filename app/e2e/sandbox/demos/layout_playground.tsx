@@ -4,7 +4,6 @@ import { useMemo, useState } from 'react';
 import { ApiContentLayout } from '../../../src/features/api_layout/renderer/api_content_layout.tsx';
 import type { DynamicFunctionData } from '../../../src/features/api_layout/api_layout.ts';
 
-
 const SAMPLE = JSON.stringify(
   {
     layout: 'column',
@@ -12,7 +11,13 @@ const SAMPLE = JSON.stringify(
     separator: { layout: 'divider' },
     content: [
       { layout: 'html', content: '<h2>Resumo</h2><p>Vacina da gripe <icon name="trash" size="16" on-tap="remove(12)"></icon></p>' },
-      { layout: 'row-deprecated', content: [{ layout: 'label', content: 'Total', flex: 2 }, { layout: 'label', content: 'R$ 120,00', text_align: 'right' }] },
+      {
+        layout: 'row-deprecated',
+        content: [
+          { layout: 'label', content: 'Total', flex: 2 },
+          { layout: 'label', content: 'R$ 120,00', text_align: 'right' },
+        ],
+      },
     ],
   },
   null,

@@ -33,7 +33,12 @@ urlLauncherPort.use({
 
 const image = (name: string) => `https://cdn.banners.test/${name}.png`;
 const nodes = [
-  { layout: 'promotional-banner', image_url: image('ok'), url: 'https://example.com/promo', mkt_params: { event: 'tocou-banner', print_event: 'viu-banner' } },
+  {
+    layout: 'promotional-banner',
+    image_url: image('ok'),
+    url: 'https://example.com/promo',
+    mkt_params: { event: 'tocou-banner', print_event: 'viu-banner' },
+  },
   { layout: 'promotional-banner', image_url: image('broken'), url: 'https://example.com/x', mkt_params: { print_event: 'viu-quebrado' } },
 ];
 

@@ -20,7 +20,13 @@ import { fillSeams } from '../../../src/shared/seam.ts';
 const query = new URLSearchParams(window.location.search);
 const stored: Record<string, unknown> = {};
 const units = query.get('units');
-if (units !== null) stored['business_units'] = Object.fromEntries(units.split(',').filter(Boolean).map((u) => [u, { name: u }]));
+if (units !== null)
+  stored['business_units'] = Object.fromEntries(
+    units
+      .split(',')
+      .filter(Boolean)
+      .map((u) => [u, { name: u }]),
+  );
 const badges = query.get('tab_bar');
 if (badges !== null) stored['tab_bar'] = JSON.parse(badges) as unknown;
 ServiceLocator.instance.registerAsSingleton(IAppStorage, () => ({

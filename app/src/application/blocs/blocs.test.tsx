@@ -33,8 +33,7 @@ beforeEach(async () => {
   await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
 });
 
-afterEach(() => {
-});
+afterEach(() => {});
 
 function controller(t: TestNavigation, init: Parameters<BaseController['init']>[1] = {}) {
   const c = new BaseController();
@@ -126,7 +125,9 @@ describe('BaseController.handleError', () => {
     renderScreen(null, { stack: t.stack });
     const closed = vi.fn();
     const confirmation = vi.fn();
-    controller(t, { whenMessageErroClosed: closed }).handleError(new ValidationException('Data inválida'), undefined, { confirmationCallback: confirmation });
+    controller(t, { whenMessageErroClosed: closed }).handleError(new ValidationException('Data inválida'), undefined, {
+      confirmationCallback: confirmation,
+    });
     const dialog = await screen.findByTestId('message-dialog');
     expect(closed).not.toHaveBeenCalled();
     await userEvent.click(within(dialog).getByTestId('dialog-ok-button'));
@@ -219,6 +220,13 @@ describe('ExecuteApiRequest', () => {
 describe('Result.when', () => {
   it('calls the branch that matches with the held value', () => {
     const results: Result<number, Error>[] = [new Success(2), new Failure(new Error('x'))];
-    expect(results.map((r) => r.when((e) => `failure ${e.message}`, (n) => `success ${n * 2}`))).toEqual(['success 4', 'failure x']);
+    expect(
+      results.map((r) =>
+        r.when(
+          (e) => `failure ${e.message}`,
+          (n) => `success ${n * 2}`,
+        ),
+      ),
+    ).toEqual(['success 4', 'failure x']);
   });
 });

@@ -19,7 +19,9 @@ export class ResponseMessagesHandler {
     }
     const title = message['title'];
     try {
-      new DialogPresenter(this.navigator.context, body, typeof title === 'string' ? title : '').show().catch((e: unknown) => new ErrorHandler(e).log());
+      new DialogPresenter(this.navigator.context, body, typeof title === 'string' ? title : '')
+        .show()
+        .catch((e: unknown) => new ErrorHandler(e).log());
     } catch (e) {
       new ErrorHandler(e).log();
     }

@@ -53,8 +53,20 @@ const request = () => new RequesterData('POST', 'http://api.test/cart?token=t0k'
 // What each exception opens when no later part has filled the seams.
 const table: { name: string; error: () => unknown; severity: BugSeverity; path?: string; args?: (e: unknown) => Record<string, unknown> }[] = [
   { name: 'socket error', error: () => new SocketException(), severity: BugSeverity.warning, path: '/exception/connection-failed', args: () => ({}) },
-  { name: 'upgrade', error: () => new UpgradeRequiredException({ message: 'm' }), severity: BugSeverity.warning, path: '/exception/upgrade-required', args: (e) => ({ exception: e }) },
-  { name: 'server unavailable', error: () => new ServerUnavailableException(undefined, 'manutenção'), severity: BugSeverity.error, path: '/exception/server-unavailable', args: (e) => ({ exception: e }) },
+  {
+    name: 'upgrade',
+    error: () => new UpgradeRequiredException({ message: 'm' }),
+    severity: BugSeverity.warning,
+    path: '/exception/upgrade-required',
+    args: (e) => ({ exception: e }),
+  },
+  {
+    name: 'server unavailable',
+    error: () => new ServerUnavailableException(undefined, 'manutenção'),
+    severity: BugSeverity.error,
+    path: '/exception/server-unavailable',
+    args: (e) => ({ exception: e }),
+  },
   { name: 'profile required (no branch)', error: () => new ProfileRequired(undefined), severity: BugSeverity.info, path: '/error' },
   { name: 'pending payment', error: () => new PendingPayment({}), severity: BugSeverity.error, path: '/error' },
   { name: 'payment fail', error: () => new PaymentFail({}), severity: BugSeverity.info, path: '/error' },
@@ -137,7 +149,12 @@ describe('ErrorHandler seams', () => {
     ['ApiConfirmationException', () => new ApiConfirmationException({ title: 'ok?' }, request()), 'confirmation', { title: 'ok?' }],
     ['PaymentRequired', () => new PaymentRequired({ links: {} }, request()), 'paymentMethod', { links: {} }],
     ['AdditionalDataRequested', () => new AdditionalDataRequested({ fields: [] }, request()), 'additionalData', { fields: [] }],
-    ['ExtraInfoRequired', () => new ExtraInfoRequired([{ name: 'f' }], request(), 'mais dados'), 'extraInfo', { fields: [{ name: 'f' }], message: 'mais dados' }],
+    [
+      'ExtraInfoRequired',
+      () => new ExtraInfoRequired([{ name: 'f' }], request(), 'mais dados'),
+      'extraInfo',
+      { fields: [{ name: 'f' }], message: 'mais dados' },
+    ],
   ] as const)('%s goes to the interrupt screens with its data, request and callback', async (_kind, make, type, data) => {
     const t = testNavigation();
     const opened: InterruptScreenRequest[] = [];
@@ -216,7 +233,10 @@ describe('ErrorHandler reporting', () => {
       { kind: 'PaymentRequired', name: 'PaymentRequired', message: '', exception: 'payment_required' },
       { kind: 'Error', name: 'Error', message: 'HTTP 500', status: 500 },
     ]);
-    expect(crashes.errors.map((e) => [e.reason, e.fatal])).toEqual([['pagamento', true], [undefined, true]]);
+    expect(crashes.errors.map((e) => [e.reason, e.fatal])).toEqual([
+      ['pagamento', true],
+      [undefined, true],
+    ]);
     const sent = JSON.stringify(crashes.errors.map(({ record, stack, reason }) => ({ record, stack, reason })));
     for (const secret of ['12345678909', '4111111111111111', 't0k', 'Bearer abc', 'api.test']) expect(sent).not.toContain(secret);
   });

@@ -87,7 +87,9 @@ export class ErrorHandler extends ErrorReporter {
         // Without links of its own the exception leaves the session's link map as it was.
         if (isMap(links)) Session.instance.setContentLinks(links);
         const backToStart = () => void navigator.reload();
-        return this.settle(new Go(navigator.context).call('/login', { arguments: { on_touch_button_back: backToStart }, action: PushActions.replace }));
+        return this.settle(
+          new Go(navigator.context).call('/login', { arguments: { on_touch_button_back: backToStart }, action: PushActions.replace }),
+        );
       }
       case 'UpgradeRequiredException':
         return this.settle(navigator.pushReplacement('/exception/upgrade-required', { arguments: { exception: error } }));

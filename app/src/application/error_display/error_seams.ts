@@ -26,9 +26,15 @@ export const errorSeams = {
   /** Runs the app actions that the server sent (status 207). */
   appActions: defineSeam<((navigator: NavigatorManager, data: JsonMap) => unknown) | undefined>('app actions', undefined),
   /** Opens the supplier-unavailable screen (see `openSupplierUnavailableRoute`). */
-  supplierUnavailable: defineSeam<((navigator: NavigatorManager, exception: SupplierUnavailable) => unknown) | undefined>('supplier unavailable', undefined),
+  supplierUnavailable: defineSeam<((navigator: NavigatorManager, exception: SupplierUnavailable) => unknown) | undefined>(
+    'supplier unavailable',
+    undefined,
+  ),
   /** The validation modal; resolves when it is popped. */
-  validationModal: defineSeam<((navigator: NavigatorManager, exception: ValidationException) => Promise<unknown>) | undefined>('validation modal', undefined),
+  validationModal: defineSeam<((navigator: NavigatorManager, exception: ValidationException) => Promise<unknown>) | undefined>(
+    'validation modal',
+    undefined,
+  ),
   /** The server-described validation screen; resolves when it is popped. */
   validationScreen: defineSeam<((navigator: NavigatorManager, data: JsonMap) => Promise<unknown>) | undefined>('validation screen', undefined),
 };

@@ -16,8 +16,7 @@ let crashes: FakeCrashReporter;
 beforeEach(() => {
   crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
 });
-afterEach(() => {
-});
+afterEach(() => {});
 
 function run(exception: ValidationException) {
   const t = testNavigation();

@@ -24,11 +24,40 @@ describe('DynamicFieldPresenter', () => {
   });
 
   it('reads the field object with its defaults; an explicit "required" wins', () => {
-    const p = DynamicFieldPresenter.fromJson({ id: 7, type: 'checkbox', title: 'Aceito', field_name: 'ok', mask: '00', value: 'true', error: 'Erro', link: { url: 'https://x.test' }, required: true });
-    expect(p).toMatchObject({ id: 7, title: 'Aceito', hint: '', fieldName: 'ok', mask: '00', value: 'true', error: 'Erro', link: { url: 'https://x.test' }, required: true, hasError: true });
+    const p = DynamicFieldPresenter.fromJson({
+      id: 7,
+      type: 'checkbox',
+      title: 'Aceito',
+      field_name: 'ok',
+      mask: '00',
+      value: 'true',
+      error: 'Erro',
+      link: { url: 'https://x.test' },
+      required: true,
+    });
+    expect(p).toMatchObject({
+      id: 7,
+      title: 'Aceito',
+      hint: '',
+      fieldName: 'ok',
+      mask: '00',
+      value: 'true',
+      error: 'Erro',
+      link: { url: 'https://x.test' },
+      required: true,
+      hasError: true,
+    });
     expect(DynamicFieldPresenter.fromJson({ type: 'text', required: false }).required).toBe(false);
     const bare = DynamicFieldPresenter.fromJson({ type: 'text', error: '' });
-    expect([bare.id, bare.title, bare.fieldName, bare.mask, bare.value, bare.link, bare.hasError]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, false]);
+    expect([bare.id, bare.title, bare.fieldName, bare.mask, bare.value, bare.link, bare.hasError]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      false,
+    ]);
   });
 });
 

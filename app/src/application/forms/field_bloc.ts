@@ -60,7 +60,12 @@ export class FieldBloc {
   }
 
   toJSON(): FieldBlocJson {
-    return { id: this.presenter.id ?? null, field_name: this.presenter.fieldName ?? null, profile_id: this.profileID ?? null, value: this.fieldValue ?? null };
+    return {
+      id: this.presenter.id ?? null,
+      field_name: this.presenter.fieldName ?? null,
+      profile_id: this.profileID ?? null,
+      value: this.fieldValue ?? null,
+    };
   }
 
   /** Releases the text controller; the focus node belongs to whoever created it. */

@@ -4,7 +4,6 @@ import { FormValidators } from './form_validators.ts';
 
 const { requiredField, validateEmail, validateCPF, validateCellPhone, multiValidator } = FormValidators;
 
-
 describe('FormValidators', () => {
   it.each<[string, (v: string | undefined) => string | undefined, string | undefined, string | undefined]>([
     ['required: empty', requiredField, '', 'Campo obrigatório'],

@@ -60,8 +60,7 @@ describe('growth events', () => {
     let shown = false;
     const logger = new PromotionalBannerLogger(() => shown);
     logger.subscribe();
-    const send = (event: string, data?: unknown) =>
-      MessagesSender.notify({ channel: 'log-promotional-banner-event', event, data });
+    const send = (event: string, data?: unknown) => MessagesSender.notify({ channel: 'log-promotional-banner-event', event, data });
     send('banner_hidden');
     shown = true;
     send('banner_view', { slot: 'home' });

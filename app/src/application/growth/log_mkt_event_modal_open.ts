@@ -5,7 +5,9 @@ export class LogMktEventModalOpen {
   /** Never fails towards the caller. */
   static log(modalName: string, modalText: string): void {
     try {
-      void GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('modal_open', { modal_name: modalName, modal_info: modalText })).catch(() => undefined);
+      void GrowthEventsLogger.instance
+        .logEvent(GrowthEvent.ga('modal_open', { modal_name: modalName, modal_info: modalText }))
+        .catch(() => undefined);
     } catch {
       // logging must never stop the dialog
     }

@@ -5,7 +5,11 @@ import { useNavContext } from './nav_context.ts';
 
 function DialogBox({ title, children, actions }: { title: string | undefined; children: ReactNode; actions: ReactNode }) {
   return (
-    <div role="dialog" aria-modal="true" style={{ background: '#fff', borderRadius: 8, padding: 20, minWidth: 240, maxWidth: 360, boxShadow: '0 8px 24px rgba(0,0,0,0.25)' }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      style={{ background: '#fff', borderRadius: 8, padding: 20, minWidth: 240, maxWidth: 360, boxShadow: '0 8px 24px rgba(0,0,0,0.25)' }}
+    >
       {title !== undefined && <h2 style={{ margin: '0 0 12px', fontSize: 18, minHeight: '1.2em' }}>{title}</h2>}
       <div style={{ maxHeight: '50vh', overflow: 'auto' }}>{children}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>{actions}</div>
@@ -29,7 +33,17 @@ function MessageDialog({ title, message }: { title: string | undefined; message:
   );
 }
 
-function ConfirmDialog({ title, message, confirmLabel, cancelLabel }: { title: string | undefined; message: string; confirmLabel: string; cancelLabel: string }) {
+function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+}: {
+  title: string | undefined;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}) {
   const { navigator } = useNavContext();
   return (
     <DialogBox
@@ -73,7 +87,8 @@ function InputDialog({ title }: { title: string }) {
 }
 
 export const basicDialogOpeners: DialogOpeners = {
-  message: (ctx, message, title) => ctx.navigator.showDialog<boolean>(() => <MessageDialog title={title} message={message} />, { barrierDismissible: false }),
+  message: (ctx, message, title) =>
+    ctx.navigator.showDialog<boolean>(() => <MessageDialog title={title} message={message} />, { barrierDismissible: false }),
   confirm: (ctx, message, title, labels) =>
     ctx.navigator.showDialog<boolean>(
       () => <ConfirmDialog title={title} message={message} confirmLabel={labels.confirmLabel ?? 'Sim'} cancelLabel={labels.cancelLabel ?? 'Não'} />,

@@ -14,7 +14,12 @@ export interface InputDialogOptions {
 export interface DialogOpeners {
   /** Message dialog with one "OK" button (true); a title line only when `title` is given. */
   message(context: NavContext, message: string, title: string | undefined): Promise<boolean | undefined>;
-  confirm(context: NavContext, message: string, title: string | undefined, labels: { confirmLabel?: string; cancelLabel?: string }): Promise<boolean | undefined>;
+  confirm(
+    context: NavContext,
+    message: string,
+    title: string | undefined,
+    labels: { confirmLabel?: string; cancelLabel?: string },
+  ): Promise<boolean | undefined>;
   /** The error snack bar. */
   error(context: NavContext, message: string): void;
   input(context: NavContext, options: InputDialogOptions): Promise<string | undefined>;

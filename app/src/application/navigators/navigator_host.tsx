@@ -2,7 +2,17 @@
 // Routes below an opaque route stay mounted (their state survives) but are hidden and inert;
 // routes below a non-opaque one stay visible. Also binds the browser's back button and
 // Escape to the system back, and holds the snack-bar and toast hosts outside the stack.
-import { Component, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { browserHistoryPort } from '../../platform/browser_history.ts';
 import { ErrorReporter } from '../services/error_reporter.ts';
 import { bindBrowserBack } from './browser_back.ts';
@@ -101,12 +111,28 @@ function RouteLayer({ stack, entry, hidden, inert }: { stack: NavigationStack; e
       data-route-state={entry.state}
       inert={inert}
       aria-hidden={inert || undefined}
-      style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : undefined, pointerEvents: entry.state === 'live' ? undefined : 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: hidden ? 'hidden' : undefined,
+        pointerEvents: entry.state === 'live' ? undefined : 'none',
+      }}
     >
       {barrierColor !== undefined && !route.opaque && (
-        <div ref={barrier} className="mavu-route-barrier" data-testid="route-barrier" onClick={dismiss} style={{ position: 'absolute', inset: 0, background: barrierColor }} />
+        <div
+          ref={barrier}
+          className="mavu-route-barrier"
+          data-testid="route-barrier"
+          onClick={dismiss}
+          style={{ position: 'absolute', inset: 0, background: barrierColor }}
+        />
       )}
-      <div ref={content} className="mavu-route-content" style={contentBoxStyle(route)} onClick={route.kind === 'dialog' || route.kind === 'bottomSheet' ? (e) => e.target === e.currentTarget && dismiss() : undefined}>
+      <div
+        ref={content}
+        className="mavu-route-content"
+        style={contentBoxStyle(route)}
+        onClick={route.kind === 'dialog' || route.kind === 'bottomSheet' ? (e) => e.target === e.currentTarget && dismiss() : undefined}
+      >
         <NavContextReact.Provider value={ctx}>
           <RouteErrorBoundary>
             <RouteContent route={route} ctx={ctx} />
@@ -123,7 +149,10 @@ function RouteContent({ route, ctx }: { route: MavuPageRoute; ctx: NavContext })
   if (route.kind !== 'bottomSheet') return <>{node}</>;
   const r = route.borderRadius;
   return (
-    <div className="mavu-bottom-sheet" style={{ background: 'var(--mavu-sheet-background, #fff)', borderRadius: r, maxHeight: '90%', overflow: 'auto' }}>
+    <div
+      className="mavu-bottom-sheet"
+      style={{ background: 'var(--mavu-sheet-background, #fff)', borderRadius: r, maxHeight: '90%', overflow: 'auto' }}
+    >
       {node}
     </div>
   );

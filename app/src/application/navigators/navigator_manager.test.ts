@@ -209,7 +209,11 @@ describe('NavigatorManager', () => {
   it('shows the pix snack bar for two seconds in green', () => {
     const { stack, nav } = makeStack();
     nav.showSnackBar();
-    expect(stack.snackBars.current).toMatchObject({ text: 'Chave pix copiada para área de transferência', durationMs: 2000, backgroundColor: 'rgba(0, 175, 170, 1)' });
+    expect(stack.snackBars.current).toMatchObject({
+      text: 'Chave pix copiada para área de transferência',
+      durationMs: 2000,
+      backgroundColor: 'rgba(0, 175, 170, 1)',
+    });
   });
 
   it('fails current before a root stack is mounted', () => {
@@ -250,14 +254,17 @@ describe('closing a route by identity', () => {
     if (s.dialog) expect(s.dialog.isCompleted ? s.dialog.result : 'open').toBe(dialogAfter);
   });
 
-  it.each(['closeScreen', 'closeRouteAndAbove', 'closeRoute'] as const)('%s does nothing once the route is gone, nor from the root position', async (op) => {
-    const s = setUp(false);
-    s.stack.pop('first');
-    await expect(s.ownResult).resolves.toBe('first');
-    void s.stack.pushNamed('/a');
-    s.nav[op]('again');
-    new NavigatorManager(s.stack.rootContext)[op]('root');
-    expect(s.labels()).toEqual(['/home', '/a']);
-    expect(s.own.result).toBe('first');
-  });
+  it.each(['closeScreen', 'closeRouteAndAbove', 'closeRoute'] as const)(
+    '%s does nothing once the route is gone, nor from the root position',
+    async (op) => {
+      const s = setUp(false);
+      s.stack.pop('first');
+      await expect(s.ownResult).resolves.toBe('first');
+      void s.stack.pushNamed('/a');
+      s.nav[op]('again');
+      new NavigatorManager(s.stack.rootContext)[op]('root');
+      expect(s.labels()).toEqual(['/home', '/a']);
+      expect(s.own.result).toBe('first');
+    },
+  );
 });

@@ -31,7 +31,7 @@ describe('onDemand', () => {
   });
 });
 
-describe('a push that waits for its screen\'s code', () => {
+describe("a push that waits for its screen's code", () => {
   const page = (label: string) => defaultPageRoute(<p>{label}</p>, { debugLabel: label });
   const loading: RouteLoading = {
     overlay: () => new MavuPageRoute({ kind: 'overlay', debugLabel: 'overlay', builder: () => null }),

@@ -20,7 +20,13 @@ export class PageRouteTransactionBuilder {
   constructor(readonly duration: number) {}
 
   fade<T = unknown>(page: Screen): MavuPageRoute<T> {
-    return new MavuPageRoute<T>({ kind: 'fade', opaque: true, transitionDuration: this.duration, reverseTransitionDuration: this.duration, builder: () => page });
+    return new MavuPageRoute<T>({
+      kind: 'fade',
+      opaque: true,
+      transitionDuration: this.duration,
+      reverseTransitionDuration: this.duration,
+      builder: () => page,
+    });
   }
 
   /** A full-screen dialog over a white barrier at 60 %; a tap outside does not close it. */

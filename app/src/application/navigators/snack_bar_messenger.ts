@@ -32,7 +32,12 @@ export class SnackBarMessenger {
   show(request: SnackBarRequest): void {
     this.queue = [
       ...this.queue,
-      { id: this.nextId++, text: request.text, backgroundColor: request.backgroundColor, durationMs: request.durationMs ?? defaultSnackBarDurationMs },
+      {
+        id: this.nextId++,
+        text: request.text,
+        backgroundColor: request.backgroundColor,
+        durationMs: request.durationMs ?? defaultSnackBarDurationMs,
+      },
     ];
     if (this.queue.length === 1) this.startCurrent();
   }

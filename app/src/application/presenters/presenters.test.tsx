@@ -11,10 +11,13 @@ import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ConfirmedRequestPresenter, IconLabelPresenter, LabelValuePresenter, UpgradeRequiredPresenter } from './label_presenters.ts';
 import { ScreenPresenter } from './screen_presenter.ts';
 
-
 function recordGa(): GrowthEvent[] {
   const events: GrowthEvent[] = [];
-  GrowthEventsLogger.instance.registerLogger({ platform: LogEventPlatform.ga, start: async () => undefined, logEvent: async (e) => void events.push(e) });
+  GrowthEventsLogger.instance.registerLogger({
+    platform: LogEventPlatform.ga,
+    start: async () => undefined,
+    logEvent: async (e) => void events.push(e),
+  });
   return events;
 }
 
@@ -69,7 +72,10 @@ describe('label presenters', () => {
     expect(IconLabelPresenter.fromJSON({ icon: 'clock', label: 'Hoje' })).toMatchObject({ icon: 'clock', label: 'Hoje' });
     expect(LabelValuePresenter.fromJson({ label: 'Total', value: 'R$ 10' })).toMatchObject({ labelStyle: undefined, valueStyle: undefined });
     expect(LabelValuePresenter.fromJson({ style: { label: 'success' } })).toMatchObject({ label: '', labelStyle: 'success', valueStyle: undefined });
-    expect(UpgradeRequiredPresenter.fromJSON({ google_play_url: 'https://x', message: 'Atualize' })).toMatchObject({ googlePlayUrl: 'https://x', message: 'Atualize' });
+    expect(UpgradeRequiredPresenter.fromJSON({ google_play_url: 'https://x', message: 'Atualize' })).toMatchObject({
+      googlePlayUrl: 'https://x',
+      message: 'Atualize',
+    });
   });
 
   it('keeps the topics in order and fails on a topic that is not a map or a text of another kind', () => {

@@ -24,9 +24,15 @@ function FakeVoucherScreen({ args }: { args: RouteArguments }) {
   return (
     <div>
       <p>{giftCard ? 'gift card' : 'voucher'}</p>
-      <button type="button" onClick={() => add('PROMO10')}>add</button>
-      <button type="button" onClick={() => add('')}>add empty</button>
-      <button type="button" onClick={() => navigator.pop()}>leave</button>
+      <button type="button" onClick={() => add('PROMO10')}>
+        add
+      </button>
+      <button type="button" onClick={() => add('')}>
+        add empty
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        leave
+      </button>
     </div>
   );
 }

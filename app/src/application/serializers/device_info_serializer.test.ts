@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Session } from '../services/session.ts';
 import { DeviceInfoSerializer } from './device_info_serializer.ts';
 
-
 describe('DeviceInfoSerializer', () => {
   it('describes a fresh session: tracking allowed, no device token yet', async () => {
     const map = await new DeviceInfoSerializer('2.31.0.512 - DEVELOPMENT').serialize();

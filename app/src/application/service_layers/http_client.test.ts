@@ -34,19 +34,13 @@ describe('HttpClient.execute', () => {
   ])('%s sends its body and query by the verb rules', async (verb, sent, url, body) => {
     const transport = fakeTransport({ body: { content: 'ok' } });
     await expect(new HttpClient().execute(URL_, HEADERS, verb, params)).resolves.toEqual({ content: 'ok' });
-    expect(transport.calls).toEqual([
-      { verb: sent, url, headers: Object.entries(HEADERS), body, parts: undefined },
-    ]);
+    expect(transport.calls).toEqual([{ verb: sent, url, headers: Object.entries(HEADERS), body, parts: undefined }]);
   });
 
   it.each(['PATCH', 'get', ''])('refuses the verb %j before sending anything', async (verb) => {
     const transport = fakeTransport();
     const error = await failure(new HttpClient().execute(URL_, HEADERS, verb, {}));
-    expect([error.kind, error.code, error.data]).toEqual([
-      'HttpClientException',
-      0,
-      { message: 'Invalid method' },
-    ]);
+    expect([error.kind, error.code, error.data]).toEqual(['HttpClientException', 0, { message: 'Invalid method' }]);
     expect(transport.calls).toHaveLength(0);
   });
 
@@ -57,10 +51,7 @@ describe('HttpClient.execute', () => {
     const pending = client.execute(URL_, first, 'POST', {});
     first.Authorization = 'changed by the caller';
     await Promise.all([pending, client.execute(URL_, { Authorization: 'Bearer b#2' }, 'GET', {})]);
-    expect(transport.calls.map((c) => c.headers)).toEqual([
-      [['Authorization', 'Bearer a#1']],
-      [['Authorization', 'Bearer b#2']],
-    ]);
+    expect(transport.calls.map((c) => c.headers)).toEqual([[['Authorization', 'Bearer a#1']], [['Authorization', 'Bearer b#2']]]);
   });
 });
 
@@ -105,12 +96,7 @@ describe('HttpClient answers', () => {
       422,
       { message: 'CPF inválido', exception: 'ValidationException' },
     ],
-    [
-      'an interrupt status carries its body',
-      { status: 428, body: { data: { submit: {} } } },
-      428,
-      { data: { submit: {} } },
-    ],
+    ['an interrupt status carries its body', { status: 428, body: { data: { submit: {} } } }, 428, { data: { submit: {} } }],
     [
       'an HTML error page gives the status and no data',
       { status: 404, raw: '<html>Not Found</html>', headers: { 'content-type': 'text/html' } },
@@ -168,9 +154,7 @@ describe('HttpClient.upload', () => {
   ])('sends %s', async (_name, files, field, expected) => {
     const transport = fakeTransport();
     await new HttpClient().upload(URL_, files, {}, {}, field);
-    expect(transport.lastCall!.parts!.map((p) => [p.name, 'filename' in p ? p.filename : undefined])).toEqual(
-      expected,
-    );
+    expect(transport.lastCall!.parts!.map((p) => [p.name, 'filename' in p ? p.filename : undefined])).toEqual(expected);
   });
 
   it.each([
@@ -214,10 +198,7 @@ describe('HttpClient over fetch', () => {
   it('posts JSON with the given headers and maps a failure status', async () => {
     api.script('echo', { status: 404, body: { message: 'Não encontrado', exception: 'NotFoundException' } });
     const error = await failure(new HttpClient().execute(url, HEADERS, 'POST', { name: 'José' }));
-    expect([error.code, error.data]).toEqual([
-      404,
-      { message: 'Não encontrado', exception: 'NotFoundException' },
-    ]);
+    expect([error.code, error.data]).toEqual([404, { message: 'Não encontrado', exception: 'NotFoundException' }]);
     const [request] = api.requestsTo('echo');
     expect(request?.body).toEqual({ name: 'José' });
     expect(request?.headers).toMatchObject({

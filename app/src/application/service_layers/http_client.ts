@@ -1,10 +1,4 @@
-import {
-  httpBaseClientPort,
-  type HttpAnswer,
-  type HttpBaseClient,
-  type HttpHeaders,
-  type MultipartPart,
-} from '../../platform/http_base_client.ts';
+import { httpBaseClientPort, type HttpAnswer, type HttpBaseClient, type HttpHeaders, type MultipartPart } from '../../platform/http_base_client.ts';
 import { Utilities } from '../../utilities.ts';
 import { HttpClientException } from './http_client_exception.ts';
 
@@ -28,12 +22,7 @@ export class HttpClient {
     return httpBaseClientPort.get();
   }
 
-  async execute(
-    url: string,
-    headers: Record<string, string>,
-    verb: string,
-    params: RequestParams,
-  ): Promise<unknown> {
+  async execute(url: string, headers: Record<string, string>, verb: string, params: RequestParams): Promise<unknown> {
     this.headers = headers;
     const own: HttpHeaders = { ...headers };
     let answer: Promise<HttpAnswer>;
@@ -69,23 +58,17 @@ export class HttpClient {
   ): Promise<unknown> {
     const fieldName = fileParamName ?? 'file';
     const fields = new Map<string, unknown>(Object.entries(params));
-    fields.set(
-      fieldName,
-      Array.isArray(files) ? files.filter(isUploadFile) : isUploadFile(files) ? [files] : [],
-    );
+    fields.set(fieldName, Array.isArray(files) ? files.filter(isUploadFile) : isUploadFile(files) ? [files] : []);
     // The transport writes "multipart/form-data; boundary=..." itself; a JSON content type would break the form.
     const own: Record<string, string> = {};
-    for (const [name, value] of Object.entries(headers))
-      if (name.toLowerCase() !== 'content-type') own[name] = value;
+    for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() !== 'content-type') own[name] = value;
     return settle(await this._client.upload(url, own, formParts(fields)));
   }
 }
 
 function encodeJson(params: RequestParams): string {
   // A parameter that is none still travels, as JSON null.
-  return JSON.stringify(params, (_key, value: unknown) =>
-    value === undefined ? null : value instanceof Map ? Object.fromEntries(value) : value,
-  );
+  return JSON.stringify(params, (_key, value: unknown) => (value === undefined ? null : value instanceof Map ? Object.fromEntries(value) : value));
 }
 
 function isUploadFile(value: unknown): value is UploadFile {
@@ -99,10 +82,7 @@ function lastSegment(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
 }
 
-function formParts(
-  fields: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
-  prefix?: string,
-): MultipartPart[] {
+function formParts(fields: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>, prefix?: string): MultipartPart[] {
   const parts: MultipartPart[] = [];
   const entries = fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
   for (const [key, value] of entries) {
@@ -139,8 +119,7 @@ async function settle(answer: HttpAnswer): Promise<unknown> {
 
 /** Text of the body in the charset the answer names; UTF-8 when it names none, Latin-1 when it names one we cannot decode. */
 export function decodeBody(answer: HttpAnswer): string {
-  const type =
-    Object.entries(answer.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  const type = Object.entries(answer.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1];
   if (charset === undefined) return new TextDecoder('utf-8').decode(answer.body);
   try {

@@ -27,14 +27,12 @@ export function defaultInfoPermissions(): JsonMap {
     storage: {
       icon: 'assets/images/icon-permission-file.png',
       title: 'Permita que a Mavu tenha acesso a sua pasta de arquivos!',
-      description:
-        'Para que você possa salvar seus resultados de exame, precisamos de sua permissão para salvar o arquivo no seu aparelho.',
+      description: 'Para que você possa salvar seus resultados de exame, precisamos de sua permissão para salvar o arquivo no seu aparelho.',
     },
     camera: {
       icon: 'assets/images/camera.png',
       title: 'Permita que a Mavu tenha acesso a sua câmera!',
-      description:
-        'Para que você possa tirar fotos dos seus exames, precisamos de sua permissão para acessar a câmera do seu aparelho.',
+      description: 'Para que você possa tirar fotos dos seus exames, precisamos de sua permissão para acessar a câmera do seu aparelho.',
     },
   };
 }

@@ -29,13 +29,7 @@ export class CurrentUserRepository {
     if (stored === undefined || stored === null) return User.empty;
     const isAnonymous = fieldBool(stored, 'is_anonymous');
     if (isAnonymous === undefined) throw new JsonTypeError('is_anonymous', 'a truth value', readAt(stored, 'is_anonymous'));
-    return new User(
-      userId(stored),
-      readOptText(stored, 'first_name') ?? '',
-      isAnonymous,
-      readOptText(stored, 'cuid'),
-      this._getAddress(),
-    );
+    return new User(userId(stored), readOptText(stored, 'first_name') ?? '', isAnonymous, readOptText(stored, 'cuid'), this._getAddress());
   }
 
   private _getAddress(): AddressSummary | undefined {

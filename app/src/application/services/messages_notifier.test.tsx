@@ -15,7 +15,6 @@ class Recorder implements MessagesSubscriber {
   }
 }
 
-
 describe('MessagesNotifier delivery', () => {
   it('delivers once per subscriber, in subscription order, on the default channel when none is named', () => {
     const order: string[] = [];
@@ -29,7 +28,10 @@ describe('MessagesNotifier delivery', () => {
     expect(order).toEqual(['a', 'b']);
     expect(a.got[0]).toMatchObject({ event: 'app_lifecycle_state_resumed', data: undefined });
     MessagesSender.notify({ channel: 'tab-bar', event: 'update-cart', data: [1] });
-    expect(b.got.map((m) => [m.event, m.data])).toEqual([['app_lifecycle_state_resumed', undefined], ['update-cart', [1]]]);
+    expect(b.got.map((m) => [m.event, m.data])).toEqual([
+      ['app_lifecycle_state_resumed', undefined],
+      ['update-cart', [1]],
+    ]);
     expect(a.got).toHaveLength(1);
   });
 

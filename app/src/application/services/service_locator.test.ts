@@ -7,7 +7,6 @@ interface IThing {
 const IThing = serviceToken<IThing>('IThing');
 
 describe('ServiceLocator', () => {
-
   it('keeps the first registration of a type', () => {
     const sl = ServiceLocator.instance;
     sl.register(IThing, () => ({ n: 1 }));

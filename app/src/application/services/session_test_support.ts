@@ -21,10 +21,7 @@ export interface FreshState {
   restart(): Promise<FreshState>;
 }
 
-export async function freshState(
-  secure = new FakeSecureStore(),
-  file = new FakeStorageFile(),
-): Promise<FreshState> {
+export async function freshState(secure = new FakeSecureStore(), file = new FakeStorageFile()): Promise<FreshState> {
   secureStorePort.use(secure);
   storageFilePort.use(file);
   const crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;

@@ -8,21 +8,53 @@ describe('Address', () => {
   it('reads an empty object as empty texts, no id or coordinates, inactive, and writes the 14 keys', () => {
     const a = Address.fromJSON({});
     expect([a.id, a.latitude, a.longitude, a.active, a.links, a.streetName, a.stateCode]).toEqual([
-      undefined, undefined, undefined, false, {}, '', '',
+      undefined,
+      undefined,
+      undefined,
+      false,
+      {},
+      '',
+      '',
     ]);
     const map = a.toMap();
     expect(Object.keys(map)).toEqual([
-      'id', 'name', 'cep', 'street_name', 'number', 'complement', 'reference',
-      'latitude', 'longitude', 'city', 'district', 'state', 'state_code', 'postal_code',
+      'id',
+      'name',
+      'cep',
+      'street_name',
+      'number',
+      'complement',
+      'reference',
+      'latitude',
+      'longitude',
+      'city',
+      'district',
+      'state',
+      'state_code',
+      'postal_code',
     ]);
     expect([map['id'], map['latitude'], map['longitude']]).toEqual([null, null, null]);
   });
 
   it('round-trips a full address and builds its display texts', () => {
     const json = {
-      id: 3, name: 'Casa', cep: '01310-100', street_name: 'Av. Paulista', number: '1000', complement: 'ap 5',
-      reference: '', latitude: -23.56, longitude: -46.65, city: 'São Paulo', district: 'Bela Vista',
-      state: 'São Paulo', state_code: 'SP', postal_code: '01310100', active: true, links: { edit: {} }, country: 'BR',
+      id: 3,
+      name: 'Casa',
+      cep: '01310-100',
+      street_name: 'Av. Paulista',
+      number: '1000',
+      complement: 'ap 5',
+      reference: '',
+      latitude: -23.56,
+      longitude: -46.65,
+      city: 'São Paulo',
+      district: 'Bela Vista',
+      state: 'São Paulo',
+      state_code: 'SP',
+      postal_code: '01310100',
+      active: true,
+      links: { edit: {} },
+      country: 'BR',
     };
     const a = Address.fromJSON(json);
     const { active: _a, links: _l, country: _c, ...written } = json;
@@ -80,12 +112,18 @@ describe('PurchaseType', () => {
     const insurance = PurchaseType.healthInsurance(labs, 'Plano de saúde');
     const privately = PurchaseType.privately(vaccines, 'Particular', { next: {} });
     expect([insurance.path, insurance.paymentMethod, insurance.label]).toEqual([
-      '/shop/laboratories/health_insurance', 'insurance', 'Plano de saúde',
+      '/shop/laboratories/health_insurance',
+      'insurance',
+      'Plano de saúde',
     ]);
     expect([privately.path, privately.paymentMethod, privately.links]).toEqual(['/shop/vaccines/privately', 'card', { next: {} }]);
     expect(insurance.links).toEqual({});
-    expect([insurance.businessUnitIsLab, insurance.businessUnitIsVaccines, privately.businessUnitIsVaccines, privately.businessUnitIsInfusions])
-      .toEqual([true, false, true, false]);
+    expect([
+      insurance.businessUnitIsLab,
+      insurance.businessUnitIsVaccines,
+      privately.businessUnitIsVaccines,
+      privately.businessUnitIsInfusions,
+    ]).toEqual([true, false, true, false]);
   });
 
   it('lists the flows present in their fixed order, and fails before they are set', () => {

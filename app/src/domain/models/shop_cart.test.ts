@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { PurchaseType } from './purchase_type.ts';
 import { ShopCart } from './shop_cart.ts';
 
-
 describe('ShopCart', () => {
   it('carries its data and payment method in the order body, and clean empties everything', () => {
     const cart = ShopCart.instance;

@@ -51,7 +51,10 @@ describe('LoadSession', () => {
     expect([current.isAnonymous, current.cuid, current.hasAddress]).toEqual([true, 'anon-1001', true]);
     expect(session().deviceToken).toEqual(expect.any(String));
     expect([...session().contentLinks.keys()]).toEqual(['login_email', 'login_facebook', 'signup']);
-    expect(ServiceLocator.instance.getSingleton(IAppStorage).getData('user_agreements')).toEqual({ privacy_policy: { version: 1 }, lgpd: { version: 1 } });
+    expect(ServiceLocator.instance.getSingleton(IAppStorage).getData('user_agreements')).toEqual({
+      privacy_policy: { version: 1 },
+      lgpd: { version: 1 },
+    });
   });
 
   it('keeps the anonymous links of a not-found answer when the content then fails', async () => {
@@ -77,7 +80,11 @@ describe('LoadSession', () => {
 
   it.each([
     ['a server error', { status: 500, body: { message: 'falhou' } }, { kind: 'ServerError' }],
-    ['a not-found answer without "urls"', { status: 404, body: { exception: 'NotFoundException', data: { anonymous_user: user(1, true) } } }, { name: 'JsonTypeError' }],
+    [
+      'a not-found answer without "urls"',
+      { status: 404, body: { exception: 'NotFoundException', data: { anonymous_user: user(1, true) } } },
+      { name: 'JsonTypeError' },
+    ],
     ['a found answer without a text token', { status: 200, body: { content: { ...user(1, true), token: 9 } } }, { name: 'JsonTypeError' }],
   ])('after %s reads the switches again from the API root, then fails', async (_case, answer, failure) => {
     const rootReads = api.requestsTo('api_root').length;
@@ -112,7 +119,11 @@ describe('LoadSession', () => {
   });
 
   it('drops an answer that arrives after a login replaced the session', async () => {
-    api.script('load_session', { status: 404, delayMs: 40, body: { exception: 'NotFoundException', data: { urls: {}, anonymous_user: user(99, true) } } });
+    api.script('load_session', {
+      status: 404,
+      delayMs: 40,
+      body: { exception: 'NotFoundException', data: { urls: {}, anonymous_user: user(99, true) } },
+    });
     const stale = new LoadSession().execute();
     await new Promise((r) => setTimeout(r, 10));
     await session().setSession(user(8, true), 'logged-in-8');

@@ -20,7 +20,9 @@ const { map } = ArgKinds;
 export const apiLayoutParts: FeaturePart = {
   name: 'api_layout',
   paths: [
-    lazyPath('/api/scaffold', scaffold, (m, a) => createElement(m.ApiScaffold, { content: a.optional('content', map), link: a.optional('link', map) })),
+    lazyPath('/api/scaffold', scaffold, (m, a) =>
+      createElement(m.ApiScaffold, { content: a.optional('content', map), link: a.optional('link', map) }),
+    ),
     lazyPath('/api/form', form, (m, a) => createElement(m.ApiContentForm, { data: a.orDefault('data', map, {}) })),
   ],
   registrations: [

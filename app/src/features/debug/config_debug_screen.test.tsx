@@ -10,7 +10,6 @@ import { firebasePort } from '../../platform/firebase.ts';
 import { FakeFirebase } from '../../platform/firebase_fake.ts';
 import { ConfigDebugScreen } from './config_debug_screen.tsx';
 
-
 function open() {
   renderScreen(<ConfigDebugScreen />);
   return userEvent.setup();

@@ -53,12 +53,7 @@ export function ConfigDebugScreen() {
             <label key={platform} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 }}>
               <span>{label}</span>
               {/* Drawn off on every redraw: turning it has no lasting effect. */}
-              <input
-                type="checkbox"
-                role="switch"
-                checked={false}
-                onChange={(e) => _selectLogEvent(e.target.checked, platform)}
-              />
+              <input type="checkbox" role="switch" checked={false} onChange={(e) => _selectLogEvent(e.target.checked, platform)} />
             </label>
           ))}
           <div style={{ height: 20 }} />

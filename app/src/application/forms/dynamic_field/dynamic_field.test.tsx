@@ -94,7 +94,12 @@ describe('DynamicField', () => {
   });
 
   it('a required agreement fails unticked with the message under the row, passes once ticked, and its link opens the web screen', () => {
-    const bloc = blocOf({ type: 'agree', title: 'Li e aceito os', field_name: 'termos', link: { title: 'termos de uso', url: 'https://example.test/termos' } });
+    const bloc = blocOf({
+      type: 'agree',
+      title: 'Li e aceito os',
+      field_name: 'termos',
+      link: { title: 'termos de uso', url: 'https://example.test/termos' },
+    });
     const { validate, stack } = renderFields(bloc);
     expect(validate()).toBe(false);
     expect(screen.getByTestId('dynamic-field-agree')).toHaveTextContent('Campo obrigatório');
@@ -108,7 +113,10 @@ describe('DynamicField', () => {
   });
 
   it('a link field opens its value in the web screen; other schemes open nothing', () => {
-    const { stack } = renderFields(blocOf({ type: 'link', title: 'Política', value: 'https://example.test/p' }), blocOf({ type: 'link', title: 'Maldoso', value: 'javascript:alert(1)' }));
+    const { stack } = renderFields(
+      blocOf({ type: 'link', title: 'Política', value: 'https://example.test/p' }),
+      blocOf({ type: 'link', title: 'Maldoso', value: 'javascript:alert(1)' }),
+    );
     act(() => fireEvent.click(screen.getByText('Maldoso')));
     expect(stack.routes).toHaveLength(2);
     act(() => fireEvent.click(screen.getByText('Política')));

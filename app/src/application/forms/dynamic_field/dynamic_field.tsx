@@ -75,7 +75,11 @@ function TextField({ fieldBloc }: { fieldBloc: FieldBloc }) {
     if (caret !== undefined && input.current && document.activeElement === input.current) input.current.setSelectionRange(caret, caret);
   });
 
-  const titleStyle = !focused ? theme.textTheme.titleSmall : hasError ? theme.inputDecorationTheme.errorStyle : theme.inputDecorationTheme.floatingLabelStyle;
+  const titleStyle = !focused
+    ? theme.textTheme.titleSmall
+    : hasError
+      ? theme.inputDecorationTheme.errorStyle
+      : theme.inputDecorationTheme.floatingLabelStyle;
   const shownError = error ?? (presenter.hasError ? presenter.error : undefined);
   const deco = theme.inputDecorationTheme;
   const underline = focused ? dynamicFieldsTheme.focusedBorder.color : shownError ? (deco.errorStyle.color ?? deco.border.color) : deco.border.color;
@@ -148,9 +152,21 @@ function CheckBoxField({ fieldBloc }: { fieldBloc: FieldBloc }) {
     <div data-testid="dynamic-field-checkbox" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: FIELD_MARGIN }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
         <div style={{ width: 20, flex: 'none', paddingTop: 14 }}>
-          <input id={id} type="checkbox" data-testid="dynamic-field-checkbox-input" checked={value} aria-invalid={error ? true : undefined} onChange={(e) => set(e.target.checked)} style={checkboxCss} />
+          <input
+            id={id}
+            type="checkbox"
+            data-testid="dynamic-field-checkbox-input"
+            checked={value}
+            aria-invalid={error ? true : undefined}
+            onChange={(e) => set(e.target.checked)}
+            style={checkboxCss}
+          />
         </div>
-        <label htmlFor={id} data-testid="dynamic-field-title" style={{ ...textStyleToCss(theme.textTheme.titleSmall), flex: 1, minHeight: 30, margin: '13px 0 0 6px', cursor: 'pointer' }}>
+        <label
+          htmlFor={id}
+          data-testid="dynamic-field-title"
+          style={{ ...textStyleToCss(theme.textTheme.titleSmall), flex: 1, minHeight: 30, margin: '13px 0 0 6px', cursor: 'pointer' }}
+        >
           {fieldBloc.presenter.title ?? ''}
         </label>
       </div>
@@ -169,14 +185,27 @@ function AgreeField({ fieldBloc, onLinkTap }: { fieldBloc: FieldBloc; onLinkTap:
   let linkPart: ReactNode = null;
   if (typeof linkTitle === 'string' && linkTitle !== '') {
     linkPart = (
-      <button type="button" data-testid="dynamic-field-agree-link" onClick={onLinkTap} style={{ ...linkStyle, border: 0, padding: 0, background: 'transparent', cursor: 'pointer', font: 'inherit', fontSize: linkStyle.fontSize }}>
+      <button
+        type="button"
+        data-testid="dynamic-field-agree-link"
+        onClick={onLinkTap}
+        style={{ ...linkStyle, border: 0, padding: 0, background: 'transparent', cursor: 'pointer', font: 'inherit', fontSize: linkStyle.fontSize }}
+      >
         {linkTitle}
       </button>
     );
   }
   return (
     <div data-testid="dynamic-field-agree" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: error ? '4px 0' : '8px 0' }}>
-      <input id={id} type="checkbox" data-testid="dynamic-field-checkbox-input" checked={value} aria-invalid={error ? true : undefined} onChange={(e) => set(e.target.checked)} style={{ ...checkboxCss, marginTop: 2 }} />
+      <input
+        id={id}
+        type="checkbox"
+        data-testid="dynamic-field-checkbox-input"
+        checked={value}
+        aria-invalid={error ? true : undefined}
+        onChange={(e) => set(e.target.checked)}
+        style={{ ...checkboxCss, marginTop: 2 }}
+      />
       <div style={{ flex: 1 }}>
         <span style={{ ...textStyleToCss(theme.textTheme.bodyMedium), fontSize: '0.9em' }}>
           <label htmlFor={id} data-testid="dynamic-field-title" style={{ fontWeight: 500, cursor: 'pointer' }}>
@@ -195,7 +224,22 @@ function LinkField({ fieldBloc, onTap }: { fieldBloc: FieldBloc; onTap: () => vo
   if (!title) return null;
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start', margin: FIELD_MARGIN }}>
-      <button type="button" data-testid="dynamic-field-link" disabled={!value} onClick={onTap} style={{ border: 0, background: 'transparent', padding: '0 8px', minHeight: 36, color: argbToCss(GREEN), cursor: value ? 'pointer' : 'default', ...textStyleToCss(dynamicFieldsTheme.floatingLabelStyle), fontSize: 14 }}>
+      <button
+        type="button"
+        data-testid="dynamic-field-link"
+        disabled={!value}
+        onClick={onTap}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: '0 8px',
+          minHeight: 36,
+          color: argbToCss(GREEN),
+          cursor: value ? 'pointer' : 'default',
+          ...textStyleToCss(dynamicFieldsTheme.floatingLabelStyle),
+          fontSize: 14,
+        }}
+      >
         {title}
       </button>
     </div>
@@ -217,7 +261,9 @@ export function DynamicField({ fieldBloc }: { fieldBloc: FieldBloc }) {
       const link = presenter.link;
       const url = link?.['url'];
       const title = link?.['title'];
-      return <AgreeField fieldBloc={fieldBloc} onLinkTap={() => open(typeof url === 'string' ? url : undefined, typeof title === 'string' ? title : '')} />;
+      return (
+        <AgreeField fieldBloc={fieldBloc} onLinkTap={() => open(typeof url === 'string' ? url : undefined, typeof title === 'string' ? title : '')} />
+      );
     }
   }
 }

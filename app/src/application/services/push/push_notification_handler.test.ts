@@ -55,9 +55,20 @@ describe('a message while the app runs', () => {
     messaging.deliver(message);
     await settle();
     expect([...notifications.shown.values()]).toEqual([
-      expect.objectContaining({ id: 0, title, body, payload: JSON.stringify(message.data), details: expect.objectContaining({ autoCancel: true, showWhen: false }) }),
+      expect.objectContaining({
+        id: 0,
+        title,
+        body,
+        payload: JSON.stringify(message.data),
+        details: expect.objectContaining({ autoCancel: true, showWhen: false }),
+      }),
     ]);
-    expect(notifications.shown.get(0)!.details.channel).toEqual({ id: 'mavu_users_channel', name: 'Notificações Mavu', description: 'Notificações da Mavu', importance: 'max' });
+    expect(notifications.shown.get(0)!.details.channel).toEqual({
+      id: 'mavu_users_channel',
+      name: 'Notificações Mavu',
+      description: 'Notificações da Mavu',
+      importance: 'max',
+    });
     expect(notifications.channels.map((c) => c.id)).toEqual(['mavu_users_channel']);
   });
 

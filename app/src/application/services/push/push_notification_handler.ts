@@ -9,7 +9,13 @@ import { AppsFlyerSdk } from '../../growth/apps_flyer_sdk_factory.ts';
 import { ErrorReporter } from '../error_reporter.ts';
 import { PushReceivers, type PushNotificationSubscriber, type PushPayload } from '../push_receivers.ts';
 import { ServiceLocator } from '../service_locator.ts';
-import { foregroundLauncherIcon, handleBackgroundMessage, mavuUsersChannel, pushDebugLog, showPushNotification } from './push_notification_display.ts';
+import {
+  foregroundLauncherIcon,
+  handleBackgroundMessage,
+  mavuUsersChannel,
+  pushDebugLog,
+  showPushNotification,
+} from './push_notification_display.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 
 export const hostChannelName = 'com.mavu.mavumedclient/notifications';
@@ -103,10 +109,7 @@ export class AndroidPushConfigurator {
   }
 
   loadSFMSDK(): void {
-    hostChannelPort
-      .get()
-      .invokeMethod('configureSfmcSDK')
-      .catch(report('configureSfmcSDK'));
+    hostChannelPort.get().invokeMethod('configureSfmcSDK').catch(report('configureSfmcSDK'));
   }
 }
 

@@ -34,7 +34,12 @@ export function MavuLoading() {
 
   const squares = new LoadingPainter(factor).paint();
   return (
-    <div className="mavu-loading" role="progressbar" aria-label="Carregando" style={{ width: 30, height: 30, opacity, transition: `opacity ${fadeInMs}ms` }}>
+    <div
+      className="mavu-loading"
+      role="progressbar"
+      aria-label="Carregando"
+      style={{ width: 30, height: 30, opacity, transition: `opacity ${fadeInMs}ms` }}
+    >
       <svg width={30} height={30} viewBox="0 0 30 30" overflow="visible" aria-hidden="true">
         {squares.map((s) => (
           <rect key={s.name} data-square={s.name} x={s.cx - s.width / 2} y={s.cy - s.height / 2} width={s.width} height={s.height} fill={s.color} />

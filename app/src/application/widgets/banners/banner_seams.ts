@@ -7,7 +7,8 @@ import { defineSeam } from '../../../shared/seam.ts';
  */
 export const bannerSeams = {
   /** Starts the vaccination-booklet review on the tapped screen's navigator. */
-  startBookletReview: defineSeam<(navigator: NavigatorManager) => void>('booklet review from a banner', (navigator) =>
-    void navigator.push('/aoc/tutorial').catch(() => undefined),
+  startBookletReview: defineSeam<(navigator: NavigatorManager) => void>(
+    'booklet review from a banner',
+    (navigator) => void navigator.push('/aoc/tutorial').catch(() => undefined),
   ),
 };

@@ -26,8 +26,7 @@ beforeEach(() => {
   ctx = { navigator: { pushNamed }, route: undefined, mounted: true } as unknown as NavContext;
 });
 
-afterEach(() => {
-});
+afterEach(() => {});
 
 const inNav = (ui: ReactNode) => render(<NavContextReact.Provider value={ctx}>{ui}</NavContextReact.Provider>);
 

@@ -129,11 +129,14 @@ export function BannerAoc({ color }: { color: number }) {
     if (ctx) bannerSeams.startBookletReview.get()(new NavigatorManager(ctx));
   };
   return (
-    <div
-      data-testid="banner-aoc"
-      style={{ boxSizing: 'border-box', height: 68, padding: 14, backgroundColor: argbToCss(color), borderRadius: 7 }}
-    >
-      <div role="button" tabIndex={0} onClick={onTap} onKeyDown={onActivateKey(onTap)} style={{ display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer' }}>
+    <div data-testid="banner-aoc" style={{ boxSizing: 'border-box', height: 68, padding: 14, backgroundColor: argbToCss(color), borderRadius: 7 }}>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={onActivateKey(onTap)}
+        style={{ display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer' }}
+      >
         <span style={{ width: 40, marginRight: 15, flex: 'none', display: 'inline-flex' }}>
           <Icon icon={MavuIcons.documents} size={27} color={MavuColors.white} />
         </span>

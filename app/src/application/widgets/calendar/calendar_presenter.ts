@@ -24,9 +24,7 @@ export class CalendarPresenter {
     today: CalendarDate,
   ) {
     this.title = CalendarPresenter._getHeaderTitle(month);
-    this.days = DateUtils.daysInMonth(month).map(
-      (d) => new DayPresenter(d, isAvailable(d), d.equals(month), DateUtils.isSameDay(d, today)),
-    );
+    this.days = DateUtils.daysInMonth(month).map((d) => new DayPresenter(d, isAvailable(d), d.equals(month), DateUtils.isSameDay(d, today)));
   }
 
   private static _getHeaderTitle(month: CalendarDate): string {

@@ -43,8 +43,15 @@ describe('DateUtils.daysInMonth', () => {
       expect(new Date(2018, 10, 4).getHours()).toBe(1);
       const november = DateUtils.daysInMonth(d('04/11/2018'));
       expect(texts(november).slice(0, 9)).toEqual([
-        '28/10/2018', '29/10/2018', '30/10/2018', '31/10/2018',
-        '01/11/2018', '02/11/2018', '03/11/2018', '04/11/2018', '05/11/2018',
+        '28/10/2018',
+        '29/10/2018',
+        '30/10/2018',
+        '31/10/2018',
+        '01/11/2018',
+        '02/11/2018',
+        '03/11/2018',
+        '04/11/2018',
+        '05/11/2018',
       ]);
       expect(november.at(-1)?.toString()).toBe('01/12/2018');
       expectConsecutiveWeeks(november);

@@ -47,10 +47,7 @@ export function MavuCalendar({ availableDates, onSelect, onRender, now }: MavuCa
   useEffect(() => {
     callbacks.current = { onSelect, onRender };
   });
-  const [controller] = useState(
-    () =>
-      new MavuCalendarController(availableDates, (d) => callbacks.current.onRender(d), undefined, now),
-  );
+  const [controller] = useState(() => new MavuCalendarController(availableDates, (d) => callbacks.current.onRender(d), undefined, now));
   const snapshot = useStore(controller);
   const reported = useRef(false);
   useEffect(() => {
@@ -78,23 +75,11 @@ export function MavuCalendar({ availableDates, onSelect, onRender, now }: MavuCa
   );
 }
 
-function Header(props: {
-  presenter: CalendarPresenter;
-  hasPrevious: boolean;
-  hasNext: boolean;
-  onBack: () => void;
-  onNext: () => void;
-}) {
+function Header(props: { presenter: CalendarPresenter; hasPrevious: boolean; hasNext: boolean; onBack: () => void; onNext: () => void }) {
   const chevron = { ...roundButton, width: 50, height: 40 };
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 20px 5px 20px', boxSizing: 'content-box' }}>
-      <button
-        type="button"
-        aria-label="Mês anterior"
-        data-enabled={props.hasPrevious}
-        style={chevron}
-        onClick={props.onBack}
-      >
+      <button type="button" aria-label="Mês anterior" data-enabled={props.hasPrevious} style={chevron} onClick={props.onBack}>
         <Icon icon={StandardIcons.chevronLeft} size={24} color={props.hasPrevious ? Styles.green : Styles.litghtGrey} />
       </button>
       <div data-testid="calendar-title" style={{ flex: 1, textAlign: 'center', ...textStyle(Styles.headerTitleStyle) }}>

@@ -83,9 +83,19 @@ describe('camera screen', () => {
   });
 
   it.each([
-    ['the camera list fails', () => (camera.listFailure = new CameraException('NotAllowedError', 'acesso negado')), `${CAMERA_PERMISSION_MESSAGE} \n acesso negado`, true],
+    [
+      'the camera list fails',
+      () => (camera.listFailure = new CameraException('NotAllowedError', 'acesso negado')),
+      `${CAMERA_PERMISSION_MESSAGE} \n acesso negado`,
+      true,
+    ],
     ['there is no camera', () => (camera.cameras = []), CAMERA_PERMISSION_MESSAGE, false],
-    ['the camera cannot open', () => (camera.initializeFailure = new CameraException('NotReadableError', 'em uso')), `${CAMERA_PERMISSION_MESSAGE} \n em uso`, true],
+    [
+      'the camera cannot open',
+      () => (camera.initializeFailure = new CameraException('NotReadableError', 'em uso')),
+      `${CAMERA_PERMISSION_MESSAGE} \n em uso`,
+      true,
+    ],
     ['opening fails otherwise', () => (camera.initializeFailure = new TypeError('boom')), CAMERA_RETRY_MESSAGE, true],
   ])('when %s: says so and reports it; the shutter comes only with a controller', async (_name, arrange, message, reported) => {
     arrange();

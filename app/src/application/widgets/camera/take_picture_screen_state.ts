@@ -1,10 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import {
-  cameraPort,
-  type CameraController,
-  type CameraDescription,
-  type CameraException,
-} from '../../../platform/camera.ts';
+import { cameraPort, type CameraController, type CameraDescription, type CameraException } from '../../../platform/camera.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
@@ -132,7 +127,10 @@ export class TakePictureScreenState {
         new NavigatorManager(this.ctx).closeRoute(answer);
       } else {
         // A discarded photo of a document is not kept on the device.
-        await fileStorePort.get().delete(path).catch(() => undefined);
+        await fileStorePort
+          .get()
+          .delete(path)
+          .catch(() => undefined);
       }
     } catch (error) {
       this.set({ loading: false });

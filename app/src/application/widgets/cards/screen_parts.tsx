@@ -57,7 +57,9 @@ export interface ConfirmBottomContentProps {
 /** The bottom bar that holds a screen's confirm button, inside the safe area. */
 export function ConfirmBottomContent({ child, color, height = 82, topBorder }: ConfirmBottomContentProps) {
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
+    <div
+      style={{ paddingBottom: 'env(safe-area-inset-bottom)', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}
+    >
       <div
         data-testid="confirm-bottom-content"
         style={{

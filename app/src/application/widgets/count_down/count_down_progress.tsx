@@ -34,10 +34,7 @@ export function CountDownProgress({ controller }: { controller: CountDownProgres
           strokeDasharray={`${CIRCUMFERENCE * value} ${CIRCUMFERENCE}`}
         />
       </svg>
-      <span
-        data-testid="count-down-text"
-        style={{ gridArea: '1 / 1', color: argbToCss(0xff98a7b0), fontSize: 40, fontWeight: 900 }}
-      >
+      <span data-testid="count-down-text" style={{ gridArea: '1 / 1', color: argbToCss(0xff98a7b0), fontSize: 40, fontWeight: 900 }}>
         {state.displayValue}
       </span>
     </div>

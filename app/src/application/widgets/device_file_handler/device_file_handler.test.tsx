@@ -58,7 +58,11 @@ describe('DeviceFileHandler', () => {
     const { handler } = setup([FileSource.gallery, FileSource.camera]);
     act(() => void handler.getFile());
     const sheet = await screen.findByRole('menu');
-    expect(within(sheet).getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['Tirar uma foto', 'Selecionar do álbum', 'Cancelar']);
+    expect(
+      within(sheet)
+        .getAllByRole('menuitem')
+        .map((b) => b.textContent),
+    ).toEqual(['Tirar uma foto', 'Selecionar do álbum', 'Cancelar']);
   });
 
   it.each([

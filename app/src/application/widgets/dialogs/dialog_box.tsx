@@ -34,12 +34,23 @@ export function DialogBox({ title, titleColor, children, actions, testId }: Dial
       }}
     >
       {title !== undefined && (
-        <h2 data-testid="dialog-title" style={{ ...titleStyle, ...(titleColor !== undefined ? { color: argbToCss(titleColor) } : {}), margin: 0, padding: '24px 24px 0', minHeight: '1.2em' }}>
+        <h2
+          data-testid="dialog-title"
+          style={{
+            ...titleStyle,
+            ...(titleColor !== undefined ? { color: argbToCss(titleColor) } : {}),
+            margin: 0,
+            padding: '24px 24px 0',
+            minHeight: '1.2em',
+          }}
+        >
           {title}
         </h2>
       )}
       <div style={{ padding: '16px 24px', overflowY: 'auto', minHeight: 0 }}>{children}</div>
-      {actions && <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', padding: '0 16px 16px' }}>{actions}</div>}
+      {actions && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', padding: '0 16px 16px' }}>{actions}</div>
+      )}
     </div>
   );
 }

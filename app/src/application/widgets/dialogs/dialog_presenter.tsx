@@ -20,7 +20,21 @@ export class DialogPresenter {
     const title = this.title;
     return context.navigator.showDialog<boolean>(
       (dialog) => (
-        <DialogBox title={title} testId="message-dialog" actions={<StyledButton kind="text" width={100} testId="dialog-ok-button" onPress={() => new NavigatorManager(dialog).closeRoute(true)} style={{ alignment: 'center', textStyle: { decoration: 'none' } }}>OK</StyledButton>}>
+        <DialogBox
+          title={title}
+          testId="message-dialog"
+          actions={
+            <StyledButton
+              kind="text"
+              width={100}
+              testId="dialog-ok-button"
+              onPress={() => new NavigatorManager(dialog).closeRoute(true)}
+              style={{ alignment: 'center', textStyle: { decoration: 'none' } }}
+            >
+              OK
+            </StyledButton>
+          }
+        >
           <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{message}</p>
         </DialogBox>
       ),
@@ -42,12 +56,22 @@ export class DialogPresenter {
           actions={
             <>
               <div style={{ margin: action.margin }}>
-                <StyledButton kind="outlined" height={action.height} testId="dialog-cancel-button" onPress={() => new NavigatorManager(dialog).closeRoute(false)}>
+                <StyledButton
+                  kind="outlined"
+                  height={action.height}
+                  testId="dialog-cancel-button"
+                  onPress={() => new NavigatorManager(dialog).closeRoute(false)}
+                >
                   {labels.cancelLabel ?? 'Não'}
                 </StyledButton>
               </div>
               <div style={{ margin: action.margin }}>
-                <StyledButton kind="elevated" height={action.height} testId="dialog-confirm-button" onPress={() => new NavigatorManager(dialog).closeRoute(true)}>
+                <StyledButton
+                  kind="elevated"
+                  height={action.height}
+                  testId="dialog-confirm-button"
+                  onPress={() => new NavigatorManager(dialog).closeRoute(true)}
+                >
                   {labels.confirmLabel ?? 'Sim'}
                 </StyledButton>
               </div>

@@ -6,7 +6,17 @@ import { requiredField, type TextEditingController, type TextInputType } from '.
 import { DialogBox } from './dialog_box.tsx';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 
-function InputDialogView({ dialog, title, controller, keyboardType }: { dialog: NavContext; title: string; controller: TextEditingController; keyboardType: TextInputType | undefined }) {
+function InputDialogView({
+  dialog,
+  title,
+  controller,
+  keyboardType,
+}: {
+  dialog: NavContext;
+  title: string;
+  controller: TextEditingController;
+  keyboardType: TextInputType | undefined;
+}) {
   const [error, setError] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
   // Each build asks for the focus, so the keyboard opens at once.
@@ -42,7 +52,15 @@ function InputDialogView({ dialog, title, controller, keyboardType }: { dialog: 
           confirm();
         }}
       >
-        <TextFormField controller={controller} label={title} hint={title} keyboardType={keyboardType} error={error} inputRef={input} testId="input-dialog-field" />
+        <TextFormField
+          controller={controller}
+          label={title}
+          hint={title}
+          keyboardType={keyboardType}
+          error={error}
+          inputRef={input}
+          testId="input-dialog-field"
+        />
       </form>
     </DialogBox>
   );

@@ -27,7 +27,16 @@ export class ListSelector {
                 aria-selected={false}
                 data-testid={`list-selector-option-${i}`}
                 onClick={() => new NavigatorManager(dialog).closeRoute(item)}
-                style={{ textAlign: 'left', whiteSpace: 'normal', overflowWrap: 'anywhere', border: 0, background: 'transparent', padding: '8px 24px', cursor: 'pointer', color: 'inherit' }}
+                style={{
+                  textAlign: 'left',
+                  whiteSpace: 'normal',
+                  overflowWrap: 'anywhere',
+                  border: 0,
+                  background: 'transparent',
+                  padding: '8px 24px',
+                  cursor: 'pointer',
+                  color: 'inherit',
+                }}
               >
                 {readText(item, 'description')}
               </button>

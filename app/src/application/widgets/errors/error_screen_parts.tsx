@@ -17,7 +17,17 @@ export const greenText = (size: number, weight: 400 | 500 = 400): CSSProperties 
 
 export function RefreshIcon({ size = 24, color }: { size?: number; color: number }) {
   return (
-    <svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={argbToCss(color)} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      aria-hidden
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={argbToCss(color)}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       {refreshGlyph.paths.map((d, i) => (
         <path key={i} d={d} />
       ))}
@@ -30,14 +40,37 @@ export function WhiteAppBar({ title, onLeading, leading }: { title: string; onLe
   return (
     <header
       data-testid="app-bar"
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, flex: 'none', background: argbToCss(MavuColors.white), boxShadow: elevationShadow(0.5), zIndex: 1 }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: 56,
+        flex: 'none',
+        background: argbToCss(MavuColors.white),
+        boxShadow: elevationShadow(0.5),
+        zIndex: 1,
+      }}
     >
       <button
         type="button"
         data-testid="app-bar-back"
         aria-label="Voltar"
         onClick={onLeading}
-        style={{ position: 'absolute', left: 4, top: 0, height: 56, width: 56, border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          left: 4,
+          top: 0,
+          height: 56,
+          width: 56,
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {leading ?? <Icon icon={StandardIcons.arrowBack} size={24} color={MavuColors.green} />}
       </button>

@@ -42,13 +42,20 @@ describe('maintenance screen', () => {
   it.each([
     [{}, 'O aplicativo da Mavu está em manutenção', 'Estamos trabalhando para deixar sua Experiência Mavu ainda mais incrível.'],
     [{ title: 'Em pausa', message: 'Volte às 10h' }, 'Em pausa', 'Volte às 10h'],
-    [{ title: 7, message: null }, 'O aplicativo da Mavu está em manutenção', 'Estamos trabalhando para deixar sua Experiência Mavu ainda mais incrível.'],
+    [
+      { title: 7, message: null },
+      'O aplicativo da Mavu está em manutenção',
+      'Estamos trabalhando para deixar sua Experiência Mavu ainda mais incrível.',
+    ],
   ])('reads %j', (json, title, message) => {
     expect(ServerUnavailablePresenter.fromJSON(json)).toEqual({ title, message });
   });
 
   it('shows the server message of a 503 that has no data of its own', async () => {
-    renderScreen('/exception/server-unavailable', { onGenerateRoute: routes, arguments: { exception: new ServerUnavailableException(undefined, 'Voltamos já') } });
+    renderScreen('/exception/server-unavailable', {
+      onGenerateRoute: routes,
+      arguments: { exception: new ServerUnavailableException(undefined, 'Voltamos já') },
+    });
     const page = await screen.findByTestId('server-unavailable-screen');
     expect(page).toHaveTextContent('O aplicativo da Mavu está em manutenção');
     expect(page).toHaveTextContent('Voltamos já');
@@ -62,7 +69,10 @@ describe('upgrade screen', () => {
     ['', 'Por favor, atualize o seu app.'],
     ['Nova versão disponível', 'Nova versão disponível'],
   ])('with message %j shows %j', async (message, shown) => {
-    renderScreen('/exception/upgrade-required', { onGenerateRoute: routes, arguments: { exception: new UpgradeRequiredException({ message, google_play_url: 'https://store.test/app' }) } });
+    renderScreen('/exception/upgrade-required', {
+      onGenerateRoute: routes,
+      arguments: { exception: new UpgradeRequiredException({ message, google_play_url: 'https://store.test/app' }) },
+    });
     expect(await screen.findByTestId('upgrade-message')).toHaveTextContent(shown);
   });
 
@@ -70,17 +80,26 @@ describe('upgrade screen', () => {
     const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
     const launch = vi.spyOn(launcher, 'launch').mockRejectedValueOnce(new Error('no external app'));
     const logged = vi.spyOn(GrowthEventsLogger.instance, 'logEvent');
-    renderScreen('/exception/upgrade-required', { onGenerateRoute: routes, arguments: { exception: new UpgradeRequiredException({ google_play_url: 'https://store.test/app' }) } });
+    renderScreen('/exception/upgrade-required', {
+      onGenerateRoute: routes,
+      arguments: { exception: new UpgradeRequiredException({ google_play_url: 'https://store.test/app' }) },
+    });
     await userEvent.click(await screen.findByTestId('upgrade-button'));
     await waitFor(() => expect(launch).toHaveBeenCalledTimes(2));
     expect(launch.mock.calls).toEqual([['https://store.test/app', 'externalApplication'], ['https://store.test/app']]);
-    expect(logged.mock.calls.map(([e]) => [e.name, e.params])).toContainEqual(['acessou_url_de_atualizacao', { store_url: 'https://store.test/app' }]);
+    expect(logged.mock.calls.map(([e]) => [e.name, e.params])).toContainEqual([
+      'acessou_url_de_atualizacao',
+      { store_url: 'https://store.test/app' },
+    ]);
   });
 
   it.each(['javascript:alert(1)', 'http://store.test/app', 'data:text/html,x', ''])('a store URL %j is only reported', async (url) => {
     const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
     const launch = vi.spyOn(launcher, 'launch');
-    renderScreen('/exception/upgrade-required', { onGenerateRoute: routes, arguments: { exception: new UpgradeRequiredException({ google_play_url: url }) } });
+    renderScreen('/exception/upgrade-required', {
+      onGenerateRoute: routes,
+      arguments: { exception: new UpgradeRequiredException({ google_play_url: url }) },
+    });
     await userEvent.click(await screen.findByTestId('upgrade-button'));
     await waitFor(() => expect(crashes.errors.map((e) => e.record.message)).toEqual([`não conseguiu acessar url de atualização ${url}`]));
     expect(launch).not.toHaveBeenCalled();
@@ -167,7 +186,11 @@ describe('legal texts', () => {
     Session.instance.setContentLinks(links);
     renderScreen('/policies', { onGenerateRoute: routes });
     const list = await screen.findByTestId('policies-list');
-    expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual(rows);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(rows);
     expect(list.querySelectorAll('hr')).toHaveLength(dividers);
   });
 

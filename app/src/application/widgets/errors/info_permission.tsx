@@ -35,15 +35,36 @@ export function InfoPermission({ content }: { content: JsonMap }) {
     if (ctx.route && ctx.navigator.top === ctx.route) ctx.navigator.pop(true);
   };
   return (
-    <div data-testid="info-permission" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: 'transparent' }}>
+    <div
+      data-testid="info-permission"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: 'transparent' }}
+    >
       <MavuCard
         margin={allSides(25)}
         padding={allSides(10)}
         style={{ width: 'calc(100% - 50px)', height: info.height, display: 'flex', flexDirection: 'column' }}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 8, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center' }}>
-              {info.icon && <img data-testid="info-permission-icon" src={info.icon} alt="" style={{ height: 90, maxWidth: '100%', objectFit: 'scale-down', margin: '0 auto' }} />}
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                overflow: 'auto',
+                padding: 8,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                textAlign: 'center',
+              }}
+            >
+              {info.icon && (
+                <img
+                  data-testid="info-permission-icon"
+                  src={info.icon}
+                  alt=""
+                  style={{ height: 90, maxWidth: '100%', objectFit: 'scale-down', margin: '0 auto' }}
+                />
+              )}
               {info.title !== undefined && <p style={{ ...textStyleToCss(screen.textTheme.labelMedium), margin: '20px 0 0' }}>{info.title}</p>}
               {info.description !== undefined && <p style={{ margin: '20px 0 0' }}>{info.description}</p>}
             </div>

@@ -29,7 +29,9 @@ function textOf(value: unknown): string {
 export function OpsMainContent() {
   return (
     <>
-      <p style={{ ...greenText(22), textAlign: 'center', margin: '20px 20px 10px' }}>Por algum motivo inesperado, não conseguimos mostrar essa página.</p>
+      <p style={{ ...greenText(22), textAlign: 'center', margin: '20px 20px 10px' }}>
+        Por algum motivo inesperado, não conseguimos mostrar essa página.
+      </p>
       <AssetImage path="assets/images/not-found.jpg" style={{ marginTop: 20 }} />
     </>
   );

@@ -17,7 +17,19 @@ function PolicyRow({ label, onTap }: { label: string; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ ...textStyleToCss(style), display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', minHeight: 56, border: 0, background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'left' }}
+      style={{
+        ...textStyleToCss(style),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        minHeight: 56,
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
     >
       {label}
       <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.green} />

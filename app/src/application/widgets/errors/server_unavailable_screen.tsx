@@ -26,7 +26,19 @@ export function ServerUnavailableScreen({ presenter }: { presenter: ServerUnavai
   const { textTheme } = useTheme();
   const white = { color: MavuColors.white };
   return (
-    <div data-testid="server-unavailable-screen" style={{ minHeight: '100%', boxSizing: 'border-box', background: argbToCss(MavuColors.green), padding: 40, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center' }}>
+    <div
+      data-testid="server-unavailable-screen"
+      style={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        background: argbToCss(MavuColors.green),
+        padding: 40,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
       <h1 style={{ ...textStyleToCss(textTheme.headlineMedium), margin: 0 }}>{presenter.title}</h1>
       <AssetImage path="assets/images/img-503.png" style={{ margin: '40px auto 60px' }} />
       <p style={{ ...textStyleToCss(copyTextStyle(textTheme.titleLarge, white)), margin: 0 }}>{presenter.message}</p>

@@ -29,9 +29,30 @@ export function CopyableText({ text, afterCopy }: { text: string; afterCopy: () 
   };
   return (
     <div>
-      <div data-testid="copyable-text" style={{ display: 'flex', alignItems: 'center', borderRadius: 8, backgroundColor: argbToCss(MavuColors.dividerGrey) }}>
-        <span style={{ ...textStyleToCss(MavuTheme.textThemeStrong(theme)?.captionStrong), flex: 1, minWidth: 0, padding: 8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
-        <button type="button" aria-label="Copiar" data-testid="copyable-text-copy" onClick={() => void copy()} style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}>
+      <div
+        data-testid="copyable-text"
+        style={{ display: 'flex', alignItems: 'center', borderRadius: 8, backgroundColor: argbToCss(MavuColors.dividerGrey) }}
+      >
+        <span
+          style={{
+            ...textStyleToCss(MavuTheme.textThemeStrong(theme)?.captionStrong),
+            flex: 1,
+            minWidth: 0,
+            padding: 8,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {text}
+        </span>
+        <button
+          type="button"
+          aria-label="Copiar"
+          data-testid="copyable-text-copy"
+          onClick={() => void copy()}
+          style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
+        >
           <Icon icon={StandardIcons.copy} size={24} color={MavuColors.gunmetal} />
         </button>
       </div>

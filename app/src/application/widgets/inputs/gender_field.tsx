@@ -45,7 +45,19 @@ export class GenderController {
   }
 }
 
-export function GenderFieldOption({ isSelected, label, index, onTap, testId }: { isSelected: boolean; label: string; index: 0 | 1; onTap: (index: number) => void; testId: string }) {
+export function GenderFieldOption({
+  isSelected,
+  label,
+  index,
+  onTap,
+  testId,
+}: {
+  isSelected: boolean;
+  label: string;
+  index: 0 | 1;
+  onTap: (index: number) => void;
+  testId: string;
+}) {
   const { green, white } = MavuColors;
   const fg = isSelected ? white : green;
   const radius = index === 0 ? '8px 0 0 8px' : '0 8px 8px 0';
@@ -56,7 +68,17 @@ export function GenderFieldOption({ isSelected, label, index, onTap, testId }: {
       aria-checked={isSelected}
       data-testid={testId}
       onClick={() => onTap(index)}
-      style={{ flex: '1 1 0', height: 44, display: 'flex', alignItems: 'center', padding: 0, cursor: 'pointer', border: `1px solid ${argbToCss(green)}`, borderRadius: radius, backgroundColor: argbToCss(isSelected ? green : white) }}
+      style={{
+        flex: '1 1 0',
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        padding: 0,
+        cursor: 'pointer',
+        border: `1px solid ${argbToCss(green)}`,
+        borderRadius: radius,
+        backgroundColor: argbToCss(isSelected ? green : white),
+      }}
     >
       <span style={{ width: 40, display: 'flex', justifyContent: 'center' }}>
         <Icon icon={isSelected ? StandardIcons.radioButtonChecked : StandardIcons.radioButtonUnchecked} size={20} color={fg} />
@@ -76,7 +98,9 @@ export function GenderField({ controller }: { controller: GenderController }) {
         <GenderFieldOption isSelected={state.index === 0} label="Feminino" index={0} onTap={controller.setValue} testId="gender-feminino" />
         <GenderFieldOption isSelected={state.index === 1} label="Masculino" index={1} onTap={controller.setValue} testId="gender-masculino" />
       </div>
-      {state.error !== undefined && <div style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), textAlign: 'left', marginTop: 6 }}>{REQUIRED}</div>}
+      {state.error !== undefined && (
+        <div style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), textAlign: 'left', marginTop: 6 }}>{REQUIRED}</div>
+      )}
     </div>
   );
 }

@@ -8,7 +8,17 @@ export function KeyBoardDone({ focusNode }: { focusNode: FocusNode }) {
   const hasFocus = useStore(focusNode);
   if (!hasFocus) return null;
   return (
-    <div data-testid="keyboard-done-bar" style={{ position: 'sticky', bottom: 0, display: 'flex', justifyContent: 'flex-end', backgroundColor: argbToCss(MavuColors.backgroundGrey), borderTop: `1px solid ${argbToCss(MavuColors.dividerGrey)}` }}>
+    <div
+      data-testid="keyboard-done-bar"
+      style={{
+        position: 'sticky',
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        backgroundColor: argbToCss(MavuColors.backgroundGrey),
+        borderTop: `1px solid ${argbToCss(MavuColors.dividerGrey)}`,
+      }}
+    >
       <button
         type="button"
         data-testid="keyboard-done"
@@ -16,7 +26,13 @@ export function KeyBoardDone({ focusNode }: { focusNode: FocusNode }) {
         onPointerDown={(e) => e.preventDefault()}
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => focusNode.unfocus()}
-        style={{ ...textStyleToCss(textStyle(14, MavuColors.gunmetal, 700)), border: 0, background: 'transparent', padding: '5px 10px 5px 5px', cursor: 'pointer' }}
+        style={{
+          ...textStyleToCss(textStyle(14, MavuColors.gunmetal, 700)),
+          border: 0,
+          background: 'transparent',
+          padding: '5px 10px 5px 5px',
+          cursor: 'pointer',
+        }}
       >
         PRONTO
       </button>

@@ -11,7 +11,16 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { TextEditingController, useControllerText } from './text_editing_controller.ts';
 import { Store } from '../../../shared/store.ts';
 
-const iconButton = { border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } as const;
+const iconButton = {
+  border: 0,
+  background: 'transparent',
+  padding: 8,
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+} as const;
 
 /**
  * The base of the app's full-screen searches. Derived searches build the results and answer
@@ -90,7 +99,15 @@ function SearchPage<T>({ context, delegate }: { context: NavContext; delegate: S
   useEffect(() => input.current?.focus(), []);
   return (
     <div data-testid="search-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: argbToCss(MavuColors.white) }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, borderBottom: `1px solid ${argbToCss(MavuColors.dividerGrey)}`, padding: '0 4px' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          borderBottom: `1px solid ${argbToCss(MavuColors.dividerGrey)}`,
+          padding: '0 4px',
+        }}
+      >
         {delegate.buildLeading(context)}
         <input
           ref={input}
@@ -110,11 +127,21 @@ function SearchPage<T>({ context, delegate }: { context: NavContext; delegate: S
             setShowResults(true);
             delegate.onSubmitted(delegate.query);
           }}
-          style={{ ...textStyleToCss(theme.textTheme.titleMedium), flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', padding: '8px' }}
+          style={{
+            ...textStyleToCss(theme.textTheme.titleMedium),
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            padding: '8px',
+          }}
         />
         {delegate.buildActions(context)}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{showResults ? delegate.buildResults(context) : delegate.buildSuggestions(context)}</div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {showResults ? delegate.buildResults(context) : delegate.buildSuggestions(context)}
+      </div>
     </div>
   );
 }

@@ -20,7 +20,14 @@ export function SearchBarInput<T>({ label, hidden = false, delegate }: { label: 
   const labelStyle = base ? copyTextStyle(base, { color: MavuColors.grey }) : undefined;
   return (
     <div style={{ width: '100%', height: 70, padding: 15, boxSizing: 'border-box' }}>
-      <StyledButton kind="text" width="100%" height="100%" style={MavuTheme.buttonsTheme(theme)?.outlineGreyButton} testId="search-bar-input" onPress={nav ? () => void showSearch(nav, delegate) : undefined}>
+      <StyledButton
+        kind="text"
+        width="100%"
+        height="100%"
+        style={MavuTheme.buttonsTheme(theme)?.outlineGreyButton}
+        testId="search-bar-input"
+        onPress={nav ? () => void showSearch(nav, delegate) : undefined}
+      >
         <Icon icon={MavuIcons.search} size={20} color={MavuColors.green} />
         <span style={{ ...textStyleToCss(labelStyle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
       </StyledButton>

@@ -23,7 +23,21 @@ export interface TextFormFieldProps {
 }
 
 /** A text field in the theme's look: floating label, underline, hint and error text. */
-export function TextFormField({ controller, label, hint, error, keyboardType, obscureText = false, enabled = true, autoFocus, suffix, inputRef, onFocus, onBlur, testId }: TextFormFieldProps) {
+export function TextFormField({
+  controller,
+  label,
+  hint,
+  error,
+  keyboardType,
+  obscureText = false,
+  enabled = true,
+  autoFocus,
+  suffix,
+  inputRef,
+  onFocus,
+  onBlur,
+  testId,
+}: TextFormFieldProps) {
   const theme = useTheme();
   const deco = theme.inputDecorationTheme;
   const text = useControllerText(controller);
@@ -34,9 +48,29 @@ export function TextFormField({ controller, label, hint, error, keyboardType, ob
   const keyboard = keyboardAttributes(keyboardType);
   return (
     <div style={{ width: '100%', paddingTop: 6 }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-end', borderBottom: `${focused ? 2 : 1}px solid ${argbToCss(error ? theme.inputDecorationTheme.errorStyle.color ?? border.color : border.color)}`, borderTopLeftRadius: border.topRadius, borderTopRightRadius: border.topRadius, minHeight: 48 }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-end',
+          borderBottom: `${focused ? 2 : 1}px solid ${argbToCss(error ? (theme.inputDecorationTheme.errorStyle.color ?? border.color) : border.color)}`,
+          borderTopLeftRadius: border.topRadius,
+          borderTopRightRadius: border.topRadius,
+          minHeight: 48,
+        }}
+      >
         {label !== undefined && (
-          <label htmlFor={id} style={{ ...textStyleToCss(floating ? deco.floatingLabelStyle : deco.labelStyle), position: 'absolute', left: 0, top: floating ? 0 : 22, transition: 'top 150ms, font-size 150ms', pointerEvents: 'none' }}>
+          <label
+            htmlFor={id}
+            style={{
+              ...textStyleToCss(floating ? deco.floatingLabelStyle : deco.labelStyle),
+              position: 'absolute',
+              left: 0,
+              top: floating ? 0 : 22,
+              transition: 'top 150ms, font-size 150ms',
+              pointerEvents: 'none',
+            }}
+          >
             {label}
           </label>
         )}
@@ -61,7 +95,15 @@ export function TextFormField({ controller, label, hint, error, keyboardType, ob
             setFocused(false);
             onBlur?.();
           }}
-          style={{ ...textStyleToCss(theme.textTheme.titleMedium), flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', padding: '20px 0 6px' }}
+          style={{
+            ...textStyleToCss(theme.textTheme.titleMedium),
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            padding: '20px 0 6px',
+          }}
         />
         {suffix}
       </div>

@@ -17,7 +17,15 @@ export interface TextFormPasswordProps {
 }
 
 const fade = (visible: boolean) =>
-  ({ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: visible ? 1 : 0, transition: 'opacity 250ms cubic-bezier(0.37, 0, 0.63, 1)' }) as const;
+  ({
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: visible ? 1 : 0,
+    transition: 'opacity 250ms cubic-bezier(0.37, 0, 0.63, 1)',
+  }) as const;
 
 /** A password field with a show and hide toggle; the characters start hidden. */
 export function TextFormPassword({ label, hint, controller, validator, enabled = true, showValidation = false, testId }: TextFormPasswordProps) {
@@ -39,5 +47,16 @@ export function TextFormPassword({ label, hint, controller, validator, enabled =
       </span>
     </button>
   );
-  return <TextFormField controller={controller} label={label} hint={hint} enabled={enabled} obscureText={obscure} error={error} suffix={toggle} testId={testId} />;
+  return (
+    <TextFormField
+      controller={controller}
+      label={label}
+      hint={hint}
+      enabled={enabled}
+      obscureText={obscure}
+      error={error}
+      suffix={toggle}
+      testId={testId}
+    />
+  );
 }

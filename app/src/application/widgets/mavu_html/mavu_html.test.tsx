@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MavuHtml } from './mavu_html.tsx';
 import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
 
-const html = (content: string, props: Partial<Parameters<typeof MavuHtml>[0]> = {}) =>
-  render(<MavuHtml content={content} {...props} />).container;
+const html = (content: string, props: Partial<Parameters<typeof MavuHtml>[0]> = {}) => render(<MavuHtml content={content} {...props} />).container;
 
 describe('MavuHtml styles', () => {
   it('uses the three defaults when no style is given', () => {
@@ -48,7 +47,9 @@ describe('MavuHtml custom tags', () => {
   });
 
   it('draws a strong title bold, centred only for align center, with its text only', () => {
-    const c = html('<strong-title size="22" color="green">Pedido <i>12</i></strong-title><strong-title align="center">B</strong-title><strong-title align="left">C</strong-title>');
+    const c = html(
+      '<strong-title size="22" color="green">Pedido <i>12</i></strong-title><strong-title align="center">B</strong-title><strong-title align="left">C</strong-title>',
+    );
     const [a, b, d] = Array.from(c.querySelectorAll('[data-html-tag="strong-title"]')) as HTMLElement[];
     expect(a).toHaveTextContent('Pedido 12');
     expect(a?.querySelector('i')).toBeNull();

@@ -43,7 +43,12 @@ export class TagIconExtension implements MavuHtmlTagExtension {
       <span data-icon-missing="" style={{ display: 'inline-block', width: size, height: size }} />
     );
     const onTapText = element.getAttribute('on-tap');
-    if (onTapText === null) return <span key={key} data-html-tag="icon">{glyph}</span>;
+    if (onTapText === null)
+      return (
+        <span key={key} data-html-tag="icon">
+          {glyph}
+        </span>
+      );
     const onTap = this.onTap;
     const tap = () => {
       if (!onTap) return;
@@ -122,9 +127,7 @@ export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlP
     () =>
       htmlToReact(content, {
         styles,
-        customTags: customTags
-          ? tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()])
-          : undefined,
+        customTags: customTags ? tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()]) : undefined,
       }),
     [content, styles, onTap, customTags],
   );

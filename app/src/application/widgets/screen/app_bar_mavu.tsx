@@ -52,11 +52,35 @@ export function AppBarMavu({ title, elevation = 0, backgroundColor, backIcon = M
         aria-label={hideBack ? undefined : 'Voltar'}
         disabled={hideBack}
         onClick={hideBack ? undefined : back}
-        style={{ width: 56, height: APP_BAR_HEIGHT, flex: 'none', border: 0, padding: 0, background: 'transparent', cursor: hideBack ? 'default' : 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: 56,
+          height: APP_BAR_HEIGHT,
+          flex: 'none',
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          cursor: hideBack ? 'default' : 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {!hideBack && <Icon icon={backIcon} size={18} color={foreground} />}
       </button>
-      <h1 data-testid="app-bar-title" style={{ ...textStyleToCss(titleStyle), margin: 0, opacity: 1, transition: 'opacity 300ms', flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <h1
+        data-testid="app-bar-title"
+        style={{
+          ...textStyleToCss(titleStyle),
+          margin: 0,
+          opacity: 1,
+          transition: 'opacity 300ms',
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {title}
       </h1>
     </header>

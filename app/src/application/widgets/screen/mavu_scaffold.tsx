@@ -24,7 +24,17 @@ export interface MavuScaffoldProps {
 }
 
 /** The standard frame: app bar, optional header band, body, bottom bar, overlay and back. */
-export function MavuScaffold({ header, headerTitle, title, body, bottom, isLoading = false, showPlaceholder = false, onBack, headerHeight = 90 }: MavuScaffoldProps) {
+export function MavuScaffold({
+  header,
+  headerTitle,
+  title,
+  body,
+  bottom,
+  isLoading = false,
+  showPlaceholder = false,
+  onBack,
+  headerHeight = 90,
+}: MavuScaffoldProps) {
   const theme = useTheme();
   if (showPlaceholder) return <PlaceHolderScreen isLoading />;
   let top: ReactNode = null;
@@ -40,7 +50,16 @@ export function MavuScaffold({ header, headerTitle, title, body, bottom, isLoadi
   }
   return (
     <MavuScreen isLoading={isLoading} onBack={onBack}>
-      <div data-testid="mavu-scaffold" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100%', backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}>
+      <div
+        data-testid="mavu-scaffold"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: '100%',
+          backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+        }}
+      >
         <AppBarMavu title={title ?? ''} elevation={0} onBack={onBack} />
         {top}
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body}</main>

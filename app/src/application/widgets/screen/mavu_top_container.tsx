@@ -7,7 +7,11 @@ export function MavuTopContainer({ height = 180, children, padding }: { height?:
   return (
     <div data-testid="mavu-top-container" style={{ position: 'relative', width: '100%', height, flex: 'none' }}>
       <TopContainerPainter height={height} />
-      <div style={{ position: 'relative', width: '100%', height: '100%', boxSizing: 'border-box', padding: padding ? insetsCss(padding) : undefined }}>{children}</div>
+      <div
+        style={{ position: 'relative', width: '100%', height: '100%', boxSizing: 'border-box', padding: padding ? insetsCss(padding) : undefined }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

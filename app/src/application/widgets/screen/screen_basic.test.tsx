@@ -59,4 +59,3 @@ describe('useScreenBasic', () => {
     expect(second.mock.calls.map((c) => c[0])).toEqual([{ n: 2 }]);
   });
 });
-

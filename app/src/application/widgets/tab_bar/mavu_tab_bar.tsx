@@ -219,7 +219,20 @@ export function NavItem({ viewKey, icon, label, selected, onTap, badge }: NavIte
       <span style={{ position: 'absolute', top: 5, right: 30 }}>
         <IconBadge size={17} count={badge} hideCount />
       </span>
-      <span style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 45, paddingBottom: 6, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 45,
+          paddingBottom: 6,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Icon icon={icon} size={selected ? 23 : 20} color={color} />
       </span>
       <span style={{ width: '100%', ...textStyleToCss(labelStyle) }}>

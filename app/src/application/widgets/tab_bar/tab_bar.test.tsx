@@ -31,8 +31,7 @@ beforeEach(() => {
   ServiceLocator.instance.registerAsSingleton(IAppStorage, () => storage);
 });
 
-afterEach(() => {
-});
+afterEach(() => {});
 
 const units = (...names: string[]) => Object.fromEntries(names.map((n) => [n, { name: n }]));
 const lab: BusinessUnit = { kind: 'LaboratoriesBU', name: 'laboratories' };
@@ -61,7 +60,9 @@ function showBar(tab: TabBarType, options?: MavuTabBarControllerOptions) {
 }
 
 function tabLabels(): string[] {
-  return within(screen.getByRole('tablist')).getAllByRole('tab').map((t) => t.textContent ?? '');
+  return within(screen.getByRole('tablist'))
+    .getAllByRole('tab')
+    .map((t) => t.textContent ?? '');
 }
 
 describe('the tabs', () => {

@@ -13,14 +13,20 @@ function openPlaceholder(navigator: NavigatorManager, name: string, inputs: Reco
 
 export const tabBarSeams = {
   /** Clears the cart (asking first when it holds anything) and opens a fresh home screen. */
-  goToHome: defineSeam<(navigator: NavigatorManager) => Promise<void>>('go home from the tab bar', async (navigator) => openPlaceholder(navigator, 'GoToHome')),
+  goToHome: defineSeam<(navigator: NavigatorManager) => Promise<void>>('go home from the tab bar', async (navigator) =>
+    openPlaceholder(navigator, 'GoToHome'),
+  ),
   /** Empties the cart, asking first when it holds anything; answers whether it was emptied. */
-  clearCart: defineSeam<(navigator: NavigatorManager, options: { onSuccess?: () => void }) => Promise<boolean>>('clear the cart from the tab bar', async (navigator) => {
-    openPlaceholder(navigator, 'ClearCart');
-    return false;
-  }),
+  clearCart: defineSeam<(navigator: NavigatorManager, options: { onSuccess?: () => void }) => Promise<boolean>>(
+    'clear the cart from the tab bar',
+    async (navigator) => {
+      openPlaceholder(navigator, 'ClearCart');
+      return false;
+    },
+  ),
   /** Starts a purchase in the business unit. */
-  selectBusinessUnit: defineSeam<(navigator: NavigatorManager, unit: BusinessUnitName) => Promise<void>>('business unit from the tab bar', async (navigator, unit) =>
-    openPlaceholder(navigator, 'SelectBusinessUnit', { business_unit: unit }),
+  selectBusinessUnit: defineSeam<(navigator: NavigatorManager, unit: BusinessUnitName) => Promise<void>>(
+    'business unit from the tab bar',
+    async (navigator, unit) => openPlaceholder(navigator, 'SelectBusinessUnit', { business_unit: unit }),
   ),
 };

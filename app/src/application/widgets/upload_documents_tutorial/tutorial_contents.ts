@@ -31,7 +31,12 @@ const prescription: TutorialItem = {
 };
 
 function card(who: string): TutorialItem {
-  return { image: `${IMG}health-insurance-card.png`, title: `Carteirinha do plano de saúde de quem ${who}`, description: CARD_DESCRIPTION, padding: TEN };
+  return {
+    image: `${IMG}health-insurance-card.png`,
+    title: `Carteirinha do plano de saúde de quem ${who}`,
+    description: CARD_DESCRIPTION,
+    padding: TEN,
+  };
 }
 
 function officialDocument(who: string): TutorialItem {
@@ -50,8 +55,18 @@ export const LAB_BY_QUOTATION: TutorialContent = {
   heading: SEND_PRESCRIPTION,
   items: [
     prescription,
-    { image: `${IMG}notification.png`, title: 'Fique de olho no app e no e-mail', description: 'Confira os valores do orçamento e faça o pagamento.', padding: TEN },
-    { image: `${IMG}calendar.png`, title: 'Nós vamos até você!', description: 'Escolha o melhor dia e horário e agende a nossa visita.', padding: TEN },
+    {
+      image: `${IMG}notification.png`,
+      title: 'Fique de olho no app e no e-mail',
+      description: 'Confira os valores do orçamento e faça o pagamento.',
+      padding: TEN,
+    },
+    {
+      image: `${IMG}calendar.png`,
+      title: 'Nós vamos até você!',
+      description: 'Escolha o melhor dia e horário e agende a nossa visita.',
+      padding: TEN,
+    },
   ],
   note: PHOTO_NOTE,
 };
@@ -106,7 +121,12 @@ export const AOC: TutorialContent = {
       padding: { left: 14, top: 0, right: 0, bottom: 14 },
     },
     { image: `${IMG}vaccination-booklet.png`, title: 'Envie fotos de todos os registros da caderneta', description: '', padding: allSides(20) },
-    { image: `${IMG}nurse.png`, title: 'Nosso time de Enfermagem fará a avaliação', description: '', padding: { left: 20, top: 10, right: 13, bottom: 0 } },
+    {
+      image: `${IMG}nurse.png`,
+      title: 'Nosso time de Enfermagem fará a avaliação',
+      description: '',
+      padding: { left: 20, top: 10, right: 13, bottom: 0 },
+    },
   ],
   note: 'Todas as imagens devem ser da mesma pessoa. Precisam mostrar as informações de forma nítida e sem cortes, borrões ou reflexos de luz.',
 };

@@ -55,7 +55,9 @@ export class UploadTutorialType {
 function Info({ note }: { note: string }) {
   const theme = useTheme();
   const invert = MavuTheme.textThemeInvert(theme)?.titleSmall;
-  const style = invert ? copyTextStyle(invert, { color: MavuColors.white }) : { fontFamily: theme.textTheme.bodyMedium.fontFamily, color: MavuColors.white };
+  const style = invert
+    ? copyTextStyle(invert, { color: MavuColors.white })
+    : { fontFamily: theme.textTheme.bodyMedium.fontFamily, color: MavuColors.white };
   return (
     <div data-testid="tutorial-info" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ width: 50, padding: 15, boxSizing: 'border-box', flex: 'none', display: 'flex', justifyContent: 'center' }}>

@@ -102,7 +102,9 @@ describe('showApiScreen', () => {
   it('closes the loading overlay and shows a failed request through the error handler', async () => {
     const t = testNavigation();
     api.script('test_post', { status: 500, body: { message: 'falhou' } });
-    await new ApiLayoutActionExecutor(t.nav).call({ data: { action: 'showApiScreen', arguments: { link: { verb: 'POST', url: `${FAKE_API_URL}/test_post` } } } });
+    await new ApiLayoutActionExecutor(t.nav).call({
+      data: { action: 'showApiScreen', arguments: { link: { verb: 'POST', url: `${FAKE_API_URL}/test_post` } } },
+    });
     await waitFor(() => expect(t.paths()).toEqual(['/error']));
   });
 });
@@ -171,7 +173,10 @@ describe('appReview', () => {
 describe('ApiLayoutAppActionsHandler', () => {
   it('shows the message, waits for it to close, then runs the actions', async () => {
     const t = testNavigation();
-    const done = new ApiLayoutAppActionsHandler(t.nav).handle({ message: { tittle: 'Pronto', content: 'Pedido feito' }, actions: { action: 'push', path: '/b' } });
+    const done = new ApiLayoutAppActionsHandler(t.nav).handle({
+      message: { tittle: 'Pronto', content: 'Pedido feito' },
+      actions: { action: 'push', path: '/b' },
+    });
     await flush();
     expect(t.dialogs.map((d) => [d.title, d.message])).toEqual([['Pronto', 'Pedido feito']]);
     expect(t.paths()).toEqual(['/home']);
@@ -223,7 +228,6 @@ describe('ApiLayoutScreen', () => {
     expect(screen.queryByTestId('header-title') !== null).toBe(header);
     expect(screen.queryByText('Rodapé') !== null).toBe(bottom);
   });
-
 
   it('runs action taps of its nodes but no function taps (it has no host)', async () => {
     const t = await show({ body });

@@ -23,7 +23,8 @@ export class ShowApiScreen {
       }
       const response = await MavuServer.instance.requestFromLink(link, { params });
       const content = response.data;
-      if (!isMap(content) || !isMap(content['view'])) throw new JsonTypeError('content.view', 'an object', isMap(content) ? content['view'] : content);
+      if (!isMap(content) || !isMap(content['view']))
+        throw new JsonTypeError('content.view', 'an object', isMap(content) ? content['view'] : content);
       navigator.closeLoading();
       void navigator.showModalScreen(<ApiLayoutScreen content={content} />);
     } catch (e) {

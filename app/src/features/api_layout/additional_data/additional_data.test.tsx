@@ -24,8 +24,7 @@ beforeEach(async () => {
   await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
 });
 
-afterEach(() => {
-});
+afterEach(() => {});
 
 describe('field states of server fields', () => {
   it('builds the states of the field nodes only, depth first and in order, and finds them by id', () => {
@@ -42,7 +41,11 @@ describe('field states of server fields', () => {
     expect(selector.getFieldBloc(DynamicFieldPresenter.fromJson({ id: 11, type: 'int' }))).toBe(selector.fieldBlocs[1]);
     expect(selector.getNumericFields()).toEqual([selector.fieldBlocs[1]]);
 
-    const flat = new ApiFieldBlocsFactory([{ layout: 'column', content: [] }, { layout: 'field', content: { id: 2, type: 'text' } }, { layout: 'field', content: { id: 3, type: 'text' } }]).create();
+    const flat = new ApiFieldBlocsFactory([
+      { layout: 'column', content: [] },
+      { layout: 'field', content: { id: 2, type: 'text' } },
+      { layout: 'field', content: { id: 3, type: 'text' } },
+    ]).create();
     expect(flat.map((b) => b.id)).toEqual([2, 3]);
   });
 
@@ -72,7 +75,14 @@ describe('ApiAdditionalDataHandler', () => {
     renderScreen(null, { stack: t.stack });
     const callback = vi.fn();
     let done: Promise<void> | undefined;
-    act(() => void (done = new ApiAdditionalDataHandler(callback, { layout: 'dialog', title: 'Qual o seu CPF?', field: cpfField, ...payload }, t.nav).execute()));
+    act(
+      () =>
+        void (done = new ApiAdditionalDataHandler(
+          callback,
+          { layout: 'dialog', title: 'Qual o seu CPF?', field: cpfField, ...payload },
+          t.nav,
+        ).execute()),
+    );
     return { t, callback, done: done! };
   }
 

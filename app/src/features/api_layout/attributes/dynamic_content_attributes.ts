@@ -52,9 +52,7 @@ const TEXT_DECORATIONS: ReadonlyMap<string, TextDecoration> = new Map([
   ['line-through', 'line-through'],
   ['overline', 'overline'],
 ]);
-const FONT_WEIGHTS: ReadonlyMap<string, FontWeight> = new Map(
-  ([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map((w) => [`w${w}`, w]),
-);
+const FONT_WEIGHTS: ReadonlyMap<string, FontWeight> = new Map(([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map((w) => [`w${w}`, w]));
 
 function present(data: JsonMap, key: string): unknown {
   const value = readAt(data, key);

@@ -4,12 +4,7 @@ import type { CSSProperties } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
 import { boxDecorationToCss } from '../../../theme/decoration.ts';
 import { insetsToCss, type SideInsets } from '../../../application/widgets/mavu_html/side_insets.ts';
-import type {
-  CrossAxisAlignment,
-  DynamicContentAttributes,
-  LayoutAlignment,
-  MainAxisAlignment,
-} from './dynamic_content_attributes.ts';
+import type { CrossAxisAlignment, DynamicContentAttributes, LayoutAlignment, MainAxisAlignment } from './dynamic_content_attributes.ts';
 
 export interface BoxParts {
   border?: boolean;
@@ -70,11 +65,7 @@ const CROSS_CSS: Readonly<Record<CrossAxisAlignment, CSSProperties['alignItems']
 };
 
 /** A flex line with the given axis alignments. */
-export function flexStyle(
-  direction: 'row' | 'column',
-  main: MainAxisAlignment,
-  cross: CrossAxisAlignment,
-): CSSProperties {
+export function flexStyle(direction: 'row' | 'column', main: MainAxisAlignment, cross: CrossAxisAlignment): CSSProperties {
   return { display: 'flex', flexDirection: direction, justifyContent: MAIN_CSS[main], alignItems: CROSS_CSS[cross] };
 }
 

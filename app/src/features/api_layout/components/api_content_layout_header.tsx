@@ -25,11 +25,7 @@ export function ApiContentLayoutHeader({ parameters }: ApiLayout) {
       <MavuTopContainer height={a.height} padding={{ left: 20, top: 0, right: 20, bottom: 10 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {title ? <div style={{ marginTop: 5, ...textStyleToCss(theme.textTheme.headlineMedium) }}>{title}</div> : null}
-          {subTitle ? (
-            <div style={{ marginTop: 12, color: argbToCss(MavuColors.white), fontSize: 15 }}>
-              {subTitle}
-            </div>
-          ) : null}
+          {subTitle ? <div style={{ marginTop: 12, color: argbToCss(MavuColors.white), fontSize: 15 }}>{subTitle}</div> : null}
           {items.length > 0 && (
             <div style={{ display: 'flex', flexDirection: 'column', margin: '5px 0', alignSelf: 'stretch' }}>
               {items.map((item, i) => nestedLayout(parameters, item, 'all', i))}

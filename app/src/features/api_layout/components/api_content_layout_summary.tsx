@@ -68,4 +68,3 @@ export function ApiContentLayoutSummary({ parameters }: ApiLayout) {
     </div>
   );
 }
-

@@ -12,7 +12,15 @@ export function ApiContentLayoutTags({ parameters }: ApiLayout) {
   const a = new DynamicContentAttributes(data);
   const tags = strictList(strictMap(data, 'content') ?? {}, 'tags');
   return (
-    <div data-layout="tags" style={{ ...boxStyle(a, { padding: true, margin: true, height: true, width: true }), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-layout="tags"
+      style={{
+        ...boxStyle(a, { padding: true, margin: true, height: true, width: true }),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       {tags && (
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>
           {tags.map((tag, i) => {
@@ -21,7 +29,15 @@ export function ApiContentLayoutTags({ parameters }: ApiLayout) {
               <span
                 key={i}
                 data-testid="tags-chip"
-                style={{ margin: 6, padding: 8, color: argbToCss(green), fontSize: 13, fontWeight: 400, border: `1px solid ${argbToCss(green)}`, borderRadius: 14 }}
+                style={{
+                  margin: 6,
+                  padding: 8,
+                  color: argbToCss(green),
+                  fontSize: 13,
+                  fontWeight: 400,
+                  border: `1px solid ${argbToCss(green)}`,
+                  borderRadius: 14,
+                }}
               >
                 {readText(tag, 'content')}
               </span>

@@ -37,7 +37,11 @@ export function ApiContentLayoutTextButton({ parameters }: ApiLayout) {
         style={{
           ...(color !== undefined ? { foregroundColor: color } : {}),
           // The decoration is drawn on the label itself: a parent's underline cannot be taken off.
-          textStyle: { decoration: 'none', ...(a.fontSize !== undefined ? { fontSize: a.fontSize } : {}), ...(a.fontWeight ? { fontWeight: a.fontWeight } : {}) },
+          textStyle: {
+            decoration: 'none',
+            ...(a.fontSize !== undefined ? { fontSize: a.fontSize } : {}),
+            ...(a.fontWeight ? { fontWeight: a.fontWeight } : {}),
+          },
         }}
         onPress={enabled ? () => runTap(onTap) : undefined}
         testId="layout-text-button"

@@ -56,7 +56,6 @@ describe('image-asset', () => {
 });
 
 describe('notification-box', () => {
-
   it('hands the whole node to the part of its template, and draws nothing for another', () => {
     notificationTemplates.set('pending-payment', ({ node }) => <p>aviso {String((node['content'] as JsonMap)['title'])}</p>);
     drawLayout({ layout: 'notification-box', template: 'pending-payment', content: { title: 'Pix' } });

@@ -70,7 +70,9 @@ describe('button', () => {
     });
     expect(() => fireEvent.click(button())).not.toThrow();
     expect(onTap).toHaveBeenCalled();
-    await vi.waitFor(() => expect(recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'host failed' }), expect.anything(), expect.anything()));
+    await vi.waitFor(() =>
+      expect(recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'host failed' }), expect.anything(), expect.anything()),
+    );
   });
 });
 
@@ -127,7 +129,7 @@ describe('item-tile', () => {
     expect(layout('item-tile')!.getAttribute('role')).toBeNull();
   });
 
-  it('a button in the right part takes its own tap, not the tile\'s', () => {
+  it("a button in the right part takes its own tap, not the tile's", () => {
     const { taps } = drawLayout({
       layout: 'item-tile',
       content: { right: { layout: 'button', content: { label: 'X', on_tap: 'inner' } }, on_tap: { function: 'outer' } },

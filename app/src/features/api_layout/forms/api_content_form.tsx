@@ -50,7 +50,12 @@ export function ApiContentForm({ data }: { data: JsonMap }) {
         <ConfirmBottomContent
           topBorder={false}
           child={
-            <StyledButton kind="elevated" width="100%" testId="api-content-form-submit" onPress={() => void controller.validate(presenter.validation, presenter.parameterName)}>
+            <StyledButton
+              kind="elevated"
+              width="100%"
+              testId="api-content-form-submit"
+              onPress={() => void controller.validate(presenter.validation, presenter.parameterName)}
+            >
               Prosseguir
             </StyledButton>
           }

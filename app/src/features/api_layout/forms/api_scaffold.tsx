@@ -42,17 +42,31 @@ function ScaffoldBody({ bloc, presenter }: { bloc: ApiScaffoldBloc; presenter: A
   const bodyAttributes = new DynamicContentAttributes(body);
   const bottomAttributes = new DynamicContentAttributes(bottom);
   const form = bloc.form;
-  const nodes = readList(body, 'content').map((node, i) => <ApiContentLayout key={i} content={node} onTap={bloc.onTap} arguments={{ getFieldBloc: bloc.getFieldBloc }} />);
+  const nodes = readList(body, 'content').map((node, i) => (
+    <ApiContentLayout key={i} content={node} onTap={bloc.onTap} arguments={{ getFieldBloc: bloc.getFieldBloc }} />
+  ));
   const headerHeight = readAt(header, 'height');
   return (
     <>
       {!isEmpty(header) && (
-        <MavuTopContainer height={headerHeight === undefined || headerHeight === null ? undefined : readNum(header, 'height')} padding={HEADER_PADDING}>
+        <MavuTopContainer
+          height={headerHeight === undefined || headerHeight === null ? undefined : readNum(header, 'height')}
+          padding={HEADER_PADDING}
+        >
           <MavuHtml content={readText(header, 'content')} style={HEADER_HTML} />
         </MavuTopContainer>
       )}
       {!isEmpty(body) && (
-        <div data-testid="api-scaffold-body" style={{ ...boxStyle(bodyAttributes, { padding: true, margin: true, color: true }), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="api-scaffold-body"
+          style={{
+            ...boxStyle(bodyAttributes, { padding: true, margin: true, color: true }),
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ display: 'flex', flexDirection: 'column' }}>{form ? <MavuForm formKey={form}>{nodes}</MavuForm> : nodes}</div>
           </div>
@@ -89,7 +103,10 @@ export function ApiScaffold({ content, link }: { content?: JsonMap | undefined; 
   const color = presenter.attributes.color;
   return (
     <MavuScreen isLoading={basic.isLoading} onBack={() => basic.navigatorManager.closeScreen(false)}>
-      <div data-testid="api-scaffold" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: color === undefined ? undefined : argbToCss(color) }}>
+      <div
+        data-testid="api-scaffold"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: color === undefined ? undefined : argbToCss(color) }}
+      >
         <AppBarMavu title="" />
         <ScaffoldBody bloc={bloc} presenter={presenter} />
       </div>

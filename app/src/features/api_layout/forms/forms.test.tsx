@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
 import { ValidationExceptionHandler } from '../../../application/error_display/validation_exception_handler.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
@@ -26,7 +25,10 @@ const link = (name: string) => ({ verb: 'POST', url: `${FAKE_API_URL}/${name}` }
 const field = (id: number, content: JsonMap) => ({ layout: 'field', content: { id, ...content } });
 const submitButton = { layout: 'button', content: { label: 'Enviar', on_tap: 'submit' } };
 
-function scaffoldContent(extra: JsonMap = {}, body: unknown[] = [field(1, { type: 'text', title: 'CPF', field_name: 'cpf', mask: '000.000.000-00' })]): JsonMap {
+function scaffoldContent(
+  extra: JsonMap = {},
+  body: unknown[] = [field(1, { type: 'text', title: 'CPF', field_name: 'cpf', mask: '000.000.000-00' })],
+): JsonMap {
   return { content: { header: { content: '<p>Dados</p>' }, body: { content: body }, bottom: { content: submitButton } }, ...extra };
 }
 
@@ -39,8 +41,7 @@ beforeEach(async () => {
   await formFields.load();
 });
 
-afterEach(() => {
-});
+afterEach(() => {});
 
 const names = () => api.requests.map((r) => r.name);
 
@@ -53,7 +54,10 @@ describe('ApiScaffold', () => {
   });
 
   it('runs the validator link before the submit link, then closes with the cart, the fields under the parameter name and "confirm"', async () => {
-    const content = scaffoldContent({ parameter_name: 'patient', links: { validator: link('test_form_validator'), submit: link('test_form_submit') } });
+    const content = scaffoldContent({
+      parameter_name: 'patient',
+      links: { validator: link('test_form_validator'), submit: link('test_form_submit') },
+    });
     const { pushed } = renderScreen(<ApiScaffold content={content} />);
     await userEvent.type(await screen.findByTestId('dynamic-field-input'), '12345678901');
     await userEvent.click(screen.getByText('Enviar'));
@@ -97,7 +101,9 @@ describe('ApiScaffold', () => {
   });
 
   it('shows the done bar while a numeric field has the focus', async () => {
-    renderScreen(<ApiScaffold content={scaffoldContent({}, [field(1, { type: 'text', field_name: 'nome' }), field(2, { type: 'int', field_name: 'idade' })])} />);
+    renderScreen(
+      <ApiScaffold content={scaffoldContent({}, [field(1, { type: 'text', field_name: 'nome' }), field(2, { type: 'int', field_name: 'idade' })])} />,
+    );
     const [text, int] = await screen.findAllByTestId('dynamic-field-input');
     act(() => int!.focus());
     expect(screen.getByTestId('keyboard-done-bar')).toBeInTheDocument();
@@ -178,7 +184,14 @@ describe('ApiContentForm', () => {
         title: 'Confirma o convênio?',
         parameter_name: 'confirmed_insurance',
         content: { layout: 'html', content: 'Plano básico' },
-        actions: { position: 'fixed', layout: 'default', buttons: [{ action: 'cancel', label: 'Não' }, { action: 'confirm', label: 'Sim' }] },
+        actions: {
+          position: 'fixed',
+          layout: 'default',
+          buttons: [
+            { action: 'cancel', label: 'Não' },
+            { action: 'confirm', label: 'Sim' },
+          ],
+        },
       },
     },
   };

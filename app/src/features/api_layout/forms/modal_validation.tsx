@@ -13,7 +13,10 @@ export function ModalValidation({ exception }: { exception: ValidationException 
   const context = useNavContext();
   const data = exception.data ?? {};
   return (
-    <div data-testid="modal-validation" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: 'transparent' }}>
+    <div
+      data-testid="modal-validation"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: 'transparent' }}
+    >
       <div style={{ margin: 30, width: 'calc(100% - 60px)' }}>
         <MavuCard
           padding={{ left: 8, top: 8, right: 8, bottom: 8 }}
@@ -21,7 +24,12 @@ export function ModalValidation({ exception }: { exception: ValidationException 
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               {readText(data, 'icon') === 'warning' && (
                 <div style={{ height: 130, padding: 10, boxSizing: 'border-box', display: 'flex', justifyContent: 'center' }}>
-                  <img data-testid="modal-validation-warning" src={MODAL_WARNING_IMAGE} alt="" style={{ maxHeight: '100%', maxWidth: '100%', objectFit: 'scale-down' }} />
+                  <img
+                    data-testid="modal-validation-warning"
+                    src={MODAL_WARNING_IMAGE}
+                    alt=""
+                    style={{ maxHeight: '100%', maxWidth: '100%', objectFit: 'scale-down' }}
+                  />
                 </div>
               )}
               <div style={{ width: '100%' }}>
@@ -30,7 +38,13 @@ export function ModalValidation({ exception }: { exception: ValidationException 
               <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0' }} />
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <div style={{ marginRight: 10, padding: 2 }}>
-                  <StyledButton kind="elevated" width={130} height={50} testId="modal-validation-ok" onPress={() => new NavigatorManager(context).closeScreen(undefined)}>
+                  <StyledButton
+                    kind="elevated"
+                    width={130}
+                    height={50}
+                    testId="modal-validation-ok"
+                    onPress={() => new NavigatorManager(context).closeScreen(undefined)}
+                  >
                     OK
                   </StyledButton>
                 </div>

@@ -97,7 +97,11 @@ export class ApiConfirmationController extends BaseController {
  * The controller of a confirmation screen, built once when the screen starts, on its position
  * and loading switch; the view event is logged once even when effects run twice.
  */
-export function useApiConfirmationController(payload: JsonMap, requestData: RequesterData | undefined, basic: ScreenBasic): ApiConfirmationController {
+export function useApiConfirmationController(
+  payload: JsonMap,
+  requestData: RequesterData | undefined,
+  basic: ScreenBasic,
+): ApiConfirmationController {
   const [controller] = useState(() => {
     const c = new ApiConfirmationController(payload, requestData);
     c.init(basic.context, { setLoading: basic.setLoading });

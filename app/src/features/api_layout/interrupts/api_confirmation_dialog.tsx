@@ -16,7 +16,10 @@ export function ApiConfirmationDialog({ requestData, payload }: ApiConfirmationP
   const controller = useApiConfirmationController(payload, requestData, basic);
   return (
     <MavuLoadingOverlay isLoading={basic.isLoading}>
-      <div data-testid="api-confirmation-dialog" style={{ height: '100%', display: 'flex', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.38)' }}>
+      <div
+        data-testid="api-confirmation-dialog"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.38)' }}
+      >
         <MavuCard
           margin={{ left: 20, top: 20, right: 20, bottom: 20 }}
           padding={{ left: 15, top: 15, right: 15, bottom: 15 }}
@@ -30,12 +33,24 @@ export function ApiConfirmationDialog({ requestData, payload }: ApiConfirmationP
               <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0' }} />
               <div style={{ display: 'flex', gap: 10, padding: 5, width: '100%', boxSizing: 'border-box' }}>
                 <div style={{ flex: 1, height: 46, margin: 2 }}>
-                  <StyledButton kind="outlined" width="100%" height="100%" testId="confirmation-dialog-cancel" onPress={() => basic.navigatorManager.closeRouteAndAbove({ confirm: false })}>
+                  <StyledButton
+                    kind="outlined"
+                    width="100%"
+                    height="100%"
+                    testId="confirmation-dialog-cancel"
+                    onPress={() => basic.navigatorManager.closeRouteAndAbove({ confirm: false })}
+                  >
                     {presenter.cancelButton.label}
                   </StyledButton>
                 </div>
                 <div style={{ flex: 1, height: 46, margin: 2 }}>
-                  <StyledButton kind="elevated" width="100%" height="100%" testId="confirmation-dialog-confirm" onPress={() => void controller.confirm(true)}>
+                  <StyledButton
+                    kind="elevated"
+                    width="100%"
+                    height="100%"
+                    testId="confirmation-dialog-confirm"
+                    onPress={() => void controller.confirm(true)}
+                  >
                     {presenter.confirmationButton.label}
                   </StyledButton>
                 </div>

@@ -64,7 +64,11 @@ export class ApiScreenDispatcher {
     const resend = () => {
       if (!failed) return;
       MavuServer.instance.request(failed).catch((e: unknown) => {
-        new ErrorHandler(e, { navigator: new NavigatorManager(context), trace: e instanceof Error ? e.stack : undefined, callback: this.callback }).execute();
+        new ErrorHandler(e, {
+          navigator: new NavigatorManager(context),
+          trace: e instanceof Error ? e.stack : undefined,
+          callback: this.callback,
+        }).execute();
       });
     };
     const result = await show({ context, data: this.data, isOptional: false, showCloseButton: false, onNewCard: resend });

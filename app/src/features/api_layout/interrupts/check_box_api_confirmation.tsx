@@ -6,7 +6,13 @@ export function CheckBoxApiConfirmation({ presenter, onToggle }: { presenter: Ap
   const id = useId();
   return (
     <div data-testid="confirmation-check" style={{ display: 'flex', alignItems: 'center', height: 45, padding: 8, boxSizing: 'border-box', gap: 8 }}>
-      <input id={id} type="checkbox" checked={presenter.ticked} onChange={onToggle} style={{ width: 18, height: 18, margin: 0, accentColor: 'rgb(0, 175, 170)' }} />
+      <input
+        id={id}
+        type="checkbox"
+        checked={presenter.ticked}
+        onChange={onToggle}
+        style={{ width: 18, height: 18, margin: 0, accentColor: 'rgb(0, 175, 170)' }}
+      />
       <label htmlFor={id} style={{ cursor: 'pointer' }}>
         {presenter.label}
       </label>

@@ -21,7 +21,11 @@ export async function freshServerAndEvents(): Promise<InterruptTestState> {
   const crashes = new FakeCrashReporter();
   crashReporterPort.use(crashes);
   const events: string[] = [];
-  const logger: GrowthLogger = { platform: LogEventPlatform.mavuEvents, start: async () => undefined, logEvent: async (e: GrowthEvent) => void events.push(e.name) };
+  const logger: GrowthLogger = {
+    platform: LogEventPlatform.mavuEvents,
+    start: async () => undefined,
+    logEvent: async (e: GrowthEvent) => void events.push(e.name),
+  };
   GrowthEventsLogger.instance.registerLogger(logger);
   await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
   return { crashes, events };

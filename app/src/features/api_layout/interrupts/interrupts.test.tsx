@@ -31,8 +31,7 @@ beforeEach(async () => {
   ShopCart.instance.voucherCode = 'V10';
 });
 
-afterEach(() => {
-});
+afterEach(() => {});
 
 describe('ApiConfirmationController.resendRequest', () => {
   it.each<[string, JsonMap, JsonMap]>([
@@ -42,7 +41,11 @@ describe('ApiConfirmationController.resendRequest', () => {
       { accepted: true, parameter_name: 'accepted', mkt_view_name: 'termos', extra: 1 },
     ],
     ['the top-level name when the data has none', { parameter_name: 'outer', data: { extra: 2 } }, { outer: true, extra: 2 }],
-    ['no data: the top level is the parameters object', { parameter_name: 'outer', title: 'T' }, { outer: true, parameter_name: 'outer', title: 'T' }],
+    [
+      'no data: the top level is the parameters object',
+      { parameter_name: 'outer', title: 'T' },
+      { outer: true, parameter_name: 'outer', title: 'T' },
+    ],
   ])('%s', (_name, payload, expected) => {
     const sent = new ApiConfirmationController(payload, failedRequest()).resendRequest(true);
     expect(sent.method).toBe('POST');
@@ -115,7 +118,11 @@ describe('the confirmation screen', () => {
   it('refuses to confirm with an unticked check, and a tap on the label ticks it', async () => {
     api.script('test_post', { body: { content: {} } });
     const { outcomes } = openConfirmation(
-      screenPayload({ validation_message: 'Marque as opções', confirmations_checks: [{ label: 'Li os termos' }], actions: { buttons: buttons('cancel', 'confirm') } }),
+      screenPayload({
+        validation_message: 'Marque as opções',
+        confirmations_checks: [{ label: 'Li os termos' }],
+        actions: { buttons: buttons('cancel', 'confirm') },
+      }),
     );
     await userEvent.click(await screen.findByText('CONFIRM'));
     expect(await screen.findByText('Marque as opções')).toBeInTheDocument();
@@ -138,7 +145,9 @@ describe('the confirmation screen', () => {
   it('logs the view event once, also when its effects run twice', async () => {
     const t = testNavigation();
     renderScreen(null, { stack: t.stack, strict: true });
-    act(() => new ApiScreenDispatcher(t.nav, ApiScreenType.confirmation, screenPayload({ mkt_view_name: 'termos' }), failedRequest(), undefined).execute());
+    act(() =>
+      new ApiScreenDispatcher(t.nav, ApiScreenType.confirmation, screenPayload({ mkt_view_name: 'termos' }), failedRequest(), undefined).execute(),
+    );
     await screen.findByText('Aceita os termos?');
     await flush();
     expect(events).toEqual(['visualizou-confirmacao-termos']);
@@ -182,7 +191,13 @@ describe('the confirmation screen', () => {
 });
 
 describe('the confirmation dialog', () => {
-  const dialogPayload: JsonMap = { layout: 'dialog', parameter_name: 'ok', title: 'Atenção', content: '<b>Confirma a troca?</b>', mkt_view_name: 'troca' };
+  const dialogPayload: JsonMap = {
+    layout: 'dialog',
+    parameter_name: 'ok',
+    title: 'Atenção',
+    content: '<b>Confirma a troca?</b>',
+    mkt_view_name: 'troca',
+  };
 
   it('shows the top level without "data", and "Não" closes with {"confirm": false} without a cancel event', async () => {
     const { outcomes } = openConfirmation(dialogPayload);
@@ -255,11 +270,14 @@ describe('the other interrupt screens', () => {
     expect(outcomes).toEqual([{ confirm: true }]);
   });
 
-  it.each([ApiScreenType.paymentMethod, ApiScreenType.additionalData])('%s shows the error screen while its screens are not installed', async (type) => {
-    const { t, outcomes } = dispatch(type, {});
-    await waitFor(() => expect(t.paths()).toEqual(['/error']));
-    expect(outcomes).toEqual([]);
-  });
+  it.each([ApiScreenType.paymentMethod, ApiScreenType.additionalData])(
+    '%s shows the error screen while its screens are not installed',
+    async (type) => {
+      const { t, outcomes } = dispatch(type, {});
+      await waitFor(() => expect(t.paths()).toEqual(['/error']));
+      expect(outcomes).toEqual([]);
+    },
+  );
 });
 
 describe('from a failed request to the outcome', () => {
@@ -269,7 +287,9 @@ describe('from a failed request to the outcome', () => {
     api.script('test_post', { body: { content: { saved: true } } });
     const t = testNavigation();
     renderScreen(null, { stack: t.stack });
-    const error = await MavuServer.instance.requestFromLink({ verb: 'POST', url: `${FAKE_API_URL}/test_post` }, { params: { a: 1 } }).catch((e: unknown) => e);
+    const error = await MavuServer.instance
+      .requestFromLink({ verb: 'POST', url: `${FAKE_API_URL}/test_post` }, { params: { a: 1 } })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiConfirmationException);
     const outcomes: unknown[] = [];
     act(() => new ErrorHandler(error, { navigator: t.nav, callback: (o) => outcomes.push(o) }).execute());

@@ -21,7 +21,6 @@ function mktParams(node: JsonMap): JsonMap | undefined {
   return isMap(v) ? v : undefined;
 }
 
-
 export const _OnTapDataTranslator = {
   /** The tap payload: "on_tap" when present; else "url" as a function call when the target is "custom". */
   translate(node: JsonMap): unknown {
@@ -75,13 +74,7 @@ export function ApiContentLayoutPromotionalBanner({ parameters }: ApiLayout) {
         onClick={onTap}
         style={{ display: loaded ? 'block' : 'none', width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
       >
-        <img
-          src={src}
-          alt=""
-          onLoad={onLoad}
-          onError={() => setLoaded(false)}
-          style={{ display: 'block', width: '100%', height: 'auto' }}
-        />
+        <img src={src} alt="" onLoad={onLoad} onError={() => setLoaded(false)} style={{ display: 'block', width: '100%', height: 'auto' }} />
       </button>
     </div>
   );

@@ -21,7 +21,9 @@ const seams = { processDeepLinking: vi.fn(), openWebView: vi.fn() };
 beforeEach(() => {
   registerPromotionalBanner();
   logged = [];
-  vi.spyOn(GrowthEventsLogger.instance, 'logEvent').mockImplementation(async (e: GrowthEvent) => void logged.push({ name: e.name, params: e.params }));
+  vi.spyOn(GrowthEventsLogger.instance, 'logEvent').mockImplementation(
+    async (e: GrowthEvent) => void logged.push({ name: e.name, params: e.params }),
+  );
   printed = [];
   MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => printed.push(m) }, { channel: 'log-promotional-banner-event' });
   launcher = new FakeUrlLauncher();
@@ -30,7 +32,6 @@ beforeEach(() => {
   seams.openWebView.mockReset();
   fillSeams(promotionalBannerSeams, seams);
 });
-
 
 const image = 'https://cdn.example.com/banner.png';
 
@@ -149,7 +150,10 @@ describe('tapping', () => {
 
   it('treats the older form with everything inside "content" the same', async () => {
     const params = { event: 'ev', print_event: 'pr' };
-    loadedBanner({ layout: 'promotional-banner', content: { image_url: image, url: 'https://example.com/c', target: 'browser', mkt_params: params } });
+    loadedBanner({
+      layout: 'promotional-banner',
+      content: { image_url: image, url: 'https://example.com/c', target: 'browser', mkt_params: params },
+    });
     expect(printed.map((m) => m.event)).toEqual(['pr']);
     tapBanner();
     expect(logged[0]).toEqual({ name: 'ev', params });

@@ -10,11 +10,14 @@ import { defineSeam } from '../../../shared/seam.ts';
 
 export const promotionalBannerSeams = {
   /** Resolves and runs an app link on the tapped screen's navigator; not awaited. */
-  processDeepLinking: defineSeam<(context: NavContext, uri: URL) => void>('deep links from a banner', (context, uri) =>
-    void new NavigatorManager(context).pushScreen(placeholderScreen('ProcessDeepLinking', { path: uri.pathname })).catch(() => undefined),
+  processDeepLinking: defineSeam<(context: NavContext, uri: URL) => void>(
+    'deep links from a banner',
+    (context, uri) =>
+      void new NavigatorManager(context).pushScreen(placeholderScreen('ProcessDeepLinking', { path: uri.pathname })).catch(() => undefined),
   ),
   /** Opens an http(s) page inside the app. */
-  openWebView: defineSeam<(context: NavContext, url: string) => void>('web pages from a banner', (context, url) =>
-    void new NavigatorManager(context).pushScreen(createElement(WebViewScreen, { url, title: '' })).catch(() => undefined),
+  openWebView: defineSeam<(context: NavContext, url: string) => void>(
+    'web pages from a banner',
+    (context, url) => void new NavigatorManager(context).pushScreen(createElement(WebViewScreen, { url, title: '' })).catch(() => undefined),
   ),
 };

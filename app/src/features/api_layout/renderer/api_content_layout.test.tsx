@@ -9,7 +9,6 @@ import { MAX_LAYOUT_DEPTH } from './api_content_layout.tsx';
 import { REGISTRABLE_LAYOUT_TYPES, layoutTypes } from './layout_type_registry.ts';
 import { checkIfDeprecatedInThisVersion } from './version_rules.ts';
 
-
 describe('version rules', () => {
   it.each([
     ['deprecated in 2', { depricated_in_version: 2 }, 3, true],
@@ -135,7 +134,10 @@ describe('failures', () => {
       throw new Error('host part failed');
     };
     const view = drawLayout(
-      { layout: 'column', content: [marker('a'), { layout: 'exam-results-summary' }, 'not a node', { layout: 'native-screen-content' }, marker('b')] },
+      {
+        layout: 'column',
+        content: [marker('a'), { layout: 'exam-results-summary' }, 'not a node', { layout: 'native-screen-content' }, marker('b')],
+      },
       { whenContentIsNative },
     );
     expect(markers(view.container)).toEqual(['a', 'b']);

@@ -39,4 +39,3 @@ export function ApiContentLayout(props: ApiContentLayoutProps) {
     </LayoutErrorBoundary>
   );
 }
-

@@ -5,12 +5,7 @@ import type { ApiLayoutParameters } from '../api_layout.ts';
 export type NestedInputs = 'all' | 'tapAndArguments' | 'tapOnly' | 'none';
 
 /** A nested node drawn through its own `ApiContentLayout` (version rules and failure rule apply). */
-export function nestedLayout(
-  parameters: ApiLayoutParameters,
-  node: unknown,
-  inputs: NestedInputs,
-  key?: Key,
-): ReactElement {
+export function nestedLayout(parameters: ApiLayoutParameters, node: unknown, inputs: NestedInputs, key?: Key): ReactElement {
   const tap = inputs !== 'none';
   const args = inputs === 'all' || inputs === 'tapAndArguments';
   const { Layout } = parameters.renderer;

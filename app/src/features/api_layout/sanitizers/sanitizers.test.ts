@@ -126,7 +126,11 @@ describe('PromotionalBannerSyntaxSanitizer', () => {
 describe('ApiPayloadSanitizer', () => {
   const productCases: Case[] = [
     ['lab becomes laboratories, also as business unit', { product_type: 'lab' }, { product_type: 'laboratories', business_unit: 'laboratories' }],
-    ['an existing business unit stays', { product_type: 'lab', business_unit: 'vaccines' }, { product_type: 'laboratories', business_unit: 'vaccines' }],
+    [
+      'an existing business unit stays',
+      { product_type: 'lab', business_unit: 'vaccines' },
+      { product_type: 'laboratories', business_unit: 'vaccines' },
+    ],
     ['other product types stay', { product_type: 'vaccines' }, { product_type: 'vaccines', business_unit: 'vaccines' }],
     ['no product type, nothing changes', { id: 1 }, { id: 1 }],
   ];

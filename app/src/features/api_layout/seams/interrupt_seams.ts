@@ -31,5 +31,8 @@ export const interruptSeams = {
    * Shows the legacy payment sheet; resolves true when the user confirms with the shown card,
    * false after the close button or a new card, undefined when dismissed otherwise.
    */
-  paymentModalLegacy: defineSeam<((request: PaymentModalLegacyRequest) => Promise<boolean | undefined>) | undefined>('legacy payment sheet', undefined),
+  paymentModalLegacy: defineSeam<((request: PaymentModalLegacyRequest) => Promise<boolean | undefined>) | undefined>(
+    'legacy payment sheet',
+    undefined,
+  ),
 };

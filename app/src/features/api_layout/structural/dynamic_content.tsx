@@ -1,11 +1,7 @@
 import { JsonTypeError, isMap, readAt, strictText } from '../../../shared/readers.ts';
 import { GUNMETAL } from '../../../application/widgets/mavu_html/mavu_colors_api.ts';
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
-import {
-  MavuHtmlStyleBuilder,
-  type MavuHtmlStyle,
-  type MavuHtmlStyles,
-} from '../../../application/widgets/mavu_html/mavu_html_style_builder.ts';
+import { MavuHtmlStyleBuilder, type MavuHtmlStyle, type MavuHtmlStyles } from '../../../application/widgets/mavu_html/mavu_html_style_builder.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle, sizeCss } from '../attributes/layout_css.ts';
@@ -31,7 +27,10 @@ export function DynamicContent({ parameters }: ApiLayout) {
   const styles = dynamicContentStyles(readAt(parameters.data, 'style'));
   const content = strictText(parameters.data, 'content') ?? '';
   return (
-    <div data-layout="html" style={{ ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') }}>
+    <div
+      data-layout="html"
+      style={{ ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') }}
+    >
       <MavuHtml content={content} style={styles} onTap={parameters.onTap} />
     </div>
   );

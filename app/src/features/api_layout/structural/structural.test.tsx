@@ -8,7 +8,10 @@ const q = (c: HTMLElement, layout: string) => c.querySelector(`[data-layout="${l
 
 describe('column', () => {
   it.each([
-    [['a', 'b', 'c'], ['a', 's', 'b', 's', 'c']],
+    [
+      ['a', 'b', 'c'],
+      ['a', 's', 'b', 's', 'c'],
+    ],
     [['a'], ['a']],
     [[], []],
   ])('draws %j with separators between items as %j', (items, expected) => {
@@ -221,10 +224,7 @@ describe('field', () => {
     watchReports();
     apiFieldKitSeam.fill({ presenterFromJson: (c) => c, DynamicField: () => <input aria-label="campo" /> });
     const getFieldBloc = vi.fn(() => ({}));
-    const view = drawLayout(
-      { layout: 'column', content: [marker('a'), field, marker('b')], separator: field },
-      { arguments: { getFieldBloc } },
-    );
+    const view = drawLayout({ layout: 'column', content: [marker('a'), field, marker('b')], separator: field }, { arguments: { getFieldBloc } });
     expect(markers(view.container)).toEqual(['a', 'b']);
     expect(getFieldBloc).toHaveBeenCalled();
     expect(screen.getAllByLabelText('campo')).toHaveLength(1);

@@ -80,7 +80,13 @@ describe('ApiLayoutOnTapEventExecutor', () => {
     tap({ function: 7 });
     expect(calls).toEqual([]);
     expect(actions).not.toHaveBeenCalled();
-    const throwing = { parameters: { onTap: () => { throw new Error('host failed'); } } };
+    const throwing = {
+      parameters: {
+        onTap: () => {
+          throw new Error('host failed');
+        },
+      },
+    };
     expect(() => new ApiLayoutOnTapEventExecutor('submit', throwing, undefined).execute()).not.toThrow();
     expect(reporter.errors.map((e) => e.record.kind)).toEqual(['JsonTypeError', 'JsonTypeError', 'Error']);
   });

@@ -16,8 +16,7 @@ const RUNS = Number(process.env.LAYOUT_PROPERTY_RUNS ?? 1000);
 export const LAYOUT_PROPERTY_SHARDS = 6;
 
 /** This shard's part of `total` runs (the first shards take the remainder). */
-const shardRuns = (total: number, shard: number) =>
-  Math.floor(total / LAYOUT_PROPERTY_SHARDS) + (shard <= total % LAYOUT_PROPERTY_SHARDS ? 1 : 0);
+const shardRuns = (total: number, shard: number) => Math.floor(total / LAYOUT_PROPERTY_SHARDS) + (shard <= total % LAYOUT_PROPERTY_SHARDS ? 1 : 0);
 
 const HOSTILE_TEXT = [
   '__proto__',
@@ -86,16 +85,11 @@ const { node } = fc.letrec<{ node: unknown; value: unknown }>((tie) => ({
     { depthSize: 'small' },
     fc
       .record({
-        layout: fc.oneof(
-          fc.constantFrom<unknown>(...LAYOUT_TYPE_NAMES),
-          fc.constantFrom<unknown>(...HOSTILE_TEXT, 7, null),
-        ),
+        layout: fc.oneof(fc.constantFrom<unknown>(...LAYOUT_TYPE_NAMES), fc.constantFrom<unknown>(...HOSTILE_TEXT, 7, null)),
         content: tie('value'),
         attributes: fc.array(fc.tuple(fc.constantFrom(...ATTRIBUTE_KEYS), tie('value')), { maxLength: 5 }),
       })
-      .map(({ layout, content, attributes }) =>
-        ownObject([['layout', layout], ['content', content], ...attributes]),
-      ),
+      .map(({ layout, content, attributes }) => ownObject([['layout', layout], ['content', content], ...attributes])),
     tie('value'),
   ),
 }));
@@ -125,28 +119,20 @@ export function describeLayoutProperty(shard: number): void {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         vi.spyOn(ErrorHandler.prototype, 'log').mockImplementation(() => undefined);
         fc.assert(
-          fc.property(
-            fc.oneof({ weight: 9, arbitrary: node }, { weight: 1, arbitrary: deepNesting }),
-            (hostile) => {
-              const token = 'irmão-' + Math.random().toString(36).slice(2);
-              const tree = { layout: 'column', content: [hostile, { layout: 'html', content: token }] };
-              try {
-                const { container } = render(
-                  <ApiContentLayout
-                    content={tree}
-                    onTap={() => undefined}
-                    arguments={{}}
-                    whenContentIsNative={() => null}
-                  />,
-                );
-                const outer = container.querySelector('[data-layout="column"]');
-                expect(outer?.lastElementChild?.textContent).toBe(token);
-                expect(container.querySelector('script, iframe, [onerror], [onclick]')).toBeNull();
-              } finally {
-                cleanup();
-              }
-            },
-          ),
+          fc.property(fc.oneof({ weight: 9, arbitrary: node }, { weight: 1, arbitrary: deepNesting }), (hostile) => {
+            const token = 'irmão-' + Math.random().toString(36).slice(2);
+            const tree = { layout: 'column', content: [hostile, { layout: 'html', content: token }] };
+            try {
+              const { container } = render(
+                <ApiContentLayout content={tree} onTap={() => undefined} arguments={{}} whenContentIsNative={() => null} />,
+              );
+              const outer = container.querySelector('[data-layout="column"]');
+              expect(outer?.lastElementChild?.textContent).toBe(token);
+              expect(container.querySelector('script, iframe, [onerror], [onclick]')).toBeNull();
+            } finally {
+              cleanup();
+            }
+          }),
           { seed: SEED + shard - 1, numRuns: shardRuns(development ? Math.ceil(RUNS / 2) : RUNS, shard) },
         );
       },

@@ -23,7 +23,10 @@ export function ConfirmAddressModal() {
   const strong = MavuTheme.textThemeStrong(theme)?.labelMedium ?? theme.textTheme.labelMedium;
   const address = currentAddressText();
   return (
-    <div data-testid="confirm-address-modal" style={{ height: 300, boxSizing: 'border-box', padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid="confirm-address-modal"
+      style={{ height: 300, boxSizing: 'border-box', padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <span style={textStyleToCss(theme.textTheme.labelLarge)}>Confirmar endereço</span>
       <p style={{ margin: '20px 0 0' }}>
         {address !== undefined ? (

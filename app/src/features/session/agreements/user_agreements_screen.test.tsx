@@ -16,7 +16,8 @@ describe('UserAgreementsScreen', () => {
     const privacy = PrivacyPolicyFactory.create(4);
     privacy.content = PrivacyPolicyFactory.buildContent('<p>texto</p>');
     const { stack, pushed } = renderScreen(<UserAgreementsScreen agreements={[privacy, LGPDPolicyFactory.create(2)]} />);
-    const visible = () => [...document.querySelectorAll('[data-agreement]')].filter((e) => !(e as HTMLElement).hidden).map((e) => e.getAttribute('data-agreement'));
+    const visible = () =>
+      [...document.querySelectorAll('[data-agreement]')].filter((e) => !(e as HTMLElement).hidden).map((e) => e.getAttribute('data-agreement'));
 
     expect(visible()).toEqual(['privacy_agreement']);
     expect(screen.getByTestId('confirm_button')).toHaveTextContent('Concordo');

@@ -28,7 +28,10 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 const withAddress = (address: boolean) =>
-  Session.instance.setSession({ id: 1, first_name: 'Ana', cuid: 'c1', is_anonymous: false, ...(address ? { address: { id: 2, description: 'Rua B, 2' } } : {}) }, 't');
+  Session.instance.setSession(
+    { id: 1, first_name: 'Ana', cuid: 'c1', is_anonymous: false, ...(address ? { address: { id: 2, description: 'Rua B, 2' } } : {}) },
+    't',
+  );
 
 async function advance(ms: number) {
   await act(async () => {

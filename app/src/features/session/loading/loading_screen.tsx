@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnimationController } from '../../../application/widgets/animations/animation_controller.ts';
-import { MavuLoadingAnimation, MavuLoadingAnimationController, MavuLoadingAnimationType } from '../../../application/widgets/animations/mavu_loading_animation.tsx';
+import {
+  MavuLoadingAnimation,
+  MavuLoadingAnimationController,
+  MavuLoadingAnimationType,
+} from '../../../application/widgets/animations/mavu_loading_animation.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { animationTimeScale } from '../../../platform/test_hooks.ts';

@@ -113,7 +113,9 @@ describe('ValidateUserAgreements through the load', () => {
 
   it('fails the load on a required version that is not an integer', async () => {
     const { stack, pushed } = navigation();
-    api.script('content', { body: { content: { home: { content: {} }, business_units: {}, user_agreements: { lgpd: { version: '2' } } }, links: {} } });
+    api.script('content', {
+      body: { content: { home: { content: {} }, business_units: {}, user_agreements: { lgpd: { version: '2' } } }, links: {} },
+    });
     const vm = new LoadingViewModel(new PermissionsManager(1));
     vm.setContext(stack.contextFor(stack.top!));
     const finished = vi.fn();

@@ -22,7 +22,10 @@ function navigation() {
 }
 
 const withUser = (address: boolean) =>
-  Session.instance.setSession({ id: 1, first_name: 'Ana', is_anonymous: false, ...(address ? { address: { id: 3, description: 'Rua C' } } : {}) }, 't');
+  Session.instance.setSession(
+    { id: 1, first_name: 'Ana', is_anonymous: false, ...(address ? { address: { id: 3, description: 'Rua C' } } : {}) },
+    't',
+  );
 
 let confirmAnswer: boolean | undefined;
 beforeEach(async () => {
