@@ -79,16 +79,16 @@ describe('UI kit in Chromium', () => {
     expect(await page.getByTestId('mavu-scaffold').isVisible()).toBe(true);
     expect((await log(page)).backs).toBe(1);
 
+    // A tap outside the dialog box, where a person taps (the dialog's own layer takes it once
+    // its transition has ended, the barrier before).
     await page.getByTestId('open-message').click();
-    await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
+    await page.mouse.click(5, 5);
     await page.getByTestId('dialog-ok-button').click();
     await page.getByTestId('open-confirm').click();
     await page.getByTestId('dialog-cancel-button').click();
     await page.getByTestId('open-list').click();
-    await page
-      .getByTestId('route-barrier')
-      .last()
-      .click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => page.getByText('Outro').isVisible()).toBe(true);
+    await page.mouse.click(5, 5);
     // the dismissed list slides out before the next one opens
     await expect.poll(() => page.getByText('Outro').count()).toBe(0);
     await page.getByTestId('open-list').click();
