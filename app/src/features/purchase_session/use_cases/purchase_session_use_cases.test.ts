@@ -22,6 +22,7 @@ import {
 } from './remove_profile_from_purchase_session.ts';
 import { SelectInfusion, SelectVaccine } from './select_product.ts';
 import { SetExtraInfoInPurchaseData } from './set_extra_info_in_purchase_data.ts';
+import { SetPurchaseSupplier } from './set_purchase_supplier.ts';
 import { StartPurchaseSession } from './start_purchase_session.ts';
 
 function navigation() {
@@ -139,6 +140,17 @@ describe('ending and changing a purchase', () => {
     new SetExtraInfoInPurchaseData(session).call(maps);
     expect(seven.additionalData).toEqual([maps[0], maps[2]]);
     expect(() => new SetExtraInfoInPurchaseData(undefined).call(maps)).not.toThrow();
+  });
+
+  it('stores the supplier in the open session and the cart, and none clears both', () => {
+    const session = new PurchaseSession(testFlow());
+    const cart = { partnerId: undefined as number | undefined };
+    new SetPurchaseSupplier(session, cart).call(12);
+    expect([session.supplierId, cart.partnerId]).toEqual([12, 12]);
+    new SetPurchaseSupplier(session, cart).call(undefined);
+    expect([session.supplierId, cart.partnerId]).toEqual([undefined, undefined]);
+    new SetPurchaseSupplier(undefined, cart).call(4);
+    expect(cart.partnerId).toBe(4);
   });
 
   it("the selected flow is the session's, else the cart's, else none", () => {
