@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Node's own fetch, FormData and Blob, served by the in-process fake API.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PurchaseSession } from '../../features/purchase_session/purchase_session.ts';
+import { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';
+import { testFlow } from '../../test_support/purchase_fixtures.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
@@ -54,7 +55,8 @@ describe('MavuServer wire format', () => {
     Session.instance.attributionId = 'af-1';
     Session.instance.currentScreenName = 'HomeScreen';
     vi.spyOn(Session.instance, 'cuid', 'get').mockReturnValue('cuid-7');
-    ServiceLocator.instance.purchaseSession = new PurchaseSession('ps-1');
+    const purchaseSession = new PurchaseSession(testFlow());
+    ServiceLocator.instance.purchaseSession = purchaseSession;
     ShopCart.instance.purchaseSessionId = 'cart-ps';
 
     const response = await server.requestFromPath('test_post', { params: { vaccine: 12 } });
@@ -72,7 +74,7 @@ describe('MavuServer wire format', () => {
       appsflyer_id: 'af-1',
       tracking_allowed: true,
       current_screen: 'HomeScreen',
-      purchase_session_id: 'ps-1',
+      purchase_session_id: purchaseSession.id,
     });
     expect(sent?.headers).toMatchObject({
       'content-type': 'application/json',

@@ -1,5 +1,6 @@
 // Registry of services by interface. TypeScript interfaces vanish at run time, so every
 // registered interface has a token const of the same name that carries its name.
+import type { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 export interface ServiceToken<T> {
@@ -33,8 +34,8 @@ export class ServiceLocator {
   private readonly singletonFactories = new Map<ServiceToken<unknown>, () => unknown>();
   private readonly singletons = new Map<ServiceToken<unknown>, unknown>();
 
-  /** The purchase session under way (a PurchaseSession of the purchase flow). */
-  purchaseSession: { readonly id: string } | undefined = undefined;
+  /** The purchase under way: from the choice of a flow until it is abandoned, finished or cancelled at its start. */
+  purchaseSession: PurchaseSession | undefined = undefined;
   lifecycleState: AppLifecycleState = 'resumed';
 
   private constructor() {}

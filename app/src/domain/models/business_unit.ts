@@ -1,3 +1,5 @@
+import type { PurchaseType } from './purchase_type.ts';
+
 /** The kinds of business unit, told apart by this tag (class names do not survive minification). */
 export type BusinessUnitKind = 'VaccinesBU' | 'LaboratoriesBU' | 'InfusionsBU';
 
@@ -12,4 +14,6 @@ export interface BusinessUnit {
 export interface PurchaseFlow {
   /** "upload_documents", "quotation" or "products". */
   readonly name: string;
+  /** The purchase type that offers the flow (and through it the unit). */
+  readonly purchaseType: PurchaseType;
 }

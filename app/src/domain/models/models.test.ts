@@ -129,8 +129,8 @@ describe('PurchaseType', () => {
   it('lists the flows present in their fixed order, and fails before they are set', () => {
     const type = PurchaseType.privately(labs, 'Particular');
     expect(() => type.flowsAvailables).toThrow();
-    const products = { name: 'products' };
-    const upload = { name: 'upload_documents' };
+    const products = { name: 'products', purchaseType: type };
+    const upload = { name: 'upload_documents', purchaseType: type };
     type.flows = { products, uploadDocuments: upload };
     expect(type.flowsAvailables).toEqual([upload, products]);
   });

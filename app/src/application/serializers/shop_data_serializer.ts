@@ -1,0 +1,75 @@
+// Request parameters built from the purchase session (when one is open) and the cart.
+import type { BusinessUnit } from '../../domain/models/business_unit.ts';
+import type { ItemCart } from '../../domain/models/purchase_session/flow_data.ts';
+import { FlowTypeTranslator } from '../../domain/models/purchase_session/flow_type_translator.ts';
+import type { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';
+import { PurchaseSessionSerializer } from '../../domain/models/purchase_session/purchase_session_serializers.ts';
+import type { PurchaseType } from '../../domain/models/purchase_type.ts';
+import type { JsonMap } from '../../shared/readers.ts';
+import { Session, type UtmData } from '../services/session.ts';
+
+/** What these parameters read of the cart. */
+export interface SerializableCart {
+  readonly businessUnit: BusinessUnit | undefined;
+  readonly purchaseType: PurchaseType | undefined;
+  readonly skus: readonly ItemCart[];
+  readonly insuranceId: number | undefined;
+  toJson(): JsonMap;
+  toFilledParameters(): JsonMap;
+}
+
+/** The campaign data as sent, or none when it is absent or empty. */
+function utmJson(utm: UtmData | undefined): JsonMap | undefined {
+  const [source, medium, campaign] = [utm?.source ?? '', utm?.medium ?? '', utm?.campaign ?? ''];
+  if (source === '' && medium === '' && campaign === '') return undefined;
+  return { utm_source: source, utm_medium: medium, utm_campaign: campaign };
+}
+
+export class ShopDataSerializer {
+  constructor(
+    private readonly session: PurchaseSession | undefined,
+    private readonly cart: SerializableCart,
+  ) {}
+
+  private get purchaseData(): JsonMap | undefined {
+    return this.session ? new PurchaseSessionSerializer(this.session).serialize() : undefined;
+  }
+
+  cartFilledParameters(): JsonMap {
+    const params = this.cart.toFilledParameters();
+    const purchaseData = this.purchaseData;
+    if (purchaseData) params['purchase_data'] = purchaseData;
+    const utm = utmJson(Session.instance.utm);
+    if (utm) params['utm_data'] = utm;
+    return params;
+  }
+
+  shopCartData(): JsonMap {
+    const params = this.cart.toJson();
+    const purchaseData = this.purchaseData;
+    if (purchaseData) params['purchase_data'] = purchaseData;
+    return params;
+  }
+
+  /** Fails when the current user has no address. */
+  paramsToScheduler(): JsonMap {
+    const purchaseType = this.session ? this.session.flow.purchaseType : this.cart.purchaseType;
+    const businessUnit = this.session ? this.session.businessUnit : this.cart.businessUnit;
+    const ids = this.session ? new PurchaseSessionSerializer(this.session) : undefined;
+    const params: JsonMap = {
+      business_unit: businessUnit?.name ?? null,
+      purchase_type: purchaseType?.name ?? null,
+      data_location: { address_id: Session.instance.currentAddress.id },
+    };
+    if (purchaseType) params['flow_type'] = FlowTypeTranslator.translateByPurchaseType(purchaseType)?.name ?? null;
+    if (businessUnit) params['product_type'] = businessUnit.name === 'laboratories' ? 'lab' : businessUnit.name;
+    params['skus'] = (ids ? ids.serializeProductsIDS() : this.cart.skus.map((item) => item.productID)).join(',');
+    if (ids) params['profiles'] = ids.serializeProfilesIDS().join(',');
+    const utm = utmJson(Session.instance.utm);
+    if (utm) params['utm_data'] = utm;
+    if (purchaseType?.name === 'health_insurance') {
+      params['health_insurances'] = ids ? ids.serializeHealthInsuranceIDS().join(',') : (this.cart.insuranceId ?? null);
+    }
+    return params;
+  }
+}

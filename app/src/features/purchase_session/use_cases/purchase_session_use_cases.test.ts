@@ -1,0 +1,188 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogOpenersSeam, type DialogOpeners } from '../../../application/navigators/dialog_openers.ts';
+import { MavuPageRoute } from '../../../application/navigators/mavu_route.ts';
+import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { placeholderOf } from '../../../application/navigators/screen_placeholder.tsx';
+import { ServiceLocator } from '../../../application/services/service_locator.ts';
+import { Session } from '../../../application/services/session.ts';
+import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
+import { PurchaseSession } from '../../../domain/models/purchase_session/purchase_session.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { TestFlowData, testFlow, testProfile } from '../../../test_support/purchase_fixtures.ts';
+import { flowExecutors, type FlowExecutorName } from '../flow_executors.ts';
+import { ClearPurchaseSession } from './clear_purchase_session.ts';
+import { selectedPurchaseFlow } from './current_purchase_flow.ts';
+import {
+  RemoveProfileFromPurchaseSession,
+  removeLastProfileMessage,
+  removeOneProfileMessage,
+  removeProfileTitle,
+} from './remove_profile_from_purchase_session.ts';
+import { SelectInfusion, SelectVaccine } from './select_product.ts';
+import { SetExtraInfoInPurchaseData } from './set_extra_info_in_purchase_data.ts';
+import { SetPurchaseSupplier } from './set_purchase_supplier.ts';
+import { StartPurchaseSession } from './start_purchase_session.ts';
+
+function navigation() {
+  const stack = new NavigationStack({
+    onGenerateRoute: (s) => new MavuPageRoute({ name: s.name ?? '/', arguments: s.arguments, builder: () => createElement('p') }),
+  });
+  void stack.pushNamed('/shop/flow');
+  return { stack, nav: new NavigatorManager(stack.rootContext) };
+}
+
+const topPlaceholder = (stack: NavigationStack) => placeholderOf(stack.top!.content(stack.contextFor(stack.top!)) as never);
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let confirm: ReturnType<typeof vi.fn<DialogOpeners['confirm']>>;
+beforeEach(async () => {
+  await openStorageWithFakes();
+  await Session.instance.setSession({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C' } }, 't');
+  confirm = vi.fn<DialogOpeners['confirm']>(async () => true);
+  dialogOpenersSeam.fill({ confirm } as Partial<DialogOpeners> as DialogOpeners);
+});
+
+describe('StartPurchaseSession', () => {
+  it.each([
+    ['laboratories', 'health_insurance', 'quotation', 'LabUploadDocumentsFlowExecutor'],
+    ['laboratories', 'health_insurance', 'products', 'LabUploadDocumentsFlowExecutor'],
+    ['vaccines', 'health_insurance', 'products', 'VaccinesUploadDocumentsFlowExecutor'],
+    ['laboratories', 'privately', 'quotation', 'LabQuotationFlowExecutor'],
+    ['laboratories', 'privately', 'products', 'LabSelectExamsFlowExecutor'],
+    ['vaccines', 'privately', 'products', 'VaccinesSelectSkusFlowExecutor'],
+    ['infusions', 'privately', 'upload_documents', 'InfusionsByPrivatelyFlowExecutor'],
+    ['infusions', 'health_insurance', 'quotation', 'InfusionsByHealthInsuranceFlowExecutor'],
+  ] as const)('%s %s %s runs %s, built with the new session stored', (unit, type, name, executor) => {
+    const earlier = new PurchaseSession(testFlow());
+    ServiceLocator.instance.purchaseSession = earlier;
+    const { nav } = navigation();
+    const runs: string[] = [];
+    const flow = testFlow(unit, type, name);
+    flowExecutors.set(executor, (navigator, given) => {
+      const session = ServiceLocator.instance.purchaseSession;
+      runs.push(`${session !== earlier && session?.flow === given && navigator === nav}`);
+      return { execute: () => runs.push('execute') };
+    });
+    new StartPurchaseSession(nav).call(flow);
+    expect(runs).toEqual(['true', 'execute']);
+  });
+
+  it('keeps the session and shows nothing for a combination no executor serves', () => {
+    const { stack, nav } = navigation();
+    const flow = testFlow('laboratories', 'privately', 'upload_documents');
+    new StartPurchaseSession(nav).call(flow);
+    expect(ServiceLocator.instance.purchaseSession?.flow).toBe(flow);
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('opens the placeholder naming the executor until one is registered', () => {
+    const { stack, nav } = navigation();
+    new StartPurchaseSession(nav).call(testFlow('vaccines', 'privately', 'products'));
+    expect(topPlaceholder(stack)).toMatchObject({
+      screenName: 'VaccinesSelectSkusFlowExecutor',
+      inputs: { purchaseType: 'privately', businessUnit: 'vaccines', flow: 'products' },
+    });
+    expect(() => flowExecutors.set('Other' as FlowExecutorName, () => ({ execute() {} }))).toThrow();
+  });
+});
+
+describe('ending and changing a purchase', () => {
+  it('abandoning empties the cart and the session slot, and goes home asking nothing', async () => {
+    ServiceLocator.instance.purchaseSession = new PurchaseSession(testFlow());
+    ShopCart.instance.items = [{ id: 1 }];
+    const { stack, nav } = navigation();
+    await new ClearPurchaseSession(nav).call();
+    expect([ServiceLocator.instance.purchaseSession, ShopCart.instance.isEmpty, confirm.mock.calls.length]).toEqual([undefined, true, 0]);
+    expect(stack.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it.each([
+    ['the last profile: asks about the start, then abandons and goes home', [7], true, removeLastProfileMessage, ['/home'], 0],
+    ['one of two: asks the other question and runs the callback', [7, 9], true, removeOneProfileMessage, ['/shop/flow'], 1],
+    ['a no: removes nothing', [7, 9], false, removeOneProfileMessage, ['/shop/flow'], 0],
+    ['a dialog closed without answer: removes nothing', [7], undefined, removeLastProfileMessage, ['/shop/flow'], 0],
+  ])('removing %s', async (_label, ids, answer, message, routes, callbacks) => {
+    confirm.mockResolvedValue(answer);
+    const session = new PurchaseSession(testFlow());
+    for (const id of ids) session.addProfileData(testProfile(id), new TestFlowData(testProfile(id)));
+    ServiceLocator.instance.purchaseSession = session;
+    const { stack, nav } = navigation();
+    const callback = vi.fn();
+    await new RemoveProfileFromPurchaseSession(nav, session).call(7, callback);
+    await flush();
+    expect(confirm).toHaveBeenCalledWith(expect.anything(), message, removeProfileTitle, { confirmLabel: 'Excluir', cancelLabel: 'Cancelar' });
+    expect(stack.routes.map((r) => r.name)).toEqual(routes);
+    expect(callback).toHaveBeenCalledTimes(callbacks);
+    expect(session.getPurchaseData(7) === undefined).toBe(answer === true);
+  });
+
+  it('removing without a session asks the start question and does nothing after', async () => {
+    const { stack, nav } = navigation();
+    const callback = vi.fn();
+    await new RemoveProfileFromPurchaseSession(nav, undefined).call(7, callback);
+    await flush();
+    expect(confirm.mock.calls[0]?.[1]).toBe(removeLastProfileMessage);
+    expect([stack.routes.length, callback.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('hands each profile its own extra information and drops the maps of profiles not in the session', () => {
+    const session = new PurchaseSession(testFlow());
+    const seven = new TestFlowData(testProfile(7));
+    session.addProfileData(testProfile(7), seven);
+    const maps = [
+      { profile_id: 7, a: 1 },
+      { profile_id: 9, b: 2 },
+      { profile_id: 7, c: 3 },
+    ];
+    new SetExtraInfoInPurchaseData(session).call(maps);
+    expect(seven.additionalData).toEqual([maps[0], maps[2]]);
+    expect(() => new SetExtraInfoInPurchaseData(undefined).call(maps)).not.toThrow();
+  });
+
+  it('stores the supplier in the open session and the cart, and none clears both', () => {
+    const session = new PurchaseSession(testFlow());
+    const cart = { partnerId: undefined as number | undefined };
+    new SetPurchaseSupplier(session, cart).call(12);
+    expect([session.supplierId, cart.partnerId]).toEqual([12, 12]);
+    new SetPurchaseSupplier(session, cart).call(undefined);
+    expect([session.supplierId, cart.partnerId]).toEqual([undefined, undefined]);
+    new SetPurchaseSupplier(undefined, cart).call(4);
+    expect(cart.partnerId).toBe(4);
+  });
+
+  it("the selected flow is the session's, else the cart's, else none", () => {
+    expect(selectedPurchaseFlow()).toBeUndefined();
+    const cartFlow = testFlow('laboratories');
+    ShopCart.instance.purchaseFlow = cartFlow;
+    expect(selectedPurchaseFlow()).toBe(cartFlow);
+    const session = new PurchaseSession(testFlow('infusions'));
+    ServiceLocator.instance.purchaseSession = session;
+    expect(selectedPurchaseFlow()).toBe(session.flow);
+  });
+});
+
+describe('choosing a product for a profile', () => {
+  it('opens the vaccine list in selection mode titled for the profile and answers the product id', async () => {
+    const { stack, nav } = navigation();
+    const chosen = new SelectVaccine(nav).call(testProfile(7, 'Bia Lima'));
+    expect(stack.top?.name).toBe('vaccines');
+    expect(stack.top?.arguments).toEqual({ title: 'Agende vacina para Bia', selectorBehavior: true, showCartBar: false });
+    stack.pop(12);
+    expect(await chosen).toBe(12);
+  });
+
+  it('opens the infusion list with the cart bar as asked and answers none when left', async () => {
+    const { stack, nav } = navigation();
+    const chosen = new SelectInfusion(nav).call({ showCartBar: false });
+    expect(topPlaceholder(stack)?.inputs).toEqual({
+      title: undefined,
+      selectorBehavior: true,
+      showCartBar: false,
+    });
+    stack.pop();
+    expect(await chosen).toBeUndefined();
+  });
+});

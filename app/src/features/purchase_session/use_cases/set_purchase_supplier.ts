@@ -1,0 +1,19 @@
+import type { PurchaseSession } from '../../../domain/models/purchase_session/purchase_session.ts';
+
+/** What the supplier choice writes into the cart. */
+export interface SupplierCart {
+  partnerId: number | undefined;
+}
+
+/** Stores the supplier of the products being chosen in the session, when open, and in the cart. */
+export class SetPurchaseSupplier {
+  constructor(
+    private readonly session: PurchaseSession | undefined,
+    private readonly cart: SupplierCart,
+  ) {}
+
+  call(id: number | undefined): void {
+    if (this.session) this.session.supplierId = id;
+    this.cart.partnerId = id;
+  }
+}

@@ -1,0 +1,11 @@
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { purchaseScreenSeams } from '../purchase_session_seams.ts';
+
+/** Opens the summary of every profile of the open purchase session. */
+export class ShowSummaryPurchaseSession {
+  constructor(private readonly navigator: NavigatorManager) {}
+
+  async call(options: { onFinish?: () => void; onSelectProfile?: () => void } = {}): Promise<void> {
+    await this.navigator.pushScreen(purchaseScreenSeams.summary.get()({ onFinish: options.onFinish, onSelectProfile: options.onSelectProfile }));
+  }
+}
