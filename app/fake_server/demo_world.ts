@@ -287,7 +287,15 @@ export function seedDemoWorld(world: World, scenario: Scenario): void {
   }
   const holder = account.profiles[0]!;
   account.exam_results.push(
-    { id: world.nextId(), profile_id: holder.id, title: 'Hemograma completo', date: '2025-02-10', laboratory: 'Laboratório Mavu', viewed: false },
+    {
+      id: world.nextId(),
+      profile_id: holder.id,
+      title: 'Hemograma completo',
+      date: '2025-02-10',
+      laboratory: 'Laboratório Mavu',
+      viewed: false,
+      pdf_key: world.secret(),
+    },
     {
       id: world.nextId(),
       profile_id: account.profiles[2]!.id,
@@ -295,6 +303,7 @@ export function seedDemoWorld(world: World, scenario: Scenario): void {
       date: '2025-01-22',
       laboratory: 'Laboratório Mavu',
       viewed: true,
+      pdf_key: world.secret(),
     },
   );
   account.quotations.push({ id: world.nextId(), status: 'transcribed', created_at: '2025-02-01', profile_id: holder.id, exam_ids: [301, 303, 304] });

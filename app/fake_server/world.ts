@@ -81,7 +81,9 @@ export interface Scheduling {
   starts_at: string;
   address_id: number | null;
   items: CartItem[];
+  /** What the payment charged, and what the wallet paid besides. */
   total: number;
+  wallet_used: number;
 }
 
 export interface Quotation {
@@ -100,6 +102,8 @@ export interface ExamResult {
   date: string;
   laboratory: string;
   viewed: boolean;
+  /** Unguessable part of the PDF's address: the download carries no session, so the id alone must not open it. */
+  pdf_key: string;
 }
 
 export interface DocumentFile {
@@ -110,10 +114,13 @@ export interface DocumentFile {
   kind: string;
 }
 
+/** The card on file; the security code is never kept. */
 export interface StoredCard {
   id: number;
   brand: string;
-  last_digits: string;
+  /** Digits only, kept so a payment can be refused for the failing number; never sent back. */
+  number: string;
+  display_number: string;
   holder: string;
   expiration: string;
 }
@@ -195,8 +202,13 @@ export class World {
     return ++this.lastId;
   }
 
+  /** A random text no one can guess. */
+  secret(): string {
+    return crypto.randomUUID().replaceAll('-', '');
+  }
+
   newToken(): string {
-    return `sess-${this.nextId()}-${Math.random().toString(36).slice(2, 10)}`;
+    return `sess-${this.nextId()}-${this.secret()}`;
   }
 
   accountOf(token: string): Account | undefined {
@@ -251,6 +263,12 @@ export class World {
 
   logout(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Moves money in or out of the account's wallet, with its line in the statement. */
+  walletMove(account: Account, description: string, value: number): void {
+    account.wallet.balance += value;
+    account.wallet.entries.push({ id: this.nextId(), date: new Date(this.now()).toISOString().slice(0, 10), description, value });
   }
 
   /** The payment as it stands now: a pending PIX is paid once its time has come. */
