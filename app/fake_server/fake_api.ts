@@ -1,16 +1,21 @@
 // A fake of the app's API server for tests and demos. One set of MSW handlers serves
-// Vitest in-process (msw/node) and the loopback HTTP server (server.ts) alike.
+// Vitest in-process (msw/node) and the loopback HTTP server (server.ts) alike: fixture links
+// (fixtures/links/<name>.json) and the routes of the feature areas (areas/), over one in-memory world.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { allAreas } from './areas/index.ts';
+import { createWorld } from './demo_world.ts';
+import { FakeFailure, Router, type FakeContext, type FakeReply, type FakeRequest } from './router.ts';
+import { SCENARIOS, type Scenario, type World } from './world.ts';
 
 export const API_PATH = '/api_app';
 export const ROOT_NAME = 'api_root';
 
 export interface RecordedRequest {
   method: string;
-  /** Link name for "/api_app/<name>", ROOT_NAME for the API root. */
+  /** Link name for "/api_app/<name>", the route's name for a deeper path, ROOT_NAME for the API root. */
   name: string;
   path: string;
   /** Raw query text without "?" (as the client wrote it). */
@@ -73,12 +78,15 @@ export class FakeApi {
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   readonly fixtures = loadFixtures();
   private readonly pristine = structuredClone(this.fixtures);
+  readonly router = new Router().add(...allAreas);
+  /** The accounts, sessions and their data; `reset` and `useScenario` start a new one. */
+  world: World = createWorld();
   /** Delay added to every API answer (a slow network's round trip). */
   delayMs = 0;
   /** While true every API request fails at the network level. */
   offline = false;
 
-  /** Queue an answer for a link name (ROOT_NAME for the API root). */
+  /** Queue an answer for a link or route name (ROOT_NAME for the API root), or for a path ("/api_app/profiles/12"). */
   script(name: string, answer: ScriptedAnswer): this {
     const list = this.scripts.get(name) ?? [];
     list.push({ times: 1, ...answer });
@@ -97,8 +105,16 @@ export class FakeApi {
     return this;
   }
 
-  /** Back to the fixtures as loaded: no requests, scripts, links set or fixture edits. */
+  /** A fresh world in one of the named starting states. */
+  useScenario(scenario: string): this {
+    if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario "${scenario}" (known: ${SCENARIOS.join(', ')})`);
+    this.world = createWorld(scenario as Scenario);
+    return this;
+  }
+
+  /** Back to the fixtures as loaded and the demo world: no requests, scripts, links set or fixture edits. */
   reset(): void {
+    this.world = createWorld();
     this.requests.length = 0;
     this.scripts.clear();
     this.delayMs = 0;
@@ -121,10 +137,23 @@ export class FakeApi {
   rootBody(origin: string): unknown {
     const links: Record<string, { verb: string; url: string }> = {};
     for (const [name, fx] of this.fixtures.links) links[name] = { verb: fx.verb, url: this.linkUrl(origin, name) };
+    for (const route of this.router.published('root')) links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}` };
     return { content: this.fixtures.root, links };
   }
 
-  takeScript(name: string): ScriptedAnswer | undefined {
+  /** The "content" answer: its fixture; for a logged-in session the areas' content links follow the fixture's own. */
+  private contentBody(body: unknown, origin: string, token: string): unknown {
+    if (!body || typeof body !== 'object' || !this.world.accountOf(token)) return body;
+    const links = { ...((body as { links?: Record<string, unknown> }).links ?? {}) };
+    for (const route of this.router.published('content')) links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}` };
+    return { ...body, links };
+  }
+
+  takeScript(name: string, path?: string): ScriptedAnswer | undefined {
+    return this.takeScriptOf(name) ?? (path !== undefined && path !== name ? this.takeScriptOf(path) : undefined);
+  }
+
+  private takeScriptOf(name: string): ScriptedAnswer | undefined {
     const list = this.scripts.get(name);
     const first = list?.[0];
     if (!list || !first) return undefined;
@@ -135,27 +164,72 @@ export class FakeApi {
   }
 
   handlers(): HttpHandler[] {
-    const answer = async (request: Request, name: string) => {
+    const answer = async (request: Request) => {
       const url = new URL(request.url);
-      await this.record(request, name, url);
-      const scripted = this.takeScript(name);
+      const path = url.pathname.slice(API_PATH.length).replace(/\/+$/, '') || '/';
+      const segments = path.split('/').filter((s) => s !== '');
+      // A fixture link answers "/api_app/<name>" before any route, so a test's setLink wins.
+      const fixture = segments.length === 1 ? this.fixtures.links.get(segments[0] as string) : undefined;
+      const match = path === '/' || fixture ? undefined : this.router.match(request.method, path);
+      const route = match && 'route' in match ? match : undefined;
+      const name = path === '/' ? ROOT_NAME : (route?.route.name ?? segments.join('/'));
+      const recorded = await this.record(request, name, url);
+      const scripted = this.takeScript(name, url.pathname);
       const wait = (scripted?.delayMs ?? 0) + this.delayMs;
       if (wait > 0) await delay(wait);
       if (this.offline || scripted?.networkError) return HttpResponse.error();
       if (scripted?.text !== undefined) return respondText(scripted.status ?? 200, scripted.text, scripted.contentType);
       if (scripted) return respond(scripted.status ?? 200, scripted.body, url.origin, scripted.contentType);
       if (name === ROOT_NAME) return respond(200, this.rootBody(url.origin), url.origin);
-      const fx = this.fixtures.links.get(name);
-      if (!fx) return respond(404, { message: 'Não encontrado', exception: 'NotFoundException', data: {} }, url.origin);
-      return respond(fx.status, fx.body, url.origin);
+      if (fixture)
+        return respond(
+          fixture.status,
+          name === 'content' ? this.contentBody(fixture.body, url.origin, tokenOf(recorded.headers)) : fixture.body,
+          url.origin,
+        );
+      if (match && 'wrongMethod' in match) return respond(405, { message: 'Método não permitido', data: {} }, url.origin);
+      if (!route) return respond(404, { message: 'Não encontrado', exception: 'NotFoundException', data: {} }, url.origin);
+      const req: FakeRequest = {
+        method: request.method,
+        path,
+        params: route.params,
+        input: inputOf(recorded),
+        token: tokenOf(recorded.headers),
+        origin: url.origin,
+      };
+      return reply(await this.run(route.route.handler, req), url.origin);
     };
-    return [
-      http.all(`*${API_PATH}`, ({ request }) => answer(request, ROOT_NAME)),
-      http.all(`*${API_PATH}/:name`, ({ request, params }) => answer(request, String(params.name))),
-    ];
+    return [http.all(`*${API_PATH}`, ({ request }) => answer(request)), http.all(`*${API_PATH}/*`, ({ request }) => answer(request))];
   }
 
-  private async record(request: Request, name: string, url: URL): Promise<void> {
+  private async run(handler: (req: FakeRequest, ctx: FakeContext) => FakeReply | Promise<FakeReply>, req: FakeRequest): Promise<FakeReply> {
+    const world = this.world;
+    const ctx: FakeContext = {
+      world,
+      link: (path, verb = 'GET') => ({ verb, url: `${req.origin}${API_PATH}${path}` }),
+      account: () => world.accountOf(req.token),
+      user: () => {
+        const account = world.accountOf(req.token);
+        if (account) return account;
+        throw new FakeFailure({
+          status: 403,
+          body: {
+            message: 'Faça login para continuar.',
+            data: {},
+            links: { login_email: ctx.link('/login_email', 'POST'), signup: ctx.link('/signup', 'POST') },
+          },
+        });
+      },
+    };
+    try {
+      return await handler(req, ctx);
+    } catch (e) {
+      if (e instanceof FakeFailure) return e.reply;
+      return { status: 500, body: { message: 'Erro interno do servidor de teste', data: { error: String(e) } } };
+    }
+  }
+
+  private async record(request: Request, name: string, url: URL): Promise<RecordedRequest> {
     const headers: Record<string, string> = {};
     request.headers.forEach((v, k) => (headers[k] = v));
     let body: unknown;
@@ -178,7 +252,7 @@ export class FakeApi {
         }
       }
     }
-    this.requests.push({
+    const recorded: RecordedRequest = {
       method: request.method,
       name,
       path: url.pathname,
@@ -186,7 +260,9 @@ export class FakeApi {
       query: [...url.searchParams.entries()],
       headers,
       body,
-    });
+    };
+    this.requests.push(recorded);
+    return recorded;
   }
 }
 
@@ -199,4 +275,27 @@ function respond(status: number, body: unknown, origin: string, contentType = JS
 
 function respondText(status: number, text: string, contentType = JSON_TYPE): Response {
   return new HttpResponse(text, { status, headers: { 'Content-Type': contentType } });
+}
+
+/** What a handler reads: the JSON body's object, the multipart fields, or the query pairs. */
+function inputOf(recorded: RecordedRequest): Record<string, unknown> {
+  const input: Record<string, unknown> = {};
+  for (const [k, v] of recorded.query) input[k] = v;
+  const body = recorded.body;
+  if (Array.isArray(body)) for (const f of body as MultipartField[]) input[f.name] = f.value ?? { filename: f.filename, size: f.size };
+  else if (body && typeof body === 'object') Object.assign(input, body);
+  return input;
+}
+
+/** The session token: what follows "#" in "Authorization: Bearer <api token>#<session token>". */
+function tokenOf(headers: Record<string, string>): string {
+  const auth = headers['authorization'] ?? '';
+  const hash = auth.indexOf('#');
+  return hash < 0 ? '' : auth.slice(hash + 1);
+}
+
+function reply(r: FakeReply, origin: string): Response {
+  if (r.raw !== undefined)
+    return new HttpResponse(r.raw, { status: r.status ?? 200, headers: { 'Content-Type': r.contentType ?? 'application/octet-stream' } });
+  return respond(r.status ?? 200, r.body ?? { content: {} }, origin, r.contentType);
 }

@@ -1,4 +1,4 @@
-// Loopback HTTP server: the fake API under /api_app, test controls under /__fake,
+// Loopback HTTP server: the fake API under /api_app, test controls under /__fake (never published as links),
 // and (optionally) the built app's static files with a fallback to index.html.
 import { getResponse } from 'msw';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -118,8 +118,20 @@ export async function startFakeServer(options: { port?: number; staticDir?: stri
         api.reset();
         return send({ ok: true });
       case '/__fake/script':
-        api.script(String(input.name), input as never);
+        // {name} a link or route name, or {path} a path under the origin ("/api_app/profiles/12").
+        api.script(String(input.name ?? input.path), input as never);
         return send({ ok: true });
+      case '/__fake/scenario':
+        try {
+          api.useScenario(String(input.name));
+        } catch (e) {
+          res.statusCode = 400;
+          return send({ error: String(e) });
+        }
+        return send({ ok: true });
+      case '/__fake/clock':
+        api.world.clockOffsetMs += Number(input.advanceMs ?? 0);
+        return send({ ok: true, offsetMs: api.world.clockOffsetMs });
       case '/__fake/offline':
         api.offline = Boolean(input.on);
         return send({ ok: true });

@@ -1,0 +1,150 @@
+// The account's addresses, the street search and the address search by text or coordinates.
+import { PLACES } from '../demo_world.ts';
+import { failure, notFound, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
+import type { Account, Address } from '../world.ts';
+
+const fold = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+function addressJson(ctx: FakeContext, a: Address) {
+  const { active, ...fields } = a;
+  return {
+    ...fields,
+    active,
+    links: { set_as_defaut: ctx.link(`/addresses/${a.id}/default`, 'PUT'), inactivate: ctx.link(`/addresses/${a.id}`, 'DELETE') },
+  };
+}
+
+function addressOf(account: Account, id: string): Address {
+  const a = account.addresses.find((x) => x.id === Number(id));
+  if (!a) throw notFound('Endereço não encontrado');
+  return a;
+}
+
+const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : null);
+
+export const addressRoutes: FakeRoute[] = [
+  {
+    name: 'addresses',
+    method: 'GET',
+    pattern: '/addresses',
+    publish: 'root',
+    handler: (_req, ctx) => ok(ctx.user().addresses.map((a) => addressJson(ctx, a))),
+  },
+  {
+    name: 'create_address',
+    method: 'POST',
+    pattern: '/addresses',
+    publish: 'root',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const text = (k: string) => (typeof req.input[k] === 'string' ? (req.input[k] as string).trim() : '');
+      const street = required(req.input, 'street_name', 'Informe a rua.');
+      const number = required(req.input, 'number', 'Informe o número.');
+      const city = required(req.input, 'city', 'Informe a cidade.');
+      // The new address is the one the visit goes to from now on.
+      for (const a of account.addresses) a.active = false;
+      const created: Address = {
+        id: ctx.world.nextId(),
+        name: text('name'),
+        cep: text('cep'),
+        street_name: street,
+        number,
+        complement: text('complement'),
+        reference: text('reference'),
+        latitude: num(req.input.latitude),
+        longitude: num(req.input.longitude),
+        city,
+        district: text('district'),
+        state: text('state'),
+        state_code: text('state_code'),
+        postal_code: text('postal_code') || text('cep'),
+        active: true,
+      };
+      account.addresses.push(created);
+      return ok(addressJson(ctx, created));
+    },
+  },
+  {
+    name: 'set_as_defaut',
+    method: 'PUT',
+    pattern: '/addresses/:id/default',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const chosen = addressOf(account, req.params.id as string);
+      for (const a of account.addresses) a.active = a === chosen;
+      return ok({});
+    },
+  },
+  {
+    name: 'inactivate',
+    method: 'DELETE',
+    pattern: '/addresses/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const gone = addressOf(account, req.params.id as string);
+      account.addresses.splice(account.addresses.indexOf(gone), 1);
+      const first = account.addresses[0];
+      if (gone.active && first) first.active = true;
+      return ok({});
+    },
+  },
+  {
+    name: 'places',
+    method: '*',
+    pattern: '/places',
+    publish: 'root',
+    handler: (req, ctx) => {
+      const query = fold(typeof req.input.query === 'string' ? req.input.query : '').trim();
+      const found =
+        query.length < 3 ? [] : PLACES.map((p, i) => ({ p, i })).filter(({ p }) => fold(`${p.street_name} ${p.district} ${p.city}`).includes(query));
+      return ok(
+        found.map(({ p, i }) => ({
+          main_description: p.street_name,
+          secondary_description: `${p.district}, ${p.city} - ${p.state_code}`,
+          links: { detail: ctx.link(`/places/${i}`) },
+        })),
+      );
+    },
+  },
+  {
+    name: 'place_detail',
+    method: 'GET',
+    pattern: '/places/:index',
+    handler: (req) => {
+      const p = PLACES[Number(req.params.index)];
+      if (!p) throw notFound('Local não encontrado');
+      return ok({ ...p, number: '', complement: '', reference: '' });
+    },
+  },
+  {
+    name: 'search_addresses',
+    method: '*',
+    pattern: '/search_addresses',
+    publish: 'root',
+    handler: (req) => {
+      const found = (p: (typeof PLACES)[number], number = '') => ({
+        id: null,
+        street: p.street_name,
+        number,
+        city: p.city,
+        district: p.district,
+        state: p.state,
+        latitude: p.latitude,
+        longitude: p.longitude,
+      });
+      if (req.input.type === 'coordinates') {
+        const lat = num(req.input.latitude);
+        const lng = num(req.input.longitude);
+        if (lat === null || lng === null) throw failure(422, 'Informe a latitude e a longitude.');
+        const nearest = [...PLACES].sort(
+          (a, b) => Math.hypot(a.latitude! - lat, a.longitude! - lng) - Math.hypot(b.latitude! - lat, b.longitude! - lng),
+        );
+        return ok(nearest.slice(0, 1).map((p) => found(p)));
+      }
+      const query = fold(typeof req.input.query === 'string' ? req.input.query : '');
+      const place = PLACES.find((p) => query.includes(fold(p.street_name)));
+      if (!place) throw notFound('Endereço não encontrado');
+      return ok(found(place, /,\s*(\d+)/.exec(query)?.[1] ?? ''));
+    },
+  },
+];

@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import { useFakeApi, FAKE_API_URL } from '../../src/test_support/fake_api.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo_world.ts';
+import { FAILING_CARD_NUMBER } from '../world.ts';
+
+type Link = { verb: string; url: string };
+type Answer = { status: number; body: { content?: unknown; links?: Record<string, Link>; message?: string; exception?: string; data?: unknown } };
+
+/** A client of the fake that carries a session token the way the app does. */
+function client(token = '') {
+  const call = async (link: Link | string, params?: Record<string, unknown>): Promise<Answer> => {
+    const { verb, url } = typeof link === 'string' ? { verb: 'GET', url: `${FAKE_API_URL}${link}` } : link;
+    const query = verb === 'GET' && params ? `?${new URLSearchParams(params as Record<string, string>)}` : '';
+    const res = await fetch(url + query, {
+      method: verb,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer api#${token}` },
+      body: verb === 'GET' || verb === 'DELETE' ? undefined : JSON.stringify(params ?? {}),
+    });
+    return { status: res.status, body: (await res.json()) as Answer['body'] };
+  };
+  return { call };
+}
+
+async function rootLinks(): Promise<Record<string, Link>> {
+  return ((await (await fetch(FAKE_API_URL)).json()) as { links: Record<string, Link> }).links;
+}
+
+async function login(): Promise<{ token: string; call: ReturnType<typeof client>['call']; links: Record<string, Link> }> {
+  const anonymous = client();
+  const answer = await anonymous.call({ verb: 'POST', url: `${FAKE_API_URL}/login_email` }, { username: ` ${DEMO_EMAIL} `, password: DEMO_PASSWORD });
+  const token = (answer.body.content as { token: string }).token;
+  return { token, call: client(token).call, links: await rootLinks() };
+}
+
+describe('fake API areas', () => {
+  const api = useFakeApi();
+
+  it('logs the demo account in, knows its session afterwards and forgets it after logout', async () => {
+    const { token, call, links } = await login();
+    expect(token).toMatch(/\S/);
+    const session = await call(links.load_session!, { token });
+    expect(session.status).toBe(200);
+    expect(session.body.content).toMatchObject({
+      login: DEMO_EMAIL,
+      is_anonymous: false,
+      token,
+      address: { description: expect.stringContaining('Rua Augusta') },
+    });
+    const content = await call('/content');
+    expect(Object.keys(content.body.links ?? {})).toEqual(expect.arrayContaining(['login_email', 'profiles']));
+    await call(links.logout!);
+    const after = await call(links.load_session!, { token });
+    expect(after.status).toBe(404);
+    expect(after.body.data).toMatchObject({ anonymous_user: { is_anonymous: true }, urls: { login_email: expect.any(Object) } });
+  });
+
+  it.each([
+    ['a wrong password', DEMO_EMAIL, 'errada', 401],
+    ['an unknown e-mail', 'ninguem@mavu.com.br', DEMO_PASSWORD, 401],
+    ['no e-mail', '  ', DEMO_PASSWORD, 422],
+  ])('refuses a login with %s', async (_case, username, password, status) => {
+    const answer = await client().call({ verb: 'POST', url: `${FAKE_API_URL}/login_email` }, { username, password });
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toMatch(/\S/);
+  });
+
+  it('answers 403 with the login links to a request that needs a logged-in user', async () => {
+    const answer = await client('-1').call('/profiles');
+    expect(answer.status).toBe(403);
+    expect(answer.body.links?.login_email?.url).toBe(`${FAKE_API_URL}/login_email`);
+  });
+
+  it('keeps a journey consistent: a dependant created shows in the list, one removed is gone', async () => {
+    const { call, links } = await login();
+    const list = await call(links.profiles!);
+    const names = () => call(links.profiles!).then((a) => (a.body.content as { name: string }[]).map((p) => p.name));
+    expect(await names()).toEqual(['Marina Souza', 'Helena Souza', 'Antônio Souza']);
+    const created = await call(list.body.links!.create_profile!, {
+      name: 'Rafael Souza',
+      birthday: '01/02/2020',
+      cpf: '',
+      gender: 'male',
+      kinship: 'Filho(a)',
+    });
+    expect(created.status).toBe(200);
+    expect(await names()).toContain('Rafael Souza');
+    const bad = await call(list.body.links!.create_profile!, { name: 'Lia', birthday: '2020-02-01' });
+    expect([bad.status, (bad.body.data as { field: string }).field]).toEqual([422, 'birthday']);
+
+    const helena = (list.body.content as { name: string; links: { edit_profile: Link } }[])[1]!;
+    const edit = await call(helena.links.edit_profile);
+    const { remove_profile } = (edit.body.content as { profile_data: { links: { remove_profile: Link } } }).profile_data.links;
+    expect((await call(remove_profile)).status).toBe(200);
+    expect(await names()).not.toContain('Helena Souza');
+    expect((await call(remove_profile)).status).toBe(404);
+  });
+
+  it('keeps another session apart and two sessions of one account together', async () => {
+    const first = await login();
+    const second = await login();
+    const address = { street_name: 'Rua dos Pinheiros', number: '45', city: 'São Paulo' };
+    expect((await first.call(first.links.create_address!, address)).status).toBe(200);
+    const streets = (await second.call(second.links.addresses!)).body.content as { street_name: string; active: boolean }[];
+    expect(streets.filter((a) => a.active).map((a) => a.street_name)).toEqual(['Rua dos Pinheiros']);
+    api.useScenario('empty');
+    expect((await first.call(first.links.addresses!)).status).toBe(403);
+  });
+
+  it('records and scripts a deep path under its route name, or by the path itself', async () => {
+    const { call, links } = await login();
+    const list = await call(links.profiles!);
+    const holder = (list.body.content as { links: { edit_profile: Link } }[])[0]!;
+    const path = new URL(holder.links.edit_profile.url).pathname;
+    api.script(path, { status: 503, body: { message: 'fora do ar' } });
+    expect((await call(holder.links.edit_profile)).status).toBe(503);
+    expect((await call(holder.links.edit_profile)).status).toBe(200);
+    expect(api.requestsTo('edit_profile').map((r) => r.path)).toEqual([path, path]);
+    expect((await call('/no/such/path')).status).toBe(404);
+    expect(api.requestsTo('no/such/path')).toHaveLength(1);
+  });
+
+  it('serves pictures of its own', async () => {
+    const res = await fetch(`${FAKE_API_URL}/media/product/101.svg`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await res.text()).toContain('Gripe Tetravalente');
+  });
+
+  /** Logs in, picks the first vaccine and the first free slot, and returns the order answer. */
+  async function orderOneVaccine() {
+    const session = await login();
+    const { call, links } = session;
+    const vaccines = await call(links.vaccines!);
+    const product = (vaccines.body.content as { skus: { product_id: number }[] }).skus[0]!;
+    const content = await call('/content');
+    const dates = (await call(content.body.links!.schedule_slots!)).body.content as { dates: { links: { slots: Link } }[] };
+    const slots = (await call(dates.dates[0]!.links.slots)).body.content as { slots: { id: number; links: { new_order: Link } }[] };
+    const slot = slots.slots[0]!;
+    const cart = { skus: [{ id: '1', product_id: product.product_id, profile_id: null }], slot_id: null, voucher: null, use_wallet: false };
+    const order = await call(slot.links.new_order, cart);
+    return { ...session, slot, cart, order, content };
+  }
+
+  it('takes an order to a PIX that is pending at first and paid a few seconds later, and takes its slot', async () => {
+    const { call, slot, cart, order, content } = await orderOneVaccine();
+    expect(order.status).toBe(200);
+    expect((order.body.content as { view: { schedule_date: string } }).view.schedule_date).toMatch(/\d+ de \w+ às \d\d:00/);
+    const created = await call(order.body.links!.create_order!, { ...cart, payment_method_type: 'pix' });
+    expect([created.status, created.body.exception]).toEqual([202, 'PendingPaymentByPix']);
+    const { check_status } = (created.body.data as { links: { check_status: Link } }).links;
+    expect((await call(check_status)).status).toBe(202);
+    api.world.clockOffsetMs += api.world.pixPaidAfterMs;
+    const paid = await call(check_status);
+    expect([paid.status, (paid.body.content as { order_number: string }).order_number]).toEqual([200, expect.stringMatching(/^MV-/)]);
+    const dates = (await call(content.body.links!.schedule_slots!)).body.content as { dates: { links: { slots: Link } }[] };
+    const again = (await call(dates.dates[0]!.links.slots)).body.content as { slots: { id: number }[] };
+    expect(again.slots.map((s) => s.id)).not.toContain(slot.id);
+  });
+
+  it('pays by card only with a card on file, refuses the failing number and never hands back the number or the code', async () => {
+    const { call, cart, order, content } = await orderOneVaccine();
+    const create = order.body.links!.create_order!;
+    const byCard = { ...cart, payment_method_type: 'credit_card' };
+    const noCard = await call(create, byCard);
+    expect(noCard.status).toBe(402);
+    const saveCard = (noCard.body.data as { links: { save_card: Link } }).links.save_card;
+    const card = { Holder: 'Marina Souza', ExpirationDate: '12/2030', SecurityCode: '123', Brand: 'visa' };
+    expect((await call(saveCard, { ...card, Number: '4111 1111 1111 1112' })).status).toBe(422);
+    const failing = FAILING_CARD_NUMBER.replace(/(\d{4})(?=\d)/g, '$1 ');
+    expect((await call(saveCard, { ...card, Number: failing })).status).toBe(200);
+    const refused = await call(create, byCard);
+    expect([refused.status, refused.body.exception]).toEqual([402, 'PaymentFail']);
+    const saved = await call(saveCard, { ...card, Number: '4111 1111 1111 1111' });
+    expect(JSON.stringify(saved.body)).not.toMatch(/4111 ?1111 ?1111|"123"/);
+    expect(saved.body.content).toMatchObject({ display_number: '**** **** **** 1111' });
+    const view = await call(content.body.links!.view_card!);
+    expect(JSON.stringify(view.body)).not.toMatch(/4111 ?1111 ?1111|"123"|SecurityCode/);
+    expect((await call(create, byCard)).status).toBe(200);
+  });
+
+  it('shows a created order in the scheduling history and cancels it back into the wallet', async () => {
+    const { call, cart, order, links } = await orderOneVaccine();
+    const history = async () =>
+      (await call(links.scheduling_history!, { page: 1, per_page: 10 })).body.content as { label: { title: string }; links: { detail: Link } }[];
+    expect(await history()).toEqual([]);
+    const wallet = async () => ((await call('/wallet')).body.content as { gift_card_summary: { value: string } }).gift_card_summary.value;
+    expect(await wallet()).toBe('R$ 25,00');
+    await call(
+      { verb: 'POST', url: `${FAKE_API_URL}/cards` },
+      { Number: '4111 1111 1111 1111', Holder: 'Marina', ExpirationDate: '01/2031', SecurityCode: '321' },
+    );
+    expect((await call(order.body.links!.create_order!, { ...cart, payment_method_type: 'credit_card', use_wallet: true })).status).toBe(200);
+    expect(await wallet()).toBe('R$ 0,00');
+    const [entry] = await history();
+    expect(entry?.label.title).toBe('Agendado');
+    const detail = await call(entry!.links.detail);
+    const cancel = (detail.body.content as { header: { cancel_button: { links: { cancel: Link } } } }).header.cancel_button.links.cancel;
+    expect((await call(cancel)).status).toBe(200);
+    expect((await history())[0]?.label.title).toBe('Cancelado');
+    expect(await wallet()).toBe('R$ 149,90');
+    expect((await call(cancel)).status).toBe(422);
+  });
+
+  it('serves an exam result PDF only at the address its detail hands out', async () => {
+    const { call, links } = await login();
+    const [first] = (await call(links.exam_results!)).body.content as { links: { detail: Link } }[];
+    const detail = await call(first!.links.detail);
+    const pdfUrl = (detail.body.content as { links: { pdf: Link } }).links.pdf.url;
+    const res = await fetch(pdfUrl);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect(new TextDecoder().decode(await res.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*Hemograma[\s\S]*%%EOF\n$/);
+    const guessed = pdfUrl.replace(/\/pdf\/[^/]+$/, '/pdf/0');
+    expect((await fetch(guessed)).status).toBe(404);
+  });
+});

@@ -1,0 +1,337 @@
+// Care follow-up: scheduling history and detail with cancellation, exam results with their PDF, quotations, help, invitations, inbox.
+import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
+import { failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { Account, Scheduling } from '../world.ts';
+import { addressDescription, pictureUrl, profileOf } from './shapes.ts';
+import { simplePdf } from './media.ts';
+
+const STATUS: Record<Scheduling['status'], { title: string; style: string }> = {
+  scheduled: { title: 'Agendado', style: 'success' },
+  waiting_payment: { title: 'Aguardando pagamento', style: 'warning' },
+  cancelled: { title: 'Cancelado', style: 'danger' },
+  done: { title: 'Realizado', style: 'info' },
+};
+
+function schedulingSummary(ctx: FakeContext, account: Account, s: Scheduling) {
+  const slot = slotOf(s.slot_id);
+  const names = s.items.map((i) => productById(i.product_id)?.name ?? '').join(', ');
+  const address = account.addresses.find((a) => a.id === s.address_id);
+  const open = s.status === 'scheduled' || s.status === 'waiting_payment';
+  return {
+    id: s.id,
+    title: { label: names },
+    sub_title: slot ? `${brDate(slot.date)} às ${slot.time}` : '',
+    label: STATUS[s.status],
+    business_unit: s.business_unit,
+    items: [...(address ? [{ icon: 'location', label: addressDescription(address) }] : []), { icon: 'money', label: formatBRL(s.total) }],
+    links: {
+      detail: ctx.link(`/schedulings/${s.id}`),
+      ...(open ? { rescheduling_validator: ctx.link(`/schedulings/${s.id}/rescheduling_validator`, 'POST') } : {}),
+    },
+  };
+}
+
+function schedulingOf(account: Account, id: string): Scheduling {
+  const s = account.schedulings.find((x) => x.id === Number(id));
+  if (!s) throw notFound('Agendamento não encontrado');
+  return s;
+}
+
+function examResultOf(account: Account, id: string) {
+  const r = account.exam_results.find((x) => x.id === Number(id));
+  if (!r) throw notFound('Resultado não encontrado');
+  return r;
+}
+
+export const careRoutes: FakeRoute[] = [
+  {
+    name: 'scheduling_history',
+    method: 'GET',
+    pattern: '/scheduling_history',
+    publish: 'root',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const page = Math.max(1, intOf(req.input.page) || 1);
+      const perPage = Math.max(1, intOf(req.input.per_page) || 10);
+      const newestFirst = [...account.schedulings].reverse();
+      return ok(newestFirst.slice((page - 1) * perPage, page * perPage).map((s) => schedulingSummary(ctx, account, s)));
+    },
+  },
+  {
+    name: 'scheduling',
+    method: 'GET',
+    pattern: '/schedulings/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const s = schedulingOf(account, req.params.id as string);
+      const open = s.status === 'scheduled' || s.status === 'waiting_payment';
+      const summary = schedulingSummary(ctx, account, s);
+      return ok({
+        header: {
+          title: summary.title.label,
+          sub_title: summary.sub_title,
+          label: summary.label,
+          ...(open
+            ? {
+                cancel_button: {
+                  label: 'Cancelar agendamento',
+                  hint: 'Você pode cancelar sem custo até 24 horas antes.',
+                  links: { cancel: ctx.link(`/schedulings/${s.id}`, 'DELETE') },
+                },
+              }
+            : {}),
+          items: summary.items,
+        },
+        content: {
+          layout: 'html',
+          content: `<ul>${s.items.map((i) => `<li>${productById(i.product_id)?.name ?? ''} — ${profileOf(account, i.profile_id)?.name ?? ''}</li>`).join('')}</ul>`,
+        },
+        links: summary.links,
+      });
+    },
+  },
+  {
+    name: 'cancel_scheduling',
+    method: 'DELETE',
+    pattern: '/schedulings/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const s = schedulingOf(account, req.params.id as string);
+      if (s.status === 'cancelled' || s.status === 'done') throw failure(422, 'Este agendamento não pode mais ser cancelado.');
+      s.status = 'cancelled';
+      // What was paid (the payment if settled, and the wallet part) goes back to the wallet.
+      const payment = account.payments.find((p) => p.order_id === s.order_id);
+      const refund = (payment?.status === 'paid' ? s.total : 0) + s.wallet_used;
+      if (refund > 0) {
+        ctx.world.walletMove(account, 'Estorno de cancelamento', refund);
+      }
+      return ok({}, undefined, { type: 'success', title: 'Agendamento cancelado', body: 'O valor pago voltou para a sua carteira.' });
+    },
+  },
+  {
+    name: 'exam_results',
+    method: 'GET',
+    pattern: '/exam_results',
+    publish: 'both',
+    handler: (_req, ctx) => {
+      const account = ctx.user();
+      return ok(
+        account.exam_results.map((r) => ({
+          id: r.id,
+          title: r.title,
+          sub_title: `${profileOf(account, r.profile_id)?.name ?? ''} · ${brDate(r.date)}`,
+          label_button: 'Visualizar',
+          disabled: false,
+          progress: 100,
+          label_status: r.viewed ? 'Visualizado' : 'Novo',
+          links: { detail: ctx.link(`/exam_results/${r.id}`) },
+        })),
+      );
+    },
+  },
+  {
+    name: 'exam_result',
+    method: 'GET',
+    pattern: '/exam_results/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const r = examResultOf(account, req.params.id as string);
+      r.viewed = true;
+      const p = profileOf(account, r.profile_id);
+      return ok({
+        id: r.id,
+        title: r.title,
+        sub_title: brDate(r.date),
+        label: { title: 'Disponível', style: 'success' },
+        ...(p ? { profile: { id: p.id, name: p.name, avatar: pictureUrl(ctx, 'avatar', p.id), is_user: p.is_user } } : {}),
+        exams: [
+          { label: 'Exame', value: r.title },
+          { label: 'Laboratório', value: r.laboratory },
+        ],
+        message: '<p>Leve o resultado na sua próxima consulta.</p>',
+        label_button: 'Ver PDF',
+        links: { pdf: ctx.link(`/exam_results/${r.id}/pdf/${r.pdf_key}`) },
+        file_name: `resultado-${r.id}.pdf`,
+      });
+    },
+  },
+  {
+    // The PDF link is a plain download without the session header: the result's secret key in the path opens it.
+    name: 'pdf',
+    method: 'GET',
+    pattern: '/exam_results/:id/pdf/:key',
+    handler: (req, ctx) => {
+      for (const account of ctx.world.accounts.values()) {
+        const r = account.exam_results.find((x) => x.id === Number(req.params.id) && x.pdf_key === req.params.key);
+        if (!r) continue;
+        const who = profileOf(account, r.profile_id)?.name ?? '';
+        return {
+          raw: simplePdf([
+            'Mavu Saude - Resultado de exame',
+            `Paciente: ${who}`,
+            `Exame: ${r.title}`,
+            `Data: ${brDate(r.date)}`,
+            'Documento de demonstracao, sem valor clinico.',
+          ]),
+          contentType: 'application/pdf',
+        };
+      }
+      throw notFound('Resultado não encontrado');
+    },
+  },
+  {
+    name: 'quotations',
+    method: 'GET',
+    pattern: '/quotations',
+    publish: 'root',
+    handler: (_req, ctx) => {
+      const account = ctx.user();
+      return ok(
+        account.quotations.map((q) => ({
+          id: q.id,
+          title: `Orçamento ${q.id}`,
+          sub_title: brDate(q.created_at),
+          label: { title: { requested: 'Em análise', transcribed: 'Pronto', refused: 'Recusado', accepted: 'Aceito' }[q.status] },
+          links:
+            q.status === 'transcribed'
+              ? { detail: ctx.link(`/quotations/${q.id}`), refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST') }
+              : {},
+        })),
+      );
+    },
+  },
+  {
+    name: 'quotation',
+    method: '*',
+    pattern: '/quotations/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const q = account.quotations.find((x) => x.id === Number(req.params.id));
+      if (!q) throw notFound('Orçamento não encontrado');
+      account.cart = {
+        ...account.cart,
+        skus: q.exam_ids.map((id, i) => ({ id: String(i + 1), product_id: id, profile_id: q.profile_id })),
+        quotation_id: q.id,
+        flow_type: 'examsByQuotation',
+      };
+      return ok(
+        {
+          flow_type: 'examsByQuotation',
+          cart: {
+            quotation_id: q.id,
+            partner_id: 1,
+            skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
+          },
+        },
+        { refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST'), new_order: ctx.link('/new_order', 'POST') },
+      );
+    },
+  },
+  {
+    name: 'refuse_quotation',
+    method: 'POST',
+    pattern: '/quotations/:id/refuse',
+    handler: (req, ctx) => {
+      const q = ctx.user().quotations.find((x) => x.id === Number(req.params.id));
+      if (!q) throw notFound('Orçamento não encontrado');
+      q.status = 'refused';
+      q.refusal_reason = typeof req.input.reason === 'string' ? req.input.reason : '';
+      return ok({});
+    },
+  },
+  {
+    name: 'request_quotation',
+    method: 'POST',
+    pattern: '/request_quotation',
+    publish: 'root',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const profile = profileOf(account, req.input.profile_id) ?? account.profiles[0]!;
+      account.quotations.push({
+        id: ctx.world.nextId(),
+        status: 'requested',
+        created_at: new Date(ctx.world.now()).toISOString().slice(0, 10),
+        profile_id: profile.id,
+        exam_ids: [],
+      });
+      return ok({ title: 'Pedido enviado', message: 'Você receberá o orçamento em até 24 horas.' });
+    },
+  },
+  {
+    name: 'help',
+    method: 'GET',
+    pattern: '/help',
+    publish: 'root',
+    handler: (_req, ctx) => {
+      const account = ctx.account();
+      const last = account?.schedulings.at(-1);
+      return ok({
+        ...(account && last ? { last_call: schedulingSummary(ctx, account, last) } : {}),
+        whatsapp_url: 'https://wa.me/5511900000000',
+        phone: '(11) 4000-0000',
+        faq: [
+          { title: 'Como funciona a vacinação em casa?', content: '<p>Um enfermeiro vai até o endereço escolhido no horário agendado.</p>' },
+          { title: 'Posso cancelar um agendamento?', content: '<p>Sim, sem custo, até 24 horas antes da visita.</p>' },
+        ],
+      });
+    },
+  },
+  {
+    name: 'invite',
+    method: 'GET',
+    pattern: '/invite',
+    publish: 'root',
+    handler: (_req, ctx) => {
+      const account = ctx.user();
+      return ok({
+        title: 'Indique e ganhe',
+        message: 'Seu amigo ganha 10% de desconto na primeira visita e você ganha R$ 25,00 na carteira.',
+        code: account.invite_code,
+        share_message: `Use o meu código ${account.invite_code} na Mavu Saúde e ganhe 10% de desconto.`,
+        available_invites: 5,
+        roles_url: 'https://example.com/regras-indicacao',
+      });
+    },
+  },
+  {
+    name: 'app_messages',
+    method: 'GET',
+    pattern: '/app_messages',
+    publish: 'root',
+    handler: (_req, ctx) => {
+      const account = ctx.user();
+      return ok(
+        account.messages.map((m) => ({
+          id: m.id,
+          formatted_date: m.formatted_date,
+          subject: m.subject,
+          summary: m.summary,
+          links: { delete: ctx.link(`/app_messages/${m.id}`, 'DELETE') },
+          data: {},
+        })),
+        { mark_all_as_read: ctx.link('/app_messages/read', 'POST') },
+      );
+    },
+  },
+  {
+    name: 'mark_all_as_read',
+    method: 'POST',
+    pattern: '/app_messages/read',
+    handler: (_req, ctx) => {
+      for (const m of ctx.user().messages) m.read = true;
+      return ok({});
+    },
+  },
+  {
+    name: 'delete',
+    method: 'DELETE',
+    pattern: '/app_messages/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const before = account.messages.length;
+      account.messages = account.messages.filter((m) => m.id !== Number(req.params.id));
+      if (account.messages.length === before) throw notFound('Mensagem não encontrada');
+      return ok({});
+    },
+  },
+];

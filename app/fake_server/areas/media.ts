@@ -1,0 +1,74 @@
+// Pictures and documents of our own, generated on request: product photos and avatars (SVG), the exam-result PDF.
+import { productById } from '../demo_world.ts';
+import { notFound, type FakeRoute } from '../router.ts';
+
+const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function productSvg(name: string, color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" rx="16" fill="${color}"/><circle cx="70" cy="100" r="42" fill="#fff" fill-opacity=".25"/><rect x="54" y="70" width="32" height="60" rx="6" fill="#fff"/><rect x="62" y="58" width="16" height="12" fill="#fff"/><text x="130" y="108" font-family="sans-serif" font-size="20" fill="#fff">${escapeXml(name)}</text></svg>`;
+}
+
+function avatarSvg(initials: string, hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="hsl(${hue} 45% 45%)"/><text x="48" y="58" text-anchor="middle" font-family="sans-serif" font-size="32" fill="#fff">${escapeXml(initials)}</text></svg>`;
+}
+
+/** A one-page PDF with the given lines, with a correct cross-reference table. */
+export function simplePdf(lines: string[]): Uint8Array {
+  const ascii = (t: string) =>
+    t
+      .normalize('NFD')
+      .replace(/\p{M}/gu, '')
+      .replace(/[^\x20-\x7e]/g, '?')
+      .replace(/[\\()]/g, (c) => `\\${c}`);
+  const text = lines.map((l, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 24} Td (${ascii(l)}) Tj ET`).join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+const SVG = 'image/svg+xml';
+
+export const mediaRoutes: FakeRoute[] = [
+  {
+    name: 'media_product',
+    method: 'GET',
+    pattern: '/media/product/:file',
+    handler: (req) => {
+      const product = productById(Number.parseInt(req.params.file as string, 10));
+      if (!product) throw notFound();
+      return { raw: productSvg(product.name, product.color), contentType: SVG };
+    },
+  },
+  {
+    name: 'media_avatar',
+    method: 'GET',
+    pattern: '/media/avatar/:file',
+    handler: (req, ctx) => {
+      const id = Number.parseInt(req.params.file as string, 10);
+      let name = '';
+      for (const account of ctx.world.accounts.values()) name = account.profiles.find((p) => p.id === id)?.name ?? name;
+      if (!name) throw notFound();
+      const initials = name
+        .split(/\s+/)
+        .slice(0, 2)
+        .map((w) => w[0] ?? '')
+        .join('')
+        .toUpperCase();
+      return { raw: avatarSvg(initials, (id * 47) % 360), contentType: SVG };
+    },
+  },
+];

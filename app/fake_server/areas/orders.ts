@@ -1,0 +1,392 @@
+// The cart as the server sees it, free slots, orders and their payments (PIX, card, wallet), the stored card and the wallet.
+import { brDate, formatBRL, freeSlots, productById, slotOf } from '../demo_world.ts';
+import { failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
+import { activeAddress, addressDescription, holderOf } from './shapes.ts';
+
+const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
+
+/** Reads the cart the app sends (its full order JSON) into the server's cart. */
+function readCart(account: Account, input: Record<string, unknown>): ServerCart {
+  const skus = Array.isArray(input.skus) ? (input.skus as Record<string, unknown>[]) : [];
+  const items: CartItem[] = skus.map((s, i) => ({
+    id: String(s.id ?? i + 1),
+    product_id: Number(s.product_id),
+    profile_id: typeof s.profile_id === 'number' ? s.profile_id : holderOf(account).id,
+  }));
+  const unknown = items.find((i) => !productById(i.product_id));
+  if (unknown) throw failure(422, 'Um dos itens escolhidos não está mais disponível.', undefined, { product_id: unknown.product_id });
+  const slot = input.slot_id === null || input.slot_id === undefined || input.slot_id === '' ? null : Number(input.slot_id);
+  const voucher = input.voucher && typeof input.voucher === 'object' ? String((input.voucher as { code?: unknown }).code ?? '') : null;
+  account.cart = {
+    skus: items,
+    slot_id: slot !== null && Number.isFinite(slot) ? slot : account.cart.slot_id,
+    address_id: typeof input.address_id === 'number' ? input.address_id : (activeAddress(account)?.id ?? null),
+    flow_type: typeof input.flow_type === 'string' ? input.flow_type : null,
+    voucher,
+    use_wallet: input.use_wallet === true,
+    quotation_id: typeof input.quotation_id === 'number' ? input.quotation_id : null,
+  };
+  return account.cart;
+}
+
+const total = (cart: ServerCart) => cart.skus.reduce((sum, i) => sum + (productById(i.product_id)?.price ?? 0), 0);
+const VOUCHERS: Record<string, number> = { MAVU10: 0.1 };
+
+function prices(account: Account, cart: ServerCart) {
+  const gross = total(cart);
+  const discount = cart.voucher ? Math.round(gross * (VOUCHERS[cart.voucher.toUpperCase()] ?? 0)) : 0;
+  const wallet = cart.use_wallet ? Math.min(account.wallet.balance, gross - discount) : 0;
+  return { gross, discount, wallet, due: gross - discount - wallet };
+}
+
+/** The cart map the app loads back into its cart. */
+function cartJson(account: Account, cart: ServerCart) {
+  const address = account.addresses.find((a) => a.id === cart.address_id);
+  return {
+    partner_id: 1,
+    slot_id: cart.slot_id,
+    quotation_id: cart.quotation_id,
+    ...(cart.voucher ? { voucher: { code: cart.voucher } } : {}),
+    ...(address ? { address: { id: address.id, description: addressDescription(address) } } : {}),
+    use_wallet: cart.use_wallet,
+    flow_type: cart.flow_type,
+    skus: cart.skus.map((i) => ({
+      id: i.id,
+      product_id: i.product_id,
+      saleable_object_id: i.product_id,
+      profile: { id: i.profile_id },
+      profiles: [],
+      data: {},
+    })),
+  };
+}
+
+function scheduleDate(slotId: number | null): string {
+  const slot = slotId === null ? undefined : slotOf(slotId);
+  if (!slot) return '';
+  return `${Number(slot.date.slice(8, 10))} de ${MONTHS[Number(slot.date.slice(5, 7)) - 1]} às ${slot.time}`;
+}
+
+/** The order as the order screen reads it. */
+function orderView(account: Account, cart: ServerCart) {
+  const p = prices(account, cart);
+  const address = account.addresses.find((a) => a.id === cart.address_id);
+  const lines = cart.skus.map((i) => {
+    const product = productById(i.product_id)!;
+    const who = account.profiles.find((x) => x.id === i.profile_id)?.name ?? '';
+    return `<li>${product.name} — ${who}: ${formatBRL(product.price)}</li>`;
+  });
+  return {
+    schedule_date: scheduleDate(cart.slot_id),
+    ...(address ? { address: { description: addressDescription(address) } } : {}),
+    summary: { layout: 'html', content: `<ul>${lines.join('')}</ul>` },
+    order_values: {
+      layout: 'html',
+      content: `<p>Subtotal: ${formatBRL(p.gross)}</p>${p.discount ? `<p>Desconto: -${formatBRL(p.discount)}</p>` : ''}${p.wallet ? `<p>Carteira: -${formatBRL(p.wallet)}</p>` : ''}<p><b>Total: ${formatBRL(p.due)}</b></p>`,
+    },
+    ...(account.wallet.balance > 0 ? { wallet_summary: { title: 'Usar saldo da carteira', value: formatBRL(account.wallet.balance) } } : {}),
+    payment_not_required: p.due === 0,
+    flow_type: cart.flow_type ?? '',
+    payment_options: {
+      title: 'Forma de pagamento',
+      options: [
+        {
+          type: 'credit_card',
+          label: 'Cartão de crédito',
+          installments: [1, 2, 3].map((n) => ({ id: n, description: `${n}x de ${formatBRL(Math.ceil(p.due / n))}` })),
+        },
+        { type: 'pix', label: 'PIX' },
+      ],
+    },
+    total: formatBRL(p.due),
+  };
+}
+
+function takenSlots(ctx: FakeContext): Set<number> {
+  const taken = new Set<number>();
+  for (const a of ctx.world.accounts.values()) for (const s of a.schedulings) if (s.status !== 'cancelled') taken.add(s.slot_id);
+  return taken;
+}
+
+function paymentOf(account: Account, id: string): Payment {
+  const payment = account.payments.find((p) => p.id === Number(id));
+  if (!payment) throw notFound('Pagamento não encontrado');
+  return payment;
+}
+
+/** The confirmation of a created order, as the creation screen reads it. */
+function confirmation(account: Account, orderId: number) {
+  const order = account.orders.find((o) => o.id === orderId)!;
+  const scheduling = account.schedulings.find((s) => s.id === order.scheduling_id)!;
+  const address = account.addresses.find((a) => a.id === scheduling.address_id);
+  const slot = slotOf(scheduling.slot_id);
+  return {
+    title: 'Agendamento confirmado!',
+    number: order.number,
+    order_number: order.number,
+    confirmation_message: '<p>Você receberá um lembrete um dia antes da visita.</p>',
+    ...(address ? { address_description: addressDescription(address) } : {}),
+    ...(slot ? { schedule_date: { date: brDate(slot.date), hour: slot.time, description: scheduleDate(scheduling.slot_id) } } : {}),
+  };
+}
+
+/** The follow-up data of a payment that is still open (PIX waiting, card under analysis). */
+function followUp(ctx: FakeContext, payment: Payment) {
+  const left = Math.max(0, Math.round(((payment.created_at + 15 * 60_000 - ctx.world.now()) as number) / 1000));
+  return {
+    status_check_interval: 3,
+    countdown: left,
+    duration: 900,
+    loading_timeout: 1500,
+    view: {
+      title: 'Aguardando PIX',
+      pix_code: `00020126580014br.gov.bcb.pix0136mavu-demo-${payment.id}5204000053039865802BR5913MAVU SAUDE6009SAO PAULO62070503***6304ABCD`,
+      content: { layout: 'html', content: `<p>Valor: <b>${formatBRL(payment.value)}</b></p>` },
+    },
+    links: { check_status: ctx.link(`/payments/${payment.id}/status`), on_timeout: ctx.link(`/payments/${payment.id}/timeout`, 'POST') },
+  };
+}
+
+function createOrder(ctx: FakeContext, account: Account, input: Record<string, unknown>) {
+  const cart = readCart(account, input);
+  if (cart.skus.length === 0) throw failure(422, 'Adicione pelo menos um item antes de agendar.');
+  if (cart.slot_id === null || !slotOf(cart.slot_id)) throw failure(422, 'Escolha um horário para a visita.');
+  if (takenSlots(ctx).has(cart.slot_id)) throw failure(422, 'Este horário acabou de ser reservado. Escolha outro horário.');
+  if (cart.voucher && VOUCHERS[cart.voucher.toUpperCase()] === undefined) throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
+  const p = prices(account, cart);
+  const type = input.payment_method_type;
+  if (p.due > 0 && type !== 'pix' && type !== 'credit_card')
+    throw failure(402, 'Escolha a forma de pagamento.', 'PaymentMethodRequired', orderView(account, cart).payment_options);
+  if (p.due > 0 && type === 'credit_card') {
+    if (!account.card) throw failure(402, 'Cadastre um cartão para continuar.', undefined, { links: { save_card: ctx.link('/cards', 'POST') } });
+    if (account.card.number === FAILING_CARD_NUMBER)
+      throw failure(402, 'O pagamento foi recusado pela operadora do cartão.', 'PaymentFail', {
+        title: 'Pagamento recusado',
+        message: 'Tente outro cartão ou pague com PIX.',
+      });
+  }
+  const now = ctx.world.now();
+  const method = p.due === 0 ? (p.wallet > 0 ? 'wallet' : 'none') : (type as 'pix' | 'credit_card');
+  const payment: Payment = {
+    id: ctx.world.nextId(),
+    order_id: 0,
+    method,
+    status: method === 'pix' ? 'pending' : 'paid',
+    created_at: now,
+    value: p.due,
+  };
+  if (method === 'pix') payment.paid_at = now + ctx.world.pixPaidAfterMs;
+  const orderId = ctx.world.nextId();
+  payment.order_id = orderId;
+  const scheduling = {
+    id: ctx.world.nextId(),
+    order_id: orderId,
+    business_unit: productById(cart.skus[0]!.product_id)!.business_unit,
+    flow_type: cart.flow_type ?? '',
+    status: method === 'pix' ? ('waiting_payment' as const) : ('scheduled' as const),
+    slot_id: cart.slot_id,
+    starts_at: `${slotOf(cart.slot_id)!.date}T${slotOf(cart.slot_id)!.time}`,
+    address_id: cart.address_id,
+    items: cart.skus,
+    total: p.due,
+    wallet_used: p.wallet,
+  };
+  account.payments.push(payment);
+  account.schedulings.push(scheduling);
+  account.orders.push({ id: orderId, number: `MV-${orderId}`, scheduling_id: scheduling.id, payment_id: payment.id, total: p.due });
+  if (p.wallet > 0) ctx.world.walletMove(account, `Pedido MV-${orderId}`, -p.wallet);
+  account.cart = { ...account.cart, skus: [], slot_id: null, voucher: null, use_wallet: false };
+  if (method === 'pix') throw new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: followUp(ctx, payment) } });
+  return ok(confirmation(account, orderId), undefined, { type: 'custom' });
+}
+
+function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
+  const account = ctx.user();
+  const cart = readCart(account, input);
+  if (cart.skus.length === 0) throw failure(422, 'Adicione pelo menos um item antes de agendar.');
+  return ok({ cart: cartJson(account, cart), view: orderView(account, cart) }, { create_order: ctx.link('/create_order', 'POST') });
+}
+
+export const orderRoutes: FakeRoute[] = [
+  {
+    name: 'process_cart',
+    method: 'POST',
+    pattern: '/process_cart',
+    publish: 'root',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const cart = readCart(account, req.input);
+      return ok({ cart: cartJson(account, cart), view: orderView(account, cart) }, { new_order: ctx.link('/new_order', 'POST') });
+    },
+  },
+  {
+    name: 'schedule_slots',
+    method: '*',
+    pattern: '/schedule_slots',
+    publish: 'content',
+    handler: (_req, ctx) => {
+      const days = [...new Set(freeSlots(ctx.world.now(), takenSlots(ctx)).map((s) => s.date))];
+      return ok({
+        dates: days.map((d) => ({
+          date: `${Number(d.slice(8, 10))}/${Number(d.slice(5, 7))}/${d.slice(0, 4)}`,
+          links: { slots: ctx.link(`/schedule_slots/${d}`) },
+        })),
+      });
+    },
+  },
+  {
+    name: 'slots',
+    method: '*',
+    pattern: '/schedule_slots/:date',
+    handler: (req, ctx) => {
+      const slots = freeSlots(ctx.world.now(), takenSlots(ctx)).filter((s) => s.date === req.params.date);
+      return ok({ slots: slots.map((s) => ({ id: s.id, hour: s.time, links: { new_order: ctx.link(`/new_order/${s.id}`, 'POST') } })) });
+    },
+  },
+  { name: 'new_order', method: 'POST', pattern: '/new_order', publish: 'root', handler: (req, ctx) => newOrder(ctx, req.input) },
+  // A slot's own order link: the slot chosen travels in the path.
+  {
+    name: 'new_order',
+    method: 'POST',
+    pattern: '/new_order/:slot',
+    handler: (req, ctx) => newOrder(ctx, { ...req.input, slot_id: Number(req.params.slot) }),
+  },
+  { name: 'create_order', method: 'POST', pattern: '/create_order', handler: (req, ctx) => createOrder(ctx, ctx.user(), req.input) },
+  {
+    name: 'check_status',
+    method: '*',
+    pattern: '/payments/:id/status',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const payment = ctx.world.paymentNow(paymentOf(account, req.params.id as string));
+      const scheduling = account.schedulings.find((s) => s.order_id === payment.order_id);
+      if (payment.status === 'paid' && scheduling?.status === 'waiting_payment') scheduling.status = 'scheduled';
+      if (payment.status === 'pending')
+        throw new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: followUp(ctx, payment) } });
+      if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', { title: 'Pagamento expirado' });
+      if (payment.status === 'failed') throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', { title: 'Pagamento recusado' });
+      return ok(confirmation(account, payment.order_id));
+    },
+  },
+  {
+    name: 'on_timeout',
+    method: '*',
+    pattern: '/payments/:id/timeout',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const payment = ctx.world.paymentNow(paymentOf(account, req.params.id as string));
+      if (payment.status === 'pending') {
+        payment.status = 'expired';
+        const scheduling = account.schedulings.find((s) => s.order_id === payment.order_id);
+        if (scheduling) {
+          scheduling.status = 'cancelled';
+          // The wallet part of an unpaid order goes back.
+          ctx.world.walletMove(account, `Estorno do pedido MV-${payment.order_id}`, scheduling.wallet_used);
+          scheduling.wallet_used = 0;
+        }
+      }
+      return ok({ status: payment.status });
+    },
+  },
+  {
+    name: 'view_card',
+    method: 'GET',
+    pattern: '/card',
+    publish: 'content',
+    handler: (_req, ctx) => {
+      const { card } = ctx.user();
+      if (!card) throw failure(404, 'Nenhum cartão cadastrado', 'NotFoundException', { links: { save_card: ctx.link('/cards', 'POST') } });
+      const { number: _number, ...shown } = card;
+      return ok(shown, { remove_card: ctx.link(`/cards/${card.id}`, 'DELETE') });
+    },
+  },
+  {
+    name: 'save_card',
+    method: 'POST',
+    pattern: '/cards',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const digits = String(req.input.Number ?? '').replace(/\s/g, '');
+      if (!/^\d{13,19}$/.test(digits) || !luhn(digits)) throw failure(422, 'Número do cartão inválido.', undefined, { field: 'Number' });
+      const exp = /^(\d{2})\/(\d{4})$/.exec(String(req.input.ExpirationDate ?? ''));
+      if (!exp || Number(exp[1]) < 1 || Number(exp[1]) > 12)
+        throw failure(422, 'Data de expiração inválida.', undefined, { field: 'ExpirationDate' });
+      if (!/^\d{3,4}$/.test(String(req.input.SecurityCode ?? '')))
+        throw failure(422, 'Código de segurança inválido.', undefined, { field: 'SecurityCode' });
+      const holder = String(req.input.Holder ?? '').trim();
+      if (!holder) throw failure(422, 'Informe o nome impresso no cartão.', undefined, { field: 'Holder' });
+      // The security code is checked and dropped: it is never kept.
+      account.card = {
+        id: ctx.world.nextId(),
+        brand: String(req.input.Brand ?? '') || 'visa',
+        number: digits,
+        display_number: `**** **** **** ${digits.slice(-4)}`,
+        holder,
+        expiration: `${exp[1]}/${exp[2]}`,
+      };
+      const { number: _number, ...shown } = account.card;
+      return ok(shown);
+    },
+  },
+  {
+    name: 'remove_card',
+    method: 'DELETE',
+    pattern: '/cards/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      if (!account.card || account.card.id !== Number(req.params.id)) throw notFound('Cartão não encontrado');
+      account.card = null;
+      return ok({});
+    },
+  },
+  {
+    name: 'wallet',
+    method: 'GET',
+    pattern: '/wallet',
+    publish: 'content',
+    handler: (_req, ctx) => {
+      const account = ctx.user();
+      return ok(
+        {
+          title: 'Carteira',
+          gift_card_summary: { title: 'Saldo disponível', value: formatBRL(account.wallet.balance) },
+          button_card: { label: account.card ? 'Ver cartão cadastrado' : 'Cadastrar cartão' },
+          button_gift_card: { label: 'Usar vale-presente', link: ctx.link('/wallet/gift_card', 'POST') },
+          transactions: account.wallet.entries.map((e) => ({
+            id: e.id,
+            date: brDate(e.date),
+            description: e.description,
+            value: formatBRL(e.value),
+          })),
+        },
+        { view_card: ctx.link('/card') },
+      );
+    },
+  },
+  {
+    name: 'create_gift_card',
+    method: 'POST',
+    pattern: '/wallet/gift_card',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const code = String(req.input.code ?? '')
+        .trim()
+        .toUpperCase();
+      if (code !== 'PRESENTE50') throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
+      if (account.wallet.entries.some((e) => e.description === 'Vale-presente PRESENTE50')) throw failure(422, 'Este vale-presente já foi usado.');
+      ctx.world.walletMove(account, 'Vale-presente PRESENTE50', 5000);
+      return ok({}, undefined, { type: 'success', title: 'Pronto', body: `${formatBRL(5000)} foram adicionados à sua carteira.` });
+    },
+  },
+];
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
