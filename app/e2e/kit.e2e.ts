@@ -80,15 +80,15 @@ describe('UI kit in Chromium', () => {
     expect((await log(page)).backs).toBe(1);
 
     await page.getByTestId('open-message').click();
-    await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
+    // A tap outside the dialog lands on its route's content box, above the barrier: tap the page itself.
+    await page.getByTestId('route-barrier').waitFor();
+    await page.mouse.click(5, 5);
     await page.getByTestId('dialog-ok-button').click();
     await page.getByTestId('open-confirm').click();
     await page.getByTestId('dialog-cancel-button').click();
     await page.getByTestId('open-list').click();
-    await page
-      .getByTestId('route-barrier')
-      .last()
-      .click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('route-barrier').last().waitFor();
+    await page.mouse.click(5, 5);
     // the dismissed list slides out before the next one opens
     await expect.poll(() => page.getByText('Outro').count()).toBe(0);
     await page.getByTestId('open-list').click();
