@@ -122,4 +122,23 @@ describe('server layouts in Chromium', () => {
     await page.getByTestId('layout-stage').getByRole('button').click();
     await expect.poll(() => page.getByTestId('layout-taps').textContent()).toBe('remove_voucher {"0":"12","1":"abc"}');
   });
+
+  it('draws half a megabyte of nested server markup as text, reports it, and the page keeps answering', async () => {
+    const page = await app.openDemo('layout_html_budget');
+    await page.getByTestId('budget').waitFor();
+    expect(Number(await page.getByTestId('budget-size').textContent())).toBeGreaterThan(500_000);
+    for (const where of ['budget-view', 'budget-node']) {
+      const view = page.getByTestId(where).locator('[data-mavu-html]');
+      expect(await view.getAttribute('data-html-as-text')).toBe('');
+      expect(await view.locator('*').count()).toBe(0);
+      expect(await view.textContent()).toBe('fundo');
+    }
+    const reports = await page.evaluate(() => window.__crashes.errors.map((e) => [e.record.kind, e.reason]));
+    expect(reports).toEqual([
+      ['HtmlOverBudget', 'server html'],
+      ['HtmlOverBudget', 'server html'],
+    ]);
+    await page.getByTestId('budget-tap').click();
+    await expect.poll(() => page.getByTestId('budget-tap').textContent()).toBe('1');
+  });
 });

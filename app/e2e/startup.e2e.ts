@@ -1,5 +1,10 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { storageFileName } from '../src/application/services/file_storage_manager.ts';
 import { topScreen, useApp } from './harness.ts';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate(({ file, key }) => (JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>)[key], { file: storageFileName, key });
 
 describe('start-up in Chromium', () => {
   const app = useApp();
@@ -30,5 +35,26 @@ describe('start-up in Chromium', () => {
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     expect(app.api.requestsTo('privacy_policy')).toHaveLength(1);
     expect(await page.getByTestId('user-agreements-screen').count()).toBe(0);
+  });
+
+  it('quick taps on "Concordo" accept the privacy policy alone: the consent page takes taps only once it is shown', async () => {
+    const page = await app.open();
+    const button = page.getByTestId('confirm_button');
+    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('Concordo');
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    const box = (await button.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.dblclick(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await expect.poll(() => stored(page, 'privacy_agreement_version')).toBe(1);
+    await page.waitForTimeout(600);
+    expect(await stored(page, 'lgpd_agreement_version')).toBeUndefined();
+    expect(await topScreen(page)).toBe('user-agreements-screen');
+    expect(await button.textContent()).toBe('Aceitar e Continuar');
+    await expect.poll(() => page.locator('[data-agreement="lgpd_agreement"][data-shown]').count()).toBe(1);
+    await button.click();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+    expect(await stored(page, 'lgpd_agreement_version')).toBe(1);
   });
 });

@@ -5,8 +5,8 @@ import { WebInAppReview } from './in_app_review_web.ts';
 export interface InAppReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
-  /** Opens the app's listing in the store, by the store's listing id. */
-  openStoreListing(storeId: string): Promise<void>;
+  /** Opens the app's listing in the store, by the store's listing id; false when nothing opened. */
+  openStoreListing(storeId: string): Promise<boolean>;
 }
 
 export const inAppReviewPort = definePort<InAppReview>('InAppReview', () => new WebInAppReview());

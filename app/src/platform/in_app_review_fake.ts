@@ -2,6 +2,8 @@ import type { InAppReview } from './in_app_review.ts';
 
 export class FakeInAppReview implements InAppReview {
   available = false;
+  /** What `openStoreListing` answers: whether the store page opened. */
+  storeOpens = true;
   readonly calls: string[] = [];
 
   async isAvailable(): Promise<boolean> {
@@ -13,7 +15,8 @@ export class FakeInAppReview implements InAppReview {
     this.calls.push('requestReview');
   }
 
-  async openStoreListing(storeId: string): Promise<void> {
+  async openStoreListing(storeId: string): Promise<boolean> {
     this.calls.push(`openStoreListing:${storeId}`);
+    return this.storeOpens;
   }
 }

@@ -27,7 +27,8 @@ export function inputModeOf(keyboard: FieldKeyboard): 'text' | 'numeric' | 'deci
 
 /** The nearest keyboard of the shared input dialog. */
 export function dialogKeyboardOf(keyboard: FieldKeyboard): TextInputType {
-  return keyboard.kind === 'number' ? 'number' : 'text';
+  if (keyboard.kind === 'text') return 'text';
+  return keyboard.decimal ? 'decimal' : 'number';
 }
 
 function typeRow(type: string): { type: DynamicFieldType; keyboard: FieldKeyboard; numeric: boolean } {

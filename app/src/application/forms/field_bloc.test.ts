@@ -98,17 +98,28 @@ describe('FieldBloc', () => {
     expect(bloc.toJSON()).toEqual({ id: null, field_name: null, profile_id: null, value: null });
   });
 
-  it("a checkbox or agreement field sends the server's value until the user ticks it, then the tick", () => {
+  it.each([
+    ['checkbox', 'true', 'true'],
+    ['checkbox', '1', 'true'],
+    ['checkbox', 'TRUE', 'false'],
+    ['checkbox', 'sim', 'false'],
+    ['checkbox', undefined, 'false'],
+    ['agree', 'true', 'false'],
+    ['agree', undefined, 'false'],
+  ])('an untouched %s with server value %s sends what its box shows: %s', (type, value, sent) => {
+    const bloc = blocOf({ type, field_name: 'aceite', value });
+    expect(String(bloc.checked)).toBe(sent);
+    expect(bloc.toParams()).toEqual({ aceite: sent });
+  });
+
+  it('a checkbox or agreement field sends the tick once the user has set it', () => {
     for (const type of ['checkbox', 'agree']) {
-      const bloc = blocOf({ type, field_name: 'aceite', value: 'sim' });
-      expect(bloc.fieldValue).toBe('sim');
-      bloc.setChecked(true);
-      expect(bloc.toParams()).toEqual({ aceite: 'true' });
+      const bloc = blocOf({ type, field_name: 'aceite', value: '1' });
       bloc.setChecked(false);
-      expect(bloc.fieldValue).toBe('false');
+      expect(bloc.toParams()).toEqual({ aceite: 'false' });
+      bloc.setChecked(true);
+      expect(bloc.fieldValue).toBe('true');
     }
-    const untouched = blocOf({ type: 'checkbox', field_name: 'news' });
-    expect(untouched.toParams()).toEqual({ news: null });
   });
 
   it('a link field sends its server value; a disposed text field can no longer be read', () => {

@@ -28,8 +28,15 @@ export class FieldBloc {
     this.txtController = mask === undefined ? new TextEditingController() : new MaskedTextController(mask);
   }
 
-  get checked(): boolean | undefined {
-    return this._checked;
+  /** The tick drawn before the user sets one: a checkbox whose server value is "true" or "1"; an agreement never. */
+  get initialChecked(): boolean {
+    const value = this.presenter.value;
+    return this.presenter.type === DynamicFieldType.checkbox && (value === 'true' || value === '1');
+  }
+
+  /** The tick as drawn: the user's once set, the initial one before. */
+  get checked(): boolean {
+    return this._checked ?? this.initialChecked;
   }
 
   /** Keeps the user's tick, so that it is what the field sends. */
@@ -38,9 +45,8 @@ export class FieldBloc {
   }
 
   /**
-   * A text field sends its text. A checkbox or agreement field sends "true" or "false" once the
-   * user has ticked or unticked it, and the server's own value before that; a link sends the
-   * server's value.
+   * A text field sends its text. A checkbox or agreement field sends "true" or "false" as its box
+   * is drawn, from the first draw; a link sends the server's value.
    */
   get fieldValue(): string | undefined {
     switch (this.presenter.type) {
@@ -48,7 +54,7 @@ export class FieldBloc {
         return this.txtController.text;
       case DynamicFieldType.checkbox:
       case DynamicFieldType.agree:
-        return this._checked === undefined ? this.presenter.value : String(this._checked);
+        return String(this.checked);
       case DynamicFieldType.link:
         return this.presenter.value;
     }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DynamicFieldPresenter } from '../../forms/dynamic_field_presenter.ts';
 import { FieldBloc } from '../../forms/field_bloc.ts';
-import { FormKey, MavuForm } from '../../forms/form_key.tsx';
+import { FormKey, MavuForm } from '../../widgets/inputs/form_key.tsx';
 import { FocusNode } from '../../widgets/inputs/focus_node.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { DynamicField } from './dynamic_field.tsx';
@@ -72,12 +72,16 @@ describe('DynamicField', () => {
   });
 
   it.each([
-    ['true', true],
-    ['TRUE', false],
-    [undefined, false],
-  ])('a checkbox with value %s starts ticked: %s', (value, ticked) => {
-    renderFields(blocOf({ type: 'checkbox', title: 'Quero ofertas', value }));
+    ['checkbox', 'true', true],
+    ['checkbox', '1', true],
+    ['checkbox', 'TRUE', false],
+    ['checkbox', undefined, false],
+    ['agree', 'true', false],
+  ])('a %s with value %s starts ticked: %s, and sends what it shows', (type, value, ticked) => {
+    const bloc = blocOf({ type, title: 'Quero ofertas', field_name: 'ofertas', value });
+    renderFields(bloc);
     expect(screen.getByTestId('dynamic-field-checkbox-input')).toHaveProperty('checked', ticked);
+    expect(bloc.toParams()).toEqual({ ofertas: String(ticked) });
   });
 
   it('a tap on the checkbox title toggles it like the box, and the tick is what the bloc sends', () => {

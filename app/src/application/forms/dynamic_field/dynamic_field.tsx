@@ -4,7 +4,7 @@ import { useCallback, useContext, useId, useLayoutEffect, useRef, useState, type
 import { useStore } from '../../../shared/use_store.ts';
 import { DynamicFieldType, inputModeOf } from '../dynamic_field_presenter.ts';
 import type { FieldBloc } from '../field_bloc.ts';
-import { useFormField } from '../form_key.tsx';
+import { useFormField } from '../../widgets/inputs/form_key.tsx';
 import { MaskedTextController } from '../masked_text_controller.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
@@ -130,11 +130,11 @@ function TextField({ fieldBloc }: { fieldBloc: FieldBloc }) {
   );
 }
 
-/** The yes/no value of a checkbox or agreement field: the user's tick, kept in the bloc. */
-function useTick(fieldBloc: FieldBloc, initial: boolean) {
+/** The yes/no value of a checkbox or agreement field, kept in the bloc: what is drawn is what it sends. */
+function useTick(fieldBloc: FieldBloc) {
   const [, redraw] = useState(0);
-  const value = fieldBloc.checked ?? initial;
-  const { error } = useFormField(() => (fieldBloc.presenter.required && !(fieldBloc.checked ?? initial) ? REQUIRED : undefined));
+  const value = fieldBloc.checked;
+  const { error } = useFormField(() => (fieldBloc.presenter.required && !fieldBloc.checked ? REQUIRED : undefined));
   const set = (next: boolean) => {
     fieldBloc.setChecked(next);
     redraw((n) => n + 1);
@@ -146,7 +146,7 @@ const checkboxCss: CSSProperties = { width: 18, height: 18, margin: 0, accentCol
 
 function CheckBoxField({ fieldBloc }: { fieldBloc: FieldBloc }) {
   const theme = useTheme();
-  const { value, error, set } = useTick(fieldBloc, fieldBloc.presenter.value === 'true');
+  const { value, error, set } = useTick(fieldBloc);
   const id = useId();
   return (
     <div data-testid="dynamic-field-checkbox" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: FIELD_MARGIN }}>
@@ -177,7 +177,7 @@ function CheckBoxField({ fieldBloc }: { fieldBloc: FieldBloc }) {
 
 function AgreeField({ fieldBloc, onLinkTap }: { fieldBloc: FieldBloc; onLinkTap: () => void }) {
   const theme = useTheme();
-  const { value, error, set } = useTick(fieldBloc, false);
+  const { value, error, set } = useTick(fieldBloc);
   const { presenter } = fieldBloc;
   const id = useId();
   const linkTitle = presenter.link ? presenter.link['title'] : undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { NavContext } from '../../navigators/nav_context.ts';
+import { useOnBack, type NavContext } from '../../navigators/nav_context.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { TextFormField } from '../inputs/text_form_field.tsx';
 import { requiredField, type TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
@@ -21,6 +21,9 @@ function InputDialogView({
   const input = useRef<HTMLInputElement>(null);
   // Each build asks for the focus, so the keyboard opens at once.
   useEffect(() => input.current?.focus());
+  const cancel = () => new NavigatorManager(dialog).closeRoute(undefined);
+  // Escape and the browser's back act as "Cancela"; a tap outside does nothing.
+  useOnBack(cancel);
   const confirm = () => {
     const message = requiredField(controller.text);
     setError(message);
@@ -33,7 +36,7 @@ function InputDialogView({
       actions={
         <>
           <div style={{ margin: 4 }}>
-            <StyledButton kind="outlined" width={115} testId="input-dialog-cancel" onPress={() => new NavigatorManager(dialog).closeRoute(undefined)}>
+            <StyledButton kind="outlined" width={115} testId="input-dialog-cancel" onPress={cancel}>
               Cancela
             </StyledButton>
           </div>

@@ -3,7 +3,7 @@ import { DialogPresenter } from './dialog_presenter.tsx';
 import { TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
 import { InputDialog } from './input_dialog.tsx';
 
-const KEYBOARDS: readonly TextInputType[] = ['text', 'number', 'phone', 'emailAddress', 'datetime', 'url', 'multiline'];
+const KEYBOARDS: readonly TextInputType[] = ['text', 'number', 'decimal', 'phone', 'emailAddress', 'datetime', 'url', 'multiline'];
 
 /** The UI kit's dialogs behind the navigation facade. */
 export const kitDialogOpeners: DialogOpeners = {

@@ -15,6 +15,7 @@ import { KeyBoardDone } from './keyboard_done.tsx';
 import { SearchBarDelegate } from './search_bar_delegate.tsx';
 import { SearchBarInput } from './search_bar_input.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
+import { FormKey, MavuForm } from './form_key.tsx';
 import { TextFormPassword } from './text_form_password.tsx';
 
 describe('GenderField', () => {
@@ -45,6 +46,25 @@ describe('TextFormPassword', () => {
     fireEvent.click(screen.getByLabelText('Exibir senha'));
     expect(screen.getByTestId('pw')).toHaveAttribute('type', 'text');
     expect(screen.getByLabelText('Esconder senha')).toBeInTheDocument();
+  });
+
+  it("takes part in its form's validation: an empty required password fails and shows the message", () => {
+    const formKey = new FormKey();
+    const controller = new TextEditingController('');
+    render(
+      <MavuForm formKey={formKey}>
+        <TextFormPassword label="Senha" controller={controller} validator={(v) => (v ? undefined : 'Campo obrigatório')} testId="pw" />
+      </MavuForm>,
+    );
+    expect(screen.queryByText('Campo obrigatório')).toBeNull();
+    let valid: boolean | undefined;
+    act(() => void (valid = formKey.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getByText('Campo obrigatório')).toBeInTheDocument();
+    fireEvent.change(screen.getByTestId('pw'), { target: { value: 's3cret' } });
+    act(() => void (valid = formKey.validate()));
+    expect(valid).toBe(true);
+    expect(screen.queryByText('Campo obrigatório')).toBeNull();
   });
 });
 

@@ -37,14 +37,19 @@ export function useControllerText(controller: TextEditingController): string {
   return useStore(controller);
 }
 
-/** Keyboard kinds of a text field. */
-export type TextInputType = 'text' | 'number' | 'phone' | 'emailAddress' | 'datetime' | 'url' | 'multiline';
+/** Keyboard kinds of a text field: "number" has digits only, "decimal" also the decimal separator. */
+export type TextInputType = 'text' | 'number' | 'decimal' | 'phone' | 'emailAddress' | 'datetime' | 'url' | 'multiline';
 
 /** The HTML attributes that ask the browser for that keyboard. */
-export function keyboardAttributes(type: TextInputType | undefined): { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' } {
+export function keyboardAttributes(type: TextInputType | undefined): {
+  type: string;
+  inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
+} {
   switch (type) {
     case 'number':
       return { type: 'text', inputMode: 'numeric' };
+    case 'decimal':
+      return { type: 'text', inputMode: 'decimal' };
     case 'phone':
       return { type: 'tel', inputMode: 'tel' };
     case 'emailAddress':

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
+import { useFormField } from './form_key.tsx';
 import type { FieldValidator, TextEditingController } from './text_editing_controller.ts';
 import { TextFormField } from './text_form_field.tsx';
 
@@ -11,7 +12,7 @@ export interface TextFormPasswordProps {
   controller: TextEditingController;
   validator?: FieldValidator;
   enabled?: boolean;
-  /** When true the validator's message is shown (forms validate on submit). */
+  /** When true the validator's message is shown at once; inside a `MavuForm` it shows when the form validates. */
   showValidation?: boolean;
   testId?: string;
 }
@@ -27,10 +28,11 @@ const fade = (visible: boolean) =>
     transition: 'opacity 250ms cubic-bezier(0.37, 0, 0.63, 1)',
   }) as const;
 
-/** A password field with a show and hide toggle; the characters start hidden. */
+/** A password field with a show and hide toggle; the characters start hidden. It joins the enclosing form's validation. */
 export function TextFormPassword({ label, hint, controller, validator, enabled = true, showValidation = false, testId }: TextFormPasswordProps) {
   const [obscure, setObscure] = useState(true);
-  const error = showValidation ? validator?.(controller.text) : undefined;
+  const { error: formError } = useFormField(() => validator?.(controller.text));
+  const error = showValidation ? validator?.(controller.text) : formError;
   const toggle = (
     <button
       type="button"

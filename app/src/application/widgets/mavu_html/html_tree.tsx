@@ -16,6 +16,8 @@ export interface HtmlTreeOptions {
 const XHTML = 'http://www.w3.org/1999/xhtml';
 // Deeper markup is drawn as its plain text, so a hostile document cannot exhaust the stack.
 export const MAX_HTML_DEPTH = 200;
+/** Longer markup is not handed to the parser. */
+export const MAX_HTML_LENGTH = 256 * 1024;
 
 const ALLOWED = new Set([
   'p',
@@ -188,6 +190,102 @@ class HtmlWalker {
     if (VOID.has(tag)) return createElement(tag, elementProps);
     return createElement(tag, elementProps, ...this.children(element, tag, depth + 1, `${key}.`));
   }
+}
+
+// Tags that never deepen the tree in the estimate: void ones and those whose end tag may be left out.
+const NOT_NESTING = new Set([
+  ...VOID,
+  'area',
+  'base',
+  'col',
+  'embed',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+  'p',
+  'li',
+  'dt',
+  'dd',
+  'tr',
+  'td',
+  'th',
+  'thead',
+  'tbody',
+  'tfoot',
+  'option',
+  'optgroup',
+  'colgroup',
+  'caption',
+]);
+const TAG_NAME = /^\/?([a-zA-Z][a-zA-Z0-9-]*)/;
+
+/** Markup the parser is not given: the browser's parser slows badly on deep nesting. */
+export class HtmlOverBudget extends Error {
+  readonly kind = 'HtmlOverBudget';
+  constructor(
+    readonly length: number,
+    readonly depth: number,
+  ) {
+    super(`Server HTML over budget: ${length} characters, nested ${depth} deep`);
+    this.name = 'HtmlOverBudget';
+  }
+}
+
+/** Visits each "<...>" of the text once, in order, without a backtracking pattern (linear time). */
+function eachTag(content: string, visit: (tag: string, start: number, end: number) => void): void {
+  let from = 0;
+  for (;;) {
+    const start = content.indexOf('<', from);
+    if (start < 0) return;
+    const end = content.indexOf('>', start + 1);
+    if (end < 0) return;
+    visit(content.slice(start + 1, end), start, end + 1);
+    from = end + 1;
+  }
+}
+
+/**
+ * The markup's size and an estimate of its nesting, read in one pass before any parsing; an
+ * `HtmlOverBudget` when either is above its budget, else undefined.
+ */
+export function htmlOverBudget(content: string): HtmlOverBudget | undefined {
+  let depth = 0;
+  let deepest = 0;
+  if (content.length <= MAX_HTML_LENGTH) {
+    eachTag(content, (tag) => {
+      const name = TAG_NAME.exec(tag)?.[1]?.toLowerCase();
+      if (name === undefined || NOT_NESTING.has(name)) return;
+      if (tag.startsWith('/')) depth = Math.max(0, depth - 1);
+      else if (!tag.endsWith('/')) deepest = Math.max(deepest, ++depth);
+    });
+  }
+  return content.length > MAX_HTML_LENGTH || deepest > MAX_HTML_DEPTH ? new HtmlOverBudget(content.length, deepest) : undefined;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+function decodeEntity(match: string, name: string): string {
+  if (name.startsWith('#')) {
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : match;
+  }
+  return ENTITIES[name.toLowerCase()] ?? match;
+}
+
+/** The text of markup with its tags left out, without parsing it. */
+export function markupAsText(content: string): string {
+  const parts: string[] = [];
+  let from = 0;
+  eachTag(content, (_tag, start, end) => {
+    parts.push(content.slice(from, start));
+    from = end;
+  });
+  parts.push(content.slice(from));
+  return parts.join('').replace(/&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]{2,6});/gi, decodeEntity);
 }
 
 /** The body of an HTML text as React nodes. */

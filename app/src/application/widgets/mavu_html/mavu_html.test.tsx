@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { crashReporterPort } from '../../../platform/crash_reporter.ts';
+import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
+import { htmlOverBudget, markupAsText, MAX_HTML_DEPTH, MAX_HTML_LENGTH } from './html_tree.tsx';
 import { MavuHtml } from './mavu_html.tsx';
 import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
 
@@ -108,5 +112,47 @@ describe('MavuHtml safety', () => {
   it('draws very deep markup as text instead of recursing without end', () => {
     const deep = '<span>'.repeat(1000) + 'fundo' + '</span>'.repeat(1000);
     expect(html(deep).textContent).toBe('fundo');
+  });
+});
+
+describe('MavuHtml budget', () => {
+  const nested = (depth: number, tag = 'div') => `<${tag}>`.repeat(depth) + 'fundo &amp; mais' + `</${tag}>`.repeat(depth);
+
+  it.each([
+    ['nested past the budget', nested(MAX_HTML_DEPTH + 1)],
+    ['unclosed formatting tags past the budget', '<b>'.repeat(MAX_HTML_DEPTH + 1) + 'fundo &amp; mais'],
+    ['longer than the budget, however flat', `<p>fundo &amp; mais</p>${'<br>'.repeat(MAX_HTML_LENGTH / 4)}`],
+  ])('markup %s is never parsed: drawn as its text and reported once', (_name, content) => {
+    const crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const c = render(
+      <StrictMode>
+        <MavuHtml content={content} />
+      </StrictMode>,
+    ).container;
+    expect(parse).not.toHaveBeenCalled();
+    expect(c.querySelector('[data-mavu-html]')).toHaveAttribute('data-html-as-text');
+    expect(c.querySelectorAll('[data-mavu-html] *')).toHaveLength(0);
+    expect(c.textContent).toBe('fundo & mais');
+    expect(crashes.errors.map((e) => e.record.kind)).toEqual(['HtmlOverBudget']);
+    expect(String(crashes.errors[0]!.record.message)).not.toContain('fundo');
+  });
+
+  it.each([
+    ['nesting at the budget', nested(MAX_HTML_DEPTH)],
+    ['a long list of items and paragraphs whose end tags are left out', '<ul>' + '<li><p>item'.repeat(1000) + '</ul>'],
+    ['void and self-closed tags', '<div>' + '<br><img src="x"><hr/><span/>'.repeat(500) + '</div>'],
+  ])('%s is parsed and drawn as markup', (_name, content) => {
+    const crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
+    const c = html(content);
+    expect(c.querySelector('[data-mavu-html]')).not.toHaveAttribute('data-html-as-text');
+    expect(c.querySelectorAll('[data-mavu-html] *').length).toBeGreaterThan(0);
+    expect(crashes.errors).toEqual([]);
+  });
+
+  it('reads a run of "<" that never close as one tag, and decodes the common entities of the text', () => {
+    const hostile = '<a'.repeat(100_000) + '>';
+    expect(htmlOverBudget(hostile)).toBeUndefined();
+    expect(markupAsText('<a<b>x</b> &#65;&#x42;&bogus; &lt;i&gt;')).toBe('x AB&bogus; <i>');
   });
 });

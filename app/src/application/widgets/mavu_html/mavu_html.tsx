@@ -1,10 +1,10 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
-import { htmlToReact, type HtmlTagBuilder } from './html_tree.tsx';
+import { htmlOverBudget, htmlToReact, markupAsText, type HtmlTagBuilder } from './html_tree.tsx';
 import { GUNMETAL, MavuColorsApi } from './mavu_colors_api.ts';
 import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { ContentLabel } from '../screen/content_label.tsx';
@@ -120,19 +120,35 @@ export interface MavuHtmlProps {
   customTags?: boolean;
 }
 
-/** Server HTML with per-tag styles and the app's custom tags. Links are inert. */
+/**
+ * Server HTML with per-tag styles and the app's custom tags. Links are inert. Markup over the
+ * size or nesting budget is never parsed: it is drawn as its plain text and reported.
+ */
 export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps) {
   const styles = style ?? DEFAULT_HTML_STYLES;
+  const overBudget = useMemo(() => htmlOverBudget(content), [content]);
   const nodes = useMemo(
     () =>
-      htmlToReact(content, {
-        styles,
-        customTags: customTags ? tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()]) : undefined,
-      }),
-    [content, styles, onTap, customTags],
+      overBudget
+        ? [markupAsText(content)]
+        : htmlToReact(content, {
+            styles,
+            customTags: customTags ? tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()]) : undefined,
+          }),
+    [overBudget, content, styles, onTap, customTags],
   );
+  const reported = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!overBudget || reported.current === content) return;
+    reported.current = content;
+    new ErrorReporter(overBudget).log('server html');
+  }, [overBudget, content]);
   return (
-    <div data-mavu-html="" style={{ fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }}>
+    <div
+      data-mavu-html=""
+      data-html-as-text={overBudget ? '' : undefined}
+      style={{ fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }}
+    >
       {nodes}
     </div>
   );

@@ -5,6 +5,7 @@ import { Session } from '../../services/session.ts';
 import { PushReceivers, type PushPayload } from '../../services/push_receivers.ts';
 import { useScreenBasic, type ScreenBasicOptions } from './screen_basic.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { recordScreenViews } from '../../../test_support/screen_views.ts';
 
 let lastSetLoading: ((v: boolean) => void) | undefined;
 
@@ -17,12 +18,14 @@ function Probe(props: ScreenBasicOptions & { label?: string }) {
 describe('useScreenBasic', () => {
   it('runs afterBuildLayout once after the first frame, also under StrictMode, and tracks once', async () => {
     const after = vi.fn();
+    const screens = recordScreenViews();
     renderScreen(<Probe screenType="ProbeScreen" afterBuildLayout={after} />, { strict: true });
     await waitFor(() => expect(after).toHaveBeenCalledTimes(1));
     expect(after.mock.calls[0]![0].route.name).toBe('screen');
     await new Promise((r) => setTimeout(r, 50));
     expect(after).toHaveBeenCalledTimes(1);
     expect(Session.instance.currentScreenName).toBe('ProbeScreen');
+    expect(screens).toEqual(['ProbeScreen']);
   });
 
   it('skips afterBuildLayout for a screen closed before its first frame', async () => {

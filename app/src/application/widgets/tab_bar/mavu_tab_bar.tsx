@@ -19,7 +19,7 @@ const selectedColor = MavuColors.green;
 const unselectedColor = MavuColors.gunmetal;
 
 /**
- * The screen's tab-bar controller, disposed with the screen. `make` runs once; under
+ * The screen's tab-bar controller, started in an effect and disposed with the screen. Under
  * StrictMode's trial unmount a disposed controller is made again.
  */
 export function useMavuTabBarController(make: () => MavuTabBarController): MavuTabBarController {
@@ -30,6 +30,7 @@ export function useMavuTabBarController(make: () => MavuTabBarController): MavuT
       current = make();
       setController(current);
     }
+    current.start();
     return () => current.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -26,7 +26,8 @@ function schedulerPath(cart: ShopCart): string | undefined {
 
 /**
  * One per screen that shows the bottom bar: the tabs, the cart bar's state and what taps do.
- * Rebuilds on "update-cart" and "update-menu" until disposed.
+ * Once started it rebuilds on "update-cart" and "update-menu" until disposed; the screen starts
+ * it in an effect, so a render that React throws away leaves no subscriber behind.
  */
 export class MavuTabBarController implements MessagesSubscriber {
   readonly tabBarAvailables: readonly TabBarType[];
@@ -47,7 +48,11 @@ export class MavuTabBarController implements MessagesSubscriber {
     this.tabBarAvailables = new TabAvailablesBuilder(new AppContentRepository().getBusinessUnits()).build();
     this._stateManager = new MavuTabBarStateManager(this._getTabIndex(), () => this._onCartBarTapped(), this.cartBarLabel);
     this._onTapTabBarDispacher = new OnTapTabBarDispacher(navigator, this.tabBarAvailables);
-    MessagesNotifier.instance.subscribe(this, { channel: MessageChannels.tabBar });
+  }
+
+  /** Listens to the tab-bar channel; does nothing once disposed. */
+  start(): void {
+    if (this._active) MessagesNotifier.instance.subscribe(this, { channel: MessageChannels.tabBar });
   }
 
   static home(navigator: NavigatorManager): MavuTabBarController {

@@ -171,6 +171,15 @@ describe('the cart bar', () => {
     expect(controller.isActive).toBe(false);
   });
 
+  it("under StrictMode leaves exactly one live subscriber, the screen's own, and none once it closes", () => {
+    const view = renderScreen(<TabScreen tab={TabBarType.home} />, { strict: true });
+    const subscribers = () => MessagesNotifier.instance.subscribers.get('tab-bar') ?? [];
+    expect(subscribers()).toEqual([made]);
+    expect(made!.isActive).toBe(true);
+    act(() => void view.stack.pop());
+    expect(subscribers()).toEqual([]);
+  });
+
   describe('tap', () => {
     function tapped(): string[] {
       const events: string[] = [];

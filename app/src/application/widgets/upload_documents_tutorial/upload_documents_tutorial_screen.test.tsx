@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { recordScreenViews } from '../../../test_support/screen_views.ts';
 import { UploadDocumentsTutorialScreen, UploadTutorialType } from './upload_documents_tutorial_screen.tsx';
 
 function open(type: UploadTutorialType) {
@@ -51,10 +52,11 @@ describe('UploadDocumentsTutorialScreen', () => {
     expect(screen.getByTestId('tutorial-info')).toHaveTextContent(/^Todas as imagens devem ser da mesma pessoa/);
   });
 
-  it.each(UploadTutorialType.values.map((t) => [t.name, t] as const))('draws the %s content with its tracking name', (_name, type) => {
+  it.each(UploadTutorialType.values.map((t) => [t.name, t] as const))('draws the %s content, tracked under its own name', async (_name, type) => {
+    const screens = recordScreenViews();
     open(type);
     expect(screen.getByTestId('tutorial-content')).toHaveAttribute('data-part', type.content.part);
-    expect(screen.getByTestId('upload-documents-tutorial')).toHaveAttribute('data-screen-name', type.value);
+    await waitFor(() => expect(screens).toEqual([type.value]));
     expect(items()).toHaveLength(type.content.items.length);
     expect(UploadTutorialType.byName(type.name)).toBe(type);
   });

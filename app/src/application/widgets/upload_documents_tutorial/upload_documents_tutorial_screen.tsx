@@ -97,7 +97,7 @@ function Tutorial({ content }: { content: TutorialContent }) {
 
 /** What to have at hand before photographing documents; answers true to go on, false on back. */
 export function UploadDocumentsTutorialScreen({ type }: { type: UploadTutorialType }) {
-  const basic = useScreenBasic({ screenType: 'UploadDocumentsTutorialScreen' });
+  const basic = useScreenBasic({ screenType: 'UploadDocumentsTutorialScreen', screenName: type.value });
   const close = (goOn: boolean) => basic.navigatorManager.closeRoute(goOn);
   return (
     <MavuScreen onBack={() => close(false)}>

@@ -168,6 +168,20 @@ describe('appReview', () => {
     expect(review.calls).toEqual(calls);
     expect(events).toEqual(['abriu-review-do-app']);
   });
+
+  it.each([
+    ['0123456789', 'https://apps.apple.com/app/id0123456789'],
+    ['br.com.mavu.app', 'https://play.google.com/store/apps/details?id=br.com.mavu.app'],
+    ['', undefined],
+    ['javascript:alert(1)', undefined],
+    ['id?x=1', undefined],
+  ])('in a browser, store id %j opens %s through the URL launcher; the event only when it opened', async (storeId, url) => {
+    AppConfig.instance.storeId = storeId;
+    const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
+    await run({ action: 'appReview' });
+    expect(launcher.launched.map((l) => l.url)).toEqual(url ? [url] : []);
+    expect(events).toEqual(url ? ['abriu-review-do-app'] : []);
+  });
 });
 
 describe('ApiLayoutAppActionsHandler', () => {

@@ -99,9 +99,11 @@ export class ApiActionAppReview {
     return name === 'appReview';
   }
 
+  /** The review prompt, else the store page; the review event only when one of them opened. */
   async call(_: { data: JsonMap }): Promise<void> {
+    let opened = true;
     if (await this.review.isAvailable()) await this.review.requestReview();
-    else await this.review.openStoreListing(AppConfig.instance.storeId);
-    await LogMktEventRequestReview.log();
+    else opened = await this.review.openStoreListing(AppConfig.instance.storeId);
+    if (opened) await LogMktEventRequestReview.log();
   }
 }

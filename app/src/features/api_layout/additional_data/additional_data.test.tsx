@@ -12,6 +12,12 @@ import { installKitDialogs } from '../../../application/widgets/dialogs/kit_dial
 import { secureStorePort } from '../../../platform/secure_store.ts';
 import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { crashReporterPort } from '../../../platform/crash_reporter.ts';
+import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
+import { argbToCss } from '../../../theme/colors.ts';
+import { appTheme } from '../../../theme/mavu_theme_data.ts';
+import { registerServerForms } from '../forms/register_server_forms.tsx';
+import { ApiScreenDispatcher, ApiScreenType } from '../interrupts/api_screen_dispatcher.tsx';
 import { ApiAdditionalDataHandler, ApiAdditionalDataLayout } from './api_additional_data_handler.tsx';
 import { ApiFieldBlocBuilder, ApiFieldBlocsFactory, FieldBlocSelector } from './api_field_bloc_builder.ts';
 
@@ -119,12 +125,42 @@ describe('ApiAdditionalDataHandler', () => {
     expect(failed.callback).not.toHaveBeenCalled();
   });
 
-  it('a cancelled dialog sends nothing and calls nobody', async () => {
-    const { callback, done } = openDialog({ links: { submit: submitLink } });
-    await userEvent.click(screen.getByTestId('input-dialog-cancel'));
+  it.each([
+    ['"Cancela"', () => userEvent.click(screen.getByTestId('input-dialog-cancel'))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['the system back', (t: ReturnType<typeof testNavigation>) => act(() => void t.stack.systemBack())],
+  ])('a dialog cancelled by %s closes, sends nothing and calls nobody', async (_how, cancel) => {
+    const { t, callback, done } = openDialog({ links: { submit: submitLink } });
+    await userEvent.type(screen.getByTestId('input-dialog-field'), '1');
+    await cancel(t);
     await done;
     expect(callback).not.toHaveBeenCalled();
     expect(api.requests).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByTestId('input-dialog')).toBeNull());
+  });
+
+  it.each([
+    ['int', 'numeric'],
+    ['number', 'decimal'],
+    ['text', 'text'],
+  ])('a field of type "%s" opens the dialog with the %s keyboard', (type, inputMode) => {
+    openDialog({ field: { id: 1, type, field_name: 'v' } });
+    expect(screen.getByTestId('input-dialog-field')).toHaveAttribute('inputmode', inputMode);
+  });
+
+  it('a payload without a known layout opens nothing, calls nobody and is reported', async () => {
+    const crashes = new FakeCrashReporter();
+    crashReporterPort.use(crashes);
+    registerServerForms();
+    for (const data of [{ layout: 'sheet' }, {}]) {
+      const t = testNavigation();
+      const callback = vi.fn();
+      new ApiScreenDispatcher(t.nav, ApiScreenType.additionalData, data, undefined, callback).execute();
+      await waitFor(() => expect(crashes.errors).toHaveLength(data.layout ? 1 : 2));
+      await flush();
+      expect(t.paths()).toEqual(['/home']);
+      expect(callback).not.toHaveBeenCalled();
+    }
   });
 
   it('a screen payload opens the form screen and passes its result on: false from its back button', async () => {
@@ -134,6 +170,8 @@ describe('ApiAdditionalDataHandler', () => {
     const payload = { layout: 'screen', content: { body: { content: [{ layout: 'html', content: 'Confirme seus dados' }] } } };
     let done: Promise<void> | undefined;
     act(() => void (done = new ApiAdditionalDataHandler(callback, payload, t.nav).execute()));
+    // Over the screen below it paints the theme's background, not the modal's see-through one.
+    expect(await screen.findByTestId('api-scaffold')).toHaveStyle({ backgroundColor: argbToCss(appTheme.scaffoldBackgroundColor) });
     await userEvent.click(await screen.findByTestId('app-bar-back'));
     await done;
     expect(callback).toHaveBeenCalledExactlyOnceWith(false);

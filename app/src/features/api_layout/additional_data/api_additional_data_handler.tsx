@@ -4,6 +4,7 @@ import { dialogKeyboardOf } from '../../../application/forms/dynamic_field_prese
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
+import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { readMap, readOptMap, readText, strictText, JsonTypeError, type JsonMap } from '../../../shared/readers.ts';
 import { ApiScaffold } from '../forms/api_scaffold.tsx';
 import { ApiFieldBlocBuilder } from './api_field_bloc_builder.ts';
@@ -33,6 +34,18 @@ export class ApiAdditionalDataHandler {
     const layout = strictText(_data, 'layout');
     if (layout === undefined) throw new JsonTypeError('layout', 'a text', undefined);
     this._layout = ApiAdditionalDataLayout.fromString(layout);
+  }
+
+  /** Runs one demand. A payload without a known "layout" opens nothing and calls nobody; it is reported. */
+  static async run(callback: AdditionalDataCallback | undefined, data: JsonMap, navigator: NavigatorManager): Promise<void> {
+    let handler: ApiAdditionalDataHandler;
+    try {
+      handler = new ApiAdditionalDataHandler(callback, data, navigator);
+    } catch (e) {
+      new ErrorReporter(e).log('additional data');
+      return;
+    }
+    await handler.execute();
   }
 
   get layout(): ApiAdditionalDataLayout {

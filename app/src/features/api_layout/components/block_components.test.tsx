@@ -22,11 +22,14 @@ describe('summary', () => {
     expect(layout('summary')!.querySelector('[data-layout="label"]')).toHaveTextContent('Total');
   });
 
-  it('stacks two rows with 10 between them, aligned to the start', () => {
-    const { layout } = drawLayout({ layout: 'summary', gap_rows: 6, content: [['a'], ['b']] });
+  it.each([
+    ['10 by default', {}, '10px'],
+    ['the "gap_rows" given', { gap_rows: 6 }, '6px'],
+  ])('stacks two rows with %s between them, aligned to the start', (_name, gap, height) => {
+    const { layout } = drawLayout({ layout: 'summary', ...gap, content: [['a'], ['b']] });
     const column = layout('summary')!.firstElementChild as HTMLElement;
     expect(column.style.alignItems).toBe('flex-start');
-    expect((column.children[1] as HTMLElement).style.height).toBe('6px');
+    expect((column.children[1] as HTMLElement).style.height).toBe(height);
     expect(screen.getAllByTestId('summary-row')).toHaveLength(2);
   });
 

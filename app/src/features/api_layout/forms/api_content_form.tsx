@@ -1,7 +1,7 @@
 // The field-list form: a title band, the server's fields and "Prosseguir", which checks them with
 // the server's validation link. Its back button closes with no result.
 import { useState } from 'react';
-import { MavuForm } from '../../../application/forms/form_key.tsx';
+import { MavuForm } from '../../../application/widgets/inputs/form_key.tsx';
 import { DynamicField } from '../../../application/forms/dynamic_field/dynamic_field.tsx';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';

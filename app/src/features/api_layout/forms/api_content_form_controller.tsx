@@ -3,7 +3,7 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import type { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
 import type { FieldBloc } from '../../../application/forms/field_bloc.ts';
-import { FormKey } from '../../../application/forms/form_key.tsx';
+import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';

@@ -3,7 +3,7 @@
 // button closes with false.
 import { useState } from 'react';
 import type { FieldBloc } from '../../../application/forms/field_bloc.ts';
-import { MavuForm } from '../../../application/forms/form_key.tsx';
+import { MavuForm } from '../../../application/widgets/inputs/form_key.tsx';
 import { insetsToCss } from '../../../application/widgets/mavu_html/side_insets.ts';
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { KeyBoardDone } from '../../../application/widgets/inputs/keyboard_done.tsx';
@@ -13,6 +13,7 @@ import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_c
 import { PlaceHolderScreen } from '../../../application/widgets/screen/place_holder_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { argbToCss } from '../../../theme/colors.ts';
+import { useTheme } from '../../../theme/theme_context.tsx';
 import { readAt, readList, readNum, readText, type JsonMap } from '../../../shared/readers.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle } from '../attributes/layout_css.ts';
@@ -93,6 +94,7 @@ function ScaffoldBody({ bloc, presenter }: { bloc: ApiScaffoldBloc; presenter: A
 
 export function ApiScaffold({ content, link }: { content?: JsonMap | undefined; link?: JsonMap | undefined }) {
   const [presenter, setPresenter] = useState<ApiScaffoldPresenter | undefined>();
+  const theme = useTheme();
   const basic = useScreenBasic({ screenType: ApiScaffold.screenName, afterBuildLayout: () => void bloc.load() });
   const [bloc] = useState(() => {
     const b = new ApiScaffoldBloc(content);
@@ -100,13 +102,11 @@ export function ApiScaffold({ content, link }: { content?: JsonMap | undefined; 
     return b;
   });
   if (!presenter) return <PlaceHolderScreen isLoading={basic.isLoading} />;
-  const color = presenter.attributes.color;
+  // Opened as a modal the screen below would show through: without a colour of its own it paints the theme's.
+  const color = presenter.attributes.color ?? theme.scaffoldBackgroundColor;
   return (
     <MavuScreen isLoading={basic.isLoading} onBack={() => basic.navigatorManager.closeScreen(false)}>
-      <div
-        data-testid="api-scaffold"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: color === undefined ? undefined : argbToCss(color) }}
-      >
+      <div data-testid="api-scaffold" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: argbToCss(color) }}>
         <AppBarMavu title="" />
         <ScaffoldBody bloc={bloc} presenter={presenter} />
       </div>

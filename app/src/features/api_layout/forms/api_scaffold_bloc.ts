@@ -3,7 +3,7 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import type { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
 import type { FieldBloc } from '../../../application/forms/field_bloc.ts';
-import { FormKey } from '../../../application/forms/form_key.tsx';
+import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
 import type { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';

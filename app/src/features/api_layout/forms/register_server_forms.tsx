@@ -27,7 +27,7 @@ export function registerServerForms(): void {
   apiFieldKitSeam.fill({ presenterFromJson: (content) => DynamicFieldPresenter.fromJson(content), DynamicField: HostedDynamicField });
   fillSeams(interruptSeams, {
     additionalData: ({ navigator, data, callback }) =>
-      additionalData.load().then((m) => new m.ApiAdditionalDataHandler(callback, data, navigator).execute(), report),
+      additionalData.load().then((m) => m.ApiAdditionalDataHandler.run(callback, data, navigator), report),
   });
   fillSeams(errorSeams, {
     validationModal: async (navigator, exception) => {

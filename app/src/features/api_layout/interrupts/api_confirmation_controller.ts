@@ -33,6 +33,12 @@ export class ApiConfirmationController extends BaseController {
   readonly dataParams: JsonMap;
   readonly mktEvents: LogMktEventsApiConfirmation;
   reprocessRequest: boolean;
+  /**
+   * The outcome of a later confirmation of this one's chain whose re-send got the request
+   * answered. This confirmation stays open, but confirming it again closes with that outcome
+   * instead of sending the request once more.
+   */
+  private _answered: JsonMap | undefined;
 
   constructor(
     readonly payload: JsonMap,
@@ -52,6 +58,11 @@ export class ApiConfirmationController extends BaseController {
 
   /** Sends the answer (when the confirmation asks for it) and closes; a failure leaves it open. */
   async confirm(answer: boolean): Promise<void> {
+    if (this._answered) {
+      void this.mktEvents.confirm();
+      this.navigator.closeRouteAndAbove(this._answered);
+      return;
+    }
     this.startLoading();
     const outcome: JsonMap = { confirm: true, data: {} };
     try {
@@ -64,7 +75,12 @@ export class ApiConfirmationController extends BaseController {
       this.stopLoading();
       this.navigator.closeRouteAndAbove(outcome);
     } catch (e) {
-      this.handleError(e, e instanceof Error ? e.stack : undefined);
+      // The re-send may be interrupted again: the confirmation that answers it opens above this one.
+      this.handleError(e, e instanceof Error ? e.stack : undefined, {
+        confirmationCallback: (outcome) => {
+          if (isMap(outcome) && outcome['confirm'] === true && outcome['reprocess_response'] !== undefined) this._answered = outcome;
+        },
+      });
     }
   }
 

@@ -298,4 +298,32 @@ describe('from a failed request to the outcome', () => {
     expect(outcomes[0]).toMatchObject({ confirm: true, data: { saved: true } });
     expect(api.requestsTo('test_post')[1]?.body).toMatchObject({ ok: true, title: 'Confirmar?' });
   });
+
+  it('a chain of confirmations sends each answer once: an earlier one stays open but closes with the answer it already got', async () => {
+    registerInterrupts();
+    const confirmation = (n: number) => ({ layout: 'dialog', parameter_name: `ok${n}`, title: `Confirma ${n}?`, content: `Texto ${n}` });
+    api.script('test_post', { status: 300, body: confirmation(2) });
+    api.script('test_post', { status: 300, body: confirmation(3) });
+    api.script('test_post', { body: { content: { saved: true } } });
+    const { t, outcomes } = openConfirmation(confirmation(1));
+    const confirmTop = async (n: number) => {
+      await screen.findByText(`Texto ${n}`);
+      const dialogs = screen.getAllByTestId('confirmation-dialog-confirm');
+      await userEvent.click(dialogs.at(-1)!);
+    };
+    await confirmTop(1);
+    await confirmTop(2);
+    await confirmTop(3);
+    await waitFor(() => expect(screen.getAllByTestId('api-confirmation-dialog')).toHaveLength(2));
+    expect(api.requestsTo('test_post')).toHaveLength(3);
+    expect(outcomes).toEqual([]);
+    // The earlier confirmations are still open; confirming them sends nothing more.
+    await userEvent.click(screen.getAllByTestId('confirmation-dialog-confirm').at(-1)!);
+    await waitFor(() => expect(screen.getAllByTestId('api-confirmation-dialog')).toHaveLength(1));
+    await userEvent.click(screen.getByTestId('confirmation-dialog-confirm'));
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+    expect(outcomes[0]).toMatchObject({ confirm: true, data: { saved: true } });
+    expect(api.requestsTo('test_post')).toHaveLength(3);
+    expect(t.paths()).toEqual(['/home']);
+  });
 });

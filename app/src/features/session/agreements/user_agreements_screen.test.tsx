@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStorage } from '../../../application/services/app_storage.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
@@ -7,6 +7,8 @@ import { LGPDPolicyFactory, PrivacyPolicyFactory } from './user_agreement.ts';
 import { UserAgreementsScreen } from './user_agreements_screen.tsx';
 
 let storage: AppStorage;
+/** Waits until the page on view has come in and takes taps. */
+const shown = () => waitFor(() => expect(screen.getByTestId('confirm_button')).toBeEnabled());
 beforeEach(async () => {
   ({ storage } = await openStorageWithFakes());
 });
@@ -21,6 +23,7 @@ describe('UserAgreementsScreen', () => {
 
     expect(visible()).toEqual(['privacy_agreement']);
     expect(screen.getByTestId('confirm_button')).toHaveTextContent('Concordo');
+    await shown();
     await act(async () => fireEvent.click(screen.getByTestId('confirm_button')));
     expect(storage.getData('privacy_agreement_version')).toBe(4);
     expect(visible()).toEqual(['lgpd_agreement']);
@@ -29,6 +32,7 @@ describe('UserAgreementsScreen', () => {
     act(() => void stack.systemBack());
     expect(stack.top?.name).toBe('screen');
 
+    await shown();
     await act(async () => fireEvent.click(screen.getByTestId('confirm_button')));
     expect(storage.getData('lgpd_agreement_version')).toBe(2);
     await expect(pushed).resolves.toBe(true);
@@ -37,5 +41,30 @@ describe('UserAgreementsScreen', () => {
   it('with one agreement shows "Aceitar e Continuar" at once', () => {
     renderScreen(<UserAgreementsScreen agreements={[LGPDPolicyFactory.create(1)]} />);
     expect(screen.getByTestId('confirm_button')).toHaveTextContent('Aceitar e Continuar');
+  });
+
+  it('with nothing to accept closes at once as accepted', async () => {
+    const { stack, pushed } = renderScreen(<UserAgreementsScreen agreements={[]} />);
+    await expect(pushed).resolves.toBe(true);
+    expect(stack.routes.map((r) => r.name)).toEqual(['base']);
+  });
+
+  it('takes taps on a page only once it is shown: quick taps accept the privacy policy alone', async () => {
+    const privacy = PrivacyPolicyFactory.create(4);
+    privacy.content = PrivacyPolicyFactory.buildContent('<p>texto</p>');
+    const { pushed } = renderScreen(<UserAgreementsScreen agreements={[privacy, LGPDPolicyFactory.create(2)]} />, { strict: true });
+    const button = screen.getByTestId('confirm_button');
+    // While the screen slides in, its first page takes no tap.
+    await act(async () => fireEvent.click(button));
+    expect(storage.getData('privacy_agreement_version')).toBeUndefined();
+    await shown();
+    for (let i = 0; i < 3; i++) await act(async () => fireEvent.click(button));
+    expect(storage.getData('privacy_agreement_version')).toBe(4);
+    expect(button).toHaveTextContent('Aceitar e Continuar');
+    expect(storage.getData('lgpd_agreement_version')).toBeUndefined();
+    await shown();
+    await act(async () => fireEvent.click(button));
+    expect(storage.getData('lgpd_agreement_version')).toBe(2);
+    await expect(pushed).resolves.toBe(true);
   });
 });

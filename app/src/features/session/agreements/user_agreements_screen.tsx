@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { useNavContext } from '../../../application/navigators/nav_context.ts';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { AnimationController } from '../../../application/widgets/animations/animation_controller.ts';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
@@ -9,29 +10,77 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 import type { UserAgreement } from './user_agreement.ts';
 
 const ignoreBack = () => undefined;
+/** How long a following agreement takes to come in; it takes no tap before. */
+export const AGREEMENT_PAGE_IN_MS = 300;
+const PAGE_SLIDE_PX = 24;
 
-/** The out-of-date agreements one after the other; accepting the last one closes the screen with true. */
+/**
+ * The out-of-date agreements one after the other; accepting the last one closes the screen with
+ * true, and with none to accept it closes so at once. A page takes taps only once it is shown
+ * (the first once the screen has come in, each following one after its own transition), so a
+ * quick second tap can never accept the next agreement unseen.
+ */
 export function UserAgreementsScreen({ agreements: given }: { agreements: readonly UserAgreement[] }) {
-  useScreenBasic({ screenType: UserAgreementsScreen.screenName });
-  const { navigator } = useNavContext();
+  const basic = useScreenBasic({ screenType: UserAgreementsScreen.screenName });
+  const { context } = basic;
+  const route = context.route;
   const [agreements] = useState(() => [...given]);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [shownIndex, setShownIndex] = useState(-1);
+  const [routeIn, setRouteIn] = useState(() => !route || route.animation.isCompleted);
   const [busy, setBusy] = useState(false);
+  const acting = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
+  const [pageIn] = useState(() => new AnimationController({ duration: AGREEMENT_PAGE_IN_MS, value: 1 }));
   const _isLastAgreement = agreements.length === currentIndex + 1;
   const _getButtonTitle = _isLastAgreement ? 'Aceitar e Continuar' : 'Concordo';
 
+  useEffect(() => {
+    if (agreements.length === 0) new NavigatorManager(context).closeScreen(true);
+  }, [agreements, context]);
+
+  useEffect(() => {
+    if (routeIn || !route) return undefined;
+    const settle = () => route.animation.isCompleted && setRouteIn(true);
+    settle();
+    return route.animation.addStatusListener(settle);
+  }, [route, routeIn]);
+
+  useEffect(() => {
+    const apply = () => {
+      const el = page.current;
+      if (!el) return;
+      el.style.opacity = String(pageIn.value);
+      el.style.transform = `translateX(${(1 - pageIn.value) * PAGE_SLIDE_PX}px)`;
+    };
+    return pageIn.addListener(apply);
+  }, [pageIn]);
+
+  useEffect(() => () => pageIn.stop(), [pageIn]);
+
+  // Before paint, so a following page never shows for a frame before its transition.
+  useLayoutEffect(() => {
+    if (!routeIn) return;
+    // The first page came in with the screen; a following one comes in on its own.
+    if (currentIndex === 0) setShownIndex(0);
+    else void pageIn.forward({ from: 0 }).then(() => setShownIndex(currentIndex));
+  }, [routeIn, currentIndex, pageIn]);
+
   const onNext = async () => {
     const agreement = agreements[currentIndex];
-    if (!agreement || busy) return;
+    if (!agreement || acting.current || shownIndex !== currentIndex) return;
+    acting.current = true;
     setBusy(true);
     try {
       await agreement.agree();
     } finally {
+      acting.current = false;
       setBusy(false);
     }
-    if (_isLastAgreement) navigator.pop(true);
+    if (_isLastAgreement) basic.navigatorManager.closeScreen(true);
     else setCurrentIndex((i) => i + 1);
   };
+  const takesTaps = !busy && shownIndex === currentIndex;
 
   return (
     <MavuScreen onBack={ignoreBack}>
@@ -51,7 +100,9 @@ export function UserAgreementsScreen({ agreements: given }: { agreements: readon
             // A one-cell grid stretches the layout to the full height, so its scrollable part can scroll.
             <div
               key={agreement.key}
+              ref={i === currentIndex ? page : undefined}
               data-agreement={agreement.key}
+              data-shown={i === shownIndex || undefined}
               hidden={i !== currentIndex}
               style={{ height: '100%', display: i === currentIndex ? 'grid' : 'none', gridTemplateRows: 'minmax(0, 1fr)' }}
             >
@@ -62,7 +113,7 @@ export function UserAgreementsScreen({ agreements: given }: { agreements: readon
         <ConfirmBottomContent
           topBorder={false}
           child={
-            <StyledButton kind="elevated" testId="confirm_button" width="100%" height="100%" onPress={busy ? undefined : () => void onNext()}>
+            <StyledButton kind="elevated" testId="confirm_button" width="100%" height="100%" onPress={takesTaps ? () => void onNext() : undefined}>
               {_getButtonTitle}
             </StyledButton>
           }

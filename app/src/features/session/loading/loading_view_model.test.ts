@@ -13,6 +13,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
+import { registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
 import { LoadingViewModel } from './loading_view_model.ts';
 
 const api = serveFakeApi();
@@ -75,6 +76,58 @@ describe('LoadingViewModel.load', () => {
     await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
     expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
+  });
+});
+
+describe('a message or an interrupt at start-up', () => {
+  const startAt = async (answer: { status: number; body: unknown }) => {
+    registerInterrupts();
+    const { stack, pushed } = navigation();
+    await ServicesInitializer.ready();
+    const vm = new LoadingViewModel(new PermissionsManager(1));
+    vm.setContext(stack.contextFor(stack.top!));
+    api.script('api_root', answer);
+    const finished = vi.fn();
+    await vm.load(finished);
+    // The dialog or the confirmation is the route above the loading screen.
+    await expect.poll(() => stack.routes.length).toBe(2);
+    return { stack, pushed, finished, shown: stack.routes[1]! };
+  };
+  const confirmation = { status: 300, body: { layout: 'dialog', parameter_name: 'ok', title: 'Atenção', content: 'Continuar?' } };
+
+  it.each<[string, { status: number; body: unknown }, unknown]>([
+    [
+      'a 400 message, once its dialog is closed',
+      { status: 400, body: { message: 'Versão antiga', exception: 'ValidationException', data: {} } },
+      true,
+    ],
+    ['a 401 message', { status: 401, body: { message: 'Sessão expirada', exception: 'ValidationException' } }, true],
+    ['a 422 message', { status: 422, body: { message: 'Dados inválidos', exception: 'ValidationException', data: {} } }, true],
+    ['a confirmation answered "Não"', confirmation, { confirm: false }],
+    ['a confirmation closed by the system back', confirmation, undefined],
+  ])('%s leaves for the error screen with "Tente novamente"', async (_name, answer, closeWith) => {
+    const { stack, pushed, finished, shown } = await startAt(answer);
+    expect(stack.top).toBe(shown);
+    stack.pop(closeWith);
+    await expect.poll(() => stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
+    expect(pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
+    expect(finished).not.toHaveBeenCalled();
+  });
+
+  it('a confirmation that was confirmed runs the load again', async () => {
+    const { stack, pushed } = await startAt(confirmation);
+    stack.pop({ confirm: true, data: {} });
+    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/loading']);
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('does nothing once something else covers the loading screen', async () => {
+    const { stack, pushed, shown } = await startAt(confirmation);
+    void stack.pushNamed('/elsewhere');
+    stack.removeRoute(shown);
+    shown.complete({ confirm: false });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pushed.map((p) => p.name)).toEqual(['/loading', '/elsewhere']);
   });
 });
 

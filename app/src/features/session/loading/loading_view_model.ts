@@ -12,6 +12,7 @@ import { Session } from '../../../application/services/session.ts';
 import { LoadSession } from '../../../domain/use_cases/load_session.ts';
 import { addressNotFoundScreen, homeScreen } from '../../home/home_screens.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { isMap } from '../../../shared/readers.ts';
 import { ValidateUserAgreements } from '../agreements/validate_user_agreements.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 
@@ -62,7 +63,26 @@ export class LoadingViewModel {
   }
 
   handleError(error: unknown, stackTrace: string | undefined): void {
-    ErrorHandler.of(this.context, error, { trace: stackTrace }).execute();
+    const context = this.context;
+    new ErrorHandler(error, {
+      navigator: new NavigatorManager(context),
+      trace: stackTrace,
+      callback: (outcome) => this._afterErrorClosed(context, outcome),
+    }).execute();
+  }
+
+  /**
+   * A message or an interrupt shown over the loading screen has closed: the loading screen has no
+   * control of its own, so a confirmed interrupt runs the load again and anything else leaves for
+   * the error screen whose "Tente novamente" does. Nothing when the loading screen has left or is
+   * covered (what was shown went on somewhere).
+   */
+  private _afterErrorClosed(context: NavContext, outcome: unknown): void {
+    const route = context.route;
+    if (!context.mounted || (route !== undefined && context.navigator.top !== route)) return;
+    const navigator = new NavigatorManager(context);
+    const confirmed = isMap(outcome) && outcome['confirm'] === true;
+    navigator.pushReplacement(confirmed ? '/loading' : '/exception/connection-failed').catch((e: unknown) => new ErrorHandler(e).log('loading'));
   }
 
   async dispatcher(): Promise<void> {

@@ -1,5 +1,5 @@
-// The form around server-described fields: the host validates on demand (never while typing),
-// each field then shows its own message. A form never submits itself (no submit on Enter).
+// The form around its fields, server-described or the kit's own: the host validates on demand
+// (never while typing), each field then shows its own message. A form never submits itself (no submit on Enter).
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 interface FormFieldHandle {
