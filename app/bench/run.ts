@@ -39,17 +39,28 @@ async function main(): Promise<void> {
     await page.goto(url);
     await page.waitForFunction(() => document.title === 'bench ready');
     const results = await page.evaluate(() => window.runLayoutBench(9, 2));
-    console.log(`Layout drawing in Chromium (median of ${results[0]?.runs ?? 0} runs, render and layout):`);
-    for (const r of results) console.log(`  ${r.name.padEnd(50)} ${String(r.nodes).padStart(5)} nodes  ${r.medianMs.toFixed(1).padStart(7)} ms`);
+    console.log(`Layout drawing in Chromium (median of ${results[0]?.runs ?? 0} runs, render and layout, ms):`);
+    console.log("  ratio = the other's time / ours (above 1: ours is faster); floor = hand-written React of the same DOM");
+    console.log(
+      `  ${'case'.padEnd(46)} ${'nodes'.padStart(5)} ${'ours'.padStart(7)} ${'floor'.padStart(13)} ${'adaptivecards'.padStart(15)} ${'divkit'.padStart(15)}`,
+    );
+    const cell = (ms: number, ours: number) => `${ms.toFixed(1)} (${(ms / ours).toFixed(2)}x)`;
+    for (const r of results) {
+      const { ours, floor, adaptivecards, divkit } = r.ms;
+      console.log(
+        `  ${r.name.padEnd(46)} ${String(r.nodes).padStart(5)} ${ours.toFixed(1).padStart(7)} ${cell(floor, ours).padStart(13)} ` +
+          `${cell(adaptivecards, ours).padStart(15)} ${cell(divkit, ours).padStart(15)}`,
+      );
+    }
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-await main();
-
-await (await import('./bundle_size.ts')).runBundleReport(join(here, '..'));
-
+// `npm run bench -- layout` (or bundle, startup) runs one part only.
+const only = process.argv[2];
+if (!only || only === 'layout') await main();
+if (!only || only === 'bundle') await (await import('./bundle_size.ts')).runBundleReport(join(here, '..'));
 // Start-up on a slow network (its own script, also runnable alone).
-await (await import('./startup_bench.ts')).runStartupBench();
+if (!only || only === 'startup') await (await import('./startup_bench.ts')).runStartupBench();

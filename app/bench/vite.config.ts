@@ -7,5 +7,5 @@ export default defineConfig({
   envDir: `${import.meta.dirname}/../..`,
   plugins: [react()],
   logLevel: 'warn',
-  build: { outDir: `${import.meta.dirname}/dist`, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  build: { outDir: `${import.meta.dirname}/dist`, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
 });

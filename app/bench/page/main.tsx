@@ -1,9 +1,15 @@
-// Benchmark page (never part of the app build): mounts layout trees and times them.
+// Benchmark page (never part of the app build): draws the same shapes with our renderer, a
+// hand-written React tree of the same DOM (the floor) and two peer renderers, and times them.
+import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import * as AdaptiveCards from 'adaptivecards';
+import { render as renderDivKit } from '@divkitframework/divkit/client';
+import '@divkitframework/divkit/dist/client.css';
 import { registerContentComponents } from '../../src/features/api_layout/components/register_content_components.ts';
 import { ApiContentLayout } from '../../src/features/api_layout/renderer/api_content_layout.tsx';
 import { countNodes, flatLabels, orderSummary } from '../trees.ts';
+import { adaptiveFlat, adaptiveSummary, divkitFlat, divkitSummary } from '../peer_trees.ts';
 
 registerContentComponents();
 
@@ -15,61 +21,185 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** Mount time: render and lay out, on a fresh root each run. */
-function mount(tree: unknown, runs: number): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const host = stage.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    const start = performance.now();
-    flushSync(() => root.render(<ApiContentLayout content={tree} onTap={() => undefined} />));
-    void host.offsetHeight;
-    times.push(performance.now() - start);
-    root.unmount();
-    host.remove();
-  }
-  return times;
+/**
+ * One way of drawing a shape: `draw` mounts (or, on a mounted host, redraws) a fresh copy of
+ * the input, made by `fresh` before the clock starts.
+ */
+interface Drawer<T = unknown> {
+  fresh(): T;
+  mount(host: HTMLElement): { draw(input: T): void; dispose(): void };
 }
 
-/** Redraw time: the host gives a new copy of the same tree to a mounted root. */
-function redraw(tree: unknown, runs: number): number[] {
-  const host = stage.appendChild(document.createElement('div'));
-  const root = createRoot(host);
-  flushSync(() => root.render(<ApiContentLayout content={tree} />));
+// One microtask after the draw, so a renderer that flushes its updates in a microtask (the
+// DivKit redraw) is timed with them.
+async function time<T>(drawer: Drawer<T>, draw: (input: T) => void, host: HTMLElement): Promise<number> {
+  const input = drawer.fresh();
+  const start = performance.now();
+  draw(input);
+  await Promise.resolve();
+  void host.offsetHeight;
+  return performance.now() - start;
+}
+
+/** Mount: render and lay out on a fresh host each run. Redraw: a new copy of the tree on a mounted host. */
+async function measure<T>(drawer: Drawer<T>, kind: 'mount' | 'redraw', runs: number): Promise<number[]> {
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const fresh = structuredClone(tree);
-    const start = performance.now();
-    flushSync(() => root.render(<ApiContentLayout content={fresh} />));
-    void host.offsetHeight;
-    times.push(performance.now() - start);
+  if (kind === 'mount') {
+    for (let i = 0; i < runs; i++) {
+      const host = stage.appendChild(document.createElement('div'));
+      const mounted = drawer.mount(host);
+      times.push(await time(drawer, mounted.draw, host));
+      mounted.dispose();
+      host.remove();
+    }
+    return times;
   }
-  root.unmount();
+  const host = stage.appendChild(document.createElement('div'));
+  const mounted = drawer.mount(host);
+  mounted.draw(drawer.fresh());
+  await Promise.resolve();
+  for (let i = 0; i < runs; i++) times.push(await time(drawer, mounted.draw, host));
+  mounted.dispose();
   host.remove();
   return times;
 }
 
-const CASES = {
-  'flat column of 1,000 labels': () => ({ tree: flatLabels(1000), kind: 'mount' }),
-  'order summary of 1,000 nodes': () => ({ tree: orderSummary(100), kind: 'mount' }),
-  'order summary of 2,000 nodes': () => ({ tree: orderSummary(200), kind: 'mount' }),
-  'redraw of the 2,000-node summary with new maps': () => ({ tree: orderSummary(200), kind: 'redraw' }),
-} as const;
+function reactDrawer<T>(fresh: () => T, element: (input: T) => ReactNode): Drawer<T> {
+  return {
+    fresh,
+    mount(host) {
+      let root: Root | undefined;
+      return {
+        draw: (input) => {
+          root ??= createRoot(host);
+          flushSync(() => root!.render(element(input)));
+        },
+        dispose: () => root?.unmount(),
+      };
+    },
+  };
+}
+
+const ours = (tree: unknown) =>
+  reactDrawer(
+    () => structuredClone(tree),
+    (content) => <ApiContentLayout content={content} onTap={() => undefined} />,
+  );
+
+interface Described {
+  tag: string;
+  props: Record<string, unknown>;
+  children: (Described | string)[];
+}
+
+/** The floor: React drawing, from plain elements, exactly the DOM our renderer drew for the tree. */
+function floor(tree: unknown) {
+  const sample = document.createElement('div');
+  const root = createRoot(sample);
+  flushSync(() => root.render(<ApiContentLayout content={tree} onTap={() => undefined} />));
+  const describe = (node: Node): Described | string => {
+    if (!(node instanceof Element)) return node.textContent ?? '';
+    const props: Record<string, unknown> = {};
+    for (const attr of node.attributes) {
+      if (attr.name === 'style') props['style'] = styleOf(node as HTMLElement);
+      else if (attr.name === 'class') props['className'] = attr.value;
+      else props[attr.name] = attr.value;
+    }
+    return { tag: node.localName, props, children: [...node.childNodes].map(describe) };
+  };
+  const described = [...sample.childNodes].map(describe);
+  root.unmount();
+  // Built anew on every draw, as a component's render builds its elements.
+  const toElement = (d: Described | string, key: number): ReactNode =>
+    typeof d === 'string' ? d : createElement(d.tag, { ...d.props, key }, ...d.children.map(toElement));
+  return reactDrawer(
+    () => described,
+    (tree) => tree.map(toElement),
+  );
+}
+
+function styleOf(el: HTMLElement): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of el.style)
+    out[name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = el.style.getPropertyValue(name);
+  return out;
+}
+
+function adaptive(json: unknown): Drawer {
+  return {
+    fresh: () => structuredClone(json),
+    mount(host) {
+      return {
+        draw: (input) => {
+          const card = new AdaptiveCards.AdaptiveCard();
+          card.parse(input);
+          const element = card.render();
+          host.replaceChildren(...(element ? [element] : []));
+        },
+        dispose: () => host.replaceChildren(),
+      };
+    },
+  };
+}
+
+type DivJson = Parameters<typeof renderDivKit>[0]['json'];
+
+function divkit(json: DivJson): Drawer<DivJson> {
+  return {
+    fresh: () => structuredClone(json),
+    mount(host) {
+      let instance: ReturnType<typeof renderDivKit> | undefined;
+      return {
+        draw: (fresh) => {
+          if (instance) instance.setData(fresh);
+          else instance = renderDivKit({ target: host, json: fresh, id: 'bench', onError: () => undefined });
+        },
+        dispose: () => instance?.$destroy(),
+      };
+    },
+  };
+}
+
+const CASES = [
+  { name: 'flat column of 1,000 labels', kind: 'mount', tree: flatLabels(1000), adaptive: adaptiveFlat(1000), divkit: divkitFlat(1000) },
+  { name: 'order summary of 1,000 nodes', kind: 'mount', tree: orderSummary(100), adaptive: adaptiveSummary(100), divkit: divkitSummary(100) },
+  { name: 'order summary of 2,000 nodes', kind: 'mount', tree: orderSummary(200), adaptive: adaptiveSummary(200), divkit: divkitSummary(200) },
+  {
+    name: 'redraw of the 1,000-node summary, new maps',
+    kind: 'redraw',
+    tree: orderSummary(100),
+    adaptive: adaptiveSummary(100),
+    divkit: divkitSummary(100),
+  },
+  {
+    name: 'redraw of the 2,000-node summary, new maps',
+    kind: 'redraw',
+    tree: orderSummary(200),
+    adaptive: adaptiveSummary(200),
+    divkit: divkitSummary(200),
+  },
+] as const;
 
 export interface BenchResult {
   name: string;
   nodes: number;
-  medianMs: number;
   runs: number;
+  /** Median milliseconds of each drawer. */
+  ms: { ours: number; floor: number; adaptivecards: number; divkit: number };
 }
 
-function run(runs = 9, warmUp = 2): BenchResult[] {
-  return Object.entries(CASES).map(([name, make]) => {
-    const { tree, kind } = make();
-    const measure = kind === 'mount' ? mount : redraw;
-    measure(tree, warmUp);
-    return { name, nodes: countNodes(tree), medianMs: median(measure(tree, runs)), runs };
-  });
+async function run(runs = 9, warmUp = 2): Promise<BenchResult[]> {
+  const results: BenchResult[] = [];
+  for (const c of CASES) {
+    const drawers = { ours: ours(c.tree), floor: floor(c.tree), adaptivecards: adaptive(c.adaptive), divkit: divkit(c.divkit) };
+    const ms = {} as BenchResult['ms'];
+    for (const [name, drawer] of Object.entries(drawers) as [keyof BenchResult['ms'], Drawer<unknown>][]) {
+      await measure(drawer, c.kind, warmUp);
+      ms[name] = median(await measure(drawer, c.kind, runs));
+    }
+    results.push({ name: c.name, nodes: countNodes(c.tree), runs, ms });
+  }
+  return results;
 }
 
 declare global {

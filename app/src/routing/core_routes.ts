@@ -1,5 +1,5 @@
-// Rows of the screens that come with the app itself: the root route, the error and policy
-// screens (in the first bundle: they must open with no connection) and the upload tutorials.
+// Rows of the screens that come with the app itself: the root route, the error screens (in the
+// first bundle: they must open with no connection), the policy screens and the upload tutorials.
 import { createElement } from 'react';
 import { MavuRoute } from 'mavu_router';
 import type { ServerUnavailableException, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
@@ -15,8 +15,6 @@ import { UpgradeRequiredPresenter } from '../application/presenters/label_presen
 import { Session } from '../application/services/session.ts';
 import { ConnectionFailed } from '../application/widgets/errors/connection_failed.tsx';
 import { OpsScreen } from '../application/widgets/errors/ops_screen.tsx';
-import { PoliciesScreen } from '../application/widgets/errors/policies_screen.tsx';
-import { PolicyScreen } from '../application/widgets/errors/policy_screen.tsx';
 import { ServerUnavailablePresenter, ServerUnavailableScreen } from '../application/widgets/errors/server_unavailable_screen.tsx';
 import { UpgradeRequiredScreen } from '../application/widgets/errors/upgrade_required_screen.tsx';
 import { addressNotFoundScreen, homeScreen } from '../features/home/home_screens.ts';
@@ -24,6 +22,8 @@ import { LoadingScreen } from '../features/session/loading/loading_screen.tsx';
 
 const { text, map, any } = ArgKinds;
 const K = AppArgKinds;
+// The policy screens read their text from the server: they come on demand.
+const policies = onDemand('policy screens', () => import('./policy_screens.ts'));
 
 export const ExceptionScreensBuilder = {
   upgradeRequired(exception: UpgradeRequiredException): Screen {
@@ -59,8 +59,8 @@ const tutorial = (path: string, name: string): PathRow =>
   });
 
 export const corePaths: readonly PathRow[] = [
-  { path: '/policies', build: () => createElement(PoliciesScreen) },
-  { path: '/policy', build: (a) => createElement(PolicyScreen, { title: a.required('title', text), link: a.required('link', map) }) },
+  lazyPath('/policies', policies, (m) => createElement(m.PoliciesScreen)),
+  lazyPath('/policy', policies, (m, a) => createElement(m.PolicyScreen, { title: a.required('title', text), link: a.required('link', map) })),
   { path: '/exception/server-unavailable', build: (a) => ExceptionScreensBuilder.serverUnavailable(a.required('exception', K.serverUnavailable)) },
   { path: '/exception/upgrade-required', build: (a) => ExceptionScreensBuilder.upgradeRequired(a.required('exception', K.upgradeRequired)) },
   { path: '/exception/connection-failed', build: () => createElement(ConnectionFailed) },

@@ -2,7 +2,6 @@ import { firebasePort } from '../../platform/firebase.ts';
 import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
 import { attributionPort } from '../../platform/attribution.ts';
 import { ErrorReporter } from '../services/error_reporter.ts';
-import { PushNotificationHandler } from '../services/push/push_notification_handler.ts';
 import { ServiceLocator, serviceToken } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { AppsFlyerSdk } from './apps_flyer_sdk_factory.ts';
@@ -34,6 +33,7 @@ export class UserAppTracker implements IUserAppTracker {
       this.session.attributionId = await client.getAppsFlyerUID();
       const user = this.session.currentUserRepository.currentUser;
       const cuid = user.cuid;
+      const { PushNotificationHandler } = await import('../services/push/push_notification_handler.ts');
       if (cuid) {
         client.setCustomerUserId(cuid);
         if (PushNotificationHandler.instance.marketingCloudReady) await marketingCloudPort.get().setContactKey(cuid);

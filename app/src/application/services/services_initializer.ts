@@ -15,7 +15,7 @@ import { IAppStorage } from './app_storage.ts';
 import { CrashlyticsApi } from './crashlytics_api.ts';
 import { AppLinkHandler } from './deep_links/app_link_handler.ts';
 import { ErrorReporter } from './error_reporter.ts';
-import { PushNotificationHandler, firebaseMessagingBackgroundHandler } from './push/push_notification_handler.ts';
+import type { PushMessage } from '../../platform/push_messaging.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { Session } from './session.ts';
 import { SetupServices } from './setup_services.ts';
@@ -53,6 +53,10 @@ async function guarded(step: string, run: () => Promise<void> | void): Promise<v
   }
 }
 
+// The push set-up is fetched while the first steps run; it is not in the first bundle.
+const pushCode = () => import('./push/push_notification_handler.ts');
+const backgroundMessage = (message: PushMessage) => pushCode().then((m) => m.firebaseMessagingBackgroundHandler(message));
+
 let lastRun: Promise<void> | undefined;
 let lastRunFailed = false;
 
@@ -84,14 +88,16 @@ export class ServicesInitializer {
   }
 
   async init(): Promise<void> {
+    const push = pushCode();
+    push.catch(report('push code'));
     // The page itself is the toolkit's binding: there is nothing to bind.
     await guarded('firebase', () => firebasePort.get().initializeApp(firebaseOptions()));
     firebasePort.get().loaded.catch(report('firebase load'));
-    await guarded('background messages', () => firebasePort.get().onBackgroundMessage(firebaseMessagingBackgroundHandler));
+    await guarded('background messages', () => firebasePort.get().onBackgroundMessage(backgroundMessage));
     await AppConfig.instance.load();
     SetupServices.setupInjections();
     await guarded('attribution', () => this._initAppsFlyer());
-    await guarded('push', () => PushNotificationHandler.instance.init());
+    await guarded('push', async () => (await push).PushNotificationHandler.instance.init());
     await this._initStorage();
     await guarded('crash collection', () => new CrashlyticsApi().init());
     await this._loadDeviceInfo();

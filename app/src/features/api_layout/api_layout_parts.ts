@@ -6,15 +6,14 @@ import { registrationOf } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import { CONTENT_COMPONENTS } from './components/register_content_components.ts';
-import { layoutTypes } from './renderer/layout_type_registry.ts';
-import { ApiContentLayoutPromotionalBanner } from './promotional_banner/api_content_layout_promotional_banner.tsx';
 import { formFields, registerServerForms } from './forms/register_server_forms.tsx';
 import { registerInterrupts } from './interrupts/register_interrupts.ts';
+import { layoutComponents, layoutComponentsRegistration } from './on_demand_layouts.ts';
 
-// The form screens come with their fields, so a form draws whole on its first frame.
-const scaffold = onDemand('server scaffold', () => Promise.all([import('./forms/api_scaffold.tsx'), formFields.load()]).then(([m]) => m));
-const form = onDemand('server form', () => Promise.all([import('./forms/api_content_form.tsx'), formFields.load()]).then(([m]) => m));
+// The form screens come with their fields and the layout components, so a form draws whole on its first frame.
+const withFormCode = <M>(screen: Promise<M>) => Promise.all([screen, formFields.load(), layoutComponents.load()]).then(([m]) => m);
+const scaffold = onDemand('server scaffold', () => withFormCode(import('./forms/api_scaffold.tsx')));
+const form = onDemand('server form', () => withFormCode(import('./forms/api_content_form.tsx')));
 const { map } = ArgKinds;
 
 export const apiLayoutParts: FeaturePart = {
@@ -26,9 +25,8 @@ export const apiLayoutParts: FeaturePart = {
     lazyPath('/api/form', form, (m, a) => createElement(m.ApiContentForm, { data: a.orDefault('data', map, {}) })),
   ],
   registrations: [
-    layoutTypes.filledWith(CONTENT_COMPONENTS),
+    layoutComponentsRegistration(),
     registrationOf('interrupts', registerInterrupts),
     registrationOf('server forms', registerServerForms),
-    layoutTypes.filledWith([['promotional-banner', ApiContentLayoutPromotionalBanner]]),
   ],
 };

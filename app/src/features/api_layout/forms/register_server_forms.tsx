@@ -8,7 +8,7 @@ import { errorSeams } from '../../../application/error_display/error_seams.ts';
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../../application/widgets/common/on_demand_component.tsx';
 import { interruptSeams } from '../seams/interrupt_seams.ts';
-import { apiFieldKitSeam } from '../structural/api_field.tsx';
+import { apiFieldKitSeam } from '../structural/api_field_kit.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 
 /** The form fields, fetched with the form screens or on the first field drawn. */

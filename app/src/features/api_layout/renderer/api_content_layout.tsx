@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../../app_config.ts';
 import { ContentGenerator } from './content_generator.tsx';
 import { LayoutErrorBoundary } from './layout_error_boundary.tsx';
-import { NestedLevel, useLayoutDepthExceeded, type ApiContentLayoutProps, type LayoutRenderer } from './layout_renderer.tsx';
+import { atDepth, MAX_LAYOUT_DEPTH, useLayoutDepth, type ApiContentLayoutProps, type LayoutRenderer } from './layout_renderer.tsx';
 import { LAYOUT_VERSION, checkIfDeprecatedInThisVersion } from './version_rules.ts';
 
 export { MAX_LAYOUT_DEPTH, type ApiContentLayoutProps } from './layout_renderer.tsx';
@@ -14,8 +14,8 @@ const renderer: LayoutRenderer = {
 };
 
 function LayoutNode({ content, onTap, whenContentIsNative, arguments: args, version = LAYOUT_VERSION }: ApiContentLayoutProps) {
-  const tooDeep = useLayoutDepthExceeded();
-  if (tooDeep) return null;
+  const depth = useLayoutDepth();
+  if (depth >= MAX_LAYOUT_DEPTH) return null;
   if (checkIfDeprecatedInThisVersion(content, version, AppConfig.instance.mainVersion)) return null;
   let built: ReactNode;
   try {
@@ -25,7 +25,7 @@ function LayoutNode({ content, onTap, whenContentIsNative, arguments: args, vers
     if (AppConfig.instance.isDevelopment) throw e;
     return null;
   }
-  return <NestedLevel>{built}</NestedLevel>;
+  return atDepth(depth, built);
 }
 
 /**

@@ -33,6 +33,16 @@ export function NestedLevel({ children }: { children?: ReactNode }) {
   return <LayoutDepth.Provider value={depth + 1}>{children}</LayoutDepth.Provider>;
 }
 
+/** The nesting depth of the node drawing (0 at the top). */
+export function useLayoutDepth(): number {
+  return useContext(LayoutDepth);
+}
+
+/** `children` one level deeper than `depth`; one element less per node than `NestedLevel`. */
+export function atDepth(depth: number, children: ReactNode): ReactNode {
+  return <LayoutDepth.Provider value={depth + 1}>{children}</LayoutDepth.Provider>;
+}
+
 export function useLayoutDepthExceeded(): boolean {
   return useContext(LayoutDepth) >= MAX_LAYOUT_DEPTH;
 }

@@ -1,20 +1,11 @@
-import type { ComponentType } from 'react';
-import { readAt, strictMap, type JsonMap } from '../../../shared/readers.ts';
-import { defineSeam } from '../../../shared/seam.ts';
+import { readAt, strictMap } from '../../../shared/readers.ts';
+import { apiFieldKitSeam } from './api_field_kit.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle } from '../attributes/layout_css.ts';
 import { LayoutBuildError } from '../renderer/layout_build_error.ts';
 
-/** How a "field" node reads its description and draws the field; filled by the server-forms module. */
-export interface ApiFieldKit<Presenter = unknown, Bloc = unknown> {
-  /** The field description of a node's content (`DynamicFieldPresenter.fromJson`). */
-  presenterFromJson(content: JsonMap): Presenter;
-  /** The server-described form field for a field state. */
-  DynamicField: ComponentType<{ fieldBloc: Bloc }>;
-}
-
-export const apiFieldKitSeam = defineSeam<ApiFieldKit | undefined>('form fields in layouts', undefined);
+export { apiFieldKitSeam, type ApiFieldKit } from './api_field_kit.ts';
 
 /** A server-described form field whose state the host gives through "getFieldBloc". */
 export function ApiField({ parameters }: ApiLayout) {
