@@ -13,7 +13,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
-import { registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
+import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
 import { LoadingViewModel } from './loading_view_model.ts';
 
 const api = serveFakeApi();
@@ -82,6 +82,8 @@ describe('LoadingViewModel.load', () => {
 describe('a message or an interrupt at start-up', () => {
   const startAt = async (answer: { status: number; body: unknown }) => {
     registerInterrupts();
+    // The app starts fetching the interrupt screens at start-up; here they are in before the load.
+    await interruptOpeners.load();
     const { stack, pushed } = navigation();
     await ServicesInitializer.ready();
     const vm = new LoadingViewModel(new PermissionsManager(1));
