@@ -140,6 +140,26 @@ describe('HttpClient.upload', () => {
     expect(params).toEqual({ kind: 'exam', meta: { order: 12, empty: null } });
   });
 
+  it('writes the maps of a list under their index, so two entries never collide; plain values keep the name', async () => {
+    const transport = fakeTransport();
+    const params = {
+      docs: [
+        { id: 1, kind: 'rg' },
+        { id: 2, tags: ['a'] },
+      ],
+      ids: [7, 8],
+    };
+    await new HttpClient().upload(URL_, [], params, {}, undefined);
+    expect(transport.lastCall!.parts!.map((p) => ('value' in p ? [p.name, p.value] : [p.name]))).toEqual([
+      ['docs[0][id]', '1'],
+      ['docs[0][kind]', 'rg'],
+      ['docs[1][id]', '2'],
+      ['docs[1][tags]', 'a'],
+      ['ids', '7'],
+      ['ids', '8'],
+    ]);
+  });
+
   it.each([
     [
       'a list, in order, under the given name',

@@ -47,7 +47,7 @@ export class HttpClient {
 
   /**
    * Multipart POST: the files go under `fileParamName` ("file" by default), the other parameters
-   * as form fields (nested maps as `key[inner]`). The caller's map is left as it was.
+   * as form fields (nested maps as `key[inner]`, maps in a list as `key[0][inner]`). The caller's map is left as it was.
    */
   async upload(
     url: string,
@@ -87,13 +87,15 @@ function formParts(fields: ReadonlyMap<string, unknown> | Readonly<Record<string
   const entries = fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
   for (const [key, value] of entries) {
     const name = prefix === undefined ? key : `${prefix}[${key}]`;
-    for (const item of Array.isArray(value) ? value : [value]) {
+    const list = Array.isArray(value);
+    for (const [index, item] of (list ? (value as unknown[]) : [value]).entries()) {
       if (item === null || item === undefined) continue;
       if (isUploadFile(item)) {
         const blob = item instanceof File ? item : item.blob;
         parts.push({ name, file: blob, filename: lastSegment(item.name) });
       } else if (typeof item === 'object') {
-        parts.push(...formParts(item as Record<string, unknown>, name));
+        // A map in a list is written under its index, so the fields of two entries stay apart.
+        parts.push(...formParts(item as Record<string, unknown>, list ? `${name}[${index}]` : name));
       } else {
         parts.push({ name, value: String(item) });
       }
