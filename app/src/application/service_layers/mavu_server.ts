@@ -6,7 +6,7 @@ import { fileStorePort } from '../../platform/file_store.ts';
 import { isMap, JsonTypeError, readText, type JsonMap } from '../../shared/readers.ts';
 import { Session } from '../services/session.ts';
 import { DefaultParamsBuilder } from './default_params_builder.ts';
-import type { HttpClient, UploadFile } from './http_client.ts';
+import { sendOptions, type HttpClient, type UploadFile } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
 import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
@@ -151,7 +151,7 @@ export class MavuServer {
     checkedUrl(url);
     let answer;
     try {
-      answer = await httpBaseClientPort.get().get(url, {});
+      answer = await httpBaseClientPort.get().get(url, {}, sendOptions());
     } catch (error) {
       throw isNetworkFailure(error) ? new SocketException() : error;
     }
