@@ -119,6 +119,16 @@ describe('ApiAdditionalDataHandler', () => {
     expect(failed.callback).not.toHaveBeenCalled();
   });
 
+  it('a submit link without a verb (GET) is refused: the typed CPF never goes in a URL', async () => {
+    const refused = openDialog({ links: { submit: { url: submitLink.url } } });
+    await userEvent.type(screen.getByTestId('input-dialog-field'), '12345678901');
+    await userEvent.click(screen.getByTestId('input-dialog-confirm'));
+    await refused.done;
+    await flush();
+    expect(api.requests).toHaveLength(0);
+    expect(refused.callback).not.toHaveBeenCalled();
+  });
+
   it('a cancelled dialog sends nothing and calls nobody', async () => {
     const { callback, done } = openDialog({ links: { submit: submitLink } });
     await userEvent.click(screen.getByTestId('input-dialog-cancel'));
