@@ -76,6 +76,7 @@ export function loadFixtures(): { root: Record<string, unknown>; links: Map<stri
 export class FakeApi {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
+  private readonly unpublished = new Set<string>();
   readonly fixtures = loadFixtures();
   private readonly pristine = structuredClone(this.fixtures);
   readonly router = new Router().add(...allAreas);
@@ -105,6 +106,13 @@ export class FakeApi {
     return this;
   }
 
+  /** Leave a link out of the API root, whether a fixture or an area publishes it (until reset). */
+  unpublish(name: string): this {
+    this.fixtures.links.delete(name);
+    this.unpublished.add(name);
+    return this;
+  }
+
   /** A fresh world in one of the named starting states. */
   useScenario(scenario: string): this {
     if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`unknown scenario "${scenario}" (known: ${SCENARIOS.join(', ')})`);
@@ -117,6 +125,7 @@ export class FakeApi {
     this.world = createWorld();
     this.requests.length = 0;
     this.scripts.clear();
+    this.unpublished.clear();
     this.delayMs = 0;
     this.offline = false;
     const { root, links } = structuredClone(this.pristine);
@@ -138,6 +147,7 @@ export class FakeApi {
     const links: Record<string, { verb: string; url: string }> = {};
     for (const [name, fx] of this.fixtures.links) links[name] = { verb: fx.verb, url: this.linkUrl(origin, name) };
     for (const route of this.router.published('root')) links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}` };
+    for (const name of this.unpublished) delete links[name];
     return { content: this.fixtures.root, links };
   }
 

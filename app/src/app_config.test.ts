@@ -11,6 +11,7 @@ import { FakeLocationOrigin } from './platform/location_origin_fake.ts';
 import { packageInfoPort } from './platform/package_info.ts';
 import { FakePackageInfo } from './platform/package_info_fake.ts';
 import { WebPackageInfo } from './platform/package_info_web.ts';
+import type { MavuTestHooks } from './platform/test_hooks.ts';
 
 const settings = (over: Partial<BuildSettings> = {}): BuildSettings => ({
   environment: Environment.production,
@@ -98,6 +99,29 @@ describe('AppConfig', () => {
     expect((await loaded({ buildNumber: '9' }, { version: '1.2.0', buildNumber: '' })).appVersion).toBe('1.2.0.9');
   });
 
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['1500', 1500],
+    [' 45000 ', 45_000],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['2.5', 30_000],
+    ['abc', 30_000],
+    ['9'.repeat(20), 30_000],
+  ])('takes the request time limit %j as %d ms', async (requestTimeoutMs, expected) => {
+    expect((await loaded({ requestTimeoutMs })).requestTimeoutMs).toBe(expected);
+  });
+
+  it('a test build may shorten the request time limit', async () => {
+    (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks = { requestTimeoutMs: 800 };
+    try {
+      expect((await loaded({ requestTimeoutMs: '1500' })).requestTimeoutMs).toBe(800);
+    } finally {
+      delete (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks;
+    }
+  });
+
   it('completes with mainVersion 0 when the version cannot be read', async () => {
     const config = await loaded({}, { version: 'beta-3', buildNumber: '1' });
     expect([config.mainVersion, config.appVersion]).toEqual([0, 'beta-3.1']);
@@ -124,12 +148,14 @@ describe('build settings', () => {
     vi.stubEnv('VITE_API_BASE_URL', 'https://api.example.test');
     vi.stubEnv('VITE_DEEP_LINK_HOSTS', 'a.test,b.test');
     vi.stubEnv('VITE_BUILD_NUMBER', '42');
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '12000');
     vi.stubEnv('PROD', true);
     expect(buildSettings()).toMatchObject({
       environment: Environment.production,
       baseUrl: 'https://api.example.test',
       deepLinkHosts: 'a.test,b.test',
       buildNumber: '42',
+      requestTimeoutMs: '12000',
     });
     vi.stubEnv('PROD', false);
     expect(buildSettings().environment).toBe(Environment.development);

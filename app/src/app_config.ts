@@ -2,6 +2,7 @@ import { Environment } from './conts.ts';
 import { deviceBuildInfoPort } from './platform/device_build_info.ts';
 import { locationOriginPort } from './platform/location_origin.ts';
 import { packageInfoPort } from './platform/package_info.ts';
+import { testRequestTimeoutMs } from './platform/test_hooks.ts';
 import { Utilities } from './utilities.ts';
 import { registerForTestReset } from './platform/port.ts';
 
@@ -21,6 +22,17 @@ export interface BuildSettings {
   firebaseConfig: string;
   /** Empty when Facebook sign-in is off. */
   facebookAppId: string;
+  /** Milliseconds a request may take before it counts as a connection failure; empty for the default. */
+  requestTimeoutMs?: string;
+}
+
+/** How long a request may take by default: 30 s. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A positive whole number of milliseconds, or the default for an empty or unusable setting. */
+export function requestTimeoutOf(text: string | undefined): number {
+  const value = /^\s*\d+\s*$/.test(text ?? '') ? Number(text) : NaN;
+  return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 function setting(value: unknown): string {
@@ -41,6 +53,7 @@ export function buildSettings(): BuildSettings {
     buildNumber: setting(env.VITE_BUILD_NUMBER),
     firebaseConfig: setting(env.VITE_FIREBASE_CONFIG),
     facebookAppId: setting(env.VITE_FACEBOOK_APP_ID),
+    requestTimeoutMs: setting(env.VITE_REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -84,6 +97,8 @@ export class AppConfig {
   storeId = '';
   firebaseConfig = '';
   facebookAppId = '';
+  /** The time limit of every request. */
+  requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
   mainVersion = 0;
   private _environment: Environment | undefined;
 
@@ -116,6 +131,7 @@ export class AppConfig {
     this.storeId = settings.storeId;
     this.firebaseConfig = settings.firebaseConfig;
     this.facebookAppId = settings.facebookAppId;
+    this.requestTimeoutMs = testRequestTimeoutMs() ?? requestTimeoutOf(settings.requestTimeoutMs);
     // An empty entry (",," or a trailing ",") would never be a real host.
     this.deepLinkHosts = settings.deepLinkHosts.split(',').filter((host) => host !== '');
 

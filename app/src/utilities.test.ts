@@ -39,6 +39,12 @@ describe('Utilities.buildUrl', () => {
       'https://h.test/a?&t=true&f=false&r=1.5&z=0',
     ],
     ['encodes hostile values', 'https://h.test/a', { q: 'a&b=c+d #e' }, 'https://h.test/a?&q=a%26b%3Dc%2Bd%20%23e'],
+    [
+      'writes an unpaired surrogate, in a value or a key, as U+FFFD and keeps a pair',
+      'https://h.test/a',
+      { q: 'a\uD83Db', r: '\uDE00', [`k\uD800`]: { [`\uDFFF`]: '😀' } },
+      'https://h.test/a?&q=a%EF%BF%BDb&r=%EF%BF%BD&k%EF%BF%BD[%EF%BF%BD]=%F0%9F%98%80',
+    ],
     ['encodes hostile key segments, brackets included', 'https://h.test/a', { 'k&x[': { 'i]=': 'v' } }, 'https://h.test/a?&k%26x%5B[i%5D%3D]=v'],
     [
       'keeps the order of a Map with integer-like keys',

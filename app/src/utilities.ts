@@ -21,6 +21,14 @@ const KNOWN_FLOW_TYPES: ReadonlyMap<string, FlowType> = new Map(
 // or the names of the special values; white space around it is allowed.
 const REAL_NUMBER = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
 
+// A surrogate half without its partner: `encodeURIComponent` throws on it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-encoding of a text; an unpaired surrogate becomes U+FFFD instead of failing the request. */
+function encodeText(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 function entriesOf(map: ParamMap): Iterable<[string, unknown]> {
   return map instanceof Map ? map.entries() : Object.entries(map);
 }
@@ -61,10 +69,10 @@ export class Utilities {
   static getQueryString(map: ParamMap, prefix = '&', inRecursion = false): string {
     let out = '';
     for (const [rawKey, value] of entriesOf(map)) {
-      const key = inRecursion ? `[${encodeURIComponent(rawKey)}]` : encodeURIComponent(rawKey);
+      const key = inRecursion ? `[${encodeText(rawKey)}]` : encodeText(rawKey);
       const text = plainText(value);
       if (text !== undefined) {
-        out += `${prefix}${key}=${encodeURIComponent(text)}`;
+        out += `${prefix}${key}=${encodeText(text)}`;
         continue;
       }
       const nested = Array.isArray(value) ? new Map(value.map((v, i) => [String(i), v] as [string, unknown])) : value;

@@ -1,12 +1,14 @@
 // Switches that only test builds carry. `__MAVU_TEST_HOOKS__` is a build-time constant: false
 // in the app's build, so the minifier drops every branch below; true in the test sandbox build
 // (which also hosts the app as app.html) and in unit tests. There, the end-to-end harness sets
-// `window.mavuTestHooks` before the page loads to shorten the app's animations.
+// `window.mavuTestHooks` before the page loads to shorten the app's animations or its request time limit.
 declare const __MAVU_TEST_HOOKS__: boolean | undefined;
 
 export interface MavuTestHooks {
   /** Multiplies every animation's duration (0.05 plays a 2 s animation in 100 ms). */
   animationScale?: number;
+  /** Replaces the request time limit (a test of a request that never answers need not wait 30 s). */
+  requestTimeoutMs?: number;
 }
 
 const testHooksBuilt = typeof __MAVU_TEST_HOOKS__ !== 'undefined' && __MAVU_TEST_HOOKS__ === true;
@@ -16,4 +18,11 @@ export function animationTimeScale(): number {
   if (!testHooksBuilt) return 1;
   const scale = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.animationScale;
   return typeof scale === 'number' && scale > 0 && scale <= 1 ? scale : 1;
+}
+
+/** The request time limit a test build was given, if any. */
+export function testRequestTimeoutMs(): number | undefined {
+  if (!testHooksBuilt) return undefined;
+  const limit = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.requestTimeoutMs;
+  return typeof limit === 'number' && limit > 0 ? limit : undefined;
 }

@@ -65,3 +65,19 @@ export function hasAllowedScheme(text: unknown, schemes: SchemeList): boolean {
 export function allowedUrl(url: string): URL | undefined {
   return allowedSchemeUrl(url, OUTSIDE_LINK_SCHEMES);
 }
+
+// Plain http is allowed only to this machine (development servers and tests).
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Where API requests may go: an absolute https URL as `safeHttpUrl` reads it; http only on the loopback host. */
+export function requestUrl(text: unknown): URL | undefined {
+  const url = safeHttpUrl(text);
+  if (!url) return undefined;
+  if (url.protocol === 'https:') return url;
+  return LOOPBACK_HOST.test(url.hostname) ? url : undefined;
+}
+
+/** The scheme of a URL text in lower case, "" when it names none: all of a refused link that is safe to report. */
+export function urlSchemeOf(text: string): string {
+  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text.trim())?.[1]?.toLowerCase() ?? '';
+}

@@ -1,16 +1,40 @@
-import { readText, type JsonMap } from './readers.ts';
+import { MissingLinkException } from '../exceptions/request_exceptions.ts';
+import { isMap, readText, type JsonMap } from './readers.ts';
 
 /** One request to the API server: the verb, the link's URL and the parameters to send. */
 export class RequesterData {
+  /**
+   * Set by callers whose parameters hold a password, card data, a CPF, invoice data or a token:
+   * the server client refuses to send such a request as GET, which would put them in the URL.
+   */
+  sensitive = false;
+
   constructor(
     public method: string,
     public url: string,
     public params: JsonMap = {},
   ) {}
 
-  /** From a link object {"verb", "url"}: GET and "" when absent, with a new empty parameter map. */
-  static fromJson(link: unknown): RequesterData {
-    return new RequesterData(readText(link, 'verb', 'GET'), readText(link, 'url'), {});
+  /**
+   * From a link object {"verb", "url"}: GET when the verb is absent, with a new empty parameter
+   * map. A link that is absent, not a map or without a non-empty "url" fails here, before
+   * anything could be sent.
+   */
+  static fromJson(link: unknown, options: { sensitive?: boolean } = {}): RequesterData {
+    if (link === undefined || link === null) throw new MissingLinkException('absent');
+    if (!isMap(link)) throw new MissingLinkException('not a map');
+    const url = readText(link, 'url');
+    if (url === '') throw new MissingLinkException('no url');
+    const request = new RequesterData(readText(link, 'verb', 'GET'), url, {});
+    request.sensitive = options.sensitive === true;
+    return request;
+  }
+
+  /** The same verb, address and mark with other parameters (a request sent again). */
+  withParams(params: JsonMap): RequesterData {
+    const request = new RequesterData(this.method, this.url, params);
+    request.sensitive = this.sensitive;
+    return request;
   }
 
   // The request may travel inside exceptions to logs and crash reports: its text forms show

@@ -6,8 +6,10 @@ export {
   MAX_URL_LENGTH,
   OUTSIDE_LINK_SCHEMES,
   PDF_LINK_SCHEMES,
+  requestUrl,
   safeHttpUrl,
   STORE_LINK_SCHEMES,
+  urlSchemeOf,
   WEB_SCHEMES,
   type SchemeList,
 } from '../platform/url_schemes.ts';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { FakeApi } from '../../fake_server/fake_api.ts';
 import { registerForTestReset } from '../platform/port.ts';
 
-export const FAKE_ORIGIN = 'http://fake-api.test';
+export const FAKE_ORIGIN = 'https://fake-api.test';
 export const FAKE_API_URL = `${FAKE_ORIGIN}/api_app`;
 
 const inUse = new Set<FakeApi>();

@@ -17,6 +17,8 @@ export interface ApiValidatorOptions {
   callback?: (value: unknown) => void;
   setLoading?: (loading: boolean) => void;
   onError?: (error: unknown) => void;
+  /** The parameters hold secrets: never sent as GET. */
+  sensitive?: boolean;
 }
 
 /** Sends the validator link an answer carried; the next step runs only when it passes. */
@@ -24,12 +26,14 @@ export class ApiValidator {
   constructor(readonly options: ApiValidatorOptions) {}
 
   async execute(): Promise<void> {
-    const { validator, params, navigator, success, callback, setLoading, onError } = this.options;
+    const { validator, params, navigator, success, callback, setLoading, onError, sensitive } = this.options;
     setLoading?.(true);
     let passed = false;
     try {
-      const request = RequesterData.fromJson(validator);
-      request.params = params ?? {};
+      const request = RequesterData.fromJson(validator, { sensitive });
+      // A copy: the request adds the device information and the default parameters to its map,
+      // and the caller's map is what a form closes with.
+      request.params = { ...params };
       await MavuServer.instance.request(request);
       passed = true;
     } catch (error) {

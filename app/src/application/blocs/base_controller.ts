@@ -92,13 +92,17 @@ export class BaseController<P = unknown> {
     }).execute();
   }
 
-  /** Sends a request and digests its answer. Errors reach the caller; loading is left alone. */
-  async executeApiResquest(options: { link?: JsonMap; params?: JsonMap; path?: string } = {}): Promise<MavuServerResponse> {
+  /**
+   * Sends a request and digests its answer. Errors reach the caller; loading is left alone.
+   * `sensitive` marks parameters that hold secrets, which are never sent as GET.
+   */
+  async executeApiResquest(options: { link?: JsonMap; params?: JsonMap; path?: string; sensitive?: boolean } = {}): Promise<MavuServerResponse> {
     let response: MavuServerResponse;
+    const sensitive = options.sensitive === true;
     if (options.path !== undefined) {
-      response = await MavuServer.instance.requestFromPath(options.path, options.params ? { params: options.params } : {});
+      response = await MavuServer.instance.requestFromPath(options.path, options.params ? { params: options.params, sensitive } : { sensitive });
     } else {
-      const request = RequesterData.fromJson(options.link ?? this.link);
+      const request = RequesterData.fromJson(options.link ?? this.link, { sensitive });
       if (options.params) request.params = options.params;
       response = await MavuServer.instance.request(request);
     }
@@ -123,12 +127,20 @@ export class BaseController<P = unknown> {
   }
 
   /** Runs the success function at once without a validator; otherwise only when the validator passes. */
-  runValidator(params: JsonMap, success: () => void, options: { onError?: (error: unknown) => void } = {}): void {
+  runValidator(params: JsonMap, success: () => void, options: { onError?: (error: unknown) => void; sensitive?: boolean } = {}): void {
     const validator = this.validator;
     if (!validator) {
       success();
       return;
     }
-    void new ApiValidator({ validator, params, navigator: this.navigator, success, setLoading: this.setLoading, onError: options.onError }).execute();
+    void new ApiValidator({
+      validator,
+      params,
+      navigator: this.navigator,
+      success,
+      setLoading: this.setLoading,
+      onError: options.onError,
+      sensitive: options.sensitive,
+    }).execute();
   }
 }

@@ -106,6 +106,38 @@ describe('ResponseMessagesHandler', () => {
   });
 });
 
+describe('a link that is absent, not a map or without a "url"', () => {
+  it.each([
+    ['no link', undefined],
+    ['an empty link', {}],
+    ['an empty "url"', { verb: 'POST', url: '' }],
+  ])('with %s a controller request fails before sending, and its error path shows the error screen', async (_case, given) => {
+    const t = testNavigation();
+    const c = new BaseController();
+    c.init(t.nav.context, given ? { link: given } : {});
+    c.startLoading();
+    const error = await c.executeApiResquest().catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'MissingLinkException' });
+    c.handleError(error);
+    await flush();
+    expect([t.paths(), c.isLoading, api.requests.length]).toEqual([['/error'], false, 0]);
+  });
+
+  it('ExecuteApiRequest and the validator show the error screen and send nothing', async () => {
+    const t = testNavigation();
+    await expect(new ExecuteApiRequest(t.nav).call({ link: 'https://fake-api.test/api_app/test_post' as never })).resolves.toBeUndefined();
+    await flush();
+    expect(t.paths()).toEqual(['/error']);
+    const c = controller(testNavigation());
+    c.validator = { verb: 'POST' };
+    const success = vi.fn();
+    const onError = vi.fn();
+    c.runValidator({ cpf: '1' }, success, { onError });
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect([onError.mock.calls[0]?.[0]?.kind, success.mock.calls.length, api.requests.length]).toEqual(['MissingLinkException', 0, 0]);
+  });
+});
+
 describe('BaseController.handleError', () => {
   it('stops loading, passes an answered payment demand to the confirmation callback, then the closed hook', async () => {
     const t = testNavigation();
@@ -170,6 +202,17 @@ describe('ApiValidator through runValidator', () => {
     await flush();
     expect(onError.mock.calls[0]?.[0]).toMatchObject({ kind: 'ExtraInfoRequired' });
     expect(success).toHaveBeenCalledTimes(runs);
+  });
+
+  it("sends a copy: the caller's map, which a form closes with, gets no device information or defaults", async () => {
+    const c = await withValidator(testNavigation());
+    const params = { cpf: '123' };
+    const success = vi.fn();
+    api.script('errors_validator', { body: { content: {} } });
+    c.runValidator(params, success);
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    expect(api.requestsTo('errors_validator')[0]?.body).toMatchObject({ cpf: '123', origin: 'MAV-APP' });
+    expect(params).toEqual({ cpf: '123' });
   });
 
   it('a plain failure calls onError, shows the error and never runs the success function', async () => {

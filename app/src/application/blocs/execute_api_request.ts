@@ -9,6 +9,8 @@ import { ResponseMessagesHandler } from './response_messages_handler.ts';
 export interface ExecuteApiRequestCall {
   link: JsonMap;
   params?: JsonMap;
+  /** The parameters hold secrets: never sent as GET. */
+  sensitive?: boolean;
   /** Takes the failure instead of the error handler. */
   onError?: (error: unknown, trace: string | undefined) => void;
 }
@@ -24,11 +26,11 @@ export class ExecuteApiRequest {
    * The answer, or undefined after a failure (which never reaches the caller). On success the
    * overlay stays open: the caller closes it (`closeLoading`) once it has used the answer.
    */
-  async call({ link, params, onError }: ExecuteApiRequestCall): Promise<MavuServerResponse | undefined> {
+  async call({ link, params, sensitive, onError }: ExecuteApiRequestCall): Promise<MavuServerResponse | undefined> {
     const navigator = this.navigator;
     if (navigator) void navigator.showLoading();
     try {
-      const response = await MavuServer.instance.requestFromLink(link, params ? { params } : {});
+      const response = await MavuServer.instance.requestFromLink(link, params ? { params, sensitive } : { sensitive });
       void LogMktEventsFromServer.log(response.data);
       if (navigator) new ResponseMessagesHandler(navigator).handle(response);
       return response;

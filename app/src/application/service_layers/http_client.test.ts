@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { httpBaseClientPort } from '../../platform/http_base_client.ts';
 import { FakeHttpBaseClient, type FakeHttpAnswer } from '../../platform/http_base_client_fake.ts';
 import { FAKE_API_URL, useFakeApi } from '../../test_support/fake_api.ts';
+import { AppConfig } from '../../app_config.ts';
 import { HttpClient } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
 
@@ -140,6 +141,26 @@ describe('HttpClient.upload', () => {
     expect(params).toEqual({ kind: 'exam', meta: { order: 12, empty: null } });
   });
 
+  it('writes the maps of a list under their index, so two entries never collide; plain values keep the name', async () => {
+    const transport = fakeTransport();
+    const params = {
+      docs: [
+        { id: 1, kind: 'rg' },
+        { id: 2, tags: ['a'] },
+      ],
+      ids: [7, 8],
+    };
+    await new HttpClient().upload(URL_, [], params, {}, undefined);
+    expect(transport.lastCall!.parts!.map((p) => ('value' in p ? [p.name, p.value] : [p.name]))).toEqual([
+      ['docs[0][id]', '1'],
+      ['docs[0][kind]', 'rg'],
+      ['docs[1][id]', '2'],
+      ['docs[1][tags]', 'a'],
+      ['ids', '7'],
+      ['ids', '8'],
+    ]);
+  });
+
   it.each([
     [
       'a list, in order, under the given name',
@@ -228,6 +249,16 @@ describe('HttpClient over fetch', () => {
       { name: 'images[]', filename: 'a.png', size: 3 },
       { name: 'images[]', filename: 'b.pdf', size: 5 },
     ]);
+  });
+
+  it('fails with the transport error when the answer does not come within the configured time limit', async () => {
+    AppConfig.instance.requestTimeoutMs = 100;
+    api.script('echo', { status: 200, body: { content: 'late' }, delayMs: 20_000 });
+    api.script('echo', { status: 200, body: { content: 'late' }, delayMs: 20_000 });
+    await expect(new HttpClient().execute(url, HEADERS, 'POST', {})).rejects.toMatchObject({ kind: 'TransportError', message: /time limit/ });
+    await expect(new HttpClient().upload(url, [], {}, HEADERS)).rejects.toMatchObject({ kind: 'TransportError' });
+    api.script('echo', { status: 200, body: { content: 'in time' }, delayMs: 20 });
+    await expect(new HttpClient().execute(url, HEADERS, 'GET', {})).resolves.toEqual({ content: 'in time' });
   });
 
   it('fails with the transport error when no answer comes', async () => {

@@ -1,4 +1,12 @@
-import { httpBaseClientPort, type HttpAnswer, type HttpBaseClient, type HttpHeaders, type MultipartPart } from '../../platform/http_base_client.ts';
+import {
+  httpBaseClientPort,
+  type HttpAnswer,
+  type HttpBaseClient,
+  type HttpHeaders,
+  type MultipartPart,
+  type SendOptions,
+} from '../../platform/http_base_client.ts';
+import { AppConfig } from '../../app_config.ts';
 import { Utilities } from '../../utilities.ts';
 import { HttpClientException } from './http_client_exception.ts';
 
@@ -25,19 +33,20 @@ export class HttpClient {
   async execute(url: string, headers: Record<string, string>, verb: string, params: RequestParams): Promise<unknown> {
     this.headers = headers;
     const own: HttpHeaders = { ...headers };
+    const limit = sendOptions();
     let answer: Promise<HttpAnswer>;
     switch (verb) {
       case 'POST':
-        answer = this._client.post(url, own, encodeJson(params));
+        answer = this._client.post(url, own, encodeJson(params), limit);
         break;
       case 'GET':
-        answer = this._client.get(Utilities.buildUrl(url, params), own);
+        answer = this._client.get(Utilities.buildUrl(url, params), own, limit);
         break;
       case 'PUT':
-        answer = this._client.put(url, own, encodeJson(params));
+        answer = this._client.put(url, own, encodeJson(params), limit);
         break;
       case 'DELETE':
-        answer = this._client.delete(url, own);
+        answer = this._client.delete(url, own, limit);
         break;
       default:
         throw new HttpClientException(0, { message: 'Invalid method' });
@@ -47,7 +56,7 @@ export class HttpClient {
 
   /**
    * Multipart POST: the files go under `fileParamName` ("file" by default), the other parameters
-   * as form fields (nested maps as `key[inner]`). The caller's map is left as it was.
+   * as form fields (nested maps as `key[inner]`, maps in a list as `key[0][inner]`). The caller's map is left as it was.
    */
   async upload(
     url: string,
@@ -62,8 +71,13 @@ export class HttpClient {
     // The transport writes "multipart/form-data; boundary=..." itself; a JSON content type would break the form.
     const own: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() !== 'content-type') own[name] = value;
-    return settle(await this._client.upload(url, own, formParts(fields)));
+    return settle(await this._client.upload(url, own, formParts(fields), sendOptions()));
   }
+}
+
+/** Every send has the configured time limit; running out is a connection failure. */
+export function sendOptions(): SendOptions {
+  return { timeoutMs: AppConfig.instance.requestTimeoutMs };
 }
 
 function encodeJson(params: RequestParams): string {
@@ -87,13 +101,15 @@ function formParts(fields: ReadonlyMap<string, unknown> | Readonly<Record<string
   const entries = fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
   for (const [key, value] of entries) {
     const name = prefix === undefined ? key : `${prefix}[${key}]`;
-    for (const item of Array.isArray(value) ? value : [value]) {
+    const list = Array.isArray(value);
+    for (const [index, item] of (list ? (value as unknown[]) : [value]).entries()) {
       if (item === null || item === undefined) continue;
       if (isUploadFile(item)) {
         const blob = item instanceof File ? item : item.blob;
         parts.push({ name, file: blob, filename: lastSegment(item.name) });
       } else if (typeof item === 'object') {
-        parts.push(...formParts(item as Record<string, unknown>, name));
+        // A map in a list is written under its index, so the fields of two entries stay apart.
+        parts.push(...formParts(item as Record<string, unknown>, list ? `${name}[${index}]` : name));
       } else {
         parts.push({ name, value: String(item) });
       }

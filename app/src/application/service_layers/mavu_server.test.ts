@@ -7,6 +7,8 @@ import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
+import { httpBaseClientPort } from '../../platform/http_base_client.ts';
+import { FakeHttpBaseClient } from '../../platform/http_base_client_fake.ts';
 import { FakeFileStore } from '../../platform/file_store_fake.ts';
 import { secureStorePort } from '../../platform/secure_store.ts';
 import { FakeSecureStore } from '../../platform/secure_store_fake.ts';
@@ -189,6 +191,83 @@ describe('MavuServer answers', () => {
     const e = await failureOf(MavuServer.instance.requestFromLink(link('test_post', 'POST')));
     expect(String(e.message)).toMatch(/init/);
     expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('MavuServer refuses a request before anything is sent', () => {
+  let transport: FakeHttpBaseClient;
+  beforeEach(() => {
+    transport = httpBaseClientPort.use(new FakeHttpBaseClient()) as FakeHttpBaseClient;
+    Session.instance.token = 'sess-secret';
+  });
+
+  it.each([
+    ['absent', undefined, 'MissingLinkException'],
+    ['a text instead of a map', `${FAKE_API_URL}/test_post`, 'MissingLinkException'],
+    ['without "url"', { verb: 'POST' }, 'MissingLinkException'],
+    ['with an empty "url"', { verb: 'GET', url: '' }, 'MissingLinkException'],
+    ['protocol-relative', { url: '//evil.test/api_app/test_post' }, 'RefusedRequestUrlException'],
+    ['with backslashes', { url: '\\\\evil.test\\api_app' }, 'RefusedRequestUrlException'],
+    ['with a backslash after the scheme', { url: 'https:\\\\evil.test/api_app' }, 'RefusedRequestUrlException'],
+    ['plain http to another host', { url: 'http://evil.test/api_app/test_post?token=t' }, 'RefusedRequestUrlException'],
+    ['javascript:', { url: 'javascript:alert(document.cookie)' }, 'RefusedRequestUrlException'],
+    ['relative', { url: '/api_app/test_post' }, 'RefusedRequestUrlException'],
+    ['with credentials', { url: 'https://user:pw@fake-api.test/api_app' }, 'RefusedRequestUrlException'],
+  ])('a link %s', async (_case, given, kind) => {
+    const e = await failureOf(server.requestFromLink(given, { params: { password: 'segredo' } }));
+    expect(e.kind).toBe(kind);
+    expect(String(e)).not.toMatch(/evil|cookie|token|segredo|user/);
+    expect(transport.calls).toHaveLength(0);
+  });
+
+  it('a link name whose link lacks "url" fails the same way', async () => {
+    server.routes.set('broken', { verb: 'POST' });
+    expect((await failureOf(server.requestFromPath('broken'))).kind).toBe('MissingLinkException');
+    expect(transport.calls).toHaveLength(0);
+  });
+
+  it('an upload or a download to an unsafe URL', async () => {
+    expect((await failureOf(server.upload('http://evil.test/up', new File(['x'], 'a.pdf'), {}))).kind).toBe('RefusedRequestUrlException');
+    expect((await failureOf(server.download('//evil.test/a.pdf', 'a.pdf'))).kind).toBe('RefusedRequestUrlException');
+    expect(transport.calls).toHaveLength(0);
+  });
+
+  it('a request marked sensitive as GET (also when the link names no verb); as POST it goes', async () => {
+    for (const given of [{ url: `${FAKE_API_URL}/test_get` }, link('test_get', 'GET')]) {
+      const e = await failureOf(server.requestFromLink(given, { params: { password: 'segredo' }, sensitive: true }));
+      expect(e.kind).toBe('SensitiveGetException');
+    }
+    const resent = RequesterData.fromJson(link('test_get'), { sensitive: true }).withParams({ cpf: '1' });
+    expect((await failureOf(server.request(resent))).kind).toBe('SensitiveGetException');
+    expect(transport.calls).toHaveLength(0);
+    await server.requestFromLink(link('test_post', 'POST'), { params: { password: 'segredo' }, sensitive: true });
+    expect(transport.calls.map((c) => c.verb)).toEqual(['POST']);
+  });
+});
+
+describe('MavuServer sends the Authorization header to the API origin only', () => {
+  it.each([
+    ['the API origin', `${FAKE_ORIGIN}/other/path`, true],
+    ['another https origin', 'https://partner.test/api_app/test_post', false],
+    ['a look-alike host', 'https://fake-api.test.evil.test/api_app/test_post', false],
+    ['another port of the API host', 'https://fake-api.test:8443/api_app/test_post', false],
+    ['http on 127.0.0.1', 'http://127.0.0.1:9/api_app/test_post', false],
+    ['http on localhost', 'http://localhost:9/api_app/test_post', false],
+    ['http on [::1]', 'http://[::1]:9/api_app/test_post', false],
+  ])('%s', async (_case, url, authorized) => {
+    const transport = httpBaseClientPort.use(new FakeHttpBaseClient()) as FakeHttpBaseClient;
+    Session.instance.token = 'sess-secret';
+    await server.requestFromLink({ verb: 'POST', url });
+    const headers = Object.fromEntries(transport.lastCall?.headers ?? []);
+    expect(transport.lastCall?.url).toBe(url);
+    expect(headers['Authorization']).toBe(authorized ? `Bearer ${TOKEN}#sess-secret` : undefined);
+    expect(headers['Content-Type']).toBe('application/json');
+  });
+
+  it('an upload to another origin goes without it', async () => {
+    Session.instance.token = 's';
+    await server.upload('https://partner.test/api_app/test_upload', new File(['x'], 'a.pdf'), {});
+    expect(api.requestsTo('test_upload')[0]?.headers['authorization']).toBeUndefined();
   });
 });
 

@@ -1,15 +1,17 @@
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { SocketException } from '../../exceptions/socket_exception.ts';
+import { MissingLinkException, RefusedRequestUrlException, SensitiveGetException } from '../../exceptions/request_exceptions.ts';
 import { httpBaseClientPort } from '../../platform/http_base_client.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
 import { isMap, JsonTypeError, readText, type JsonMap } from '../../shared/readers.ts';
 import { Session } from '../services/session.ts';
 import { DefaultParamsBuilder } from './default_params_builder.ts';
-import type { HttpClient, UploadFile } from './http_client.ts';
+import { sendOptions, type HttpClient, type UploadFile } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
 import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
+import { requestUrl, urlSchemeOf } from '../../shared/safe_url.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 export const REQUEST_ORIGIN = 'MAV-APP';
@@ -27,6 +29,20 @@ export class LinkNotFoundError extends Error {
 function isNetworkFailure(error: unknown): boolean {
   if (kindOf(error) === 'TransportError') return true;
   return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
+}
+
+export interface RequestOptions {
+  params?: JsonMap;
+  /** The parameters hold secrets (a password, card data, a CPF, invoice data, a token): never sent as GET. */
+  sensitive?: boolean;
+}
+
+/** The URL parsed, or the reason it may not be requested; checked before anything is sent. */
+function checkedUrl(url: string): URL {
+  if (url === '') throw new MissingLinkException('no url');
+  const parsed = requestUrl(url);
+  if (!parsed) throw new RefusedRequestUrlException(urlSchemeOf(url));
+  return parsed;
 }
 
 /** The single client of the API server: link map, headers, default parameters, answers and failures. */
@@ -77,23 +93,28 @@ export class MavuServer {
     return response;
   }
 
-  async requestFromPath(name: string, options: { params?: JsonMap } = {}): Promise<MavuServerResponse> {
+  async requestFromPath(name: string, options: RequestOptions = {}): Promise<MavuServerResponse> {
     if (this.routes.size === 0) await this.loadRoutes();
     const link = this.routes.get(name);
     if (!link) throw new LinkNotFoundError(name);
     return this.requestFromLink(link, options);
   }
 
-  async requestFromLink(link: unknown, options: { params?: JsonMap } = {}): Promise<MavuServerResponse> {
-    const request = RequesterData.fromJson(link);
+  async requestFromLink(link: unknown, options: RequestOptions = {}): Promise<MavuServerResponse> {
+    const request = RequesterData.fromJson(link, { sensitive: options.sensitive });
     request.params = options.params ?? {};
     return this.request(request);
   }
 
-  /** Sends one request. Its parameter map gets the device information, the origin and the default parameters. */
+  /**
+   * Sends one request. Its parameter map gets the device information, the origin and the default parameters.
+   * Refused before sending: an empty or unsafe URL, and GET for a request marked sensitive.
+   */
   async request(requestData: RequesterData): Promise<MavuServerResponse> {
     const client = this.client;
-    const headers = await this.buildHeaders();
+    const url = checkedUrl(requestData.url);
+    if (requestData.sensitive && requestData.method === 'GET') throw new SensitiveGetException();
+    const headers = await this.buildHeaders(url);
     const params = requestData.params;
     params['device_info'] = this.deviceInfo;
     params['origin'] = REQUEST_ORIGIN;
@@ -115,7 +136,7 @@ export class MavuServer {
     options: { fileParamName?: string } = {},
   ): Promise<MavuServerResponse> {
     const client = this.client;
-    const headers = await this.buildHeaders();
+    const headers = await this.buildHeaders(checkedUrl(url));
     let answer: unknown;
     try {
       answer = await client.upload(url, files, params, headers, options.fileParamName);
@@ -127,9 +148,10 @@ export class MavuServer {
 
   /** A plain GET (no headers, no parameters) stored in the file store under `path`, replacing what was there. */
   async download(url: string, path: string): Promise<void> {
+    checkedUrl(url);
     let answer;
     try {
-      answer = await httpBaseClientPort.get().get(url, {});
+      answer = await httpBaseClientPort.get().get(url, {}, sendOptions());
     } catch (error) {
       throw isNetworkFailure(error) ? new SocketException() : error;
     }
@@ -143,13 +165,19 @@ export class MavuServer {
     return this._httpClient;
   }
 
-  private async buildHeaders(): Promise<Record<string, string>> {
+  /** The headers for `url`: the Authorization header (API token and session token) goes to the API server's origin only. */
+  private async buildHeaders(url: URL): Promise<Record<string, string>> {
+    if (url.origin !== this.apiOrigin) return { 'Content-Type': 'application/json', 'User-Agent': 'Mavu-App' };
     const sessionToken = (await Session.instance.sessionToken) ?? '';
     return {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${this._apiToken}#${sessionToken}`,
       'User-Agent': 'Mavu-App',
     };
+  }
+
+  private get apiOrigin(): string | undefined {
+    return requestUrl(this._serverURL)?.origin;
   }
 
   /** The error to raise for a failed send: the mapped exception, a socket error, or the error itself. */

@@ -58,7 +58,7 @@ export class LoadSession {
   private async _loadSession(token: string | undefined): Promise<void> {
     let failure: { error: unknown } | undefined;
     try {
-      const response = await MavuServer.instance.requestFromPath('load_session', { params: { token: token ?? null } });
+      const response = await MavuServer.instance.requestFromPath('load_session', { params: { token: token ?? null }, sensitive: true });
       if (!(await this._isStale(token))) {
         if (!isMap(response.data)) throw new JsonTypeError('content', 'an object', response.data);
         await this.session.setSession(response.data, requiredText(response.data, 'token'));

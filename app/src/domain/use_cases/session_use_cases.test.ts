@@ -156,6 +156,18 @@ describe('ValidateSession', () => {
     await expect(new ValidateSession().execute()).rejects.toMatchObject({ kind: 'InvalidSessionException' });
     expect(loadSessionBodies()).toEqual(['tk', 'tk']);
   });
+
+  it.each([
+    ['an API root without the link', () => api.unpublish('load_session'), 'MissingLinkException', 'LinkNotFoundError'],
+    ['a GET link', () => api.setLink('load_session', { verb: 'GET' }), 'SensitiveGetException', 'SensitiveGetException'],
+  ])('with %s fails before the token is sent in any URL', async (_case, arrange, validateKind, loadKind) => {
+    session().token = 'secret-token';
+    arrange();
+    await expect(new ValidateSession().execute()).rejects.toMatchObject({ kind: validateKind });
+    await expect(new LoadSession().execute()).rejects.toMatchObject({ kind: loadKind });
+    expect(api.requests.map((r) => r.name).filter((n) => n !== 'api_root')).toEqual([]);
+    expect(api.requests.map((r) => r.search).join()).not.toContain('secret-token');
+  });
 });
 
 function navigation() {

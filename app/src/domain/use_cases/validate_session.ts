@@ -23,7 +23,8 @@ export class ValidateSession {
   }
 
   private async _laodSession(): Promise<void> {
-    const request = RequesterData.fromJson(this.session.contentLink('load_session'));
+    // The session token travels in the parameters: never in a URL.
+    const request = RequesterData.fromJson(this.session.contentLink('load_session'), { sensitive: true });
     request.params = { ...request.params, token: (await this.session.sessionToken) ?? null };
     await this.server.request(request);
   }

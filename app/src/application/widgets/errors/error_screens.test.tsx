@@ -93,7 +93,12 @@ describe('upgrade screen', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'http://store.test/app', 'data:text/html,x', ''])('a store URL %j is only reported', async (url) => {
+  it.each([
+    ['javascript:alert(1)', 'javascript'],
+    ['http://store.test/app?token=t0k&cpf=12345678909', 'http'],
+    ['data:text/html,x', 'data'],
+    ['', ''],
+  ])('a store URL %j is only reported, by its scheme', async (url, scheme) => {
     const launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
     const launch = vi.spyOn(launcher, 'launch');
     renderScreen('/exception/upgrade-required', {
@@ -101,7 +106,10 @@ describe('upgrade screen', () => {
       arguments: { exception: new UpgradeRequiredException({ google_play_url: url }) },
     });
     await userEvent.click(await screen.findByTestId('upgrade-button'));
-    await waitFor(() => expect(crashes.errors.map((e) => e.record.message)).toEqual([`não conseguiu acessar url de atualização ${url}`]));
+    await waitFor(() =>
+      expect(crashes.errors.map((e) => e.record.message)).toEqual([`não conseguiu acessar url de atualização (esquema "${scheme}")`]),
+    );
+    expect(JSON.stringify(crashes.errors)).not.toMatch(/alert|store\.test|t0k|12345678909|text\/html/);
     expect(launch).not.toHaveBeenCalled();
     expect(screen.getByTestId('upgrade-required-screen')).toBeInTheDocument();
   });

@@ -1,5 +1,5 @@
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
-import { hasAllowedScheme, STORE_LINK_SCHEMES } from '../../../shared/safe_url.ts';
+import { hasAllowedScheme, STORE_LINK_SCHEMES, urlSchemeOf } from '../../../shared/safe_url.ts';
 import { LogMktEventsUpgradeRequired } from '../../growth/exception_growth_events.ts';
 import type { UpgradeRequiredPresenter } from '../../presenters/label_presenters.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
@@ -10,10 +10,10 @@ export function canOpenStoreUrl(url: string): boolean {
   return hasAllowedScheme(url, STORE_LINK_SCHEMES);
 }
 
-/** Opens the store page; a URL that may not be opened is only reported. */
+/** Opens the store page; a URL that may not be opened is only reported, by its scheme (the rest may carry data). */
 export async function goToStore(url: string): Promise<void> {
   if (!canOpenStoreUrl(url)) {
-    new ErrorReporter(`não conseguiu acessar url de atualização ${url}`).log();
+    new ErrorReporter(`não conseguiu acessar url de atualização (esquema "${urlSchemeOf(url)}")`).log();
     return;
   }
   new LogMktEventsUpgradeRequired().logUrlAccessed(url);

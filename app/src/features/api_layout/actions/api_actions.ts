@@ -6,7 +6,7 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import type { InAppReview } from '../../../platform/in_app_review.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
-import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES } from '../../../shared/safe_url.ts';
+import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES, urlSchemeOf } from '../../../shared/safe_url.ts';
 import { JsonTypeError, readAt, strictMap, strictText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventRequestReview } from '../seams/growth_events.ts';
 import { LoadScheduling, LoadSchedulingBehavior } from '../seams/load_scheduling.ts';
@@ -46,10 +46,6 @@ export class RefusedUrlScheme extends Error {
   }
 }
 
-function schemeOf(url: string): string {
-  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1]?.toLowerCase() ?? '';
-}
-
 export class ApiActionOpenAppStore {
   static isActionOpenAppStore(name: string): boolean {
     return name === 'openAppStore';
@@ -60,7 +56,7 @@ export class ApiActionOpenAppStore {
     const link = readAt(data, 'link_android');
     if (link === undefined || link === null) return;
     if (typeof link !== 'string') throw new JsonTypeError('link_android', 'a text', link);
-    if (!hasAllowedScheme(link, OUTSIDE_LINK_SCHEMES)) throw new RefusedUrlScheme(schemeOf(link));
+    if (!hasAllowedScheme(link, OUTSIDE_LINK_SCHEMES)) throw new RefusedUrlScheme(urlSchemeOf(link));
     await urlLauncherPort.get().launch(link, 'platformDefault');
   }
 }

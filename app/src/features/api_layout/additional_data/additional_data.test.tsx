@@ -125,6 +125,16 @@ describe('ApiAdditionalDataHandler', () => {
     expect(failed.callback).not.toHaveBeenCalled();
   });
 
+  it('a submit link without a verb (GET) is refused: the typed CPF never goes in a URL', async () => {
+    const refused = openDialog({ links: { submit: { url: submitLink.url } } });
+    await userEvent.type(screen.getByTestId('input-dialog-field'), '12345678901');
+    await userEvent.click(screen.getByTestId('input-dialog-confirm'));
+    await refused.done;
+    await flush();
+    expect(api.requests).toHaveLength(0);
+    expect(refused.callback).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['"Cancela"', () => userEvent.click(screen.getByTestId('input-dialog-cancel'))],
     ['Escape', () => userEvent.keyboard('{Escape}')],

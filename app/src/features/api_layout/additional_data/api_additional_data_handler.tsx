@@ -70,7 +70,8 @@ export class ApiAdditionalDataHandler {
         return;
       }
       try {
-        await MavuServer.instance.requestFromLink(submit, { params: fieldBloc.toParams() });
+        // What the user typed (often a CPF) never goes in a URL.
+        await MavuServer.instance.requestFromLink(submit, { params: fieldBloc.toParams(), sensitive: true });
         this.callback?.(text);
       } catch (error) {
         new ErrorHandler(error, { navigator: this._navigator, trace: error instanceof Error ? error.stack : undefined }).execute();

@@ -5,7 +5,7 @@ import { BaseController } from '../../../application/blocs/base_controller.ts';
 import type { ScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { DialogPresenter } from '../../../application/widgets/dialogs/dialog_presenter.tsx';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { RequesterData } from '../../../shared/requester_data.ts';
+import type { RequesterData } from '../../../shared/requester_data.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, readBool, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventsApiConfirmation } from '../seams/growth_events.ts';
@@ -98,7 +98,7 @@ export class ApiConfirmationController extends BaseController {
     const params: JsonMap = ShopCart.instance.toJson();
     params[name] = answer;
     for (const [key, value] of Object.entries(this.dataParams)) if (key !== 'content') params[key] = value;
-    return new RequesterData(failed.method, failed.url, params);
+    return failed.withParams(params);
   }
 
   /** True when every check is ticked; otherwise shows the validation message and refuses. */
