@@ -9,6 +9,8 @@ import { ServiceLocator } from '../../../application/services/service_locator.ts
 import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
 import { Session } from '../../../application/services/session.ts';
 import { installStartupFakes, type StartupFakes } from '../../../application/services/startup_test_support.ts';
+import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
+import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import type { UserAgreement } from '../agreements/user_agreement.ts';
@@ -75,6 +77,25 @@ describe('LoadingViewModel.load', () => {
     await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
     expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingViewModel.dispatcher', () => {
+  it('leaves for the next screen at once while the growth send of "executou_loading" never answers', async () => {
+    const { stack } = navigation();
+    await ServicesInitializer.ready();
+    const sent: GrowthEvent[] = [];
+    GrowthEventsLogger.instance.registerLogger({
+      platform: LogEventPlatform.mavuEvents,
+      start: async () => undefined,
+      logEvent: (event) => (sent.push(event), new Promise<void>(() => undefined)),
+    });
+    await GrowthEventsLogger.instance.init();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    vm.dispatcher();
+    await expect.poll(() => stack.routes.map((r) => r.name)).toEqual(['AddressNotFoundScreen']);
+    expect(sent.map((e) => e.name)).toEqual(['executou_loading']);
   });
 });
 

@@ -65,8 +65,8 @@ export class LoadingViewModel {
     ErrorHandler.of(this.context, error, { trace: stackTrace }).execute();
   }
 
-  async dispatcher(): Promise<void> {
-    await LogMktEventLoading.finishLoading();
+  dispatcher(): void {
+    LogMktEventLoading.finishLoading();
     this.goToHome();
   }
 
