@@ -10,6 +10,8 @@ const DB_NAME = 'mavu-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
+// Tells the other tabs of the origin which key changed (never the value).
+const CHANGES = 'mavu-secure-store-changes';
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
@@ -34,6 +36,32 @@ function done(tx: IDBTransaction): Promise<void> {
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  private channel: BroadcastChannel | undefined;
+  private readonly watchers = new Set<(key: string) => void>();
+
+  // One channel posts and listens: a channel never hears its own messages, so this tab's
+  // own writes are not reported back to it.
+  private changes(): BroadcastChannel | undefined {
+    if (typeof BroadcastChannel === 'undefined') return undefined;
+    if (!this.channel) {
+      this.channel = new BroadcastChannel(CHANGES);
+      this.channel.onmessage = (e: MessageEvent<unknown>) => {
+        const key = (e.data as { key?: unknown } | null)?.key;
+        if (typeof key === 'string') for (const w of [...this.watchers]) w(key);
+      };
+    }
+    return this.channel;
+  }
+
+  private changed(key: string): void {
+    this.changes()?.postMessage({ key });
+  }
+
+  watch(listener: (key: string) => void): () => void {
+    this.changes();
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
 
   private open(): Promise<IDBDatabase> {
     return (this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -102,6 +130,7 @@ export class WebSecureStore implements SecureStore {
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key);
     await done(tx);
+    this.changed(key);
   }
 
   async delete(key: string): Promise<void> {
@@ -109,5 +138,6 @@ export class WebSecureStore implements SecureStore {
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(key);
     await done(tx);
+    this.changed(key);
   }
 }

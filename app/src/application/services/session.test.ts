@@ -72,6 +72,35 @@ describe('Session states', () => {
   });
 });
 
+describe('Session in several tabs', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('takes in a login and a logout made in another tab, keeping its own anonymous session', async () => {
+    const s = await freshState();
+    const session = Session.instance;
+    await session.setAnonymousSession({ id: 1, is_anonymous: true });
+    s.secure.changeFromOtherTab('device_token', 'dev');
+    await settle();
+    expect(await session.sessionToken).toBe('-1');
+    s.secure.changeFromOtherTab('session_token', 'tok-other');
+    await settle();
+    expect(await session.sessionToken).toBe('tok-other');
+    s.secure.changeFromOtherTab('session_token', undefined);
+    await settle();
+    expect(await session.sessionToken).toBeUndefined();
+  });
+
+  it('keeps its own login when a read of the store begun before it answers afterwards', async () => {
+    const s = await freshState();
+    const session = Session.instance;
+    s.secure.values.set('session_token', 'old');
+    const refresh = session.refreshToken();
+    await session.setSession(serverUser, 'mine');
+    await refresh;
+    expect(session.token).toBe('mine');
+  });
+});
+
 describe('device token', () => {
   it('is made once as a version 1 UUID and read back on the next run', async () => {
     const s = await freshState();
