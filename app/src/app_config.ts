@@ -21,6 +21,8 @@ export interface BuildSettings {
   firebaseConfig: string;
   /** Empty when Facebook sign-in is off. */
   facebookAppId: string;
+  /** The error monitor's DSN; empty sends crash reports nowhere outside development. */
+  sentryDsn: string;
 }
 
 function setting(value: unknown): string {
@@ -41,6 +43,7 @@ export function buildSettings(): BuildSettings {
     buildNumber: setting(env.VITE_BUILD_NUMBER),
     firebaseConfig: setting(env.VITE_FIREBASE_CONFIG),
     facebookAppId: setting(env.VITE_FACEBOOK_APP_ID),
+    sentryDsn: setting(env.VITE_SENTRY_DSN),
   };
 }
 
