@@ -151,3 +151,19 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
   });
   return h;
 }
+
+/**
+ * Init script: records in `window.__logoFrames` each logo frame the loading animation draws
+ * (the frame of its image's `src`), in order, repeats left out.
+ */
+export function watchLogoFrames(): void {
+  const w = window as unknown as { __logoFrames: number[] };
+  w.__logoFrames = [];
+  const note = () => {
+    const src = document.querySelector('[data-testid="loading-animation"] img')?.getAttribute('src') ?? '';
+    const match = /logo(\d{3})\.png$/.exec(src);
+    const frame = match ? Number(match[1]) : undefined;
+    if (frame !== undefined && w.__logoFrames.at(-1) !== frame) w.__logoFrames.push(frame);
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+}

@@ -13,7 +13,7 @@ const MASTER = 'master';
 // Tells the other tabs of the origin which key changed (never the value).
 const CHANGES = 'mavu-secure-store-changes';
 
-interface Sealed {
+export interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
@@ -108,27 +108,32 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  async read(key: string): Promise<string | undefined> {
-    const sealed = await this.get<Sealed>(VALUES, key);
-    if (!sealed) return undefined;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
+  /** Enciphers bytes under the store's key; `label` is bound in and must be given again to open them. */
+  async seal(plain: BufferSource, label: string): Promise<Sealed> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(label) }, await this.masterKey(), plain);
+    return { iv, data };
+  }
+
+  async unseal(sealed: Sealed, label: string): Promise<ArrayBuffer> {
+    return crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(label) },
       await this.masterKey(),
       sealed.data,
     );
-    return new TextDecoder().decode(plain);
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const sealed = await this.get<Sealed>(VALUES, key);
+    if (!sealed) return undefined;
+    return new TextDecoder().decode(await this.unseal(sealed, key));
   }
 
   async write(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-      await this.masterKey(),
-      new TextEncoder().encode(value),
-    );
+    const sealed = await this.seal(new TextEncoder().encode(value), key);
     const db = await this.open();
     const tx = db.transaction(VALUES, 'readwrite');
-    tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key);
+    tx.objectStore(VALUES).put(sealed, key);
     await done(tx);
     this.changed(key);
   }
@@ -140,4 +145,10 @@ export class WebSecureStore implements SecureStore {
     await done(tx);
     this.changed(key);
   }
+}
+
+let sealer: WebSecureStore | undefined;
+/** The secure store's key, for other stores that encipher what they keep (the file store). */
+export function secureStoreSealer(): Pick<WebSecureStore, 'seal' | 'unseal'> {
+  return (sealer ??= new WebSecureStore());
 }

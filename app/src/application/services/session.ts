@@ -9,6 +9,7 @@ import { ErrorReporter } from './error_reporter.ts';
 import { FeaturesManager } from './features_manager.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { UserPermissionsRepository } from './user_permissions_repository.ts';
+import { fileStorePort } from '../../platform/file_store.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 /** Campaign data of the deep link that opened the app. */
@@ -119,6 +120,10 @@ export class Session {
     await this.secureStore.delete(SecureStorageKeys.sessionToken);
     await this.currentUserRepository.remove();
     this.token = undefined;
+    // The user's documents, photos and downloads do not outlive the session.
+    void Promise.resolve()
+      .then(() => fileStorePort.get().deleteAll())
+      .catch((e: unknown) => new ErrorReporter(e).log('delete-files-error'));
   }
 
   async setAnonymousSession(user: JsonMap): Promise<void> {
