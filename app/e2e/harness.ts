@@ -157,13 +157,12 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
  * (the frame of its image's `src`), in order, repeats left out.
  */
 export function watchLogoFrames(): void {
-  const w = window as unknown as { __logoFrames: number[] };
-  w.__logoFrames = [];
-  const note = () => {
-    const src = document.querySelector('[data-testid="loading-animation"] img')?.getAttribute('src') ?? '';
-    const match = /logo(\d{3})\.png$/.exec(src);
-    const frame = match ? Number(match[1]) : undefined;
-    if (frame !== undefined && w.__logoFrames.at(-1) !== frame) w.__logoFrames.push(frame);
-  };
-  new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  // One inline callback: the script is sent to the page as text, so it must not lean on names a
+  // bundler adds around named functions.
+  (window as unknown as { __logoFrames: number[] }).__logoFrames = [];
+  new MutationObserver(() => {
+    const seen = (window as unknown as { __logoFrames: number[] }).__logoFrames;
+    const match = /logo(\d{3})\.png$/.exec(document.querySelector('[data-testid="loading-animation"] img')?.getAttribute('src') ?? '');
+    if (match && seen.at(-1) !== Number(match[1])) seen.push(Number(match[1]));
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
 }
