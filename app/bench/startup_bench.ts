@@ -1,6 +1,7 @@
-// Start-up on a slow network: the fake API server answers every request after 150 ms. Prints,
-// per run in Chromium, the time from navigation to the home screen and to the end of the load,
-// the number of API requests and of sequential round trips, and the gzipped size of the
+// Start-up on a slow network: the fake API server answers every request after 150 ms, and every
+// logo frame arrives after 150 ms too. Prints, per run in Chromium, the time from navigation to the
+// home screen and to the end of the load, the number of API requests and of sequential round trips,
+// the number of logo frames the loading screen showed, and the gzipped size of the
 // JavaScript and CSS the first screen loads. It only prints.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { Request } from 'playwright-core';
-import { launchBrowser, PHONE } from '../e2e/harness.ts';
+import { launchBrowser, PHONE, watchLogoFrames } from '../e2e/harness.ts';
 import { startFakeServer } from '../fake_server/server.ts';
+import { logoFrameCounts } from '../src/application/widgets/animations/logo_frames.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appDir = join(here, '..');
@@ -55,6 +57,11 @@ export async function runStartupBench(): Promise<void> {
       api.delayMs = ROUND_TRIP_MS;
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
+      await page.route('**/assets/frames/logo/**', async (route) => {
+        await new Promise((r) => setTimeout(r, ROUND_TRIP_MS));
+        await route.continue();
+      });
+      await page.addInitScript(watchLogoFrames);
       await page.addInitScript(() => {
         const w = window as unknown as { __homeAt?: number };
         new MutationObserver(() => {
@@ -75,13 +82,15 @@ export async function runStartupBench(): Promise<void> {
       await page.goto(server.url);
       await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 30_000 });
       const t = await page.evaluate(() => ({
+        frames: new Set((window as unknown as { __logoFrames: number[] }).__logoFrames).size,
         home: (window as unknown as { __homeAt: number }).__homeAt,
         load: performance.getEntriesByName('mavu-load-finished')[0]?.startTime ?? NaN,
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       }));
       console.log(
         `  run ${run}: first paint ${t.paint.toFixed(0)} ms, load finished ${t.load.toFixed(0)} ms, home shown ${t.home.toFixed(0)} ms, ` +
-          `${api.requests.length} API requests, ${sequentialRoundTrips(spans)} sequential round trips`,
+          `${api.requests.length} API requests, ${sequentialRoundTrips(spans)} sequential round trips, ` +
+          `${t.frames} of ${logoFrameCounts.branca} logo frames shown`,
       );
       await context.close();
     }

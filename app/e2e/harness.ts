@@ -151,3 +151,18 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
   });
   return h;
 }
+
+/**
+ * Init script: records in `window.__logoFrames` each logo frame the loading animation draws
+ * (the frame of its image's `src`), in order, repeats left out.
+ */
+export function watchLogoFrames(): void {
+  // One inline callback: the script is sent to the page as text, so it must not lean on names a
+  // bundler adds around named functions.
+  (window as unknown as { __logoFrames: number[] }).__logoFrames = [];
+  new MutationObserver(() => {
+    const seen = (window as unknown as { __logoFrames: number[] }).__logoFrames;
+    const match = /logo(\d{3})\.png$/.exec(document.querySelector('[data-testid="loading-animation"] img')?.getAttribute('src') ?? '');
+    if (match && seen.at(-1) !== Number(match[1])) seen.push(Number(match[1]));
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+}

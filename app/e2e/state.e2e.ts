@@ -75,4 +75,16 @@ describe('state kept in the browser', () => {
     expect(raw).not.toContain(TOKEN);
     expect(raw).not.toContain(String(first['deviceToken']));
   });
+
+  it('keeps a document enciphered at rest, and a later run deletes what an ended run left', async () => {
+    const text = 'RG-DOCUMENTO-7f3a9c';
+    const page = await app.openDemo('state_storage', `step=files&text=${text}`);
+    expect(await shown(page)).toEqual({ readBack: text });
+    const raw = await page.evaluate(rawStorage);
+    expect(raw).toContain('"mavu-files","files","tmp/picked/e2e/rg.txt"');
+    expect(raw).not.toContain(text);
+
+    await page.goto(`${app.server.url}/?demo=state_storage&step=read`);
+    expect(await shown(page)).toMatchObject({ fileKept: false });
+  });
 });

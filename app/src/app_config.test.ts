@@ -24,6 +24,7 @@ const settings = (over: Partial<BuildSettings> = {}): BuildSettings => ({
   buildNumber: '7',
   firebaseConfig: '',
   facebookAppId: '',
+  sentryDsn: '',
   ...over,
 });
 

@@ -24,6 +24,8 @@ export interface BuildSettings {
   facebookAppId: string;
   /** Milliseconds a request may take before it counts as a connection failure; empty for the default. */
   requestTimeoutMs?: string;
+  /** The error monitor's DSN; empty sends crash reports nowhere outside development. */
+  sentryDsn: string;
 }
 
 /** How long a request may take by default: 30 s. */
@@ -54,6 +56,7 @@ export function buildSettings(): BuildSettings {
     firebaseConfig: setting(env.VITE_FIREBASE_CONFIG),
     facebookAppId: setting(env.VITE_FACEBOOK_APP_ID),
     requestTimeoutMs: setting(env.VITE_REQUEST_TIMEOUT_MS),
+    sentryDsn: setting(env.VITE_SENTRY_DSN),
   };
 }
 

@@ -30,7 +30,7 @@ describe('lifecycle handling', () => {
 });
 
 describe('WebLifecycle', () => {
-  it('reports the page events as lifecycle states, each change once', () => {
+  it('reports visibility and page show/hide as lifecycle states, each change once, and ignores focus', () => {
     let visibility: DocumentVisibilityState = 'visible';
     vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
     const states: LifecycleState[] = [];
@@ -39,8 +39,8 @@ describe('WebLifecycle', () => {
       visibility = v;
       document.dispatchEvent(new Event('visibilitychange'));
     };
-    window.dispatchEvent(new Event('focus'));
     window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
     flip('hidden');
     window.dispatchEvent(new Event('focus'));
     flip('visible');
@@ -49,6 +49,6 @@ describe('WebLifecycle', () => {
     window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
     stop();
     flip('hidden');
-    expect(states).toEqual(['inactive', 'hidden', 'resumed', 'paused']);
+    expect(states).toEqual(['hidden', 'resumed', 'paused']);
   });
 });

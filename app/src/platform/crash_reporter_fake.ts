@@ -1,4 +1,4 @@
-import { crashRecordOf, type CrashRecord, type CrashReporter } from './crash_reporter.ts';
+import { crashRecordOf, type CrashRecord, type CrashReporter, type CrashSinkSettings } from './crash_reporter.ts';
 
 export interface RecordedCrash {
   /** The error as the caller handed it. */
@@ -12,6 +12,7 @@ export interface RecordedCrash {
 
 export class FakeCrashReporter implements CrashReporter {
   enabled = false;
+  sink: CrashSinkSettings | undefined;
   readonly errors: RecordedCrash[] = [];
   readonly logs: string[] = [];
   readonly customKeys = new Map<string, string>();
@@ -22,9 +23,10 @@ export class FakeCrashReporter implements CrashReporter {
   private check(): void {
     if (this.failing) throw new Error('crash reporter down');
   }
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
+  async setCollectionEnabled(enabled: boolean, sink?: CrashSinkSettings): Promise<void> {
     this.check();
     this.enabled = enabled;
+    this.sink = sink;
   }
   async recordError(error: unknown, stack: string | undefined, options: { reason?: string; fatal: boolean }): Promise<void> {
     this.check();

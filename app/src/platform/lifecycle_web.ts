@@ -1,8 +1,9 @@
 import type { Lifecycle, LifecycleState } from './lifecycle.ts';
 
-// The page's visibility, focus and page-show/hide events as app lifecycle states. A state
-// is reported only when it differs from the last one, so one return to the page is one
-// "resumed" however many of its events fire.
+// The page's visibility and page-show/hide events as app lifecycle states. Focus is left
+// out: moving focus to the address bar, a dialog or another window is not leaving the app.
+// A state is reported only when it differs from the last one, so one return to the page is
+// one "resumed" however many of its events fire.
 export class WebLifecycle implements Lifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void {
     let last: LifecycleState = 'resumed';
@@ -13,25 +14,15 @@ export class WebLifecycle implements Lifecycle {
     };
     const visible = () => document.visibilityState === 'visible';
     const onVisibility = () => report(visible() ? 'resumed' : 'hidden');
-    const onFocus = () => {
-      if (visible()) report('resumed');
-    };
-    const onBlur = () => {
-      if (visible()) report('inactive');
-    };
     const onPageShow = () => {
       if (visible()) report('resumed');
     };
     const onPageHide = (e: PageTransitionEvent) => report(e.persisted ? 'paused' : 'detached');
     document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('focus', onFocus);
-    window.addEventListener('blur', onBlur);
     window.addEventListener('pageshow', onPageShow);
     window.addEventListener('pagehide', onPageHide);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('focus', onFocus);
-      window.removeEventListener('blur', onBlur);
       window.removeEventListener('pageshow', onPageShow);
       window.removeEventListener('pagehide', onPageHide);
     };

@@ -6,6 +6,8 @@ export interface SecureStore {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Hears the key of each value another tab wrote or deleted; answers the unsubscribe. */
+  watch(listener: (key: string) => void): () => void;
 }
 
 export const secureStorePort = definePort<SecureStore>('SecureStore', () => new WebSecureStore());

@@ -10,8 +10,10 @@ const DB_NAME = 'mavu-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
+// Tells the other tabs of the origin which key changed (never the value).
+const CHANGES = 'mavu-secure-store-changes';
 
-interface Sealed {
+export interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
@@ -34,6 +36,32 @@ function done(tx: IDBTransaction): Promise<void> {
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  private channel: BroadcastChannel | undefined;
+  private readonly watchers = new Set<(key: string) => void>();
+
+  // One channel posts and listens: a channel never hears its own messages, so this tab's
+  // own writes are not reported back to it.
+  private changes(): BroadcastChannel | undefined {
+    if (typeof BroadcastChannel === 'undefined') return undefined;
+    if (!this.channel) {
+      this.channel = new BroadcastChannel(CHANGES);
+      this.channel.onmessage = (e: MessageEvent<unknown>) => {
+        const key = (e.data as { key?: unknown } | null)?.key;
+        if (typeof key === 'string') for (const w of [...this.watchers]) w(key);
+      };
+    }
+    return this.channel;
+  }
+
+  private changed(key: string): void {
+    this.changes()?.postMessage({ key });
+  }
+
+  watch(listener: (key: string) => void): () => void {
+    this.changes();
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
 
   private open(): Promise<IDBDatabase> {
     return (this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -80,28 +108,34 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  async read(key: string): Promise<string | undefined> {
-    const sealed = await this.get<Sealed>(VALUES, key);
-    if (!sealed) return undefined;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
+  /** Enciphers bytes under the store's key; `label` is bound in and must be given again to open them. */
+  async seal(plain: BufferSource, label: string): Promise<Sealed> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(label) }, await this.masterKey(), plain);
+    return { iv, data };
+  }
+
+  async unseal(sealed: Sealed, label: string): Promise<ArrayBuffer> {
+    return crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(label) },
       await this.masterKey(),
       sealed.data,
     );
-    return new TextDecoder().decode(plain);
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const sealed = await this.get<Sealed>(VALUES, key);
+    if (!sealed) return undefined;
+    return new TextDecoder().decode(await this.unseal(sealed, key));
   }
 
   async write(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-      await this.masterKey(),
-      new TextEncoder().encode(value),
-    );
+    const sealed = await this.seal(new TextEncoder().encode(value), key);
     const db = await this.open();
     const tx = db.transaction(VALUES, 'readwrite');
-    tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, key);
+    tx.objectStore(VALUES).put(sealed, key);
     await done(tx);
+    this.changed(key);
   }
 
   async delete(key: string): Promise<void> {
@@ -109,5 +143,12 @@ export class WebSecureStore implements SecureStore {
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(key);
     await done(tx);
+    this.changed(key);
   }
+}
+
+let sealer: WebSecureStore | undefined;
+/** The secure store's key, for other stores that encipher what they keep (the file store). */
+export function secureStoreSealer(): Pick<WebSecureStore, 'seal' | 'unseal'> {
+  return (sealer ??= new WebSecureStore());
 }

@@ -7,6 +7,7 @@ export class FakeStorageFile implements StorageFile {
   failing = new Set<'ensure' | 'read' | 'write'>();
   /** When set, each write waits for this before landing (to interleave saves in tests). */
   writeGate: (() => Promise<void>) | undefined;
+  private readonly watchers = new Set<{ name: string; listener: (text: string) => void }>();
 
   private check(op: 'ensure' | 'read' | 'write'): void {
     if (this.failing.has(op)) throw new Error(`storage file ${op} failed`);
@@ -22,9 +23,25 @@ export class FakeStorageFile implements StorageFile {
     return text;
   }
   async write(name: string, text: string): Promise<void> {
+    await this.update(name, () => text);
+  }
+  async update(name: string, change: (current: string) => string): Promise<string> {
     if (this.writeGate) await this.writeGate();
     this.check('write');
+    const text = change(this.files.get(name) ?? '');
     this.files.set(name, text);
     this.writes.push({ name, text });
+    return text;
+  }
+  watch(name: string, listener: (text: string) => void): () => void {
+    const watcher = { name, listener };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Another tab writes the file: the content changes and the watchers hear it. */
+  writeFromOtherTab(name: string, text: string): void {
+    this.files.set(name, text);
+    for (const w of [...this.watchers]) if (w.name === name) w.listener(text);
   }
 }

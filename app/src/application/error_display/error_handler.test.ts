@@ -268,13 +268,13 @@ describe('ErrorHandler reporting', () => {
     expect(t.paths()).toEqual(['/home', 'dialog']);
   });
 
-  it('setUserData sends the anonymous flag and the user id, and only logs when no user can be read', async () => {
+  it('setUserData sends the anonymous flag and the cuid (never the id), and only logs when no user can be read', async () => {
     crashes = (await freshState()).crashes;
-    await Session.instance.currentUserRepository.save({ id: 42, is_anonymous: false, first_name: 'Ana' });
+    await Session.instance.currentUserRepository.save({ id: 42, is_anonymous: false, first_name: 'Ana', cuid: 'cu-42' });
     await ErrorHandler.setUserData();
-    expect([crashes.customKeys.get('is_anonymous'), crashes.userId]).toEqual(['false', '42']);
+    expect([crashes.customKeys.get('is_anonymous'), crashes.userId]).toEqual(['false', 'cu-42']);
 
-    for (const stored of [{ id: null, is_anonymous: true }, undefined]) {
+    for (const stored of [{ id: null, is_anonymous: true, cuid: 'cu-1' }, { id: 43, is_anonymous: false }, undefined]) {
       if (stored) await Session.instance.currentUserRepository.save(stored);
       else await Session.instance.currentUserRepository.remove();
       const fresh = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;

@@ -6,6 +6,8 @@ export interface IAppSecureStorage {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Hears the key of each value another tab changed. */
+  watch(listener: (key: string) => void): () => void;
 }
 export const IAppSecureStorage = serviceToken<IAppSecureStorage>('IAppSecureStorage');
 
@@ -23,5 +25,8 @@ export class AppSecureStorage implements IAppSecureStorage {
   }
   delete(key: string): Promise<void> {
     return secureStorePort.get().delete(key);
+  }
+  watch(listener: (key: string) => void): () => void {
+    return secureStorePort.get().watch(listener);
   }
 }

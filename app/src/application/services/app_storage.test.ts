@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { storageFilePort } from '../../platform/storage_file.ts';
 import { FakeStorageFile } from '../../platform/storage_file_fake.ts';
+import { WebStorageFile } from '../../platform/storage_file_web.ts';
 import { AppContentRepository, defaultBusinessUnits, defaultInfoPermissions } from './app_content_repository.ts';
 import { AppStorage } from './app_storage.ts';
 import { storageFileName } from './file_storage_manager.ts';
@@ -101,5 +102,62 @@ describe('AppStorage saving', () => {
     await s.storage.removeData('user');
     expect(s.storage.getData('permissions_storage')).toBe(true);
     expect(s.crashes.errors.map((e) => e.reason)).toEqual(['Error saving data: permissions_storage', 'Error remove data: user']);
+  });
+});
+
+describe('AppStorage in several tabs', () => {
+  it('writes each change into the record on file, keeping what another tab saved, and takes in what other tabs write', async () => {
+    const file = fileWith('{"lgpd_agreement_version":2}');
+    storageFilePort.use(file);
+    const [a, b] = [new AppStorage(), new AppStorage()];
+    await a.init();
+    await b.init();
+    await a.saveData('user', { id: 1 });
+    await b.saveData('tab_bar', { cart: { badge: 1 } });
+    await b.removeData('lgpd_agreement_version');
+    expect(JSON.parse(file.files.get(storageFileName)!)).toEqual({ user: { id: 1 }, tab_bar: { cart: { badge: 1 } } });
+    expect(b.getData('user')).toEqual({ id: 1 });
+
+    file.writeFromOtherTab(storageFileName, '{"user":{"id":2}}');
+    expect([a.getData('user'), a.getData('tab_bar')]).toEqual([{ id: 2 }, undefined]);
+    file.writeFromOtherTab(storageFileName, '{broken');
+    expect(a.getData('user')).toEqual({ id: 2 });
+  });
+
+  it('keeps a change whose write failed in memory and writes it with the next one', async () => {
+    const s = await freshState();
+    s.file.failing.add('write');
+    await s.storage.saveData('user', { id: 1 });
+    s.file.failing.delete('write');
+    await s.storage.saveData('tab_bar', {});
+    expect(s.onFile()).toEqual({ user: { id: 1 }, tab_bar: {} });
+  });
+});
+
+describe('WebStorageFile', () => {
+  it('hears the file changed in another tab (and the whole area cleared), not other records', () => {
+    const heard: string[] = [];
+    const stop = new WebStorageFile().watch(storageFileName, (text) => heard.push(text));
+    const fire = (key: string | null, newValue: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
+    fire(storageFileName, '{"user":{"id":3}}');
+    fire('other', '{}');
+    fire(null, null);
+    stop();
+    fire(storageFileName, '{}');
+    expect(heard).toEqual(['{"user":{"id":3}}', '']);
+  });
+
+  it('runs from memory when the browser blocks localStorage, so start-up and saves still work', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    storageFilePort.use(new WebStorageFile());
+    const storage = new AppStorage();
+    await storage.init();
+    expect(storage.initialized).toBe(true);
+    expect(new AppContentRepository(storage).getBusinessUnits()).toEqual(defaultBusinessUnits());
+    await storage.saveData('user', { id: 1 });
+    expect(storage.getData('user')).toEqual({ id: 1 });
   });
 });

@@ -3,17 +3,32 @@ import { isMap } from '../../shared/readers.ts';
 
 export const storageFileName = 'mavu-storage-61f76cb0.json';
 
+/** A change not yet on file: the new value, or `removed`. */
+type Change = { value: unknown } | typeof removed;
+const removed = Symbol('removed');
+
+/** The file's text as a record; an empty file is an empty one. Throws on anything else. */
+function recordOf(text: string): Record<string, unknown> {
+  if (text.trim() === '') return {};
+  const decoded: unknown = JSON.parse(text);
+  if (!isMap(decoded)) throw new TypeError('the storage file holds no JSON object');
+  return decoded;
+}
+
 /**
- * Everything the app remembers between runs (apart from the tokens): one JSON object, held in
- * memory and rewritten whole after every change.
+ * Everything the app remembers between runs (apart from the tokens): one JSON object, shared
+ * by every tab. Each change is written key by key into the record as it is on file at that
+ * moment, so what another tab saved stays; what other tabs write replaces the copy in memory.
  */
 export class FileStorageManager {
   private _storageFile: string | undefined;
-  entries = new Map<string, unknown>();
-
-  /** Snapshot waiting to be written, and the write loop running, if any. */
-  private pendingText: string | undefined;
+  /** The record as last read or written. */
+  private onFile = new Map<string, unknown>();
+  /** Changes waiting to be written, and those whose write failed (kept in memory, written with the next ones). */
+  private pending = new Map<string, Change>();
+  private unsaved = new Map<string, Change>();
   private writing: Promise<void> | undefined;
+  private unwatch: (() => void) | undefined;
 
   /** True when the file was read and holds a JSON object (or nothing). Fails when it cannot be created. */
   async init(): Promise<boolean> {
@@ -21,56 +36,43 @@ export class FileStorageManager {
     await file.ensure(storageFileName);
     this._storageFile = storageFileName;
     try {
-      const text = await file.read(storageFileName);
-      if (text.trim() === '') return true;
-      const decoded: unknown = JSON.parse(text);
-      if (!isMap(decoded)) return false;
-      this.entries = new Map(Object.entries(decoded));
-      return true;
+      this.onFile = new Map(Object.entries(recordOf(await file.read(storageFileName))));
     } catch {
       return false;
     }
+    this.unwatch?.();
+    this.unwatch = file.watch(storageFileName, (text) => this.otherTabWrote(text));
+    return true;
   }
 
-  /**
-   * Sets the entry and rewrites the file. A value that cannot be encoded throws at once and is
-   * not kept, so it cannot break later saves.
-   */
+  /** A value that cannot be encoded throws at once and is not kept, so it cannot break later saves. */
   saveData(key: string, value: unknown): Promise<void> {
-    const had = this.entries.has(key);
-    const previous = this.entries.get(key);
-    this.entries.set(key, value);
-    let text: string;
-    try {
-      text = this.encode();
-    } catch (e) {
-      if (had) this.entries.set(key, previous);
-      else this.entries.delete(key);
-      throw e;
-    }
-    return this._save(text);
+    JSON.stringify(value);
+    return this.change(key, { value });
   }
 
   removeData(key: string): Promise<void> {
-    this.entries.delete(key);
-    return this._save(this.encode());
+    return this.change(key, removed);
   }
 
   getData(key: string): unknown {
-    return this.entries.get(key);
+    const change = this.pending.get(key) ?? this.unsaved.get(key);
+    if (change === removed) return undefined;
+    return change ? change.value : this.onFile.get(key);
   }
 
-  private encode(): string {
-    const text = JSON.stringify(Object.fromEntries(this.entries));
-    if (typeof text !== 'string') throw new TypeError('storage content is not encodable');
-    return text;
+  private otherTabWrote(text: string): void {
+    try {
+      this.onFile = new Map(Object.entries(recordOf(text)));
+    } catch {
+      // a broken record from elsewhere is not taken in; the next write reports it
+    }
   }
 
-  // Writes go one at a time; a snapshot that arrives while one is being written replaces any
-  // older waiting one, so the file always ends with the newest content. The returned promise
-  // settles once the snapshot given (or a newer one) is on file.
-  private _save(text: string): Promise<void> {
-    this.pendingText = text;
+  // Writes go one at a time; changes made while one is being written go together in the
+  // next. The returned promise settles once the change given is on file (or failed).
+  private change(key: string, change: Change): Promise<void> {
+    this.pending.set(key, change);
     return (this.writing ??= this.flush());
   }
 
@@ -79,15 +81,28 @@ export class FileStorageManager {
     let lastError: unknown;
     let failed = false;
     try {
-      while (this.pendingText !== undefined) {
-        const text = this.pendingText;
-        this.pendingText = undefined;
+      while (this.pending.size > 0) {
+        const changes = new Map([...this.unsaved, ...this.pending]);
+        this.pending = new Map();
+        this.unsaved = new Map();
+        let written: Record<string, unknown> | undefined;
         try {
-          await storageFilePort.get().write(name, text);
+          await storageFilePort.get().update(name, (current) => {
+            const record = recordOf(current);
+            for (const [key, change] of changes) {
+              if (change === removed) delete record[key];
+              else record[key] = change.value;
+            }
+            const text = JSON.stringify(record);
+            written = record;
+            return text;
+          });
+          if (written) this.onFile = new Map(Object.entries(written));
           failed = false;
         } catch (e) {
           failed = true;
           lastError = e;
+          this.unsaved = changes;
         }
       }
     } finally {

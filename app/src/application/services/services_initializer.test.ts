@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../app_config.ts';
+import { fileStorePort } from '../../platform/file_store.ts';
+import { FakeFileStore } from '../../platform/file_store_fake.ts';
 import { packageInfoPort } from '../../platform/package_info.ts';
 import { FakePackageInfo } from '../../platform/package_info_fake.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
@@ -23,6 +25,15 @@ beforeEach(() => {
 });
 
 describe('ServicesInitializer.init', () => {
+  it('deletes the files earlier runs left behind, keeping those written meanwhile', async () => {
+    const files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
+    files.files.set('tmp/picked/1/rg.jpg', new Blob(['rg']));
+    await files.write('tmp/camera/2.jpg', new Blob(['photo']));
+    await new ServicesInitializer().init();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...files.files.keys()]).toEqual(['tmp/camera/2.jpg']);
+  });
+
   it('brings the outside services up in order, fills the registry and reads the API root once for the switches', async () => {
     const saved = api.fixtures.root['features'];
     api.fixtures.root['features'] = { new_form_signup: { available: false } };

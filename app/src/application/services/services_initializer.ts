@@ -4,6 +4,7 @@
 // it again and shows the connection failure. Any other failing step ends the run.
 import { AppConfig, buildSettings } from '../../app_config.ts';
 import type { DeepLinkResult } from '../../platform/attribution.ts';
+import { fileStorePort } from '../../platform/file_store.ts';
 import { firebasePort, type FirebaseOptions } from '../../platform/firebase.ts';
 import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
 import { isMap } from '../../shared/readers.ts';
@@ -99,6 +100,10 @@ export class ServicesInitializer {
     await guarded('attribution', () => this._initAppsFlyer());
     await guarded('push', async () => (await push).PushNotificationHandler.instance.init());
     await this._initStorage();
+    // Files that earlier runs left behind (a closed tab, a crash) go; start-up does not wait.
+    void Promise.resolve()
+      .then(() => fileStorePort.get().deleteLeftovers())
+      .catch(report('files left over'));
     await guarded('crash collection', () => new CrashlyticsApi().init());
     await this._loadDeviceInfo();
     void Promise.resolve()

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { User } from '../../domain/models/user.ts';
+import { fileStorePort } from '../../platform/file_store.ts';
+import { FakeFileStore } from '../../platform/file_store_fake.ts';
 import { UserAgreementsRepository } from './user_agreements_repository.ts';
 import { Session } from './session.ts';
 import { freshState } from './session_test_support.ts';
@@ -69,6 +71,53 @@ describe('Session states', () => {
     await expect(Session.instance.setSession(serverUser, 'tok')).rejects.toThrow();
     expect(Session.instance.token).toBeUndefined();
     expect(Session.instance.cuid).toBe('cu-42');
+  });
+});
+
+describe('logout', () => {
+  it('deletes every stored file with the session, and a failing delete is only reported', async () => {
+    const s = await freshState();
+    const files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
+    await files.write('tmp/picked/1/rg.jpg', new Blob(['rg']));
+    await files.write('tmp/pdf/laudo.pdf', new Blob(['pdf']));
+    await Session.instance.setSession(serverUser, 'tok');
+    await Session.instance.clearSession();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(files.files.size).toBe(0);
+
+    files.deleteAll = () => Promise.reject(new Error('blocked'));
+    await Session.instance.clearSession();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.crashes.errors.map((e) => e.reason)).toEqual(['delete-files-error']);
+  });
+});
+
+describe('Session in several tabs', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('takes in a login and a logout made in another tab, keeping its own anonymous session', async () => {
+    const s = await freshState();
+    const session = Session.instance;
+    await session.setAnonymousSession({ id: 1, is_anonymous: true });
+    s.secure.changeFromOtherTab('device_token', 'dev');
+    await settle();
+    expect(await session.sessionToken).toBe('-1');
+    s.secure.changeFromOtherTab('session_token', 'tok-other');
+    await settle();
+    expect(await session.sessionToken).toBe('tok-other');
+    s.secure.changeFromOtherTab('session_token', undefined);
+    await settle();
+    expect(await session.sessionToken).toBeUndefined();
+  });
+
+  it('keeps its own login when a read of the store begun before it answers afterwards', async () => {
+    const s = await freshState();
+    const session = Session.instance;
+    s.secure.values.set('session_token', 'old');
+    const refresh = session.refreshToken();
+    await session.setSession(serverUser, 'mine');
+    await refresh;
+    expect(session.token).toBe('mine');
   });
 });
 

@@ -9,6 +9,7 @@ import { ErrorReporter } from './error_reporter.ts';
 import { FeaturesManager } from './features_manager.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { UserPermissionsRepository } from './user_permissions_repository.ts';
+import { fileStorePort } from '../../platform/file_store.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 /** Campaign data of the deep link that opened the app. */
@@ -56,9 +57,15 @@ export class Session {
   utm: UtmData | undefined;
   /** Links by name from the last "content" answer (or the API root, or an error answer). */
   contentLinks = new Map<string, JsonMap>();
+  /** Counts this tab's own token changes, so a read begun before one cannot undo it. */
+  private tokenChanges = 0;
 
   private constructor() {
     this.secureStore = sharedSecureStorage();
+    // A login or logout in another tab changes the shared token: this tab takes it in.
+    this.secureStore.watch((key) => {
+      if (key === SecureStorageKeys.sessionToken) void this.refreshToken();
+    });
     const storage = appStorageSingleton();
     this.currentUserRepository = new CurrentUserRepository(storage);
     this.permissionsRepository = new UserPermissionsRepository(storage);
@@ -84,20 +91,44 @@ export class Session {
     );
   }
 
+  /**
+   * The token now in the secure store, which every tab shares; kept as this tab's token. With
+   * none stored, an anonymous session stays (it is this tab's alone) and any other is gone.
+   * When the store cannot be read the token stays as it was.
+   */
+  async refreshToken(): Promise<string | undefined> {
+    const changes = this.tokenChanges;
+    let stored: string | undefined;
+    try {
+      stored = await this.secureStore.read(SecureStorageKeys.sessionToken);
+    } catch {
+      return this.token;
+    }
+    if (changes === this.tokenChanges) this.token = stored ?? (this.token === anonymousSessionToken ? anonymousSessionToken : undefined);
+    return this.token;
+  }
+
   async setSession(user: JsonMap, token: string): Promise<void> {
     await this.currentUserRepository.save(user);
+    this.tokenChanges++;
     await this.secureStore.write(SecureStorageKeys.sessionToken, token);
     this.token = token;
   }
 
   async clearSession(): Promise<void> {
+    this.tokenChanges++;
     await this.secureStore.delete(SecureStorageKeys.sessionToken);
     await this.currentUserRepository.remove();
     this.token = undefined;
+    // The user's documents, photos and downloads do not outlive the session.
+    void Promise.resolve()
+      .then(() => fileStorePort.get().deleteAll())
+      .catch((e: unknown) => new ErrorReporter(e).log('delete-files-error'));
   }
 
   async setAnonymousSession(user: JsonMap): Promise<void> {
     await this.currentUserRepository.save(user);
+    this.tokenChanges++;
     this.token = anonymousSessionToken;
   }
 

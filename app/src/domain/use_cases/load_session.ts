@@ -1,4 +1,5 @@
-// Loads the session the server knows for this device. Runs that overlap share one run as
+// Loads the session the server knows for this device, with the token now in the secure store
+// (another tab may have logged in or out since this one last looked). Runs that overlap share one run as
 // long as the session token has not changed meanwhile; an answer that arrives after a login
 // or logout replaced the session it was asked for is dropped, so it can neither wipe the
 // new session nor bring back the cleared one.
@@ -32,7 +33,7 @@ export class LoadSession {
   constructor(readonly session: Session = Session.instance) {}
 
   async execute(): Promise<void> {
-    const token = await this.session.sessionToken;
+    const token = await this.session.refreshToken();
     const running = runs.get(this.session);
     if (running && running.token === token) return running.done;
     const run: Run = { token, done: this._run(token) };

@@ -30,6 +30,7 @@ const user = (id: number, address: boolean) => ({
   is_anonymous: false,
   ...(address ? { address: { id: 7, description: 'Rua A, 1' } } : {}),
 });
+const slowNotFound = { status: 404, delayMs: 40, body: { exception: 'NotFoundException', data: { urls: {}, anonymous_user: user(99, true) } } };
 const found = (id: number, token: string, delayMs = 0) => ({ status: 200, delayMs, body: { content: { ...user(id, true), token } } });
 
 beforeEach(async () => {
@@ -119,11 +120,7 @@ describe('LoadSession', () => {
   });
 
   it('drops an answer that arrives after a login replaced the session', async () => {
-    api.script('load_session', {
-      status: 404,
-      delayMs: 40,
-      body: { exception: 'NotFoundException', data: { urls: {}, anonymous_user: user(99, true) } },
-    });
+    api.script('load_session', slowNotFound);
     const stale = new LoadSession().execute();
     await new Promise((r) => setTimeout(r, 10));
     await session().setSession(user(8, true), 'logged-in-8');
@@ -132,6 +129,29 @@ describe('LoadSession', () => {
     await Promise.all([stale, fresh]);
     expect(loadSessionBodies()).toEqual([null, 'logged-in-8']);
     expect([session().token, storedToken(), session().cuid]).toEqual(['logged-in-8', 'logged-in-8', 'cuid-8']);
+  });
+
+  it('loads with the token now in the secure store, not the one this tab last knew', async () => {
+    await new LoadSession().execute();
+    expect(session().token).toBe('-1');
+    // another tab logged in; this one heard nothing (asleep in the background)
+    fakes.secure.values.set(SecureStorageKeys.sessionToken, 'other-tab-3');
+    api.script('load_session', found(3, 'other-tab-3'));
+    const callsBefore = fakes.secure.calls.length;
+    await new LoadSession().execute();
+    expect(loadSessionBodies()).toEqual([null, 'other-tab-3']);
+    expect([session().token, storedToken(), session().cuid]).toEqual(['other-tab-3', 'other-tab-3', 'cuid-3']);
+    expect(fakes.secure.calls.slice(callsBefore)).not.toContainEqual({ op: 'delete', key: SecureStorageKeys.sessionToken });
+  });
+
+  it('drops an answer that arrives after another tab logged in', async () => {
+    await new LoadSession().execute();
+    api.script('load_session', slowNotFound);
+    const stale = new LoadSession().execute();
+    await new Promise((r) => setTimeout(r, 10));
+    fakes.secure.changeFromOtherTab(SecureStorageKeys.sessionToken, 'other-tab-4');
+    await stale;
+    expect([session().token, storedToken()]).toEqual(['other-tab-4', 'other-tab-4']);
   });
 
   it('drops a found answer that arrives after a logout', async () => {

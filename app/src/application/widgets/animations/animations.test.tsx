@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 import { FakeAnimationFrame } from '../../../platform/animation_frame_fake.ts';
 import { clockPort } from '../../../platform/clock.ts';
 import { FakeClock } from '../../../platform/clock_fake.ts';
 import { AnimationController } from './animation_controller.ts';
 import { LoadingPainter } from './loading_painter.ts';
-import { logoFramePath } from './logo_frames.ts';
+import { LOGO_FRAMES_WAIT_MS, logoFramePath } from './logo_frames.ts';
 import { MavuLoading } from './mavu_loading.tsx';
 import { MavuLoadingAnimation, MavuLoadingAnimationController } from './mavu_loading_animation.tsx';
 import { MavuLogoAnimationController } from './mavu_logo_animation.tsx';
@@ -66,6 +66,12 @@ describe('MavuLoading', () => {
   });
 });
 
+// jsdom has no image decoding: these tests stand in for it.
+function stubDecode(decode: (this: HTMLImageElement) => Promise<void>): void {
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: decode });
+  onTestFinished(() => void delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode);
+}
+
 describe('logo animations', () => {
   it('names the frame assets with three digits', () => {
     expect(logoFramePath('verde', 7)).toBe('assets/frames/logo/verde/logo007.png');
@@ -111,6 +117,44 @@ describe('logo animations', () => {
     await vi.advanceTimersByTimeAsync(1100);
     expect(seen.at(-1)).toBe(0);
     expect(finished).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches every white frame up front and starts the run once they are decoded, drawing each at once', async () => {
+    const decodes: (() => void)[] = [];
+    const srcs: string[] = [];
+    stubDecode(function (this: HTMLImageElement) {
+      srcs.push(this.src);
+      return new Promise<void>((r) => decodes.push(r));
+    });
+    const controller = new MavuLoadingAnimationController();
+    const onFinish = vi.fn();
+    controller.onFinish = onFinish;
+    const { container } = render(<MavuLoadingAnimation controller={controller} />);
+    expect([...new Set(srcs)].map((s) => s.replace(/^.*\/(logo\d+)\.png$/, '$1'))).toEqual(
+      Array.from({ length: 61 }, (_, i) => `logo${String(i).padStart(3, '0')}`),
+    );
+    act(() => controller.start());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(container.querySelector('img')?.getAttribute('data-frame')).toBe('0');
+    decodes.forEach((d) => d());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const img = container.querySelector('img')!;
+    const frame = Number(img.getAttribute('data-frame'));
+    expect(frame).toBeGreaterThan(20);
+    expect(img.getAttribute('src')).toContain(`logo${String(frame).padStart(3, '0')}.png`);
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays after the longest wait when the frames never arrive', async () => {
+    stubDecode(() => new Promise<void>(() => undefined));
+    const controller = new MavuLoadingAnimationController();
+    const onFinish = vi.fn();
+    controller.onFinish = onFinish;
+    render(<MavuLoadingAnimation controller={controller} />);
+    act(() => controller.start());
+    await act(() => vi.advanceTimersByTimeAsync(LOGO_FRAMES_WAIT_MS + 2100));
+    expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
   it('runs the white logo finish action once, at the end of the forward run', async () => {

@@ -1,23 +1,28 @@
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../common/asset_image.ts';
-import { logoFramePath, type LogoColor } from './logo_frames.ts';
+import { isLogoFrameReady, logoFrameUrl, type LogoColor } from './logo_frames.ts';
 
-/** One logo frame; the previous frame stays on screen until the next one is decoded. */
+/**
+ * One logo frame. A preloaded frame is drawn at once; any other is decoded first while the
+ * previous frame stays on screen. `data-frame` names the frame drawn.
+ */
 export function LogoFrameImage({ color, frame }: { color: LogoColor; frame: number }) {
-  const src = assetUrl(logoFramePath(color, frame)) ?? '';
-  const [shown, setShown] = useState(src);
+  const src = logoFrameUrl(color, frame);
+  const [decoded, setDecoded] = useState({ src, frame });
+  const preloaded = isLogoFrameReady(color, frame);
   useEffect(() => {
+    if (preloaded) return;
     let live = true;
     const img = new Image();
     img.src = src;
     const show = () => {
-      if (live) setShown(src);
+      if (live) setDecoded({ src, frame });
     };
     if (typeof img.decode === 'function') img.decode().then(show, show);
     else show();
     return () => {
       live = false;
     };
-  }, [src]);
-  return <img src={shown} alt="" data-frame={frame} style={{ width: '100%', height: 'auto', display: 'block' }} />;
+  }, [src, frame, preloaded]);
+  const shown = preloaded ? { src, frame } : decoded;
+  return <img src={shown.src} alt="" data-frame={shown.frame} style={{ width: '100%', height: 'auto', display: 'block' }} />;
 }

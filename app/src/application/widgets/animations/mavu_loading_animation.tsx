@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { AnimationController, IntTweenAnimation } from './animation_controller.ts';
 import { LogoFrameImage } from './logo_frame_image.tsx';
+import { logoFramesReady, preloadLogoFrames } from './logo_frames.ts';
 
 export enum MavuLoadingAnimationType {
   logoWhite = 'logoWhite',
@@ -14,13 +15,13 @@ export class MavuLoadingAnimationController {
   onFinish: (() => void) | undefined;
   private playedForward = false;
 
-  /** Plays the frames forward the first time, backwards the next, and so on. */
+  /** Plays the frames forward the first time, backwards the next, and so on; the first run waits for the frames. */
   start(): void {
     const controller = this._controller;
     if (!controller) throw new Error('MavuLoadingAnimationController.start: the animation is not shown');
-    if (!this.playedForward) void controller.forward({ from: 0 });
-    else void controller.reverse({ from: 1 });
+    const forward = !this.playedForward;
     this.playedForward = !this.playedForward;
+    void logoFramesReady('branca').then(() => (forward ? controller.forward({ from: 0 }) : controller.reverse({ from: 1 })));
   }
 }
 
@@ -29,6 +30,7 @@ export function MavuLoadingAnimation({ controller }: { controller: MavuLoadingAn
   const [frame, setFrame] = useState(0);
 
   useEffect(() => {
+    void preloadLogoFrames('branca');
     const c = new AnimationController({ duration: 2000 });
     const tween = new IntTweenAnimation(c, 0, 60);
     controller._controller = c;

@@ -2,6 +2,7 @@
 import { useStore } from '../../../shared/use_store.ts';
 import { AnimationController, IntTweenAnimation } from './animation_controller.ts';
 import { LogoFrameImage } from './logo_frame_image.tsx';
+import { logoFramesReady, preloadLogoFrames } from './logo_frames.ts';
 
 interface PendingReverse {
   onFinish: (() => void) | undefined;
@@ -16,6 +17,7 @@ export class MavuLogoAnimationController {
 
   /** Creates the animation; `onProgress` hears the progress (0..1) at every change. */
   build(onProgress: (progress: number) => void): void {
+    void preloadLogoFrames('verde');
     const c = new AnimationController({ duration: 2000 });
     c.addListener(() => onProgress(c.value));
     this._controller = c;
@@ -34,6 +36,7 @@ export class MavuLogoAnimationController {
   /** Puts the logo together; then runs a backward request made meanwhile. Does nothing when shown. */
   async start(): Promise<void> {
     if (this.shown) return;
+    await logoFramesReady('verde');
     await this.controller.forward({ from: 0 });
     this.shown = true;
     const pending = this.pendingReverse;

@@ -10,7 +10,7 @@ import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { DeviceFileHandler, type DeviceFile } from './device_file_handler.tsx';
+import { DeviceFileHandler, discardDeviceFile, type DeviceFile } from './device_file_handler.tsx';
 import { cameraPermissionInfoSeam } from './device_file_seams.ts';
 
 let camera: FakeCamera;
@@ -77,6 +77,8 @@ describe('DeviceFileHandler', () => {
     expect(file?.name).toBe('pedido médico.pdf');
     expect(file?.blob).toBe(content);
     expect(files.files.get(file!.path)).toBe(content);
+    await discardDeviceFile(file!);
+    expect(files.files.has(file!.path)).toBe(false);
   });
 
   it('answers nothing when the picker is cancelled', async () => {

@@ -28,6 +28,15 @@ export interface IDeviceFileHandler {
 }
 export const IDeviceFileHandler = serviceToken<IDeviceFileHandler>('IDeviceFileHandler');
 
+/** Deletes a chosen file from the file store once it is uploaded or no longer needed. Never fails. */
+export async function discardDeviceFile(file: Pick<DeviceFile, 'path'>): Promise<void> {
+  try {
+    await fileStorePort.get().delete(file.path);
+  } catch {
+    // a file that cannot be deleted now goes at logout or the next start-up
+  }
+}
+
 export const PICKABLE_EXTENSIONS = ['pdf', 'png', 'jpg'] as const;
 
 export class DeviceFileHandler implements IDeviceFileHandler {

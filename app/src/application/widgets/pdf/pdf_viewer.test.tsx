@@ -58,6 +58,16 @@ function layOut(pageHeight: number, viewHeight: number) {
 }
 
 describe('PDFViewer', () => {
+  it('deletes the viewed file once the viewer has closed, not on a double mount', async () => {
+    await files.write('tmp/pdf/laudo.pdf', new Blob(['pages:1'], { type: 'application/pdf' }));
+    const { unmount } = renderScreen(<PDFViewer path="tmp/pdf/laudo.pdf" title="Laudo" onError={vi.fn()} />, { strict: true });
+    await waitFor(() => expect(pagination()).toBe('Página 1 de 1'));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(files.files.has('tmp/pdf/laudo.pdf')).toBe(true);
+    unmount();
+    await waitFor(() => expect(files.files.has('tmp/pdf/laudo.pdf')).toBe(false));
+  });
+
   it('counts the pages once drawn and follows the page on show down to the last', async () => {
     await open('pages:3');
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Visualizar arquivo');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PdfException } from '../../../exceptions/app_exceptions.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { sharePort } from '../../../platform/share.ts';
@@ -38,8 +38,30 @@ export async function sharePdf(context: NavContext, path: string): Promise<void>
   }
 }
 
+// A viewed file is deleted once its viewer has closed. The delete waits a turn so that a
+// viewer mounted again at once (React's development double mount) keeps its file.
+const closedViewers = new Map<string, ReturnType<typeof setTimeout>>();
+
+function deleteWhenClosed(path: string): () => void {
+  clearTimeout(closedViewers.get(path));
+  closedViewers.delete(path);
+  return () => {
+    closedViewers.set(
+      path,
+      setTimeout(() => {
+        closedViewers.delete(path);
+        void fileStorePort
+          .get()
+          .delete(path)
+          .catch(() => undefined);
+      }, 0),
+    );
+  };
+}
+
 export function PDFViewer({ path, title, onError }: PDFViewerProps) {
   const basic = useScreenBasic({ screenType: 'PDFViewer' });
+  useEffect(() => deleteWhenClosed(path), [path]);
   const [pages, setPages] = useState(0);
   const [page, setPage] = useState(0);
   // Empty until the document has been drawn the first time.

@@ -15,6 +15,8 @@ import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
 import { LoadingViewModel } from './loading_view_model.ts';
+import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
+import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -76,6 +78,25 @@ describe('LoadingViewModel.load', () => {
     await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
     expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingViewModel.dispatcher', () => {
+  it('leaves for the next screen at once while the growth send of "executou_loading" never answers', async () => {
+    const { stack } = navigation();
+    await ServicesInitializer.ready();
+    const sent: GrowthEvent[] = [];
+    GrowthEventsLogger.instance.registerLogger({
+      platform: LogEventPlatform.mavuEvents,
+      start: async () => undefined,
+      logEvent: (event) => (sent.push(event), new Promise<void>(() => undefined)),
+    });
+    await GrowthEventsLogger.instance.init();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    vm.dispatcher();
+    await expect.poll(() => stack.routes.map((r) => r.name)).toEqual(['AddressNotFoundScreen']);
+    expect(sent.map((e) => e.name)).toEqual(['executou_loading']);
   });
 });
 

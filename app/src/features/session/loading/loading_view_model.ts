@@ -85,8 +85,8 @@ export class LoadingViewModel {
     navigator.pushReplacement(confirmed ? '/loading' : '/exception/connection-failed').catch((e: unknown) => new ErrorHandler(e).log('loading'));
   }
 
-  async dispatcher(): Promise<void> {
-    await LogMktEventLoading.finishLoading();
+  dispatcher(): void {
+    LogMktEventLoading.finishLoading();
     this.goToHome();
   }
 

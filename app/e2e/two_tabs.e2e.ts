@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness.ts';
+
+const TOKEN = 'tok-e2e-two-tabs-4c1f';
+const ana = { id: 42, first_name: 'Ana', cuid: 'cu-42', is_anonymous: false, address: { id: 7, description: 'Rua A, 1' } };
+
+async function shown(page: Page): Promise<Record<string, unknown>> {
+  const el = page.getByTestId('state-result');
+  await expect.poll(() => el.textContent(), { timeout: 10_000 }).not.toBe('');
+  return JSON.parse((await el.textContent()) ?? '{}') as Record<string, unknown>;
+}
+
+/** The page goes to the background and comes back, as when the user switches tabs. */
+function leaveAndReturn(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+describe('two tabs of the app', () => {
+  const app = useApp({ fastStart: true });
+
+  it('a tab coming back keeps the login and the data another tab saved', async () => {
+    const first = await app.open();
+    await expect.poll(() => app.api.requestsTo('content').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await first.waitForTimeout(300);
+
+    const second = await app.context.newPage();
+    await second.goto(`${app.server.url}/?demo=state_storage&step=write&token=${TOKEN}&note=kept`);
+    expect(await shown(second)).toMatchObject({ token: TOKEN, note: 'kept' });
+
+    app.api.script('load_session', { status: 200, body: { content: { ...ana, token: TOKEN } } });
+    const loadsBefore = app.api.requestsTo('load_session').length;
+    await leaveAndReturn(first);
+    await expect.poll(() => app.api.requestsTo('load_session').length, { timeout: 10_000 }).toBe(loadsBefore + 1);
+    expect((app.api.requestsTo('load_session').at(-1)!.body as { token: unknown }).token).toBe(TOKEN);
+    await expect.poll(() => app.api.requestsTo('content').length, { timeout: 10_000 }).toBeGreaterThan(1);
+    await first.waitForTimeout(300);
+
+    await second.goto(`${app.server.url}/?demo=state_storage&step=read`);
+    expect(await shown(second)).toMatchObject({ token: TOKEN, note: 'kept', user: { id: 42, cuid: 'cu-42' } });
+  });
+});
