@@ -1,15 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { securityHeadersPlugin } from '../scripts/security_headers.ts';
 
 const fakeApi = process.env.FAKE_API_URL ?? 'http://127.0.0.1:4010';
 
 export default defineConfig({
   root: import.meta.dirname,
   envDir: `${import.meta.dirname}/..`,
-  plugins: [react()],
+  plugins: [react(), securityHeadersPlugin()],
   // The app's build carries no test switches (see src/platform/test_hooks.ts).
   define: { __MAVU_TEST_HOOKS__: 'false' },
-  build: { outDir: 'dist', emptyOutDir: true, sourcemap: true },
+  // Maps are written for the crash sink but not referenced from the code; the server does not publish them.
+  build: { outDir: 'dist', emptyOutDir: true, sourcemap: 'hidden' },
   server: {
     host: '127.0.0.1',
     // changeOrigin stays false so the fake server builds links that point back through this proxy.

@@ -43,14 +43,15 @@ export async function runStartupBench(): Promise<void> {
   const bundle = initialBundleSize(dist);
   const server = await startFakeServer({ staticDir: dist });
   const api = server.api;
-  // Agreements already accepted at these versions: the run goes straight through the gate.
-  const content = api.fixtures.links.get('content')!.body as { content: Record<string, unknown> };
-  content.content['user_agreements'] = { privacy_policy: { version: 0 }, lgpd: { version: 0 } };
   const browser = await launchBrowser();
   try {
     console.log(`Start-up in Chromium, every API answer after ${ROUND_TRIP_MS} ms:`);
     for (let run = 1; run <= RUNS; run++) {
       api.reset();
+      // Agreements already accepted at these versions: the run goes straight through the gate
+      // (after the reset, which puts the fixtures back as loaded).
+      const content = api.fixtures.links.get('content')!.body as { content: Record<string, unknown> };
+      content.content['user_agreements'] = { privacy_policy: { version: 0 }, lgpd: { version: 0 } };
       api.delayMs = ROUND_TRIP_MS;
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();

@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { FakeApi, API_PATH } from './fake_api.ts';
+import { SECURITY_HEADERS_FILE } from '../../scripts/security_headers.ts';
 
 export interface FakeServer {
   url: string;
@@ -25,7 +26,6 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.pdf': 'application/pdf',
-  '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
 };
 
@@ -35,10 +35,20 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** The headers the build wrote for its files (the content security policy); none for a build without them. */
+async function readSecurityHeaders(root: string): Promise<Record<string, string>> {
+  try {
+    return JSON.parse(await readFile(join(root, SECURITY_HEADERS_FILE), 'utf8')) as Record<string, string>;
+  } catch {
+    return {};
+  }
+}
+
 export async function startFakeServer(options: { port?: number; staticDir?: string; api?: FakeApi } = {}): Promise<FakeServer> {
   const api = options.api ?? new FakeApi();
   const handlers = api.handlers();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  const staticHeaders = staticRoot ? await readSecurityHeaders(staticRoot) : {};
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -74,7 +84,14 @@ export async function startFakeServer(options: { port?: number; staticDir?: stri
 
   async function serveStatic(pathname: string, res: ServerResponse): Promise<void> {
     const root = staticRoot as string;
+    for (const [name, value] of Object.entries(staticHeaders)) res.setHeader(name, value);
     const wanted = normalize(join(root, decodeURIComponent(pathname)));
+    // Source maps are for the crash sink only, never published.
+    if (extname(wanted).toLowerCase() === '.map') {
+      res.statusCode = 404;
+      res.end('not found');
+      return;
+    }
     let file = wanted.startsWith(root + sep) || wanted === root ? wanted : join(root, 'index.html');
     try {
       if (!(await stat(file)).isFile()) file = join(root, 'index.html');
