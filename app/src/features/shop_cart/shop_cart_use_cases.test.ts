@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { chooseCart, units } from '../../domain/models/cart_test_support.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
@@ -90,6 +91,17 @@ describe('ProcessCart', () => {
     api.script('test_post', { status: 500, body: {} });
     await expect(run().done).rejects.not.toBeInstanceOf(HasNoCardException);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('the fake server cart', () => {
+  it('answers "process_cart" with a cart that the app loads', async () => {
+    await MavuServer.instance.loadRoutes();
+    const callback = vi.fn();
+    await new ProcessCart({ checkPayment: false, orderLink: MavuServer.instance.routes.get('process_cart'), callback }).execute();
+    const cart = ShopCart.instance;
+    expect([cart.partnerId, cart.addressId, cart.skus.map((i) => [i.id, i.productID, i.profileID])]).toEqual([3, 1, [['501', 11, 1001]]]);
+    expect(callback.mock.calls[0]?.[0]).toHaveProperty('view');
   });
 });
 
