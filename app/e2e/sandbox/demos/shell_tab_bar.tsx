@@ -56,11 +56,22 @@ function HomeLike() {
           type="button"
           data-testid="add-item"
           onClick={() => {
-            ShopCart.instance.items.push({ sku: ShopCart.instance.items.length });
+            ShopCart.instance.addItem(7, 1);
             announceCart();
           }}
         >
           Adicionar item
+        </button>
+        <button
+          type="button"
+          data-testid="remove-item"
+          onClick={() => {
+            const first = ShopCart.instance.skus[0];
+            if (first) ShopCart.instance.removeItem(first.id);
+            announceCart();
+          }}
+        >
+          Remover item
         </button>
         <button
           type="button"
@@ -72,7 +83,7 @@ function HomeLike() {
         >
           Esvaziar
         </button>
-        <p data-testid="cart-count">{ShopCart.instance.items.length}</p>
+        <p data-testid="cart-count">{ShopCart.instance.skus.length}</p>
       </main>
       <MavuTabBar controller={controller} />
     </div>

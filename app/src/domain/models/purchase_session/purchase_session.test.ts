@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { TestDocumentsFlowData, TestFlowData, TestFullFlowData, testFlow, testItem, testProfile } from '../../../test_support/purchase_fixtures.ts';
-import { PurchaseType } from '../purchase_type.ts';
+import {
+  TestDocumentsFlowData,
+  TestFlowData,
+  TestFullFlowData,
+  flowOf,
+  testFlow,
+  testItem,
+  testProfile,
+  testUnit,
+} from '../../../test_support/purchase_fixtures.ts';
 import { isFlowDataItems } from './flow_data.ts';
 import { FlowTypeTranslator } from './flow_type_translator.ts';
 import { PurchaseData, PurchaseSession } from './purchase_session.ts';
@@ -163,7 +171,9 @@ describe('flow type names', () => {
   });
 
   it('knows no name for a unit outside the table', () => {
-    const other = { name: 'products', purchaseType: PurchaseType.privately({ kind: 'VaccinesBU', name: 'pets' }, 'Particular') };
+    const pets = testUnit('vaccines');
+    Object.defineProperty(pets, 'name', { value: 'pets' });
+    const other = flowOf(pets, 'privately', 'products');
     expect(FlowTypeTranslator.translateByFlow(other)).toBeUndefined();
     expect(FlowTypeTranslator.translateByPurchaseType(other.purchaseType)).toBeUndefined();
     expect(new PurchaseFlowSerializer(other).serialize()['flow_type']).toBeNull();

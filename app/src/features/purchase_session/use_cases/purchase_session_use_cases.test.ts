@@ -92,7 +92,7 @@ describe('StartPurchaseSession', () => {
 describe('ending and changing a purchase', () => {
   it('abandoning empties the cart and the session slot, and goes home asking nothing', async () => {
     ServiceLocator.instance.purchaseSession = new PurchaseSession(testFlow());
-    ShopCart.instance.items = [{ id: 1 }];
+    ShopCart.instance.addItem(1, 1);
     const { stack, nav } = navigation();
     await new ClearPurchaseSession(nav).call();
     expect([ServiceLocator.instance.purchaseSession, ShopCart.instance.isEmpty, confirm.mock.calls.length]).toEqual([undefined, true, 0]);
@@ -144,7 +144,7 @@ describe('ending and changing a purchase', () => {
 
   it('stores the supplier in the open session and the cart, and none clears both', () => {
     const session = new PurchaseSession(testFlow());
-    const cart = { partnerId: undefined as number | undefined };
+    const cart = ShopCart.instance;
     new SetPurchaseSupplier(session, cart).call(12);
     expect([session.supplierId, cart.partnerId]).toEqual([12, 12]);
     new SetPurchaseSupplier(session, cart).call(undefined);
@@ -156,7 +156,7 @@ describe('ending and changing a purchase', () => {
   it("the selected flow is the session's, else the cart's, else none", () => {
     expect(selectedPurchaseFlow()).toBeUndefined();
     const cartFlow = testFlow('laboratories');
-    ShopCart.instance.purchaseFlow = cartFlow;
+    ShopCart.instance.flow = cartFlow;
     expect(selectedPurchaseFlow()).toBe(cartFlow);
     const session = new PurchaseSession(testFlow('infusions'));
     ServiceLocator.instance.purchaseSession = session;
