@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { chooseCart, units } from '../../domain/models/cart_test_support.ts';
+import { ServiceLocator } from '../../application/services/service_locator.ts';
+import { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';
+import { PurchaseSessionSerializer } from '../../domain/models/purchase_session/purchase_session_serializers.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
+import { testFlow } from '../../test_support/purchase_fixtures.ts';
 import { HasNoCardException } from '../../exceptions/app_exceptions.ts';
 import { JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
@@ -72,6 +76,22 @@ describe('ProcessCart', () => {
     expect(body).toMatchObject({ business_unit: 'vaccines', flow_type: 'vaccinesByCard', skus: [{ product_id: 7 }], check_payment: true });
     expect([cart.partnerId, cart.useWallet, cart.skus]).toEqual([3, true, []]);
     expect(callback).toHaveBeenCalledWith({ cart: { partner_id: 3, use_wallet: true }, view: {} }, { next: { url: 'n' } });
+  });
+
+  it('sends the open purchase as "purchase_data" after the cart and before the payment check', async () => {
+    const session = new PurchaseSession(testFlow('vaccines', 'privately', 'products'));
+    session.supplierId = 3;
+    ServiceLocator.instance.purchaseSession = session;
+    chooseCart(units.vaccines(), 'privately', 'products');
+    api.script('test_post', { body: { content: {} } });
+    await run().done;
+    const keys = Object.keys(sentBody());
+    const at = keys.indexOf('profile_id');
+    expect(keys.slice(at, at + 3)).toEqual(['profile_id', 'purchase_data', 'check_payment']);
+    expect(sentBody()['purchase_data']).toEqual(new PurchaseSessionSerializer(session).serialize());
+    ServiceLocator.instance.purchaseSession = undefined;
+    await run().done;
+    expect(sentBody()).not.toHaveProperty('purchase_data');
   });
 
   it('lets an extra "check_payment" replace the flag, and loads the whole content when it has no "cart"', async () => {

@@ -1,4 +1,6 @@
+import { ShopDataSerializer } from '../../../application/serializers/shop_data_serializer.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
+import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { fieldMap } from '../../../domain/models/json_fields.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { HasNoCardException } from '../../../exceptions/app_exceptions.ts';
@@ -17,7 +19,7 @@ export interface ProcessCartOptions {
   extraParams?: JsonMap;
 }
 
-/** Sends the cart to an order link and takes back the cart the server answers with. */
+/** Sends the cart with the open purchase ("purchase_data") to an order link and takes back the cart the server answers with. */
 export class ProcessCart {
   constructor(
     private readonly options: ProcessCartOptions,
@@ -27,7 +29,8 @@ export class ProcessCart {
   async execute(): Promise<void> {
     const { checkPayment, orderLink, callback, extraParams } = this.options;
     const request = RequesterData.fromJson(orderLink);
-    request.params = { ...this.cart.toJson(), check_payment: checkPayment, ...extraParams };
+    const cartData = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, this.cart).shopCartData();
+    request.params = { ...cartData, check_payment: checkPayment, ...extraParams };
     let response;
     try {
       response = await MavuServer.instance.request(request);
