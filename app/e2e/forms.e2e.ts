@@ -37,9 +37,9 @@ describe('server forms in Chromium', () => {
     await page.getByText('Enviar').click();
     await expect.poll(() => outcomes(page)).toHaveLength(1);
     const patient = { cpf: '123.456.789-01', name: 'Ana Souza', reminders: 'true' };
-    expect((await outcomes(page))[0]).toMatchObject({ voucher_code: 'BEMVINDO', patient, confirm: true });
+    expect((await outcomes(page))[0]).toMatchObject({ voucher: { code: 'BEMVINDO' }, patient, confirm: true });
     expect(formRequests()).toEqual(['test_form_scaffold', 'test_form_validator', 'test_form_submit']);
-    expect(app.api.requestsTo('test_form_submit')[0]?.body).toMatchObject({ voucher_code: 'BEMVINDO', patient });
+    expect(app.api.requestsTo('test_form_submit')[0]?.body).toMatchObject({ voucher: { code: 'BEMVINDO' }, patient });
   });
 
   it('an additional-data dialog sends the typed value to its own submit link and only then answers the caller', async () => {

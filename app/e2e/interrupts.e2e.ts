@@ -34,8 +34,8 @@ describe('interrupts in Chromium', () => {
     const [first, again] = app.api.requestsTo('test_interrupt_confirm');
     expect(first?.body).toMatchObject({ original: 'parameter' });
     expect(again?.body).toMatchObject({
-      items: [{ sku: 'vacina-gripe', quantity: 1 }],
-      voucher_code: 'BEMVINDO',
+      skus: [{ id: expect.any(String), product_id: 11, saleable_object_id: null, profile_id: null, profiles: [], data: {} }],
+      voucher: { code: 'BEMVINDO' },
       accepted_terms: true,
       mkt_view_name: 'termos-atendimento',
       validation_message: 'Marque a opção para continuar',
@@ -74,7 +74,7 @@ describe('interrupts in Chromium', () => {
     expect(app.api.requestsTo('test_interrupt_dialog').at(-1)?.body).toMatchObject({
       keep_slot: true,
       title: 'Manter o horário?',
-      voucher_code: 'BEMVINDO',
+      voucher: { code: 'BEMVINDO' },
     });
   });
 

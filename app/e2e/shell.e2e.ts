@@ -129,8 +129,9 @@ describe('the bottom tab bar', () => {
     const page = await app.openDemo('shell_tab_bar');
     await page.getByTestId('tab-bar-home').waitFor();
     expect(await barHeight(page)).toBe(51);
-    await page.getByTestId('add-item').click();
-    await page.getByTestId('add-item').click();
+    for (let i = 0; i < 3; i++) await page.getByTestId('add-item').click();
+    await expect.poll(() => page.getByTestId('cart-bar-count').textContent()).toBe('3');
+    await page.getByTestId('remove-item').click();
     await expect.poll(() => page.getByTestId('cart-bar-count').textContent()).toBe('2');
     expect(await page.getByTestId('cart-bar-action').textContent()).toBe('Agendar');
     expect(await barHeight(page)).toBe(103);

@@ -27,3 +27,8 @@ export class LoginFbError extends ExceptionMavu {
 export class LoginFbCanceledException extends ExceptionMavu {
   override readonly kind = 'LoginFbCanceledException';
 }
+
+/** The app content offers a business unit without a purchase type, or a purchase type without a flow. */
+export class NoPurchaseOptionException extends ExceptionMavu {
+  override readonly kind = 'NoPurchaseOptionException';
+}

@@ -9,6 +9,7 @@ import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior } from '../conts.
 import { Address } from '../domain/models/address.ts';
 import { Profile } from '../domain/models/profile.ts';
 import { PurchaseType } from '../domain/models/purchase_type.ts';
+import { VaccinesBU } from '../domain/models/business_unit.ts';
 import { ExtraInfoRequired } from '../exceptions/interrupt_exceptions.ts';
 import { ExtraInfoPresenter } from '../features/api_layout/seams/extra_info_presenter.ts';
 import { PrivacyPolicyAgreement } from '../features/session/agreements/user_agreement.ts';
@@ -276,7 +277,7 @@ describe('route tables', () => {
 });
 
 function makePurchaseType() {
-  return PurchaseType.privately({ kind: 'VaccinesBU', name: 'vaccines' }, 'Particular');
+  return PurchaseType.privately(new VaccinesBU('Vacina Domiciliar'), 'Particular');
 }
 
 describe('prefetching screens', () => {

@@ -1,50 +1,50 @@
 // Test-only purchase objects: flows of each unit and purchase type, profiles, and flow data
 // classes that hold documents, an insurance and items as a flow's own data class would.
-import type { BusinessUnit, BusinessUnitKind, PurchaseFlow } from '../domain/models/business_unit.ts';
+import { BusinessUnitFactory, type BusinessUnit } from '../domain/models/business_unit.ts';
+import { ItemCart } from '../domain/models/item_cart.ts';
 import { Profile } from '../domain/models/profile.ts';
+import type { PurchaseFlow, PurchaseFlowName } from '../domain/models/purchase_flow.ts';
 import type {
   DocumentFile,
   FlowDataDocuments,
   FlowDataHealthInsurance,
   FlowDataItems,
   HealthInsurance,
-  ItemCart,
   PurchaseFlowData,
 } from '../domain/models/purchase_session/flow_data.ts';
-import { PurchaseType } from '../domain/models/purchase_type.ts';
 import { User } from '../domain/models/user.ts';
 import type { JsonMap } from '../shared/readers.ts';
 
-const kinds: Record<string, BusinessUnitKind> = { vaccines: 'VaccinesBU', laboratories: 'LaboratoriesBU', infusions: 'InfusionsBU' };
+type UnitName = 'vaccines' | 'laboratories' | 'infusions';
+type TypeName = 'privately' | 'health_insurance';
 
-export function testUnit(name: 'vaccines' | 'laboratories' | 'infusions'): BusinessUnit {
-  return { kind: kinds[name]!, name };
+const everyFlow = { upload_documents: {}, quotation: {}, products: {} };
+
+/** A unit whose content offers both purchase types with every flow, so any combination can be tried. */
+export function testUnit(name: UnitName): BusinessUnit {
+  return BusinessUnitFactory[name]({ label: name, purchase_types: { privately: { flows: everyFlow }, health_insurance: { flows: everyFlow } } });
+}
+
+/** The flow of that unit, purchase type and name. */
+export function flowOf(unit: BusinessUnit, type: TypeName, flow: PurchaseFlowName): PurchaseFlow {
+  const purchaseType = type === 'privately' ? unit.purchaseTypes.privately : unit.purchaseTypes.healthInsurance;
+  const found = purchaseType?.flowsAvailables.find((f) => f.name === flow);
+  if (!found) throw new Error(`${unit.name} offers no ${type} ${flow} flow`);
+  return found;
 }
 
 /** A flow of the named unit, purchase type and flow. */
-export function testFlow(
-  unit: 'vaccines' | 'laboratories' | 'infusions' = 'vaccines',
-  type: 'privately' | 'health_insurance' = 'privately',
-  flow: 'products' | 'quotation' | 'upload_documents' = 'products',
-): PurchaseFlow {
-  const bu = testUnit(unit);
-  const purchaseType = type === 'privately' ? PurchaseType.privately(bu, 'Particular') : PurchaseType.healthInsurance(bu, 'Plano de saúde');
-  return { name: flow, purchaseType };
+export function testFlow(unit: UnitName = 'vaccines', type: TypeName = 'privately', flow: PurchaseFlowName = 'products'): PurchaseFlow {
+  return flowOf(testUnit(unit), type, flow);
 }
 
 export function testProfile(id: number, name = `Pessoa ${id}`): Profile {
   return new Profile(id, name, undefined, 'son', false, '2010-01-01', undefined);
 }
 
+/** An item with its profile and an empty `profiles` list, as a flow's own choice keeps it. */
 export function testItem(id: string, productID: number, profileID?: number): ItemCart {
-  return {
-    id,
-    productID,
-    profileID,
-    toJson() {
-      return { id: this.id, product_id: this.productID, saleable_object_id: null, profile_id: this.profileID ?? null, profiles: [], data: {} };
-    },
-  };
+  return new ItemCart(id, productID, profileID);
 }
 
 /** Flow data with only the base members. */

@@ -50,7 +50,7 @@ export default function FormsFlowDemo() {
     void (async () => {
       await AppConfig.instance.load();
       await MavuServer.instance.init('tok', { locale: 'pt-BR' }, new HttpClient({}), AppConfig.instance.apiUrl);
-      ShopCart.instance.voucherCode = 'BEMVINDO';
+      ShopCart.instance.code = 'BEMVINDO';
       setReady(true);
     })();
   }, []);

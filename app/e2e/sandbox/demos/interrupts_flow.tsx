@@ -49,8 +49,8 @@ export default function InterruptsFlowDemo() {
     void (async () => {
       await AppConfig.instance.load();
       await MavuServer.instance.init('tok', { locale: 'pt-BR' }, new HttpClient({}), AppConfig.instance.apiUrl);
-      ShopCart.instance.items = [{ sku: 'vacina-gripe', quantity: 1 }];
-      ShopCart.instance.voucherCode = 'BEMVINDO';
+      ShopCart.instance.addItem(11, 1);
+      ShopCart.instance.code = 'BEMVINDO';
       setReady(true);
     })();
   }, []);

@@ -6,7 +6,7 @@ import { useNavContext } from '../../../src/application/navigators/nav_context.t
 import { NavigatorManager } from '../../../src/application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
 import { ServiceLocator } from '../../../src/application/services/service_locator.ts';
-import { PurchaseType } from '../../../src/domain/models/purchase_type.ts';
+import { BusinessUnitFactory } from '../../../src/domain/models/business_unit.ts';
 import { Profile } from '../../../src/domain/models/profile.ts';
 import { User } from '../../../src/domain/models/user.ts';
 import type { PurchaseFlowData } from '../../../src/domain/models/purchase_session/flow_data.ts';
@@ -115,8 +115,8 @@ class DemoFlowExecutor extends PurchaseFlowExecutor<DemoData> {
   }
 }
 
-const infusions = PurchaseType.privately({ kind: 'InfusionsBU', name: 'infusions' }, 'Particular');
-const flow = { name: 'products', purchaseType: infusions };
+const infusions = BusinessUnitFactory.infusions({ label: 'Infusões', purchase_types: { privately: { flows: { products: {} } } } });
+const flow = infusions.purchaseTypes.privately!.firstFlow;
 
 function Home() {
   const nav = new NavigatorManager(useNavContext());

@@ -1,6 +1,6 @@
 // Test-only: a main screen with the bottom tab bar, over stored content chosen by the query
 // ("units": comma-separated business units; "tab_bar": the stored badges as JSON), with buttons
-// that change the cart and announce it as the app does.
+// that change the cart through the purchase use cases (which announce it) or empty it.
 import { defaultPageRoute } from '../../../src/application/navigators/default_page_route.ts';
 import { NavigationStack } from '../../../src/application/navigators/navigation_stack.ts';
 import { NavigatorHost } from '../../../src/application/navigators/navigator_host.tsx';
@@ -14,6 +14,8 @@ import { tabBarSeams } from '../../../src/application/widgets/tab_bar/tab_bar_se
 import { GoToHome } from '../../../src/features/home/go_to_home.ts';
 import { ClearCart } from '../../../src/features/order/use_cases/clear_cart.ts';
 import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
+import { AddItemToPurchase } from '../../../src/features/purchase_session/use_cases/add_item_to_purchase.ts';
+import { RemoveItemFromPurchase } from '../../../src/features/purchase_session/use_cases/remove_item_from_purchase.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 import { fillSeams } from '../../../src/shared/seam.ts';
 
@@ -52,15 +54,18 @@ function HomeLike() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <main style={{ flex: 1, padding: 16 }}>
+        <button type="button" data-testid="add-item" onClick={() => new AddItemToPurchase(ShopCart.instance).call(7)}>
+          Adicionar item
+        </button>
         <button
           type="button"
-          data-testid="add-item"
+          data-testid="remove-item"
           onClick={() => {
-            ShopCart.instance.items.push({ sku: ShopCart.instance.items.length });
-            announceCart();
+            const first = ShopCart.instance.skus[0];
+            if (first) new RemoveItemFromPurchase(ShopCart.instance).call(first.id);
           }}
         >
-          Adicionar item
+          Remover item
         </button>
         <button
           type="button"
@@ -72,7 +77,7 @@ function HomeLike() {
         >
           Esvaziar
         </button>
-        <p data-testid="cart-count">{ShopCart.instance.items.length}</p>
+        <p data-testid="cart-count">{ShopCart.instance.skus.length}</p>
       </main>
       <MavuTabBar controller={controller} />
     </div>

@@ -18,7 +18,7 @@ function FakeVoucherScreen({ args }: { args: RouteArguments }) {
   const giftCard = args.arguments.behavior === VoucherScreenBehavior.addGfitCard;
   const add = (code: string) => {
     if (giftCard) ShopCart.instance.giftCardCode = code;
-    else ShopCart.instance.voucherCode = code;
+    else ShopCart.instance.code = code;
     navigator.pop();
   };
   return (
@@ -69,7 +69,7 @@ describe('VoucherManager', () => {
   });
 
   it('does not take a voucher code for a gift card', async () => {
-    ShopCart.instance.voucherCode = 'OLD';
+    ShopCart.instance.code = 'OLD';
     const { manager, user } = setup();
     const callback = vi.fn();
     let done!: Promise<void>;
@@ -91,9 +91,9 @@ describe('VoucherManager', () => {
         return new Promise(() => undefined);
       },
     });
-    ShopCart.instance.voucherCode = 'PROMO10';
+    ShopCart.instance.code = 'PROMO10';
     const { manager } = setup();
-    const callback = vi.fn(() => expect(ShopCart.instance.voucherCode).toBeUndefined());
+    const callback = vi.fn(() => expect(ShopCart.instance.code).toBeUndefined());
     manager.removeVoucher(callback);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(events.map((e) => [e.name, e.params, e.platforms])).toEqual([['removeu_codigo_parceiro', undefined, [LogEventPlatform.appsFlyer]]]);

@@ -18,7 +18,7 @@ export class VoucherManager {
   /** Runs `callback` after the voucher screen closes, when the cart then holds a voucher code. */
   async addVoucher(callback: () => void): Promise<void> {
     await new NavigatorManager(this.context).push(VOUCHER_PATH);
-    if (present(ShopCart.instance.voucherCode)) callback();
+    if (present(ShopCart.instance.code)) callback();
   }
 
   /** Runs `callback` after the screen closes in gift-card mode, when the cart then holds a gift-card code. */
@@ -28,7 +28,7 @@ export class VoucherManager {
   }
 
   removeVoucher(callback: () => void): void {
-    ShopCart.instance.voucherCode = undefined;
+    ShopCart.instance.code = undefined;
     void GrowthEventsLogger.instance.logEvent(new GrowthEvent('removeu_codigo_parceiro'));
     callback();
   }

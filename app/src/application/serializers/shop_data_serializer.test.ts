@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { PurchaseFlow } from '../../domain/models/purchase_flow.ts';
 import { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { TestDocumentsFlowData, TestFullFlowData, testFlow, testItem, testProfile } from '../../test_support/purchase_fixtures.ts';
 import { openStorageWithFakes } from '../services/startup_test_support.ts';
 import { Session } from '../services/session.ts';
-import { ShopDataSerializer, type SerializableCart } from './shop_data_serializer.ts';
+import { ShopDataSerializer } from './shop_data_serializer.ts';
 
-function cart(over: Partial<SerializableCart> = {}): SerializableCart {
-  return {
-    businessUnit: undefined,
-    purchaseType: undefined,
-    skus: [],
-    insuranceId: undefined,
-    toJson: () => ({ items: [], purchase_session_id: null }),
-    toFilledParameters: () => ({ payment_method: 'card' }),
-    ...over,
-  };
+/** The cart singleton, cleaned; with a flow, that flow's unit and purchase type chosen. */
+function cart(flow?: PurchaseFlow, over: Partial<Pick<ShopCart, 'insuranceId' | 'skus'>> = {}): ShopCart {
+  const cart = ShopCart.instance;
+  cart.clean();
+  if (flow) Object.assign(cart, { businessUnit: flow.businessUnit, purchaseType: flow.purchaseType });
+  return Object.assign(cart, over);
 }
 
 function insuranceSession(): PurchaseSession {
@@ -39,7 +37,7 @@ beforeEach(async () => {
 describe('scheduler parameters', () => {
   it('with a session by insurance: its unit and type, the joined product, profile and plan ids, the campaign data', () => {
     Session.instance.utm = { source: 'mail' };
-    const params = new ShopDataSerializer(insuranceSession(), cart({ insuranceId: 99 })).paramsToScheduler();
+    const params = new ShopDataSerializer(insuranceSession(), cart(undefined, { insuranceId: 99 })).paramsToScheduler();
     expect(Object.entries(params)).toEqual([
       ['business_unit', 'vaccines'],
       ['purchase_type', 'health_insurance'],
@@ -70,12 +68,7 @@ describe('scheduler parameters', () => {
 
   it("without a session: the cart's unit, type, product ids and its insurance id itself; nothing known gives nulls", () => {
     const flow = testFlow('infusions', 'health_insurance');
-    const byInsurance = cart({
-      businessUnit: flow.purchaseType.businessUnit,
-      purchaseType: flow.purchaseType,
-      skus: [testItem('a', 5), testItem('b', 6)],
-      insuranceId: 44,
-    });
+    const byInsurance = cart(flow, { skus: [testItem('a', 5), testItem('b', 6)], insuranceId: 44 });
     expect(new ShopDataSerializer(undefined, byInsurance).paramsToScheduler()).toMatchObject({ skus: '5,6', health_insurances: 44 });
     expect(new ShopDataSerializer(undefined, byInsurance).paramsToScheduler()).not.toHaveProperty('profiles');
     expect(new ShopDataSerializer(undefined, cart()).paramsToScheduler()).toEqual({
@@ -96,12 +89,13 @@ describe('cart parameters with the purchase', () => {
   it('add "purchase_data" only with a session and "utm_data" only to the filled parameters when campaign data is not empty', () => {
     const session = insuranceSession();
     Session.instance.utm = { source: '', medium: '', campaign: '' };
-    expect(new ShopDataSerializer(undefined, cart()).cartFilledParameters()).toEqual({ payment_method: 'card' });
+    expect(new ShopDataSerializer(undefined, cart()).cartFilledParameters()).toEqual({ payment_method: null });
     Session.instance.utm = { campaign: 'inverno' };
     const filled = new ShopDataSerializer(session, cart()).cartFilledParameters();
     expect(Object.keys(filled)).toEqual(['payment_method', 'purchase_data', 'utm_data']);
     expect(filled['purchase_data']).toMatchObject({ flow: 'upload_documents', profiles: [expect.anything(), expect.anything()] });
-    expect(Object.keys(new ShopDataSerializer(session, cart()).shopCartData())).toEqual(['items', 'purchase_session_id', 'purchase_data']);
-    expect(new ShopDataSerializer(undefined, cart()).shopCartData()).toEqual({ items: [], purchase_session_id: null });
+    const fullCart = Object.keys(cart().toJson());
+    expect(Object.keys(new ShopDataSerializer(session, cart()).shopCartData())).toEqual([...fullCart, 'purchase_data']);
+    expect(new ShopDataSerializer(undefined, cart()).shopCartData()).toEqual(cart().toJson());
   });
 });

@@ -1,22 +1,10 @@
 // Request parameters built from the purchase session (when one is open) and the cart.
-import type { BusinessUnit } from '../../domain/models/business_unit.ts';
-import type { ItemCart } from '../../domain/models/purchase_session/flow_data.ts';
 import { FlowTypeTranslator } from '../../domain/models/purchase_session/flow_type_translator.ts';
 import type { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';
 import { PurchaseSessionSerializer } from '../../domain/models/purchase_session/purchase_session_serializers.ts';
-import type { PurchaseType } from '../../domain/models/purchase_type.ts';
+import type { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { Session, type UtmData } from '../services/session.ts';
-
-/** What these parameters read of the cart. */
-export interface SerializableCart {
-  readonly businessUnit: BusinessUnit | undefined;
-  readonly purchaseType: PurchaseType | undefined;
-  readonly skus: readonly ItemCart[];
-  readonly insuranceId: number | undefined;
-  toJson(): JsonMap;
-  toFilledParameters(): JsonMap;
-}
 
 /** The campaign data as sent, or none when it is absent or empty. */
 function utmJson(utm: UtmData | undefined): JsonMap | undefined {
@@ -28,7 +16,7 @@ function utmJson(utm: UtmData | undefined): JsonMap | undefined {
 export class ShopDataSerializer {
   constructor(
     private readonly session: PurchaseSession | undefined,
-    private readonly cart: SerializableCart,
+    private readonly cart: ShopCart,
   ) {}
 
   private get purchaseData(): JsonMap | undefined {

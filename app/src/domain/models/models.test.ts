@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from './address.ts';
-import type { BusinessUnit } from './business_unit.ts';
+import { LaboratoriesBU, VaccinesBU, type BusinessUnit } from './business_unit.ts';
+import { PurchaseFlow } from './purchase_flow.ts';
 import { Profile } from './profile.ts';
 import { PurchaseType } from './purchase_type.ts';
 
@@ -105,8 +106,8 @@ describe('Profile', () => {
 });
 
 describe('PurchaseType', () => {
-  const labs: BusinessUnit = { kind: 'LaboratoriesBU', name: 'laboratories' };
-  const vaccines: BusinessUnit = { kind: 'VaccinesBU', name: 'vaccines' };
+  const labs: BusinessUnit = new LaboratoriesBU('Exame domiciliar');
+  const vaccines: BusinessUnit = new VaccinesBU('Vacina Domiciliar');
 
   it('builds paths, payment methods and kind tests', () => {
     const insurance = PurchaseType.healthInsurance(labs, 'Plano de saúde');
@@ -129,8 +130,8 @@ describe('PurchaseType', () => {
   it('lists the flows present in their fixed order, and fails before they are set', () => {
     const type = PurchaseType.privately(labs, 'Particular');
     expect(() => type.flowsAvailables).toThrow();
-    const products = { name: 'products', purchaseType: type };
-    const upload = { name: 'upload_documents', purchaseType: type };
+    const products = PurchaseFlow.products(type);
+    const upload = PurchaseFlow.uploadDocuments(type);
     type.flows = { products, uploadDocuments: upload };
     expect(type.flowsAvailables).toEqual([upload, products]);
   });

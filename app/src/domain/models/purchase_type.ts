@@ -1,5 +1,7 @@
 import type { JsonMap } from '../../shared/readers.ts';
-import type { BusinessUnit, BusinessUnitKind, PurchaseFlow } from './business_unit.ts';
+import { NoPurchaseOptionException } from '../../exceptions/app_exceptions.ts';
+import type { BusinessUnit, BusinessUnitKind } from './business_unit.ts';
+import type { PurchaseFlow } from './purchase_flow.ts';
 
 /** The flows a purchase type offers. */
 export interface PurchaseTypeFlows {
@@ -54,6 +56,13 @@ export abstract class PurchaseType {
   get flowsAvailables(): PurchaseFlow[] {
     const { uploadDocuments, quotation, products } = this.flows;
     return [uploadDocuments, quotation, products].filter((f): f is PurchaseFlow => f !== undefined);
+  }
+
+  /** The flow to go on with when there is no choice to make; content that offers none is refused clearly. */
+  get firstFlow(): PurchaseFlow {
+    const first = this.flowsAvailables[0];
+    if (!first) throw new NoPurchaseOptionException(`${this.path} offers no purchase flow`);
+    return first;
   }
 
   private isKind(kind: BusinessUnitKind): boolean {

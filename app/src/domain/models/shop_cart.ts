@@ -1,9 +1,26 @@
-import type { BusinessUnit, PurchaseFlow } from './business_unit.ts';
-import type { PurchaseType } from './purchase_type.ts';
-import type { JsonMap } from '../../shared/readers.ts';
+import type { FlowType } from '../../conts.ts';
 import { registerForTestReset } from '../../platform/port.ts';
+import type { JsonMap } from '../../shared/readers.ts';
+import { defineSeam } from '../../shared/seam.ts';
+import type { BusinessUnit } from './business_unit.ts';
+import { ItemCart, OrderDocument } from './item_cart.ts';
+import type { PaymentMethod } from './payment_method.ts';
+import type { PurchaseFlow } from './purchase_flow.ts';
+import type { PurchaseType } from './purchase_type.ts';
+import { ShopCartMapper } from './shop_cart_mapper.ts';
+import { cartFlowType, ShopCartHelper } from './shop_cart_helper.ts';
+import { ShopCartSerializer } from './shop_cart_serializer.ts';
 
-/** The cart, source of every order request. */
+/** What the cart tells the layers above it: an item was removed (the growth events log it). */
+export const shopCartSeams = {
+  itemRemoved: defineSeam<(productId: string) => void>('shop cart: item removed', () => undefined),
+};
+
+/**
+ * The one cart of the app: what the user is buying now, from which every order, scheduler,
+ * reschedule and exam-search body is written. It sends no message itself; whoever changes
+ * its items sends "update-cart" on "tab-bar".
+ */
 export class ShopCart {
   private static _instance: ShopCart | undefined;
 
@@ -11,7 +28,7 @@ export class ShopCart {
     return (ShopCart._instance ??= new ShopCart());
   }
 
-  /** Test-only: the next `instance` is an empty cart. */
+  /** Test-only: the next `instance` is a new cart. */
   static resetForTests(): void {
     ShopCart._instance = undefined;
   }
@@ -19,52 +36,129 @@ export class ShopCart {
     registerForTestReset(() => ShopCart.resetForTests());
   }
 
-  items: JsonMap[] = [];
-  attachments: JsonMap[] = [];
-  extraInformation: JsonMap[] = [];
   businessUnit: BusinessUnit | undefined;
   purchaseType: PurchaseType | undefined;
-  purchaseFlow: PurchaseFlow | undefined;
-  /** The purchase session the cart belongs to. */
-  purchaseSessionId: string | undefined;
-  voucherCode: string | undefined;
+  flow: PurchaseFlow | undefined;
+  paymentMethodType: PaymentMethod | undefined;
+  skus: ItemCart[] = [];
+  attachments: OrderDocument[] = [];
+  partnerId: number | undefined;
+  /** Kept by `clean`. */
+  addressId: number | undefined;
+  slotId: string | undefined;
+  private _profileID: number | undefined;
+  quotationId: number | undefined;
+  useWallet = false;
+  /** The voucher code. */
+  code: string | undefined;
+  /** Read by the order screen; never written into a body. Kept by `clean`. */
   giftCardCode: string | undefined;
-  /** Extra entries merged into every order body. */
+  invoiceOwnerName: string | undefined;
+  invoiceOwnerCpf: string | undefined;
+  /** Sent as "purchase_session_id" by the default parameters while no purchase session is open. */
+  purchaseSessionId: string | undefined;
+  /** Kept by `clean`. */
+  originalOrderId: number | undefined;
+  insuranceId: number | undefined;
+  /** Absent only after the order screen closed; `clean` makes it an empty list again. */
+  extraInfos: JsonMap[] | undefined;
+  /** Free entries merged into the top level of the full cart body. */
   data: JsonMap = {};
+  reasonData: JsonMap | undefined;
+  scheduleId: number | undefined;
 
   private constructor() {}
 
-  get itemCount(): number {
-    return this.items.length;
+  /** Worked out on every read, never stored. */
+  get flowType(): FlowType | undefined {
+    return cartFlowType(this);
   }
 
   get isEmpty(): boolean {
-    return this.items.length === 0 && this.attachments.length === 0;
+    return this.skus.length === 0 && this.attachments.length === 0;
+  }
+  get isNotEmpty(): boolean {
+    return !this.isEmpty;
   }
 
+  get thePaymentIsByCard(): boolean {
+    return ShopCartHelper.checkIfThePaymentIsByCard(this);
+  }
+  get thePaymentIsByInsurance(): boolean {
+    return ShopCartHelper.checkIfThePaymentIsByHealthInsurance(this);
+  }
+
+  get profileID(): number | undefined {
+    return this._profileID;
+  }
+  /** On a cart paid by insurance every item goes to that profile too (their `profiles` lists stay). */
+  set profileID(id: number | undefined) {
+    this._profileID = id;
+    if (this.thePaymentIsByInsurance) for (const item of this.skus) item.profileID = id;
+  }
+
+  /** New containers, so data that held the old lists (a purchase's flow data) keeps them. */
   clean(): void {
-    this.items = [];
+    this.skus = [];
     this.attachments = [];
-    this.extraInformation = [];
+    this.extraInfos = [];
+    this.data = {};
+    this.useWallet = false;
+    this.partnerId = undefined;
+    this._profileID = undefined;
+    this.slotId = undefined;
+    this.code = undefined;
+    this.invoiceOwnerName = undefined;
+    this.invoiceOwnerCpf = undefined;
+    this.insuranceId = undefined;
+    this.quotationId = undefined;
     this.businessUnit = undefined;
     this.purchaseType = undefined;
-    this.purchaseFlow = undefined;
+    this.flow = undefined;
+    this.reasonData = undefined;
+    this.scheduleId = undefined;
+    this.paymentMethodType = undefined;
     this.purchaseSessionId = undefined;
-    this.voucherCode = undefined;
-    this.giftCardCode = undefined;
-    this.data = {};
+  }
+
+  addItem(productID: number, count: number): void {
+    for (let i = 0; i < count; i++) this.skus.push(ItemCart.build(this._profileID, { productID }));
+  }
+
+  removeItem(itemId: string): void {
+    const index = this.skus.findIndex((item) => item.id === itemId);
+    if (index < 0) return;
+    const [item] = this.skus.splice(index, 1);
+    shopCartSeams.itemRemoved.get()(String(item!.productID ?? null));
+  }
+
+  addProfileDocument(profileId: number, documentId: string): void {
+    this.attachments.push(new OrderDocument(documentId, profileId));
+  }
+
+  setDataValue(key: string): void {
+    this.data[key] = true;
+  }
+
+  clearProfiles(): void {
+    for (const item of this.skus) item.clearProfiles();
+  }
+
+  /** Copies the server-owned fields of a server cart map. */
+  loadFromJson(json: JsonMap): void {
+    new ShopCartMapper(this).map(json);
   }
 
   toJson(): JsonMap {
-    return {
-      items: this.items,
-      attachments: this.attachments,
-      extra_information: this.extraInformation,
-      business_unit: this.businessUnit?.name ?? null,
-      payment_method: this.purchaseType?.paymentMethod ?? null,
-      purchase_session_id: this.purchaseSessionId ?? null,
-      voucher_code: this.voucherCode ?? null,
-      ...this.data,
-    };
+    return new ShopCartSerializer(this).serialize();
+  }
+  toFilledParameters(): JsonMap {
+    return new ShopCartSerializer(this).filledParameters();
+  }
+  toJsonForReschedule(): JsonMap {
+    return new ShopCartSerializer(this).serializeToReschedule();
+  }
+  toJsonForLabSearch(textSearch: string): JsonMap {
+    return { ...new ShopCartSerializer(this).serializeToLabSearch(), text_search: textSearch };
   }
 }

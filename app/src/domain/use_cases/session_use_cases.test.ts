@@ -247,7 +247,7 @@ describe('ChangeAddress', () => {
     ['items, answered no', 1, [false], [], [`Atenção: ${changeAddressWarning}`]],
     ['items, dialog dismissed', 1, [undefined], [], [`Atenção: ${changeAddressWarning}`]],
   ])('with %s', async (_case, items, given, expectedPushes, expectedAsks) => {
-    ShopCart.instance.items = Array.from({ length: items }, () => ({ id: 1 }));
+    ShopCart.instance.addItem(1, items);
     answers.push(...given);
     const { nav, pushed } = navigation();
     await new ChangeAddress(nav).execute();

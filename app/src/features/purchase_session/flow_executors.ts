@@ -1,8 +1,7 @@
 // The flow executors plug in here, one per unit, purchase type and flow; the purchase features
 // fill the registry from their parts. Until one is registered its flow opens the shared placeholder.
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import type { PurchaseFlow } from '../../domain/models/business_unit.ts';
-import { purchaseNames } from '../../domain/models/purchase_session/flow_type_translator.ts';
+import type { PurchaseFlow } from '../../domain/models/purchase_flow.ts';
 import { defineRegistry } from '../../shared/seam.ts';
 
 export const flowExecutorNames = [
@@ -31,15 +30,12 @@ export const flowExecutors = defineRegistry<FlowExecutorName, FlowExecutorBuilde
 
 /** The executor that serves a flow: the first row that matches; none for any other combination. */
 export function flowExecutorNameOf(flow: PurchaseFlow): FlowExecutorName | undefined {
-  const { purchaseType, businessUnit, flow: name } = purchaseNames(flow);
-  const byInsurance = purchaseType === 'health_insurance';
-  const privately = purchaseType === 'privately';
-  if (byInsurance && businessUnit === 'laboratories') return 'LabUploadDocumentsFlowExecutor';
-  if (byInsurance && businessUnit === 'vaccines') return 'VaccinesUploadDocumentsFlowExecutor';
-  if (privately && businessUnit === 'laboratories' && name === 'quotation') return 'LabQuotationFlowExecutor';
-  if (privately && businessUnit === 'laboratories' && name === 'products') return 'LabSelectExamsFlowExecutor';
-  if (privately && businessUnit === 'vaccines' && name === 'products') return 'VaccinesSelectSkusFlowExecutor';
-  if (privately && businessUnit === 'infusions') return 'InfusionsByPrivatelyFlowExecutor';
-  if (byInsurance && businessUnit === 'infusions') return 'InfusionsByHealthInsuranceFlowExecutor';
+  if (flow.isLabByHealthInsurance) return 'LabUploadDocumentsFlowExecutor';
+  if (flow.isVaccineByHealthInsurance) return 'VaccinesUploadDocumentsFlowExecutor';
+  if (flow.isLabByQuotation) return 'LabQuotationFlowExecutor';
+  if (flow.isLabBySelectExams) return 'LabSelectExamsFlowExecutor';
+  if (flow.isVaccineBySelectSkus) return 'VaccinesSelectSkusFlowExecutor';
+  if (flow.isInfusionsByPrivately) return 'InfusionsByPrivatelyFlowExecutor';
+  if (flow.isInfusionsByHealthInsurance) return 'InfusionsByHealthInsuranceFlowExecutor';
   return undefined;
 }

@@ -1,6 +1,6 @@
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
-import type { PurchaseFlow } from '../../domain/models/business_unit.ts';
+import type { PurchaseFlow } from '../../domain/models/purchase_flow.ts';
 import type { PurchaseFlowData } from '../../domain/models/purchase_session/flow_data.ts';
 import { FlowExecutor, type PurchaseFlowStep } from '../../domain/models/purchase_session/flow_executor.ts';
 import type { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';

@@ -15,13 +15,9 @@ export interface MavuTabBarControllerOptions {
   cartBarLabel?: string;
 }
 
-/** The route of a flow's scheduler: the flow's own path when it has one, else the path built from the cart's purchase type. */
+/** The route of the scheduler of the cart's flow. */
 function schedulerPath(cart: ShopCart): string | undefined {
-  const flow = cart.purchaseFlow;
-  if (!flow) return undefined;
-  const own = (flow as { path?: unknown }).path;
-  const flowPath = typeof own === 'string' ? own : cart.purchaseType ? `${cart.purchaseType.path}/flow/${flow.name}` : undefined;
-  return flowPath === undefined ? undefined : `${flowPath}/scheduler`;
+  return cart.flow ? `${cart.flow.path}/scheduler` : undefined;
 }
 
 /**

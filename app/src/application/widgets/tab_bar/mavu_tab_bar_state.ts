@@ -59,8 +59,8 @@ export class MavuTabBarStateBuilder {
 
   private _buildCartBarState(): CartBarState | undefined {
     const cart = ShopCart.instance;
-    if (cart.items.length === 0 || !this.showCartBar) return undefined;
-    return new CartBarState(cart.items.length, this.cartBarLabel ?? defaultCartBarLabel, cartIcon(cart), this.onCartBarTapped);
+    if (cart.skus.length === 0 || !this.showCartBar) return undefined;
+    return new CartBarState(cart.skus.length, this.cartBarLabel ?? defaultCartBarLabel, cartIcon(cart), this.onCartBarTapped);
   }
 }
 

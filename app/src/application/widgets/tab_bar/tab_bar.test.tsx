@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBarType } from '../../../conts.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import type { BusinessUnit } from '../../../domain/models/business_unit.ts';
+import { BusinessUnitFactory, LaboratoriesBU, VaccinesBU, type BusinessUnit } from '../../../domain/models/business_unit.ts';
+import { defaultBusinessUnits } from '../../services/app_content_repository.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { defaultPageRoute } from '../../navigators/default_page_route.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
@@ -34,11 +35,12 @@ beforeEach(() => {
 afterEach(() => {});
 
 const units = (...names: string[]) => Object.fromEntries(names.map((n) => [n, { name: n }]));
-const lab: BusinessUnit = { kind: 'LaboratoriesBU', name: 'laboratories' };
+const lab: BusinessUnit = LaboratoriesBU.build(defaultBusinessUnits());
 
 function fillCart(count: number, unit?: BusinessUnit): void {
   const cart = ShopCart.instance;
-  cart.items = Array.from({ length: count }, (_, i) => ({ id: i }));
+  cart.clean();
+  cart.addItem(7, count);
   cart.businessUnit = unit;
 }
 
@@ -127,10 +129,10 @@ describe('the cart bar', () => {
   });
 
   it.each([
-    [{ kind: 'VaccinesBU', name: 'vaccines' } as BusinessUnit, MavuIcons.vaccines],
-    [{ kind: 'InfusionsBU', name: 'infusions' } as BusinessUnit, MavuIcons.infusions],
-    [undefined, MavuIcons.vaccines],
-  ])('takes the glyph of the cart unit %j', (unit, icon) => {
+    ['vaccines', VaccinesBU.build(defaultBusinessUnits()), MavuIcons.vaccines],
+    ['infusions', BusinessUnitFactory.infusions({ label: 'Infusões' }), MavuIcons.infusions],
+    ['none', undefined, MavuIcons.vaccines],
+  ])('takes the glyph of the cart unit: %s', (_name, unit, icon) => {
     fillCart(2, unit);
     expect(showBar(TabBarType.home).controller.state.cartBar?.icon).toBe(icon);
   });
@@ -199,7 +201,7 @@ describe('the cart bar', () => {
 
     it("opens the scheduler of the cart's flow", () => {
       fillCart(1, lab);
-      ShopCart.instance.purchaseFlow = { name: 'products', path: '/shop/laboratories/privately/flow/products' } as never;
+      ShopCart.instance.flow = lab.purchaseTypes.privately!.flows.products;
       const { stack } = showBar(TabBarType.home);
       act(() => fireEvent.click(screen.getByTestId('cart-bar-action')));
       expect(stack.top?.name).toBe('/shop/laboratories/privately/flow/products/scheduler');
@@ -207,7 +209,7 @@ describe('the cart bar', () => {
 
     it("runs the screen's own action in place of the scheduler, and still says so", () => {
       fillCart(1, lab);
-      ShopCart.instance.purchaseFlow = { name: 'products', path: '/x' } as never;
+      ShopCart.instance.flow = lab.purchaseTypes.privately!.flows.products;
       const own = vi.fn();
       const { stack } = renderScreen(<p />);
       const controller = MavuTabBarController.laboratories(new NavigatorManager(stack.contextFor(stack.top!)), own);

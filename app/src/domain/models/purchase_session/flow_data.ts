@@ -1,6 +1,7 @@
 // What every flow's data class implements. Flow data classes are the flows' own; the session
 // and its serializers tell their parts apart by these guards (types vanish at run time).
 import type { JsonMap } from '../../../shared/readers.ts';
+import type { ItemCart } from '../item_cart.ts';
 import type { Profile } from '../profile.ts';
 import type { User } from '../user.ts';
 
@@ -15,14 +16,6 @@ export interface HealthInsurance {
   readonly name: string;
   /** The description of the plan's extra-information form, when it has one. */
   readonly extraInfo?: JsonMap | undefined;
-}
-
-/** One chosen item (what the session reads of a cart item). */
-export interface ItemCart {
-  readonly id: string;
-  readonly productID: number | undefined;
-  profileID: number | undefined;
-  toJson(): JsonMap;
 }
 
 export interface PurchaseFlowData {

@@ -4,7 +4,7 @@
 // open under the one the user left, calls `done` again when the user acts on it.
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { PlainException } from '../../../exceptions/plain_exceptions.ts';
-import type { PurchaseFlow } from '../business_unit.ts';
+import type { PurchaseFlow } from '../purchase_flow.ts';
 
 /** The step's report: true to go forward, false to go back. May be called again later. */
 export type StepDone = (forward: boolean) => void;

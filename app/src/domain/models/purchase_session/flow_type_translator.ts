@@ -1,5 +1,5 @@
 import { FlowType } from '../../../conts.ts';
-import type { PurchaseFlow } from '../business_unit.ts';
+import type { PurchaseFlow } from '../purchase_flow.ts';
 import type { PurchaseType } from '../purchase_type.ts';
 
 /** The names that tell a purchase: purchase type, business unit and flow. */

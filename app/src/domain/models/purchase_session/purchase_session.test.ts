@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { TestDocumentsFlowData, TestFlowData, TestFullFlowData, testFlow, testItem, testProfile } from '../../../test_support/purchase_fixtures.ts';
-import { PurchaseType } from '../purchase_type.ts';
+import {
+  TestDocumentsFlowData,
+  TestFlowData,
+  TestFullFlowData,
+  flowOf,
+  testFlow,
+  testItem,
+  testProfile,
+  testUnit,
+} from '../../../test_support/purchase_fixtures.ts';
 import { isFlowDataItems } from './flow_data.ts';
 import { FlowTypeTranslator } from './flow_type_translator.ts';
+import { ShopCart } from '../shop_cart.ts';
 import { PurchaseData, PurchaseSession } from './purchase_session.ts';
+import { ShopCartFactory } from './shop_cart_factory.ts';
 import { FlowDataSerializer, PurchaseFlowSerializer, PurchaseSessionSerializer } from './purchase_session_serializers.ts';
 import twoProfiles from './fixtures/purchase_data_two_profiles.json';
 
@@ -145,6 +155,66 @@ describe('purchase session JSON', () => {
   });
 });
 
+describe('the cart rebuilt from the purchase', () => {
+  /** A cart left over from before, with what a rebuild must clean away and what it keeps. */
+  function usedCart(): ShopCart {
+    const cart = ShopCart.instance;
+    Object.assign(cart, { addressId: 4, code: 'OLD', quotationId: 8 });
+    cart.addItem(900, 1);
+    cart.addProfileDocument(1, 'old-doc');
+    return cart;
+  }
+  const choice = (cart: ShopCart) => [cart.businessUnit?.name, cart.purchaseType?.name, cart.flow?.name];
+
+  it("from the session: the first profile and its plan, every profile's documents, and the items themselves in entry order", () => {
+    const cart = usedCart();
+    const session = twoProfileSession();
+    expect(ShopCartFactory.buildFromPurchaseSession(session)).toBe(cart);
+    expect(choice(cart)).toEqual(['vaccines', 'health_insurance', 'upload_documents']);
+    expect([cart.insuranceId, cart.profileID, cart.slotId, cart.partnerId, cart.purchaseSessionId]).toEqual([31, 7, '55', 3, session.id]);
+    expect(cart.attachments.map((d) => d.toJson())).toEqual([
+      { id: 'doc-a', profile_id: 7 },
+      { id: 'doc-b', profile_id: 7 },
+      { id: 'doc-c', profile_id: 9 },
+    ]);
+    const items = session.profiles.flatMap((entry) => (isFlowDataItems(entry.flowData) ? entry.flowData.items : []));
+    expect(cart.skus).toHaveLength(3);
+    cart.skus.forEach((item, i) => expect(item).toBe(items[i]));
+    expect([cart.code, cart.quotationId, cart.addressId]).toEqual([undefined, undefined, 4]);
+  });
+
+  it('from a session without entries: only the choice, slot, supplier and session id', () => {
+    const cart = usedCart();
+    const session = new PurchaseSession(testFlow('laboratories', 'privately', 'quotation'));
+    session.supplierId = 6;
+    ShopCartFactory.buildFromPurchaseSession(session);
+    expect(choice(cart)).toEqual(['laboratories', 'privately', 'quotation']);
+    expect([cart.slotId, cart.partnerId, cart.purchaseSessionId]).toEqual([undefined, 6, session.id]);
+    expect([cart.profileID, cart.insuranceId, cart.attachments, cart.skus]).toEqual([undefined, undefined, [], []]);
+  });
+
+  it("from one profile's data: its profile and plan, no slot, and its items moved to that profile", () => {
+    const cart = usedCart();
+    cart.slotId = '12';
+    const flow = testFlow('infusions', 'health_insurance', 'upload_documents');
+    const data = fullData(7, 31, ['doc-a'], [['i-1', 101]]);
+    data.items[0]!.profileID = 2;
+    ShopCartFactory.buildFromFlowData(data, flow);
+    expect([...choice(cart), cart.profileID, cart.insuranceId, cart.slotId]).toEqual([
+      'infusions',
+      'health_insurance',
+      'upload_documents',
+      7,
+      31,
+      undefined,
+    ]);
+    expect(cart.skus).toEqual(data.items);
+    expect([cart.skus[0], cart.skus[0]?.profileID, cart.attachments]).toEqual([data.items[0], 7, []]);
+    ShopCartFactory.buildFromFlowData(new TestDocumentsFlowData(undefined), testFlow('laboratories', 'privately', 'quotation'));
+    expect([cart.profileID, cart.insuranceId, cart.skus]).toEqual([undefined, undefined, []]);
+  });
+});
+
 describe('flow type names', () => {
   it.each([
     ['privately', 'laboratories', 'quotation', 'examsByQuotation', 'examsByCard'],
@@ -163,7 +233,9 @@ describe('flow type names', () => {
   });
 
   it('knows no name for a unit outside the table', () => {
-    const other = { name: 'products', purchaseType: PurchaseType.privately({ kind: 'VaccinesBU', name: 'pets' }, 'Particular') };
+    const pets = testUnit('vaccines');
+    Object.defineProperty(pets, 'name', { value: 'pets' });
+    const other = flowOf(pets, 'privately', 'products');
     expect(FlowTypeTranslator.translateByFlow(other)).toBeUndefined();
     expect(FlowTypeTranslator.translateByPurchaseType(other.purchaseType)).toBeUndefined();
     expect(new PurchaseFlowSerializer(other).serialize()['flow_type']).toBeNull();

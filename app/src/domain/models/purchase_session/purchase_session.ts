@@ -1,6 +1,7 @@
 import { v4 as uuidV4 } from 'uuid';
 import type { JsonMap } from '../../../shared/readers.ts';
-import type { BusinessUnit, PurchaseFlow } from '../business_unit.ts';
+import type { BusinessUnit } from '../business_unit.ts';
+import type { PurchaseFlow } from '../purchase_flow.ts';
 import type { Profile } from '../profile.ts';
 import type { FlowDataGuard, PurchaseFlowData } from './flow_data.ts';
 import { PurchaseDataSerializer } from './purchase_session_serializers.ts';

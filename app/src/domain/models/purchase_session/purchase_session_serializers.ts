@@ -1,6 +1,6 @@
 // Request fragments built from the purchase session. Keys keep the order the server reads them in.
 import type { JsonMap } from '../../../shared/readers.ts';
-import type { PurchaseFlow } from '../business_unit.ts';
+import type { PurchaseFlow } from '../purchase_flow.ts';
 import { isFlowDataDocuments, isFlowDataHealthInsurance, isFlowDataItems, type PurchaseFlowData } from './flow_data.ts';
 import { FlowTypeTranslator, purchaseNames } from './flow_type_translator.ts';
 import type { PurchaseData, PurchaseSession } from './purchase_session.ts';

@@ -34,7 +34,7 @@ function scaffoldContent(
 
 beforeEach(async () => {
   await freshServerAndEvents();
-  ShopCart.instance.voucherCode = 'BEMVINDO';
+  ShopCart.instance.code = 'BEMVINDO';
   registerContentComponents();
   registerServerForms();
   // As the form screens' rows do before a form opens.
@@ -63,7 +63,7 @@ describe('ApiScaffold', () => {
     await userEvent.click(screen.getByText('Enviar'));
     const result = await pushed;
     expect(names()).toEqual(['test_form_validator', 'test_form_submit']);
-    const sent = { voucher_code: 'BEMVINDO', patient: { cpf: '123.456.789-01' } };
+    const sent = { voucher: { code: 'BEMVINDO' }, patient: { cpf: '123.456.789-01' } };
     expect(api.requestsTo('test_form_validator')[0]?.body).toMatchObject(sent);
     expect(api.requestsTo('test_form_submit')[0]?.body).toMatchObject(sent);
     expect(api.requestsTo('test_form_submit')[0]?.body).not.toHaveProperty('confirm');
@@ -85,7 +85,7 @@ describe('ApiScaffold', () => {
   it('a body without fields submits unchecked: an empty object under "form_data", closed without sending when there is no submit link', async () => {
     const { pushed } = renderScreen(<ApiScaffold content={scaffoldContent({}, [{ layout: 'html', content: 'Nada a preencher' }])} />);
     await userEvent.click(await screen.findByText('Enviar'));
-    expect(await pushed).toMatchObject({ form_data: {}, confirm: true, voucher_code: 'BEMVINDO' });
+    expect(await pushed).toMatchObject({ form_data: {}, confirm: true, voucher: { code: 'BEMVINDO' } });
     expect(api.requests).toHaveLength(0);
   });
 
@@ -94,7 +94,7 @@ describe('ApiScaffold', () => {
     const { pushed } = renderScreen(<ApiScaffold link={link('test_form_scaffold')} />);
     expect(screen.getByTestId('place-holder-screen')).toBeInTheDocument();
     await userEvent.type(await screen.findByTestId('dynamic-field-input'), '9');
-    expect(api.requestsTo('test_form_scaffold')[0]?.body).toMatchObject({ voucher_code: 'BEMVINDO' });
+    expect(api.requestsTo('test_form_scaffold')[0]?.body).toMatchObject({ voucher: { code: 'BEMVINDO' } });
     await userEvent.click(screen.getByText('Enviar'));
     expect(await pushed).toMatchObject({ form_data: { cpf: '9' }, confirm: true });
     expect(names()).toEqual(['test_form_scaffold', 'test_form_validator']);
@@ -173,7 +173,7 @@ describe('ApiContentForm', () => {
       { id: 6, field_name: 'holder', profile_id: null, value: 'true' },
     ];
     expect(ShopCart.instance.data['insurance_info']).toEqual(stored);
-    expect(api.requestsTo('test_form_validation')[0]?.body).toMatchObject({ voucher_code: 'BEMVINDO', insurance_info: stored });
+    expect(api.requestsTo('test_form_validation')[0]?.body).toMatchObject({ voucher: { code: 'BEMVINDO' }, insurance_info: stored });
   });
 
   const confirmation = {

@@ -27,8 +27,8 @@ let events: string[];
 
 beforeEach(async () => {
   ({ events } = await freshServerAndEvents());
-  ShopCart.instance.items = [{ sku: 7 }];
-  ShopCart.instance.voucherCode = 'V10';
+  ShopCart.instance.addItem(7, 1);
+  ShopCart.instance.code = 'V10';
 });
 
 afterEach(() => {});
@@ -89,7 +89,12 @@ describe('the confirmation screen', () => {
     expect(outcome.confirm).toBe(true);
     expect(outcome.data).toEqual({ order: 42 });
     expect(outcome.reprocess_response).toBeInstanceOf(MavuServerResponse);
-    expect(api.requestsTo('test_post')[0]?.body).toMatchObject({ items: [{ sku: 7 }], voucher_code: 'V10', accepted: true, mkt_view_name: 'termos' });
+    expect(api.requestsTo('test_post')[0]?.body).toMatchObject({
+      skus: [{ product_id: 7 }],
+      voucher: { code: 'V10' },
+      accepted: true,
+      mkt_view_name: 'termos',
+    });
     expect(t.paths()).toEqual(['/home']);
     expect(events).toEqual(['visualizou-confirmacao-termos', 'aceitou-confirmacao-termos']);
   });
@@ -214,7 +219,7 @@ describe('the confirmation dialog', () => {
     await userEvent.click(await screen.findByText('Trocar'));
     await waitFor(() => expect(outcomes).toHaveLength(1));
     expect(outcomes[0]).toMatchObject({ confirm: true, data: { done: 1 } });
-    expect(api.requestsTo('test_post')[0]?.body).toMatchObject({ ok: true, title: 'Atenção', items: [{ sku: 7 }] });
+    expect(api.requestsTo('test_post')[0]?.body).toMatchObject({ ok: true, title: 'Atenção', skus: [{ product_id: 7 }], voucher: { code: 'V10' } });
   });
 });
 
@@ -296,7 +301,26 @@ describe('from a failed request to the outcome', () => {
     await userEvent.click(await screen.findByText('Sim'));
     await waitFor(() => expect(outcomes).toHaveLength(1));
     expect(outcomes[0]).toMatchObject({ confirm: true, data: { saved: true } });
-    expect(api.requestsTo('test_post')[1]?.body).toMatchObject({ ok: true, title: 'Confirmar?' });
+    const body = api.requestsTo('test_post')[1]?.body as JsonMap;
+    const item = ShopCart.instance.skus[0]!;
+    const fullCart = {
+      partner_id: null,
+      address_id: null,
+      slot_id: null,
+      product_type: null,
+      voucher: { code: 'V10' },
+      payment_method: null,
+      use_wallet: false,
+      reason_data: null,
+      business_unit: null,
+      flow_type: null,
+      skus: [{ id: item.id, product_id: 7, saleable_object_id: null, profile_id: null, profiles: [], data: {} }],
+      attachments: [],
+      profile_id: null,
+    };
+    expect(Object.keys(body).slice(0, 13)).toEqual(Object.keys(fullCart));
+    expect(body).toMatchObject({ ...fullCart, ok: true, title: 'Confirmar?' });
+    expect(body).not.toHaveProperty('a');
   });
 
   it('a chain of confirmations sends each answer once: an earlier one stays open but closes with the answer it already got', async () => {

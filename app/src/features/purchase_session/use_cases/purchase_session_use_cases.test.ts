@@ -10,8 +10,14 @@ import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { PurchaseSession } from '../../../domain/models/purchase_session/purchase_session.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { TestFlowData, testFlow, testProfile } from '../../../test_support/purchase_fixtures.ts';
+import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
+import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
+import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
+import { crashReporterPort } from '../../../platform/crash_reporter.ts';
+import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
+import { TestDocumentsFlowData, TestFlowData, TestFullFlowData, testFlow, testItem, testProfile } from '../../../test_support/purchase_fixtures.ts';
 import { flowExecutors, type FlowExecutorName } from '../flow_executors.ts';
+import { AddItemToPurchase } from './add_item_to_purchase.ts';
 import { ClearPurchaseSession } from './clear_purchase_session.ts';
 import { selectedPurchaseFlow } from './current_purchase_flow.ts';
 import {
@@ -20,6 +26,7 @@ import {
   removeOneProfileMessage,
   removeProfileTitle,
 } from './remove_profile_from_purchase_session.ts';
+import { RemoveItemFromPurchase } from './remove_item_from_purchase.ts';
 import { SelectInfusion, SelectVaccine } from './select_product.ts';
 import { SetExtraInfoInPurchaseData } from './set_extra_info_in_purchase_data.ts';
 import { SetPurchaseSupplier } from './set_purchase_supplier.ts';
@@ -92,7 +99,7 @@ describe('StartPurchaseSession', () => {
 describe('ending and changing a purchase', () => {
   it('abandoning empties the cart and the session slot, and goes home asking nothing', async () => {
     ServiceLocator.instance.purchaseSession = new PurchaseSession(testFlow());
-    ShopCart.instance.items = [{ id: 1 }];
+    ShopCart.instance.addItem(1, 1);
     const { stack, nav } = navigation();
     await new ClearPurchaseSession(nav).call();
     expect([ServiceLocator.instance.purchaseSession, ShopCart.instance.isEmpty, confirm.mock.calls.length]).toEqual([undefined, true, 0]);
@@ -144,7 +151,7 @@ describe('ending and changing a purchase', () => {
 
   it('stores the supplier in the open session and the cart, and none clears both', () => {
     const session = new PurchaseSession(testFlow());
-    const cart = { partnerId: undefined as number | undefined };
+    const cart = ShopCart.instance;
     new SetPurchaseSupplier(session, cart).call(12);
     expect([session.supplierId, cart.partnerId]).toEqual([12, 12]);
     new SetPurchaseSupplier(session, cart).call(undefined);
@@ -156,7 +163,7 @@ describe('ending and changing a purchase', () => {
   it("the selected flow is the session's, else the cart's, else none", () => {
     expect(selectedPurchaseFlow()).toBeUndefined();
     const cartFlow = testFlow('laboratories');
-    ShopCart.instance.purchaseFlow = cartFlow;
+    ShopCart.instance.flow = cartFlow;
     expect(selectedPurchaseFlow()).toBe(cartFlow);
     const session = new PurchaseSession(testFlow('infusions'));
     ServiceLocator.instance.purchaseSession = session;
@@ -184,5 +191,71 @@ describe('choosing a product for a profile', () => {
     });
     stack.pop();
     expect(await chosen).toBeUndefined();
+  });
+});
+
+describe('adding and removing items', () => {
+  let cartMessages: (string | undefined)[];
+  let logged: GrowthEvent[];
+  beforeEach(() => {
+    cartMessages = [];
+    MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => cartMessages.push(m.event) }, { channel: 'tab-bar' });
+    logged = [];
+    GrowthEventsLogger.instance.registerLogger({
+      platform: LogEventPlatform.mavuEvents,
+      start: async () => undefined,
+      logEvent: async (e) => void logged.push(e),
+    });
+  });
+  const eventsOf = () => logged.map((e) => [e.name, e.params]);
+
+  it('adds one unit without a count and as many as asked with one, tells the tab bar each time and logs the unit of the open session', () => {
+    const cart = ShopCart.instance;
+    new AddItemToPurchase(cart).call(7);
+    expect(eventsOf()).toEqual([
+      ['add_to_cart', { item_id: '7', quantity: 1 }],
+      ['produto_adicionado', { product_id: '7', count: 1 }],
+    ]);
+    ServiceLocator.instance.purchaseSession = new PurchaseSession(testFlow('infusions'));
+    new AddItemToPurchase(cart).call(9, 3);
+    expect(cart.skus.map((i) => i.productID)).toEqual([7, 9, 9, 9]);
+    expect(new Set(cart.skus.map((i) => i.id)).size).toBe(4);
+    expect(cartMessages).toEqual(['update-cart', 'update-cart']);
+    expect(eventsOf().slice(2)).toEqual([
+      ['add_to_cart', { item_id: '9', quantity: 3, business_unit: 'infusions' }],
+      ['produto_adicionado', { product_id: '9', count: 3 }],
+    ]);
+  });
+
+  it("removes the item from the cart and from the profile's items, skipping what is missing, and tells the tab bar each time", () => {
+    const cart = ShopCart.instance;
+    const data = new TestFullFlowData(testProfile(7));
+    data.setItems([testItem('a', 1, 7), testItem('b', 2, 7)]);
+    cart.skus.push(...data.items);
+    const session = new PurchaseSession(testFlow('vaccines', 'health_insurance', 'upload_documents'));
+    session.addProfileData(testProfile(7), data);
+
+    new RemoveItemFromPurchase(cart).call('a', 7);
+    expect([cart.skus.map((i) => i.id), data.items.map((i) => i.id)]).toEqual([['b'], ['a', 'b']]);
+    ServiceLocator.instance.purchaseSession = session;
+    new RemoveItemFromPurchase(cart).call('b', 9);
+    expect([cart.skus, data.items.length]).toEqual([[], 2]);
+    new RemoveItemFromPurchase(cart).call('a', 7);
+    expect(data.items.map((i) => i.id)).toEqual(['b']);
+    new RemoveItemFromPurchase(cart).call('zz');
+    expect(cartMessages).toEqual(['update-cart', 'update-cart', 'update-cart', 'update-cart']);
+  });
+
+  it('only reports flow data that holds no items, and still tells the tab bar', async () => {
+    const crashes = new FakeCrashReporter();
+    crashReporterPort.use(crashes);
+    const session = new PurchaseSession(testFlow('laboratories', 'privately', 'quotation'));
+    session.addProfileData(testProfile(7), new TestDocumentsFlowData(testProfile(7)));
+    ServiceLocator.instance.purchaseSession = session;
+    const cart = ShopCart.instance;
+    cart.addItem(4, 1);
+    expect(() => new RemoveItemFromPurchase(cart).call(cart.skus[0]!.id, 7)).not.toThrow();
+    await flush();
+    expect([cart.skus, cartMessages, crashes.errors.map((e) => e.record.name)]).toEqual([[], ['update-cart'], ['TypeError']]);
   });
 });

@@ -1,7 +1,7 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
-import type { PurchaseFlow } from '../../../domain/models/business_unit.ts';
+import type { PurchaseFlow } from '../../../domain/models/purchase_flow.ts';
 import { purchaseNames } from '../../../domain/models/purchase_session/flow_type_translator.ts';
 import { PurchaseSession } from '../../../domain/models/purchase_session/purchase_session.ts';
 import { flowExecutorNameOf, flowExecutors } from '../flow_executors.ts';

@@ -43,7 +43,7 @@ describe('LoadingViewModel.load', () => {
     const { stack, pushed } = navigation();
     const vm = new LoadingViewModel();
     vm.setContext(stack.rootContext);
-    ShopCart.instance.items = [{ id: 1 }];
+    ShopCart.instance.addItem(1, 1);
     fakes.attribution.trackingAnswer = 'denied';
     const finished = vi.fn();
     const loading = vm.load(finished);
@@ -64,7 +64,7 @@ describe('LoadingViewModel.load', () => {
     expect(Session.instance.trackingAllowed).toBe(false);
     expect(Session.instance.attributionId).toBe('af-uid-1');
     expect(fakes.attribution.clients[0]!.customerUserId).toBe('anon-1001');
-    expect(ShopCart.instance.items).toEqual([]);
+    expect(ShopCart.instance.skus).toEqual([]);
   });
 
   it('on an unreadable API root shows the connection-failed screen and never finishes', async () => {

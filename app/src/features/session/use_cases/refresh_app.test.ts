@@ -41,7 +41,7 @@ describe('GoToHome', () => {
     ['a cart the user keeps', 2, false, ['/loading', '/vaccines']],
   ])('with %s', async (_case, items, answer, expected) => {
     await withUser(true);
-    ShopCart.instance.items = Array.from({ length: items }, () => ({ id: 1 }));
+    ShopCart.instance.addItem(1, items);
     confirmAnswer = answer;
     const updates: string[] = [];
     MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => updates.push(m.event ?? '') }, { channel: 'tab-bar' });
@@ -65,9 +65,9 @@ describe('GoToHome', () => {
 describe('RefreshApp', () => {
   it('empties the cart, loads the session, then goes home without reloading it again', async () => {
     await withUser(true);
-    ShopCart.instance.items = [{ id: 1 }];
+    ShopCart.instance.addItem(1, 1);
     const order: string[] = [];
-    vi.spyOn(LoadSession.prototype, 'execute').mockImplementation(async () => void order.push(`load, cart ${ShopCart.instance.items.length}`));
+    vi.spyOn(LoadSession.prototype, 'execute').mockImplementation(async () => void order.push(`load, cart ${ShopCart.instance.skus.length}`));
     const { stack, nav } = navigation();
     await new RefreshApp(nav).call();
     expect(order).toEqual(['load, cart 0']);
