@@ -134,3 +134,14 @@ describe('the cart part', () => {
     expect(events).toEqual(['produto_removido', 'remove_from_cart']);
   });
 });
+
+describe('the cart never in a URL query', () => {
+  it.each([
+    ['ProcessCart', () => new ProcessCart({ checkPayment: true, orderLink: { url: `${FAKE_API_URL}/test_post` }, callback: vi.fn() }).execute()],
+    ['LoadCartFromServer', () => new LoadCartFromServer().call({ url: `${FAKE_API_URL}/test_post`, verb: 'GET' })],
+  ])('%s refuses a link that would send it as GET', async (_name, send) => {
+    chooseCart(units.vaccines(), 'privately', 'products').addItem(7, 1);
+    await send().catch(() => undefined);
+    expect(api.requestsTo('test_post')).toEqual([]);
+  });
+});

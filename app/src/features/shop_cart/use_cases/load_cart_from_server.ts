@@ -12,7 +12,7 @@ export class LoadCartFromServer {
   async call(link: unknown): Promise<MavuServerResponse> {
     const cart = this.cart;
     cart.clean();
-    const response = await MavuServer.instance.requestFromLink(link, { params: cart.toFilledParameters() });
+    const response = await MavuServer.instance.requestFromLink(link, { params: cart.toFilledParameters(), sensitive: true });
     const cartJson = fieldMap(response.data, 'cart');
     if (cartJson) cart.loadFromJson(cartJson);
     new ShopCartFlowMapper(cart, this.flowType(response.data), new AppContentRepository().getBusinessUnits()).map();

@@ -28,7 +28,8 @@ export class ProcessCart {
 
   async execute(): Promise<void> {
     const { checkPayment, orderLink, callback, extraParams } = this.options;
-    const request = RequesterData.fromJson(orderLink);
+    // The body carries the invoice CPF: never in a URL query.
+    const request = RequesterData.fromJson(orderLink, { sensitive: true });
     const cartData = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, this.cart).shopCartData();
     request.params = { ...cartData, check_payment: checkPayment, ...extraParams };
     let response;
