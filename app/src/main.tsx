@@ -1,13 +1,11 @@
-// The app's entry: error hooks first, then the root view (the loading screen paints at once),
-// then the start-up sequence, which the loading screen waits for.
-import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
+// The app's entry: error hooks first, then the start-up code is requested, then the loading
+// frame paints at once and stays until that code has arrived and the root view replaces it.
+// The entry stays small: everything else is in the start-up file, fetched in parallel.
+import { Component, lazy, StrictMode, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorReporter } from './application/services/error_reporter.ts';
 import { installGlobalErrorHooks } from './application/services/global_error_hooks.ts';
-import { ServicesInitializer } from './application/services/services_initializer.ts';
-import { installAppParts } from './composition/app_parts.ts';
-import { unfilledSeams } from './shared/seam.ts';
-import { MavuApp } from './mavu_app.tsx';
+import { LoadingFrame } from './features/session/loading/loading_frame.tsx';
 import './styles/index.css';
 
 /** Last line of defence: the page never goes blank, it offers to start again. */
@@ -35,12 +33,19 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-installGlobalErrorHooks();
-installAppParts(undefined, (name, e) => new ErrorReporter(e).log(`start-up: ${name}`));
-if (import.meta.env.DEV) {
-  const open = unfilledSeams();
-  if (open.length > 0) console.info(`Seams not filled yet: ${open.join(', ')}`);
+/** The loading screen's frame at the root view's size, while the start-up code downloads. */
+function EntryLoadingFrame() {
+  return (
+    <div className="mavu-app" style={{ position: 'relative', height: '100dvh' }}>
+      <LoadingFrame />
+    </div>
+  );
 }
+
+installGlobalErrorHooks();
+// Requested before anything draws or waits. If it cannot be fetched, the root boundary offers to start again.
+const startedApp = import('./started_app.tsx');
+const MavuApp = lazy(() => startedApp);
 
 createRoot(document.getElementById('root') as HTMLElement, {
   // Errors of drawing that no boundary caught: reported, nothing shown.
@@ -48,9 +53,9 @@ createRoot(document.getElementById('root') as HTMLElement, {
 }).render(
   <StrictMode>
     <RootBoundary>
-      <MavuApp />
+      <Suspense fallback={<EntryLoadingFrame />}>
+        <MavuApp />
+      </Suspense>
     </RootBoundary>
   </StrictMode>,
 );
-
-ServicesInitializer.start().catch((e: unknown) => new ErrorReporter(e).log('start-up'));

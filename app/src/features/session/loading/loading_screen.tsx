@@ -1,21 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnimationController } from '../../../application/widgets/animations/animation_controller.ts';
-import {
-  MavuLoadingAnimation,
-  MavuLoadingAnimationController,
-  MavuLoadingAnimationType,
-} from '../../../application/widgets/animations/mavu_loading_animation.tsx';
+import { MavuLoadingAnimationController } from '../../../application/widgets/animations/mavu_loading_animation.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { animationTimeScale } from '../../../platform/test_hooks.ts';
-import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { APP_FONT_FAMILY } from '../../../theme/text_style.ts';
+import { LoadingFrame, SLIDE_FROM } from './loading_frame.tsx';
 import { LoadingViewModel } from './loading_view_model.ts';
 
-export const SLOGAN = 'A maior empresa de saúde domiciliar do Brasil, 100% digital';
+export { SLOGAN } from './loading_frame.tsx';
 export const SLOGAN_SLIDE_MS = 500;
 export const AFTER_SLIDE_MS = 1000;
-const SLIDE_FROM = 0.6;
 const SLIDE_TO = 0.35;
 
 /**
@@ -76,38 +70,7 @@ export function LoadingScreen() {
 
   return (
     <MavuScreen>
-      <div
-        data-testid="loading-screen"
-        style={{
-          height: '100%',
-          backgroundColor: argbToCss(MavuColors.green),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ width: 200 }}>
-          <MavuLoadingAnimation controller={logoController} type={MavuLoadingAnimationType.logoWhite} />
-        </div>
-        <p
-          data-testid="loading-slogan"
-          style={{
-            margin: 0,
-            padding: '0 24px',
-            color: argbToCss(MavuColors.white),
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: 21,
-            fontWeight: 400,
-            textAlign: 'center',
-            opacity: labelOpacity,
-            transition: 'opacity 300ms',
-            transform: `translateY(${labelOffset * 100}%)`,
-          }}
-        >
-          {SLOGAN}
-        </p>
-      </div>
+      <LoadingFrame logoController={logoController} labelOpacity={labelOpacity} labelOffset={labelOffset} />
     </MavuScreen>
   );
 }

@@ -1,0 +1,17 @@
+// The start-up code the entry fetches at once, in parallel with the first paint: the app's parts
+// are installed and the start-up sequence begins when this module runs, then the root view
+// replaces the loading frame the entry painted.
+import { ErrorReporter } from './application/services/error_reporter.ts';
+import { ServicesInitializer } from './application/services/services_initializer.ts';
+import { installAppParts } from './composition/app_parts.ts';
+import { unfilledSeams } from './shared/seam.ts';
+import { MavuApp } from './mavu_app.tsx';
+
+installAppParts(undefined, (name, e) => new ErrorReporter(e).log(`start-up: ${name}`));
+if (import.meta.env.DEV) {
+  const open = unfilledSeams();
+  if (open.length > 0) console.info(`Seams not filled yet: ${open.join(', ')}`);
+}
+ServicesInitializer.start().catch((e: unknown) => new ErrorReporter(e).log('start-up'));
+
+export default MavuApp;
