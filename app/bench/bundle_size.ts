@@ -1,6 +1,6 @@
 // What the first screen costs to download: the entry chunk and everything it imports statically
-// (read from the build manifest), gzipped and brotli-compressed, against the budget; then the
-// largest chunks fetched on demand. Prints only.
+// (read from the build manifest), gzipped and brotli-compressed, against the budget; the start-up
+// code the entry requests at once; then the largest chunks fetched on demand. Prints only.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -15,6 +15,8 @@ interface ManifestChunk {
 }
 
 const BUDGET_GZIP_KIB = 100;
+/** The module the entry imports at once, before it waits for anything (see main.tsx). */
+const START_UP_MODULE = 'src/started_app.tsx';
 const kib = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} KiB`;
 
 export async function runBundleReport(appDir: string): Promise<void> {
@@ -31,23 +33,31 @@ export async function runBundleReport(appDir: string): Promise<void> {
     return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, brotli: brotliCompressSync(bytes).length };
   };
 
-  const first = new Set<string>();
-  const visit = (key: string) => {
+  // A chunk and its static imports, leaving out the files already in `into`.
+  const closure = (key: string, into: Set<string>, seen: Set<string>) => {
     const chunk = manifest[key];
-    if (!chunk || first.has(chunk.file)) return;
-    first.add(chunk.file);
-    for (const css of chunk.css ?? []) first.add(css);
-    for (const dep of chunk.imports ?? []) visit(dep);
+    if (!chunk || into.has(chunk.file) || seen.has(chunk.file)) return;
+    into.add(chunk.file);
+    for (const css of chunk.css ?? []) into.add(css);
+    for (const dep of chunk.imports ?? []) closure(dep, into, seen);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('index.html')) visit(key);
+  const first = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('index.html')) closure(key, first, new Set());
+  const startUp = new Set<string>();
+  closure(START_UP_MODULE, startUp, first);
 
-  const total = { raw: 0, gzip: 0, brotli: 0 };
-  for (const file of first) {
-    const s = sizes(file);
-    total.raw += s.raw;
-    total.gzip += s.gzip;
-    total.brotli += s.brotli;
-  }
+  const sum = (files: Set<string>) => {
+    const total = { raw: 0, gzip: 0, brotli: 0 };
+    for (const file of files) {
+      const s = sizes(file);
+      total.raw += s.raw;
+      total.gzip += s.gzip;
+      total.brotli += s.brotli;
+    }
+    return total;
+  };
+  const total = sum(first);
+  const startUpTotal = sum(startUp);
   console.log(
     `\nFirst bundle (${first.size} files the first screen loads): ${kib(total.gzip)} gzip, ${kib(total.brotli)} brotli, ${kib(total.raw)} raw`,
   );
@@ -55,8 +65,13 @@ export async function runBundleReport(appDir: string): Promise<void> {
     `  budget ${BUDGET_GZIP_KIB} KiB gzip: ${total.gzip <= BUDGET_GZIP_KIB * 1024 ? 'within' : `over by ${kib(total.gzip - BUDGET_GZIP_KIB * 1024).trim()}`}`,
   );
 
+  console.log(
+    `Start-up code the entry requests at once, while the loading frame paints (${startUp.size} files): ${kib(startUpTotal.gzip)} gzip, ${kib(startUpTotal.brotli)} brotli, ${kib(startUpTotal.raw)} raw`,
+  );
+  console.log(`  first bundle and start-up code together: ${kib(total.gzip + startUpTotal.gzip).trim()} gzip`);
+
   const lazy = Object.entries(manifest)
-    .filter(([, c]) => !first.has(c.file) && c.file.endsWith('.js'))
+    .filter(([, c]) => !first.has(c.file) && !startUp.has(c.file) && c.file.endsWith('.js'))
     .map(([key, c]) => ({ key, file: c.file, ...sizes(c.file) }))
     .sort((a, b) => b.gzip - a.gzip);
   console.log('Largest chunks fetched on demand (gzip):');

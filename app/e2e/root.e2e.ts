@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness.ts';
 
+const STARTED_APP = /started_app-[^/]*\.js$/;
+
 describe('app on the fake API server', () => {
   const app = useApp();
 
@@ -9,5 +11,34 @@ describe('app on the fake API server', () => {
     await page.getByTestId('loading-screen').waitFor();
     expect(await page.title()).toBe('Mavu Saúde');
     await expect.poll(() => app.api.requestsTo('api_root').length).toBeGreaterThan(0);
+  });
+
+  it('paints the loading frame while the start-up code is still on its way, then starts', async () => {
+    await app.newContext();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(STARTED_APP, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await app.open();
+    await page.getByTestId('loading-screen').waitFor();
+    await page.getByTestId('loading-animation').waitFor();
+    expect(app.api.requestsTo('api_root')).toHaveLength(0);
+    release();
+    await expect.poll(() => app.api.requestsTo('api_root').length).toBeGreaterThan(0);
+  });
+
+  it('offers to start again, never a blank page, when the start-up code cannot be fetched', async () => {
+    await app.newContext();
+    await app.page.route(STARTED_APP, (route) => route.abort('internetdisconnected'));
+    const page = await app.open();
+    await page.getByTestId('root-failure').waitFor();
+    expect(app.api.requestsTo('api_root')).toHaveLength(0);
+
+    await page.unroute(STARTED_APP);
+    await page.getByText('Tente novamente').click();
+    await expect.poll(() => app.api.requestsTo('api_root').length).toBeGreaterThan(0);
+    await page.getByTestId('loading-screen').waitFor();
   });
 });
