@@ -124,7 +124,7 @@ describe('the facade', () => {
     ['no platforms', { name: 'a' }, ['mavuEvents']],
     ['an empty list', { name: 'a', platforms: [] }, ['mavuEvents']],
     ['ga and an unknown text', { name: 'a', platforms: ['ga', 'tv'] }, ['mavuEvents', 'ga']],
-    ['mavuEvents listed', { name: 'a', platforms: ['mavuEvents'] }, ['mavuEvents', 'mavuEvents']],
+    ['mavuEvents listed once', { name: 'a', platforms: ['mavuEvents', 'ga'] }, ['mavuEvents', 'ga']],
   ])('replays server "mkt_events" with %s to the right destinations', async (_, json, expected) => {
     await LogMktEventsFromServer.log({ mkt_events: [json] });
     expect([...own.events.map(() => 'mavuEvents'), ...ga.events.map(() => 'ga')]).toEqual(expected);

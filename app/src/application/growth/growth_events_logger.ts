@@ -63,10 +63,11 @@ export class GrowthEventsLogger {
     return this.starting;
   }
 
-  /** Starts the sends (own store first, then the event's platforms in order) and completes without waiting for them. */
+  /** Starts the sends (own store first, then the event's other platforms in order) and completes without waiting for them. */
   logEvent(event: GrowthEvent): Promise<void> {
     try {
-      for (const platform of [LogEventPlatform.mavuEvents, ...event.platforms]) {
+      // A server event that lists "mavuEvents" still reaches the own store once.
+      for (const platform of new Set([LogEventPlatform.mavuEvents, ...event.platforms])) {
         const logger = this.loggers.get(platform);
         if (logger) this._logEvent(logger, event);
       }
