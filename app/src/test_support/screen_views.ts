@@ -6,9 +6,9 @@ export function recordScreenViews(): string[] {
   const screens: string[] = [];
   GrowthEventsLogger.instance.registerLogger({
     platform: LogEventPlatform.ga,
-    start: async () => undefined,
+    init: async () => undefined,
     logEvent: async () => undefined,
-    trackScreen: async (name) => void screens.push(name),
+    logScreenView: async (name: string) => void screens.push(name),
   });
   return screens;
 }

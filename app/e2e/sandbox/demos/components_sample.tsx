@@ -38,7 +38,7 @@ window.__hostTaps = [];
 for (const platform of [LogEventPlatform.ga, LogEventPlatform.appsFlyer]) {
   GrowthEventsLogger.instance.registerLogger({
     platform,
-    start: async () => undefined,
+    init: async () => undefined,
     logEvent: async (e: GrowthEvent) => void window.__timeline.push(`${platform}:${e.name}`),
   });
 }

@@ -19,7 +19,7 @@ const record = (entry: string) => window.shellBanner.sequence.push(entry);
 
 GrowthEventsLogger.instance.registerLogger({
   platform: LogEventPlatform.mavuEvents,
-  start: async () => undefined,
+  init: async () => undefined,
   logEvent: async (event: GrowthEvent) => void record(`event:${event.name}:${JSON.stringify(event.params ?? null)}`),
 });
 MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => record(`print:${m.event ?? ''}`) }, { channel: 'log-promotional-banner-event' });

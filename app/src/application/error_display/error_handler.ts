@@ -6,7 +6,7 @@ import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts
 import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
 import type { RequesterData } from '../../shared/requester_data.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
-import { LogMktEventSupplierUnavailable } from '../growth/exception_growth_events.ts';
+import { LogMktEventSupplierUnavailable } from '../growth/log_mkt_events_purchase.ts';
 import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { BugSeverity } from '../services/bug_report_service.ts';
@@ -107,7 +107,7 @@ export class ErrorHandler extends ErrorReporter {
         return;
       }
       case 'SupplierUnavailable':
-        LogMktEventSupplierUnavailable.log();
+        new LogMktEventSupplierUnavailable().log();
         if (!seams.supplierUnavailable.get()) return this.showErrorScreen(navigator);
         await seams.supplierUnavailable.get()!(navigator, error as SupplierUnavailable);
         return;

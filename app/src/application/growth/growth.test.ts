@@ -5,21 +5,25 @@ import { MessagesNotifier, MessagesSender } from '../services/messages_notifier.
 import { Session } from '../services/session.ts';
 import { GrowthEvent, LogEventPlatform } from './growth_event.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
-import type { GrowthLogger } from './growth_events_logger.ts';
+import { LogMktEventsFromServer } from './log_mkt_events_from_server.ts';
+import type { GrowthEventLogger } from './growth_events_logger.ts';
 import { PromotionalBannerLogger } from './promotional_banner_logger.ts';
 import { ScreenTracker } from './screen_tracker.ts';
 
-class RecordingLogger implements GrowthLogger {
+class RecordingLogger implements GrowthEventLogger {
   readonly events: GrowthEvent[] = [];
   readonly screens: string[] = [];
   failing = false;
+  addsIds = false;
   constructor(readonly platform: LogEventPlatform) {}
-  async start(): Promise<void> {}
+  async init(): Promise<void> {}
   async logEvent(event: GrowthEvent): Promise<void> {
     if (this.failing) throw new Error('down');
     this.events.push(event);
+    // as the own-store and attribution loggers do with their identifiers
+    if (this.addsIds && event.params) event.params['added_by'] = this.platform;
   }
-  async trackScreen(name: string): Promise<void> {
+  async logScreenView(name: string): Promise<void> {
     this.screens.push(name);
   }
 }
@@ -44,7 +48,7 @@ describe('growth events', () => {
     expect([ga.events.length, own.events.length]).toEqual([1, 1]);
     ga.failing = true;
     await GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('share', { cpf: '12345678900' }));
-    expect(crashes.errors.map((e) => e.reason)).toEqual(['Erro ao enviar evento GrowthEvent(share, [ga])']);
+    expect(crashes.errors.map((e) => e.reason)).toEqual(['Erro ao enviar evento name: share - LogEventPlatform.ga']);
     expect(own.events.map((e) => e.name)).toEqual(['modal_open', 'share']);
   });
 
@@ -71,5 +75,72 @@ describe('growth events', () => {
     ]);
     logger.dispose();
     expect(MessagesNotifier.instance.subscribers.get('log-promotional-banner-event')).toEqual([]);
+  });
+});
+
+describe('the facade', () => {
+  it('gives each logger its own copy of the parameters', async () => {
+    const af = new RecordingLogger(LogEventPlatform.appsFlyer);
+    GrowthEventsLogger.instance.registerLogger(af);
+    for (const l of [own, af, ga]) l.addsIds = true;
+    const params = { item: 'a' };
+    await GrowthEventsLogger.instance.logEvent(GrowthEvent.all('x', params));
+    expect([own, af, ga].map((l) => l.events[0]!.params)).toEqual([
+      { item: 'a', added_by: 'mavuEvents' },
+      { item: 'a', added_by: 'appsFlyer' },
+      { item: 'a', added_by: 'ga' },
+    ]);
+    expect(params).toEqual({ item: 'a' });
+  });
+
+  it('a failed init is retried by the next call; a successful one is not repeated', async () => {
+    let calls = 0;
+    GrowthEventsLogger.instance.registerLogger({
+      platform: LogEventPlatform.appsFlyer,
+      init: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('offline');
+      },
+      logEvent: async () => undefined,
+    });
+    await expect(GrowthEventsLogger.instance.init()).rejects.toThrow('offline');
+    expect(GrowthEventsLogger.instance.initialized).toBe(false);
+    await GrowthEventsLogger.instance.init();
+    await GrowthEventsLogger.instance.init();
+    expect([calls, GrowthEventsLogger.instance.initialized]).toEqual([2, true]);
+  });
+
+  it('completes without waiting for a send that never answers', async () => {
+    GrowthEventsLogger.instance.registerLogger({
+      platform: LogEventPlatform.appsFlyer,
+      init: async () => undefined,
+      logEvent: () => new Promise(() => undefined),
+    });
+    await GrowthEventsLogger.instance.logEvent(new GrowthEvent('stuck'));
+    expect(own.events.map((e) => e.name)).toEqual(['stuck']);
+  });
+
+  it.each([
+    ['no platforms', { name: 'a' }, ['mavuEvents']],
+    ['an empty list', { name: 'a', platforms: [] }, ['mavuEvents']],
+    ['ga and an unknown text', { name: 'a', platforms: ['ga', 'tv'] }, ['mavuEvents', 'ga']],
+    ['mavuEvents listed once', { name: 'a', platforms: ['mavuEvents', 'ga'] }, ['mavuEvents', 'ga']],
+  ])('replays server "mkt_events" with %s to the right destinations', async (_, json, expected) => {
+    await LogMktEventsFromServer.log({ mkt_events: [json] });
+    expect([...own.events.map(() => 'mavuEvents'), ...ga.events.map(() => 'ga')]).toEqual(expected);
+  });
+
+  it('a server event without a name is sent as "evento-nao-informado" with its data', () => {
+    const event = GrowthEvent.fromJSON({ data: { a: 1 } });
+    expect([event.name, event.params, event.platforms]).toEqual(['evento-nao-informado', { a: 1 }, [LogEventPlatform.appsFlyer]]);
+  });
+
+  it('a malformed server list sends none of its events and is reported; content without "mkt_events" reports nothing', async () => {
+    await LogMktEventsFromServer.log({ mkt_events: [{ name: 'ok' }, { name: 3 }] });
+    await LogMktEventsFromServer.log({ mkt_events: 'x' });
+    await LogMktEventsFromServer.log('text');
+    await LogMktEventsFromServer.log({ other: 1 });
+    expect(own.events).toEqual([]);
+    expect(crashes.errors).toHaveLength(2);
   });
 });

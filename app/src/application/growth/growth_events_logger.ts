@@ -1,28 +1,28 @@
-import { crashReporterPort } from '../../platform/crash_reporter.ts';
-import { growthEventFromJson, LogEventPlatform } from './growth_event.ts';
-import type { GrowthEvent } from './growth_event.ts';
+import { ErrorReporter } from '../services/error_reporter.ts';
+import { GrowthEvent, LogEventPlatform, printPlatform } from './growth_event.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
-/** One analytics service. */
-export interface GrowthLogger {
+/** One platform logger behind the facade. */
+export interface GrowthEventLogger {
   readonly platform: LogEventPlatform;
-  start(): Promise<void>;
+  init(): Promise<void>;
   logEvent(event: GrowthEvent): Promise<void>;
-  trackScreen?(screenName: string): Promise<void>;
+  /** Only the loggers that record screen views have it. */
+  logScreenView?(screenName: string): Promise<void>;
 }
 
-function reportEventFailure(error: unknown, what: string): void {
+function report(error: unknown, reason: string): void {
   try {
-    void crashReporterPort
-      .get()
-      .recordError(error, error instanceof Error ? error.stack : undefined, { reason: `Erro ao enviar evento ${what}`, fatal: false })
-      .catch(() => undefined);
+    new ErrorReporter(error).log(reason);
   } catch {
     // reporting must never surface
   }
 }
 
-/** The growth facade: hands each event to the loggers of its services. Never fails towards callers. */
+/**
+ * The growth facade: hands each event to the own store and the loggers of its services.
+ * No send is waited for and none fails towards callers.
+ */
 export class GrowthEventsLogger {
   private static _instance: GrowthEventsLogger | undefined;
 
@@ -37,53 +37,73 @@ export class GrowthEventsLogger {
     registerForTestReset(() => GrowthEventsLogger.resetForTests());
   }
 
-  private readonly loggers = new Map<LogEventPlatform, GrowthLogger>();
+  private readonly loggers = new Map<LogEventPlatform, GrowthEventLogger>();
   private starting: Promise<void> | undefined;
   initialized = false;
 
   private constructor() {}
 
-  registerLogger(logger: GrowthLogger): void {
+  /** A later logger of the same platform replaces the earlier one in its place. */
+  registerLogger(logger: GrowthEventLogger): void {
     this.loggers.set(logger.platform, logger);
   }
 
+  /** Starts every logger at once; a failure reaches the caller, and a later call starts them all again. */
   init(): Promise<void> {
-    return (this.starting ??= Promise.all([...this.loggers.values()].map((l) => l.start())).then(() => {
-      this.initialized = true;
-    }));
-  }
-
-  async logEvent(event: GrowthEvent): Promise<void> {
-    const targets = new Set([LogEventPlatform.mavuEvents, ...event.platforms]);
-    await Promise.all(
-      [...targets].map(async (platform) => {
-        try {
-          await this.loggers.get(platform)?.logEvent(event);
-        } catch (e) {
-          reportEventFailure(e, event.toString());
-        }
-      }),
+    if (this.initialized) return Promise.resolve();
+    this.starting ??= Promise.all([...this.loggers.values()].map((l) => l.init())).then(
+      () => {
+        this.initialized = true;
+      },
+      (e: unknown) => {
+        this.starting = undefined;
+        throw e;
+      },
     );
+    return this.starting;
   }
 
-  async logEvents(events: readonly GrowthEvent[]): Promise<void> {
-    await Promise.all(events.map((e) => this.logEvent(e)));
+  /** Starts the sends (own store first, then the event's other platforms in order) and completes without waiting for them. */
+  logEvent(event: GrowthEvent): Promise<void> {
+    try {
+      // A server event that lists "mavuEvents" still reaches the own store once.
+      for (const platform of new Set([LogEventPlatform.mavuEvents, ...event.platforms])) {
+        const logger = this.loggers.get(platform);
+        if (logger) this._logEvent(logger, event);
+      }
+    } catch (e) {
+      report(e, `Erro ao enviar evento ${event.toString()}`);
+    }
+    return Promise.resolve();
   }
 
-  /** Logs the server-described events of an answer's "mkt_events"; a malformed entry throws before any is sent. */
-  async handleEvents(events: readonly unknown[]): Promise<void> {
-    await this.logEvents(events.map(growthEventFromJson));
+  logEvents(events: readonly GrowthEvent[]): Promise<void> {
+    for (const event of events) void this.logEvent(event);
+    return Promise.resolve();
   }
 
-  async trackScreen(screenName: string): Promise<void> {
-    await Promise.all(
-      [...this.loggers.values()].map(async (logger) => {
-        try {
-          await logger.trackScreen?.(screenName);
-        } catch (e) {
-          reportEventFailure(e, `screen ${screenName}`);
-        }
-      }),
-    );
+  /** Converts the whole server list first: a malformed entry throws and none of the list is sent. */
+  handleEvents(events: readonly unknown[]): void {
+    void this.logEvents(events.map((e) => GrowthEvent.fromJSON(e)));
+  }
+
+  trackScreen(screenName: string): void {
+    for (const logger of this.loggers.values()) {
+      const reason = `Erro ao enviar evento de tela ${screenName} - ${printPlatform(logger.platform)}`;
+      try {
+        logger.logScreenView?.(screenName).catch((e: unknown) => report(e, reason));
+      } catch (e) {
+        report(e, reason);
+      }
+    }
+  }
+
+  private _logEvent(logger: GrowthEventLogger, event: GrowthEvent): void {
+    const reason = `Erro ao enviar evento ${event.toString()} - ${printPlatform(logger.platform)}`;
+    try {
+      logger.logEvent(event.copy()).catch((e: unknown) => report(e, reason));
+    } catch (e) {
+      report(e, reason);
+    }
   }
 }

@@ -8,15 +8,16 @@ export class LogMktEventsFromServer {
    * Logs the events under the content's "mkt_events". A malformed list sends none of its
    * events; the failure is reported and never reaches the caller.
    */
-  static async log(content: unknown): Promise<void> {
+  static log(content: unknown): Promise<void> {
     try {
-      if (!isMap(content)) return;
+      if (!isMap(content)) return Promise.resolve();
       const events = content['mkt_events'] ?? undefined;
-      if (events === undefined) return;
+      if (events === undefined) return Promise.resolve();
       if (!Array.isArray(events)) throw new JsonTypeError('mkt_events', 'a list', events);
-      await GrowthEventsLogger.instance.handleEvents(events);
+      GrowthEventsLogger.instance.handleEvents(events);
     } catch (e) {
       new ErrorReporter(e).log();
     }
+    return Promise.resolve();
   }
 }

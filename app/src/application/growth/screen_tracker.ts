@@ -16,7 +16,7 @@ export class ScreenTracker {
     try {
       Session.instance.currentScreenName = this.screenType;
       const name = this.screenName ?? screenNamesForTracking.get(this.screenType) ?? this.screenType;
-      GrowthEventsLogger.instance.trackScreen(name).catch((e: unknown) => new ErrorReporter(e).log());
+      GrowthEventsLogger.instance.trackScreen(name);
     } catch (e) {
       new ErrorReporter(e).log();
     }

@@ -15,7 +15,7 @@ function recordGa(): GrowthEvent[] {
   const events: GrowthEvent[] = [];
   GrowthEventsLogger.instance.registerLogger({
     platform: LogEventPlatform.ga,
-    start: async () => undefined,
+    init: async () => undefined,
     logEvent: async (e) => void events.push(e),
   });
   return events;

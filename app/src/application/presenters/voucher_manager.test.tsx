@@ -85,7 +85,7 @@ describe('VoucherManager', () => {
     const events: GrowthEvent[] = [];
     GrowthEventsLogger.instance.registerLogger({
       platform: LogEventPlatform.appsFlyer,
-      start: async () => undefined,
+      init: async () => undefined,
       logEvent: (e) => {
         events.push(e);
         return new Promise(() => undefined);

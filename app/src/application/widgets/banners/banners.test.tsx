@@ -18,7 +18,7 @@ beforeEach(() => {
   for (const platform of [LogEventPlatform.ga, LogEventPlatform.appsFlyer]) {
     GrowthEventsLogger.instance.registerLogger({
       platform,
-      start: async () => undefined,
+      init: async () => undefined,
       logEvent: async (e: GrowthEvent) => void timeline.push(`${platform}:${e.name}:${JSON.stringify(e.params ?? null)}`),
     });
   }

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Go } from 'mavu_router';
 import { GrowthEvent } from '../../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
+import { LogMktEventsCR } from '../../growth/log_mkt_events_shell.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
@@ -20,13 +21,6 @@ import { MavuBanner } from './mavu_banner.tsx';
 
 const HELP_TITLE = 'Precisa da nossa ajuda?';
 const HELP_TEXT = 'Nossa Central de Relacionamento \nestá disponível para te ajudar.';
-
-/** The growth events of the help banner. */
-export const LogMktEventsCR = {
-  helpButtonPressed(): Promise<void> {
-    return GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('help_button'));
-  },
-} as const;
 
 function useGo(): Go | undefined {
   const ctx = useContext(NavContextReact);
@@ -50,7 +44,7 @@ export function BannerHelp() {
   const go = useGo();
   const white = (s: TextStyle) => copyTextStyle(s, { color: MavuColors.white });
   const onTap = () => {
-    void LogMktEventsCR.helpButtonPressed();
+    LogMktEventsCR.helpButtonPressed();
     void go?.call('/help');
   };
   return (

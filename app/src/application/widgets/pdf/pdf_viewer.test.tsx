@@ -28,7 +28,7 @@ beforeEach(() => {
   gaEvents = [];
   GrowthEventsLogger.instance.registerLogger({
     platform: LogEventPlatform.ga,
-    start: async () => undefined,
+    init: async () => undefined,
     logEvent: async (e) => void gaEvents.push(e),
   });
 });

@@ -8,7 +8,7 @@ import type { InAppReview } from '../../../platform/in_app_review.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES, urlSchemeOf } from '../../../shared/safe_url.ts';
 import { JsonTypeError, readAt, strictMap, strictText, type JsonMap } from '../../../shared/readers.ts';
-import { LogMktEventRequestReview } from '../seams/growth_events.ts';
+import { LogMktEventRequestReview } from '../../../application/growth/log_mkt_events_shell.ts';
 import { LoadScheduling, LoadSchedulingBehavior } from '../seams/load_scheduling.ts';
 
 /** The action's name; a missing one is the empty text, one of another kind a type error. */
@@ -100,6 +100,6 @@ export class ApiActionAppReview {
     let opened = true;
     if (await this.review.isAvailable()) await this.review.requestReview();
     else opened = await this.review.openStoreListing(AppConfig.instance.storeId);
-    if (opened) await LogMktEventRequestReview.log();
+    if (opened) LogMktEventRequestReview.log();
   }
 }

@@ -8,7 +8,7 @@ import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import type { RequesterData } from '../../../shared/requester_data.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, readBool, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
-import { LogMktEventsApiConfirmation } from '../seams/growth_events.ts';
+import { LogMktEventsApiConfirmation } from '../../../application/growth/log_mkt_events_shell.ts';
 import type { ApiConfirmationScreenPresenter } from './api_confirmation_presenters.ts';
 
 /** A confirmation asked to send its answer again without naming the parameter that carries it. */
@@ -53,13 +53,13 @@ export class ApiConfirmationController extends BaseController {
 
   /** Logs the view event; the screens call it once, when they are first shown. */
   shown(): void {
-    void this.mktEvents.show();
+    this.mktEvents.show();
   }
 
   /** Sends the answer (when the confirmation asks for it) and closes; a failure leaves it open. */
   async confirm(answer: boolean): Promise<void> {
     if (this._answered) {
-      void this.mktEvents.confirm();
+      this.mktEvents.confirm();
       this.navigator.closeRouteAndAbove(this._answered);
       return;
     }
@@ -71,7 +71,7 @@ export class ApiConfirmationController extends BaseController {
         outcome['data'] = response.data;
         outcome['reprocess_response'] = response;
       }
-      void this.mktEvents.confirm();
+      this.mktEvents.confirm();
       this.stopLoading();
       this.navigator.closeRouteAndAbove(outcome);
     } catch (e) {
@@ -85,7 +85,7 @@ export class ApiConfirmationController extends BaseController {
   }
 
   cancel(): void {
-    void this.mktEvents.cancel();
+    this.mktEvents.cancel();
     this.navigator.closeRouteAndAbove({ confirm: false });
   }
 

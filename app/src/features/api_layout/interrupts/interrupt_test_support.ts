@@ -1,6 +1,6 @@
 // Test-only: a fresh session and API client on the in-process fake server, a recording crash
 // reporter and a growth logger that keeps the names of the events sent.
-import { GrowthEventsLogger, type GrowthLogger } from '../../../application/growth/growth_events_logger.ts';
+import { GrowthEventsLogger, type GrowthEventLogger } from '../../../application/growth/growth_events_logger.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { HttpClient } from '../../../application/service_layers/http_client.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
@@ -21,9 +21,9 @@ export async function freshServerAndEvents(): Promise<InterruptTestState> {
   const crashes = new FakeCrashReporter();
   crashReporterPort.use(crashes);
   const events: string[] = [];
-  const logger: GrowthLogger = {
+  const logger: GrowthEventLogger = {
     platform: LogEventPlatform.mavuEvents,
-    start: async () => undefined,
+    init: async () => undefined,
     logEvent: async (e: GrowthEvent) => void events.push(e.name),
   };
   GrowthEventsLogger.instance.registerLogger(logger);

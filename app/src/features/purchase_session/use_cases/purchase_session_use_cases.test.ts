@@ -203,7 +203,7 @@ describe('adding and removing items', () => {
     logged = [];
     GrowthEventsLogger.instance.registerLogger({
       platform: LogEventPlatform.mavuEvents,
-      start: async () => undefined,
+      init: async () => undefined,
       logEvent: async (e) => void logged.push(e),
     });
   });

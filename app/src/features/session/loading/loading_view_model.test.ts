@@ -88,7 +88,7 @@ describe('LoadingViewModel.dispatcher', () => {
     const sent: GrowthEvent[] = [];
     GrowthEventsLogger.instance.registerLogger({
       platform: LogEventPlatform.mavuEvents,
-      start: async () => undefined,
+      init: async () => undefined,
       logEvent: (event) => (sent.push(event), new Promise<void>(() => undefined)),
     });
     await GrowthEventsLogger.instance.init();
