@@ -8,14 +8,12 @@ import { RouteArguments, type RouteBuilder } from '../application/navigators/rou
 import type { GetScreenByPath } from './get_screen_by_path.ts';
 
 export class RouteManager {
-  private routeBuilder: RouteBuilder | undefined;
-
   constructor(readonly getScreenByPath: GetScreenByPath) {}
 
   execute = (settings: RouteSettings): MavuPageRoute | Promise<MavuPageRoute> | null => {
     const given = settings.arguments;
     const args = given instanceof RouteArguments ? given : isPlainMap(given) ? new RouteArguments(given) : new RouteArguments(Object.freeze({}));
-    const routeBuilder = (this.routeBuilder = args.routeBuilder ?? ((screen) => defaultPageRoute(screen)));
+    const routeBuilder: RouteBuilder = args.routeBuilder ?? ((screen) => defaultPageRoute(screen));
     const path = this._sanitizePath(settings.name);
     if (this._isAppLink(path)) return null;
     const screen = this.getScreenByPath.call(path, args.arguments);

@@ -144,23 +144,31 @@ function useTick(fieldBloc: FieldBloc) {
 
 const checkboxCss: CSSProperties = { width: 18, height: 18, margin: 0, accentColor: argbToCss(GREEN), cursor: 'pointer' };
 
+/** The tick box of a checkbox or agreement field. */
+function TickInput({ id, tick, style }: { id: string; tick: ReturnType<typeof useTick>; style?: CSSProperties }) {
+  return (
+    <input
+      id={id}
+      type="checkbox"
+      data-testid="dynamic-field-checkbox-input"
+      checked={tick.value}
+      aria-invalid={tick.error ? true : undefined}
+      onChange={(e) => tick.set(e.target.checked)}
+      style={{ ...checkboxCss, ...style }}
+    />
+  );
+}
+
 function CheckBoxField({ fieldBloc }: { fieldBloc: FieldBloc }) {
   const theme = useTheme();
-  const { value, error, set } = useTick(fieldBloc);
+  const tick = useTick(fieldBloc);
+  const { error } = tick;
   const id = useId();
   return (
     <div data-testid="dynamic-field-checkbox" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: FIELD_MARGIN }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
         <div style={{ width: 20, flex: 'none', paddingTop: 14 }}>
-          <input
-            id={id}
-            type="checkbox"
-            data-testid="dynamic-field-checkbox-input"
-            checked={value}
-            aria-invalid={error ? true : undefined}
-            onChange={(e) => set(e.target.checked)}
-            style={checkboxCss}
-          />
+          <TickInput id={id} tick={tick} />
         </div>
         <label
           htmlFor={id}
@@ -177,7 +185,8 @@ function CheckBoxField({ fieldBloc }: { fieldBloc: FieldBloc }) {
 
 function AgreeField({ fieldBloc, onLinkTap }: { fieldBloc: FieldBloc; onLinkTap: () => void }) {
   const theme = useTheme();
-  const { value, error, set } = useTick(fieldBloc);
+  const tick = useTick(fieldBloc);
+  const { error } = tick;
   const { presenter } = fieldBloc;
   const id = useId();
   const linkTitle = presenter.link ? presenter.link['title'] : undefined;
@@ -197,15 +206,7 @@ function AgreeField({ fieldBloc, onLinkTap }: { fieldBloc: FieldBloc; onLinkTap:
   }
   return (
     <div data-testid="dynamic-field-agree" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: error ? '4px 0' : '8px 0' }}>
-      <input
-        id={id}
-        type="checkbox"
-        data-testid="dynamic-field-checkbox-input"
-        checked={value}
-        aria-invalid={error ? true : undefined}
-        onChange={(e) => set(e.target.checked)}
-        style={{ ...checkboxCss, marginTop: 2 }}
-      />
+      <TickInput id={id} tick={tick} style={{ marginTop: 2 }} />
       <div style={{ flex: 1 }}>
         <span style={{ ...textStyleToCss(theme.textTheme.bodyMedium), fontSize: '0.9em' }}>
           <label htmlFor={id} data-testid="dynamic-field-title" style={{ fontWeight: 500, cursor: 'pointer' }}>
