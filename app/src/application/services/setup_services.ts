@@ -12,16 +12,10 @@ import { DeviceFileHandler, IDeviceFileHandler } from '../widgets/device_file_ha
 import { FileStorageManager } from './file_storage_manager.ts';
 import { IRemoteContentService, RemoteContentService } from './remote_content_service.ts';
 import { RemoteContentSanitizer } from './remote_content_sanitizer.ts';
-import {
-  AddressesRepository,
-  IAddressesRepository,
-  IProfilesRepository,
-  IUserRepository,
-  IUserSessionsRepository,
-  ProfilesRepository,
-  UserRepository,
-  UserSessionsRepository,
-} from '../service_layers/server_repositories.ts';
+import { AddressesRepository, IAddressesRepository } from '../service_layers/addresses_repository.ts';
+import { IProfilesRepository, ProfilesRepository } from '../service_layers/profiles_repository.ts';
+import { IUserRepository, UserRepository } from '../service_layers/user_repository.ts';
+import { IUserSessionsRepository, UserSessionsRepository } from '../service_layers/user_sessions_repository.ts';
 import { ServiceLocator } from './service_locator.ts';
 
 export class SetupServices {
