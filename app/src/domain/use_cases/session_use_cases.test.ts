@@ -16,7 +16,9 @@ import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../test_support/fake
 import { ChangeAddress, changeAddressWarning } from './change_address.ts';
 import { GetUser } from './get_user.ts';
 import { LoadSession } from './load_session.ts';
+import { UpdateNotificationIndicators } from './update_notification_indicators.ts';
 import { ValidateSession } from './validate_session.ts';
+import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -253,5 +255,39 @@ describe('ChangeAddress', () => {
     await new ChangeAddress(nav).execute();
     expect(pushed).toEqual(expectedPushes);
     expect(asked).toEqual(expectedAsks);
+  });
+});
+
+describe('UpdateNotificationIndicators', () => {
+  const heard: string[] = [];
+  const listen = () => {
+    heard.length = 0;
+    for (const channel of ['menu', 'tab-bar'])
+      MessagesNotifier.instance.subscribe(
+        { onReceivingMessage: (m) => heard.push(`${channel}:${m.event}:${session().contentLinks.has('app_messages')}`) },
+        { channel },
+      );
+  };
+
+  it('reads the content again and only then tells the menu and the tab bar to redraw', async () => {
+    await new LoadSession().execute();
+    listen();
+    api.script('content', {
+      status: 200,
+      body: {
+        content: { home: {}, features: {}, user_agreements: {} },
+        urls: { app_messages: { href: 'https://fake-api.test/app_messages', method: 'GET', badge: 2 } },
+      },
+    });
+    await new UpdateNotificationIndicators().call();
+    expect(heard).toEqual(['menu:update-menu:true', 'tab-bar:update-menu:true']);
+  });
+
+  it('sends nothing when the content cannot be read, and the caller hears the failure', async () => {
+    await new LoadSession().execute();
+    listen();
+    api.script('content', { status: 500, body: { message: 'erro' } });
+    await expect(new UpdateNotificationIndicators().call()).rejects.toThrow();
+    expect(heard).toEqual([]);
   });
 });
