@@ -275,8 +275,8 @@ describe('UpdateNotificationIndicators', () => {
     api.script('content', {
       status: 200,
       body: {
-        content: { home: {}, features: {}, user_agreements: {} },
-        urls: { app_messages: { href: 'https://fake-api.test/app_messages', method: 'GET', badge: 2 } },
+        content: (api.fixtures.links.get('content')!.body as { content: unknown }).content,
+        links: { app_messages: { url: 'https://fake-api.test/app_messages', verb: 'GET', badge: 2 } },
       },
     });
     await new UpdateNotificationIndicators().call();
