@@ -50,7 +50,6 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
       onTouchButtonBack: a.optional('on_touch_button_back', callback),
     })),
   ),
-  new MavuRoute('/menu', plain('MenuScreen')),
   new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
   new MavuRoute('/addresses', plain('AddressesScreen', { viewModel: 'AddressesViewModel' })),
   new MavuRoute(
@@ -65,8 +64,6 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
     if (!K.address.is(args)) throw new RouteArgumentError('ConfirmAddressScreen: the arguments must be an Address');
     return placeholderScreen('ConfirmAddressScreen', { address: args });
   }),
-  new MavuRoute('/logout', plain('LogoutScreen', { viewModel: 'LogoutViewModel' })),
-  new MavuRoute('/reset-password', plain('ResetPasswordScreen', { viewModel: 'ResetPasswordViewModel' })),
   new MavuRoute('/help', plain('HelpScreen', { viewModel: 'HelpViewModel' })),
   new MavuRoute('/shop/vaccines/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'VaccinesBU' })),
   new MavuRoute('/shop/laboratories/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'LaboratoriesBU' })),
@@ -118,7 +115,6 @@ function supplierUnavailable(exception: SupplierUnavailable): Record<string, unk
 }
 
 export const placeholderPaths: readonly PathRow[] = [
-  { path: '/menu', build: screen('MenuScreen') },
   { path: '/results', build: screen('ExamResultsListScreen') },
   { path: '/exam-result', build: withLink('ExamResultsScreen') },
   { path: '/vaccines', build: screen('VaccinesScreen', () => ({ selectorBehavior: false, showCartBar: true })) },
