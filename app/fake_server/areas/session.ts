@@ -107,7 +107,7 @@ export const sessionRoutes: FakeRoute[] = [
   },
   {
     name: 'logout',
-    method: '*',
+    method: 'POST',
     pattern: '/logout',
     publish: 'root',
     handler: (req, ctx) => {
