@@ -53,7 +53,8 @@ export function keyboardAttributes(type: TextInputType | undefined): {
     case 'phone':
       return { type: 'tel', inputMode: 'tel' };
     case 'emailAddress':
-      return { type: 'email', inputMode: 'email' };
+      // Not type "email": the browser would trim the value, and the field must hold the text as typed.
+      return { type: 'text', inputMode: 'email' };
     case 'url':
       return { type: 'url', inputMode: 'url' };
     default:
