@@ -151,7 +151,7 @@ describe('the bottom tab bar', () => {
 
     await page.getByTestId('tab-bar-menu').click();
     await page.getByTestId('dialog-confirm-button').click();
-    await expect.poll(() => page.locator('[data-screen="MenuScreen"]').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('menu-screen').count()).toBe(1);
   });
 });
 
