@@ -16,14 +16,7 @@ export interface PushMessage {
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 /** The analytics service's own events, which it reads by their typed parameters. */
-export type StandardAnalyticsEvent =
-  | 'login'
-  | 'view_item_list'
-  | 'view_item'
-  | 'add_to_cart'
-  | 'remove_from_cart'
-  | 'begin_checkout'
-  | 'purchase';
+export type StandardAnalyticsEvent = 'login' | 'view_item_list' | 'view_item' | 'add_to_cart' | 'remove_from_cart' | 'begin_checkout' | 'purchase';
 
 /** Where a campaign brought the user from. */
 export interface CampaignDetails {
