@@ -26,7 +26,12 @@ export interface BuildSettings {
   requestTimeoutMs?: string;
   /** The error monitor's DSN; empty sends crash reports nowhere outside development. */
   sentryDsn: string;
+  /** The "platform" of the own event store's records; empty for "ANDROID". */
+  eventsPlatform?: string;
 }
+
+/** The own event store's "platform" when no other is set: the value the server has always received. */
+export const DEFAULT_EVENTS_PLATFORM = 'ANDROID';
 
 /** How long a request may take by default: 30 s. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -57,6 +62,7 @@ export function buildSettings(): BuildSettings {
     facebookAppId: setting(env.VITE_FACEBOOK_APP_ID),
     requestTimeoutMs: setting(env.VITE_REQUEST_TIMEOUT_MS),
     sentryDsn: setting(env.VITE_SENTRY_DSN),
+    eventsPlatform: setting(env.VITE_EVENTS_PLATFORM),
   };
 }
 
@@ -94,7 +100,9 @@ export class AppConfig {
   apiPath = '';
   /** Secret: first half of every API bearer value. Never log or show it. */
   apiToken = '';
+  /** Public by nature: every web bundle holds it. */
   appkey = '';
+  eventsPlatform = DEFAULT_EVENTS_PLATFORM;
   deepLinkHosts: string[] = [];
   appsFlyerKey = '';
   storeId = '';
@@ -130,6 +138,7 @@ export class AppConfig {
     this.apiPath = '/api_app';
     this.apiToken = settings.apiToken;
     this.appkey = settings.appkey;
+    this.eventsPlatform = settings.eventsPlatform || DEFAULT_EVENTS_PLATFORM;
     this.appsFlyerKey = settings.appsFlyerKey;
     this.storeId = settings.storeId;
     this.firebaseConfig = settings.firebaseConfig;

@@ -1,9 +1,17 @@
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GAEventsLogger } from './application/growth/ga_events_logger.ts';
+import { GrowthEventsLogger } from './application/growth/growth_events_logger.ts';
+import { defaultPageRoute } from './application/navigators/default_page_route.ts';
+import { useScreenBasic } from './application/widgets/screen/screen_basic.ts';
+import { firebasePort } from './platform/firebase.ts';
+import { FakeFirebase } from './platform/firebase_fake.ts';
+import { renderScreen } from './test_support/render_screen.tsx';
 import { MessagesNotifier, type MessagesSubscriber } from './application/services/messages_notifier.ts';
 import { ServiceLocator } from './application/services/service_locator.ts';
 import { ServicesInitializer } from './application/services/services_initializer.ts';
 import { LoadSession } from './domain/use_cases/load_session.ts';
-import { didChangeAppLifecycleState } from './mavu_app.tsx';
+import { createRootStack, didChangeAppLifecycleState } from './mavu_app.tsx';
 import { WebLifecycle } from './platform/lifecycle_web.ts';
 import type { LifecycleState } from './platform/lifecycle.ts';
 
@@ -50,5 +58,22 @@ describe('WebLifecycle', () => {
     stop();
     flip('hidden');
     expect(states).toEqual(['hidden', 'resumed', 'paused']);
+  });
+});
+
+describe('screen views', () => {
+  it('a named page sends one screen view, from its own tracker; the root stack observers send none', async () => {
+    const firebase = firebasePort.use(new FakeFirebase()) as FakeFirebase;
+    GrowthEventsLogger.instance.registerLogger(new GAEventsLogger());
+    function Menu() {
+      useScreenBasic({ screenType: 'MenuScreen' });
+      return <p>menu</p>;
+    }
+    void createRootStack().push(defaultPageRoute(<p>menu</p>, { name: '/menu' }));
+    const { stack } = renderScreen(null);
+    act(() => void stack.push(defaultPageRoute(<Menu />, { name: '/menu' })));
+    await vi.waitFor(() => expect(firebase.screenViews).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(firebase.screenViews).toEqual([{ screenName: 'Menu', screenClass: undefined }]);
   });
 });

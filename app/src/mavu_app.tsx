@@ -5,7 +5,7 @@ import { defaultPageRoute } from './application/navigators/default_page_route.ts
 import { NavigationStack } from './application/navigators/navigation_stack.ts';
 import { NavigatorHost } from './application/navigators/navigator_host.tsx';
 import { NavigatorManager } from './application/navigators/navigator_manager.ts';
-import { routeObserver, ScreenViewObserver } from './application/navigators/navigator_observer.ts';
+import { routeObserver } from './application/navigators/navigator_observer.ts';
 import { ErrorHandler } from './application/error_display/error_handler.ts';
 import { ErrorReporter } from './application/services/error_reporter.ts';
 import { MessageChannels, MessageEvents, MessagesSender } from './application/services/messages_notifier.ts';
@@ -14,7 +14,6 @@ import { ServicesInitializer } from './application/services/services_initializer
 import { Session } from './application/services/session.ts';
 import { LoadSession } from './domain/use_cases/load_session.ts';
 import { LoadingScreen } from './features/session/loading/loading_screen.tsx';
-import { firebasePort } from './platform/firebase.ts';
 import { lifecyclePort, type LifecycleState } from './platform/lifecycle.ts';
 import { generateRoute, prefetchScreens } from './routing/route_generator.ts';
 import { PageRouteTransactionBuilder } from './application/navigators/routes_transactions.ts';
@@ -26,14 +25,6 @@ import { appTheme } from './theme/mavu_theme_data.ts';
 import { ThemeProvider } from './theme/theme_context.tsx';
 
 export const APP_TITLE = 'Mavu Saúde';
-
-/** Analytics of the default Firebase app: one screen view per named page route shown. */
-export const analyticsScreenObserver = new ScreenViewObserver((name) => {
-  void firebasePort
-    .get()
-    .logScreenView(name)
-    .catch(() => undefined);
-});
 
 /** Every lifecycle change is kept; a return to the foreground also reloads the session and tells "default". */
 export function didChangeAppLifecycleState(state: LifecycleState): void {
@@ -69,7 +60,8 @@ export function createRootStack(): NavigationStack {
   return new NavigationStack({
     onGenerateRoute: generateRoute,
     routeLoading,
-    observers: [analyticsScreenObserver, routeObserver, prefetchAfterHome()],
+    // Screen views come from each screen's tracker alone, one per screen.
+    observers: [routeObserver, prefetchAfterHome()],
     initialRoute: defaultPageRoute(<LoadingScreen />, { name: '/' }),
   });
 }

@@ -16,6 +16,7 @@ class WebAttributionClient implements AttributionClient {
 
 export class WebAttribution implements AttributionSdk {
   createClient(_options: AttributionOptions): AttributionClient {
+    console.info('[attribution] no web SDK: attribution records nothing in the browser');
     return new WebAttributionClient();
   }
 

@@ -1,6 +1,8 @@
 import { definePort } from './port.ts';
 import { WebFirebase } from './firebase_web.ts';
+import type { AnalyticsEventParams } from './analytics_params.ts';
 export { AnalyticsParameterError, checkAnalyticsParams } from './analytics_params.ts';
+export type { AnalyticsEventParams, AnalyticsItem } from './analytics_params.ts';
 
 /** The Firebase web settings (apiKey, projectId, appId, ...). */
 export type FirebaseOptions = Record<string, unknown>;
@@ -12,6 +14,16 @@ export interface PushMessage {
 }
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+/** The analytics service's own events, which it reads by their typed parameters. */
+export type StandardAnalyticsEvent = 'login' | 'view_item_list' | 'view_item' | 'add_to_cart' | 'remove_from_cart' | 'begin_checkout' | 'purchase';
+
+/** Where a campaign brought the user from. */
+export interface CampaignDetails {
+  source: string;
+  medium: string;
+  campaign: string;
+}
 
 /**
  * The Firebase services the app uses: the app itself, messaging's background entry, analytics,
@@ -26,9 +38,15 @@ export interface FirebasePlatform {
   /** Settles once the app is up; rejects when the SDK could not be loaded or started. */
   readonly loaded: Promise<void>;
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
-  logScreenView(screenName: string): Promise<void>;
-  /** Fails with `AnalyticsParameterError` for a parameter value other than a text or a number. */
+  /** Parameters added to every later analytics event. */
+  setDefaultEventParameters(params: Record<string, string | number | undefined>): Promise<void>;
+  logScreenView(screenName: string | undefined, screenClass?: string): Promise<void>;
+  /** A custom event. Fails with `AnalyticsParameterError` for a parameter value other than a text or a number. */
   logEvent(name: string, params: Record<string, unknown> | undefined): Promise<void>;
+  /** A standard event with its typed parameters; fails with `AnalyticsParameterError` for a malformed one. */
+  logStandardEvent(name: StandardAnalyticsEvent, params: AnalyticsEventParams): Promise<void>;
+  /** The campaign that brought the user (on the web an event "campaign_details"). */
+  logCampaignDetails(details: CampaignDetails): Promise<void>;
   setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
   addDocument(collection: string, data: Record<string, unknown>): Promise<void>;

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
-import { checkAnalyticsParams } from './analytics_params.ts';
-import type { BackgroundMessageHandler, FirebaseOptions, FirebasePlatform } from './firebase.ts';
+import { checkAnalyticsParams, type AnalyticsEventParams } from './analytics_params.ts';
+import type { BackgroundMessageHandler, CampaignDetails, FirebaseOptions, FirebasePlatform, StandardAnalyticsEvent } from './firebase.ts';
 
 /** Resolves after the next paint (at once where nothing paints). */
 function afterFirstPaint(): Promise<void> {
@@ -16,11 +16,14 @@ function afterFirstPaint(): Promise<void> {
 export class WebFirebase implements FirebasePlatform {
   private app: Promise<FirebaseApp | undefined> = Promise.resolve(undefined);
   private analytics: Promise<Analytics | undefined> | undefined;
+  private configured = false;
+  private saidOff = false;
   loaded: Promise<void> = Promise.resolve();
   backgroundHandler: BackgroundMessageHandler | undefined;
 
   async initializeApp(options: FirebaseOptions | undefined): Promise<void> {
     if (!options) return;
+    this.configured = true;
     this.app = afterFirstPaint()
       .then(() => import('firebase/app'))
       .then((m) => m.initializeApp(options));
@@ -34,7 +37,15 @@ export class WebFirebase implements FirebasePlatform {
     this.backgroundHandler = handler;
   }
 
+  /** Without settings analytics records nothing; the developer console hears so once. */
+  private sayOffOnce(): void {
+    if (this.configured || this.saidOff) return;
+    this.saidOff = true;
+    console.info('[analytics] Firebase is not configured (VITE_FIREBASE_CONFIG): analytics records nothing');
+  }
+
   private getAnalytics(): Promise<Analytics | undefined> {
+    this.sayOffOnce();
     return (this.analytics ??= this.app.then(async (app) => {
       if (!app) return undefined;
       const m = await import('firebase/analytics');
@@ -42,8 +53,32 @@ export class WebFirebase implements FirebasePlatform {
     }));
   }
 
-  async logScreenView(screenName: string): Promise<void> {
-    await this.logEvent('screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+  async setDefaultEventParameters(params: Record<string, string | number | undefined>): Promise<void> {
+    checkAnalyticsParams('default parameters', params);
+    const analytics = await this.getAnalytics();
+    if (!analytics) return;
+    (await import('firebase/analytics')).setDefaultEventParameters(params);
+  }
+
+  async logScreenView(screenName: string | undefined, screenClass?: string): Promise<void> {
+    const params: Record<string, string> = {};
+    if (screenName !== undefined) params['firebase_screen'] = screenName;
+    if (screenClass !== undefined) params['firebase_screen_class'] = screenClass;
+    await this.logEvent('screen_view', params);
+  }
+
+  async logStandardEvent(name: StandardAnalyticsEvent, params: AnalyticsEventParams): Promise<void> {
+    checkAnalyticsParams(name, params, { items: true });
+    const analytics = await this.getAnalytics();
+    if (!analytics) return;
+    // The SDK types each standard name by its own overload; the check above stands for them.
+    const log = (await import('firebase/analytics')).logEvent as (a: Analytics, n: string, p: AnalyticsEventParams) => void;
+    log(analytics, name, params);
+  }
+
+  async logCampaignDetails(details: CampaignDetails): Promise<void> {
+    // The web SDK has no campaign call; the same details go as an event.
+    await this.logEvent('campaign_details', { ...details });
   }
 
   async logEvent(name: string, params: Record<string, unknown> | undefined): Promise<void> {

@@ -6,6 +6,7 @@ import { serviceToken } from '../services/service_locator.ts';
 export const AppsFlyerSdk = serviceToken<AttributionClient>('AppsFlyerSdk');
 
 export class AppsFlyerSdkFactory {
+  /** Manual start stays off and the advertising identifier enabled: the SDK's own defaults. */
   static create(): AttributionClient {
     const config = AppConfig.instance;
     return attributionPort.get().createClient({ devKey: config.appsFlyerKey, isDebug: config.isDevelopment });

@@ -57,7 +57,7 @@ describe('growth events', () => {
     new ScreenTracker('MenuScreen', 'menu').track();
     await settle();
     expect(Session.instance.currentScreenName).toBe('MenuScreen');
-    expect(ga.screens).toEqual(['HomeScreen', 'menu']);
+    expect(ga.screens).toEqual(['Home', 'menu']);
   });
 
   it('the promotional banner logger logs only the first event, and only while its screen is shown', async () => {

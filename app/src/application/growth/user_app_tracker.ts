@@ -1,55 +1,129 @@
+import { AppConfig } from '../../app_config.ts';
 import { firebasePort } from '../../platform/firebase.ts';
 import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
-import { attributionPort } from '../../platform/attribution.ts';
+import { attributionPort, type AttributionClient, type TrackingStatus } from '../../platform/attribution.ts';
+import type { JsonMap } from '../../shared/readers.ts';
 import { ErrorReporter } from '../services/error_reporter.ts';
 import { ServiceLocator, serviceToken } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { AppsFlyerSdk } from './apps_flyer_sdk_factory.ts';
 import { MavuEventsToken } from './mavu_events.ts';
-import { GrowthEvent } from './growth_event.ts';
+import { MktEventsParamsBuilder } from './mkt_events_params_builder.ts';
 
 export interface IUserAppTracker {
+  /** Asks for tracking consent; a failure reaches the caller. */
   requestAuthorization(): Promise<void>;
   track(): Promise<void>;
+  trackAppInstance(): Promise<void>;
+  trackUser(): Promise<void>;
+  setSfmcContactKey(): void;
 }
 export const IUserAppTracker = serviceToken<IUserAppTracker>('IUserAppTracker');
 
-/** Hands the user's identity to the growth services. Never fails towards its caller. */
+// Imported when needed: the push handler reaches growth through the registry.
+const pushHandler = async () => (await import('../services/push/push_notification_handler.ts')).PushNotificationHandler.instance;
+
+/** Hands the user's identity to the growth services. Only `requestAuthorization` fails towards its caller. */
 export class UserAppTracker implements IUserAppTracker {
-  readonly session = Session.instance;
+  private readonly paramsBuilder = new MktEventsParamsBuilder();
+  private readonly session = Session.instance;
+  private get appsFlyer(): AttributionClient {
+    return ServiceLocator.instance.getSingleton(AppsFlyerSdk);
+  }
+  /** The last answer of the tracking prompt. */
+  status: TrackingStatus | undefined;
+
+  get cuid(): string | undefined {
+    return this.session.currentUserRepository.currentUser.cuid;
+  }
 
   async requestAuthorization(): Promise<void> {
+    this.status = await attributionPort.get().requestTrackingAuthorization();
+    this.session.trackingAllowed = this.status !== 'denied';
+    this._setIOSConsent();
+  }
+
+  // Consent reaches the services through the session's flag on the web.
+  private _setIOSConsent(): void {}
+
+  async track(): Promise<void> {
+    await this.trackAppInstance();
+    await this.trackUser();
+  }
+
+  async trackAppInstance(): Promise<void> {
     try {
-      const answer = await attributionPort.get().requestTrackingAuthorization();
-      this.session.trackingAllowed = answer !== 'denied';
+      this.session.attributionId = await this.appsFlyer.getAppsFlyerUID();
     } catch (e) {
-      new ErrorReporter(e).log('tracking authorization');
+      new ErrorReporter(e).log();
     }
   }
 
-  async track(): Promise<void> {
+  async trackUser(): Promise<void> {
     try {
-      const client = ServiceLocator.instance.getSingleton(AppsFlyerSdk);
-      this.session.attributionId = await client.getAppsFlyerUID();
-      const user = this.session.currentUserRepository.currentUser;
-      const cuid = user.cuid;
-      const { PushNotificationHandler } = await import('../services/push/push_notification_handler.ts');
+      const cuid = this.cuid;
       if (cuid) {
-        client.setCustomerUserId(cuid);
-        if (PushNotificationHandler.instance.marketingCloudReady) await marketingCloudPort.get().setContactKey(cuid);
+        this.appsFlyer.setCustomerUserId(cuid);
+        await this.setSfmcContactKeyWhenReady();
       }
-      const firebase = firebasePort.get();
-      await firebase.setUserId(cuid ?? null);
-      await firebase.setUserProperty('cuid', cuid ?? null);
-      await firebase.setUserProperty('isAnonymous', String(user.isAnonymous));
-      await firebase.setUserProperty('deviceToken', this.session.deviceToken ?? null);
+      const userData = this._getTrackUserData();
+      const analytics = firebasePort.get();
+      const userId = userData['user_id'];
+      const calls: Promise<void>[] = [
+        // No user id at all rather than the text "null".
+        userId === undefined || userId === null ? Promise.resolve() : analytics.setUserId(String(userId)),
+        analytics.setUserProperty('cuid', cuid ?? null),
+        analytics.setUserProperty('isAnonymous', textOrNull(userData['isAnonymous'])),
+        analytics.setUserProperty('deviceToken', textOrNull(userData['deviceToken'])),
+      ];
       if (this.session.features.enableMavuEvents) {
-        await ServiceLocator.instance.getSingleton(MavuEventsToken).save(new GrowthEvent('identify_user'));
+        calls.push(
+          ServiceLocator.instance.getSingleton(MavuEventsToken).setUserProperties({
+            cuid: cuid ?? null,
+            user_id: userData['user_id'] ?? null,
+            is_anonymous: userData['isAnonymous'] ?? null,
+            ga_track_user_id: null,
+            ga_session_id: null,
+            tracking_allowed: this.session.trackingAllowed,
+          }),
+        );
       }
-      const pushToken = await PushNotificationHandler.instance.getToken();
-      if (pushToken) client.updateServerUninstallToken(pushToken);
+      await Promise.all(calls);
+      await this._trackUninstall();
     } catch (e) {
-      new ErrorReporter(e).log('user app tracker');
+      new ErrorReporter(e).log();
     }
   }
+
+  setSfmcContactKey(): void {
+    void this.setSfmcContactKeyWhenReady();
+  }
+
+  /** Reads the push handler's set-up flag, then sets the contact key without waiting for it. */
+  private async setSfmcContactKeyWhenReady(): Promise<void> {
+    const cuid = this.cuid;
+    if (!cuid || !(await pushHandler()).marketingCloudReady) return;
+    marketingCloudPort
+      .get()
+      .setContactKey(cuid)
+      .then(
+        () => {
+          if (AppConfig.instance.isDevelopment) console.debug(`SFMCSdk.setContactKey: ${cuid}`);
+        },
+        (e: unknown) => new ErrorReporter(e).log(),
+      );
+  }
+
+  private _getTrackUserData(): JsonMap {
+    return this.paramsBuilder.sessionData({});
+  }
+
+  private async _trackUninstall(): Promise<void> {
+    const token = await (await pushHandler()).getToken();
+    if (token) this.appsFlyer.updateServerUninstallToken(token);
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
 }

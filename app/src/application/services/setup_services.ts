@@ -1,4 +1,6 @@
-import { AppsFlyerEventsLogger, GAEventsLogger, MavuEventsLogger } from '../growth/growth_loggers.ts';
+import { AppsFlyerEventsLogger } from '../growth/apps_flyer_events_logger.ts';
+import { GAEventsLogger } from '../growth/ga_events_logger.ts';
+import { MavuEventsLogger } from '../growth/mavu_events_logger.ts';
 import { AppsFlyerSdk, AppsFlyerSdkFactory } from '../growth/apps_flyer_sdk_factory.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { IMavuEventRepository, MavuEvents, MavuEventsToken } from '../growth/mavu_events.ts';

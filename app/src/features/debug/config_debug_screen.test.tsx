@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { GAEventsLogger } from '../../application/growth/growth_loggers.ts';
+import { GAEventsLogger } from '../../application/growth/ga_events_logger.ts';
 import { GrowthEventsLogger } from '../../application/growth/growth_events_logger.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
@@ -31,7 +31,7 @@ describe('ConfigDebugScreen', () => {
     }
   });
 
-  it('sends an analytics event that the service refuses; only the crash reporter hears of it', async () => {
+  it('sends the debug event with its list parameter as the analytics logger marks a list, and nothing is reported', async () => {
     const crashes = new FakeCrashReporter();
     crashReporterPort.use(crashes);
     const firebase = new FakeFirebase();
@@ -39,9 +39,9 @@ describe('ConfigDebugScreen', () => {
     GrowthEventsLogger.instance.registerLogger(new GAEventsLogger());
     const user = open();
     await user.click(screen.getByRole('button', { name: 'Forçar erro de envio de evento no GA' }));
-    await waitFor(() => expect(crashes.errors).toHaveLength(1));
-    expect(firebase.events).toEqual([{ name: 'debug_event', params: { param1: 'value1', param2: ['value2', 'value3'] } }]);
-    expect(crashes.errors[0]?.reason).toMatch(/^Erro ao enviar evento /);
+    await waitFor(() => expect(firebase.events).toHaveLength(1));
+    expect(firebase.events).toEqual([{ name: 'debug_event', params: { param1: 'value1', param2: 'tipo inválido - List' } }]);
+    expect(crashes.errors).toEqual([]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
