@@ -144,8 +144,9 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
       const name = ctx.task.name.replace(/[^a-z0-9-]+/gi, '_').slice(0, 80);
       await h.page.screenshot({ path: join(shotsDir, `${name}.png`) }).catch(() => undefined);
     }
-    h.api.reset();
+    // The page goes first, so nothing it still sends lands in the next test's records.
     await h.context?.close().catch(() => undefined);
+    h.api.reset();
     h.context = undefined as unknown as BrowserContext;
     h.page = undefined as unknown as Page;
   });

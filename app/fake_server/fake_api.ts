@@ -5,6 +5,7 @@ import { http, HttpResponse, delay, type HttpHandler } from 'msw';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { homeContentFor } from './areas/home.ts';
 import { allAreas } from './areas/index.ts';
 import { createWorld } from './demo_world.ts';
 import { FakeFailure, Router, type FakeContext, type FakeReply, type FakeRequest } from './router.ts';
@@ -153,10 +154,14 @@ export class FakeApi {
 
   /** The "content" answer: its fixture; for a logged-in session the areas' content links follow the fixture's own. */
   private contentBody(body: unknown, origin: string, token: string): unknown {
-    if (!body || typeof body !== 'object' || !this.world.accountOf(token)) return body;
+    const account = this.world.accountOf(token);
+    if (!body || typeof body !== 'object' || !account) return body;
     const links = { ...((body as { links?: Record<string, unknown> }).links ?? {}) };
     for (const route of this.router.published('content')) links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}` };
-    return { ...body, links };
+    const content = (body as { content?: unknown }).content;
+    if (!content || typeof content !== 'object') return { ...body, links };
+    const link = (path: string, verb = 'GET') => ({ verb, url: `${origin}${API_PATH}${path}` });
+    return { ...body, content: { ...content, home: homeContentFor(account, link) }, links };
   }
 
   takeScript(name: string, path?: string): ScriptedAnswer | undefined {

@@ -26,14 +26,15 @@ import { ThemeProvider } from './theme/theme_context.tsx';
 
 export const APP_TITLE = 'Mavu Saúde';
 
-/** Every lifecycle change is kept; a return to the foreground also reloads the session and tells "default". */
+/** Every lifecycle change is kept; a return to the foreground also reloads the session and tells "default", with the reload as the data. */
 export function didChangeAppLifecycleState(state: LifecycleState): void {
   ServiceLocator.instance.lifecycleState = state;
   if (state !== 'resumed') return;
-  void ServicesInitializer.ready()
+  const reload: Promise<void> = ServicesInitializer.ready()
     .then(() => new LoadSession(Session.instance).execute())
     .catch((e: unknown) => new ErrorHandler(e, { trace: e instanceof Error ? e.stack : undefined }).execute());
-  MessagesSender.notify({ event: MessageEvents.appLifecycleStateResumed, channel: MessageChannels.default });
+  // The message carries the reload, so a listener that needs fresh content waits for it instead of asking again.
+  MessagesSender.notify({ event: MessageEvents.appLifecycleStateResumed, channel: MessageChannels.default, data: reload });
 }
 
 /** A push waits for its screen's code under the loading overlay; a failed fetch offers to try again. */

@@ -223,7 +223,8 @@ describe('route tables', () => {
   it('answers "/home" from the named table, which takes the facade\'s wrapped arguments', () => {
     const { stack, nav } = stackWithHome();
     void nav.push('/home', { arguments: { reload_session: false, message: 'Olá' } });
-    expect(built(stack.top ?? null, stack)?.inputs).toEqual({ reloadSession: false, message: 'Olá' });
+    const screen = stack.top?.content(stack.contextFor(stack.top)) as Screen;
+    expect([screenNameOf(screen), screen.props]).toEqual(['HomeScreen', { reloadSession: false, message: 'Olá' }]);
   });
 
   it('builds the agreements screen from agreements only, failing on anything else', () => {

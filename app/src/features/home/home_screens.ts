@@ -1,12 +1,67 @@
-// The home and address-not-found screens, as the loading screen and the home use cases open
-// them. Until the home feature draws them they are the shared placeholder under their names.
+// The home and address-not-found screens, as the loading screen, the root route and the home
+// use cases open them. Their code comes on demand: each screen object is a small stand-in,
+// named after the screen, that draws the screen as soon as its code is here, and offers to
+// fetch it again when it could not be fetched.
+import { createElement, useEffect, useReducer, type ComponentType } from 'react';
 import type { Screen } from '../../application/navigators/mavu_route.ts';
-import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
+import { onDemand, type OnDemand } from '../../application/navigators/on_demand.ts';
+import { ErrorReporter } from '../../application/services/error_reporter.ts';
+import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
+import { ConnectionFailed } from '../../application/widgets/errors/connection_failed.tsx';
+import type { JsonMap } from '../../shared/readers.ts';
+import type { NotificationPart, NotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
+import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import type * as HomeModule from './home_module.ts';
+import type { HomeScreenProps } from './home/home_screen.tsx';
+
+type Module = typeof HomeModule;
+
+// Home draws server layouts: its code comes with the layout components.
+export const homeScreens: OnDemand<Module> = withLayoutComponents('home', () => import('./home_module.ts'));
+// Address-not-found draws none, so it does not wait for them.
+export const addressNotFoundScreens: OnDemand<Module> = onDemand('address not found', () => import('./home_module.ts'));
+
+const report = (error: unknown) => new ErrorReporter(error).log('home screens');
+
+function standIn<P extends object>(screenName: string, module: OnDemand<Module>, pick: (m: Module) => ComponentType<P>) {
+  function StandIn(props: P) {
+    const [state, dispatch] = useReducer(
+      (_s: 'loading' | 'failed' | 'here', next: 'loading' | 'failed' | 'here') => next,
+      module.current ? 'here' : 'loading',
+    );
+    useEffect(() => {
+      if (state !== 'loading') return undefined;
+      let live = true;
+      module.load().then(
+        () => live && dispatch('here'),
+        (e: unknown) => {
+          report(e);
+          if (live) dispatch('failed');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state === 'failed') return createElement(ConnectionFailed as ComponentType<{ onRetry?: () => void }>, { onRetry: () => dispatch('loading') });
+    const m = module.current;
+    return m ? createElement(pick(m), props) : null;
+  }
+  return Object.assign(StandIn, { screenName });
+}
+
+const HomeScreenStandIn = standIn<HomeScreenProps>('HomeScreen', homeScreens, (m) => m.HomeScreen);
+const AddressNotFoundStandIn = standIn<object>('AddressNotFoundScreen', addressNotFoundScreens, (m) => m.AddressNotFoundScreen);
 
 export function homeScreen(inputs: { reloadSession: boolean; message?: string }): Screen {
-  return placeholderScreen('HomeScreen', inputs, '/home');
+  return createElement(HomeScreenStandIn, { reloadSession: inputs.reloadSession, message: inputs.message });
 }
 
 export function addressNotFoundScreen(): Screen {
-  return placeholderScreen('AddressNotFoundScreen', {}, '/address-not-found');
+  return createElement(AddressNotFoundStandIn);
+}
+
+/** A notice's part, drawn once the home code is here. */
+export function noticePart(template: NotificationTemplate): NotificationPart {
+  return onDemandComponent<Module, { node: JsonMap }>(homeScreens, (m) => m.HOME_NOTICES.get(template) ?? (() => null), report);
 }

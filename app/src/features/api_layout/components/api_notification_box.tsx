@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { readAt, type JsonMap } from '../../../shared/readers.ts';
-import { defineRegistry } from '../../../shared/seam.ts';
+import { defineRegistry, type Registration } from '../../../shared/seam.ts';
 import type { ApiLayout } from '../api_layout.ts';
 
 /** The four notice templates, each drawn by a part of the home feature given the whole node. */
@@ -17,4 +17,9 @@ export function ApiNotificationBox({ parameters }: ApiLayout) {
   const template = readAt(parameters.data, 'template');
   const Part = typeof template === 'string' ? notificationTemplates.get(template as NotificationTemplate) : undefined;
   return Part ? <Part node={parameters.data} /> : null;
+}
+
+/** The registration of one notice's part, for a feature's part list. */
+export function registerNotificationTemplate(template: NotificationTemplate, part: NotificationPart): Registration {
+  return notificationTemplates.filledWith([[template, part]]);
 }

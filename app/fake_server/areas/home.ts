@@ -1,0 +1,87 @@
+// The home content: a greeting by name and the home notices of each kind for a logged-in
+// account, and the dismissal of a notice.
+import { intOf, ok, type FakeRoute } from '../router.ts';
+import type { Account } from '../world.ts';
+
+const dismissed = new WeakMap<Account, Set<number>>();
+
+function dismissedOf(account: Account): Set<number> {
+  let set = dismissed.get(account);
+  if (!set) dismissed.set(account, (set = new Set()));
+  return set;
+}
+
+type Link = (path: string, verb?: string) => { verb: string; url: string };
+
+/** The demo notices, one of each kind, with the ids their dismissal links carry. */
+function notices(link: Link): { id: number; node: Record<string, unknown> }[] {
+  return [
+    {
+      id: 1,
+      node: {
+        layout: 'notification-box',
+        template: 'payment-failure',
+        content: {
+          title: 'O pagamento da sua vacina da gripe falhou :(',
+          button_retry: { label: 'Tentar pagar novamente', link: link('/schedulings/9001') },
+          button_cancel: { label: 'Abandonar agendamento', link: link('/home_notices/1/dismiss', 'POST') },
+        },
+      },
+    },
+    {
+      id: 2,
+      node: {
+        layout: 'notification-box',
+        template: 'pending-payment',
+        content: { button_detail: { label: 'Ver agendamento', link: link('/schedulings/9002') } },
+      },
+    },
+    {
+      id: 3,
+      node: {
+        layout: 'notification-box',
+        template: 'expired-payment',
+        content: { button_cancel: { label: 'Entendi', link: link('/home_notices/3/dismiss', 'POST') } },
+      },
+    },
+    {
+      id: 4,
+      node: {
+        layout: 'notification-box',
+        template: 'transcribed-quotation',
+        content: {
+          header: '<h3>Seu orçamento está pronto!</h3><h4>Exames de sangue</h4>',
+          body: '<p>Transcrevemos o seu pedido médico. Confira os exames e o valor antes de agendar.</p>',
+          button_cancel: { label: 'Recusar', link: link('/quotations/77/refuse', 'POST') },
+          button_confirm: { label: 'Ver orçamento', link: link('/quotations/77') },
+        },
+      },
+    },
+  ];
+}
+
+/** The "home" part of the content answer for a logged-in account. */
+export function homeContentFor(account: Account, link: Link): Record<string, unknown> {
+  const gone = dismissedOf(account);
+  const nodes = notices(link)
+    .filter((n) => !gone.has(n.id))
+    .map((n) => n.node);
+  return {
+    title: `Olá, ${account.first_name}! Como podemos cuidar de você hoje?`,
+    content: { layout: 'column', content: [...nodes, { layout: 'banner-cr' }] },
+  };
+}
+
+export const homeRoutes: FakeRoute[] = [
+  {
+    name: 'dismiss_home_notice',
+    method: 'POST',
+    pattern: '/home_notices/:id/dismiss',
+    handler: (req, ctx) => {
+      const id = intOf(req.params.id);
+      const account = ctx.account();
+      if (account && Number.isInteger(id)) dismissedOf(account).add(id);
+      return ok({});
+    },
+  },
+];

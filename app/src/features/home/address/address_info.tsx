@@ -1,0 +1,76 @@
+import { useContext } from 'react';
+import { NavContextReact } from '../../../application/navigators/nav_context.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
+import { Session } from '../../../application/services/session.ts';
+import { FitBox } from '../../../application/widgets/common/fit_box.tsx';
+import { onActivateKey } from '../../../application/widgets/common/activate_key.ts';
+import { ChangeAddress } from '../../../domain/use_cases/change_address.ts';
+import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { Icon } from '../../../theme/icon.tsx';
+import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
+import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
+import { useTheme } from '../../../theme/theme_context.tsx';
+
+export const NO_ADDRESS_TEXT = 'Informe um endereço';
+
+export interface AddressInfoProps {
+  /** A text of the screen's own; absent: the current user's address. */
+  description?: string;
+  /** A tap action of the screen's own; absent: the address change. */
+  onTap?: () => void;
+}
+
+function addressFromSession(): string {
+  try {
+    return Session.instance.currentUserRepository.currentUser.address?.description ?? NO_ADDRESS_TEXT;
+  } catch {
+    return NO_ADDRESS_TEXT;
+  }
+}
+
+/** Where the services will be delivered, in at most two lines; a tap starts the address change. */
+export function AddressInfo({ description, onTap }: AddressInfoProps) {
+  const theme = useTheme();
+  const nav = useContext(NavContextReact);
+  const text = description ?? addressFromSession();
+  const tap = () => {
+    if (onTap) return onTap();
+    if (!nav) return;
+    const navigator = new NavigatorManager(nav);
+    new ChangeAddress(navigator).execute().catch((e: unknown) => new ErrorHandler(e, { navigator }).execute());
+  };
+  const white = copyTextStyle(theme.textTheme.labelMedium, { color: MavuColors.white });
+  return (
+    <FitBox justify="start" testId="address-info">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: argbToCss(MavuColors.white) }}>
+        <Icon icon={MavuIcons.place} color={MavuColors.white} size={20} />
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="address-description"
+          onClick={tap}
+          onKeyDown={onActivateKey(tap)}
+          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}
+        >
+          <span
+            style={{
+              ...textStyleToCss(white),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textAlign: 'left',
+              maxWidth: 280,
+            }}
+          >
+            {text}
+          </span>
+          <svg aria-hidden="true" width={20} height={20} viewBox="0 0 24 24" style={{ flex: 'none' }}>
+            <path d="M7 10l5 5 5-5z" fill="currentColor" />
+          </svg>
+        </div>
+      </div>
+    </FitBox>
+  );
+}

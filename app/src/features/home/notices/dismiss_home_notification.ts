@@ -1,0 +1,18 @@
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
+import type { JsonMap } from '../../../shared/readers.ts';
+
+/** Tells the server a home notice was dismissed; the answer is not used. */
+export class DismissHomeNotification {
+  constructor(private readonly _navigatorManager: NavigatorManager) {}
+
+  async call({ link }: { link?: JsonMap } = {}): Promise<void> {
+    if (link === undefined) return;
+    try {
+      await MavuServer.instance.requestFromLink(link);
+    } catch (e) {
+      new ErrorHandler(e, { navigator: this._navigatorManager }).executeOrJustLogIfCritical();
+    }
+  }
+}
