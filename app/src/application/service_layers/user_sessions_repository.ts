@@ -5,7 +5,7 @@ import { RequesterData } from '../../shared/requester_data.ts';
 
 export class UserSessionsRepository extends ServerRepository {
   /** E-mail login over the session's "login_email" link: the e-mail without surrounding blanks, the password as typed. */
-  loginWithEmail(link: unknown, username: string, password: string): Promise<MavuServerResponse> {
+  async loginWithEmail(link: unknown, username: string, password: string): Promise<MavuServerResponse> {
     const request = RequesterData.fromJson(link, { sensitive: true });
     request.params = { username: username.trim(), password };
     return this.server.request(request);

@@ -26,9 +26,13 @@ async function startSession(content: JsonMap, session: Session): Promise<void> {
   await session.setSession(content, tokenOf(content));
   try {
     await new LoadSession(session).execute();
+  } catch (error) {
+    new ErrorReporter(error).log('session reload after sign-up');
+  }
+  try {
     await ServiceLocator.instance.get(IUserAppTracker).track();
   } catch (error) {
-    new ErrorReporter(error).log('session after sign-up');
+    new ErrorReporter(error).log('tracking after sign-up');
   }
 }
 
