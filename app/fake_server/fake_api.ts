@@ -202,6 +202,8 @@ export class FakeApi {
           name === 'content' ? this.contentBody(fixture.body, url.origin, tokenOf(recorded.headers)) : fixture.body,
           url.origin,
         );
+      if (request.method === 'GET' && recorded.query.some(([k]) => SECRET_QUERY_KEYS.has(k)))
+        return respond(400, { message: 'Dados sigilosos não podem ir no endereço.', data: {} }, url.origin);
       if (match && 'wrongMethod' in match) return respond(405, { message: 'Método não permitido', data: {} }, url.origin);
       if (!route) return respond(404, { message: 'Não encontrado', exception: 'NotFoundException', data: {} }, url.origin);
       const req: FakeRequest = {
@@ -282,6 +284,9 @@ export class FakeApi {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Query keys that carry secrets: a GET that puts one in its address is refused. */
+const SECRET_QUERY_KEYS = new Set(['password', 'cpf', 'token', 'facebook_token', 'facebook_access_token', 'card_number', 'cvv']);
 
 function respond(status: number, body: unknown, origin: string, contentType = JSON_TYPE): Response {
   const text = body === undefined ? '' : JSON.stringify(body).replaceAll('{{origin}}', origin);

@@ -48,6 +48,7 @@ export const sessionRoutes: FakeRoute[] = [
   },
   {
     // No outside identity is known to the fake: every Facebook login finds no user, which leads to the sign-up.
+    // A real server verifies "facebook_access_token" with Facebook before trusting "facebook_token" (the user id).
     name: 'login_facebook',
     method: 'POST',
     pattern: '/login_facebook',
@@ -57,14 +58,14 @@ export const sessionRoutes: FakeRoute[] = [
   },
   {
     name: 'signup',
-    method: '*',
+    method: 'POST',
     pattern: '/signup',
     publish: 'root',
     handler: (_req, ctx) => ok({ health_insurance_companies: INSURANCE_COMPANIES }, { create_user: ctx.link('/create_user', 'POST') }),
   },
   {
     name: 'check_user',
-    method: '*',
+    method: 'POST',
     pattern: '/check_user',
     publish: 'root',
     handler: (req, ctx) => {
@@ -82,7 +83,7 @@ export const sessionRoutes: FakeRoute[] = [
       if (!EMAIL.test(email)) throw failure(422, 'Informe um e-mail válido.', undefined, { field: 'email' });
       if (ctx.world.accountByEmail(email)) throw failure(422, 'Este e-mail já está cadastrado.', undefined, { field: 'email' });
       const password = typeof req.input.password === 'string' ? req.input.password : '';
-      if (password.length < 6) throw failure(422, 'A senha deve ter pelo menos 6 caracteres.', undefined, { field: 'password' });
+      if (password.length < 4) throw failure(422, 'A senha deve possuir no mínimo 4 caracteres.', undefined, { field: 'password' });
       const first = required(req.input, 'first_name', 'Informe o seu nome.');
       const last = typeof req.input.last_name === 'string' ? req.input.last_name.trim() : '';
       const text = (key: string) => (typeof req.input[key] === 'string' ? (req.input[key] as string) : '');

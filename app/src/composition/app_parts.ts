@@ -7,6 +7,7 @@ import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_open
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
+import { loginParts } from '../features/login/login_parts.ts';
 import { menuParts } from '../features/menu/menu_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
@@ -15,7 +16,17 @@ import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = { name: 'kit', registrations: [dialogOpenersSeam.filledWith(kitDialogOpeners)] };
 
-export const appParts: readonly FeaturePart[] = [kitParts, apiLayoutParts, sessionParts, homeParts, orderParts, shopCartParts, menuParts, debugParts];
+export const appParts: readonly FeaturePart[] = [
+  kitParts,
+  apiLayoutParts,
+  sessionParts,
+  homeParts,
+  loginParts,
+  orderParts,
+  shopCartParts,
+  menuParts,
+  debugParts,
+];
 
 /**
  * Applies every part's registrations, in order (start-up, the sandbox, tests). A registration

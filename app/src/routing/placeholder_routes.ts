@@ -43,13 +43,6 @@ const vaccinesScreen: Builder = (_ctx, args) => {
 const editBehavior = (a: RouteArgumentReader) => a.orDefault('behavior', K.editProfileBehavior, EditProfileBehavior.fullEdition);
 
 export const placeholderNamedRoutes: readonly NamedRoute[] = [
-  new MavuRoute(
-    '/login',
-    reads('LoginScreen', (a) => ({
-      reloadAfterLogin: a.orDefault('reload_after_login', bool, true),
-      onTouchButtonBack: a.optional('on_touch_button_back', callback),
-    })),
-  ),
   new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
   new MavuRoute('/addresses', plain('AddressesScreen', { viewModel: 'AddressesViewModel' })),
   new MavuRoute(
@@ -68,10 +61,6 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute('/shop/vaccines/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'VaccinesBU' })),
   new MavuRoute('/shop/laboratories/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'LaboratoriesBU' })),
   new MavuRoute('/shop/infusions/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'InfusionsBU' })),
-  new MavuRoute(
-    '/user/create',
-    reads('CreateUserScreen', (a) => ({ data: a.map })),
-  ),
   new MavuRoute(
     '/user/create/third-party-login',
     reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map })),

@@ -8,15 +8,28 @@ function patternOf(mask: string): string {
 
 /** A text controller whose text always follows its mask ("000.000.000-00": "0" is a digit). */
 export class MaskedTextController extends TextEditingController {
-  private readonly masked;
+  private masked;
 
   constructor(
-    readonly mask: string,
+    private _mask: string,
     text = '',
   ) {
     super();
-    this.masked = IMask.createMask({ mask: patternOf(mask) });
+    this.masked = IMask.createMask({ mask: patternOf(_mask) });
     this.text = text;
+  }
+
+  get mask(): string {
+    return this._mask;
+  }
+
+  /** Switches to another mask and writes the text's digits again with it at once. */
+  updateMask(mask: string): void {
+    if (mask === this._mask) return;
+    const digits = this.text.replace(/\D/g, '');
+    this._mask = mask;
+    this.masked = IMask.createMask({ mask: patternOf(mask) });
+    this.text = digits;
   }
 
   /** The text as the mask writes it: characters the mask has no place for are dropped. */

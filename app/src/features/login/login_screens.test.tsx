@@ -1,0 +1,151 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installAppParts } from '../../composition/app_parts.ts';
+import { generateRoute } from '../../routing/route_generator.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
+import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
+import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
+import { ServiceLocator } from '../../application/services/service_locator.ts';
+import { IAppStorage } from '../../application/services/app_storage.ts';
+import { IRemoteContentService, RemoteContentService } from '../../application/services/remote_content_service.ts';
+import { RemoteContentSanitizer } from '../../application/services/remote_content_sanitizer.ts';
+import { Session } from '../../application/services/session.ts';
+import { IUserAppTracker } from '../../application/growth/user_app_tracker.ts';
+import { IUserRepository, UserRepository } from '../../application/service_layers/user_repository.ts';
+import { IUserSessionsRepository, UserSessionsRepository } from '../../application/service_layers/user_sessions_repository.ts';
+import { LoadSession } from '../../domain/use_cases/load_session.ts';
+import {
+  HealthInsuranceCompanySelectorController,
+  HeatlhInsuranceCompaniesViewModel,
+} from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
+import { CreateUserViewModel } from './create_user/create_user_view_model.ts';
+
+const api = serveFakeApi();
+
+beforeEach(async () => {
+  await openStorageWithFakes();
+  await freshServerAndEvents();
+  installAppParts();
+  const locator = ServiceLocator.instance;
+  locator.register(IRemoteContentService, () => new RemoteContentService(locator.getSingleton(IAppStorage), new RemoteContentSanitizer()));
+  ServiceLocator.instance.register(IUserAppTracker, () => ({
+    requestAuthorization: async () => undefined,
+    track: async () => undefined,
+    trackAppInstance: async () => undefined,
+    trackUser: async () => undefined,
+    setSfmcContactKey: () => undefined,
+  }));
+  ServiceLocator.instance.register(IUserRepository, () => new UserRepository());
+  ServiceLocator.instance.register(IUserSessionsRepository, () => new UserSessionsRepository());
+  await new LoadSession(Session.instance).execute();
+});
+
+const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+
+describe('LoginScreen as a gate', () => {
+  it('checks the fields, shows the server message for a wrong password, then closes with true', async () => {
+    const { pushed } = renderScreen<boolean>('/login', { onGenerateRoute: generateRoute, arguments: { reload_after_login: false } });
+    await screen.findByTestId('login-screen');
+    fireEvent.click(screen.getByTestId('login-button'));
+    expect(await screen.findAllByText('Campo obrigatório')).toHaveLength(2);
+    expect(api.requestsTo('login_email')).toHaveLength(0);
+
+    type('input-email', ' demo@mavu.com.br ');
+    type('input-password', 'errada');
+    fireEvent.click(screen.getByTestId('login-button'));
+    expect(await screen.findByText('E-mail ou senha incorretos.')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('dialog-ok-button'));
+
+    type('input-password', 'mavu1234');
+    fireEvent.click(screen.getByTestId('login-button'));
+    await expect(pushed).resolves.toBe(true);
+    expect(await Session.instance.sessionToken).toMatch(/^sess-/);
+  });
+
+  it('the app-bar back closes with false when no back action was given', async () => {
+    const { pushed } = renderScreen<boolean>('/login', { onGenerateRoute: generateRoute });
+    await screen.findByTestId('login-screen');
+    fireEvent.click(screen.getAllByRole('button', { name: /voltar/i })[0]!);
+    await expect(pushed).resolves.toBe(false);
+  });
+});
+
+describe('health-insurance picker', () => {
+  it('finds a company with or without accents, in any case; nothing found offers only "not found"', () => {
+    const vm = new HeatlhInsuranceCompaniesViewModel([
+      { id: 1, name: 'Saúde Mais' },
+      { id: 2, name: 'Vida Plena' },
+    ]);
+    vm.search('SAUDE');
+    expect(vm.shown.value.map((c) => c['id'])).toEqual([1]);
+    vm.search('xyz');
+    expect(vm.shown.value).toEqual([]);
+    vm.search('');
+    expect(vm.shown.value).toHaveLength(2);
+  });
+
+  it.each([
+    ['unanswered', undefined, 'Caso possua, selecione aqui', null, false],
+    ['not found', {}, 'Sim, mas não encontrei o plano', null, true],
+    ['a company', { id: 7, name: 'Vida Plena' }, 'Vida Plena', 7, false],
+  ])('%s', (_c, value, line, id, notFound) => {
+    const c = new HealthInsuranceCompanySelectorController();
+    if (value) c.choose(value);
+    expect([c.healthInsuranceSelectedName, c.companyId, c.healthInsuranceNotFound]).toEqual([line, id, notFound]);
+  });
+});
+
+describe('CreateUserViewModel', () => {
+  it('switches the phone mask with the focus', () => {
+    const vm = new CreateUserViewModel();
+    const phone = vm.page1.textPhone;
+    vm.page1.textPhoneNodeFocus(true);
+    phone.text = '11987654321';
+    expect(phone.text).toBe('(11)98765-4321');
+    phone.text = '1198765432';
+    vm.page1.textPhoneNodeFocus(false);
+    expect(phone.text).toBe('(11)9876-5432');
+    vm.dispose();
+  });
+
+  it('marks an e-mail in use and builds the payload in its key order', async () => {
+    const vm = new CreateUserViewModel({ data: null });
+    await vm.load(renderScreen().base);
+    vm.page1.textEmail.text = 'demo@mavu.com.br';
+    vm.page1.textEmailConfirmation.text = 'demo@mavu.com.br';
+    vm.page1.textPhone.text = '11987654321';
+    let ok: boolean | undefined;
+    await vm.page1.validatePage1(vm.userRepository, (v) => (ok = v));
+    expect([ok, vm.page1.emailError.value]).toEqual([false, 'E-mail já utilizado']);
+    vm.page2.genderController.setValue(0);
+    expect(Object.keys(vm.getData())).toEqual([
+      'email',
+      'cell_phone',
+      'country_code',
+      'first_name',
+      'last_name',
+      'gender',
+      'birth_date',
+      'cpf',
+      'password',
+      'health_insurance_company_id',
+      'health_insurance_not_found',
+    ]);
+    expect(vm.getData()).toMatchObject({
+      country_code: '+55',
+      gender: 'female',
+      health_insurance_company_id: null,
+      health_insurance_not_found: false,
+    });
+    vm.dispose();
+  });
+
+  it('asks for the terms before creating the account', () => {
+    const vm = new CreateUserViewModel();
+    let ok: boolean | undefined;
+    vm.page3.validatePage3((v) => (ok = v));
+    expect([ok, vm.page3.agreeOption.value.error]).toEqual([false, 'É necessário aceitar os Termos para prosseguir.']);
+    vm.dispose();
+  });
+});
