@@ -7,7 +7,7 @@ import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { EditProfileBehavior } from '../../conts.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { FAKE_API_URL, useFakeApi } from '../../test_support/fake_api.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { dependantCreationBody, kinshipLabelOf, ownProfileUpdateBody, genderIndexOf } from './profile_bodies.ts';
@@ -17,7 +17,7 @@ import { NewProfileScreen } from './screens/new_profile_screen.tsx';
 import { ProfilesScreen } from './screens/profiles_screen.tsx';
 import { ProfilesController } from './profiles_controller.ts';
 
-const api = useFakeApi();
+const api = serveFakeApi();
 const get = { verb: 'GET', url: `${FAKE_API_URL}/test_get` };
 const post = { verb: 'POST', url: `${FAKE_API_URL}/test_post` };
 const sent = () => api.requestsTo('test_post').map((r) => r.body as JsonMap);
