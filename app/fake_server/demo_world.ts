@@ -260,7 +260,7 @@ export function seedDemoWorld(world: World, scenario: Scenario): void {
       id: world.nextId(),
       name: 'Helena Souza',
       nickname: 'Helena',
-      kinship: 'Filho(a)',
+      kinship: 'Filha(o)',
       birthday: '05/09/2017',
       cpf: '987.654.321-00',
       gender: 'female',

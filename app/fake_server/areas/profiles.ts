@@ -6,6 +6,21 @@ import { holderOf, pictureUrl, profileOf } from './shapes.ts';
 
 const DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 const CPF = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/;
+/** Eleven digits, not all equal, both check digits right. */
+function validCpf(cpf: string): boolean {
+  const d = cpf.replace(/\D/g, '');
+  if (d.length !== 11 || /^(\d)\1*$/.test(d)) return false;
+  const check = (n: number) => {
+    let sum = 0;
+    for (let i = 0; i < n; i++) sum += Number(d[i]) * (n + 1 - i);
+    const r = 11 - (sum % 11);
+    return r < 10 ? r : 0;
+  };
+  return check(9) === Number(d[9]) && check(10) === Number(d[10]);
+}
+
+/** The kinship as sent: the forms send a label of their vocabulary, or null for none. */
+const kinshipOf = (input: Record<string, unknown>): string => (typeof input.kinship === 'string' ? input.kinship : '');
 
 function profileJson(ctx: FakeContext, p: Profile) {
   return {
@@ -33,7 +48,7 @@ function profileFields(input: Record<string, unknown>) {
   const birthday = text('birthday');
   if (birthday && !DATE.test(birthday)) throw failure(422, 'Informe a data de nascimento no formato DD/MM/AAAA.', undefined, { field: 'birthday' });
   const cpf = text('cpf');
-  if (cpf && !CPF.test(cpf)) throw failure(422, 'Informe um CPF válido.', undefined, { field: 'cpf' });
+  if (cpf && (!CPF.test(cpf) || !validCpf(cpf))) throw failure(422, 'CPF inválido', undefined, { field: 'cpf' });
   const companyId = typeof input.health_insurance_company_id === 'number' ? input.health_insurance_company_id : null;
   return { birthday, cpf, gender: text('gender'), health_insurance_company_id: companyId };
 }
@@ -85,7 +100,7 @@ export const profileRoutes: FakeRoute[] = [
       const account = ctx.user();
       const name = required(req.input, 'name', 'Informe o nome do dependente.');
       const fields = profileFields(req.input);
-      const kinship = typeof req.input.kinship === 'string' ? req.input.kinship : '';
+      const kinship = kinshipOf(req.input);
       const nickname = typeof req.input.nickname === 'string' ? req.input.nickname : '';
       account.profiles.push({ id: ctx.world.nextId(), name, nickname, kinship, is_user: false, ...fields });
       return ok({}, undefined, { type: 'success', title: 'Perfil criado', body: `${name} foi adicionado(a) aos seus perfis.` });
@@ -173,8 +188,8 @@ export const profileRoutes: FakeRoute[] = [
       const name = required(req.input, 'name', 'Informe o nome do dependente.');
       Object.assign(p, profileFields(req.input), { name });
       if (typeof req.input.nickname === 'string') p.nickname = req.input.nickname;
-      if (typeof req.input.kinship === 'string') p.kinship = req.input.kinship;
-      return ok(profileJson(ctx, p), undefined, { type: 'success', title: 'Pronto', body: 'Perfil atualizado.' });
+      p.kinship = kinshipOf(req.input);
+      return ok({ profile_data: profileJson(ctx, p) }, undefined, { type: 'success', title: 'Pronto', body: 'Perfil atualizado.' });
     },
   },
   {

@@ -10,6 +10,7 @@ import { homeParts } from '../features/home/home_parts.ts';
 import { loginParts } from '../features/login/login_parts.ts';
 import { menuParts } from '../features/menu/menu_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
+import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 
@@ -25,6 +26,7 @@ export const appParts: readonly FeaturePart[] = [
   orderParts,
   shopCartParts,
   menuParts,
+  profilesParts,
   debugParts,
 ];
 

@@ -3,7 +3,7 @@
 // checked as the real screen will check them. A feature that builds a screen takes its row
 // out of here and into its own part.
 import { MavuRoute } from 'mavu_router';
-import { EditProfileBehavior, type ReprocessPaymentFeedbackBehavior } from '../conts.ts';
+import type { ReprocessPaymentFeedbackBehavior } from '../conts.ts';
 import type { SupplierUnavailable } from '../exceptions/server_exceptions.ts';
 import { AppArgKinds } from './app_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
@@ -40,8 +40,6 @@ const vaccinesScreen: Builder = (_ctx, args) => {
   });
 };
 
-const editBehavior = (a: RouteArgumentReader) => a.orDefault('behavior', K.editProfileBehavior, EditProfileBehavior.fullEdition);
-
 export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
   new MavuRoute('/addresses', plain('AddressesScreen', { viewModel: 'AddressesViewModel' })),
@@ -64,18 +62,6 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute(
     '/user/create/third-party-login',
     reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map })),
-  ),
-  new MavuRoute(
-    '/user/edit',
-    reads('EditUserProfileScreen', (a) => ({ behavior: editBehavior(a) })),
-  ),
-  new MavuRoute(
-    '/user/profiles/new',
-    reads('NewProfileScreen', (a) => ({ links: a.orDefault('links', map, {}) })),
-  ),
-  new MavuRoute(
-    '/user/profiles/edit',
-    reads('EditProfileScreen', (a) => ({ behavior: editBehavior(a), link: a.orDefault('link', map, {}) })),
   ),
   new MavuRoute('vaccines', vaccinesScreen),
   new MavuRoute('/shop/vaccines/privately/flow/products', vaccinesScreen),
@@ -109,7 +95,6 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/vaccines', build: screen('VaccinesScreen', () => ({ selectorBehavior: false, showCartBar: true })) },
   { path: '/vaccine', build: withLink('VaccineScreen') },
   { path: '/quotations', build: screen('QuotationsScreen') },
-  { path: '/user/profiles', build: screen('ProfilesScreen', (a) => ({ selectMode: false, link: a.optional('link', map) })) },
   { path: '/schedulings', build: screen('SchedulingsScreen') },
   {
     path: '/scheduling/processing-payment',

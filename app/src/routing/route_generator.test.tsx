@@ -271,7 +271,9 @@ describe('route tables', () => {
     expect(stack.top?.debugLabel).toBe('/user/edit');
     void go.call(new Profile(2, 'Bia', undefined, 'filha', false, '', { edit_profile: link }), { behavior: EditProfileBehavior.editOnly });
     expect(stack.top?.debugLabel).toBe('/user/profiles/edit');
-    expect(built(stack.top ?? null, stack)?.inputs).toEqual({ behavior: EditProfileBehavior.editOnly, link });
+    // The edit screen's code comes on demand; once here, the screen gets the arguments read.
+    const top = stack.top!;
+    await vi.waitFor(() => expect((top.content(stack.contextFor(top)) as Screen).props).toEqual({ behavior: EditProfileBehavior.editOnly, link }));
     await expect(go.call(new Profile(3, 'C', undefined, '', false, '', undefined))).rejects.toThrow('no links');
     expect(stack.routes).toHaveLength(3);
   });
