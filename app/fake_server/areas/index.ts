@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profiles.ts';
+import { purchaseRoadRoutes } from './purchase_road.ts';
 import { sessionRoutes } from './session.ts';
 
 export const allAreas: FakeRoute[] = [
@@ -14,6 +15,7 @@ export const allAreas: FakeRoute[] = [
   ...addressRoutes,
   ...catalogueRoutes,
   ...orderRoutes,
+  ...purchaseRoadRoutes,
   ...careRoutes,
   ...mediaRoutes,
 ];

@@ -8,13 +8,23 @@ import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
+import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = { name: 'kit', registrations: [dialogOpenersSeam.filledWith(kitDialogOpeners)] };
 
-export const appParts: readonly FeaturePart[] = [kitParts, apiLayoutParts, sessionParts, homeParts, orderParts, shopCartParts, debugParts];
+export const appParts: readonly FeaturePart[] = [
+  kitParts,
+  apiLayoutParts,
+  sessionParts,
+  homeParts,
+  orderParts,
+  purchaseRoadParts,
+  shopCartParts,
+  debugParts,
+];
 
 /**
  * Applies every part's registrations, in order (start-up, the sandbox, tests). A registration

@@ -68,9 +68,6 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute('/logout', plain('LogoutScreen', { viewModel: 'LogoutViewModel' })),
   new MavuRoute('/reset-password', plain('ResetPasswordScreen', { viewModel: 'ResetPasswordViewModel' })),
   new MavuRoute('/help', plain('HelpScreen', { viewModel: 'HelpViewModel' })),
-  new MavuRoute('/shop/vaccines/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'VaccinesBU' })),
-  new MavuRoute('/shop/laboratories/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'LaboratoriesBU' })),
-  new MavuRoute('/shop/infusions/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'InfusionsBU' })),
   new MavuRoute(
     '/user/create',
     reads('CreateUserScreen', (a) => ({ data: a.map })),
@@ -184,10 +181,6 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/shop/vaccines/health-insurance/flow/upload-documents/scheduler', build: scheduler },
   { path: '/shop/laboratories/health-insurance', build: screen('HealthInsurancesScreen') },
   { path: '/shop/laboratories/health-insurance/flow/upload-documents/scheduler', build: scheduler },
-  {
-    path: '/shop/laboratories/privately/select-flow',
-    build: screen('SelectFlowScreen', (a) => ({ purchaseType: a.required('purchase_type', K.purchaseType) })),
-  },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/privately/flow/products/scheduler', build: scheduler },
