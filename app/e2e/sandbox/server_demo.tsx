@@ -7,6 +7,8 @@ import { NavigationStack } from '../../src/application/navigators/navigation_sta
 import { NavigatorHost } from '../../src/application/navigators/navigator_host.tsx';
 import { HttpClient } from '../../src/application/service_layers/http_client.ts';
 import { MavuServer } from '../../src/application/service_layers/mavu_server.ts';
+import { IAppStorage } from '../../src/application/services/app_storage.ts';
+import { ServiceLocator } from '../../src/application/services/service_locator.ts';
 import { generateRoute } from '../../src/routing/route_generator.ts';
 
 export function ServerStackDemo({ home, setup }: { home: ReactElement; setup?: () => void }) {
@@ -38,4 +40,15 @@ export function OutcomeList({ outcomes }: { outcomes: readonly string[] }) {
       ))}
     </ol>
   );
+}
+
+/** The app's storage file as a plain map the demo fills and reads. */
+export function installMemoryStorage(stored: Record<string, unknown>): void {
+  ServiceLocator.instance.registerAsSingleton(IAppStorage, () => ({
+    initialized: true,
+    init: async () => undefined,
+    saveData: async (key: string, value: unknown) => void (stored[key] = value),
+    removeData: async (key: string) => void delete stored[key],
+    getData: (key: string) => stored[key],
+  }));
 }

@@ -7,6 +7,7 @@ import { homeRoutes } from './home.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profiles.ts';
+import { purchaseRoadRoutes } from './purchase_road.ts';
 import { sessionRoutes } from './session.ts';
 
 export const allAreas: FakeRoute[] = [
@@ -15,6 +16,7 @@ export const allAreas: FakeRoute[] = [
   ...addressRoutes,
   ...catalogueRoutes,
   ...orderRoutes,
+  ...purchaseRoadRoutes,
   ...careRoutes,
   ...homeRoutes,
   ...mediaRoutes,

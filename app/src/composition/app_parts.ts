@@ -11,6 +11,7 @@ import { loginParts } from '../features/login/login_parts.ts';
 import { menuParts } from '../features/menu/menu_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
+import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 
@@ -24,6 +25,7 @@ export const appParts: readonly FeaturePart[] = [
   homeParts,
   loginParts,
   orderParts,
+  purchaseRoadParts,
   shopCartParts,
   menuParts,
   profilesParts,

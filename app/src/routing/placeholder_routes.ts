@@ -56,9 +56,6 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
     return placeholderScreen('ConfirmAddressScreen', { address: args });
   }),
   new MavuRoute('/help', plain('HelpScreen', { viewModel: 'HelpViewModel' })),
-  new MavuRoute('/shop/vaccines/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'VaccinesBU' })),
-  new MavuRoute('/shop/laboratories/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'LaboratoriesBU' })),
-  new MavuRoute('/shop/infusions/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'InfusionsBU' })),
   new MavuRoute(
     '/user/create/third-party-login',
     reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map })),
@@ -154,10 +151,6 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/shop/vaccines/health-insurance/flow/upload-documents/scheduler', build: scheduler },
   { path: '/shop/laboratories/health-insurance', build: screen('HealthInsurancesScreen') },
   { path: '/shop/laboratories/health-insurance/flow/upload-documents/scheduler', build: scheduler },
-  {
-    path: '/shop/laboratories/privately/select-flow',
-    build: screen('SelectFlowScreen', (a) => ({ purchaseType: a.required('purchase_type', K.purchaseType) })),
-  },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/privately/flow/products/scheduler', build: scheduler },

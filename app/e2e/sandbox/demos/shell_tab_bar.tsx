@@ -4,9 +4,7 @@
 import { defaultPageRoute } from '../../../src/application/navigators/default_page_route.ts';
 import { NavigationStack } from '../../../src/application/navigators/navigation_stack.ts';
 import { NavigatorHost } from '../../../src/application/navigators/navigator_host.tsx';
-import { IAppStorage } from '../../../src/application/services/app_storage.ts';
 import { MessagesSender } from '../../../src/application/services/messages_notifier.ts';
-import { ServiceLocator } from '../../../src/application/services/service_locator.ts';
 import { useScreenBasic } from '../../../src/application/widgets/screen/screen_basic.ts';
 import { MavuTabBar, useMavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar_controller.ts';
@@ -18,6 +16,7 @@ import { AddItemToPurchase } from '../../../src/features/purchase_session/use_ca
 import { RemoveItemFromPurchase } from '../../../src/features/purchase_session/use_cases/remove_item_from_purchase.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
 import { fillSeams } from '../../../src/shared/seam.ts';
+import { installMemoryStorage } from '../server_demo.tsx';
 
 const query = new URLSearchParams(window.location.search);
 const stored: Record<string, unknown> = {};
@@ -31,13 +30,7 @@ if (units !== null)
   );
 const badges = query.get('tab_bar');
 if (badges !== null) stored['tab_bar'] = JSON.parse(badges) as unknown;
-ServiceLocator.instance.registerAsSingleton(IAppStorage, () => ({
-  initialized: true,
-  init: async () => undefined,
-  saveData: async (key: string, value: unknown) => void (stored[key] = value),
-  removeData: async (key: string) => void delete stored[key],
-  getData: (key: string) => stored[key],
-}));
+installMemoryStorage(stored);
 
 fillSeams(tabBarSeams, {
   goToHome: (navigator) => new GoToHome(navigator).call(),

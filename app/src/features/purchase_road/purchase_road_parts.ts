@@ -1,0 +1,50 @@
+// The road into a purchase: the business unit, its purchase type and the flow, from the home
+// buttons and the tab bar (both through the tab bar's seam) to the start of the purchase session.
+import { createElement } from 'react';
+import type { FeaturePart } from '../../application/feature_part.ts';
+import { lazyPath, lazyRoute } from '../../application/navigators/route_rows.ts';
+import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import { onDemand } from '../../application/navigators/on_demand.ts';
+import { AppContentRepository } from '../../application/services/app_content_repository.ts';
+import { tabBarSeams, type BusinessUnitName } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
+import { BusinessUnit } from '../../domain/models/business_unit.ts';
+import { AppArgKinds } from '../../routing/app_arg_kinds.ts';
+import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { SelectBusinessUnit } from './use_cases/select_business_unit.ts';
+import { PurchaseOptionsViewModel } from './view_models/purchase_options_view_model.ts';
+
+// The options screen may draw a promotional banner from the server.
+const optionsScreen = withLayoutComponents('purchase options', () => import('./screens/purchase_options_screen.tsx'));
+const flowChooser = onDemand('flow chooser', () => import('./screens/select_flow_screen.tsx'));
+
+const purchaseOptionsRoute = (unit: BusinessUnitName) =>
+  lazyRoute(`/shop/${unit}/select-purchase-type`, optionsScreen, (m) =>
+    createElement(m.PurchaseOptionsScreen, {
+      viewModel: () => new PurchaseOptionsViewModel(BusinessUnit.getByName(unit, new AppContentRepository().getBusinessUnits())),
+    }),
+  );
+
+// One selection at a time per screen: a second tap while one is under way is ignored. Kept per
+// screen, so a question that never closes (its screen was replaced) blocks no later screen.
+const selecting = new WeakSet<object>();
+async function selectBusinessUnit(navigator: NavigatorManager, unit: BusinessUnitName): Promise<void> {
+  const screen = navigator.context.route ?? navigator.context;
+  if (selecting.has(screen)) return;
+  selecting.add(screen);
+  try {
+    await new SelectBusinessUnit(navigator)[unit]();
+  } finally {
+    selecting.delete(screen);
+  }
+}
+
+export const purchaseRoadParts: FeaturePart = {
+  name: 'purchase road',
+  routes: [purchaseOptionsRoute('vaccines'), purchaseOptionsRoute('laboratories'), purchaseOptionsRoute('infusions')],
+  paths: [
+    lazyPath('/shop/laboratories/privately/select-flow', flowChooser, (m, a) =>
+      createElement(m.SelectFlowScreen, { purchaseType: a.required('purchase_type', AppArgKinds.purchaseType) }),
+    ),
+  ],
+  registrations: [tabBarSeams.selectBusinessUnit.filledWith(selectBusinessUnit)],
+};
