@@ -26,6 +26,8 @@ export interface BuildSettings {
   requestTimeoutMs?: string;
   /** The error monitor's DSN; empty sends crash reports nowhere outside development. */
   sentryDsn: string;
+  /** The map's tile source ("{z}", "{x}", "{y}" filled in); empty for the API server's own tiles. */
+  mapTileUrl?: string;
 }
 
 /** How long a request may take by default: 30 s. */
@@ -57,6 +59,7 @@ export function buildSettings(): BuildSettings {
     facebookAppId: setting(env.VITE_FACEBOOK_APP_ID),
     requestTimeoutMs: setting(env.VITE_REQUEST_TIMEOUT_MS),
     sentryDsn: setting(env.VITE_SENTRY_DSN),
+    mapTileUrl: setting(env.VITE_MAP_TILE_URL),
   };
 }
 

@@ -90,7 +90,7 @@ export const addressRoutes: FakeRoute[] = [
   },
   {
     name: 'places',
-    method: '*',
+    method: 'POST',
     pattern: '/places',
     publish: 'root',
     handler: (req, ctx) => {
@@ -118,7 +118,7 @@ export const addressRoutes: FakeRoute[] = [
   },
   {
     name: 'search_addresses',
-    method: '*',
+    method: 'POST',
     pattern: '/search_addresses',
     publish: 'root',
     handler: (req) => {

@@ -4,6 +4,7 @@
 import type { FeaturePart } from '../application/feature_part.ts';
 import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
+import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
@@ -14,7 +15,16 @@ import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = { name: 'kit', registrations: [dialogOpenersSeam.filledWith(kitDialogOpeners)] };
 
-export const appParts: readonly FeaturePart[] = [kitParts, apiLayoutParts, sessionParts, homeParts, orderParts, shopCartParts, debugParts];
+export const appParts: readonly FeaturePart[] = [
+  kitParts,
+  apiLayoutParts,
+  sessionParts,
+  homeParts,
+  addressesParts,
+  orderParts,
+  shopCartParts,
+  debugParts,
+];
 
 /**
  * Applies every part's registrations, in order (start-up, the sandbox, tests). A registration
