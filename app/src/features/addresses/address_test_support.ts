@@ -1,5 +1,6 @@
 // Test-only: the API client on the in-process fake server with the demo account logged in.
 import { Session } from '../../application/services/session.ts';
+import { SetupServices } from '../../application/services/setup_services.ts';
 import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import type { FakeApi } from '../../../fake_server/fake_api.ts';
@@ -8,6 +9,7 @@ import { DEMO_EMAIL } from '../../../fake_server/demo_world.ts';
 export async function logInDemo(api: FakeApi, address = true) {
   await openStorageWithFakes();
   const state = await freshServerAndEvents();
+  SetupServices.setupInjections();
   const account = api.world.accountByEmail(DEMO_EMAIL)!;
   const token = api.world.login(account);
   await Session.instance.setSession(
