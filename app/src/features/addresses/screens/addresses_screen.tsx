@@ -90,7 +90,11 @@ export function AddressesScreen() {
   const viewModel = useViewModel(() => new AddressesViewModel(context));
   return (
     <MavuScreen>
-      <div data-testid="addresses-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        data-testid="addresses-screen"
+        data-screen={AddressesScreen.screenName}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
         <AppBarMavu title="Seus endereços" />
         <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <MavuLoadingOverlay isLoading={viewModel.loading}>

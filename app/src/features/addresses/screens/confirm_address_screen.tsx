@@ -25,7 +25,11 @@ export function ConfirmAddressScreen({ address }: { address: Address }) {
   const busy = viewModel.searching;
   return (
     <MavuScreen>
-      <div data-testid="confirm-address-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        data-testid="confirm-address-screen"
+        data-screen={ConfirmAddressScreen.screenName}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
         <AppBarMavu title="Confirmar localização" />
         {viewModel.loading ? (
           <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -74,6 +74,7 @@ export function FindAddressByStreetScreen({ initialValue }: { initialValue?: str
     <MavuScreen>
       <div
         data-testid="find-address-screen"
+        data-screen={FindAddressByStreetScreen.screenName}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: argbToCss(MavuColors.white) }}
       >
         <header style={{ display: 'flex', alignItems: 'center', height: 45, boxShadow: '0 1px 3px rgba(0,0,0,0.12)', zIndex: 1 }}>

@@ -68,7 +68,11 @@ export function FormAddressScreen({ address, calledFrom }: { address: Address; c
   }, [viewModel, loads]);
   return (
     <MavuScreen>
-      <div data-testid="form-address-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        data-testid="form-address-screen"
+        data-screen={FormAddressScreen.screenName}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
         <AppBarMavu title="Complete seu endereço" />
         <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <MavuLoadingOverlay isLoading={viewModel.loading}>
