@@ -192,6 +192,28 @@ export const PLACES: Omit<Address, 'id' | 'name' | 'active' | 'number' | 'comple
     state_code: 'SP',
     postal_code: '04534-011',
   },
+  {
+    cep: '22021-001',
+    street_name: 'Avenida Atlântica',
+    latitude: -22.9711,
+    longitude: -43.1822,
+    city: 'Rio de Janeiro',
+    district: 'Copacabana',
+    state: 'Rio de Janeiro',
+    state_code: 'RJ',
+    postal_code: '22021-001',
+  },
+  {
+    cep: '22070-011',
+    street_name: 'Rua Barata Ribeiro',
+    latitude: -22.9668,
+    longitude: -43.1872,
+    city: 'Rio de Janeiro',
+    district: 'Copacabana',
+    state: 'Rio de Janeiro',
+    state_code: 'RJ',
+    postal_code: '22070-011',
+  },
 ];
 
 /** Hours of the visits offered each day. */

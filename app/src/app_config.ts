@@ -28,6 +28,8 @@ export interface BuildSettings {
   sentryDsn: string;
   /** The "platform" of the own event store's records; empty for "ANDROID". */
   eventsPlatform?: string;
+  /** The map's tile source ("{z}", "{x}", "{y}" filled in); empty for the API server's own tiles. */
+  mapTileUrl?: string;
 }
 
 /** The own event store's "platform" when no other is set: the value the server has always received. */
@@ -63,6 +65,7 @@ export function buildSettings(): BuildSettings {
     requestTimeoutMs: setting(env.VITE_REQUEST_TIMEOUT_MS),
     sentryDsn: setting(env.VITE_SENTRY_DSN),
     eventsPlatform: setting(env.VITE_EVENTS_PLATFORM),
+    mapTileUrl: setting(env.VITE_MAP_TILE_URL),
   };
 }
 

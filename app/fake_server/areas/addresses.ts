@@ -1,4 +1,5 @@
 // The account's addresses, the street search and the address search by text or coordinates.
+import { deflateSync } from 'node:zlib';
 import { PLACES } from '../demo_world.ts';
 import { failure, notFound, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Address } from '../world.ts';
@@ -18,6 +19,58 @@ function addressOf(account: Account, id: string): Address {
   const a = account.addresses.find((x) => x.id === Number(id));
   if (!a) throw notFound('Endereço não encontrado');
   return a;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  out.set(new TextEncoder().encode(type), 4);
+  out.set(data, 8);
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
+  return out;
+}
+
+/** A plain 256-pixel map tile of our own: a pale ground with a street grid, shaded by the tile's place so moves show. */
+export function tilePng(z: number, x: number, y: number): Uint8Array {
+  const size = 256;
+  const shade = 228 + ((x * 7 + y * 13 + z) % 5) * 4;
+  const rows = new Uint8Array(size * (1 + size * 3));
+  for (let r = 0; r < size; r++) {
+    const at = r * (1 + size * 3);
+    for (let c = 0; c < size; c++) {
+      const street = r % 64 < 3 || c % 64 < 3;
+      rows.set(street ? [255, 255, 255] : [shade, shade - 4, shade - 16], at + 1 + c * 3);
+    }
+  }
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, size);
+  view.setUint32(4, size);
+  header.set([8, 2, 0, 0, 0], 8);
+  const parts = [
+    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', new Uint8Array()),
+  ];
+  const png = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let offset = 0;
+  for (const p of parts) {
+    png.set(p, offset);
+    offset += p.length;
+  }
+  return png;
 }
 
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : null);
@@ -90,7 +143,7 @@ export const addressRoutes: FakeRoute[] = [
   },
   {
     name: 'places',
-    method: '*',
+    method: 'POST',
     pattern: '/places',
     publish: 'root',
     handler: (req, ctx) => {
@@ -118,7 +171,7 @@ export const addressRoutes: FakeRoute[] = [
   },
   {
     name: 'search_addresses',
-    method: '*',
+    method: 'POST',
     pattern: '/search_addresses',
     publish: 'root',
     handler: (req) => {
@@ -139,12 +192,25 @@ export const addressRoutes: FakeRoute[] = [
         const nearest = [...PLACES].sort(
           (a, b) => Math.hypot(a.latitude! - lat, a.longitude! - lng) - Math.hypot(b.latitude! - lat, b.longitude! - lng),
         );
-        return ok(nearest.slice(0, 1).map((p) => found(p)));
+        // A house number of the point itself, so that a moved pin names a whole address.
+        const number = String(10 + (Math.round(Math.abs(lat * 1e5) + Math.abs(lng * 1e5)) % 1990));
+        return ok(nearest.slice(0, 1).map((p) => found(p, number)));
       }
       const query = fold(typeof req.input.query === 'string' ? req.input.query : '');
       const place = PLACES.find((p) => query.includes(fold(p.street_name)));
       if (!place) throw notFound('Endereço não encontrado');
       return ok(found(place, /,\s*(\d+)/.exec(query)?.[1] ?? ''));
+    },
+  },
+  {
+    // The map's tiles: served to anyone, no session needed.
+    name: 'tiles',
+    method: 'GET',
+    pattern: '/tiles/:z/:x/:y',
+    handler: (req) => {
+      const [z, x, y] = [req.params.z, req.params.x, String(req.params.y).replace(/\.png$/, '')].map(Number);
+      if (![z, x, y].every((n) => Number.isInteger(n) && n! >= 0)) throw notFound('Tile não encontrado');
+      return { status: 200, raw: tilePng(z!, x!, y!), contentType: 'image/png' };
     },
   },
 ];

@@ -35,6 +35,15 @@ async function login(): Promise<{ token: string; call: ReturnType<typeof client>
 describe('fake API areas', () => {
   const api = useFakeApi();
 
+  it('serves plain PNG map tiles without a session, and refuses a tile that is not one', async () => {
+    const tile = await fetch(`${FAKE_API_URL}/tiles/15/12108/18578.png`);
+    expect([tile.status, tile.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const bytes = new Uint8Array(await tile.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    expect(new DataView(bytes.buffer).getUint32(16)).toBe(256);
+    expect((await fetch(`${FAKE_API_URL}/tiles/15/x/1.png`)).status).toBe(404);
+  });
+
   it('logs the demo account in, knows its session afterwards and forgets it after logout', async () => {
     const { token, call, links } = await login();
     expect(token).toMatch(/\S/);

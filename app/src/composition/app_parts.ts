@@ -4,6 +4,7 @@
 import type { FeaturePart } from '../application/feature_part.ts';
 import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
+import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
@@ -24,6 +25,7 @@ export const appParts: readonly FeaturePart[] = [
   sessionParts,
   homeParts,
   loginParts,
+  addressesParts,
   orderParts,
   purchaseRoadParts,
   shopCartParts,

@@ -8,7 +8,7 @@ import type { SupplierUnavailable } from '../exceptions/server_exceptions.ts';
 import { AppArgKinds } from './app_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
 import type { NavContext } from '../application/navigators/nav_context.ts';
-import { ArgKinds, isPlainMap, RouteArgumentError, RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
+import { ArgKinds, isPlainMap, RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
 import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
 import { placeholderScreen } from '../application/navigators/screen_placeholder.tsx';
@@ -42,19 +42,6 @@ const vaccinesScreen: Builder = (_ctx, args) => {
 
 export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
-  new MavuRoute('/addresses', plain('AddressesScreen', { viewModel: 'AddressesViewModel' })),
-  new MavuRoute(
-    '/find-address-by-street',
-    reads('FindAddressByStreetScreen', (a) => ({ initialValue: a.optional('initial_value', text) })),
-  ),
-  new MavuRoute('/form-address', (_ctx, args) => {
-    const a = RouteArgumentReader.of(args, 'FormAddressScreen', { required: true, eitherForm: true });
-    return placeholderScreen('FormAddressScreen', { address: a.required('address', K.address), calledFrom: a.optional('calledFrom', text) });
-  }),
-  new MavuRoute('/confirm-address', (_ctx, args) => {
-    if (!K.address.is(args)) throw new RouteArgumentError('ConfirmAddressScreen: the arguments must be an Address');
-    return placeholderScreen('ConfirmAddressScreen', { address: args });
-  }),
   new MavuRoute('/help', plain('HelpScreen', { viewModel: 'HelpViewModel' })),
   new MavuRoute(
     '/user/create/third-party-login',

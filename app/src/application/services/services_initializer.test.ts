@@ -15,7 +15,7 @@ import { IAddressesRepository } from '../service_layers/addresses_repository.ts'
 import { IProfilesRepository } from '../service_layers/profiles_repository.ts';
 import { IUserRepository } from '../service_layers/user_repository.ts';
 import { IUserSessionsRepository } from '../service_layers/user_sessions_repository.ts';
-import { ServiceLocator } from './service_locator.ts';
+import { ServiceLocator, type ServiceToken } from './service_locator.ts';
 import { firebaseOptions, ServicesInitializer } from './services_initializer.ts';
 import { Session } from './session.ts';
 import { installStartupFakes, type StartupFakes } from './startup_test_support.ts';
@@ -67,8 +67,8 @@ describe('ServicesInitializer.init', () => {
     expect(Session.instance.features.enableNewFormSignUp).toBe(false);
     expect(ServiceLocator.instance.getSingleton(IAppStorage).initialized).toBe(true);
     const locator = ServiceLocator.instance;
-    for (const token of [IAddressesRepository, IUserSessionsRepository, IUserRepository, IProfilesRepository]) {
-      const a = locator.get(token);
+    for (const token of <ServiceToken<unknown>[]>[IAddressesRepository, IUserSessionsRepository, IUserRepository, IProfilesRepository]) {
+      const a = locator.get(token) as { server?: unknown };
       expect(a).not.toBe(locator.get(token));
       expect(a.server).toBe(MavuServer.instance);
     }

@@ -1,0 +1,96 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installAppParts } from '../../../composition/app_parts.ts';
+import { Address } from '../../../domain/models/address.ts';
+import { mapViewPort } from '../../../platform/map_view.ts';
+import { FakeMapView } from '../../../platform/map_view_fake.tsx';
+import { generateRoute } from '../../../routing/route_generator.ts';
+import { useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
+import type { JsonMap } from '../../../shared/readers.ts';
+import { logInDemo } from '../address_test_support.ts';
+
+const api = serveFakeApi();
+beforeEach(async () => {
+  await logInDemo(api);
+  installAppParts();
+});
+
+describe('address list', () => {
+  it('marks the default, which has no trash and sends nothing when tapped; another one becomes the default and the app goes home', async () => {
+    const { labels } = renderScreen('/addresses', { onGenerateRoute: generateRoute });
+    const [home, work] = await screen.findAllByTestId(/^address-card-/, {}, { timeout: 3000 });
+    expect(home).toHaveAttribute('data-default', 'true');
+    expect(within(home!).queryByLabelText('Remover endereço')).toBeNull();
+    expect(within(work!).getByLabelText('Remover endereço')).toBeInTheDocument();
+    expect(within(work!).getByText('Trabalho')).toBeInTheDocument();
+    const sent = api.requests.length;
+    await userEvent.click(within(home!).getAllByRole('button')[0]!);
+    expect(api.requests.length).toBe(sent);
+    await userEvent.click(within(work!).getAllByRole('button')[0]!);
+    await waitFor(() => expect(labels()).toEqual(['/home']));
+    expect(api.requestsTo('set_as_defaut')).toHaveLength(1);
+    expect(api.world.accountByEmail('demo@mavu.com.br')!.addresses.find((a) => a.active)?.name).toBe('Trabalho');
+  });
+
+  it('a failed default change shows the unexpected error and keeps the list; a removal lists again', async () => {
+    const { stack, labels } = renderScreen('/addresses', { onGenerateRoute: generateRoute });
+    const remove = await screen.findByLabelText('Remover endereço', {}, { timeout: 3000 });
+    api.script('set_as_defaut', { status: 500, body: { message: 'Falhou' } });
+    await userEvent.click(within(screen.getAllByTestId(/^address-card-/)[1]!).getAllByRole('button')[0]!);
+    await waitFor(() => expect(stack.snackBars.current?.text).toBe('Ops... Ocorreu um erro inesperado'));
+    expect(labels().at(-1)).toBe('/addresses');
+    await userEvent.click(remove);
+    await waitFor(() => expect(screen.getAllByTestId(/^address-card-/)).toHaveLength(1));
+    expect(api.requestsTo('addresses')).toHaveLength(2);
+  });
+});
+
+describe('saving an address', () => {
+  const place = () => Address.fromPlaceData({ street_name: 'Rua Augusta', district: 'Consolação', city: 'São Paulo', state: 'São Paulo' });
+
+  it('closes the overlay and shows the error when the app cannot be refreshed after the save', async () => {
+    api.script('load_session', { status: 500, body: { message: 'Falhou' } });
+    const { labels } = renderScreen('/form-address', { onGenerateRoute: generateRoute, arguments: { address: place() } });
+    await userEvent.type(await screen.findByTestId('address-number', {}, { timeout: 3000 }), '77');
+    await userEvent.click(screen.getByTestId('save-address'));
+    await waitFor(() => expect(api.requestsTo('create_address')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('mavu-loading-overlay')).toBeNull());
+    await waitFor(() => expect(labels().at(-1)).not.toBe('/form-address'));
+    expect((api.requestsTo('create_address')[0]!.body as JsonMap)['number']).toBe('77');
+  });
+
+  it('shows "Campo obrigatório" for an empty number and sends nothing', async () => {
+    renderScreen('/form-address', { onGenerateRoute: generateRoute, arguments: { address: place() } });
+    await userEvent.click(await screen.findByTestId('save-address', {}, { timeout: 3000 }));
+    expect(await screen.findByText('Campo obrigatório')).toBeInTheDocument();
+    expect(api.requestsTo('create_address')).toHaveLength(0);
+  });
+});
+
+describe('map confirmation', () => {
+  it('opens at zoom 15 on the found address; a rest searches the coordinates and "Confirmar" saves it', async () => {
+    const map = mapViewPort.use(new FakeMapView()) as FakeMapView;
+    const address = new Address({
+      streetName: 'Avenida Atlântica',
+      number: '100',
+      district: 'Copacabana',
+      city: 'Rio de Janeiro',
+      state: 'Rio de Janeiro',
+      complement: 'Bloco B',
+    });
+    const { stack, labels } = renderScreen(null, { onGenerateRoute: generateRoute });
+    void stack.pushNamed('/confirm-address', { arguments: address });
+    await screen.findByTestId('fake-map', {}, { timeout: 3000 });
+    expect(map.opened[0]).toMatchObject({ position: { latitude: -22.9711, longitude: -43.1822 }, zoom: 15 });
+    act(() => map.rest({ latitude: -22.9668, longitude: -43.1872 }));
+    expect(screen.getByTestId('confirm-street')).toHaveTextContent('...');
+    expect(screen.getByTestId('confirm-address')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('confirm-street')).toHaveTextContent('Rua Barata Ribeiro'), { timeout: 3000 });
+    await userEvent.click(screen.getByTestId('confirm-address'));
+    await waitFor(() => expect(api.requestsTo('create_address')).toHaveLength(1));
+    expect(api.requestsTo('create_address')[0]!.body).toMatchObject({ street_name: 'Rua Barata Ribeiro', complement: 'Bloco B' });
+    await waitFor(() => expect(labels()).toEqual(['/home']));
+  });
+});
