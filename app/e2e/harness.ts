@@ -146,6 +146,8 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
     }
     // The page goes first, so nothing it still sends lands in the next test's records.
     await h.context?.close().catch(() => undefined);
+    // Requests the closed page had already sent can still reach the server: let them land before the reset.
+    for (let waited = 0; Date.now() - h.api.lastRequestAt < 60 && waited < 1000; waited += 20) await new Promise((r) => setTimeout(r, 20));
     h.api.reset();
     h.context = undefined as unknown as BrowserContext;
     h.page = undefined as unknown as Page;

@@ -76,6 +76,8 @@ export function loadFixtures(): { root: Record<string, unknown>; links: Map<stri
 
 export class FakeApi {
   readonly requests: RecordedRequest[] = [];
+  /** When the last API request arrived (ms since the epoch), so a test harness can wait for a closed page's stragglers. */
+  lastRequestAt = 0;
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private readonly unpublished = new Set<string>();
   readonly fixtures = loadFixtures();
@@ -180,6 +182,7 @@ export class FakeApi {
 
   handlers(): HttpHandler[] {
     const answer = async (request: Request) => {
+      this.lastRequestAt = Date.now();
       const url = new URL(request.url);
       const path = url.pathname.slice(API_PATH.length).replace(/\/+$/, '') || '/';
       const segments = path.split('/').filter((s) => s !== '');
