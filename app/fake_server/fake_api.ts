@@ -153,10 +153,19 @@ export class FakeApi {
 
   /** The "content" answer: its fixture; for a logged-in session the areas' content links follow the fixture's own. */
   private contentBody(body: unknown, origin: string, token: string): unknown {
-    if (!body || typeof body !== 'object' || !this.world.accountOf(token)) return body;
+    const account = this.world.accountOf(token);
+    if (!body || typeof body !== 'object' || !account) return body;
     const links = { ...((body as { links?: Record<string, unknown> }).links ?? {}) };
-    for (const route of this.router.published('content')) links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}` };
-    return { ...body, links };
+    let news = 0;
+    for (const route of this.router.published('content')) {
+      const badge = route.badge?.(account) ?? 0;
+      news += badge;
+      links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}`, ...(route.badge ? { badge } : {}) };
+    }
+    // The menu tab shows a dot while any menu entry has news.
+    const content = (body as { content?: Record<string, unknown> }).content ?? {};
+    const tabBar = { ...(content['tab_bar'] as Record<string, unknown> | undefined), ...(news > 0 ? { menu: { badge: news } } : {}) };
+    return { ...body, content: { ...content, tab_bar: tabBar }, links };
   }
 
   takeScript(name: string, path?: string): ScriptedAnswer | undefined {

@@ -3,6 +3,7 @@ import type { FakeRoute } from '../router.ts';
 import { addressRoutes } from './addresses.ts';
 import { careRoutes } from './care.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profiles.ts';
@@ -15,5 +16,6 @@ export const allAreas: FakeRoute[] = [
   ...catalogueRoutes,
   ...orderRoutes,
   ...careRoutes,
+  ...inboxHelpInviteRoutes,
   ...mediaRoutes,
 ];

@@ -7,6 +7,7 @@ import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_open
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
+import { inboxParts } from '../features/inbox/inbox_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
@@ -14,7 +15,16 @@ import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = { name: 'kit', registrations: [dialogOpenersSeam.filledWith(kitDialogOpeners)] };
 
-export const appParts: readonly FeaturePart[] = [kitParts, apiLayoutParts, sessionParts, homeParts, orderParts, shopCartParts, debugParts];
+export const appParts: readonly FeaturePart[] = [
+  kitParts,
+  apiLayoutParts,
+  sessionParts,
+  homeParts,
+  orderParts,
+  shopCartParts,
+  inboxParts,
+  debugParts,
+];
 
 /**
  * Applies every part's registrations, in order (start-up, the sandbox, tests). A registration

@@ -221,5 +221,4 @@ export const placeholderPaths: readonly PathRow[] = [
   },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
-  { path: '/app-inbox', build: screen('AppInboxScreen') },
 ];
