@@ -6,6 +6,7 @@ import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
+import { helpParts } from '../features/help/help_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
 import { inboxParts } from '../features/inbox/inbox_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';

@@ -67,7 +67,6 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
   }),
   new MavuRoute('/logout', plain('LogoutScreen', { viewModel: 'LogoutViewModel' })),
   new MavuRoute('/reset-password', plain('ResetPasswordScreen', { viewModel: 'ResetPasswordViewModel' })),
-  new MavuRoute('/help', plain('HelpScreen', { viewModel: 'HelpViewModel' })),
   new MavuRoute('/shop/vaccines/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'VaccinesBU' })),
   new MavuRoute('/shop/laboratories/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'LaboratoriesBU' })),
   new MavuRoute('/shop/infusions/select-purchase-type', plain('PurchaseOptionsScreen', { businessUnit: 'InfusionsBU' })),
