@@ -9,6 +9,7 @@ import { debugParts } from '../features/debug/debug_parts.ts';
 import { helpParts } from '../features/help/help_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
 import { inboxParts } from '../features/inbox/inbox_parts.ts';
+import { inviteParts } from '../features/invite/invite_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
@@ -24,6 +25,8 @@ export const appParts: readonly FeaturePart[] = [
   orderParts,
   shopCartParts,
   inboxParts,
+  helpParts,
+  inviteParts,
   debugParts,
 ];
 

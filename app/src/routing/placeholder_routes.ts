@@ -51,7 +51,6 @@ export const placeholderNamedRoutes: readonly NamedRoute[] = [
     })),
   ),
   new MavuRoute('/menu', plain('MenuScreen')),
-  new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
   new MavuRoute('/addresses', plain('AddressesScreen', { viewModel: 'AddressesViewModel' })),
   new MavuRoute(
     '/find-address-by-street',
