@@ -83,7 +83,7 @@ describe('interrupts in Chromium', () => {
     await page.getByText('Seu pedido foi atualizado.').waitFor();
     expect(await page.getByTestId('screen-placeholder').count()).toBe(0);
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.locator('[data-screen="AppInboxScreen"]').waitFor();
+    await page.getByTestId('header-title').filter({ hasText: 'Notificações' }).waitFor();
     expect(await outcomes(page)).toEqual([]);
   });
 });

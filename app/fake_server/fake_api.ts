@@ -159,11 +159,21 @@ export class FakeApi {
     const account = this.world.accountOf(token);
     if (!body || typeof body !== 'object' || !account) return body;
     const links = { ...((body as { links?: Record<string, unknown> }).links ?? {}) };
-    for (const route of this.router.published('content')) links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}` };
+    let news = 0;
+    for (const route of this.router.published('content')) {
+      const badge = route.badge?.(account) ?? 0;
+      news += badge;
+      links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}`, ...(route.badge ? { badge } : {}) };
+    }
     const content = (body as { content?: unknown }).content;
     if (!content || typeof content !== 'object') return { ...body, links };
     const link = (path: string, verb = 'GET') => ({ verb, url: `${origin}${API_PATH}${path}` });
-    return { ...body, content: { ...content, home: homeContentFor(account, link) }, links };
+    // The menu tab shows a dot while any menu entry has news.
+    const tabBar = {
+      ...((content as Record<string, unknown>)['tab_bar'] as Record<string, unknown> | undefined),
+      ...(news > 0 ? { menu: { badge: news } } : {}),
+    };
+    return { ...body, content: { ...content, home: homeContentFor(account, link), tab_bar: tabBar }, links };
   }
 
   takeScript(name: string, path?: string): ScriptedAnswer | undefined {

@@ -44,6 +44,8 @@ export interface FakeRoute {
   pattern: string;
   /** Published under `name` in the API root's link map, the "content" answer's links, or both. */
   publish?: 'root' | 'content' | 'both';
+  /** The count the content answer's link carries as "badge" for a logged-in account. */
+  badge?: (account: Account) => number;
   handler: FakeHandler;
 }
 

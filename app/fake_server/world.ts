@@ -138,6 +138,8 @@ export interface InboxMessage {
   summary: string;
   formatted_date: string;
   read: boolean;
+  /** A server action run when the message is tapped. */
+  data?: Record<string, unknown>;
 }
 
 export interface Account {

@@ -4,6 +4,7 @@ import { addressRoutes } from './addresses.ts';
 import { careRoutes } from './care.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { homeRoutes } from './home.ts';
+import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profiles.ts';
@@ -19,5 +20,6 @@ export const allAreas: FakeRoute[] = [
   ...purchaseRoadRoutes,
   ...careRoutes,
   ...homeRoutes,
+  ...inboxHelpInviteRoutes,
   ...mediaRoutes,
 ];

@@ -7,9 +7,12 @@ import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_open
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
+import { helpParts } from '../features/help/help_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
 import { loginParts } from '../features/login/login_parts.ts';
 import { menuParts } from '../features/menu/menu_parts.ts';
+import { inboxParts } from '../features/inbox/inbox_parts.ts';
+import { inviteParts } from '../features/invite/invite_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
@@ -31,6 +34,9 @@ export const appParts: readonly FeaturePart[] = [
   shopCartParts,
   menuParts,
   profilesParts,
+  inboxParts,
+  helpParts,
+  inviteParts,
   debugParts,
 ];
 

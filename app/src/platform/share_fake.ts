@@ -8,4 +8,11 @@ export class FakeShare implements Share {
     if (this.failure) throw this.failure;
     this.shared.push([...files]);
   }
+
+  readonly sharedTexts: string[] = [];
+
+  async shareText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.sharedTexts.push(text);
+  }
 }

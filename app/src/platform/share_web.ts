@@ -1,3 +1,4 @@
+import { clipboardPort } from './clipboard.ts';
 import type { Share, ShareFile } from './share.ts';
 
 function isAbort(error: unknown): boolean {
@@ -19,6 +20,20 @@ export class WebShare implements Share {
       return;
     }
     for (const file of asFiles) download(file);
+  }
+
+  async shareText(text: string): Promise<void> {
+    const data: ShareData = { text };
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+      try {
+        await navigator.share(data);
+        return;
+      } catch (error) {
+        if (isAbort(error)) return;
+        // Refused (no user gesture left, not allowed here): the clipboard still gets the text.
+      }
+    }
+    await clipboardPort.get().setText(text);
   }
 }
 

@@ -9,6 +9,8 @@ export const WEB_SCHEMES: SchemeList = ['http:', 'https:'];
 export const OUTSIDE_LINK_SCHEMES: SchemeList = ['https:', 'http:', 'mailto:', 'tel:', 'market:', 'itms-apps:'];
 /** The store page over https, or the stores' own schemes (which only a native wrapper opens). */
 export const STORE_LINK_SCHEMES: SchemeList = ['https:', 'market:', 'itms-apps:'];
+/** Outside links that must travel encrypted (a chat conversation opened from the help screen). */
+export const HTTPS_ONLY_SCHEMES: SchemeList = ['https:'];
 /** Links inside a PDF: web pages, mail and phone. */
 export const PDF_LINK_SCHEMES: SchemeList = ['http:', 'https:', 'mailto:', 'tel:'];
 

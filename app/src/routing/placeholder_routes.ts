@@ -23,12 +23,6 @@ const reads =
   (_ctx, args) =>
     placeholderScreen(name, inputs(RouteArgumentReader.of(args, name, { eitherForm: true })));
 
-/** A route whose builder reads nothing and ignores what is passed. */
-const plain =
-  (name: string, inputs: Record<string, unknown> = {}): Builder =>
-  () =>
-    placeholderScreen(name, inputs);
-
 const vaccinesScreen: Builder = (_ctx, args) => {
   const a = RouteArgumentReader.of(args, 'VaccinesScreen', { eitherForm: true });
   return placeholderScreen('VaccinesScreen', {
@@ -41,8 +35,6 @@ const vaccinesScreen: Builder = (_ctx, args) => {
 };
 
 export const placeholderNamedRoutes: readonly NamedRoute[] = [
-  new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
-  new MavuRoute('/help', plain('HelpScreen', { viewModel: 'HelpViewModel' })),
   new MavuRoute(
     '/user/create/third-party-login',
     reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map })),
@@ -171,5 +163,4 @@ export const placeholderPaths: readonly PathRow[] = [
   },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
-  { path: '/app-inbox', build: screen('AppInboxScreen') },
 ];

@@ -3,6 +3,7 @@
 export {
   allowedSchemeUrl,
   hasAllowedScheme,
+  HTTPS_ONLY_SCHEMES,
   MAX_URL_LENGTH,
   OUTSIDE_LINK_SCHEMES,
   PDF_LINK_SCHEMES,

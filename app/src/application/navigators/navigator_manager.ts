@@ -9,6 +9,7 @@ import type { NavContext } from './nav_context.ts';
 import type { NavigationStack } from './navigation_stack.ts';
 import { NavigatorKey } from './navigator_key.ts';
 import { RouteArguments, RouteArgumentsBuilder, type ArgumentMap } from './route_arguments.ts';
+import type { ToastPosition } from './toast_messenger.ts';
 import { createElement } from 'react';
 import { registerForTestReset } from '../../platform/port.ts';
 
@@ -208,6 +209,11 @@ export class NavigatorManager {
 
   showSnackBar(): void {
     this.mountedContext().navigator.snackBars.show({ text: pixCopiedMessage, backgroundColor: 'rgba(0, 175, 170, 1)', durationMs: 2000 });
+  }
+
+  /** A short notice over the app, at the top unless told otherwise. */
+  showToast(text: string, options: { position?: ToastPosition; durationMs?: number } = {}): void {
+    this.mountedContext().navigator.toasts.show(text, options);
   }
 
   private mountedContext(): NavContext {

@@ -1,9 +1,12 @@
-// Short messages at the top of the app (a screen's one-off notice), outside the navigation stack.
+// Short messages at the top or the bottom of the app (a screen's one-off notice), outside the navigation stack.
 import { Store } from '../../shared/store.ts';
+
+export type ToastPosition = 'top' | 'bottom';
 
 export interface ShownToast {
   readonly id: number;
   readonly text: string;
+  readonly position: ToastPosition;
 }
 
 export const defaultToastDurationMs = 3000;
@@ -15,8 +18,8 @@ export class ToastMessenger {
   readonly getSnapshot = this.toasts.getSnapshot;
   readonly subscribe = this.toasts.subscribe;
 
-  show(text: string, options: { durationMs?: number } = {}): void {
-    const toast = { id: this.nextId++, text };
+  show(text: string, options: { durationMs?: number; position?: ToastPosition } = {}): void {
+    const toast: ShownToast = { id: this.nextId++, text, position: options.position ?? 'top' };
     this.toasts.update((shown) => [...shown, toast]);
     setTimeout(() => this.dismiss(toast.id), options.durationMs ?? defaultToastDurationMs);
   }

@@ -9,9 +9,9 @@ import { NavigatorManager } from '../../../application/navigators/navigator_mana
 import { Session } from '../../../application/services/session.ts';
 import { bannerSeams } from '../../../application/widgets/banners/banner_seams.ts';
 import type { User } from '../../../domain/models/user.ts';
-import { LoadUserSession } from '../../../domain/use_cases/load_user_session.ts';
 import { readNum, type JsonMap } from '../../../shared/readers.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
+import { InviteDispatcher } from '../../invite/invite_dispatcher.ts';
 
 export interface ItemMenuData {
   readonly title: string;
@@ -30,8 +30,8 @@ export function badgeOf(link: JsonMap | undefined): number {
 }
 
 /** Opens the invitation screen once the user is logged in (asking for a login first). */
-async function openInvite(navigator: NavigatorManager): Promise<void> {
-  if (await new LoadUserSession(navigator).execute()) await navigator.push('/invite');
+function openInvite(navigator: NavigatorManager): Promise<void> {
+  return new InviteDispatcher(navigator.context).dispatch();
 }
 
 /** Stacks whose menu runs an entry's own action (the login check of the invitation). */

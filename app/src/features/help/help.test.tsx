@@ -1,0 +1,107 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { MavuServer } from '../../application/service_layers/mavu_server.ts';
+import type { StartupFakes } from '../../application/services/startup_test_support.ts';
+import { urlLauncherPort } from '../../platform/url_launcher.ts';
+import { FakeUrlLauncher } from '../../platform/url_launcher_fake.ts';
+import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
+import { loadSchedulingSeam } from '../api_layout/seams/load_scheduling.ts';
+import { HelpScreen } from './help_screen.tsx';
+import { HelpViewModel, telLink } from './help_view_model.ts';
+
+const api = serveFakeApi();
+let fakes: StartupFakes;
+let launcher: FakeUrlLauncher;
+
+async function openHelp(options: { anonymous?: boolean } = {}) {
+  ({ fakes } = await onFakeApi(api, options));
+  launcher = urlLauncherPort.use(new FakeUrlLauncher()) as FakeUrlLauncher;
+  const viewModel = new HelpViewModel(MavuServer.instance);
+  renderScreen(<HelpScreen viewModel={viewModel} />);
+  await screen.findByText('Principais dúvidas');
+  return viewModel;
+}
+
+const reported = () => fakes.crashes.errors.map((e) => e.record.message);
+const helpAnswer = (content: Record<string, unknown>) => api.script('help', { body: { content } });
+
+describe('the help screen', () => {
+  it('shows a logged-in user the last scheduling, opens it through the scheduling step and links to the list', async () => {
+    const opened: unknown[] = [];
+    loadSchedulingSeam.fill(async (_nav, _behavior, link) => void opened.push(link));
+    const detail = { verb: 'GET', url: 'https://fake-api.test/api_app/schedulings/7' };
+    helpAnswer({ last_call: { title: { label: 'Vacina da gripe' }, sub_title: '10/03/2025 às 09:00', links: { detail } }, faq: [] });
+    await openHelp();
+    expect(screen.getByTestId('help-last-scheduling')).toHaveTextContent('Vacina da gripe');
+    await userEvent.click(screen.getByText('Ver detalhes'));
+    await waitFor(() => expect(opened).toEqual([detail]));
+    expect(screen.getByText('VER TODOS OS SEUS AGENDAMENTOS')).toBeInTheDocument();
+  });
+
+  it('shows an anonymous user neither the last scheduling nor the list link, even with "last_call"', async () => {
+    helpAnswer({ last_call: { title: { label: 'Vacina' }, links: {} }, faq: [] });
+    await openHelp({ anonymous: true });
+    expect(screen.queryByTestId('help-last-scheduling')).toBeNull();
+    expect(screen.queryByText('VER TODOS OS SEUS AGENDAMENTOS')).toBeNull();
+  });
+
+  it('draws each answer through the safe HTML view, collapsed at first; scripts and links stay inert', async () => {
+    helpAnswer({ faq: [{ title: 'Pergunta', content: '<p>Resposta <a href="javascript:alert(1)">aqui</a></p><script>alert(2)</script>' }, {}] });
+    await openHelp();
+    const cards = screen.getByTestId('help-faq').children;
+    expect(cards).toHaveLength(2);
+    await userEvent.click(screen.getByText('Pergunta'));
+    expect(await screen.findByText(/Resposta/)).toBeInTheDocument();
+    expect(document.querySelector('script')).toBeNull();
+    expect(document.querySelector('a[href^="javascript"]')).toBeNull();
+  });
+
+  it('a failed answer leaves the header buttons and no questions; it is only reported', async () => {
+    api.script('help', { status: 500, body: { message: 'Falhou' } });
+    await openHelp();
+    expect(screen.getByText('Whatsapp da Mavu')).toBeInTheDocument();
+    expect(screen.getByTestId('help-faq').children).toHaveLength(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('contacts', () => {
+  it.each([
+    ['(11) 4000-0000', 'tel:1140000000'],
+    ['+55 11 4000-0000', 'tel:+551140000000'],
+    ['11 4000?x=javascript:1', 'tel:1140001'],
+    ['', undefined],
+    ['sem número', undefined],
+  ])('the phone %j calls %j', (phone, link) => {
+    expect(telLink(phone)).toBe(link);
+  });
+
+  it('calls the number as a "tel:" link and reports a missing one without calling', async () => {
+    await openHelp();
+    await userEvent.click(screen.getByText('Telefone da Mavu'));
+    expect(launcher.launched).toEqual([{ url: 'tel:1140000000', mode: 'platformDefault' }]);
+    helpAnswer({});
+    const empty = new HelpViewModel(MavuServer.instance);
+    await waitFor(() => expect(empty.value.loading).toBe(false));
+    await empty.callPhone();
+    expect(launcher.launched).toHaveLength(1);
+    expect(reported()).toContain('não foi possível excutar a ligação ');
+  });
+
+  it.each([
+    ['https://wa.me/5511900000000', true],
+    ['http://wa.me/5511900000000', false],
+    ['javascript:alert(1)', false],
+    ['whatsapp://send?phone=55', false],
+  ])('WhatsApp at %s opens: %s', async (url, opens) => {
+    helpAnswer({ whatsapp_url: url });
+    await openHelp();
+    await userEvent.click(screen.getByText('Whatsapp da Mavu'));
+    await waitFor(() => expect(screen.queryByTestId('mavu-loading-overlay')).toBeNull());
+    expect(launcher.launched).toEqual(opens ? [{ url, mode: 'externalApplication' }] : []);
+    if (!opens) expect(reported()).toContain(`não foi possível abrir wpp ${url}`);
+  });
+});

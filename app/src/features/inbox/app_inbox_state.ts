@@ -1,0 +1,28 @@
+import { Store } from '../../shared/store.ts';
+import type { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
+
+export class AppInboxLoadingState {
+  readonly kind = 'loading';
+}
+
+export class AppInboxList {
+  readonly kind = 'list';
+  constructor(readonly list: readonly AppInboxItemPresenter[]) {}
+}
+
+export class AppInboxEmptyState {
+  readonly kind = 'empty';
+}
+
+export type AppInboxState = AppInboxLoadingState | AppInboxList | AppInboxEmptyState;
+
+/** The inbox's current state, watched by the screen. */
+export class AppInboxStateManager extends Store<AppInboxState> {
+  constructor() {
+    super(new AppInboxLoadingState());
+  }
+
+  setList(list: readonly AppInboxItemPresenter[]): void {
+    this.set(list.length > 0 ? new AppInboxList(list) : new AppInboxEmptyState());
+  }
+}
