@@ -2,6 +2,7 @@
 // draws as received; only the few entries the app acts on are read here.
 import { FlowType } from '../../../conts.ts';
 import { fieldBool, fieldMap, fieldText } from '../../../domain/models/json_fields.ts';
+import { Utilities } from '../../../utilities.ts';
 import { isMap, JsonTypeError, readText, type JsonMap } from '../../../shared/readers.ts';
 
 export interface OrderAdditionalContent {
@@ -14,12 +15,6 @@ export interface OrderWalletSummaryData {
   readonly title: string;
   readonly value: string;
 }
-
-const flowTypesByName = new Map<string, FlowType>(
-  [FlowType.vaccinesByCard, FlowType.vaccinesByInsurance, FlowType.examsByCard, FlowType.examsByInsurance, FlowType.examsByQuotation, FlowType.reschedule].map(
-    (f) => [f.name, f],
-  ),
-);
 
 /** One order answer's view; a new answer makes a new presenter. */
 export class OrderPresenter {
@@ -54,7 +49,7 @@ export class OrderPresenter {
       fieldMap(view, 'order_values'),
       wallet ? { title: readText(wallet, 'title'), value: readText(wallet, 'value') } : undefined,
       fieldBool(view, 'payment_not_required') ?? false,
-      flowTypesByName.get(fieldText(view, 'flow_type') ?? ''),
+      Utilities.getFlowType(fieldText(view, 'flow_type') ?? ''),
       fieldMap(view, 'payment_options'),
       fieldMap(view, 'payment_info'),
     );

@@ -23,7 +23,9 @@ export interface SchedulerScreenProps {
 }
 
 function purchaseHeading(): string {
-  return ShopCart.instance.businessUnit?.name === 'laboratories' ? 'Escolha a data e horário do seu exame' : 'Escolha a data e horário da sua vacinação';
+  return ShopCart.instance.businessUnit?.name === 'laboratories'
+    ? 'Escolha a data e horário do seu exame'
+    : 'Escolha a data e horário da sua vacinação';
 }
 
 function InfoMessage({ presenter, at }: { presenter: SchedulerPresenter; at: InfoMessagePosition }) {
@@ -67,14 +69,21 @@ export function SchedulerScreen({ controller, title }: SchedulerScreenProps) {
           </div>
           {message('after-title')}
           {message('before-calendar')}
-          {presenter.dates.length > 0 && (
-            <MavuCalendar availableDates={presenter.dates} onSelect={selectDate} onRender={selectDate} />
-          )}
+          {presenter.dates.length > 0 && <MavuCalendar availableDates={presenter.dates} onSelect={selectDate} onRender={selectDate} />}
           {message('after-calendar')}
           {slots && slots.length > 0 && (
             <div data-testid="slot-area">
               {message('before-slot')}
-              <p style={{ ...textStyleToCss(textTheme.labelMedium), fontWeight: 700, textAlign: 'left', width: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
+              <p
+                style={{
+                  ...textStyleToCss(textTheme.labelMedium),
+                  fontWeight: 700,
+                  textAlign: 'left',
+                  width: '100%',
+                  padding: '0 20px',
+                  boxSizing: 'border-box',
+                }}
+              >
                 Qual é o melhor horário pra você?
               </p>
               <div style={{ padding: '0 20px' }}>
@@ -87,7 +96,13 @@ export function SchedulerScreen({ controller, title }: SchedulerScreenProps) {
         <ConfirmBottomContent
           topBorder={false}
           child={
-            <StyledButton kind="elevated" testId="scheduler-confirm" width="100%" height="100%" onPress={dateChosen ? () => controller.confirm() : undefined}>
+            <StyledButton
+              kind="elevated"
+              testId="scheduler-confirm"
+              width="100%"
+              height="100%"
+              onPress={dateChosen ? () => controller.confirm() : undefined}
+            >
               Prosseguir
             </StyledButton>
           }

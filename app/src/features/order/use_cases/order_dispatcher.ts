@@ -10,13 +10,16 @@ import { defineSeam } from '../../../shared/seam.ts';
 
 export type OrderControllerName = 'OrderSummaryVaccinesController' | 'LabByCardOrderBloc' | 'OrderByQuotationController';
 
-/**
- * Makes the controller of the card order screen for a link. The order screens' part fills it; until
- * then the route gets a stand-in that only names the controller, which its placeholder shows.
- */
-export const orderControllerSeam = defineSeam<(name: OrderControllerName, link: unknown) => object>('order summary controller', (name) => ({
-  controller: name,
-}));
+/** Stands in for the card order screen's controller until that screen is built: it only names it. */
+export class PendingOrderController {
+  constructor(readonly controller: OrderControllerName) {}
+}
+
+/** Makes the controller of the card order screen for a link; the order screens' part fills it. */
+export const orderControllerSeam = defineSeam<(name: OrderControllerName, link: unknown) => object>(
+  'order summary controller',
+  (name) => new PendingOrderController(name),
+);
 
 function controllerOf(flowType: FlowType | undefined): OrderControllerName | undefined {
   switch (flowType) {
