@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeApi, FAKE_API_URL } from '../../src/test_support/fake_api.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo_world.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, freeSlots } from '../demo_world.ts';
 import { FAILING_CARD_NUMBER } from '../world.ts';
 
 type Link = { verb: string; url: string };
@@ -148,6 +148,15 @@ describe('fake API areas', () => {
     const order = await call(slot.links.new_order, cart);
     return { ...session, slot, cart, order, content };
   }
+
+  it('lists the free days of the next week without the fully booked second day, and its slots are gone', async () => {
+    const { call, content } = await orderOneVaccine();
+    const dates = (await call(content.body.links!.schedule_slots!)).body.content as { dates: { date: string }[] };
+    const days = freeSlots(api.world.now()).map((s) => s.date);
+    const second = [...new Set(days)][1]!;
+    expect(dates.dates.map((d) => d.date)).not.toContain(`${Number(second.slice(8, 10))}/${Number(second.slice(5, 7))}/${second.slice(0, 4)}`);
+    expect(dates.dates.length).toBeGreaterThan(1);
+  });
 
   it('takes an order to a PIX that is pending at first and paid a few seconds later, and takes its slot', async () => {
     const { call, slot, cart, order, content } = await orderOneVaccine();

@@ -1,5 +1,5 @@
 // The cart as the server sees it, free slots, orders and their payments (PIX, card, wallet), the stored card and the wallet.
-import { brDate, formatBRL, freeSlots, productById, slotOf } from '../demo_world.ts';
+import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import { failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { activeAddress, addressDescription, holderOf } from './shapes.ts';
@@ -103,8 +103,15 @@ function orderView(account: Account, cart: ServerCart) {
   };
 }
 
+/** Every slot of the second visit day is booked by other clients: the calendar shows that day as full. */
+function fullyBookedDay(ctx: FakeContext): Slot[] {
+  const all = freeSlots(ctx.world.now());
+  const day = [...new Set(all.map((s) => s.date))][1];
+  return all.filter((s) => s.date === day);
+}
+
 function takenSlots(ctx: FakeContext): Set<number> {
-  const taken = new Set<number>();
+  const taken = new Set<number>(fullyBookedDay(ctx).map((s) => s.id));
   for (const a of ctx.world.accounts.values()) for (const s of a.schedulings) if (s.status !== 'cancelled') taken.add(s.slot_id);
   return taken;
 }

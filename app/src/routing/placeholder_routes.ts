@@ -51,8 +51,6 @@ const screen =
 
 const withLink = (name: string) => screen(name, (a) => ({ link: a.required('link', map) }));
 const withAoc = (name: string) => screen(name, (a) => ({ data: a.required('data', K.aoc) }));
-/** A new scheduler screen driven by a new scheduler bloc over the cart and the current purchase session. */
-const scheduler = screen('SchedulerScreen', () => ({ bloc: 'SchedulerBloc' }));
 /** A new order screen driven by the given controller, its link from "link". */
 const order = (controller: string) => screen('OrderScreen', (a) => ({ controller, link: a.required('link', map) }));
 const viewOf = (payment: ArgumentMap, where: string) => new RouteArgumentReader(payment, where).required('view', map);
@@ -125,20 +123,13 @@ export const placeholderPaths: readonly PathRow[] = [
     })),
   },
   { path: '/shop/vaccines/privately/flow/products/summary', build: order('OrderSummaryVaccinesController') },
-  { path: '/shop/vaccines/privately/flow/products/scheduler', build: scheduler },
   { path: '/shop/vaccines/health-insurance', build: screen('HealthInsurancesScreen') },
-  { path: '/shop/vaccines/health-insurance/flow/upload-documents/scheduler', build: scheduler },
   { path: '/shop/laboratories/health-insurance', build: screen('HealthInsurancesScreen') },
-  { path: '/shop/laboratories/health-insurance/flow/upload-documents/scheduler', build: scheduler },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
-  { path: '/shop/laboratories/privately/flow/products/scheduler', build: scheduler },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
   { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
   { path: '/infusion', build: withLink('InfusionScreen') },
-  { path: '/shop/infusions/privately/flow/products/scheduler', build: scheduler },
-  { path: '/shop/infusions/health-insurance/flow/products/scheduler', build: scheduler },
-  { path: '/shop/scheduler', build: scheduler },
   { path: '/shop/oder-by-insurance', build: withLink('OrderSummaryScreen') },
   {
     path: '/shop/oder-by-card',

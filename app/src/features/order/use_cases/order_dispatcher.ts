@@ -1,0 +1,60 @@
+// Opens the order screen that fits the cart once a slot is confirmed: the insurance order
+// summary, or the card order screen with the controller of the cart's flow.
+import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
+import { LogMktEventBeginCheckout } from '../../../application/growth/log_mkt_events_payment.ts';
+import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { FlowType } from '../../../conts.ts';
+import type { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { defineSeam } from '../../../shared/seam.ts';
+
+export type OrderControllerName = 'OrderSummaryVaccinesController' | 'LabByCardOrderBloc' | 'OrderByQuotationController';
+
+/** Stands in for the card order screen's controller until that screen is built: it only names it. */
+export class PendingOrderController {
+  constructor(readonly controller: OrderControllerName) {}
+}
+
+/** Makes the controller of the card order screen for a link; the order screens' part fills it. */
+export const orderControllerSeam = defineSeam<(name: OrderControllerName, link: unknown) => object>(
+  'order summary controller',
+  (name) => new PendingOrderController(name),
+);
+
+function controllerOf(flowType: FlowType | undefined): OrderControllerName | undefined {
+  switch (flowType) {
+    case FlowType.examsByCard:
+      return 'LabByCardOrderBloc';
+    case FlowType.examsByQuotation:
+      return 'OrderByQuotationController';
+    case FlowType.vaccinesByCard:
+    case FlowType.infusionsByCard:
+      return 'OrderSummaryVaccinesController';
+    default:
+      return undefined;
+  }
+}
+
+export class OrderDispatcher {
+  constructor(
+    readonly context: NavContext,
+    readonly orderLink: unknown,
+    readonly cart: ShopCart,
+  ) {}
+
+  /** Answers when the order screen is pushed (not when it closes). Fails when no order screen fits the cart. */
+  execute(): void {
+    const navigator = new NavigatorManager(this.context);
+    const link = this.orderLink;
+    LogMktEventBeginCheckout.log();
+    if (this.cart.thePaymentIsByInsurance) return this.open(navigator.push('/shop/oder-by-insurance', { arguments: { link } }));
+    const name = controllerOf(this.cart.flowType);
+    if (!name) throw new Error('No order screen fits this cart: it has no card flow type');
+    this.open(navigator.push('/shop/oder-by-card', { arguments: { link, bloc: orderControllerSeam.get()(name, link) } }));
+  }
+
+  /** A push the route tables refuse (or whose code cannot be fetched) is shown, never left unhandled. */
+  private open(pushed: Promise<unknown>): void {
+    pushed.catch((error: unknown) => ErrorHandler.of(this.context, error).execute());
+  }
+}
