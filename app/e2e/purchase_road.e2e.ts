@@ -4,13 +4,13 @@ import { topScreen, useApp } from './harness.ts';
 describe('the road into a purchase in Chromium', () => {
   const app = useApp({ sandbox: true });
 
-  it('"Vacina", then "Particular": the validator is asked once and the session reaches the products executor', async () => {
+  it('"Vacina", then "Particular": the validator is asked once and the products flow opens the vaccine list', async () => {
     const page = await app.openDemo('purchase_road');
     await page.getByText('Vacina', { exact: true }).click();
     await expect.poll(() => topScreen(page)).toBe('PurchaseOptionsScreen');
     expect(await page.locator('[data-testid^="button-"]').allTextContents()).toEqual(['Plano de saúde', 'Particular']);
     await page.getByTestId('button-privately').dblclick();
-    await expect.poll(() => topScreen(page)).toBe('VaccinesSelectSkusFlowExecutor');
+    await expect.poll(() => topScreen(page)).toBe('VaccinesScreen');
     expect(app.api.requestsTo('purchase_type_validator').map((r) => r.method)).toEqual(['GET']);
   });
 

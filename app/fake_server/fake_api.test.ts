@@ -19,6 +19,13 @@ describe('FakeApi', () => {
     ]);
   });
 
+  it('publishes only verbs the app can send, also for routes that answer any method', async () => {
+    const root = (await (await fetch(FAKE_API_URL)).json()) as { links: Record<string, { verb: string }> };
+    const verbs = new Set(Object.values(root.links).map((l) => l.verb));
+    expect([...verbs].filter((v) => !['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].includes(v))).toEqual([]);
+    expect(root.links.signup?.verb).toBe('POST');
+  });
+
   it('serves scripted answers in order, then falls back to the fixture', async () => {
     api.script('content', { status: 404, body: { exception: 'x' } }).script('content', { status: 503, body: {} });
     const statuses = [];

@@ -74,6 +74,9 @@ export function loadFixtures(): { root: Record<string, unknown>; links: Map<stri
   return { root, links };
 }
 
+/** A route that answers any method is published as POST: the app's client sends only real verbs. */
+const publishedVerb = (method: string) => (method === '*' ? 'POST' : method);
+
 export class FakeApi {
   readonly requests: RecordedRequest[] = [];
   /** When the last API request arrived (ms since the epoch), so a test harness can wait for a closed page's stragglers. */
@@ -149,7 +152,8 @@ export class FakeApi {
   rootBody(origin: string): unknown {
     const links: Record<string, { verb: string; url: string }> = {};
     for (const [name, fx] of this.fixtures.links) links[name] = { verb: fx.verb, url: this.linkUrl(origin, name) };
-    for (const route of this.router.published('root')) links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}` };
+    for (const route of this.router.published('root'))
+      links[route.name] ??= { verb: publishedVerb(route.method), url: `${origin}${API_PATH}${route.pattern}` };
     for (const name of this.unpublished) delete links[name];
     return { content: this.fixtures.root, links };
   }
@@ -163,7 +167,7 @@ export class FakeApi {
     for (const route of this.router.published('content')) {
       const badge = route.badge?.(account) ?? 0;
       news += badge;
-      links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}`, ...(route.badge ? { badge } : {}) };
+      links[route.name] ??= { verb: publishedVerb(route.method), url: `${origin}${API_PATH}${route.pattern}`, ...(route.badge ? { badge } : {}) };
     }
     const content = (body as { content?: unknown }).content;
     if (!content || typeof content !== 'object') return { ...body, links };

@@ -37,7 +37,10 @@ export function productCard(ctx: FakeContext, p: Product) {
 }
 
 function unitProducts(unit: Product['business_unit'], input: Record<string, unknown>): Product[] {
-  const category = typeof input.filter === 'string' ? input.filter : typeof input.category === 'string' ? input.category : '';
+  const filter = input.filter;
+  const nested = filter !== null && typeof filter === 'object' ? (filter as Record<string, unknown>).categories_id : undefined;
+  const category =
+    typeof filter === 'string' ? filter : typeof nested === 'string' ? nested : typeof input.category === 'string' ? input.category : '';
   const query = fold(typeof input.query === 'string' ? input.query : typeof input.search === 'string' ? input.search : '').trim();
   return PRODUCTS.filter(
     (p) =>
@@ -47,16 +50,29 @@ function unitProducts(unit: Product['business_unit'], input: Record<string, unkn
   );
 }
 
-const listAnswer = (ctx: FakeContext, unit: Product['business_unit'], input: Record<string, unknown>, links?: Record<string, unknown>) =>
-  ok({ skus: unitProducts(unit, input).map((p) => productCard(ctx, p)), partner_id: 1 }, links);
+const listAnswer = (
+  ctx: FakeContext,
+  unit: Product['business_unit'],
+  input: Record<string, unknown>,
+  links?: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+) => ok({ skus: unitProducts(unit, input).map((p) => productCard(ctx, p)), partner_id: 1, ...extra }, links);
+
+/** The block the vaccine list shows above its search bar. */
+const VACCINES_TOP_CONTENT = {
+  layout: 'html',
+  content: '<p>Aplicação em casa por profissionais de enfermagem. Escolha as vacinas e depois a data.</p>',
+};
 
 export const catalogueRoutes: FakeRoute[] = [
   {
     name: 'vaccines',
-    method: '*',
+    // The list sends the cart and the purchase data, so it posts.
+    method: 'POST',
     pattern: '/vaccines',
     publish: 'root',
-    handler: (req, ctx) => listAnswer(ctx, 'vaccines', req.input, { categories: ctx.link('/vaccines/categories') }),
+    handler: (req, ctx) =>
+      listAnswer(ctx, 'vaccines', req.input, { categories: ctx.link('/vaccines/categories') }, { top_content: VACCINES_TOP_CONTENT }),
   },
   {
     name: 'categories',

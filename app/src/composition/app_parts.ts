@@ -18,6 +18,7 @@ import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
+import { vaccinesParts } from '../features/vaccines/vaccines_parts.ts';
 
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = { name: 'kit', registrations: [dialogOpenersSeam.filledWith(kitDialogOpeners)] };
@@ -32,6 +33,7 @@ export const appParts: readonly FeaturePart[] = [
   orderParts,
   purchaseRoadParts,
   shopCartParts,
+  vaccinesParts,
   menuParts,
   profilesParts,
   inboxParts,

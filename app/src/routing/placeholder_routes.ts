@@ -14,7 +14,7 @@ import type { NamedRoute, PathRow } from '../application/navigators/route_rows.t
 import { placeholderScreen } from '../application/navigators/screen_placeholder.tsx';
 
 type Builder = (context: NavContext, args: unknown) => Screen;
-const { text, bool, map, callback, any: _any, listOf } = ArgKinds;
+const { text, map, callback, any: _any, listOf } = ArgKinds;
 const K = AppArgKinds;
 
 /** A route whose builder reads an argument map (absent counts as empty); a `RouteArguments` is read as its map. */
@@ -23,25 +23,11 @@ const reads =
   (_ctx, args) =>
     placeholderScreen(name, inputs(RouteArgumentReader.of(args, name, { eitherForm: true })));
 
-const vaccinesScreen: Builder = (_ctx, args) => {
-  const a = RouteArgumentReader.of(args, 'VaccinesScreen', { eitherForm: true });
-  return placeholderScreen('VaccinesScreen', {
-    title: a.optional('title', text),
-    message: a.optional('message', text),
-    onFinish: a.optional('onFinish', callback),
-    selectorBehavior: a.orDefault('selectorBehavior', bool, false),
-    showCartBar: a.orDefault('showCartBar', bool, true),
-  });
-};
-
 export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute(
     '/user/create/third-party-login',
     reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map })),
   ),
-  new MavuRoute('vaccines', vaccinesScreen),
-  new MavuRoute('/shop/vaccines/privately/flow/products', vaccinesScreen),
-  new MavuRoute('/shop/vaccines/health-insurance/flow/upload-documents/select-items', vaccinesScreen),
 ];
 
 const screen =
@@ -66,8 +52,6 @@ function supplierUnavailable(exception: SupplierUnavailable): Record<string, unk
 export const placeholderPaths: readonly PathRow[] = [
   { path: '/results', build: screen('ExamResultsListScreen') },
   { path: '/exam-result', build: withLink('ExamResultsScreen') },
-  { path: '/vaccines', build: screen('VaccinesScreen', () => ({ selectorBehavior: false, showCartBar: true })) },
-  { path: '/vaccine', build: withLink('VaccineScreen') },
   { path: '/quotations', build: screen('QuotationsScreen') },
   { path: '/schedulings', build: screen('SchedulingsScreen') },
   {

@@ -86,10 +86,11 @@ describe('choosing unit, purchase type and flow', () => {
     api.script('purchase_type_validator', { body: { content: {} }, delayMs: 50 });
     fireEvent.click(screen.getByTestId('button-privately'));
     fireEvent.click(screen.getByTestId('button-privately'));
-    await shown('VaccinesSelectSkusFlowExecutor');
+    // The products flow has no step: it readies the cart, ends the session and opens the list.
+    await shown('VaccinesScreen');
     expect(validatorCalls()).toBe(1);
     expect(ShopCart.instance.purchaseType?.name).toBe('privately');
-    expect(ServiceLocator.instance.purchaseSession?.flow.path).toBe('/shop/vaccines/privately/flow/products');
+    expect([ServiceLocator.instance.purchaseSession, ShopCart.instance.flow?.path]).toEqual([undefined, '/shop/vaccines/privately/flow/products']);
     expect(events).toEqual(expect.arrayContaining(['tipo_produto_escolhido', 'tipo_compra_escolhido']));
     expect(document.querySelector('[data-testid="mavu-loading"]')).toBeNull();
   });
@@ -138,7 +139,7 @@ describe('choosing unit, purchase type and flow', () => {
     const units = { vaccines: { label: 'V', purchase_types: { privately: { links: validator('vaccines', 'privately'), flows: { products: {} } } } } };
     const { nav } = await setUp(units);
     await choose(nav, 'vaccines');
-    await shown('VaccinesSelectSkusFlowExecutor');
+    await shown('VaccinesScreen');
     expect(validatorCalls()).toBe(1);
   });
 

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { topScreen, useApp } from './harness.ts';
+
+describe('the private vaccine purchase in Chromium', () => {
+  const app = useApp({ fastStart: true });
+
+  it('home, "Vacina", "Particular", a chip, a search, the detail with "+", the add, the cart bar count and its tap to the scheduler', async () => {
+    const page = await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+    await page.getByText('Vacina Domiciliar').click();
+    await page.getByTestId('button-privately').click();
+    await expect.poll(() => topScreen(page)).toBe('VaccinesScreen');
+    const cards = page.locator('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]');
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
+    const all = await cards.count();
+
+    await page.getByTestId('category-viajantes').click();
+    await expect.poll(() => cards.count()).toBeLessThan(all);
+    const lastList = app.api.requestsTo('vaccines').at(-1)?.body as { filter?: unknown };
+    expect(lastList.filter).toEqual({ categories_id: 'viajantes' });
+    await page.getByTestId('category-viajantes').click();
+    await expect.poll(() => cards.count()).toBe(all);
+
+    await page.getByTestId('search-bar-input').click();
+    await page.getByTestId('search-field').fill('gripe');
+    const results = page.locator('[data-testid="vaccines-search-results"] [data-testid^="item-vaccine-"]');
+    await expect.poll(() => results.count()).toBe(1);
+    await results.first().click();
+    await expect.poll(() => topScreen(page)).toBe('VaccineScreen');
+    await page.getByTestId('vaccine-price').waitFor();
+
+    await page.getByTestId('quantity-plus').click();
+    expect(await page.getByTestId('quantity').textContent()).toBe('2');
+    await page.getByText('Adicionar ao agendamento').click();
+    await expect.poll(() => topScreen(page)).toBe('VaccinesScreen');
+    await expect.poll(() => page.getByTestId('vaccines-screen').getByTestId('cart-bar').textContent()).toContain('2');
+    await page.getByTestId('vaccines-screen').getByTestId('cart-bar-action').click();
+    await expect.poll(() => topScreen(page)).toBe('SchedulerScreen');
+    expect(await page.locator('[data-testid="screen-placeholder"]').last().getAttribute('data-path')).toBe(
+      '/shop/vaccines/privately/flow/products/scheduler',
+    );
+  });
+});

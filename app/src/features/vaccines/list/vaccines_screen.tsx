@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { MavuLoading } from '../../../application/widgets/animations/mavu_loading.tsx';
+import { BannerHelp } from '../../../application/widgets/banners/banners.tsx';
+import { FitBox } from '../../../application/widgets/common/fit_box.tsx';
+import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
+import { SearchBarInput } from '../../../application/widgets/inputs/search_bar_input.tsx';
+import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
+import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
+import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
+import { MavuTabBar, useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
+import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
+import { TabBarType } from '../../../conts.ts';
+import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { Icon } from '../../../theme/icon.tsx';
+import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
+import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
+import { useStore } from '../../../shared/use_store.ts';
+import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
+import { AddressInfo } from '../../home/address/address_info.tsx';
+import { CatalogueAppBar } from '../widgets/catalogue_app_bar.tsx';
+import { VaccinesSearchDelegate } from '../search/vaccines_search_delegate.tsx';
+import { VaccineSummary } from './vaccine_summary.tsx';
+import { VaccinesController } from './vaccines_controller.ts';
+
+export interface VaccinesScreenProps {
+  title?: string | undefined;
+  /** Shown as a toast on an orange background after the first frame. */
+  message?: string | undefined;
+  /** Replaces the cart bar's own action. */
+  onFinish?: (() => void) | undefined;
+  /** On: the list closes with the id of the product added on its detail, and with nothing on back. */
+  selectorBehavior?: boolean;
+  showCartBar?: boolean;
+}
+
+export const SEARCH_HINT = '  Busque pelo nome da vacina  ';
+export const DEFAULT_TITLE = 'Agende sua vacinação';
+
+function Chips({ controller }: { controller: VaccinesController }) {
+  const filter = useStore(controller.filterState);
+  return (
+    <div data-testid="vaccine-categories" style={{ height: 45, marginTop: 15, width: '100%', display: 'flex', alignItems: 'center' }}>
+      {filter.kind === 'loading' ? (
+        <div style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+          <MavuLoading />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '0 15px', width: '100%', boxSizing: 'border-box' }}>
+          {filter.categories.map((c) => (
+            <div key={c.id} style={{ flex: 'none' }}>
+              <StyledButton
+                kind={c.selected ? 'elevated' : 'outlined'}
+                testId={`category-${c.id}`}
+                onPress={() => void controller.filterByCategory(c.id)}
+              >
+                <span aria-pressed={c.selected}>{c.name}</span>
+              </StyledButton>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Products({ controller }: { controller: VaccinesController }) {
+  const list = useStore(controller.listState);
+  if (list.kind === 'loading') {
+    return (
+      <div data-testid="vaccines-loading" style={{ height: 100, marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: 30, height: 30 }}>
+          <MavuLoading />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="vaccines-list" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 15px 0' }}>
+      {list.products.map((product) => (
+        <VaccineSummary key={String(product['id'])} product={product} onTap={() => void controller.goToDetail(product)} />
+      ))}
+      <div style={{ height: 10 }} />
+      <BannerHelp />
+    </div>
+  );
+}
+
+/** The vaccine catalogue of the current address, as a browsing list or as a product selector of a purchase flow. */
+export function VaccinesScreen({ title, message, onFinish, selectorBehavior = false, showCartBar = true }: VaccinesScreenProps) {
+  const basic = useScreenBasic({
+    screenType: VaccinesScreen.screenName,
+    afterBuildLayout: (context) => {
+      controller.context = context;
+      if (message) context.navigator.toasts.show(message);
+      void controller.load();
+    },
+  });
+  const [controller] = useState(() => {
+    const built = new VaccinesController(selectorBehavior);
+    built.init(basic.context, { setLoading: basic.setLoading });
+    return built;
+  });
+  const [delegate] = useState(() => new VaccinesSearchDelegate(controller.searchController));
+  const tabBar = useMavuTabBarController(() => {
+    const made = new MavuTabBarController(TabBarType.vaccines, new NavigatorManager(basic.context), { onTapCartBar: onFinish });
+    made.setCartBarVisibility(showCartBar);
+    return made;
+  });
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  const topContent = useStore(controller.topContent);
+  const invert = basic.textThemeInvert;
+  const titleStyle = title
+    ? copyTextStyle(invert?.titleLarge ?? basic.textTheme.headlineMedium, { color: MavuColors.white, fontSize: 18, fontWeight: 700 })
+    : basic.textTheme.headlineMedium;
+  const close = () => void controller.close();
+  return (
+    <MavuScreen isLoading={basic.isLoading} onBack={close}>
+      <div
+        data-screen={VaccinesScreen.screenName}
+        data-testid="vaccines-screen"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: argbToCss(MavuColors.white) }}
+      >
+        <CatalogueAppBar
+          height={58}
+          label="Voltar"
+          testId="vaccines-back"
+          onPress={close}
+          icon={<Icon icon={MavuIcons.back} size={18} color={MavuColors.white} />}
+        >
+          <AddressInfo />
+        </CatalogueAppBar>
+        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <MavuTopContainer height={68} padding={{ left: 25, top: 8, right: 10, bottom: 0 }}>
+            <FitBox height={40} justify="start">
+              <h2 data-testid="header-title" style={{ ...textStyleToCss(titleStyle), margin: 0, whiteSpace: 'nowrap' }}>
+                {title ?? DEFAULT_TITLE}
+              </h2>
+            </FitBox>
+          </MavuTopContainer>
+          {topContent && (
+            <div data-testid="vaccines-top-content">
+              <ApiContentLayout content={topContent} version={2.0} />
+            </div>
+          )}
+          <SearchBarInput label={SEARCH_HINT} hidden={basic.isLoading} delegate={delegate} />
+          <Chips controller={controller} />
+          <Products controller={controller} />
+        </main>
+        <MavuTabBar controller={tabBar} />
+      </div>
+    </MavuScreen>
+  );
+}
+VaccinesScreen.screenName = 'VaccinesScreen';
