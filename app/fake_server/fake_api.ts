@@ -5,7 +5,7 @@ import { http, HttpResponse, delay, type HttpHandler } from 'msw';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { homeContentFor } from './areas/home.ts';
+import { homeContentFor, menuLinksFor } from './areas/home.ts';
 import { allAreas } from './areas/index.ts';
 import { createWorld } from './demo_world.ts';
 import { FakeFailure, Router, type FakeContext, type FakeReply, type FakeRequest } from './router.ts';
@@ -156,11 +156,11 @@ export class FakeApi {
   private contentBody(body: unknown, origin: string, token: string): unknown {
     const account = this.world.accountOf(token);
     if (!body || typeof body !== 'object' || !account) return body;
-    const links = { ...((body as { links?: Record<string, unknown> }).links ?? {}) };
+    const link = (path: string, verb = 'GET') => ({ verb, url: `${origin}${API_PATH}${path}` });
+    const links: Record<string, unknown> = { ...((body as { links?: Record<string, unknown> }).links ?? {}), ...menuLinksFor(account, link) };
     for (const route of this.router.published('content')) links[route.name] ??= { verb: route.method, url: `${origin}${API_PATH}${route.pattern}` };
     const content = (body as { content?: unknown }).content;
     if (!content || typeof content !== 'object') return { ...body, links };
-    const link = (path: string, verb = 'GET') => ({ verb, url: `${origin}${API_PATH}${path}` });
     return { ...body, content: { ...content, home: homeContentFor(account, link) }, links };
   }
 
