@@ -33,6 +33,11 @@ describe('profiles in Chromium', () => {
     await form.getByTestId('step-1').getByTestId('name-field').fill('Lucas Souza', { timeout: 10_000 });
     await form.getByTestId('nickname-field').fill('Lucas');
     await form.getByTestId('kinship-select').selectOption({ index: 1 });
+    // The login feature's picker: its list opens and the chosen company is sent.
+    await form.getByTestId('health-insurance-selector').click();
+    await page.getByTestId('health-insurance-search').fill('vida');
+    await page.getByRole('button', { name: 'Vida Plena' }).click({ timeout: 5000 });
+    await expect.poll(() => form.getByTestId('health-insurance-selector').textContent()).toContain('Vida Plena');
     await form.getByTestId('new-profile-button').click();
 
     const step2 = form.getByTestId('step-2');
@@ -52,7 +57,7 @@ describe('profiles in Chromium', () => {
     expect(app.api.requestsTo('profiles').length).toBeGreaterThan(listLoads);
     expect(app.api.requestsTo('create_profile').map((r) => [r.method, r.search])).toEqual([['POST', '']]);
     const lucas = account.profiles.find((p) => p.name === 'Lucas Souza')!;
-    expect(lucas).toMatchObject({ nickname: 'Lucas', cpf: '529.982.247-25', birthday: '10/06/2015', gender: 'male' });
+    expect(lucas).toMatchObject({ nickname: 'Lucas', cpf: '529.982.247-25', birthday: '10/06/2015', gender: 'male', health_insurance_company_id: 2 });
     expect((await listed(page)).some((t) => t.includes('Lucas Souza'))).toBe(true);
 
     await page.getByTestId('profile-item').filter({ hasText: 'Lucas Souza' }).click();
@@ -77,6 +82,7 @@ describe('profiles in Chromium', () => {
     await page.getByTestId('profile-item').filter({ hasText: 'Editar sua conta' }).click();
     const own = page.getByTestId('edit-user-profile-screen');
     await expect.poll(() => own.getByTestId('email').textContent(), { timeout: 10_000 }).toContain(DEMO_EMAIL);
+    await expect.poll(() => own.getByTestId('health-insurance-selector').textContent()).toContain('Saúde Mais');
     await own.getByTestId('last-name-field').fill('Souza Lima');
     await page.getByTestId('save-profile').click();
     await expect.poll(() => account.last_name, { timeout: 10_000 }).toBe('Souza Lima');
