@@ -265,6 +265,9 @@ function address(world: World, fields: Partial<Address> & Pick<Address, 'name' |
   return { id: world.nextId(), complement: '', reference: '', active: false, ...place, ...fields };
 }
 
+/** The address the anonymous session shows a visitor; an account created from that session keeps it. */
+export const visitorAddress = (world: World): Address => address(world, { name: 'Casa', street_name: 'Rua Augusta', number: '1500', active: true });
+
 /** Fills the world for a scenario: "demo" the full demo account, "empty" the demo account with no data, "no_addresses" without addresses. */
 export function seedDemoWorld(world: World, scenario: Scenario): void {
   const account = world.openAccount({

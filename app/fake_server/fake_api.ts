@@ -5,7 +5,7 @@ import { http, HttpResponse, delay, type HttpHandler } from 'msw';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { homeContentFor } from './areas/home.ts';
+import { homeContentFor, menuLinksFor } from './areas/home.ts';
 import { allAreas } from './areas/index.ts';
 import { createWorld } from './demo_world.ts';
 import { FakeFailure, Router, type FakeContext, type FakeReply, type FakeRequest } from './router.ts';
@@ -162,17 +162,20 @@ export class FakeApi {
   private contentBody(body: unknown, origin: string, token: string): unknown {
     const account = this.world.accountOf(token);
     if (!body || typeof body !== 'object' || !account) return body;
-    const links = { ...((body as { links?: Record<string, unknown> }).links ?? {}) };
-    let news = 0;
+    const link = (path: string, verb = 'GET') => ({ verb, url: `${origin}${API_PATH}${path}` });
+    const links: Record<string, unknown> = { ...((body as { links?: Record<string, unknown> }).links ?? {}), ...menuLinksFor(account, link) };
     for (const route of this.router.published('content')) {
-      const badge = route.badge?.(account) ?? 0;
-      news += badge;
-      links[route.name] ??= { verb: publishedVerb(route.method), url: `${origin}${API_PATH}${route.pattern}`, ...(route.badge ? { badge } : {}) };
+      const badge = route.badge?.(account);
+      links[route.name] = {
+        verb: publishedVerb(route.method),
+        url: `${origin}${API_PATH}${route.pattern}`,
+        ...(badge !== undefined ? { badge } : {}),
+      };
     }
     const content = (body as { content?: unknown }).content;
     if (!content || typeof content !== 'object') return { ...body, links };
-    const link = (path: string, verb = 'GET') => ({ verb, url: `${origin}${API_PATH}${path}` });
     // The menu tab shows a dot while any menu entry has news.
+    const news = Object.values(links).reduce<number>((sum, l) => sum + Number((l as { badge?: unknown }).badge ?? 0), 0);
     const tabBar = {
       ...((content as Record<string, unknown>)['tab_bar'] as Record<string, unknown> | undefined),
       ...(news > 0 ? { menu: { badge: news } } : {}),

@@ -1,5 +1,5 @@
 // Session, login, sign-up and logout.
-import { INSURANCE_COMPANIES } from '../demo_world.ts';
+import { INSURANCE_COMPANIES, visitorAddress } from '../demo_world.ts';
 import { failure, notFound, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
 import { userJson } from './shapes.ts';
 
@@ -103,6 +103,8 @@ export const sessionRoutes: FakeRoute[] = [
           health_insurance_company_id: typeof req.input.health_insurance_company_id === 'number' ? req.input.health_insurance_company_id : null,
         },
       });
+      // The visitor already gave the place of the visit, so the new user starts at home.
+      account.addresses.push(visitorAddress(ctx.world));
       return ok(userJson(account, ctx.world.login(account)));
     },
   },

@@ -172,8 +172,11 @@ describe('ValidateSession', () => {
   it('copies the API root links and checks the token; not found becomes an invalid session', async () => {
     session().token = 'tk';
     api.script('load_session', { status: 200, body: { content: {} } });
+    session().setContentLinks({ login_email: { verb: 'POST', url: `${FAKE_ORIGIN}/api_app/login_email` } });
     await new ValidateSession().execute();
     expect(session().contentLink('load_session')).toBeDefined();
+    // The login that an invalid session leads to still finds its link.
+    expect(session().contentLink('login_email')).toBeDefined();
     api.script('load_session', { status: 404, body: { exception: 'NotFoundException', data: {} } });
     await expect(new ValidateSession().execute()).rejects.toMatchObject({ kind: 'InvalidSessionException' });
     expect(loadSessionBodies()).toEqual(['tk', 'tk']);

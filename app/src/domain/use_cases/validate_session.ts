@@ -1,4 +1,5 @@
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
+import { isMap } from '../../shared/readers.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { Session } from '../../application/services/session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
@@ -13,7 +14,9 @@ export class ValidateSession {
 
   async execute(): Promise<void> {
     const root = await this.server.loadRoutes();
-    this.session.setContentLinks(root.links);
+    // The root's links are added to the content's, not put in their place: the login that a
+    // failed check opens needs the content's "login_email", which the root does not publish.
+    this.session.setContentLinks({ ...Object.fromEntries(this.session.contentLinks), ...(isMap(root.links) ? root.links : {}) });
     try {
       await this._laodSession();
     } catch (e) {

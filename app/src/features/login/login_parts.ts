@@ -1,6 +1,9 @@
-// The login feature: the login screen and the three-page sign-up, each fetched on demand.
+// The login feature: the login screen and the three-page sign-up, each fetched on demand, and the
+// health-insurance company picker that the profile forms draw too.
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
+import { healthInsuranceSelectorSeam } from '../../application/forms/health_insurance_selector.tsx';
+import { HealthInsuranceCompanySelector } from '../../application/widgets/health_insurance/health_insurance_company_selector.tsx';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyRoute } from '../../application/navigators/route_rows.ts';
@@ -24,4 +27,5 @@ export const loginParts: FeaturePart = {
       return createElement(m.CreateUserScreen, { data: a.map });
     }),
   ],
+  registrations: [healthInsuranceSelectorSeam.filledWith(HealthInsuranceCompanySelector)],
 };

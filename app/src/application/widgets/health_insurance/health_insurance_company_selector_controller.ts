@@ -41,6 +41,11 @@ export class HealthInsuranceCompanySelectorController {
     return this._value?.['id'] ?? null;
   }
 
+  /** The two keys the sign-up and profile bodies send, in their order. */
+  get bodyFields(): { health_insurance_company_id: unknown; health_insurance_not_found: boolean } {
+    return { health_insurance_company_id: this.companyId, health_insurance_not_found: this.healthInsuranceNotFound };
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
   readonly getSnapshot = (): number => this.changes.value;
 

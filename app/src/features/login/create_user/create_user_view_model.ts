@@ -213,8 +213,7 @@ export class CreateUserViewModel {
       birth_date: p2.textBirthDate.text,
       cpf: p2.textCPF.text,
       password: this.page3.textPassword.text,
-      health_insurance_company_id: this.healthInsuranceSelectorController.companyId,
-      health_insurance_not_found: this.healthInsuranceSelectorController.healthInsuranceNotFound,
+      ...this.healthInsuranceSelectorController.bodyFields,
     };
     if (this.facebookId !== '') data['facebook_id'] = this.facebookId;
     return data;
