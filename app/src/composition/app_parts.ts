@@ -6,6 +6,7 @@ import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
+import { deepLinksParts } from '../features/deep_links/deep_links_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
 import { loginParts } from '../features/login/login_parts.ts';
@@ -28,6 +29,7 @@ export const appParts: readonly FeaturePart[] = [
   addressesParts,
   orderParts,
   purchaseRoadParts,
+  deepLinksParts,
   shopCartParts,
   menuParts,
   profilesParts,
