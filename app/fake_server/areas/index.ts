@@ -3,6 +3,7 @@ import type { FakeRoute } from '../router.ts';
 import { addressRoutes } from './addresses.ts';
 import { careRoutes } from './care.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { deepLinkRoutes } from './deep_links.ts';
 import { homeRoutes } from './home.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
@@ -19,5 +20,6 @@ export const allAreas: FakeRoute[] = [
   ...purchaseRoadRoutes,
   ...careRoutes,
   ...homeRoutes,
+  ...deepLinkRoutes,
   ...mediaRoutes,
 ];
