@@ -1,6 +1,8 @@
 import type { DeepLinkResult } from '../../../platform/attribution.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventUtm } from '../../growth/log_mkt_events_shell.ts';
+import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
+import { registerForTestReset } from '../../../platform/port.ts';
 import { MessagesNotifier } from '../messages_notifier.ts';
 import { Session, type UtmData } from '../session.ts';
 import { hasPath, ownHost, webHost } from './deep_link_hosts.ts';
@@ -88,6 +90,12 @@ export const UtmDataTranslator = {
 
 /** Deep links from outside: their campaign data goes into the session, then the link waits for the home screen. */
 export class AppLinkHandler {
+  /** The campaign of the page's address, which arrives before the growth facade starts. */
+  private static _pageCampaign: UtmData | undefined;
+  static {
+    registerForTestReset(() => (AppLinkHandler._pageCampaign = undefined));
+  }
+
   static handleFromAppsFlyer(result: DeepLinkResult): void {
     if (result.status !== 'found' || !isMap(result.deepLink)) return;
     AppLinkHandler._handle(DeepLinkData.fromData(result.deepLink));
@@ -106,6 +114,14 @@ export class AppLinkHandler {
     }
     if (uri.host !== ownHost() || !hasPath(uri) || uri.pathname.endsWith('.html')) return;
     AppLinkHandler._handleUri(uri);
+    if (!GrowthEventsLogger.instance.initialized) AppLinkHandler._pageCampaign = Session.instance.utm;
+  }
+
+  /** Called once the growth facade has started: logs the page address's campaign, if any, once. */
+  static logPageCampaign(): void {
+    const utm = AppLinkHandler._pageCampaign;
+    AppLinkHandler._pageCampaign = undefined;
+    if (utm) LogMktEventUtm.log(utm);
   }
 
   static _handle(data: DeepLinkData): void {
