@@ -44,6 +44,14 @@ async function readSecurityHeaders(root: string): Promise<Record<string, string>
   }
 }
 
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export async function startFakeServer(options: { port?: number; staticDir?: string; api?: FakeApi } = {}): Promise<FakeServer> {
   const api = options.api ?? new FakeApi();
   const handlers = api.handlers();
@@ -92,12 +100,10 @@ export async function startFakeServer(options: { port?: number; staticDir?: stri
       res.end('not found');
       return;
     }
-    let file = wanted.startsWith(root + sep) || wanted === root ? wanted : join(root, 'index.html');
-    try {
-      if (!(await stat(file)).isFile()) file = join(root, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
-    }
+    // Any other path is the app opened at a shared link; the test build serves the app as app.html.
+    const fallback = pathname !== '/' && (await isFile(join(root, 'app.html'))) ? 'app.html' : 'index.html';
+    let file = wanted.startsWith(root + sep) || wanted === root ? wanted : join(root, fallback);
+    if (!(await isFile(file))) file = join(root, wanted === root ? 'index.html' : fallback);
     const data = await readFile(file);
     res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', 'no-store');

@@ -61,6 +61,8 @@ export const careRoutes: FakeRoute[] = [
     name: 'scheduling',
     method: 'GET',
     pattern: '/schedulings/:id',
+    // Deep links to a scheduling fill in ":id" of the root's link.
+    publish: 'root',
     handler: (req, ctx) => {
       const account = ctx.user();
       const s = schedulingOf(account, req.params.id as string);

@@ -3,6 +3,7 @@ import type { FakeRoute } from '../router.ts';
 import { addressRoutes } from './addresses.ts';
 import { careRoutes } from './care.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { deepLinkRoutes } from './deep_links.ts';
 import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { mediaRoutes } from './media.ts';
@@ -21,5 +22,6 @@ export const allAreas: FakeRoute[] = [
   ...careRoutes,
   ...homeRoutes,
   ...inboxHelpInviteRoutes,
+  ...deepLinkRoutes,
   ...mediaRoutes,
 ];

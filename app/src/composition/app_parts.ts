@@ -6,6 +6,7 @@ import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
+import { deepLinksParts } from '../features/deep_links/deep_links_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { helpParts } from '../features/help/help_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
@@ -32,6 +33,7 @@ export const appParts: readonly FeaturePart[] = [
   addressesParts,
   orderParts,
   purchaseRoadParts,
+  deepLinksParts,
   shopCartParts,
   vaccinesParts,
   menuParts,

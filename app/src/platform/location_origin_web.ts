@@ -4,4 +4,7 @@ export class WebLocationOrigin implements LocationOrigin {
   origin(): string {
     return typeof window === 'undefined' ? '' : window.location.origin;
   }
+  href(): string {
+    return typeof window === 'undefined' ? '' : window.location.href;
+  }
 }

@@ -9,6 +9,9 @@ export interface MavuTestHooks {
   animationScale?: number;
   /** Replaces the request time limit (a test of a request that never answers need not wait 30 s). */
   requestTimeoutMs?: number;
+  /** Keeps every own-store event (name and the parameters it was sent with) in `mavuTestHooks.growthEvents`. */
+  recordGrowthEvents?: boolean;
+  growthEvents?: { name: string; params: Record<string, unknown> }[];
 }
 
 const testHooksBuilt = typeof __MAVU_TEST_HOOKS__ !== 'undefined' && __MAVU_TEST_HOOKS__ === true;
@@ -25,4 +28,12 @@ export function testRequestTimeoutMs(): number | undefined {
   if (!testHooksBuilt) return undefined;
   const limit = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.requestTimeoutMs;
   return typeof limit === 'number' && limit > 0 ? limit : undefined;
+}
+
+/** Test builds asked to record growth events keep a copy of each one on the page. */
+export function recordGrowthEventForTests(name: string, params: Record<string, unknown>): void {
+  if (!testHooksBuilt) return;
+  const hooks = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks;
+  if (hooks?.recordGrowthEvents !== true) return;
+  (hooks.growthEvents ??= []).push({ name, params: structuredClone(params) });
 }

@@ -1,3 +1,4 @@
+import { recordGrowthEventForTests } from '../../platform/test_hooks.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { ServiceLocator } from '../services/service_locator.ts';
 import { LogEventPlatform, type GrowthEvent } from './growth_event.ts';
@@ -58,6 +59,7 @@ export class MavuEventsLogger implements GrowthEventLogger {
     const attributes: JsonMap = { ...(event.params ?? {}) };
     this.paramsBuilder.build(attributes);
     attributes['platforms'] = [...event.platforms];
+    recordGrowthEventForTests(event.name, attributes);
     await MavuEventsLoggerBuilder.build(event.name).log(attributes);
   }
 }

@@ -6,6 +6,7 @@ import { AppConfig, buildSettings } from '../../app_config.ts';
 import type { DeepLinkResult } from '../../platform/attribution.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
 import { firebasePort, type FirebaseOptions } from '../../platform/firebase.ts';
+import { locationOriginPort } from '../../platform/location_origin.ts';
 import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
 import { isMap } from '../../shared/readers.ts';
 import { AppsFlyerSdk } from '../growth/apps_flyer_sdk_factory.ts';
@@ -98,6 +99,7 @@ export class ServicesInitializer {
     await AppConfig.instance.load();
     SetupServices.setupInjections();
     await guarded('attribution', () => this._initAppsFlyer());
+    await guarded('page deep link', () => AppLinkHandler.handleFromPage(locationOriginPort.get().href()));
     await guarded('push', async () => (await push).PushNotificationHandler.instance.init());
     await this._initStorage();
     // Files that earlier runs left behind (a closed tab, a crash) go; start-up does not wait.

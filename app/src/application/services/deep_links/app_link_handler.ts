@@ -1,47 +1,142 @@
 import type { DeepLinkResult } from '../../../platform/attribution.ts';
-import { GrowthEvent } from '../../growth/growth_event.ts';
+import { isMap, type JsonMap } from '../../../shared/readers.ts';
+import { LogMktEventUtm } from '../../growth/log_mkt_events_shell.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
+import { registerForTestReset } from '../../../platform/port.ts';
 import { MessagesNotifier } from '../messages_notifier.ts';
 import { Session, type UtmData } from '../session.ts';
+import { hasPath, ownHost, webHost } from './deep_link_hosts.ts';
 
-const utmKeys: readonly [keyof UtmData, string][] = [
-  ['source', 'utm_source'],
-  ['medium', 'utm_medium'],
-  ['campaign', 'utm_campaign'],
-];
+/** The click-event map the attribution SDK reports for a found link. */
+export abstract class DeepLinkData {
+  constructor(readonly data: JsonMap) {}
 
-function linkOf(deepLink: Record<string, unknown> | undefined): string | undefined {
-  if (!deepLink) return undefined;
-  for (const key of ['deep_link_value', 'link', 'deepLinkValue']) {
-    const v = deepLink[key];
-    if (typeof v === 'string' && v !== '') return v;
+  static fromData(data: JsonMap): DeepLinkData {
+    const host = typeof data['host'] === 'string' ? data['host'] : '';
+    return host === webHost() ? new MavuDeepLinkData(data) : new AppsFlyerDeepLinkData(data);
   }
-  return undefined;
+
+  abstract toUri(): URL;
 }
 
-/** Deep links that the attribution SDK found: their campaign data, then the home screen's queue. */
+/** A link on the service's own web host: the whole link under "link". */
+export class MavuDeepLinkData extends DeepLinkData {
+  get link(): string {
+    const link = this.data['link'];
+    if (typeof link !== 'string') throw new TypeError('A web-host deep link has no "link"');
+    return link;
+  }
+  toUri(): URL {
+    return new URL(this.link);
+  }
+}
+
+/** An attribution link: its path under "deep_link_value" and a few query keys beside it. */
+export class AppsFlyerDeepLinkData extends DeepLinkData {
+  toUri(): URL {
+    return AppsFlyerUrlBuilder.build(this.data);
+  }
+  override toString(): string {
+    return `DeepLink: ${JSON.stringify(this.data)}`;
+  }
+}
+
+const carriedKeys = ['utm_source', 'utm_medium', 'utm_campaign', 'id'] as const;
+
+function absoluteHttpUrl(text: string): URL | undefined {
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export const AppsFlyerUrlBuilder = {
+  /** The web host's URI of the link's path; only the carried keys of the map reach its query. */
+  build(data: JsonMap): URL {
+    const value = typeof data['deep_link_value'] === 'string' ? data['deep_link_value'] : '';
+    // Some campaigns put the whole link in "deep_link_value"; it is taken as it stands.
+    const whole = absoluteHttpUrl(value);
+    if (whole) return whole;
+    const uri = new URL(`https://${webHost()}${value}`);
+    const query = new URLSearchParams();
+    for (const key of carriedKeys) {
+      const v = data[key];
+      if (v !== undefined && v !== null) query.set(key, String(v));
+    }
+    uri.search = query.toString();
+    uri.hash = '';
+    return uri;
+  },
+};
+
+export const UtmDataTranslator = {
+  /** Absent or empty values are left out: an absent field counts as empty. */
+  translate(query: URLSearchParams): UtmData {
+    const utm: UtmData = {};
+    const source = query.get('utm_source') ?? '';
+    const medium = query.get('utm_medium') ?? '';
+    const campaign = query.get('utm_campaign') ?? '';
+    if (source !== '') utm.source = source;
+    if (medium !== '') utm.medium = medium;
+    if (campaign !== '') utm.campaign = campaign;
+    return utm;
+  },
+  isNotEmpty(utm: UtmData): boolean {
+    return (utm.source ?? '') !== '' || (utm.medium ?? '') !== '' || (utm.campaign ?? '') !== '';
+  },
+};
+
+/** Deep links from outside: their campaign data goes into the session, then the link waits for the home screen. */
 export class AppLinkHandler {
+  /** The campaign of the page's address, which arrives before the growth facade starts. */
+  private static _pageCampaign: UtmData | undefined;
+  static {
+    registerForTestReset(() => (AppLinkHandler._pageCampaign = undefined));
+  }
+
   static handleFromAppsFlyer(result: DeepLinkResult): void {
-    if (result.status !== 'found') return;
-    const link = linkOf(result.deepLink);
-    if (!link) return;
+    if (result.status !== 'found' || !isMap(result.deepLink)) return;
+    AppLinkHandler._handle(DeepLinkData.fromData(result.deepLink));
+  }
+
+  /**
+   * The page's own address at start: a path on the app's own host is a shared link. The entry
+   * pages ("/", "/index.html", "/app.html") are not.
+   */
+  static handleFromPage(href: string): void {
+    let uri: URL;
+    try {
+      uri = new URL(href);
+    } catch {
+      return;
+    }
+    if (uri.host !== ownHost() || !hasPath(uri) || uri.pathname.endsWith('.html')) return;
+    AppLinkHandler._handleUri(uri);
+    if (!GrowthEventsLogger.instance.initialized) AppLinkHandler._pageCampaign = Session.instance.utm;
+  }
+
+  /** Called once the growth facade has started: logs the page address's campaign, if any, once. */
+  static logPageCampaign(): void {
+    const utm = AppLinkHandler._pageCampaign;
+    AppLinkHandler._pageCampaign = undefined;
+    if (utm) LogMktEventUtm.log(utm);
+  }
+
+  static _handle(data: DeepLinkData): void {
+    Session.instance.clearUtmData();
+    AppLinkHandler._handleUri(data.toUri());
+  }
+
+  private static _handleUri(uri: URL): void {
     const session = Session.instance;
     session.clearUtmData();
-    let url: URL | undefined;
-    try {
-      url = new URL(link);
-    } catch {
-      url = undefined;
-    }
-    const utm: UtmData = {};
-    for (const [field, param] of utmKeys) {
-      const value = url?.searchParams.get(param);
-      if (value) utm[field] = value;
-    }
-    if (Object.keys(utm).length > 0) {
+    const utm = UtmDataTranslator.translate(uri.searchParams);
+    if (UtmDataTranslator.isNotEmpty(utm)) {
       session.utm = utm;
-      void GrowthEventsLogger.instance.logEvent(GrowthEvent.all('utm_deep_link', { ...utm }));
+      LogMktEventUtm.log(utm);
     }
-    MessagesNotifier.instance.register(link);
+    MessagesNotifier.instance.register(uri.href);
   }
 }

@@ -2,6 +2,7 @@ import type { NavContext } from '../../../application/navigators/nav_context.ts'
 import { MavuPageRoute, screenNameOf, type Screen } from '../../../application/navigators/mavu_route.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
+import { AppLinkHandler } from '../../../application/services/deep_links/app_link_handler.ts';
 import { LogMktEventLoading } from '../../../application/growth/log_mkt_event_loading.ts';
 import { IUserAppTracker } from '../../../application/growth/user_app_tracker.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
@@ -48,6 +49,7 @@ export class LoadingViewModel {
       await Promise.all([MavuServer.instance.loadRoutes(), this.permissions.requestPermissions()]);
       await new LoadSession(Session.instance).execute();
       await GrowthEventsLogger.instance.init();
+      AppLinkHandler.logPageCampaign();
       if (!this._validateUSerPolicies) throw new Error('LoadingViewModel.setContext must run before the load');
       await this._validateUSerPolicies.call();
       await this.userAppTracker.requestAuthorization();

@@ -1,0 +1,28 @@
+import { AppConfig } from '../../../app_config.ts';
+import { locationOriginPort } from '../../../platform/location_origin.ts';
+
+/** The service's web host: the first configured deep-link host. */
+export function webHost(): string {
+  return AppConfig.instance.deepLinkHosts[0] ?? '';
+}
+
+/** The host (with its port) the app was loaded from, or '' when unknown. */
+export function ownHost(): string {
+  try {
+    return new URL(locationOriginPort.get().origin()).host;
+  } catch {
+    return '';
+  }
+}
+
+/** A link counts when its host is configured, or is the app's own host (links shared from the browser). */
+export function isDeepLinkHost(uri: URL): boolean {
+  if (AppConfig.instance.deepLinkHosts.includes(uri.hostname)) return true;
+  const own = ownHost();
+  return own !== '' && uri.host === own;
+}
+
+/** JavaScript's URL always has a path of at least "/", which counts as empty. */
+export function hasPath(uri: URL): boolean {
+  return uri.pathname !== '' && uri.pathname !== '/';
+}
