@@ -9,6 +9,8 @@ export interface MavuTestHooks {
   animationScale?: number;
   /** Replaces the request time limit (a test of a request that never answers need not wait 30 s). */
   requestTimeoutMs?: number;
+  /** A Facebook app id for a build configured without one (the test then stands in for the SDK). */
+  facebookAppId?: string;
 }
 
 const testHooksBuilt = typeof __MAVU_TEST_HOOKS__ !== 'undefined' && __MAVU_TEST_HOOKS__ === true;
@@ -25,4 +27,11 @@ export function testRequestTimeoutMs(): number | undefined {
   if (!testHooksBuilt) return undefined;
   const limit = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.requestTimeoutMs;
   return typeof limit === 'number' && limit > 0 ? limit : undefined;
+}
+
+/** The Facebook app id a test build was given, if any. */
+export function testFacebookAppId(): string | undefined {
+  if (!testHooksBuilt) return undefined;
+  const id = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.facebookAppId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }

@@ -17,12 +17,6 @@ type Builder = (context: NavContext, args: unknown) => Screen;
 const { text, bool, map, callback, any: _any, listOf } = ArgKinds;
 const K = AppArgKinds;
 
-/** A route whose builder reads an argument map (absent counts as empty); a `RouteArguments` is read as its map. */
-const reads =
-  (name: string, inputs: (a: RouteArgumentReader) => Record<string, unknown> = () => ({})): Builder =>
-  (_ctx, args) =>
-    placeholderScreen(name, inputs(RouteArgumentReader.of(args, name, { eitherForm: true })));
-
 /** A route whose builder reads nothing and ignores what is passed. */
 const plain =
   (name: string, inputs: Record<string, unknown> = {}): Builder =>
@@ -43,10 +37,6 @@ const vaccinesScreen: Builder = (_ctx, args) => {
 export const placeholderNamedRoutes: readonly NamedRoute[] = [
   new MavuRoute('/invite', plain('InviteScreen', { viewModel: 'InviteViewModel' })),
   new MavuRoute('/help', plain('HelpScreen', { viewModel: 'HelpViewModel' })),
-  new MavuRoute(
-    '/user/create/third-party-login',
-    reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map })),
-  ),
   new MavuRoute('vaccines', vaccinesScreen),
   new MavuRoute('/shop/vaccines/privately/flow/products', vaccinesScreen),
   new MavuRoute('/shop/vaccines/health-insurance/flow/upload-documents/select-items', vaccinesScreen),
