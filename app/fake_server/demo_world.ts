@@ -268,8 +268,12 @@ function address(world: World, fields: Partial<Address> & Pick<Address, 'name' |
 /** The address the anonymous session shows a visitor; an account created from that session keeps it. */
 export const visitorAddress = (world: World): Address => address(world, { name: 'Casa', street_name: 'Rua Augusta', number: '1500', active: true });
 
-/** Fills the world for a scenario: "demo" the full demo account, "empty" the demo account with no data, "no_addresses" without addresses. */
+/**
+ * Fills the world for a scenario: "demo" the full demo account, "empty" the demo account with no data, "no_addresses" without
+ * addresses, "legacy_signup" the demo with the switch "new_form_signup" off (the older sign-up wizard).
+ */
 export function seedDemoWorld(world: World, scenario: Scenario): void {
+  if (scenario === 'legacy_signup') world.features['new_form_signup'] = { available: false };
   const account = world.openAccount({
     email: DEMO_EMAIL,
     password: DEMO_PASSWORD,

@@ -155,7 +155,9 @@ export class FakeApi {
     for (const route of this.router.published('root'))
       links[route.name] ??= { verb: publishedVerb(route.method), url: `${origin}${API_PATH}${route.pattern}` };
     for (const name of this.unpublished) delete links[name];
-    return { content: this.fixtures.root, links };
+    if (Object.keys(this.world.features).length === 0) return { content: this.fixtures.root, links };
+    const features = { ...(this.fixtures.root['features'] as object | undefined), ...this.world.features };
+    return { content: { ...this.fixtures.root, features }, links };
   }
 
   /** The "content" answer: its fixture; for a logged-in session the areas' content links follow the fixture's own. */

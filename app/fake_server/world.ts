@@ -178,7 +178,7 @@ export function emptyCart(): ServerCart {
 export const FAILING_CARD_NUMBER = '4000000000000002';
 
 /** Named starting states a test or a demo may choose. */
-export const SCENARIOS = ['demo', 'empty', 'no_addresses'] as const;
+export const SCENARIOS = ['demo', 'empty', 'no_addresses', 'legacy_signup'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 export class World {
@@ -192,6 +192,8 @@ export class World {
   pixPaidAfterMs = 5_000;
   /** Added to the clock: tests move time on without waiting. */
   clockOffsetMs = 0;
+  /** Feature switches this world sets over those of the API root fixture. */
+  readonly features: Record<string, { available: boolean }> = {};
 
   /** An empty world; `createWorld` (demo_world.ts) fills one for a scenario. */
   constructor(readonly scenario: Scenario = 'demo') {}

@@ -2,7 +2,7 @@ import { Environment } from './conts.ts';
 import { deviceBuildInfoPort } from './platform/device_build_info.ts';
 import { locationOriginPort } from './platform/location_origin.ts';
 import { packageInfoPort } from './platform/package_info.ts';
-import { testRequestTimeoutMs } from './platform/test_hooks.ts';
+import { testFacebookAppId, testRequestTimeoutMs } from './platform/test_hooks.ts';
 import { Utilities } from './utilities.ts';
 import { registerForTestReset } from './platform/port.ts';
 
@@ -145,7 +145,7 @@ export class AppConfig {
     this.appsFlyerKey = settings.appsFlyerKey;
     this.storeId = settings.storeId;
     this.firebaseConfig = settings.firebaseConfig;
-    this.facebookAppId = settings.facebookAppId;
+    this.facebookAppId = testFacebookAppId() ?? settings.facebookAppId;
     this.requestTimeoutMs = testRequestTimeoutMs() ?? requestTimeoutOf(settings.requestTimeoutMs);
     // An empty entry (",," or a trailing ",") would never be a real host.
     this.deepLinkHosts = settings.deepLinkHosts.split(',').filter((host) => host !== '');

@@ -12,6 +12,8 @@ export interface MavuTestHooks {
   /** Keeps every own-store event (name and the parameters it was sent with) in `mavuTestHooks.growthEvents`. */
   recordGrowthEvents?: boolean;
   growthEvents?: { name: string; params: Record<string, unknown> }[];
+  /** A Facebook app id for a build configured without one (the test then stands in for the SDK). */
+  facebookAppId?: string;
 }
 
 const testHooksBuilt = typeof __MAVU_TEST_HOOKS__ !== 'undefined' && __MAVU_TEST_HOOKS__ === true;
@@ -36,4 +38,11 @@ export function recordGrowthEventForTests(name: string, params: Record<string, u
   const hooks = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks;
   if (hooks?.recordGrowthEvents !== true) return;
   (hooks.growthEvents ??= []).push({ name, params: structuredClone(params) });
+}
+
+/** The Facebook app id a test build was given, if any. */
+export function testFacebookAppId(): string | undefined {
+  if (!testHooksBuilt) return undefined;
+  const id = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.facebookAppId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }

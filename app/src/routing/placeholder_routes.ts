@@ -2,33 +2,19 @@
 // which names the screen and lists the inputs the real screen takes, so the arguments are
 // checked as the real screen will check them. A feature that builds a screen takes its row
 // out of here and into its own part.
-import { MavuRoute } from 'mavu_router';
 import type { ReprocessPaymentFeedbackBehavior } from '../conts.ts';
 import type { SupplierUnavailable } from '../exceptions/server_exceptions.ts';
 import { AppArgKinds } from './app_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
-import type { NavContext } from '../application/navigators/nav_context.ts';
 import { ArgKinds, isPlainMap, RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
 import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
 import { placeholderScreen } from '../application/navigators/screen_placeholder.tsx';
 
-type Builder = (context: NavContext, args: unknown) => Screen;
 const { text, map, callback, any: _any, listOf } = ArgKinds;
 const K = AppArgKinds;
 
-/** A route whose builder reads an argument map (absent counts as empty); a `RouteArguments` is read as its map. */
-const reads =
-  (name: string, inputs: (a: RouteArgumentReader) => Record<string, unknown> = () => ({})): Builder =>
-  (_ctx, args) =>
-    placeholderScreen(name, inputs(RouteArgumentReader.of(args, name, { eitherForm: true })));
-
-export const placeholderNamedRoutes: readonly NamedRoute[] = [
-  new MavuRoute(
-    '/user/create/third-party-login',
-    reads('CreateUserByThirdPartyLoginScreen', (a) => ({ data: a.map })),
-  ),
-];
+export const placeholderNamedRoutes: readonly NamedRoute[] = [];
 
 const screen =
   (name: string, inputs?: (a: RouteArgumentReader) => Record<string, unknown>) =>

@@ -1,11 +1,12 @@
 // The login screen's logic: e-mail and Facebook login, the branches to sign-up and password
 // reset, and what follows a login (home with a fresh stack, or the screen closed with true).
 import { Go } from 'mavu_router';
+import { createElement } from 'react';
 import { BaseController } from '../../application/blocs/base_controller.ts';
 import { LogMktEventLogin } from '../../application/growth/log_mkt_events_shell.ts';
 import { IUserAppTracker } from '../../application/growth/user_app_tracker.ts';
 import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
+import { onDemand } from '../../application/navigators/on_demand.ts';
 import type { MavuServerResponse } from '../../application/service_layers/mavu_server_response.ts';
 import { IUserSessionsRepository } from '../../application/service_layers/user_sessions_repository.ts';
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
@@ -19,6 +20,8 @@ import { GoToHome } from '../home/go_to_home.ts';
 import { ClearCart } from '../order/use_cases/clear_cart.ts';
 import { LoginWithFacebook } from './use_cases/login_with_facebook.ts';
 import type { NavContext } from '../../application/navigators/nav_context.ts';
+
+const legacySignUpScreens = onDemand('legacy sign-up', () => import('./sign_up/sign_up_screen.tsx'));
 
 export class LoginController extends BaseController {
   reloadAfterLogin = true;
@@ -98,13 +101,17 @@ export class LoginController extends BaseController {
     }
   }
 
-  /** The older wizard is not built here: its place opens, named, over the "signup" link. */
+  /** The older wizard, over the session's "signup" link, on a route of its own (not by name). */
   private async _goToWizardSignUpLegacy(context: NavContext): Promise<unknown> {
     const link = Session.instance.contentLink('signup');
     if (!link) {
       new ErrorHandler(new MissingLinkException('absent')).log('signup');
       return undefined;
     }
-    return new NavigatorManager(context).pushScreen(placeholderScreen('SignUpScreen', { link, data: {} }));
+    this.startLoading();
+    const screens = await legacySignUpScreens.load().catch((error: unknown) => this.handleError(error));
+    if (!screens) return undefined;
+    this.stopLoading();
+    return new NavigatorManager(context).pushScreen(createElement(screens.SignUpScreen, { link, data: {} }));
   }
 }

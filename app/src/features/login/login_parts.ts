@@ -1,4 +1,4 @@
-// The login feature: the login screen and the three-page sign-up, each fetched on demand, and the
+// The login feature: the login screen and the sign-up forms, each fetched on demand, and the
 // health-insurance company picker that the profile forms draw too.
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
@@ -11,6 +11,7 @@ import { lazyRoute } from '../../application/navigators/route_rows.ts';
 const { bool, callback } = ArgKinds;
 const loginScreens = onDemand('login', () => import('./login_screen.tsx'));
 const signUpScreens = onDemand('sign-up', () => import('./create_user/create_user_screen.tsx'));
+const thirdPartySignUpScreens = onDemand('third-party sign-up', () => import('./third_party/create_user_by_third_party_login_screen.tsx'));
 
 export const loginParts: FeaturePart = {
   name: 'login',
@@ -25,6 +26,10 @@ export const loginParts: FeaturePart = {
     lazyRoute('/user/create', signUpScreens, (m, _ctx, args) => {
       const a = RouteArgumentReader.of(args, 'CreateUserScreen', { eitherForm: true });
       return createElement(m.CreateUserScreen, { data: a.map });
+    }),
+    lazyRoute('/user/create/third-party-login', thirdPartySignUpScreens, (m, _ctx, args) => {
+      const a = RouteArgumentReader.of(args, 'CreateUserByThirdPartyLoginScreen', { eitherForm: true });
+      return createElement(m.CreateUserByThirdPartyLoginScreen, { data: a.map });
     }),
   ],
   registrations: [healthInsuranceSelectorSeam.filledWith(HealthInsuranceCompanySelector)],

@@ -1,65 +1,23 @@
-import { Go } from 'mavu_router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FormValidators } from '../../../application/forms/form_validators.ts';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { HealthInsuranceCompanySelector } from '../../../application/widgets/health_insurance/health_insurance_company_selector.tsx';
-import type { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
-import { MavuForm, useFormField, type FormKey } from '../../../application/widgets/inputs/form_key.tsx';
+import { MavuForm, type FormKey } from '../../../application/widgets/inputs/form_key.tsx';
 import { GenderField } from '../../../application/widgets/inputs/gender_field.tsx';
 import { KeyBoardDone } from '../../../application/widgets/inputs/keyboard_done.tsx';
-import type { FieldValidator, TextEditingController, TextInputType } from '../../../application/widgets/inputs/text_editing_controller.ts';
-import { TextFormField } from '../../../application/widgets/inputs/text_form_field.tsx';
-import { TextFormPassword } from '../../../application/widgets/inputs/text_form_password.tsx';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { BoxLoading } from '../../../application/widgets/screen/box_loading.tsx';
 import { MavuLoading } from '../../../application/widgets/animations/mavu_loading.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { countryList } from '../../../domain/models/country_ddi_selector.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { CreateUserViewModel } from './create_user_view_model.ts';
-
-function Field({
-  controller,
-  label,
-  validator,
-  keyboardType,
-  enabled,
-  focusNode,
-  testId,
-  obscure,
-}: {
-  controller: TextEditingController;
-  label: string;
-  validator: FieldValidator;
-  keyboardType?: TextInputType;
-  enabled: boolean;
-  focusNode?: FocusNode;
-  testId: string;
-  obscure?: boolean;
-}) {
-  const { error } = useFormField(() => validator(controller.text));
-  if (obscure) return <TextFormPassword controller={controller} label={label} hint={label} validator={validator} enabled={enabled} testId={testId} />;
-  return (
-    <TextFormField
-      controller={controller}
-      label={label}
-      hint={label}
-      error={error}
-      keyboardType={keyboardType}
-      enabled={enabled}
-      testId={testId}
-      inputRef={focusNode?.attach}
-      onFocus={focusNode?.handlers.onFocus}
-      onBlur={focusNode?.handlers.onBlur}
-    />
-  );
-}
+import { AgreementRow, CountryPicker, EmailErrorLine, SignUpField } from './sign_up_fields.tsx';
 
 const required = FormValidators.requiredField;
 
@@ -152,7 +110,7 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
           )}
           {step === 1 && (
             <Page vm={vm} context={context} formKey={p1.formKeyPage1} intro="Vamos precisar desses dados para entrar em contato com você.">
-              <Field
+              <SignUpField
                 controller={p1.textEmail}
                 label="Preencha com seu e-mail"
                 validator={required}
@@ -160,12 +118,8 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
                 enabled={enabled}
                 testId="input-email"
               />
-              {emailError && (
-                <div role="alert" style={textStyleToCss(screen.inputTheme.errorStyle)}>
-                  {emailError}
-                </div>
-              )}
-              <Field
+              <EmailErrorLine error={emailError} />
+              <SignUpField
                 controller={p1.textEmailConfirmation}
                 label="Preencha novamente seu e-mail"
                 validator={(v) => p1.validateEmailConfirmation(v)}
@@ -174,25 +128,9 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
                 testId="input-email-confirmation"
               />
               <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
-                <label style={{ width: 115, flex: 'none' }}>
-                  <span style={textStyleToCss(screen.inputTheme.floatingLabelStyle)}>DDI</span>
-                  <select
-                    data-testid="country-picker"
-                    disabled={!enabled}
-                    value={p1.country.isoCode}
-                    onChange={(e) => {
-                      const chosen = countryList().find((c) => c.isoCode === e.target.value);
-                      if (chosen) vm.setCountry(chosen);
-                    }}
-                    style={{ width: '100%', height: 40, ...textStyleToCss(screen.textTheme.titleMedium) }}
-                  >
-                    {countryList().map((c) => (
-                      <option key={c.isoCode} value={c.isoCode}>{`${c.isoCode} +${c.dialCode}`}</option>
-                    ))}
-                  </select>
-                </label>
+                <CountryPicker country={p1.country} enabled={enabled} onChange={(c) => vm.setCountry(c)} />
                 <div style={{ flex: 1 }}>
-                  <Field
+                  <SignUpField
                     controller={p1.textPhone}
                     label="Seu celular com DDD"
                     validator={(v) => required(v) ?? FormValidators.validateCellPhone(v, p1.country.dialCode)}
@@ -213,12 +151,12 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
               formKey={p2.formKeyPage2}
               intro="Preencha com seus dados pessoais e não use dados de terceiros. Você poderá cadastrar outros perfis quando fizer um agendamento."
             >
-              <Field controller={p2.textFirstName} label="Seu nome" validator={required} enabled={enabled} testId="input-first-name" />
-              <Field controller={p2.textLastName} label="Seu sobrenome" validator={required} enabled={enabled} testId="input-last-name" />
+              <SignUpField controller={p2.textFirstName} label="Seu nome" validator={required} enabled={enabled} testId="input-first-name" />
+              <SignUpField controller={p2.textLastName} label="Seu sobrenome" validator={required} enabled={enabled} testId="input-last-name" />
               <p style={{ ...textStyleToCss(textStyle(14, MavuColors.orange)), margin: '4px 0 8px' }}>
                 Importante não abreviar e não ocultar sobrenomes
               </p>
-              <Field
+              <SignUpField
                 controller={p2.textBirthDate}
                 label="Sua data de nascimento"
                 validator={required}
@@ -227,7 +165,7 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
                 focusNode={p2.birthDateNode}
                 testId="input-birth-date"
               />
-              <Field
+              <SignUpField
                 controller={p2.textCPF}
                 label="Seu CPF"
                 validator={(v) => required(v) ?? FormValidators.validateCPF(v)}
@@ -247,7 +185,7 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
           )}
           {step === 3 && (
             <Page vm={vm} context={context} formKey={p3.formKeyPage3}>
-              <Field
+              <SignUpField
                 controller={p3.textPassword}
                 label="Crie uma senha"
                 validator={(v) => p3.validatePassword(v)}
@@ -255,7 +193,7 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
                 testId="input-password"
                 obscure
               />
-              <Field
+              <SignUpField
                 controller={p3.textPasswordConfirmation}
                 label="Confirme sua senha"
                 validator={(v) => p3.validatePasswordConfirmation(v)}
@@ -263,40 +201,7 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
                 testId="input-password-confirmation"
                 obscure
               />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 20 }}>
-                <input
-                  type="checkbox"
-                  data-testid="agree-option"
-                  aria-label="check-agreement"
-                  checked={agree.agreed}
-                  disabled={!enabled}
-                  onChange={(e) => p3.onTapAgreeOption(e.target.checked)}
-                />
-                <span style={textStyleToCss(textStyle(15, MavuColors.gunmetal))}>
-                  Li e concordo com os{' '}
-                  <button
-                    type="button"
-                    data-testid="terms-link"
-                    onClick={() => void new Go(context).call('/policies')}
-                    style={{
-                      border: 0,
-                      background: 'transparent',
-                      padding: 0,
-                      cursor: 'pointer',
-                      textDecoration: 'underline',
-                      whiteSpace: 'pre-line',
-                      ...textStyleToCss(textStyle(15, MavuColors.green)),
-                    }}
-                  >
-                    {'Termos de Uso \ne Privacidade'}
-                  </button>
-                </span>
-              </div>
-              {agree.error && (
-                <div role="alert" style={{ ...textStyleToCss(screen.inputTheme.errorStyle), fontSize: 13 }}>
-                  {agree.error}
-                </div>
-              )}
+              <AgreementRow agreed={agree.agreed} error={agree.error} enabled={enabled} onChange={(v) => p3.onTapAgreeOption(v)} context={context} />
             </Page>
           )}
         </main>

@@ -22,6 +22,21 @@ export const PHONE_MASK = '(00)0000-00000';
 export const PHONE_MASK_FOCUSED = '(00)00000-0000';
 const PHONE_MASK_TEN_DIGITS = '(00)0000-0000';
 
+/** The focused field takes eleven digits; a number of ten digits goes back to the shorter form. */
+export function phoneMaskOnFocus(phone: MaskedTextController, hasFocus: boolean): void {
+  const long = phone.text.length >= 14;
+  phone.updateMask(hasFocus || long ? PHONE_MASK_FOCUSED : PHONE_MASK_TEN_DIGITS);
+}
+
+/** The sign-up forms' password rules. */
+export function passwordError(value: string | undefined): string | undefined {
+  return FormValidators.requiredField(value) ?? ((value ?? '').length < 4 ? 'A senha deve possuir no mínimo 4 caracteres.' : undefined);
+}
+
+export function passwordConfirmationError(value: string | undefined, password: string): string | undefined {
+  return FormValidators.requiredField(value) ?? (value !== password ? 'Esta senha é diferente da informada acima.' : undefined);
+}
+
 export class CreateUserScreenState {
   constructor(readonly current: number) {}
   get step(): string {
@@ -45,10 +60,8 @@ export class Page1ViewModel {
   readonly formKeyPage1 = new FormKey();
   readonly emailError = new Store<string | null>(null);
 
-  /** The focused field takes eleven digits; a number of ten digits goes back to the shorter form. */
   textPhoneNodeFocus(hasFocus: boolean): void {
-    const long = this.textPhone.text.length >= 14;
-    this.textPhone.updateMask(hasFocus || long ? PHONE_MASK_FOCUSED : PHONE_MASK_TEN_DIGITS);
+    phoneMaskOnFocus(this.textPhone, hasFocus);
   }
 
   validateEmailConfirmation(value: string | undefined): string | undefined {
@@ -111,11 +124,11 @@ export class Page3ViewModel {
   }
 
   validatePassword(value: string | undefined): string | undefined {
-    return FormValidators.requiredField(value) ?? ((value ?? '').length < 4 ? 'A senha deve possuir no mínimo 4 caracteres.' : undefined);
+    return passwordError(value);
   }
 
   validatePasswordConfirmation(value: string | undefined): string | undefined {
-    return FormValidators.requiredField(value) ?? (value !== this.textPassword.text ? 'Esta senha é diferente da informada acima.' : undefined);
+    return passwordConfirmationError(value, this.textPassword.text);
   }
 
   validatePage3(callback: (ok: boolean) => void): void {

@@ -1,0 +1,331 @@
+// The older sign-up wizard, used while "new_form_signup" is off: three pages that write their
+// confirmed answers into one data map, which is posted to the "create_user" link of the
+// "signup" answer.
+import { BaseController, type SetLoading } from '../../../application/blocs/base_controller.ts';
+import { FormValidators } from '../../../application/forms/form_validators.ts';
+import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
+import { LogMktEventsSignup } from '../../../application/growth/log_mkt_events_shell.ts';
+import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
+import { Session } from '../../../application/services/session.ts';
+import { DialogPresenter } from '../../../application/widgets/dialogs/dialog_presenter.tsx';
+import { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
+import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
+import { GenderController } from '../../../application/widgets/inputs/gender_field.tsx';
+import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
+import { CountryDDISelector, type Country } from '../../../domain/models/country_ddi_selector.ts';
+import { kindOf } from '../../../exceptions/exception_kind.ts';
+import { isMap, type JsonMap } from '../../../shared/readers.ts';
+import { Store } from '../../../shared/store.ts';
+import { PHONE_MASK, passwordConfirmationError, passwordError, phoneMaskOnFocus } from '../create_user/create_user_view_model.ts';
+import { TERMS_REQUIRED } from '../create_user/sign_up_fields.tsx';
+import { CreateUserLegacy } from '../use_cases/create_user.ts';
+
+type PageCallback = (page: JsonMap) => void;
+
+const textOf = (data: JsonMap, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
+
+export class SignUpWizardHeaderState {
+  constructor(readonly current: number) {}
+  get step(): string {
+    return `${this.current} de 3`;
+  }
+}
+
+export class SignUpWizardHeaderNotifier extends Store<SignUpWizardHeaderState> {
+  static create(): SignUpWizardHeaderNotifier {
+    return new SignUpWizardHeaderNotifier(new SignUpWizardHeaderState(1));
+  }
+}
+
+export class SignUpController extends BaseController {
+  data: JsonMap = {};
+  links: JsonMap = {};
+
+  onInitState(context: NavContext, link: JsonMap, setLoading: SetLoading): void {
+    this.init(context, { link, setLoading });
+    this.setMktEvent('criar_conta_iniciado');
+  }
+
+  async load(): Promise<void> {
+    this.startLoading();
+    try {
+      const response = await this.executeApiResquest({ link: this.link });
+      this.links = isMap(response.links) ? response.links : {};
+    } catch (error) {
+      this.handleError(error);
+      return;
+    }
+    this.stopLoading();
+  }
+
+  saveData(map: JsonMap): void {
+    Object.assign(this.data, map);
+  }
+
+  /** Answers true once the account exists and the screen was closed with true. */
+  async createUser(page: JsonMap): Promise<boolean> {
+    this.startLoading();
+    this.saveData(page);
+    try {
+      const content = await new CreateUserLegacy().execute(this.data, this.links['create_user']);
+      LogMktEventsSignup.created(content);
+    } catch (error) {
+      this.handleError(error);
+      return false;
+    }
+    this.stopLoading();
+    this.navigator.closeScreen(true);
+    return true;
+  }
+}
+
+export class SignUpForm1Controller extends BaseController {
+  readonly textEmail = new TextEditingController();
+  readonly textEmailConfirmation = new TextEditingController();
+  country: Country;
+  readonly textPhone = new MaskedTextController(PHONE_MASK);
+  readonly phoneNode = new FocusNode();
+  readonly formKey = new FormKey();
+  readonly emailError = new Store<string | null>(null);
+  /** Bumped when the page must draw again (a new country). */
+  readonly changes = new Store(0);
+  private readonly unlistenPhone: () => void;
+
+  constructor(readonly data: JsonMap) {
+    super();
+    this.country = SignUpForm1Controller.brazil();
+    this.unlistenPhone = this.phoneNode.subscribe(() => this._textPhoneNodeFocus(this.phoneNode.hasFocus));
+    this.loadData();
+  }
+
+  private static brazil(): Country {
+    return new CountryDDISelector().getCountryByCode('55')!;
+  }
+
+  loadData(): void {
+    this.textPhone.text = textOf(this.data, 'cell_phone');
+    this.country = new CountryDDISelector().getCountryByCode(textOf(this.data, 'country_code')) ?? SignUpForm1Controller.brazil();
+    this.textEmail.text = textOf(this.data, 'email');
+    this.textEmailConfirmation.text = textOf(this.data, 'email');
+    this.changes.update((n) => n + 1);
+  }
+
+  setCountry(country: Country): void {
+    this.country = country;
+    this.changes.update((n) => n + 1);
+  }
+
+  validateEmailConfirmation(value: string | undefined): string | undefined {
+    return FormValidators.requiredField(value) ?? (value !== this.textEmail.text ? 'Este e-mail é diferente do informado acima.' : undefined);
+  }
+
+  getData(): JsonMap {
+    return { email: this.textEmail.text, cell_phone: this.textPhone.text, country_code: `+${this.country.dialCode}` };
+  }
+
+  /** A registered e-mail gets its error line; a free one hands the page's answers on. */
+  async validateForm(callback: PageCallback): Promise<void> {
+    if (!this.formKey.validate()) return;
+    const params = { email: this.textEmail.text };
+    const link = Session.instance.contentLink('check_user');
+    try {
+      // Without a content link the API root's "check_user" answers the same.
+      if (link) await this.executeApiResquest({ link, params, sensitive: true });
+      else this.handleApiResponse(await MavuServer.instance.requestFromPath('check_user', { params, sensitive: true }));
+      this.emailError.set('E-mail já utilizado');
+    } catch (error) {
+      if (kindOf(error) !== 'NotFoundException') return this.handleError(error);
+      this.emailError.set(null);
+      callback(this.getData());
+    }
+  }
+
+  private _textPhoneNodeFocus(hasFocus: boolean): void {
+    phoneMaskOnFocus(this.textPhone, hasFocus);
+  }
+
+  dispose(): void {
+    this.unlistenPhone();
+    this.textEmail.dispose();
+    this.textEmailConfirmation.dispose();
+    this.textPhone.dispose();
+    this.emailError.dispose();
+  }
+}
+
+export class SignUpForm2Controller extends BaseController {
+  readonly textFirstName = new TextEditingController();
+  readonly textLastName = new TextEditingController();
+  readonly textBirthDate = new MaskedTextController('00/00/0000');
+  readonly birthDateNode = new FocusNode();
+  readonly genderController = new GenderController();
+  readonly textCPF = new MaskedTextController('000.000.000-00');
+  readonly cpfNode = new FocusNode();
+  readonly formKey = new FormKey();
+
+  constructor(readonly data: JsonMap) {
+    super();
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.genderController.setFromWire(this.data['gender']);
+    this.textFirstName.text = textOf(this.data, 'first_name');
+    this.textLastName.text = textOf(this.data, 'last_name');
+    this.textBirthDate.text = textOf(this.data, 'birth_date');
+    this.textCPF.text = textOf(this.data, 'cpf');
+  }
+
+  getData(): JsonMap {
+    return {
+      first_name: this.textFirstName.text,
+      last_name: this.textLastName.text,
+      gender: this.genderController.wireValue ?? null,
+      birth_date: this.textBirthDate.text,
+      cpf: this.textCPF.text,
+    };
+  }
+
+  validateForm(callback: PageCallback): void {
+    // Both run, so every message shows at once.
+    const fields = this.formKey.validate();
+    const gender = this.genderController.validate();
+    if (fields && gender) callback(this.getData());
+  }
+
+  dispose(): void {
+    for (const field of [this.textFirstName, this.textLastName, this.textBirthDate, this.textCPF]) field.dispose();
+  }
+}
+
+export class SignUpForm3Controller extends BaseController {
+  readonly textPassword = new TextEditingController();
+  readonly textPasswordConfirmation = new TextEditingController();
+  readonly formKey = new FormKey();
+  readonly termsAccepted = new Store(false);
+
+  constructor(readonly data: JsonMap) {
+    super();
+  }
+
+  onTapAgreeOption(value: boolean | null | undefined): void {
+    this.termsAccepted.set(value ?? false);
+  }
+
+  validatePassword(value: string | undefined): string | undefined {
+    return passwordError(value);
+  }
+
+  validatePasswordConfirmation(value: string | undefined): string | undefined {
+    return passwordConfirmationError(value, this.textPassword.text);
+  }
+
+  getData(): JsonMap {
+    return { password: this.textPassword.text };
+  }
+
+  async validateForm(callback: (page: JsonMap) => Promise<unknown>): Promise<void> {
+    if (!this.formKey.validate()) return;
+    if (this.termsAccepted.value) {
+      await callback(this.getData());
+      return;
+    }
+    await new DialogPresenter(this.context, TERMS_REQUIRED, '').show();
+  }
+
+  dispose(): void {
+    this.textPassword.dispose();
+    this.textPasswordConfirmation.dispose();
+    this.termsAccepted.dispose();
+  }
+}
+
+/** The page shown and the header step move together: page 0 with step 1, and so on. */
+export class SignUpWizardController extends SignUpController {
+  readonly page = new Store(0);
+  readonly header = SignUpWizardHeaderNotifier.create();
+  readonly form1Controller: SignUpForm1Controller;
+  readonly form2Controller: SignUpForm2Controller;
+  readonly form3Controller: SignUpForm3Controller;
+  private running = false;
+
+  constructor(
+    context: NavContext,
+    link: JsonMap,
+    setLoading: SetLoading,
+    readonly stepDelayMs = 200,
+  ) {
+    super();
+    this.onInitState(context, link, setLoading);
+    this.form1Controller = this.register(new SignUpForm1Controller(this.data));
+    this.form2Controller = this.register(new SignUpForm2Controller(this.data));
+    this.form3Controller = this.register(new SignUpForm3Controller(this.data));
+  }
+
+  private register<C extends BaseController>(controller: C): C {
+    controller.init(this.context, { setLoading: (loading) => this.setLoading?.(loading) });
+    return controller;
+  }
+
+  /** "Próximo passo": one step at a time, under the loading overlay until its outcome. */
+  async next(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.startLoading();
+    try {
+      await new Promise((resolve) => setTimeout(resolve, this.stepDelayMs));
+      const page = this.page.value;
+      if (page === 0) await this.goToForm2();
+      else if (page === 1) this.goToForm3();
+      else await this.save();
+    } finally {
+      this.running = false;
+      this.stopLoading();
+    }
+  }
+
+  back(): void {
+    this.stopLoading();
+    const page = this.page.value;
+    if (page === 0) return this.navigator.closeScreen(false);
+    this._onPageChange(page - 1);
+  }
+
+  goToForm2(): Promise<void> {
+    return this.form1Controller.validateForm((map) => this._moveOn(map, 1));
+  }
+
+  goToForm3(): void {
+    this.form2Controller.validateForm((map) => this._moveOn(map, 2));
+  }
+
+  save(): Promise<void> {
+    return this.form3Controller.validateForm((map) => this.createUser(map));
+  }
+
+  dispose(): void {
+    this.form1Controller.dispose();
+    this.form2Controller.dispose();
+    this.form3Controller.dispose();
+    this.page.dispose();
+    this.header.dispose();
+  }
+
+  private _moveOn(map: JsonMap, page: number): void {
+    this.saveData(map);
+    this._onPageChange(page);
+  }
+
+  private _updateHeader(step: number): void {
+    this.header.set(new SignUpWizardHeaderState(step));
+  }
+
+  /** Coming back to a page shows its confirmed answers again; unconfirmed typing is replaced. */
+  private _onPageChange(page: number): void {
+    if (page === 0) this.form1Controller.loadData();
+    if (page === 1) this.form2Controller.loadData();
+    this.page.set(page);
+    this._updateHeader(page + 1);
+  }
+}
