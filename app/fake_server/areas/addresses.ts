@@ -109,7 +109,8 @@ export const addressRoutes: FakeRoute[] = [
         city,
         district: text('district'),
         state: text('state'),
-        state_code: text('state_code'),
+        // An address confirmed on the map comes without a state code (the search answers carry none): the server knows it.
+        state_code: text('state_code') || (PLACES.find((p) => p.state === text('state'))?.state_code ?? ''),
         postal_code: text('postal_code') || text('cep'),
         active: true,
       };

@@ -79,6 +79,21 @@ describe('fake API areas', () => {
     expect(answer.body.links?.login_email?.url).toBe(`${FAKE_API_URL}/login_email`);
   });
 
+  it('offers the logins at the root, where the links of a session check come from', async () => {
+    const links = await rootLinks();
+    const answer = await client().call(links.login_email!, { username: DEMO_EMAIL, password: DEMO_PASSWORD });
+    expect([answer.status, links.login_facebook?.verb]).toEqual([200, 'POST']);
+  });
+
+  it('gives an address saved without a state code (as the map confirmation sends it) the code of its state', async () => {
+    const { call, links } = await login();
+    const fields = { street_name: 'Avenida Atlântica', number: '500', district: 'Copacabana', city: 'Rio de Janeiro', state: 'Rio de Janeiro' };
+    const saved = await call(links.create_address!, { ...fields, state_code: '' });
+    expect(saved.body.content).toMatchObject({ state_code: 'RJ' });
+    const kept = await call(links.create_address!, { ...fields, state_code: 'XX' });
+    expect(kept.body.content).toMatchObject({ state_code: 'XX' });
+  });
+
   it('keeps a journey consistent: a dependant created shows in the list, one removed is gone', async () => {
     const { call, links } = await login();
     const list = await call(links.profiles!);

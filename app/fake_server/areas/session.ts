@@ -38,6 +38,8 @@ export const sessionRoutes: FakeRoute[] = [
     name: 'login_email',
     method: 'POST',
     pattern: '/login_email',
+    // At the root too: a session check puts the root's links in place of the content's before the login screen reads them.
+    publish: 'root',
     handler: (req, ctx) => {
       const username = required(req.input, 'username', 'Informe o seu e-mail.');
       const password = typeof req.input.password === 'string' ? req.input.password : '';
@@ -52,6 +54,7 @@ export const sessionRoutes: FakeRoute[] = [
     name: 'login_facebook',
     method: 'POST',
     pattern: '/login_facebook',
+    publish: 'root',
     handler: () => {
       throw notFound('Usuário não encontrado');
     },

@@ -1,0 +1,41 @@
+// Steps the real-app journeys share: reaching home, the menu and logging in the demo account.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
+
+/** Whether the topmost live route holds an element whose data-screen or data-testid is `mark`. */
+const topRouteHas = (page: Page, mark: string) =>
+  page.evaluate((m) => {
+    const top = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1);
+    return !!top?.querySelector(`[data-screen="${m}"], [data-testid="${m}"]`);
+  }, mark);
+
+/** Waits until the topmost live route shows `mark` (a screen name or a screen's test id). */
+export async function waitForScreen(page: Page, mark: string): Promise<void> {
+  await expect.poll(() => topRouteHas(page, mark), { timeout: 10_000 }).toBe(true);
+}
+
+/** Fills the real login screen with the demo account and presses "Entrar". */
+export async function submitDemoLogin(page: Page): Promise<void> {
+  await waitForScreen(page, 'login-screen');
+  await page.getByTestId('input-email').fill(DEMO_EMAIL);
+  await page.getByTestId('input-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-button').click();
+}
+
+/** Opens the menu through the tab bar of home. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('tab-bar-menu').click();
+  await waitForScreen(page, 'menu-screen');
+}
+
+/** From a freshly opened app: home, the menu's "Login", the demo account; ends back at home, logged in. */
+export async function loginAsDemo(page: Page): Promise<void> {
+  await waitForScreen(page, 'HomeScreen');
+  await openMenu(page);
+  await menuItem(page, 'Login').click();
+  await submitDemoLogin(page);
+  await waitForScreen(page, 'HomeScreen');
+}
+
+export const menuItem = (page: Page, title: string) => page.locator(`[data-testid="item-menu"][data-title="${title}"]`);
