@@ -27,3 +27,30 @@ describe('the road into a purchase in Chromium', () => {
     await expect.poll(() => topScreen(page)).toBe('LabQuotationFlowExecutor');
   });
 });
+
+describe('the purchase summary in Chromium', () => {
+  const app = useApp({ sandbox: true });
+
+  it('a vaccine purchase reaches the summary with its item, then the confirmation, whose "Prosseguir" goes on to the scheduler', async () => {
+    // The published "process_cart" fixture answers before the orders area, so the summary's view is scripted.
+    const item = { layout: 'label', content: 'Gripe Tetravalente' };
+    const remove = { layout: 'native-screen-content', content: { name: 'button-remove-item', id: '101-1', profile_id: 1 } };
+    app.api.script('process_cart', {
+      body: { content: { view: { title: 'Resumo do seu agendamento', content: { layout: 'column', content: [item, remove] } } } },
+    });
+    const page = await app.openDemo('purchase_summaries');
+    await page.getByText('Vacina', { exact: true }).click();
+    await page.getByTestId('button-privately').click();
+    await expect.poll(() => topScreen(page)).toBe('PurchaseSummaryScreen');
+    await expect.poll(() => page.getByTestId('purchase-summary-content').textContent()).toContain('Gripe Tetravalente');
+    expect(app.api.requestsTo('process_cart')).toHaveLength(1);
+    await page.getByTestId('button-go-to-scheduler').dblclick();
+    await expect.poll(() => topScreen(page)).toBe('ConfirmPurchaseScreen');
+    expect(await page.getByTestId('confirm-purchase-question').textContent()).toBe('Deseja agendar vacina\npara outra pessoa?');
+    await page.getByTestId('button-proceed').click();
+    await expect.poll(() => topScreen(page)).toBe('PurchaseSummaryScreen');
+    expect(await page.getByTestId('outcomes').textContent()).toBe('agendador');
+    await page.locator('[data-screen="PurchaseSummaryScreen"] [data-testid="app-bar-back"]').click();
+    await expect.poll(() => page.getByText('Abandonar?', { exact: true }).count()).toBe(1);
+  });
+});

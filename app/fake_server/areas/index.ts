@@ -10,6 +10,7 @@ import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profiles.ts';
 import { purchaseRoadRoutes } from './purchase_road.ts';
+import { purchaseSummaryRoutes } from './purchase_summaries.ts';
 import { sessionRoutes } from './session.ts';
 
 export const allAreas: FakeRoute[] = [
@@ -19,6 +20,7 @@ export const allAreas: FakeRoute[] = [
   ...catalogueRoutes,
   ...orderRoutes,
   ...purchaseRoadRoutes,
+  ...purchaseSummaryRoutes,
   ...careRoutes,
   ...homeRoutes,
   ...inboxHelpInviteRoutes,

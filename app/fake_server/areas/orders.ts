@@ -2,6 +2,7 @@
 import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import { failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
+import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf } from './shapes.ts';
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
@@ -224,7 +225,9 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const cart = readCart(account, req.input);
-      return ok({ cart: cartJson(account, cart), view: orderView(account, cart) }, { new_order: ctx.link('/new_order', 'POST') });
+      // With the purchase session the view also lays out its summary.
+      const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
+      return ok({ cart: cartJson(account, cart), view: { ...orderView(account, cart), ...summary } }, { new_order: ctx.link('/new_order', 'POST') });
     },
   },
   {

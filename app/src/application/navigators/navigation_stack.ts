@@ -150,6 +150,24 @@ export class NavigationStack implements RouterNavigator {
     return route.popped;
   }
 
+  /**
+   * Pushes a route whose code may still be fetched, as a named route would be: under the loading
+   * overlay once it takes longer than a frame, and on a failed fetch the failure screen, whose retry builds again.
+   */
+  pushFetched<T>(build: () => MavuPageRoute<T> | Promise<MavuPageRoute<T>>): Promise<T | undefined> {
+    let built: MavuPageRoute<T> | Promise<MavuPageRoute<T>>;
+    try {
+      built = build();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!(built instanceof Promise)) return this.push(built);
+    return this.waitFor(built).then(
+      (route) => this.push(route as MavuPageRoute<T>),
+      (error: unknown) => this.loadFailed(error, () => this.pushFetched(build)),
+    );
+  }
+
   /** Resolves the name through the route generator; fails (nothing pushed) when it gives no route. */
   pushNamed<T>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     return this.withNamed<T>(name, options.arguments, (route) => this.push(route));

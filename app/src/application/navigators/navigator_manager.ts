@@ -69,6 +69,15 @@ export class NavigatorManager {
     return this.navigator.push(defaultPageRoute<T>(screen, { name: screenNameOf(screen) }));
   }
 
+  /** A screen whose code may be fetched first (a promise); a failed fetch shows the failure screen with a retry. */
+  pushFetchedScreen<T = unknown>(build: () => Screen | Promise<Screen>): Promise<T | undefined> {
+    const route = (screen: Screen) => defaultPageRoute<T>(screen, { name: screenNameOf(screen) });
+    return this.navigator.pushFetched<T>(() => {
+      const screen = build();
+      return screen instanceof Promise ? screen.then(route) : route(screen);
+    });
+  }
+
   pop(result?: unknown): void {
     this.navigator.pop(result);
   }

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { elevationShadow } from '../../../theme/decoration.ts';
@@ -11,7 +11,8 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 export const APP_BAR_HEIGHT = 45;
 
 export interface AppBarMavuProps {
-  title: string;
+  /** A text, or an element of the screen's own (the address header). */
+  title: ReactNode;
   elevation?: number;
   /** ARGB; green when absent. */
   backgroundColor?: number;
@@ -28,6 +29,8 @@ export function AppBarMavu({ title, elevation = 0, backgroundColor, backIcon = M
   const background = backgroundColor ?? MavuColors.green;
   const foreground = backgroundColor === MavuColors.white ? MavuColors.green : MavuColors.white;
   const titleStyle = copyTextStyle(theme.appBarTheme.titleTextStyle, { color: foreground });
+  // A text is the page heading; an element brings its own content.
+  const Title = typeof title === 'string' ? 'h1' : 'div';
   const back = () => {
     if (onBack) return onBack();
     if (nav?.route && nav.navigator.top === nav.route) nav.navigator.pop(false);
@@ -67,7 +70,7 @@ export function AppBarMavu({ title, elevation = 0, backgroundColor, backIcon = M
       >
         {!hideBack && <Icon icon={backIcon} size={18} color={foreground} />}
       </button>
-      <h1
+      <Title
         data-testid="app-bar-title"
         style={{
           ...textStyleToCss(titleStyle),
@@ -82,7 +85,7 @@ export function AppBarMavu({ title, elevation = 0, backgroundColor, backIcon = M
         }}
       >
         {title}
-      </h1>
+      </Title>
     </header>
   );
 }

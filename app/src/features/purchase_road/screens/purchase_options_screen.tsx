@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { useNavContext } from '../../../application/navigators/nav_context.ts';
 import { PlaceHolderScreen } from '../../../application/widgets/screen/place_holder_screen.tsx';
-import { Session } from '../../../application/services/session.ts';
 import { BannerAoc, BannerExamResults, BannerHelpOutline } from '../../../application/widgets/banners/banners.tsx';
 import { onActivateKey } from '../../../application/widgets/common/activate_key.ts';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
@@ -16,6 +15,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
+import { AddressInfo } from '../../home/address/address_info.tsx';
 import type { PurchaseOptionsViewModel } from '../view_models/purchase_options_view_model.ts';
 
 /**
@@ -50,7 +50,6 @@ function PurchaseOptions({ vm }: { vm: PurchaseOptionsViewModel }) {
   }, []);
   const back = () => void vm.back(basic.navigatorManager);
   const unit = vm.businessUnit;
-  const address = Session.instance.currentUserRepository.currentUser.address?.description ?? '';
   const banner = vm._promotionalBannerContent;
   return (
     <MavuScreen onBack={back}>
@@ -58,7 +57,7 @@ function PurchaseOptions({ vm }: { vm: PurchaseOptionsViewModel }) {
         data-screen="PurchaseOptionsScreen"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(MavuColors.white) }}
       >
-        <AppBarMavu title={address} backIcon={MavuIcons.back} onBack={back} />
+        <AppBarMavu title={<AddressInfo />} backIcon={MavuIcons.back} onBack={back} />
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <h2
             data-testid="purchase-options-heading"

@@ -6,6 +6,8 @@ export class ShowSummaryPurchaseSession {
   constructor(private readonly navigator: NavigatorManager) {}
 
   async call(options: { onFinish?: () => void; onSelectProfile?: () => void } = {}): Promise<void> {
-    await this.navigator.pushScreen(purchaseScreenSeams.summary.get()({ onFinish: options.onFinish, onSelectProfile: options.onSelectProfile }));
+    await this.navigator.pushFetchedScreen(() =>
+      purchaseScreenSeams.summary.get()({ onFinish: options.onFinish, onSelectProfile: options.onSelectProfile }),
+    );
   }
 }
