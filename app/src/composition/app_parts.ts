@@ -13,6 +13,7 @@ import { menuParts } from '../features/menu/menu_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
+import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 
@@ -28,6 +29,7 @@ export const appParts: readonly FeaturePart[] = [
   addressesParts,
   orderParts,
   purchaseRoadParts,
+  purchaseStepsParts,
   shopCartParts,
   menuParts,
   profilesParts,
