@@ -8,6 +8,7 @@ import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profiles.ts';
 import { purchaseRoadRoutes } from './purchase_road.ts';
+import { purchaseStepsRoutes } from './purchase_steps.ts';
 import { sessionRoutes } from './session.ts';
 
 export const allAreas: FakeRoute[] = [
@@ -17,6 +18,7 @@ export const allAreas: FakeRoute[] = [
   ...catalogueRoutes,
   ...orderRoutes,
   ...purchaseRoadRoutes,
+  ...purchaseStepsRoutes,
   ...careRoutes,
   ...homeRoutes,
   ...mediaRoutes,

@@ -143,7 +143,11 @@ export function HealthInsurancesScreen({ onSelect, onClose }: HealthInsurancesSc
     });
     return controller;
   });
+  // A second back (a double tap while the list leaves) reports nothing more.
+  const [closing] = useState(() => ({ done: false }));
   const _close = () => {
+    if (closing.done) return;
+    closing.done = true;
     onClose?.();
     _controller.close();
   };

@@ -17,7 +17,11 @@ export interface SelectProfileScreenProps {
 export function SelectProfileScreen({ title, subtitle, closeOnSelect, onSelect }: SelectProfileScreenProps) {
   const context = useNavContext();
   const [controller] = useState(() => {
+    let left = false;
     const built: ProfileSelectorController = new ProfileSelectorController((profile) => {
+      // A second back (a double tap while the list leaves) reports nothing more.
+      if (left) return;
+      if (profile === null) left = true;
       // The controller's navigator is the list's own position once the list starts.
       if (closeOnSelect && profile !== null) built.navigator.closeScreen();
       onSelect(profile);
