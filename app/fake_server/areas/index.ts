@@ -11,6 +11,7 @@ import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profiles.ts';
 import { purchaseRoadRoutes } from './purchase_road.ts';
 import { purchaseSummaryRoutes } from './purchase_summaries.ts';
+import { purchaseStepsRoutes } from './purchase_steps.ts';
 import { sessionRoutes } from './session.ts';
 
 export const allAreas: FakeRoute[] = [
@@ -21,6 +22,7 @@ export const allAreas: FakeRoute[] = [
   ...orderRoutes,
   ...purchaseRoadRoutes,
   ...purchaseSummaryRoutes,
+  ...purchaseStepsRoutes,
   ...careRoutes,
   ...homeRoutes,
   ...inboxHelpInviteRoutes,

@@ -9,7 +9,10 @@ export const purchaseRoadRoutes: FakeRoute[] = [
     // A logged-in user without an address has no supplier to serve it.
     handler: (_req, ctx) => {
       const account = ctx.account();
-      if (account && account.addresses.length === 0) throw failure(404, 'Ainda não atendemos o seu endereço.', 'SupplierUnavailable');
+      if (account && account.addresses.length === 0)
+        throw failure(404, 'Ainda não atendemos o seu endereço.', 'SupplierUnavailable', {
+          links: { request_notifications: ctx.link('/request_notifications', 'POST') },
+        });
       return ok({});
     },
   },

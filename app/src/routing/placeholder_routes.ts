@@ -3,10 +3,9 @@
 // checked as the real screen will check them. A feature that builds a screen takes its row
 // out of here and into its own part.
 import type { ReprocessPaymentFeedbackBehavior } from '../conts.ts';
-import type { SupplierUnavailable } from '../exceptions/server_exceptions.ts';
 import { AppArgKinds } from './app_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
-import { ArgKinds, isPlainMap, RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
+import { ArgKinds, RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
 import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
 import { placeholderScreen } from '../application/navigators/screen_placeholder.tsx';
@@ -28,12 +27,6 @@ const order = (controller: string) => screen('OrderScreen', (a) => ({ controller
 const viewOf = (payment: ArgumentMap, where: string) => new RouteArgumentReader(payment, where).required('view', map);
 const feedback = (name: string, inputs: (behavior: ReprocessPaymentFeedbackBehavior | undefined, payment: ArgumentMap) => Record<string, unknown>) =>
   screen(name, (a) => inputs(a.optional('behavior', K.feedbackBehavior), a.required('data', map)));
-
-function supplierUnavailable(exception: SupplierUnavailable): Record<string, unknown> {
-  const links = exception.data?.['links'];
-  const link = isPlainMap(links) ? links['request_notifications'] : undefined;
-  return { requestNotificationsLink: isPlainMap(link) ? link : undefined };
-}
 
 export const placeholderPaths: readonly PathRow[] = [
   { path: '/results', build: screen('ExamResultsListScreen') },
@@ -93,8 +86,6 @@ export const placeholderPaths: readonly PathRow[] = [
     })),
   },
   { path: '/shop/vaccines/privately/flow/products/summary', build: order('OrderSummaryVaccinesController') },
-  { path: '/shop/vaccines/health-insurance', build: screen('HealthInsurancesScreen') },
-  { path: '/shop/laboratories/health-insurance', build: screen('HealthInsurancesScreen') },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
@@ -117,10 +108,6 @@ export const placeholderPaths: readonly PathRow[] = [
       links: a.optional('links', map),
       link: a.optional('link', map),
     })),
-  },
-  {
-    path: '/exception/supplier-unavailable',
-    build: screen('SuppilerUnavailableScreen', (a) => supplierUnavailable(a.required('exception', K.supplierUnavailable))),
   },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },

@@ -91,6 +91,8 @@ describe('route tables', () => {
     ['/vaccine', { link: {} }, 'VaccineScreen'],
     ['/quotations', undefined, 'QuotationsScreen'],
     ['/user/profiles', undefined, 'ProfilesScreen'],
+    ['/shop/select-profile', new RouteArguments({ onSelect: fn }), 'ProfilesScreen'],
+    ['/shop/health-insurances', new RouteArguments({ onSelect: fn, onClose: fn }), 'HealthInsurancesScreen'],
     ['/schedulings', undefined, 'SchedulingsScreen'],
     [
       '/scheduling/processing-payment',
@@ -149,10 +151,10 @@ describe('route tables', () => {
     ['/debug', undefined, 'ConfigDebugScreen'],
   ];
 
-  it('covers the 24 named routes and the 64 paths, each once', () => {
+  it('covers the 26 named routes and the 64 paths, each once', () => {
     const named = appRouteTables.named.map((r) => r.name);
     const paths = appRouteTables.paths.map((r) => r.path);
-    expect([named.length, new Set(named).size, paths.length, new Set(paths).size]).toEqual([24, 24, 64, 64]);
+    expect([named.length, new Set(named).size, paths.length, new Set(paths).size]).toEqual([26, 26, 64, 64]);
     // "/home" and "/menu" are in both tables
     expect(new Set(table.map(([p]) => p))).toEqual(new Set([...named, ...paths]));
   });

@@ -105,8 +105,9 @@ export class ProfileSelectorController extends ProfilesController {
     this.callback(profile);
   }
 
+  /** Closes the list's own route (the controller's navigator), never the opener's. */
   override onBack(): void {
     this.callback(null);
-    this.navigatorManager.closeScreen();
+    this.navigator.closeScreen();
   }
 }

@@ -118,7 +118,7 @@ describe('choosing unit, purchase type and flow', () => {
     await shown('PurchaseOptionsScreen');
     api.script('purchase_type_validator', { status: 404, body: { message: 'Sem fornecedor', exception: 'SupplierUnavailable', data: {} } });
     await act(async () => fireEvent.click(screen.getByTestId('button-privately')));
-    await shown('ops-screen');
+    await shown('SuppilerUnavailableScreen');
     expect(ShopCart.instance.purchaseType).toBeUndefined();
     expect(events).not.toContain('tipo_compra_escolhido');
     expect(document.querySelector('[data-testid="mavu-loading"]')).toBeNull();

@@ -1,15 +1,22 @@
-// The view data of one extra-information block, as the order screens read it. The fields stay
-// as the server sent them until the order screens read them into form fields.
-import { readList, readMap, readOptMap, type JsonMap } from '../../../shared/readers.ts';
+// One profile's part of an extra-information request: the profile and the fields to fill in.
+import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
+import { Profile } from '../../../domain/models/profile.ts';
+import { isMap, readList, readOptMap } from '../../../shared/readers.ts';
 
 export class ExtraInfoPresenter {
   private constructor(
-    readonly profile: JsonMap | undefined,
-    readonly fields: unknown[],
-    readonly links: JsonMap,
+    readonly profile: Profile | undefined,
+    readonly fields: DynamicFieldPresenter[],
   ) {}
 
+  /** The element's "links" are not used. */
   static fromJson(json: unknown): ExtraInfoPresenter {
-    return new ExtraInfoPresenter(readOptMap(json, 'profile'), readList(json, 'fields'), readMap(json, 'links'));
+    const profile = readOptMap(json, 'profile');
+    return new ExtraInfoPresenter(
+      profile === undefined ? undefined : Profile.fromJson(profile),
+      readList(json, 'fields')
+        .filter(isMap)
+        .map((field) => DynamicFieldPresenter.fromJson(field)),
+    );
   }
 }

@@ -1,0 +1,63 @@
+import { BaseController } from '../../../application/blocs/base_controller.ts';
+import { LogMktEventstHealthInsurances } from '../../../application/growth/log_mkt_events_purchase.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { Utilities } from '../../../utilities.ts';
+import type { HealthInsurance } from './health_insurance.ts';
+import { HealthInsurancesRepository } from './health_insurance.ts';
+
+export type InsuranceSelected = (insurance: HealthInsurance) => void;
+
+/** The plan list: loads it with the cart's parameters and hands a tapped plan to the selection callback. */
+export class HealthInsurancesController extends BaseController<HealthInsurance[]> {
+  readonly cart = ShopCart.instance;
+  insurances: HealthInsurance[] = [];
+
+  constructor(private readonly onSelect: InsuranceSelected | undefined) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    this.startLoading();
+    try {
+      this.insurances = await new HealthInsurancesRepository(this.link).all(this.cart.toFilledParameters());
+      this.setPresenter?.(this.insurances);
+      LogMktEventstHealthInsurances.list(this.insurances.length);
+    } catch (error) {
+      this.handleError(error);
+    }
+    this.stopLoading();
+  }
+
+  /** Without a selection callback a tap does nothing; the callback logs the choice, once. */
+  select(insurance: HealthInsurance): void {
+    this.onSelect?.(insurance);
+  }
+
+  close(): void {
+    this.navigator.closeScreen();
+  }
+
+  get searchController(): InsurancesSearchController {
+    return new InsurancesSearchController(this.insurances);
+  }
+}
+
+export class InsurancesSearchController extends BaseController {
+  results: HealthInsurance[];
+
+  constructor(readonly all: readonly HealthInsurance[]) {
+    super();
+    this.results = [...all];
+  }
+
+  /** Plans whose search words (or name) hold the query, ignoring case and accents; the list's order is kept. */
+  search(text: string): void {
+    const query = this._sanitizeForSearch(text);
+    this.results = this.all.filter((plan) => this._sanitizeForSearch(plan.search === '' ? plan.name : plan.search).includes(query));
+    if (text.length > 2) LogMktEventstHealthInsurances.search(text, this.results.length);
+  }
+
+  private _sanitizeForSearch(text: string): string {
+    return Utilities.removeDiacritics(text.toLowerCase());
+  }
+}
