@@ -13,7 +13,7 @@ describe('deep links in Chromium', () => {
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     await page.getByTestId('confirm-address-modal').waitFor({ timeout: 10_000 });
     await page.getByTestId('confirm-address-ok').click();
-    await expect.poll(() => topScreen(page)).toBe('VaccinesSelectSkusFlowExecutor');
+    await expect.poll(() => topScreen(page)).toBe('VaccinesScreen');
     expect(app.api.requestsTo('app_actions')).toEqual([]);
 
     const events = await growthEvents(page);

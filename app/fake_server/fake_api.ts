@@ -166,8 +166,10 @@ export class FakeApi {
     if (!body || typeof body !== 'object' || !account) return body;
     const link = (path: string, verb = 'GET') => ({ verb, url: `${origin}${API_PATH}${path}` });
     const links: Record<string, unknown> = { ...((body as { links?: Record<string, unknown> }).links ?? {}), ...menuLinksFor(account, link) };
+    let news = 0;
     for (const route of this.router.published('content')) {
       const badge = route.badge?.(account);
+      news += badge ?? 0;
       links[route.name] = {
         verb: publishedVerb(route.method),
         url: `${origin}${API_PATH}${route.pattern}`,
@@ -176,8 +178,7 @@ export class FakeApi {
     }
     const content = (body as { content?: unknown }).content;
     if (!content || typeof content !== 'object') return { ...body, links };
-    // The menu tab shows a dot while any menu entry has news.
-    const news = Object.values(links).reduce<number>((sum, l) => sum + Number((l as { badge?: unknown }).badge ?? 0), 0);
+    // The menu tab shows a dot while there are unread messages.
     const tabBar = {
       ...((content as Record<string, unknown>)['tab_bar'] as Record<string, unknown> | undefined),
       ...(news > 0 ? { menu: { badge: news } } : {}),

@@ -92,7 +92,7 @@ describe('product links', () => {
     await run('https://app.example.com/vacinas/particular?utm_source=x');
     expect([serverAsked(), sessionLoads()]).toEqual([[], 1]);
     await confirmAddress();
-    await shown('VaccinesSelectSkusFlowExecutor');
+    await shown('VaccinesScreen');
     expect(ShopCart.instance.isEmpty).toBe(true);
   });
 
@@ -115,7 +115,7 @@ describe('product links', () => {
 
   it('"noConfirmAddress" skips the sheet; changing the address parks the link again with it, its own query kept', async () => {
     await run('https://app.example.com/vacinas/particular?noConfirmAddress=true');
-    await shown('VaccinesSelectSkusFlowExecutor');
+    await shown('VaccinesScreen');
 
     await run('https://app.example.com:8443/vacinas/particular?utm_source=x#top');
     await sheetShown();

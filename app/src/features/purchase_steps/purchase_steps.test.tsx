@@ -62,10 +62,15 @@ class TestFlow extends FlowExecutor<TestFullFlowData, PurchaseFlowStep<TestFullF
 
 const flow = testFlow('vaccines', 'health_insurance', 'upload_documents');
 const rows = (testId: string) => screen.findAllByTestId(testId, {}, slow);
+/** Taps the row on the topmost live screen: a list that is leaving may still be drawn under a slow machine. */
 const tapRow = async (testId: string, text: string) => {
-  const row = (await rows(testId)).find((r) => r.textContent?.includes(text));
-  if (!row) throw new Error(`no row ${text}`);
-  await act(async () => fireEvent.click(row));
+  const onLive = (r: HTMLElement) => r.closest('[data-testid="route"]')?.getAttribute('data-route-state') === 'live';
+  let row: HTMLElement | undefined;
+  await waitFor(async () => {
+    row = (await rows(testId)).filter(onLive).find((r) => r.textContent?.includes(text));
+    if (!row) throw new Error(`no row ${text}`);
+  }, slow);
+  await act(async () => fireEvent.click(row!));
 };
 /** Back on the topmost live screen, twice as a double tap would. */
 const doubleBack = async () => {

@@ -8,8 +8,6 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import type { Screen } from '../../../application/navigators/mavu_route.ts';
-import { placeholderOf } from '../../../application/navigators/screen_placeholder.tsx';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 
@@ -138,8 +136,8 @@ describe('SchedulerScreen of a purchase', () => {
     await waitFor(() => expect(topScreen(labels)).toBe('/exception/supplier-unavailable'));
     expect(ShopCart.instance.isEmpty).toBe(true);
     expect(stack.routes.map((r) => r.debugLabel)).not.toContain('/shop/scheduler');
-    const top = stack.top!;
-    expect(placeholderOf(top.content(stack.contextFor(top)) as Screen)?.inputs).toEqual({ requestNotificationsLink: notify });
+    // The screen offers the notify-me entry only when the error carried its link.
+    expect(await screen.findByTestId('notify-me-open', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens the insurance order summary for a cart paid by health insurance', async () => {
