@@ -20,12 +20,26 @@ const START_UP_MODULE = 'src/started_app.tsx';
 const kib = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} KiB`;
 
 export async function runBundleReport(appDir: string): Promise<void> {
+  const modulesByFile = new Map<string, { id: string; bytes: number }[]>();
   const outDir = join(appDir, 'bench', 'dist-bundle');
   await build({
     root: appDir,
     configFile: join(appDir, 'vite.config.ts'),
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false },
+    plugins: [
+      {
+        name: 'modules-by-chunk',
+        generateBundle(_options, bundle) {
+          for (const chunk of Object.values(bundle))
+            if (chunk.type === 'chunk')
+              modulesByFile.set(
+                chunk.fileName,
+                Object.entries(chunk.modules).map(([id, m]) => ({ id, bytes: m.renderedLength })),
+              );
+        },
+      },
+    ],
   });
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const sizes = (file: string) => {
@@ -76,5 +90,26 @@ export async function runBundleReport(appDir: string): Promise<void> {
     .sort((a, b) => b.gzip - a.gzip);
   console.log('Largest chunks fetched on demand (gzip):');
   for (const c of lazy.slice(0, 12)) console.log(`  ${kib(c.gzip)}  ${c.key}`);
-  console.log(`  ${lazy.length} on-demand chunks in all; a lazy screen adds nothing to the first bundle`);
+  console.log(`  ${lazy.length} on-demand chunks in all`);
+
+  // Each feature's code that is loaded before any screen of it is asked for: a lazy screen adds none.
+  const features = (files: Set<string>) => {
+    const bytes = new Map<string, number>();
+    for (const file of files)
+      for (const m of modulesByFile.get(file) ?? []) {
+        const feature = /\/src\/features\/([^/]+)\//.exec(m.id)?.[1];
+        if (feature) bytes.set(feature, (bytes.get(feature) ?? 0) + m.bytes);
+      }
+    return [...bytes].sort((a, b) => b[1] - a[1]);
+  };
+  for (const [label, files] of [
+    ['first bundle', first],
+    ['start-up code', startUp],
+  ] as const) {
+    const found = features(files);
+    console.log(
+      `Features' code in the ${label} (minified, before compression): ` +
+        (found.length === 0 ? 'none' : found.map(([name, bytes]) => `${name} ${kib(bytes).trim()}`).join(', ')),
+    );
+  }
 }

@@ -8,6 +8,7 @@ import { render as renderDivKit } from '@divkitframework/divkit/client';
 import '@divkitframework/divkit/dist/client.css';
 import { registerContentComponents } from '../../src/features/api_layout/components/register_content_components.ts';
 import { ApiContentLayout } from '../../src/features/api_layout/renderer/api_content_layout.tsx';
+import { forgetParsedHtml } from '../../src/application/widgets/mavu_html/html_tree.tsx';
 import { countNodes, flatLabels, orderSummary } from '../trees.ts';
 import { adaptiveFlat, adaptiveSummary, divkitFlat, divkitSummary } from '../peer_trees.ts';
 
@@ -80,9 +81,13 @@ function reactDrawer<T>(fresh: () => T, element: (input: T) => ReactNode): Drawe
   };
 }
 
+// Each draw starts with no kept HTML parses, so a mount is timed cold; repeats within the tree still share.
 const ours = (tree: unknown) =>
   reactDrawer(
-    () => structuredClone(tree),
+    () => {
+      forgetParsedHtml();
+      return structuredClone(tree);
+    },
     (content) => <ApiContentLayout content={content} onTap={() => undefined} />,
   );
 
@@ -202,10 +207,19 @@ async function run(runs = 9, warmUp = 2): Promise<BenchResult[]> {
   return results;
 }
 
+/** Every time of our renderer alone on one case, for the profiler and for comparing two builds. */
+async function runOurs(caseIndex: number, runs: number): Promise<number[]> {
+  const c = CASES[caseIndex];
+  if (!c) throw new Error(`no case ${caseIndex}`);
+  return measure(ours(c.tree), c.kind, runs);
+}
+
 declare global {
   interface Window {
     runLayoutBench: typeof run;
+    runOurs: typeof runOurs;
   }
 }
 window.runLayoutBench = run;
+window.runOurs = runOurs;
 document.title = 'bench ready';

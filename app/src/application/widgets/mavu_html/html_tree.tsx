@@ -288,8 +288,37 @@ export function markupAsText(content: string): string {
   return parts.join('').replace(/&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]{2,6});/gi, decodeEntity);
 }
 
-/** The body of an HTML text as React nodes. */
-export function htmlToReact(content: string, options: HtmlTreeOptions): ReactNode[] {
-  const document = new DOMParser().parseFromString(content, 'text/html');
-  return new HtmlWalker(options).children(document.body, 'body', 0, '');
+// Parsing makes a whole document, which costs more than drawing the result; lists repeat the same
+// short texts, so recent parses are kept. Long texts are rarely repeated and are not kept.
+const PARSED_KEPT = 256;
+const PARSED_MAX_LENGTH = 4096;
+const parsed = new Map<string, HTMLElement>();
+
+/**
+ * The parsed body of an HTML text, shared by every caller of the same text: inert, and never to be
+ * changed (the walk and the tag builders only read it).
+ */
+export function parseHtmlBody(content: string): HTMLElement {
+  const kept = parsed.get(content);
+  if (kept) {
+    parsed.delete(content);
+    parsed.set(content, kept);
+    return kept;
+  }
+  const body = new DOMParser().parseFromString(content, 'text/html').body;
+  if (content.length <= PARSED_MAX_LENGTH) {
+    parsed.set(content, body);
+    if (parsed.size > PARSED_KEPT) parsed.delete(parsed.keys().next().value!);
+  }
+  return body;
+}
+
+/** Forgets the kept parses, so the next draw of each text parses it again (the benchmark's cold mounts). */
+export function forgetParsedHtml(): void {
+  parsed.clear();
+}
+
+/** A parsed body (`parseHtmlBody`) as React nodes, built anew with these styles and tags. */
+export function htmlBodyToReact(body: HTMLElement, options: HtmlTreeOptions): ReactNode[] {
+  return new HtmlWalker(options).children(body, 'body', 0, '');
 }

@@ -115,6 +115,36 @@ describe('MavuHtml safety', () => {
   });
 });
 
+describe('MavuHtml drawing the same text again', () => {
+  const text = '<p>Dose <b>1</b> <icon name="trash" on-tap="remove(7)"></icon></p>';
+  const paragraphStyle = (size: number) => new Map([['p', new MavuHtmlStyleBuilder().build({ 'font-style': { 'font-size': size } })]]);
+
+  it('gives each view its own styles and taps, in one draw and on a redraw with new ones', () => {
+    const [first, second, third] = [vi.fn(), vi.fn(), vi.fn()];
+    const { container, rerender } = render(
+      <>
+        <MavuHtml content={text} style={paragraphStyle(11)} onTap={first} />
+        <MavuHtml content={text} style={paragraphStyle(22)} onTap={second} />
+      </>,
+    );
+    const paragraphs = () => [...container.querySelectorAll('p')].map((p) => p.style.fontSize);
+    expect(paragraphs()).toEqual(['11px', '22px']);
+    fireEvent.click(screen.getAllByRole('button')[1]!);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+
+    rerender(
+      <>
+        <MavuHtml content={text} style={paragraphStyle(33)} onTap={third} />
+        <MavuHtml content={`${text}<p>mais</p>`} style={paragraphStyle(22)} onTap={second} />
+      </>,
+    );
+    expect(paragraphs()).toEqual(['33px', '22px', '22px']);
+    expect(container.textContent).toBe('Dose 1 Dose 1 mais');
+    fireEvent.click(screen.getAllByRole('button')[0]!);
+    expect([first.mock.calls.length, third.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
 describe('MavuHtml budget', () => {
   const nested = (depth: number, tag = 'div') => `<${tag}>`.repeat(depth) + 'fundo &amp; mais' + `</${tag}>`.repeat(depth);
 

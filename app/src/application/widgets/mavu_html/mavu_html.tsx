@@ -4,7 +4,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
-import { htmlOverBudget, htmlToReact, markupAsText, type HtmlTagBuilder } from './html_tree.tsx';
+import { htmlBodyToReact, htmlOverBudget, markupAsText, parseHtmlBody, type HtmlTagBuilder } from './html_tree.tsx';
 import { GUNMETAL, MavuColorsApi } from './mavu_colors_api.ts';
 import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { ContentLabel } from '../screen/content_label.tsx';
@@ -23,7 +23,7 @@ function sizeAttribute(element: Element, fallback: number): number {
   return Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
-/** One tag handler: the tag it answers and the inline piece it builds. */
+/** One tag handler: the tag it answers and the inline piece it builds; it only reads `element`, which is shared. */
 export interface MavuHtmlTagExtension {
   readonly supportedTag: string;
   build(element: Element, key: string): ReactNode;
@@ -127,15 +127,17 @@ export interface MavuHtmlProps {
 export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps) {
   const styles = style ?? DEFAULT_HTML_STYLES;
   const overBudget = useMemo(() => htmlOverBudget(content), [content]);
+  // A host that redraws with new styles or a new tap walks the same parsed body again.
+  const body = useMemo(() => (overBudget ? undefined : parseHtmlBody(content)), [overBudget, content]);
   const nodes = useMemo(
     () =>
-      overBudget
+      body === undefined
         ? [markupAsText(content)]
-        : htmlToReact(content, {
+        : htmlBodyToReact(body, {
             styles,
             customTags: customTags ? tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()]) : undefined,
           }),
-    [overBudget, content, styles, onTap, customTags],
+    [body, content, styles, onTap, customTags],
   );
   const reported = useRef<unknown>(undefined);
   useEffect(() => {
