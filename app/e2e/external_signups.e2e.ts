@@ -58,8 +58,8 @@ describe('external sign-ups in Chromium', () => {
     await top(page).getByTestId('agree-option').check();
     await page.getByTestId('finish-sign-up').click();
 
-    // A new account has no address yet: its home is the address-not-found screen.
-    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('AddressNotFoundScreen');
+    // A new account keeps the address the visitor's session showed, so it reaches its home.
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     const [created] = app.api.requestsTo('create_user');
     const body = created!.body as Record<string, unknown>;
     expect(body).toMatchObject({ email: PROFILE.email, first_name: 'Bruna', facebook_id: FACEBOOK_ID, cell_phone: '(11)98765-4321' });
@@ -98,7 +98,7 @@ describe('external sign-ups in Chromium', () => {
     await top(page).getByTestId('agree-option').check();
     await top(page).getByTestId('next-step').click();
 
-    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('AddressNotFoundScreen');
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     expect(app.api.requestsTo('create_user')[0]!.body).toMatchObject({
       email: 'caio@exemplo.com',
       password: 'caio1234',

@@ -36,8 +36,8 @@ describe('the private vaccine purchase in Chromium', () => {
     await expect.poll(() => page.getByTestId('vaccines-screen').getByTestId('cart-bar').textContent()).toContain('2');
     await page.getByTestId('vaccines-screen').getByTestId('cart-bar-action').click();
     await expect.poll(() => topScreen(page)).toBe('SchedulerScreen');
-    expect(await page.locator('[data-testid="screen-placeholder"]').last().getAttribute('data-path')).toBe(
-      '/shop/vaccines/privately/flow/products/scheduler',
-    );
+    // The scheduler reads the dates for this cart and picks the first one by itself.
+    await page.getByTestId('slots-dropdown').waitFor({ timeout: 10_000 });
+    expect(app.api.requestsTo('schedule_slots').length).toBeGreaterThan(0);
   });
 });

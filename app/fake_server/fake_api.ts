@@ -170,6 +170,8 @@ export class FakeApi {
     for (const route of this.router.published('content')) {
       const badge = route.badge?.(account);
       news += badge ?? 0;
+      // A route that counts its own news wins; otherwise a link already given (with its count) stays.
+      if (badge === undefined && route.name in links) continue;
       links[route.name] = {
         verb: publishedVerb(route.method),
         url: `${origin}${API_PATH}${route.pattern}`,

@@ -53,7 +53,7 @@ describe('LoadSession', () => {
     const current = session().currentUserRepository.currentUser;
     expect([current.isAnonymous, current.cuid, current.hasAddress]).toEqual([true, 'anon-1001', true]);
     expect(session().deviceToken).toEqual(expect.any(String));
-    expect([...session().contentLinks.keys()]).toEqual(['login_email', 'login_facebook', 'signup']);
+    expect([...session().contentLinks.keys()]).toEqual(['login_email', 'login_facebook', 'signup', 'schedule_slots']);
     expect(ServiceLocator.instance.getSingleton(IAppStorage).getData('user_agreements')).toEqual({
       privacy_policy: { version: 1 },
       lgpd: { version: 1 },
