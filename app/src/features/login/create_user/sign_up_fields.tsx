@@ -1,10 +1,9 @@
 // Pieces the sign-up forms share: a validated text field, the dialling-code picker and the
 // terms row with its error line.
 import { Go } from 'mavu_router';
-import { useFormField } from '../../../application/widgets/inputs/form_key.tsx';
 import type { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
 import type { FieldValidator, TextEditingController, TextInputType } from '../../../application/widgets/inputs/text_editing_controller.ts';
-import { TextFormField } from '../../../application/widgets/inputs/text_form_field.tsx';
+import { ValidatedTextField } from '../../../application/widgets/inputs/validated_text_field.tsx';
 import { TextFormPassword } from '../../../application/widgets/inputs/text_form_password.tsx';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
@@ -33,20 +32,16 @@ export function SignUpField({
   testId: string;
   obscure?: boolean;
 }) {
-  const { error } = useFormField(() => validator(controller.text));
   if (obscure) return <TextFormPassword controller={controller} label={label} hint={label} validator={validator} enabled={enabled} testId={testId} />;
   return (
-    <TextFormField
+    <ValidatedTextField
       controller={controller}
       label={label}
-      hint={label}
-      error={error}
+      validate={(text) => validator(text) ?? undefined}
       keyboardType={keyboardType}
       enabled={enabled}
+      focusNode={focusNode}
       testId={testId}
-      inputRef={focusNode?.attach}
-      onFocus={focusNode?.handlers.onFocus}
-      onBlur={focusNode?.handlers.onBlur}
     />
   );
 }

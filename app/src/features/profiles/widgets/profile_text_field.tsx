@@ -1,8 +1,7 @@
 import { FormValidators, type FieldValidator } from '../../../application/forms/form_validators.ts';
 import type { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
-import { useFormField } from '../../../application/widgets/inputs/form_key.tsx';
 import type { TextEditingController, TextInputType } from '../../../application/widgets/inputs/text_editing_controller.ts';
-import { TextFormField } from '../../../application/widgets/inputs/text_form_field.tsx';
+import { ValidatedTextField } from '../../../application/widgets/inputs/validated_text_field.tsx';
 
 export const required: readonly FieldValidator[] = [FormValidators.requiredField];
 export const requiredCpf: readonly FieldValidator[] = [FormValidators.requiredField, FormValidators.validateCPF];
@@ -23,17 +22,13 @@ export function ProfileTextField({
   keyboardType?: TextInputType;
   testId?: string;
 }) {
-  const { error } = useFormField(() => FormValidators.multiValidator(validators, controller.text));
   return (
-    <TextFormField
+    <ValidatedTextField
       controller={controller}
       label={label}
-      hint={label}
-      error={error}
+      validate={(text) => FormValidators.multiValidator(validators, text)}
       keyboardType={keyboardType}
-      inputRef={focusNode?.attach}
-      onFocus={focusNode?.handlers.onFocus}
-      onBlur={focusNode?.handlers.onBlur}
+      focusNode={focusNode}
       testId={testId}
     />
   );
