@@ -4,6 +4,7 @@ import { addressRoutes } from './addresses.ts';
 import { careRoutes } from './care.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { deepLinkRoutes } from './deep_links.ts';
+import { documentRoutes } from './documents.ts';
 import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { mediaRoutes } from './media.ts';
@@ -23,6 +24,7 @@ export const allAreas: FakeRoute[] = [
   ...purchaseRoadRoutes,
   ...purchaseSummaryRoutes,
   ...purchaseStepsRoutes,
+  ...documentRoutes,
   ...careRoutes,
   ...homeRoutes,
   ...inboxHelpInviteRoutes,

@@ -13,15 +13,18 @@ export interface UploadDocumentsRequest {
   /** The content of the profile's documents area. */
   readonly data: unknown;
   readonly links: JsonMap;
-  /** The uploaded files when the user confirms; an empty list when the user leaves. May run again. */
-  readonly callback: (files: DocumentFile[]) => void;
+  /**
+   * The uploaded files and true when the user confirms (the list may be empty when nothing was asked);
+   * an empty list and false when the user leaves. May run again.
+   */
+  readonly callback: (files: DocumentFile[], confirmed: boolean) => void;
 }
 
 export const uploadDocumentsSeam = defineSeam<(request: UploadDocumentsRequest) => Promise<void>>('upload documents', async (request) => {
   await request.navigator.pushScreen(
     placeholderScreen('UploadDocumentsScreen', { profile: request.profile, data: request.data, links: request.links }),
   );
-  request.callback([]);
+  request.callback([], false);
 });
 
 /** Opens the documents screen of a profile. */

@@ -48,10 +48,10 @@ export class UploadDocumentsStep<T extends D = D> extends PurchaseFlowStep<T> {
       done(false);
       return;
     }
-    await this._executeUploadDocuments(data, (files) => {
+    await this._executeUploadDocuments(data, (files, confirmed) => {
       data.documents = files;
       if (files.length > 0) LogMktEventsDocuments.sendDocuments();
-      done(files.length > 0);
+      done(confirmed);
     });
   }
 
@@ -74,10 +74,10 @@ export class UploadDocumentsStep<T extends D = D> extends PurchaseFlowStep<T> {
     return (await this.navigator.pushScreen<boolean>(createElement(module.UploadDocumentsTutorialScreen, { type }))) === true;
   }
 
-  private async _executeUploadDocuments(data: T, callback: (files: DocumentFile[]) => void): Promise<void> {
+  private async _executeUploadDocuments(data: T, callback: (files: DocumentFile[], confirmed: boolean) => void): Promise<void> {
     const answer = await this._loadDataFromServer(data);
     if (answer === undefined) {
-      callback([]);
+      callback([], false);
       return;
     }
     await this._uploadDocuments.call({ profile: data.profile, data: answer.data, links: answer.links, callback });
