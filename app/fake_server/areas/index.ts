@@ -4,6 +4,7 @@ import { addressRoutes } from './addresses.ts';
 import { careRoutes } from './care.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { deepLinkRoutes } from './deep_links.ts';
+import { documentsViewRoutes } from './documents_view.ts';
 import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { mediaRoutes } from './media.ts';
@@ -17,6 +18,7 @@ import { sessionRoutes } from './session.ts';
 export const allAreas: FakeRoute[] = [
   ...sessionRoutes,
   ...profileRoutes,
+  ...documentsViewRoutes,
   ...addressRoutes,
   ...catalogueRoutes,
   ...orderRoutes,
