@@ -112,6 +112,8 @@ export interface DocumentFile {
   name: string;
   size: number;
   kind: string;
+  /** Part of the file's download address, which carries no session. */
+  file_key?: string;
 }
 
 /** The card on file; the security code is never kept. */

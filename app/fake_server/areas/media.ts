@@ -14,19 +14,28 @@ function avatarSvg(initials: string, hue: number): string {
 
 /** A one-page PDF with the given lines, with a correct cross-reference table. */
 export function simplePdf(lines: string[]): Uint8Array {
+  return pagedPdf([lines]);
+}
+
+/** A PDF of one page per list of lines. */
+export function pagedPdf(pages: string[][]): Uint8Array {
   const ascii = (t: string) =>
     t
       .normalize('NFD')
       .replace(/\p{M}/gu, '')
       .replace(/[^\x20-\x7e]/g, '?')
       .replace(/[\\()]/g, (c) => `\\${c}`);
-  const text = lines.map((l, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 24} Td (${ascii(l)}) Tj ET`).join('\n');
+  const texts = pages.map((lines) => lines.map((l, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 24} Td (${ascii(l)}) Tj ET`).join('\n'));
+  // 1 catalogue, 2 page tree, 3 font, then a page and its contents for each page.
+  const pageRef = (i: number) => 4 + i * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    `<< /Type /Pages /Kids [${texts.map((_, i) => `${pageRef(i)} 0 R`).join(' ')}] /Count ${texts.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    ...texts.flatMap((text, i) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageRef(i) + 1} 0 R >>`,
+      `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    ]),
   ];
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];

@@ -22,7 +22,7 @@ function validCpf(cpf: string): boolean {
 /** The kinship as sent: the forms send a label of their vocabulary, or null for none. */
 const kinshipOf = (input: Record<string, unknown>): string => (typeof input.kinship === 'string' ? input.kinship : '');
 
-function profileJson(ctx: FakeContext, p: Profile) {
+export function profileJson(ctx: FakeContext, p: Profile) {
   return {
     id: p.id,
     name: p.name,

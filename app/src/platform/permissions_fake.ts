@@ -4,6 +4,8 @@ import type { PermissionAnswer, Permissions } from './permissions.ts';
 export class FakePermissions implements Permissions {
   locationAnswer: PermissionAnswer | undefined = 'granted';
   notificationsAnswer: PermissionAnswer | undefined = 'granted';
+  storageState: PermissionAnswer = 'denied';
+  storageAnswer: PermissionAnswer | undefined = 'granted';
   readonly asked: string[] = [];
 
   private answer(value: PermissionAnswer | undefined): Promise<PermissionAnswer> {
@@ -16,5 +18,12 @@ export class FakePermissions implements Permissions {
   requestNotifications(): Promise<PermissionAnswer> {
     this.asked.push('notifications');
     return this.answer(this.notificationsAnswer);
+  }
+  storageStatus(): Promise<PermissionAnswer> {
+    return Promise.resolve(this.storageState);
+  }
+  requestStorage(): Promise<PermissionAnswer> {
+    this.asked.push('storage');
+    return this.answer(this.storageAnswer);
   }
 }

@@ -38,4 +38,22 @@ export class WebPermissions implements Permissions {
       return 'unknown';
     }
   }
+
+  async storageStatus(): Promise<PermissionAnswer> {
+    if (typeof navigator === 'undefined' || !navigator.storage?.persisted) return 'unknown';
+    try {
+      return (await navigator.storage.persisted()) ? 'granted' : 'denied';
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  async requestStorage(): Promise<PermissionAnswer> {
+    if (typeof navigator === 'undefined' || !navigator.storage?.persist) return 'unknown';
+    try {
+      return (await navigator.storage.persist()) ? 'granted' : 'denied';
+    } catch {
+      return 'unknown';
+    }
+  }
 }

@@ -127,6 +127,7 @@ describe('the event catalogue', () => {
       [['produto_visto', { product_id: '9', name: 'Gripe', supplier: 'Lab' }, [af]]],
     ],
     ['document attached', () => buy.LogMktEventsDocuments.upload(undefined), [['document_attached', { document_type: '' }, [ga]]]],
+    ['PDF viewed', () => buy.LogMktEventsDocuments.pdfViewed(), [['visualizou_resultado_exame', undefined, [af]]]],
     [
       'added to the cart without a purchase session',
       () => new LogMktEventItemCart().addToCart(7, 2),

@@ -106,6 +106,10 @@ export class LogMktEventsDocuments {
   static sendDocuments(): void {
     logMktGuarded(() => new GrowthEvent('upload_documents'));
   }
+  /** A PDF (an exam result or a document) opened in the viewer. */
+  static pdfViewed(): void {
+    logMktGuarded(() => new GrowthEvent('visualizou_resultado_exame'));
+  }
 }
 
 export class LogMktEventSupplierUnavailable {
