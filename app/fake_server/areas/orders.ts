@@ -83,8 +83,17 @@ function orderView(account: Account, cart: ServerCart) {
     ...(address ? { address: { description: addressDescription(address) } } : {}),
     summary: { layout: 'html', content: `<ul>${lines.join('')}</ul>` },
     order_values: {
-      layout: 'html',
-      content: `<p>Subtotal: ${formatBRL(p.gross)}</p>${p.discount ? `<p>Desconto: -${formatBRL(p.discount)}</p>` : ''}${p.wallet ? `<p>Carteira: -${formatBRL(p.wallet)}</p>` : ''}<p><b>Total: ${formatBRL(p.due)}</b></p>`,
+      layout: 'column',
+      content: [
+        {
+          layout: 'html',
+          content: `<p>Subtotal: ${formatBRL(p.gross)}</p>${p.discount ? `<p>Desconto: -${formatBRL(p.discount)}</p>` : ''}${p.wallet ? `<p>Carteira: -${formatBRL(p.wallet)}</p>` : ''}<p><b>Total: ${formatBRL(p.due)}</b></p>`,
+        },
+        // The order screen's host functions open the voucher screen or drop the voucher.
+        cart.voucher
+          ? { layout: 'button', content: { label: 'Remover cupom', on_tap: 'remove_voucher' } }
+          : { layout: 'button', content: { label: 'Adicionar cupom', on_tap: 'add_voucher' } },
+      ],
     },
     ...(account.wallet.balance > 0 ? { wallet_summary: { title: 'Usar saldo da carteira', value: formatBRL(account.wallet.balance) } } : {}),
     payment_not_required: p.due === 0,

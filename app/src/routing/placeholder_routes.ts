@@ -85,17 +85,12 @@ export const placeholderPaths: readonly PathRow[] = [
       data: a.required('data', K.aoc),
     })),
   },
-  { path: '/shop/vaccines/privately/flow/products/summary', build: order('OrderSummaryVaccinesController') },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
   { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
   { path: '/infusion', build: withLink('InfusionScreen') },
   { path: '/shop/oder-by-insurance', build: withLink('OrderSummaryScreen') },
-  {
-    path: '/shop/oder-by-card',
-    build: screen('OrderScreen', (a) => ({ controller: a.required('bloc', K.orderSummaryController), link: a.required('link', map) })),
-  },
   { path: '/shop/order/set-order-item-profile', build: screen('SetOrderItemProfileScreen', (a) => ({ data: a.orDefault('data', map, {}) })) },
   {
     path: '/shop/order/extra-info',

@@ -103,6 +103,9 @@ export class LogMktEventsWallet {
   static removeCreditCard(): void {
     logMktGuarded(() => new GrowthEvent('deletou_cartao'));
   }
+  static walletSwitched(value: boolean): void {
+    logMktGuarded(() => new GrowthEvent('usou_saldo_carteira', { value }));
+  }
 }
 
 /** What the booklet-review events read of the flow's data. */

@@ -73,7 +73,8 @@ describe('SchedulerScreen of a purchase', () => {
     fireEvent.click(confirmButton());
     await waitFor(() => expect(topScreen(labels)).toBe('/shop/oder-by-card'));
     const sent = api.requestsTo('test_order');
-    expect(sent).toHaveLength(1);
+    // The double tap confirms the slot once; the order screen then loads the order on the same link.
+    expect(sent.filter((r) => (r.body as JsonMap)['app_action'] === 'confirm-slot')).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ app_action: 'confirm-slot', check_payment: false, slot_id: '12' });
     expect(ShopCart.instance.slotId).toBe('12');
     expect(events).toEqual(

@@ -16,6 +16,11 @@ export interface ProcessOrderOptions {
   setLoading?: (loading: boolean) => void;
   /** Whether the success callback runs again after an automatic resend. */
   reprocessCallbak?: boolean;
+  /**
+   * Asked as each answer arrives: when false (the caller has started a newer send), the answer's
+   * cart and view are dropped and the callbacks are skipped.
+   */
+  isCurrent?: () => boolean;
 }
 
 export class ProcessOrder {
@@ -39,7 +44,7 @@ export class ProcessOrder {
   }
 
   private async load(success: (() => void) | undefined): Promise<void> {
-    const { checkPayment = false, params, loadView, loadLinks, loadMktEvents, setLoading } = this.options;
+    const { checkPayment = false, params, loadView, loadLinks, loadMktEvents, setLoading, isCurrent } = this.options;
     setLoading?.(true);
     try {
       await new ProcessCart(
@@ -47,6 +52,7 @@ export class ProcessOrder {
           checkPayment,
           orderLink: this.orderLink,
           extraParams: params,
+          isCurrent,
           callback: (content, links) => {
             loadView?.(isMap(content) ? content['view'] : undefined);
             loadLinks?.(links);
@@ -57,6 +63,7 @@ export class ProcessOrder {
         this.cart,
       ).execute();
       setLoading?.(false);
+      if (isCurrent && !isCurrent()) return;
       success?.();
     } catch (error) {
       setLoading?.(false);
@@ -66,6 +73,7 @@ export class ProcessOrder {
   }
 
   private afterValidation(ok: boolean, data: unknown): void {
+    if (this.options.isCurrent && !this.options.isCurrent()) return;
     if (isMap(data)) {
       if ('view' in data) this.options.loadView?.(data['view']);
       if (isMap(data['cart'])) this.cart.loadFromJson(data['cart']);

@@ -17,6 +17,8 @@ export interface ProcessCartOptions {
   callback: (content: unknown, links: JsonMap) => void;
   /** Each replaces the entry of the same key. */
   extraParams?: JsonMap;
+  /** Asked when the answer arrives: false leaves the cart alone and skips the callback (a newer send is under way). */
+  isCurrent?: () => boolean;
 }
 
 /** Sends the cart with the open purchase ("purchase_data") to an order link and takes back the cart the server answers with. */
@@ -27,7 +29,7 @@ export class ProcessCart {
   ) {}
 
   async execute(): Promise<void> {
-    const { checkPayment, orderLink, callback, extraParams } = this.options;
+    const { checkPayment, orderLink, callback, extraParams, isCurrent } = this.options;
     // The body carries the invoice CPF: never in a URL query.
     const request = RequesterData.fromJson(orderLink, { sensitive: true });
     const cartData = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, this.cart).shopCartData();
@@ -39,6 +41,7 @@ export class ProcessCart {
       if (kindOf(error) === 'PaymentRequired') throw new HasNoCardException((error as PaymentRequired).data, '');
       throw error;
     }
+    if (isCurrent && !isCurrent()) return;
     const content = response.data;
     const cartJson = fieldMap(content, 'cart') ?? (isMap(content) ? content : undefined);
     if (cartJson) this.cart.loadFromJson(cartJson);

@@ -1,0 +1,161 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Session } from '../../../application/services/session.ts';
+import { freshState } from '../../../application/services/session_test_support.ts';
+import { installAppParts } from '../../../composition/app_parts.ts';
+import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { generateRoute } from '../../../routing/route_generator.ts';
+import type { JsonMap } from '../../../shared/readers.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
+import { orderControllerSeam } from '../use_cases/order_dispatcher.ts';
+import { orderPaymentSeams } from './order_summary_controller.ts';
+
+const api = serveFakeApi();
+const orderLink = { verb: 'POST', url: `${FAKE_API_URL}/test_order` };
+const sent = () => api.requestsTo('test_order').map((r) => r.body as JsonMap);
+const button = (label: string, onTap: string) => ({ layout: 'button', content: { label, on_tap: onTap } });
+let events: string[];
+
+function view(extra: JsonMap = {}): JsonMap {
+  return {
+    schedule_date: '10 de mar às 08:00',
+    summary: { layout: 'column', content: [button('Remover', 'remove(i1)'), button('Reprocessar', 'process_cart(once)')] },
+    order_values: { layout: 'column', content: [button('Sempre', 'process_cart(always)'), button('Tirar cupom', 'remove_voucher')] },
+    flow_type: 'vaccinesByCard',
+    ...extra,
+  };
+}
+const item = { id: 'i1', product_id: 101, profile: { id: 1 } };
+const answer = (v: JsonMap, cart: JsonMap = {}, delayMs = 0) => ({
+  delayMs,
+  body: { content: { view: v, cart: { skus: [item], ...cart }, mkt_events: [{ name: 'vista_pedido' }] } },
+});
+
+beforeAll(async () => {
+  await import('./order_screen.tsx');
+});
+
+beforeEach(async () => {
+  await freshState();
+  ({ events } = await freshServerAndEvents());
+  installAppParts();
+  await Session.instance.currentUserRepository.save({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C' } });
+  const cart = chooseCart(units.vaccines(), 'privately', 'products');
+  cart.addItem(101, 1);
+  cart.skus[0]!.id = 'i1';
+});
+
+function openOrder() {
+  const bloc = orderControllerSeam.get()('OrderSummaryVaccinesController', orderLink);
+  return renderScreen('/shop/oder-by-card', { onGenerateRoute: generateRoute, arguments: { link: orderLink, bloc } });
+}
+
+const tap = (label: string) => fireEvent.click(screen.getByText(label));
+
+describe('OrderScreen of a vaccine purchase', () => {
+  it('draws the order of the first answer; the date line only with a slot; "Adicionar mais itens" only for vaccines by card', async () => {
+    api.script('test_order', answer(view({ flow_type: 'examsByCard' })));
+    openOrder();
+    await screen.findByText('Remover');
+    expect(screen.queryByTestId('order-schedule-date')).toBeNull();
+    expect(screen.queryByTestId('order-add-more-items')).toBeNull();
+    expect(sent()[0]).toMatchObject({ check_payment: false, skus: [{ product_id: 101 }] });
+  });
+
+  it('a "process_cart" tap sends its argument in every later body from the values block, with the next request only from the content', async () => {
+    api.script('test_order', answer(view()));
+    openOrder();
+    await screen.findByText('Sempre');
+    tap('Reprocessar');
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    tap('Sempre');
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    tap('Tirar cupom');
+    await waitFor(() => expect(sent()).toHaveLength(4));
+    expect(sent().map((b) => [b['once'], b['always']])).toEqual([
+      [undefined, undefined],
+      [true, undefined],
+      [undefined, true],
+      [undefined, true],
+    ]);
+    // Only the first answer's growth events are handed on.
+    expect(events.filter((e) => e === 'vista_pedido')).toHaveLength(1);
+  });
+
+  it('applies only the newest answer: a removed voucher that an older, slower answer still carries does not come back', async () => {
+    ShopCart.instance.code = 'MAVU10';
+    api.script('test_order', answer(view({ schedule_date: 'primeira' }), { voucher: { code: 'MAVU10' } }));
+    openOrder();
+    await screen.findByText('Tirar cupom');
+    // A reload goes out and, before its slow answer, the voucher is removed.
+    api.script('test_order', answer(view({ schedule_date: 'antiga' }), { voucher: { code: 'MAVU10' } }, 300));
+    api.script('test_order', answer(view({ schedule_date: 'nova' }), { slot_id: 7 }));
+    tap('Sempre');
+    tap('Tirar cupom');
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent()[2]!['voucher'] ?? null).toBeNull();
+    await new Promise((r) => setTimeout(r, 450));
+    expect(ShopCart.instance.code).toBeUndefined();
+    expect(screen.getByTestId('order-schedule-date').textContent).toBe('nova');
+  });
+
+  it('reloads never double the extra information the server cart carries', async () => {
+    const infos = { extra_infos: [{ profile_id: 1, answer: 'sim' }] };
+    api.script('test_order', answer(view(), infos));
+    api.script('test_order', answer(view(), infos));
+    openOrder();
+    await screen.findByText('Sempre');
+    tap('Sempre');
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    await waitFor(() => expect(ShopCart.instance.extraInfos).toEqual(infos.extra_infos));
+  });
+
+  it('removing the last item returns home with the empty-list message', async () => {
+    api.script('test_order', answer(view()));
+    api.script('test_order', answer(view(), { skus: [] }));
+    const { labels } = openOrder();
+    await screen.findByText('Remover');
+    tap('Remover');
+    await waitFor(() => expect(labels().at(-1)).toBe('/home'));
+    expect(sent()[1]!['skus']).toEqual([]);
+  });
+
+  it('the wallet switch sends "use_wallet" and logs the choice', async () => {
+    api.script('test_order', answer(view({ wallet_summary: { title: 'Disponível', value: 'R$ 10,00' } })));
+    openOrder();
+    fireEvent.click(await screen.findByTestId('order-wallet-switch'));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toMatchObject({ use_wallet: true });
+    expect(events).toContain('usou_saldo_carteira');
+    expect(screen.getByText('Disponível: R$ 10,00')).toBeTruthy();
+  });
+
+  // [the answers after "Prosseguir", the check_payment of each send after the first, whether the payment step opens]
+  it.each([
+    ['the order has payment data already', [{ payment_info: {} }, { payment_info: {} }, { payment_info: {} }], [false, false], true],
+    ['the check brings payment data', [{}, {}, {}, { payment_info: {} }], [false, true, false], true],
+    ['no payment data come', [{}, {}, {}, {}], [false, true, false], false],
+  ])('"Prosseguir" sends "confirm-order" when %s', async (_name, extras, checks, opens) => {
+    let chosen = 0;
+    orderPaymentSeams.choosePayment.fill(() => {
+      chosen++;
+      return Promise.resolve(undefined);
+    });
+    api.script('test_order', answer(view(extras[0])));
+    for (const extra of extras.slice(1)) api.script('test_order', answer(view(extra)));
+    openOrder();
+    await screen.findByText('Sempre');
+    fireEvent.click(screen.getByTestId('order-confirm'));
+    await waitFor(() => expect(sent()).toHaveLength(1 + checks.length));
+    expect(sent()[1]!['app_action']).toBe('confirm-order');
+    expect(
+      sent()
+        .slice(1)
+        .map((b) => b['check_payment']),
+    ).toEqual(checks);
+    await waitFor(() => expect(chosen).toBe(opens ? 1 : 0));
+  });
+});

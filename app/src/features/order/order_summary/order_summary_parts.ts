@@ -1,0 +1,35 @@
+// The order screen of card and private purchases, fetched on first use, and the controller the
+// order dispatcher hands it.
+import { createElement } from 'react';
+import type { FeaturePart } from '../../../application/feature_part.ts';
+import { ArgKinds } from '../../../application/navigators/route_argument_reader.ts';
+import { onDemand } from '../../../application/navigators/on_demand.ts';
+import { lazyPath } from '../../../application/navigators/route_rows.ts';
+import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
+import { AppArgKinds } from '../../../routing/app_arg_kinds.ts';
+import { orderControllerSeam, PendingOrderController } from '../use_cases/order_dispatcher.ts';
+import { OrderSummaryController } from './order_summary_controller.ts';
+import { OrderSummaryVaccinesController } from './order_summary_vaccines_controller.ts';
+
+const orderScreen = onDemand('order screen', () => import('./order_screen.tsx'));
+
+export const orderSummaryParts: FeaturePart = {
+  name: 'order summary',
+  paths: [
+    lazyPath('/shop/oder-by-card', orderScreen, (m, a, path) => {
+      const bloc = a.required('bloc', AppArgKinds.orderSummaryController);
+      const link = a.required('link', ArgKinds.map);
+      // The exam and quotation controllers are not built yet: their stand-in opens the placeholder.
+      if (!(bloc instanceof OrderSummaryController)) return placeholderScreen('OrderScreen', { controller: bloc, link }, path);
+      return createElement(m.OrderScreen, { bloc, link });
+    }),
+    lazyPath('/shop/vaccines/privately/flow/products/summary', orderScreen, (m, a) =>
+      createElement(m.OrderScreen, { bloc: new OrderSummaryVaccinesController(), link: a.required('link', ArgKinds.map) }),
+    ),
+  ],
+  registrations: [
+    orderControllerSeam.filledWith((name) =>
+      name === 'OrderSummaryVaccinesController' ? new OrderSummaryVaccinesController() : new PendingOrderController(name),
+    ),
+  ],
+};
