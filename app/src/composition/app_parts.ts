@@ -17,6 +17,7 @@ import { inboxParts } from '../features/inbox/inbox_parts.ts';
 import { inviteParts } from '../features/invite/invite_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
 import { orderSummaryParts } from '../features/order/order_summary/order_summary_parts.ts';
+import { orderExtrasParts } from '../features/order/order_extras/order_extras_parts.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
@@ -37,6 +38,7 @@ export const appParts: readonly FeaturePart[] = [
   addressesParts,
   orderParts,
   orderSummaryParts,
+  orderExtrasParts,
   purchaseRoadParts,
   deepLinksParts,
   purchaseStepsParts,

@@ -10,7 +10,7 @@ import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
 import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
 import { placeholderScreen } from '../application/navigators/screen_placeholder.tsx';
 
-const { text, map, callback, any: _any, listOf } = ArgKinds;
+const { map, callback, any: _any } = ArgKinds;
 const K = AppArgKinds;
 
 export const placeholderNamedRoutes: readonly NamedRoute[] = [];
@@ -91,19 +91,6 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
   { path: '/infusion', build: withLink('InfusionScreen') },
   { path: '/shop/oder-by-insurance', build: withLink('OrderSummaryScreen') },
-  { path: '/shop/order/set-order-item-profile', build: screen('SetOrderItemProfileScreen', (a) => ({ data: a.orDefault('data', map, {}) })) },
-  {
-    path: '/shop/order/extra-info',
-    build: screen('ExtraInfoScreen', (a) => ({ title: a.orDefault('title', text, ''), infos: a.required('infos', listOf(K.extraInfoPresenter)) })),
-  },
-  {
-    path: '/voucher',
-    build: screen('VoucherScreen', (a) => ({
-      behavior: a.optional('behavior', K.voucherBehavior),
-      links: a.optional('links', map),
-      link: a.optional('link', map),
-    })),
-  },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
 ];

@@ -79,6 +79,10 @@ export class LogMktEventsVoucher {
   static invalidVoucher(code: string): void {
     logMkt(new GrowthEvent('codigo_parceiro_invalido', { code }));
   }
+  /** The same event as a refused voucher, without the code. */
+  static invalidGiftCard(): void {
+    logMkt(new GrowthEvent('codigo_parceiro_invalido'));
+  }
   static addVoucher(code: string): void {
     logMkt(new GrowthEvent('add_codigo_parceiro', { code }));
   }

@@ -14,6 +14,8 @@ export interface TextFormFieldProps {
   obscureText?: boolean;
   enabled?: boolean;
   autoFocus?: boolean;
+  /** Asks the on-screen keyboard for capitals ("characters") or not. */
+  autoCapitalize?: 'off' | 'characters';
   /** Something at the end of the field (a toggle button). */
   suffix?: ReactNode;
   inputRef?: Ref<HTMLInputElement>;
@@ -32,6 +34,7 @@ export function TextFormField({
   obscureText = false,
   enabled = true,
   autoFocus,
+  autoCapitalize,
   suffix,
   inputRef,
   onFocus,
@@ -82,6 +85,7 @@ export function TextFormField({
           value={text}
           disabled={!enabled}
           autoFocus={autoFocus}
+          autoCapitalize={autoCapitalize}
           type={obscureText ? 'password' : keyboard.type}
           inputMode={keyboard.inputMode}
           placeholder={floating || label === undefined ? hint : undefined}
