@@ -15,6 +15,7 @@ import { menuParts } from '../features/menu/menu_parts.ts';
 import { inboxParts } from '../features/inbox/inbox_parts.ts';
 import { inviteParts } from '../features/invite/invite_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
+import { orderCreationParts } from '../features/order/order_creation/order_creation_part.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
@@ -33,6 +34,7 @@ export const appParts: readonly FeaturePart[] = [
   loginParts,
   addressesParts,
   orderParts,
+  orderCreationParts,
   purchaseRoadParts,
   deepLinksParts,
   purchaseStepsParts,
