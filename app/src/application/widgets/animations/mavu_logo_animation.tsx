@@ -13,6 +13,7 @@ export class MavuLogoAnimationController {
   private _controller: AnimationController | undefined;
   animation: IntTweenAnimation | undefined;
   private shown = false;
+  private disposed = false;
   private pendingReverse: PendingReverse | undefined;
 
   /** Creates the animation; `onProgress` hears the progress (0..1) at every change. */
@@ -28,6 +29,11 @@ export class MavuLogoAnimationController {
     return this.shown;
   }
 
+  /** Whether the logo is being taken apart now. */
+  get isReversing(): boolean {
+    return this._controller?.status === 'reverse';
+  }
+
   private get controller(): AnimationController {
     if (!this._controller) throw new Error('MavuLogoAnimationController: build it first');
     return this._controller;
@@ -37,6 +43,8 @@ export class MavuLogoAnimationController {
   async start(): Promise<void> {
     if (this.shown) return;
     await logoFramesReady('verde');
+    // The screen may have gone while the frames were fetched.
+    if (this.disposed) return;
     await this.controller.forward({ from: 0 });
     this.shown = true;
     const pending = this.pendingReverse;
@@ -74,6 +82,7 @@ export class MavuLogoAnimationController {
   }
 
   dispose(): void {
+    this.disposed = true;
     this._controller?.dispose();
     this.pendingReverse?.done();
     this.pendingReverse = undefined;

@@ -8,7 +8,8 @@ import { lazyPath } from '../../../application/navigators/route_rows.ts';
 import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
 import { AppArgKinds } from '../../../routing/app_arg_kinds.ts';
 import { orderControllerSeam, PendingOrderController } from '../use_cases/order_dispatcher.ts';
-import { OrderSummaryController } from './order_summary_controller.ts';
+import { OrderSummaryController, orderPaymentSeams } from './order_summary_controller.ts';
+import { createOrderSeam } from '../use_cases/create_order_seam.ts';
 import { OrderSummaryVaccinesController } from './order_summary_vaccines_controller.ts';
 
 const orderScreen = onDemand('order screen', () => import('./order_screen.tsx'));
@@ -31,5 +32,7 @@ export const orderSummaryParts: FeaturePart = {
     orderControllerSeam.filledWith((name) =>
       name === 'OrderSummaryVaccinesController' ? new OrderSummaryVaccinesController() : new PendingOrderController(name),
     ),
+    // The order's "create_order" link goes to the order-creation screen.
+    orderPaymentSeams.createOrder.filledWith(({ controller, link }) => createOrderSeam.get()(controller.navigator, link)),
   ],
 };

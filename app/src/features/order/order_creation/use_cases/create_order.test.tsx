@@ -1,0 +1,158 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessagesNotifier } from '../../../../application/services/messages_notifier.ts';
+import { chooseCart, units } from '../../../../domain/models/cart_test_support.ts';
+import { ShopCart } from '../../../../domain/models/shop_cart.ts';
+import { PendingPayment } from '../../../../exceptions/payment_status_exceptions.ts';
+import type { JsonMap } from '../../../../shared/readers.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../../test_support/fake_api.ts';
+import { freshServerAndEvents } from '../../../api_layout/interrupts/interrupt_test_support.ts';
+import { renderScreen } from '../../../../test_support/render_screen.tsx';
+import { CreateOrderController } from '../screen/create_order_controller.ts';
+import { AsyncPaymentStatus, StatusPaymentTranslator } from './async_payment_status.ts';
+import { CreateOrder } from './create_order.ts';
+
+const api = serveFakeApi();
+const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
+const checkLink = { verb: 'GET', url: `${FAKE_API_URL}/check_pending` };
+const creations = () => api.requestsTo('create_order');
+const pending = (extra: JsonMap = {}) => ({
+  status: 202,
+  body: { message: '', exception: 'PendingPayment', data: { links: { check_status: checkLink }, view: { title: 'Em análise' }, ...extra } },
+});
+
+// The animations are covered on their own: here an outcome is revealed at once.
+let shown: JsonMap[] = [];
+let events: string[] = [];
+beforeEach(async () => {
+  shown = [];
+  ({ events } = await freshServerAndEvents());
+  vi.spyOn(CreateOrderController.prototype, 'showConfirmation').mockImplementation((data) => void shown.push(data));
+  vi.spyOn(CreateOrderController.prototype, 'showFeedbackContent').mockImplementation((_data, show) => show());
+  chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
+  ShopCart.instance.code = 'MAVU10';
+});
+afterEach(() => vi.useRealTimers());
+
+/** With fake timers: moves on a millisecond at a time until the creation request has arrived. */
+async function untilCreated() {
+  for (let i = 0; i < 200 && creations().length === 0; i++) await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(creations()).toHaveLength(1);
+}
+
+function start() {
+  const view = renderScreen();
+  const pushes: [string, unknown][] = [];
+  vi.spyOn(view.stack, 'pushNamedAndRemoveUntil').mockImplementation((name: string, _keep, o?: { arguments?: unknown }) => {
+    pushes.push([name, o?.arguments]);
+    return Promise.resolve(undefined as never);
+  });
+  return { ...view, pushes, create: (l: unknown = link()) => new CreateOrder(view.nav).call({ link: l }) };
+}
+
+describe('CreateOrder', () => {
+  it('creates once: a second tap while the first runs, or on the same link afterwards, sends nothing', async () => {
+    api.script('create_order', { body: { content: { number: 7, title: 'Feito' } } });
+    const messages: string[] = [];
+    MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => void messages.push(String(m.event)) }, { channel: 'tab-bar' });
+    const { create } = start();
+    const same = link();
+    const [first, second] = await Promise.all([create(same), create(same)]);
+    expect([first, second, await create(same)]).toEqual([true, false, false]);
+    expect(creations()).toHaveLength(1);
+    expect(creations()[0]!.body).toMatchObject({ skus: [{ product_id: 101 }], voucher: { code: 'MAVU10' } });
+    expect(shown).toEqual([{ number: 7, title: 'Feito' }]);
+    expect([ShopCart.instance.isEmpty, messages]).toEqual([true, ['update-cart']]);
+  });
+
+  it('a pending payment is checked after "loading_timeout" and the check\'s data (with its links) is confirmed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    api.script('create_order', pending({ loading_timeout: 800 }));
+    api.script('check_pending', { body: { content: { number: 9, links: { stale: 1 } }, links: { fresh: checkLink } } });
+    const { create } = start();
+    const done = create();
+    await untilCreated();
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(api.requestsTo('check_pending')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await done;
+    expect(shown).toEqual([{ number: 9, links: { fresh: checkLink } }]);
+  });
+
+  it('closing the creation screen during the wait sends no check', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    api.script('create_order', pending());
+    const { create, stack } = start();
+    const done = create();
+    await untilCreated();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    act(() => stack.removeRoute(stack.top!));
+    await done;
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(api.requestsTo('check_pending')).toHaveLength(0);
+  });
+
+  // [answer of create_order, answer of the check (if any), route opened]
+  it.each([
+    [
+      'PIX',
+      { status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: { view: { a: 1 } } } },
+      undefined,
+      '/scheduling/payment-by-pix',
+    ],
+    [
+      'failure',
+      { status: 402, body: { message: 'x', exception: 'PaymentFail', data: { view: { a: 1 } } } },
+      undefined,
+      '/scheduling/payment-failure',
+    ],
+    ['still pending after the check', pending({ loading_timeout: 0 }), pending(), '/scheduling/processing-payment'],
+    [
+      'a check that fails leaves for the processing screen',
+      pending({ loading_timeout: 0 }),
+      { status: 500, body: {} },
+      '/scheduling/processing-payment',
+    ],
+    ['no status link', { status: 202, body: { exception: 'PendingPayment', data: { view: {} } } }, undefined, '/scheduling/processing-payment'],
+  ])('%s', async (_name, answer, check, route) => {
+    api.script('create_order', answer);
+    if (check) api.script('check_pending', check);
+    const { create, pushes } = start();
+    await create();
+    await vi.waitFor(() => expect(pushes.map(([r]) => r)).toEqual([route]));
+    expect(ShopCart.instance.isEmpty).toBe(true);
+    expect(shown).toEqual([]);
+  });
+
+  it('a refused voucher closes the screen, drops the voucher and keeps the items', async () => {
+    api.script('create_order', { status: 400, body: { message: 'Código não encontrado.', exception: 'VoucherNotFound' } });
+    const { create, labels, findByText } = start();
+    await create();
+    await findByText('Código não encontrado.');
+    expect(labels()).toHaveLength(2);
+    expect([ShopCart.instance.code, ShopCart.instance.skus.length]).toEqual([undefined, 1]);
+    expect(events).toContain('codigo_parceiro_nao_encontrado');
+  });
+
+  it('a failed creation can be sent again', async () => {
+    api.script('create_order', { status: 500, body: {} });
+    api.script('create_order', { body: { content: { number: 1 } } });
+    const { create } = start();
+    const l = link();
+    await create(l);
+    await create(l);
+    expect([creations().length, shown]).toEqual([2, [{ number: 1 }]]);
+  });
+});
+
+describe('StatusPaymentTranslator', () => {
+  it('goes by the exact type: a subtype of a status answer has no status', () => {
+    class Special extends PendingPayment {}
+    const t = new StatusPaymentTranslator();
+    expect([t.translate(new PendingPayment({})), t.translate(new Special({})), t.translate(new Error())]).toEqual([
+      AsyncPaymentStatus.pending,
+      undefined,
+      undefined,
+    ]);
+  });
+});
