@@ -48,9 +48,11 @@ describe('a flow of the plan and profile steps in Chromium', () => {
 
     // Back on the profile list: the profile is cleared, the plan undone (the cart keeps its plan until
     // another is chosen or the flow is left), and the plan list is on top again.
-    await top(page).getByTestId('app-bar-back').click();
+    // A double tap leaves only the profile list: the second tap must not reach the plan list it uncovers.
+    await top(page).getByTestId('app-bar-back').dblclick();
     await top(page).getByTestId('health-insurances-list').waitFor({ timeout: 10_000 });
     expect(await state(page)).toEqual({ plan: null, profile: null, cartPlan: 1 });
+    expect(await outcomes(page)).toEqual(['fim']);
 
     // Forward again with the plan that asks for its card number, and another person.
     await row(page, 'health-insurance-row', 'Vida Plena').click();
