@@ -23,8 +23,8 @@ function plans(ctx: FakeContext) {
 }
 
 export const purchaseStepsRoutes: FakeRoute[] = [
-  // The companies of the sign-up forms are the plans offered for purchases.
-  { name: 'insurances', method: '*', pattern: '/insurances', publish: 'root', handler: (_req, ctx) => ok(plans(ctx)) },
+  // The companies of the sign-up forms are the plans offered for purchases; the plan list reads its link from the content answer.
+  { name: 'insurances', method: '*', pattern: '/insurances', publish: 'both', handler: (_req, ctx) => ok(plans(ctx)) },
   {
     name: 'health_insurance_validator',
     method: 'POST',

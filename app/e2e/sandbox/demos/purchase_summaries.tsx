@@ -1,33 +1,23 @@
 // Test-only: the road into a vaccine purchase, logged in as the demo account, with a stand-in
 // products executor that stores one item for the holder and opens the purchase summary.
-import { useEffect, useState } from 'react';
-import { AppConfig } from '../../../src/app_config.ts';
 import { useNavContext } from '../../../src/application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../src/application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
-import { UserSessionsRepository } from '../../../src/application/service_layers/user_sessions_repository.ts';
 import { ServiceLocator } from '../../../src/application/services/service_locator.ts';
-import { Session } from '../../../src/application/services/session.ts';
 import { tabBarSeams } from '../../../src/application/widgets/tab_bar/tab_bar_seams.ts';
 import { flowExecutors } from '../../../src/features/purchase_session/flow_executors.ts';
 import { ShowSummaryPurchaseSession } from '../../../src/features/purchase_session/use_cases/show_summary_purchase_session.ts';
-import { isMap, readText } from '../../../src/shared/readers.ts';
+import { isMap } from '../../../src/shared/readers.ts';
 import { TestFullFlowData, testItem, testProfile } from '../../../src/test_support/purchase_fixtures.ts';
-import { OutcomeList, ServerStackDemo, installMemoryStorage } from '../server_demo.tsx';
+import { DemoOutcomes, OutcomeList, ServerStackDemo, installMemoryStorage, loginDemoAccount, useDemoHome } from '../server_demo.tsx';
 
 const stored: Record<string, unknown> = {};
 installMemoryStorage(stored);
-const outcomes: string[] = [];
-let shownOutcomes: (list: string[]) => void = () => undefined;
-const outcome = (text: string) => {
-  outcomes.push(text);
-  shownOutcomes([...outcomes]);
-};
+const outcomes = new DemoOutcomes();
+const outcome = outcomes.add;
 
 async function prepare(): Promise<void> {
-  const link = { verb: 'POST', url: `${AppConfig.instance.apiUrl}/login_email` };
-  const login = await new UserSessionsRepository().loginWithEmail(link, 'demo@mavu.com.br', 'mavu1234');
-  if (isMap(login.data)) await Session.instance.setSession(login.data, readText(login.data, 'token'));
+  await loginDemoAccount();
   const content = (await MavuServer.instance.requestFromPath('content')).data;
   if (isMap(content)) stored['business_units'] = content['business_units'];
 }
@@ -46,10 +36,7 @@ function installExecutor(): void {
 
 function Home() {
   const nav = new NavigatorManager(useNavContext());
-  const [ready, setReady] = useState(false);
-  const [list, setList] = useState<string[]>([]);
-  shownOutcomes = setList;
-  useEffect(() => void prepare().then(() => setReady(true)), []);
+  const { ready, list } = useDemoHome(outcomes, prepare);
   if (!ready) return <p>carregando</p>;
   return (
     <section data-testid="home" data-screen="HomeDemo" style={{ padding: 16 }}>

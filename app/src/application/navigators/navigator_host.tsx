@@ -69,6 +69,8 @@ export function NavigatorHost({ stack, navigatorKey, browserBack = true }: Navig
         {entries.map((entry, i) => (
           <RouteLayer key={entry.route.id} stack={stack} entry={entry} hidden={i < coverIndex} inert={i !== topLive || entry.state !== 'live'} />
         ))}
+        {/* While a screen slides out, a second tap of a double tap must not reach the screen it uncovers. */}
+        {entries.some((e) => e.state === 'exiting') && <div data-testid="navigator-exit-shield" style={{ position: 'absolute', inset: 0 }} />}
       </div>
       <SnackBarHost messenger={stack.snackBars} />
       <ToastHost messenger={stack.toasts} />
