@@ -41,7 +41,8 @@ describe('the purchase scheduler in Chromium', () => {
     const slotId = await page.getByTestId('slots-dropdown').inputValue();
     await page.getByTestId('scheduler-confirm').dblclick();
     await waitForScreen(page, 'OrderScreen');
-    const orders = app.api.requestsTo('new_order');
+    // The order screen then loads the order on the same link; the slot itself is confirmed once.
+    const orders = app.api.requestsTo('new_order').filter((r) => (r.body as { app_action?: unknown } | undefined)?.app_action === 'confirm-slot');
     expect(orders).toHaveLength(1);
     expect(orders[0]?.path).toContain(`/new_order/${slotId}`);
     expect(orders[0]?.body).toMatchObject({ app_action: 'confirm-slot', slot_id: slotId });
