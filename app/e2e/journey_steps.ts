@@ -1,7 +1,8 @@
-// Steps the real-app journeys share: reaching home, the menu and logging in the demo account.
+// Steps the real-app journeys share: reaching home, the menu, logging in the demo account and the road to the scheduler.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
+import type { AppHarness } from './harness.ts';
 
 /** Whether the topmost live route holds an element whose data-screen or data-testid is `mark`. */
 const topRouteHas = (page: Page, mark: string) =>
@@ -39,3 +40,21 @@ export async function loginAsDemo(page: Page): Promise<void> {
 }
 
 export const menuItem = (page: Page, title: string) => page.locator(`[data-testid="item-menu"][data-title="${title}"]`);
+
+/** The real road to the scheduler, logged in as the demo account: home, "Vacina Domiciliar", "Particular", a vaccine added, the cart bar. */
+export async function openSchedulerWithVaccine(app: AppHarness): Promise<Page> {
+  const page = await app.open();
+  // A visitor's order request is refused (403), which swaps the scheduler for the login and then home.
+  await loginAsDemo(page);
+  await page.getByText('Vacina Domiciliar').click();
+  await page.getByTestId('button-privately').click();
+  await waitForScreen(page, 'VaccinesScreen');
+  await page.locator('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]').first().click();
+  await waitForScreen(page, 'VaccineScreen');
+  await page.getByText('Adicionar ao agendamento').click();
+  await waitForScreen(page, 'VaccinesScreen');
+  await expect.poll(() => page.getByTestId('vaccines-screen').getByTestId('cart-bar').textContent()).toContain('1');
+  await page.getByTestId('vaccines-screen').getByTestId('cart-bar-action').click();
+  await waitForScreen(page, 'SchedulerScreen');
+  return page;
+}

@@ -1,25 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { topScreen, useApp, type AppHarness } from './harness.ts';
-import { loginAsDemo, waitForScreen } from './journey_steps.ts';
-
-/** The real road to the scheduler, logged in as the demo account: home, "Vacina Domiciliar", "Particular", a vaccine added, the cart bar. */
-async function openSchedulerWithVaccine(app: AppHarness): Promise<Page> {
-  const page = await app.open();
-  // A visitor's order request is refused (403), which swaps the scheduler for the login and then home.
-  await loginAsDemo(page);
-  await page.getByText('Vacina Domiciliar').click();
-  await page.getByTestId('button-privately').click();
-  await waitForScreen(page, 'VaccinesScreen');
-  await page.locator('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]').first().click();
-  await waitForScreen(page, 'VaccineScreen');
-  await page.getByText('Adicionar ao agendamento').click();
-  await waitForScreen(page, 'VaccinesScreen');
-  await expect.poll(() => page.getByTestId('vaccines-screen').getByTestId('cart-bar').textContent()).toContain('1');
-  await page.getByTestId('vaccines-screen').getByTestId('cart-bar-action').click();
-  await waitForScreen(page, 'SchedulerScreen');
-  return page;
-}
+import { topScreen, useApp } from './harness.ts';
+import { openSchedulerWithVaccine, waitForScreen } from './journey_steps.ts';
 
 const availableDays = (page: Page) => page.locator('[data-testid^="day-"][data-available="true"]');
 const hours = (page: Page) => page.getByTestId('slots-dropdown').locator('option').allTextContents();

@@ -36,6 +36,8 @@ export interface CartItem {
   id: string;
   product_id: number;
   profile_id: number | null;
+  /** The profile chosen for each dose of the item; empty until the order asks for them. */
+  profiles?: number[];
 }
 
 /** The cart as the server keeps it: what the last order request sent. */

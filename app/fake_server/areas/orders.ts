@@ -3,7 +3,7 @@ import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '..
 import { failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
-import { activeAddress, addressDescription, holderOf } from './shapes.ts';
+import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 
@@ -14,6 +14,7 @@ function readCart(account: Account, input: Record<string, unknown>): ServerCart 
     id: String(s.id ?? i + 1),
     product_id: Number(s.product_id),
     profile_id: typeof s.profile_id === 'number' ? s.profile_id : holderOf(account).id,
+    profiles: Array.isArray(s.profiles) ? s.profiles.filter((id): id is number => typeof id === 'number' && !!profileOf(account, id)) : [],
   }));
   const unknown = items.find((i) => !productById(i.product_id));
   if (unknown) throw failure(422, 'Um dos itens escolhidos não está mais disponível.', undefined, { product_id: unknown.product_id });
@@ -57,7 +58,7 @@ function cartJson(account: Account, cart: ServerCart) {
       product_id: i.product_id,
       saleable_object_id: i.product_id,
       profile: { id: i.profile_id },
-      profiles: [],
+      profiles: i.profiles ?? [],
       data: {},
     })),
   };
@@ -218,10 +219,33 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   return ok(confirmation(account, orderId), undefined, { type: 'custom' });
 }
 
+/** Confirming needs a profile chosen for every dose: otherwise the order lists the items still missing one. */
+function requireDoseProfiles(account: Account, cart: ServerCart): void {
+  const missing = cart.skus.filter((i) => (i.profiles ?? []).length === 0);
+  if (missing.length === 0) return;
+  throw failure(428, '', 'ProfileRequired', {
+    content: {
+      title: 'Quem vai receber cada dose?',
+      order_items: missing.map((i) => ({
+        id: i.id,
+        product_id: i.product_id,
+        header: { title: `<b>${productById(i.product_id)?.name ?? ''}</b>` },
+        doses: [{ title: '1ª dose', placeholder: 'Escolha quem vai receber' }],
+      })),
+    },
+  });
+}
+
 function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   const account = ctx.user();
   const cart = readCart(account, input);
   if (cart.skus.length === 0) throw failure(422, 'Adicione pelo menos um item antes de agendar.');
+  // An unknown code is refused on the order itself, which then drops it.
+  if (cart.voucher && VOUCHERS[cart.voucher.toUpperCase()] === undefined) {
+    account.cart.voucher = null;
+    throw failure(400, 'Cupom não encontrado.', 'VoucherNotFound');
+  }
+  if (input.app_action === 'confirm-order') requireDoseProfiles(account, cart);
   return ok({ cart: cartJson(account, cart), view: orderView(account, cart) }, { create_order: ctx.link('/create_order', 'POST') });
 }
 
