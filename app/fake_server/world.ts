@@ -279,10 +279,9 @@ export class World {
     account.wallet.entries.push({ id: this.nextId(), date: new Date(this.now()).toISOString().slice(0, 10), description, value });
   }
 
-  /** The payment as it stands now: a pending PIX is paid once its time has come. */
+  /** The payment as it stands now: a pending PIX or analysed card is paid once its time has come. */
   paymentNow(payment: Payment): Payment {
-    if (payment.method === 'pix' && payment.status === 'pending' && payment.paid_at !== undefined && this.now() >= payment.paid_at)
-      payment.status = 'paid';
+    if (payment.status === 'pending' && payment.paid_at !== undefined && this.now() >= payment.paid_at) payment.status = 'paid';
     return payment;
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useFakeApi, FAKE_API_URL } from '../../src/test_support/fake_api.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, freeSlots } from '../demo_world.ts';
 import { FAILING_CARD_NUMBER } from '../world.ts';
+import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from './order_creation.ts';
 
 type Link = { verb: string; url: string };
 type Answer = { status: number; body: { content?: unknown; links?: Record<string, Link>; message?: string; exception?: string; data?: unknown } };
@@ -208,6 +209,25 @@ describe('fake API areas', () => {
     const view = await call(content.body.links!.view_card!);
     expect(JSON.stringify(view.body)).not.toMatch(/4111 ?1111 ?1111|"123"|SecurityCode/);
     expect((await call(create, byCard)).status).toBe(200);
+  });
+
+  it('keeps a card payment under analysis (202) until the fake clock passes it, then confirms with hour, minute and short date', async () => {
+    const { call, cart, order, slot } = await orderOneVaccine();
+    const { date, time } = freeSlots(api.world.now()).find((s) => s.id === slot.id)!;
+    const saveCard = { verb: 'POST', url: `${FAKE_API_URL}/cards` };
+    const card = { Holder: 'Marina Souza', ExpirationDate: '12/2030', SecurityCode: '123', Brand: 'visa', Number: ANALYSED_CARD_NUMBER };
+    expect((await call(saveCard, card)).status).toBe(200);
+    const created = await call(order.body.links!.create_order!, { ...cart, payment_method_type: 'credit_card' });
+    expect([created.status, created.body.exception]).toEqual([202, 'PendingPayment']);
+    const { check_status } = (created.body.data as { links: { check_status: Link } }).links;
+    expect((await call(check_status)).body.exception).toBe('PendingPayment');
+    api.world.clockOffsetMs += CARD_ANALYSIS_MS;
+    const paid = await call(check_status);
+    const [hour, minute] = time.split(':');
+    expect([paid.status, (paid.body.content as { schedule_date: unknown }).schedule_date]).toEqual([
+      200,
+      expect.objectContaining({ hour, minute, short: `${date.slice(8, 10)}/${date.slice(5, 7)}` }),
+    ]);
   });
 
   it('shows a created order in the scheduling history and cancels it back into the wallet', async () => {

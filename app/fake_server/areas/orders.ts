@@ -1,7 +1,8 @@
 // The cart as the server sees it, free slots, orders and their payments (PIX, card, wallet), the stored card and the wallet.
 import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
-import { failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
+import { CARD_ANALYSIS_MS, confirmationDate, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
 
@@ -145,7 +146,7 @@ function confirmation(account: Account, orderId: number) {
     order_number: order.number,
     confirmation_message: '<p>Você receberá um lembrete um dia antes da visita.</p>',
     ...(address ? { address_description: addressDescription(address) } : {}),
-    ...(slot ? { schedule_date: { date: brDate(slot.date), hour: slot.time, description: scheduleDate(scheduling.slot_id) } } : {}),
+    ...(slot ? { schedule_date: confirmationDate(slot, scheduleDate(scheduling.slot_id)) } : {}),
   };
 }
 
@@ -186,15 +187,17 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   }
   const now = ctx.world.now();
   const method = p.due === 0 ? (p.wallet > 0 ? 'wallet' : 'none') : (type as 'pix' | 'credit_card');
+  const analysed = method === 'credit_card' && paysUnderAnalysis(account);
+  const open = method === 'pix' || analysed;
   const payment: Payment = {
     id: ctx.world.nextId(),
     order_id: 0,
     method,
-    status: method === 'pix' ? 'pending' : 'paid',
+    status: open ? 'pending' : 'paid',
     created_at: now,
     value: p.due,
   };
-  if (method === 'pix') payment.paid_at = now + ctx.world.pixPaidAfterMs;
+  if (open) payment.paid_at = now + (analysed ? CARD_ANALYSIS_MS : ctx.world.pixPaidAfterMs);
   const orderId = ctx.world.nextId();
   payment.order_id = orderId;
   const scheduling = {
@@ -202,7 +205,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
     order_id: orderId,
     business_unit: productById(cart.skus[0]!.product_id)!.business_unit,
     flow_type: cart.flow_type ?? '',
-    status: method === 'pix' ? ('waiting_payment' as const) : ('scheduled' as const),
+    status: open ? ('waiting_payment' as const) : ('scheduled' as const),
     slot_id: cart.slot_id,
     starts_at: `${slotOf(cart.slot_id)!.date}T${slotOf(cart.slot_id)!.time}`,
     address_id: cart.address_id,
@@ -215,7 +218,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   account.orders.push({ id: orderId, number: `MV-${orderId}`, scheduling_id: scheduling.id, payment_id: payment.id, total: p.due });
   if (p.wallet > 0) ctx.world.walletMove(account, `Pedido MV-${orderId}`, -p.wallet);
   account.cart = { ...account.cart, skus: [], slot_id: null, voucher: null, use_wallet: false };
-  if (method === 'pix') throw new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: followUp(ctx, payment) } });
+  if (open) throw pendingAnswer(payment, followUp(ctx, payment));
   return ok(confirmation(account, orderId), undefined, { type: 'custom' });
 }
 
@@ -305,8 +308,7 @@ export const orderRoutes: FakeRoute[] = [
       const payment = ctx.world.paymentNow(paymentOf(account, req.params.id as string));
       const scheduling = account.schedulings.find((s) => s.order_id === payment.order_id);
       if (payment.status === 'paid' && scheduling?.status === 'waiting_payment') scheduling.status = 'scheduled';
-      if (payment.status === 'pending')
-        throw new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: followUp(ctx, payment) } });
+      if (payment.status === 'pending') throw pendingAnswer(payment, followUp(ctx, payment));
       if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', { title: 'Pagamento expirado' });
       if (payment.status === 'failed') throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', { title: 'Pagamento recusado' });
       return ok(confirmation(account, payment.order_id));

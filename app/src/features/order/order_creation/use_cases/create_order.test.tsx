@@ -108,6 +108,12 @@ describe('CreateOrder', () => {
     ],
     ['still pending after the check', pending({ loading_timeout: 0 }), pending(), '/scheduling/processing-payment'],
     [
+      'expired at the check',
+      pending({ loading_timeout: 0 }),
+      { status: 402, body: { message: 'x', exception: 'ExpiredPayment', data: { view: { a: 1 } } } },
+      '/scheduling/expired-paymet',
+    ],
+    [
       'a check that fails leaves for the processing screen',
       pending({ loading_timeout: 0 }),
       { status: 500, body: {} },
