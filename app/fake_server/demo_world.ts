@@ -317,7 +317,7 @@ export function seedDemoWorld(world: World, scenario: Scenario): void {
   const holder = account.profiles[0]!;
   account.documents.push(
     { id: world.nextId(), profile_id: holder.id, name: 'carteirinha.pdf', size: 2048, kind: 'health_insurance_card', file_key: world.secret() },
-    { id: world.nextId(), profile_id: holder.id, name: 'identidade.png', size: 1024, kind: 'identity', file_key: world.secret() },
+    { id: world.nextId(), profile_id: holder.id, name: 'identidade.png', size: 1024, kind: 'identity', file_key: world.secret(), checked: true },
   );
   account.exam_results.push(
     {

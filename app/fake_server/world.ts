@@ -116,6 +116,8 @@ export interface DocumentFile {
   kind: string;
   /** Part of the file's download address, which carries no session. */
   file_key?: string;
+  /** Already checked by the team: its removal is refused. */
+  checked?: boolean;
 }
 
 /** The card on file; the security code is never kept. */

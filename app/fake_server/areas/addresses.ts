@@ -53,10 +53,15 @@ export function tilePng(z: number, x: number, y: number): Uint8Array {
       rows.set(street ? [255, 255, 255] : [shade, shade - 4, shade - 16], at + 1 + c * 3);
     }
   }
+  return rgbPng(size, size, rows);
+}
+
+/** A PNG of 8-bit RGB rows, each led by its filter byte. */
+export function rgbPng(width: number, height: number, rows: Uint8Array): Uint8Array {
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
-  view.setUint32(0, size);
-  view.setUint32(4, size);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
   header.set([8, 2, 0, 0, 0], 8);
   const parts = [
     new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),

@@ -264,4 +264,28 @@ describe('fake API areas', () => {
     const guessed = pdfUrl.replace(/\/pdf\/[^/]+$/, '/pdf/0');
     expect((await fetch(guessed)).status).toBe(404);
   });
+
+  it('serves one documents answer for a profile, whose stored files open only by their keyed address and whose checked file cannot be removed', async () => {
+    const { call, links } = await login();
+    const holder = ((await call(links.profiles!)).body.content as { id: number; links?: Record<string, Link> }[])[0]!;
+    const answer = await call({ verb: 'GET', url: `${FAKE_API_URL}/profiles/${holder.id}/documents` });
+    const content = answer.body.content as {
+      documents: { data: { document_type: string }; min_required: number; files: { id: number; preview_url: string }[] }[];
+    };
+    expect(content.documents.map((d) => [d.data.document_type, d.min_required, d.files.length])).toEqual([
+      ['health_insurance_card', 1, 1],
+      ['medical_prescription', 1, 0],
+      ['identity', 0, 1],
+    ]);
+    const [pdf, checked] = [content.documents[0]!.files[0]!, content.documents[2]!.files[0]!];
+    const res = await fetch(pdf.preview_url);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect((await fetch(pdf.preview_url.replace(/(\/files\/\d+-)[^/]+/, '$1x'))).status).toBe(404);
+
+    const removal = answer.body.links!.file_remove!;
+    expect((await call(removal, { id: checked.id })).status).toBe(422);
+    expect((await call(removal, { id: pdf.id })).status).toBe(200);
+    const after = (await call({ verb: 'GET', url: `${FAKE_API_URL}/profiles/${holder.id}/documents` })).body.content as typeof content;
+    expect(after.documents.map((d) => d.files.map((f) => f.id))).toEqual([[], [], [checked.id]]);
+  });
 });

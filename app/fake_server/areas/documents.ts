@@ -1,47 +1,44 @@
-// The documents a purchase asks of a profile: the request, multipart uploads (recorded in the
-// account), removals, and a file already checked by the team, whose removal is refused.
-import { failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
-import type { Account } from '../world.ts';
-import { simplePdf } from './media.ts';
-
-/** The stored file of each profile that the team has already checked: it cannot be removed. */
-const CHECKED_ID_BASE = 900_000;
+// A profile's documents, for the purchase steps and the profile's own document area alike: the
+// request ("documents_profile"), multipart uploads (recorded in the account), removals (a file the
+// team has checked is refused), and the stored files themselves, a two-page PDF or a PNG made in
+// code. File addresses carry a key of their own, never the session.
+import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { Account, DocumentFile, World } from '../world.ts';
+import { documentPng, pagedPdf } from './media.ts';
+import { profileJson } from './profiles.ts';
+import { profileOf } from './shapes.ts';
 
 const REQUESTED = [
-  { kind: 'health_insurance_card', title: '<b>Carteirinha</b> do plano de saúde', min: 1 },
-  { kind: 'medical_prescription', title: '<b>Pedido médico</b> (foto ou PDF)', min: 1 },
-  { kind: 'identity', title: 'Documento de identidade', min: 0 },
+  { kind: 'health_insurance_card', title: '<p><strong>Carteirinha</strong> do plano de saúde</p>', min: 1 },
+  { kind: 'medical_prescription', title: '<p><strong>Pedido médico</strong> (foto ou PDF)</p>', min: 1 },
+  { kind: 'identity', title: '<p>Documento de <strong>identidade</strong> (RG ou CNH)</p>', min: 0 },
 ] as const;
 
-function fileJson(ctx: FakeContext, id: number, name: string) {
-  const pdf = /\.pdf$/i.test(name);
-  const preview = ctx.link(`/documents/files/${id}/${pdf ? 'arquivo.pdf' : 'foto.svg'}`).url;
-  return { id, thumbnail_url: preview, preview_url: preview };
+const isPdfName = (name: string) => name.toLowerCase().endsWith('.pdf');
+
+function fileAddress(ctx: FakeContext, d: DocumentFile, which: 'preview' | 'thumb'): string {
+  const ext = which === 'preview' && isPdfName(d.name) ? 'pdf' : 'png';
+  return ctx.link(`/documents/files/${d.id}-${d.file_key ?? ''}/${which}.${ext}`).url;
 }
 
-function profileOrFail(account: Account, id: string) {
-  const profile = account.profiles.find((p) => String(p.id) === id);
-  if (!profile) throw failure(404, 'Perfil não encontrado.');
+function fileJson(ctx: FakeContext, d: DocumentFile) {
+  return { id: d.id, thumb_url: fileAddress(ctx, d, isPdfName(d.name) ? 'preview' : 'thumb'), preview_url: fileAddress(ctx, d, 'preview') };
+}
+
+function profileFor(account: Account, id: string) {
+  const profile = profileOf(account, id);
+  if (!profile) throw failure(404, 'Perfil não encontrado', 'NotFoundException');
   return profile;
 }
 
-function documentsOf(ctx: FakeContext, account: Account, profileId: number) {
-  return REQUESTED.map((r) => ({
-    title: r.title,
-    min_required: r.min,
-    file_sources: ['camera', 'gallery', 'files'],
-    data: { document_type: r.kind, profile_id: profileId },
-    files: [
-      ...account.documents.filter((d) => d.profile_id === profileId && d.kind === r.kind).map((d) => fileJson(ctx, d.id, d.name)),
-      ...(r.kind === 'identity' ? [fileJson(ctx, CHECKED_ID_BASE + profileId, 'identidade.jpg')] : []),
-    ],
-  }));
+function fileByRef(world: World, ref: string): DocumentFile | undefined {
+  const [id, key = ''] = ref.split(/-(.*)/s);
+  for (const account of world.accounts.values()) {
+    const found = account.documents.find((d) => String(d.id) === id && (d.file_key ?? '') === key);
+    if (found) return found;
+  }
+  return undefined;
 }
-
-const photoSvg = (id: string) =>
-  new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#E2E6E9"/><text x="150" y="105" font-size="20" text-anchor="middle" fill="#4F5E68">Documento ${id}</text></svg>`,
-  );
 
 export const documentRoutes: FakeRoute[] = [
   {
@@ -50,12 +47,20 @@ export const documentRoutes: FakeRoute[] = [
     pattern: '/profiles/:id/documents',
     handler: (req, ctx) => {
       const account = ctx.user();
-      const profile = profileOrFail(account, req.params.id as string);
+      const profile = profileFor(account, req.params.id as string);
+      const documents = REQUESTED.map((r) => ({
+        title: r.title,
+        min_required: r.min,
+        file_sources: ['camera', 'gallery', 'files'],
+        data: { document_type: r.kind, profile_id: profile.id },
+        files: account.documents.filter((d) => d.profile_id === profile.id && d.kind === r.kind).map((d) => fileJson(ctx, d)),
+      }));
       return ok(
         {
           title: 'Envie as fotos dos documentos',
           authorization_label: 'Autorizo o uso destes documentos para o meu atendimento.',
-          documents: documentsOf(ctx, account, profile.id),
+          profile: { profile_data: profileJson(ctx, profile) },
+          documents,
         },
         {
           file_upload: ctx.link('/documents/upload', 'POST'),
@@ -73,12 +78,12 @@ export const documentRoutes: FakeRoute[] = [
       const account = ctx.user();
       const file = req.input.file as { filename?: string; size?: number } | undefined;
       if (!file || typeof file !== 'object') throw failure(422, 'Envie um arquivo.');
-      const profileId = Number(req.input.profile_id);
-      profileOrFail(account, String(profileId));
-      const id = Math.max(100, ...account.documents.map((d) => d.id)) + 1;
-      const name = file.filename ?? 'arquivo';
-      account.documents.push({ id, profile_id: profileId, name, size: file.size ?? 0, kind: String(req.input.document_type ?? '') });
-      return ok(fileJson(ctx, id, name));
+      const profile = profileFor(account, String(req.input.profile_id));
+      const kind = typeof req.input.document_type === 'string' ? req.input.document_type : '';
+      const name = isPdfName(file.filename ?? '') ? 'documento.pdf' : 'documento.png';
+      const stored: DocumentFile = { id: ctx.world.nextId(), profile_id: profile.id, name, size: file.size ?? 0, kind, file_key: ctx.world.secret() };
+      account.documents.push(stored);
+      return ok(fileJson(ctx, stored));
     },
   },
   {
@@ -88,20 +93,29 @@ export const documentRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const id = Number(req.input.id);
-      if (id > CHECKED_ID_BASE) throw failure(422, 'Este documento já foi conferido e não pode ser removido.');
-      const at = account.documents.findIndex((d) => d.id === id);
-      if (at < 0) throw failure(404, 'Arquivo não encontrado.');
-      account.documents.splice(at, 1);
+      const index = account.documents.findIndex((d) => d.id === id);
+      if (!Number.isInteger(id) || index < 0) throw failure(404, 'Arquivo não encontrado', 'NotFoundException');
+      if (account.documents[index]!.checked) throw failure(422, 'Este documento já foi conferido e não pode ser removido.');
+      account.documents.splice(index, 1);
       return ok({});
     },
   },
   {
     name: 'document_file',
     method: 'GET',
-    pattern: '/documents/files/:id/:name',
-    handler: (req) =>
-      /\.pdf$/i.test(req.params.name as string)
-        ? { raw: simplePdf([`Documento ${req.params.id}`, 'Página de exemplo']), contentType: 'application/pdf' }
-        : { raw: photoSvg(req.params.id as string), contentType: 'image/svg+xml' },
+    pattern: '/documents/files/:ref/:file',
+    handler: (req, ctx) => {
+      const stored = fileByRef(ctx.world, req.params.ref as string);
+      if (!stored) throw notFound();
+      if ((req.params.file as string).endsWith('.pdf'))
+        return {
+          raw: pagedPdf([
+            ['Documento enviado', `Arquivo ${stored.id}`, 'Pagina 1'],
+            ['Documento enviado', 'Pagina 2'],
+          ]),
+          contentType: 'application/pdf',
+        };
+      return { raw: documentPng(), contentType: 'image/png' };
+    },
   },
 ];

@@ -5,7 +5,6 @@ import { careRoutes } from './care.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { deepLinkRoutes } from './deep_links.ts';
 import { documentRoutes } from './documents.ts';
-import { documentsViewRoutes } from './documents_view.ts';
 import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { mediaRoutes } from './media.ts';
@@ -19,7 +18,6 @@ import { sessionRoutes } from './session.ts';
 export const allAreas: FakeRoute[] = [
   ...sessionRoutes,
   ...profileRoutes,
-  ...documentsViewRoutes,
   ...addressRoutes,
   ...catalogueRoutes,
   ...orderRoutes,

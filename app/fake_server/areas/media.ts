@@ -1,5 +1,6 @@
 // Pictures and documents of our own, generated on request: product photos and avatars (SVG), the exam-result PDF.
 import { productById } from '../demo_world.ts';
+import { rgbPng } from './addresses.ts';
 import { notFound, type FakeRoute } from '../router.ts';
 
 const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -81,3 +82,13 @@ export const mediaRoutes: FakeRoute[] = [
     },
   },
 ];
+
+// A PNG of one colour with a white band: enough to tell the preview from the placeholder.
+export function documentPng(width = 120, height = 80): Uint8Array {
+  const rows = new Uint8Array(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const band = y > height / 3 && y < (2 * height) / 3;
+    for (let x = 0; x < width; x++) rows.set(band ? [255, 255, 255] : [0, 175, 170], y * (1 + width * 3) + 1 + x * 3);
+  }
+  return rgbPng(width, height, rows);
+}

@@ -9,13 +9,11 @@ import type { DocumentFile } from '../../../domain/models/purchase_session/flow_
 import { isMap, readList, readMap, readNum, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { Store } from '../../../shared/store.ts';
-import { isPDF, viewDocumentFileSeam } from '../document_seams.ts';
+import { isPDF, PDF_ASSET, REMOVAL_FAILED_MESSAGE, viewDocumentFileSeam } from '../document_seams.ts';
 import type { UploadDocumentsManager } from './upload_documents_manager.ts';
 
 export const PLACEHOLDER_ASSET = 'assets/icons/img-placeholder.png';
-export const PDF_ASSET = 'assets/icons/pdf-document.png';
 export const DEFAULT_VALIDATION_LABEL = 'É necessário adicionar pelo menos uma foto ou documento.';
-export const REMOVAL_FAILED_MESSAGE = 'Não foi possível remover o arquivo. Tente novamente.';
 
 /** A tile's thumbnail: a bundled asset, a network image or the picked file itself. */
 export type ThumbImage = { kind: 'asset'; src: string } | { kind: 'network'; url: string } | { kind: 'file'; blob: Blob };

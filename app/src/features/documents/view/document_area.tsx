@@ -12,7 +12,7 @@ import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { useObjectUrl } from './object_url.ts';
 import { DocumentAreaController } from './document_area_controller.ts';
 import { NOT_FOUND_ASSET, type DocumentFileUploaded, type DocumentUploadedPresenter, type Thumb } from './document_uploaded_presenter.ts';
-import type { ProfileDocumentUploads } from './profile_document_uploads.ts';
+import type { UploadDocumentsManager } from '../upload/upload_documents_manager.ts';
 
 const LIGHT = MavuColors.grey;
 
@@ -103,7 +103,7 @@ export function DocumentArea({
   index,
 }: {
   presenter: DocumentUploadedPresenter;
-  uploads: ProfileDocumentUploads;
+  uploads: UploadDocumentsManager;
   index: number;
 }) {
   const context = useScreenContext();

@@ -3,10 +3,9 @@ import { ServiceLocator } from '../../../application/services/service_locator.ts
 import { discardDeviceFile, IDeviceFileHandler } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { readOptText, type JsonMap } from '../../../shared/readers.ts';
 import { DocumentFileUploaded, type DocumentUploadedPresenter } from './document_uploaded_presenter.ts';
-import type { ProfileDocumentUploads } from './profile_document_uploads.ts';
+import type { UploadDocumentsManager } from '../upload/upload_documents_manager.ts';
+import { REMOVAL_FAILED_MESSAGE } from '../document_seams.ts';
 import { ViewDocumentFile } from './view_document_file.ts';
-
-export const REMOVE_REFUSED_MESSAGE = 'Não foi possível excluir o arquivo. Tente novamente.';
 
 /** One document of a profile: files added are uploaded at once, stored ones can be viewed and removed. */
 export class DocumentAreaController extends BaseController<DocumentUploadedPresenter> {
@@ -14,7 +13,7 @@ export class DocumentAreaController extends BaseController<DocumentUploadedPrese
 
   constructor(
     private readonly _documentPresenter: DocumentUploadedPresenter,
-    readonly uploads: ProfileDocumentUploads,
+    readonly uploads: UploadDocumentsManager,
   ) {
     super();
   }
@@ -68,7 +67,7 @@ export class DocumentAreaController extends BaseController<DocumentUploadedPrese
       () => {
         entry.loading = false;
         this.redraw();
-        this.navigator.showToast(REMOVE_REFUSED_MESSAGE);
+        this.navigator.showToast(REMOVAL_FAILED_MESSAGE);
       },
     );
   }
@@ -89,19 +88,17 @@ export class DocumentAreaController extends BaseController<DocumentUploadedPrese
   private _upload(entry: DocumentFileUploaded): void {
     const file = entry.file;
     if (!file) return;
-    this.uploads.upload(
-      this._documentPresenter.data,
-      file,
-      (content) => {
+    this.uploads.upload(this._documentPresenter.data, file, {
+      onSuccess: (content) => {
         this._updateDocumentData(entry, content);
         void discardDeviceFile(file);
         this.redraw();
       },
-      () => {
+      onFail: () => {
         entry.failed = true;
         this.redraw();
       },
-    );
+    });
   }
 
   private _updateDocumentData(entry: DocumentFileUploaded, content: JsonMap): void {

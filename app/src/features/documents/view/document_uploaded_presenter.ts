@@ -1,9 +1,8 @@
 import type { DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { FileSource } from '../../../conts.ts';
 import { isMap, readList, readMap, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
-import { isPDF } from './is_pdf.ts';
+import { isPDF, PDF_ASSET } from '../document_seams.ts';
 
-export const PDF_THUMB_ASSET = 'assets/icons/pdf-document.png';
 export const NOT_FOUND_ASSET = 'assets/images/not-found.jpg';
 export const UPLOAD_FAILURE_MESSAGE = '<p style="text-align:center"><strong>Ops..</strong> <br> Ocorreu uma falha no envio. Tente novamente!</p>';
 
@@ -47,9 +46,9 @@ export class DocumentFileUploaded {
   }
 
   get thumb(): Thumb {
-    if (this.thumbUrl) return isPDF(this.thumbUrl) ? { asset: PDF_THUMB_ASSET } : { url: this.thumbUrl };
+    if (this.thumbUrl) return isPDF(this.thumbUrl) ? { asset: PDF_ASSET } : { url: this.thumbUrl };
     if (!this.file) return { asset: NOT_FOUND_ASSET };
-    return isPDF(this.file.path) ? { asset: PDF_THUMB_ASSET } : { blob: this.file.blob };
+    return isPDF(this.file.path) ? { asset: PDF_ASSET } : { blob: this.file.blob };
   }
 }
 

@@ -5,6 +5,7 @@ import type { FeaturePart } from '../../../application/feature_part.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { profileDocumentsSeam } from '../../profiles/profile_documents.tsx';
+import { viewDocumentFileSeam } from '../document_seams.ts';
 
 const screens = onDemand('documents view', () => import('./documents_view_screens.ts'));
 
@@ -16,6 +17,7 @@ export function viewDocumentFile(navigator: NavigatorManager, id: string, previe
 export const documentsViewParts: FeaturePart = {
   name: 'documents view',
   registrations: [
+    viewDocumentFileSeam.filledWith(({ navigator, fileID, previewUrl }) => viewDocumentFile(navigator, fileID, previewUrl)),
     profileDocumentsSeam.filledWith((navigator, link) =>
       navigator.pushFetchedScreen(() => screens.load().then((m) => createElement(m.ProfileDocuments, { link }))),
     ),

@@ -9,7 +9,7 @@ import { RequesterData } from '../../../shared/requester_data.ts';
 import { ProfileItem } from '../../profiles/widgets/profile_item.tsx';
 import { DocumentArea } from './document_area.tsx';
 import { DocumentUploadedPresenter } from './document_uploaded_presenter.ts';
-import { ProfileDocumentUploads } from './profile_document_uploads.ts';
+import { UploadDocumentsManager } from '../upload/upload_documents_manager.ts';
 
 export class ProfileDocumentsPresenter {
   constructor(
@@ -30,7 +30,7 @@ export class ProfileDocumentsPresenter {
 
 /** Loads the profile's documents answer once and shares one upload queue among its areas. */
 export class ProfileDocumentsController extends BaseController<ProfileDocumentsPresenter> {
-  readonly uploads = new ProfileDocumentUploads();
+  readonly uploads = new UploadDocumentsManager();
 
   async load(): Promise<void> {
     this.startLoading();

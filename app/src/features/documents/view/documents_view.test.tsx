@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ServiceLocator } from '../../../application/services/service_locator.ts';
+import { DeviceFileHandler, IDeviceFileHandler } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
+import { installAppParts } from '../../../composition/app_parts.ts';
+import { fileStorePort } from '../../../platform/file_store.ts';
+import { FakeFileStore } from '../../../platform/file_store_fake.ts';
+import { pdfRendererPort } from '../../../platform/pdf_renderer.ts';
+import { FakePdfRenderer } from '../../../platform/pdf_renderer_fake.ts';
+import { permissionsPort } from '../../../platform/permissions.ts';
+import { FakePermissions } from '../../../platform/permissions_fake.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
+import { openProfileDocuments } from '../../profiles/profile_documents.tsx';
+import { isPDF, REMOVAL_FAILED_MESSAGE } from '../document_seams.ts';
+import { PDF_DEFAULT_ERROR_MESSAGE } from './pdf_viewer_dispatcher.tsx';
+import { ViewDocumentFile } from './view_document_file.ts';
+
+const api = serveFakeApi();
+
+beforeEach(async () => {
+  await freshServerAndEvents();
+  installAppParts();
+  fileStorePort.use(new FakeFileStore());
+  permissionsPort.use(new FakePermissions());
+  pdfRendererPort.use(new FakePdfRenderer());
+  ServiceLocator.instance.register(IDeviceFileHandler, () => new DeviceFileHandler());
+});
+
+describe('isPDF', () => {
+  it.each([
+    ['https://x.test/files/a.PDF', true],
+    ['https://x.test/a.pdf?sig=1', true],
+    ['https://x.test/pdfs/a.jpg', true],
+    ['pdf', false],
+    ['https://x.test/a.jpeg', false],
+  ])('%s → %s', (text, expected) => expect(isPDF(text)).toBe(expected));
+});
+
+// The viewer's promise settles only when it closes: it is started, never awaited.
+function view(nav: NavigatorManager, id: string, url: string) {
+  act(() => {
+    void new ViewDocumentFile(nav).call(id, url);
+  });
+}
+
+describe('ViewDocumentFile', () => {
+  it.each([['OK', () => fireEvent.click(screen.getByTestId('preview-ok'))]])(
+    'opens a photo in the image preview, which %s closes',
+    async (_name, close) => {
+      const { nav } = renderScreen();
+      view(nav, '5', 'https://cdn.test/foto.jpg');
+      const preview = await screen.findByTestId('document-image-preview', {}, { timeout: 5000 });
+      expect(within(preview).getByRole('img').getAttribute('src')).toBe('https://cdn.test/foto.jpg');
+      close();
+      await waitFor(() => expect(screen.queryByTestId('document-image-preview')).toBeNull());
+    },
+  );
+
+  it('never loads an address that is not a safe http(s) one', async () => {
+    const { nav } = renderScreen();
+    view(nav, '5', 'javascript:alert(1)//x.jpg');
+    expect(await screen.findByText(PDF_DEFAULT_ERROR_MESSAGE, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('document-image-preview')).toBeNull();
+  });
+});
+
+const link = { verb: 'GET', url: `${FAKE_API_URL}/test_get` };
+const answer = (documents: unknown[]) => ({
+  body: {
+    content: { profile: { profile_data: { id: 7, name: 'Helena Souza', kinship: 'Filha(o)' } }, documents },
+    links: {
+      file_upload: { url: `${FAKE_API_URL}/test_upload` },
+      file_remove: { verb: 'POST', url: `${FAKE_API_URL}/test_post` },
+    },
+  },
+});
+const stored = { id: 41, thumb_url: 'https://cdn.test/t.jpg', preview_url: 'https://cdn.test/p.jpg' };
+const area = (title: string, extra: object = {}) => ({
+  title,
+  data: { document_type: 'identity', profile_id: 7 },
+  file_sources: ['files'],
+  ...extra,
+});
+
+async function openArea(documents: unknown[]) {
+  api.script('test_get', answer(documents));
+  const rendered = renderScreen();
+  act(() => {
+    void openProfileDocuments(rendered.nav, link);
+  });
+  await screen.findByTestId('profile-documents', {}, { timeout: 5000 });
+  return rendered;
+}
+
+const tiles = () => screen.getAllByTestId('file-upload');
+
+describe('ProfileDocuments', () => {
+  it('shows the profile and one area per document in order, titles through the safe HTML view', async () => {
+    await openArea([area('<p>Carteirinha<script>alert(1)</script></p>'), area('<b>RG</b>', { files: [stored] })]);
+    expect(screen.getByText('Helena Souza')).toBeTruthy();
+    expect(screen.getByTestId('document-area-0').textContent).toContain('Carteirinha');
+    expect(document.querySelector('script')).toBeNull();
+    expect(within(screen.getByTestId('document-area-1')).getAllByTestId('file-upload')).toHaveLength(1);
+    expect(screen.getByTestId('add-button-1')).toBeTruthy();
+  });
+
+  it('restores a tile whose removal the server refuses, and says so', async () => {
+    await openArea([area('RG', { files: [stored] })]);
+    api.script('test_post', { status: 422, body: { message: 'Não pode' } });
+    fireEvent.click(within(tiles()[0]!).getByLabelText('Excluir'));
+    await waitFor(() => expect(screen.getByText(REMOVAL_FAILED_MESSAGE)).toBeTruthy(), { timeout: 5000 });
+    expect(tiles()[0]!.getAttribute('data-state')).toBe('ready');
+    expect(api.requestsTo('test_post')[0]?.body).toMatchObject({ id: 41 });
+  });
+});
