@@ -211,6 +211,17 @@ describe('fake API areas', () => {
     expect((await call(create, byCard)).status).toBe(200);
   });
 
+  it.each([
+    ['PIX', { type: 'pix' }, [202, 'PendingPaymentByPix']],
+    ['a card', { type: 'credit_card', installments: 1 }, [200, undefined]],
+  ])('reads the payment method in the shape the app sends it (%s)', async (_name, method, expected) => {
+    const { call, cart, order } = await orderOneVaccine();
+    const card = { Number: '4111 1111 1111 1111', Holder: 'Marina', ExpirationDate: '01/2031', SecurityCode: '321' };
+    await call({ verb: 'POST', url: `${FAKE_API_URL}/cards` }, card);
+    const created = await call(order.body.links!.create_order!, { ...cart, payment_method_type: method });
+    expect([created.status, created.body.exception]).toEqual(expected);
+  });
+
   it('keeps a card payment under analysis (202) until the fake clock passes it, then confirms with hour, minute and short date', async () => {
     const { call, cart, order, slot } = await orderOneVaccine();
     const { date, time } = freeSlots(api.world.now()).find((s) => s.id === slot.id)!;

@@ -22,3 +22,15 @@ export function pendingAnswer(payment: Payment, followUp: Record<string, unknown
   const data = { ...followUp, view: { title: 'Pagamento em análise' } };
   return new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPayment', data } });
 }
+
+/** The created-order screen's body: the order, when and where, and the reminder note. */
+export function confirmationView(number: string, when: string | undefined, address: string | undefined, message: string) {
+  const lines = [`<p>Pedido <b>${number}</b></p>`, when ? `<p>${when}</p>` : '', address ? `<p>${address}</p>` : ''].join('');
+  return {
+    layout: 'column',
+    content: [
+      { layout: 'html', content: lines },
+      { layout: 'html', content: message },
+    ],
+  };
+}

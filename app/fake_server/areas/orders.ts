@@ -2,7 +2,7 @@
 import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
-import { CARD_ANALYSIS_MS, confirmationDate, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
+import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
 
@@ -140,13 +140,16 @@ function confirmation(account: Account, orderId: number) {
   const scheduling = account.schedulings.find((s) => s.id === order.scheduling_id)!;
   const address = account.addresses.find((a) => a.id === scheduling.address_id);
   const slot = slotOf(scheduling.slot_id);
+  const message = '<p>Você receberá um lembrete um dia antes da visita.</p>';
+  const where = address ? addressDescription(address) : undefined;
   return {
     title: 'Agendamento confirmado!',
     number: order.number,
     order_number: order.number,
-    confirmation_message: '<p>Você receberá um lembrete um dia antes da visita.</p>',
-    ...(address ? { address_description: addressDescription(address) } : {}),
+    confirmation_message: message,
+    ...(where ? { address_description: where } : {}),
     ...(slot ? { schedule_date: confirmationDate(slot, scheduleDate(scheduling.slot_id)) } : {}),
+    view: confirmationView(order.number, slot ? scheduleDate(scheduling.slot_id) : undefined, where, message),
   };
 }
 
@@ -174,7 +177,9 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   if (takenSlots(ctx).has(cart.slot_id)) throw failure(422, 'Este horário acabou de ser reservado. Escolha outro horário.');
   if (cart.voucher && VOUCHERS[cart.voucher.toUpperCase()] === undefined) throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
   const p = prices(account, cart);
-  const type = input.payment_method_type;
+  // The app sends its payment method's JSON ({"type", "installments"}); a bare type is read too.
+  const chosen = input.payment_method_type;
+  const type = chosen && typeof chosen === 'object' ? (chosen as { type?: unknown }).type : chosen;
   if (p.due > 0 && type !== 'pix' && type !== 'credit_card')
     throw failure(402, 'Escolha a forma de pagamento.', 'PaymentMethodRequired', orderView(account, cart).payment_options);
   if (p.due > 0 && type === 'credit_card') {
