@@ -190,4 +190,24 @@ describe('DocumentsScreen', () => {
     fireEvent.click(screen.getByTestId('documents-confirm'));
     expect(callback).toHaveBeenCalledWith([{ id: '3' }], true);
   });
+
+  it('hands back the files of every document once their uploads end', async () => {
+    api.script('file_upload', { ...uploaded(3), delayMs: 50 });
+    api.script('file_upload', { ...uploaded(4), delayMs: 50 });
+    const { controller, callback } = open({
+      documents: [
+        { title: 'A', min_required: 1 },
+        { title: 'B', min_required: 1 },
+        { title: 'C', min_required: 0 },
+      ],
+    });
+    await screen.findByText('A');
+    fireEvent.click(screen.getByTestId('check-agreement'));
+    act(() => controller.documents[0]!.stateManager.addFile({ path: 'tmp/picked/x.jpg', name: 'x.jpg', blob: new Blob(['x']) }));
+    act(() => controller.documents[1]!.stateManager.addFile({ path: 'tmp/picked/y.pdf', name: 'y.pdf', blob: new Blob(['y']) }));
+    await waitFor(() => expect(screen.getAllByTestId('document-file').map((e) => e.dataset['state'])).toEqual(['uploaded', 'uploaded']));
+    expect([controller.uploadManager.remaining, controller.uploadNotifier.value]).toEqual([0, false]);
+    fireEvent.click(screen.getByTestId('documents-confirm'));
+    expect(callback).toHaveBeenCalledWith([{ id: '3' }, { id: '4' }], true);
+  });
 });
