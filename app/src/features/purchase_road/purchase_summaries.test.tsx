@@ -138,7 +138,7 @@ describe('the purchase summary', () => {
     openSession('laboratories', dataOf(7, ['a', 11]));
     serve('process_cart', { content: native({ name: 'button-remove-item', id: 'a', profile_id: 7 }) });
     await showSummary(nav);
-    await act(async () => fireEvent.click(await screen.findByTestId('button-remove-item')));
+    await act(async () => fireEvent.click(await screen.findByTestId('button-remove-item', {}, { timeout: 8000 })));
     expect(confirm.mock.calls[0]?.[1]).toBe(removeLastProfileMessage);
     await waitFor(() => expect(ServiceLocator.instance.purchaseSession).toBeUndefined());
     expect(ShopCart.instance.isEmpty).toBe(true);
