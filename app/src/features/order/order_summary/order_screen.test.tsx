@@ -140,10 +140,12 @@ describe('OrderScreen of a vaccine purchase', () => {
     ['no payment data come', [{}, {}, {}, {}], [false, true, false], false],
   ])('"Prosseguir" sends "confirm-order" when %s', async (_name, extras, checks, opens) => {
     let chosen = 0;
-    orderPaymentSeams.choosePayment.fill(() => {
+    const choose = () => {
       chosen++;
       return Promise.resolve(undefined);
-    });
+    };
+    orderPaymentSeams.choosePayment.fill(choose);
+    orderPaymentSeams.legacyPaymentSheet.fill(choose);
     api.script('test_order', answer(view(extras[0])));
     for (const extra of extras.slice(1)) api.script('test_order', answer(view(extra)));
     openOrder();

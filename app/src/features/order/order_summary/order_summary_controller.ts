@@ -33,12 +33,18 @@ export interface OrderPaymentRequest {
  * each opens the shared placeholder under its screen's name (closing it chooses nothing).
  */
 export const orderPaymentSeams = {
-  /** Answers any value once a payment was chosen, nothing when the user left without one. */
+  /** The payment-method choice over the order's "payment_options": any value once one was chosen, nothing otherwise. */
   choosePayment: defineSeam<(request: OrderPaymentRequest) => Promise<unknown>>('order payment choice', ({ controller, order }) =>
-    controller.navigator.pushScreen(
-      placeholderScreen(order.paymentOptions ? 'SelectPaymentMethod' : 'PaymentModalLegacy', { payment_options: order.paymentOptions }),
-    ),
+    controller.navigator.pushScreen(placeholderScreen('SelectPaymentMethod', { payment_options: order.paymentOptions })),
   ),
+  /**
+   * The legacy payment sheet, for an order with "payment_info" and no "payment_options": it runs the
+   * controller's `processPayment` on confirm and `load` after a new card itself.
+   */
+  legacyPaymentSheet: defineSeam<(request: OrderPaymentRequest) => Promise<unknown>>('order legacy payment sheet', async ({ controller, order }) => {
+    const confirmed = await controller.navigator.pushScreen(placeholderScreen('PaymentModalLegacy', { payment_info: order.paymentInfo }));
+    if (confirmed === true) controller.processPayment();
+  }),
   createOrder: defineSeam<(request: OrderPaymentRequest & { link: JsonMap }) => Promise<unknown>>('order creation', ({ controller, link }) =>
     controller.navigator.pushScreen(placeholderScreen('CreateOrderScreen', { link })),
   ),
@@ -137,7 +143,9 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
   }
 
   async confirmPayment(): Promise<void> {
-    const chosen = await orderPaymentSeams.choosePayment.get()({ controller: this, order: this.orderPresenter });
+    const request = { controller: this, order: this.orderPresenter };
+    if (this.orderPresenter.paymentOptions === undefined) return void (await orderPaymentSeams.legacyPaymentSheet.get()(request));
+    const chosen = await orderPaymentSeams.choosePayment.get()(request);
     if (chosen !== undefined && chosen !== null) this.processPayment();
   }
 
