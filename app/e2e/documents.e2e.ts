@@ -81,7 +81,7 @@ describe('purchase documents step in Chromium', () => {
     await (await chooser).setFiles(file);
   }
 
-  it('uploads a photo and a PDF one at a time in the order picked', async () => {
+  it('uploads a photo and a PDF one at a time in the order picked, and "Prosseguir" hands both back', async () => {
     const account = app.api.world.accountByEmail(DEMO_EMAIL)!;
     const dependant = account.profiles.find((p) => !p.is_user)!;
     const page = await app.openDemo('documents_step', `profile=${dependant.id}`);
@@ -104,5 +104,10 @@ describe('purchase documents step in Chromium', () => {
     expect(parts.every((f) => field(f, 'profile_id')?.value === String(dependant.id))).toBe(true);
     const stored = account.documents.filter((d) => d.profile_id === dependant.id).map((d) => d.name);
     expect(stored).toEqual(['documento.png', 'documento.pdf']);
+
+    await page.getByTestId('check-agreement').check();
+    await page.getByTestId('documents-confirm').click();
+    const ids = account.documents.filter((d) => d.profile_id === dependant.id).map((d) => d.id);
+    await page.getByText(`confirmado: ${ids.join(',')}`).waitFor({ timeout: 10_000 });
   });
 });

@@ -27,8 +27,9 @@ function Home() {
       links: answer.links,
       callback: (files, confirmed) => {
         outcomes.add(`${confirmed ? 'confirmado' : 'voltou'}: ${files.map((f) => f.id).join(',')}`);
-        // A flow goes on to its next step here; the demo comes back home to show the answer.
-        if (confirmed) nav.closeScreen();
+        // Confirming leaves the screen to its caller: a flow opens its next step on top; the demo
+        // takes the documents screen away to show the answer.
+        if (confirmed) nav.pop();
       },
     });
   };
