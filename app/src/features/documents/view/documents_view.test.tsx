@@ -4,6 +4,8 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { DeviceFileHandler, IDeviceFileHandler } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { installAppParts } from '../../../composition/app_parts.ts';
+import { filePickerPort } from '../../../platform/file_picker.ts';
+import { FakeFilePicker } from '../../../platform/file_picker_fake.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import { pdfRendererPort } from '../../../platform/pdf_renderer.ts';
@@ -19,12 +21,17 @@ import { PDF_DEFAULT_ERROR_MESSAGE } from './pdf_viewer_dispatcher.tsx';
 import { ViewDocumentFile } from './view_document_file.ts';
 
 const api = serveFakeApi();
+let files: FakeFileStore;
+let permissions: FakePermissions;
+let picker: FakeFilePicker;
+let events: string[];
 
 beforeEach(async () => {
-  await freshServerAndEvents();
+  ({ events } = await freshServerAndEvents());
   installAppParts();
-  fileStorePort.use(new FakeFileStore());
-  permissionsPort.use(new FakePermissions());
+  files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
+  permissions = permissionsPort.use(new FakePermissions()) as FakePermissions;
+  picker = filePickerPort.use(new FakeFilePicker()) as FakeFilePicker;
   pdfRendererPort.use(new FakePdfRenderer());
   ServiceLocator.instance.register(IDeviceFileHandler, () => new DeviceFileHandler());
 });
@@ -46,7 +53,37 @@ function view(nav: NavigatorManager, id: string, url: string) {
   });
 }
 
+// A session that never answered the storage question sees the explanation first.
+async function passStorageExplanation() {
+  fireEvent.click(await screen.findByRole('button', { name: 'Continuar' }));
+}
+
 describe('ViewDocumentFile', () => {
+  it('downloads a PDF to a file named after the id, shows it from its first page, also with storage refused, and deletes it on close', async () => {
+    permissions.storageAnswer = 'denied';
+    api.script('files/123.PDF', { text: 'pages:2', contentType: 'application/pdf' });
+    const { nav } = renderScreen();
+    view(nav, '123', `${FAKE_API_URL}/files/123.PDF`);
+    await passStorageExplanation();
+    await waitFor(() => expect(screen.getByTestId('pdf-pagination').textContent).toBe('Página 1 de 2'));
+    expect(await files.read('tmp/dir/123.pdf')).toBeDefined();
+    expect(permissions.asked).toContain('storage');
+    expect(events).toContain('visualizou_resultado_exame');
+    fireEvent.click(within(screen.getByTestId('pdf-viewer')).getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('pdf-viewer')).toBeNull());
+    await waitFor(async () => expect(await files.read('tmp/dir/123.pdf')).toBeUndefined());
+  });
+
+  it('shows the default message and no viewer when the download fails', async () => {
+    api.script('files/9.pdf', { status: 404, body: {} });
+    const { nav } = renderScreen();
+    view(nav, '9', `${FAKE_API_URL}/files/9.pdf`);
+    await passStorageExplanation();
+    expect(await screen.findByText(PDF_DEFAULT_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    expect(events).not.toContain('visualizou_resultado_exame');
+  });
+
   it.each([['OK', () => fireEvent.click(screen.getByTestId('preview-ok'))]])(
     'opens a photo in the image preview, which %s closes',
     async (_name, close) => {
@@ -114,5 +151,33 @@ describe('ProfileDocuments', () => {
     await waitFor(() => expect(screen.getByText(REMOVAL_FAILED_MESSAGE)).toBeTruthy(), { timeout: 5000 });
     expect(tiles()[0]!.getAttribute('data-state')).toBe('ready');
     expect(api.requestsTo('test_post')[0]?.body).toMatchObject({ id: 41 });
+  });
+
+  it('uploads an added file, retries a failed one, and drops a never-stored entry without asking the server', async () => {
+    await openArea([area('RG')]);
+    const add = async () => {
+      picker.next = { name: 'rg.pdf', content: new Blob(['%PDF-1.4']) };
+      fireEvent.click(screen.getByTestId('add-button-0'));
+      fireEvent.click(await screen.findByText('Selecionar um arquivo'));
+    };
+    api.script('test_upload', { status: 500, body: {} });
+    await add();
+    await waitFor(() => expect(tiles()[0]!.getAttribute('data-state')).toBe('failed'));
+    expect(screen.getByText(/Ocorreu uma falha no envio/)).toBeTruthy();
+
+    api.script('test_upload', { body: { content: { id: 77, preview_url: 'https://cdn.test/77.pdf' } } });
+    fireEvent.click(within(tiles()[0]!).getByLabelText('Tentar novamente'));
+    await waitFor(() => expect(tiles()[0]!.getAttribute('data-state')).toBe('ready'));
+    expect(api.requestsTo('test_upload')).toHaveLength(2);
+    // The picked copy leaves the device once the server has it.
+    await waitFor(() => expect(files.files.size).toBe(0));
+
+    api.script('test_upload', { status: 500, body: {} });
+    await add();
+    await waitFor(() => expect(tiles()[1]!.getAttribute('data-state')).toBe('failed'));
+    fireEvent.click(within(tiles()[1]!).getByLabelText('Excluir'));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(api.requestsTo('test_post')).toHaveLength(0);
+    await waitFor(() => expect(files.files.size).toBe(0));
   });
 });
