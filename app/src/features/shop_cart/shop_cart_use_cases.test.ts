@@ -114,8 +114,23 @@ describe('ProcessCart', () => {
   });
 });
 
-describe('the fake server cart', () => {
+describe('a cart the server answers', () => {
   it('answers "process_cart" with a cart that the app loads', async () => {
+    api.script('process_cart', {
+      body: {
+        content: {
+          cart: {
+            partner_id: 3,
+            slot_id: null,
+            address: { id: 1 },
+            use_wallet: false,
+            flow_type: 'vaccinesByCard',
+            skus: [{ id: 501, product_id: 11, saleable_object_id: 9011, profile: { id: 1001 }, profiles: [1001], data: { price: 120.0 } }],
+          },
+          view: { layout: 'label', text: 'Resumo do pedido' },
+        },
+      },
+    });
     await MavuServer.instance.loadRoutes();
     const callback = vi.fn();
     await new ProcessCart({ checkPayment: false, orderLink: MavuServer.instance.routes.get('process_cart'), callback }).execute();
