@@ -162,10 +162,19 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
 export function watchLogoFrames(): void {
   // One inline callback: the script is sent to the page as text, so it must not lean on names a
   // bundler adds around named functions.
+  // A busy page delivers several changes in one callback: each record's old value is a frame that
+  // was shown, so none is missed however late the callback runs.
   (window as unknown as { __logoFrames: number[] }).__logoFrames = [];
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     const seen = (window as unknown as { __logoFrames: number[] }).__logoFrames;
-    const match = /logo(\d{3})\.png$/.exec(document.querySelector('[data-testid="loading-animation"] img')?.getAttribute('src') ?? '');
-    if (match && seen.at(-1) !== Number(match[1])) seen.push(Number(match[1]));
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+    const note = (src: string | null | undefined) => {
+      const match = /logo(\d{3})\.png$/.exec(src ?? '');
+      if (match && seen.at(-1) !== Number(match[1])) seen.push(Number(match[1]));
+    };
+    for (const r of records) {
+      const inLogo = r.target instanceof Element && r.target.closest('[data-testid="loading-animation"]');
+      if (inLogo && r.type === 'attributes') note(r.oldValue);
+    }
+    note(document.querySelector('[data-testid="loading-animation"] img')?.getAttribute('src'));
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['src'] });
 }
