@@ -167,6 +167,20 @@ describe('stored card', { timeout: 30_000 }, () => {
     expect([account.card, api.requestsTo('wallet').length > loads, events.includes('deletou_cartao')]).toEqual([null, true, true]);
   });
 
+  it('a card already removed elsewhere (another tab) closes the card screen and the wallet shows none', async () => {
+    storeCard();
+    openWallet();
+    await waitFor(() => expect(within(topScreen()).getByTestId('wallet-card').textContent).toBe('Ver cartão cadastrado'), slow);
+    tap('wallet-card');
+    await onTop('ViewCreditCardScreen');
+    account.card = null;
+    tap('card-remove');
+    fireEvent.click(await screen.findByTestId('dialog-confirm-button', {}, slow));
+    await onTop('WalletScreen');
+    await waitFor(() => expect(within(topScreen()).getByTestId('wallet-card').textContent).toBe('Cadastrar cartão'), slow);
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+  });
+
   it('with no card on file opens the new-card form on the "save_card" link and loads again when it closes', async () => {
     const saveCard = { verb: 'POST', url: `${FAKE_API_URL}/cards`, form: 'new' };
     api.script('view_card', {
@@ -182,6 +196,25 @@ describe('stored card', { timeout: 30_000 }, () => {
     act(() => nav.pop());
     await waitFor(() => expect(api.requestsTo('wallet').length).toBeGreaterThan(loads), slow);
     expect(screen.queryByTestId('message-dialog')).toBeNull();
+  });
+});
+
+describe('double taps', { timeout: 30_000 }, () => {
+  it.each([
+    ['the card tile', 'wallet-card', 'ViewCreditCardScreen'],
+    ['the gift-card tile', 'wallet-gift-card', 'VoucherScreen'],
+    ['the balance row', 'wallet-balance', 'WalletTransactionsScreen'],
+  ])('%s opens one screen', async (_case, testId, opened) => {
+    storeCard();
+    openWallet();
+    await waitFor(() => expect(balance()).toContain('R$'), slow);
+    const target = within(topScreen()).getByTestId(testId);
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await onTop(opened);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(document.querySelectorAll(`[data-testid="route"][data-route-state="live"] [data-screen="${opened}"]`)).toHaveLength(1);
+    expect(api.requestsTo('view_card').length).toBeLessThanOrEqual(1);
   });
 });
 
