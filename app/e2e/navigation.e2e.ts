@@ -45,7 +45,7 @@ describe('navigation stack in Chromium', () => {
       ['reload', '/loading'],
       ['addressNotFound', '/address-not-found'],
       ['show', 'home|/results'],
-      ['backToHomeAndPush', 'home|/wallet'],
+      ['backToHomeAndPush', 'home|/exception/connection-failed'],
       ['backToHomeAndPushScreen', 'home|page'],
       ['pushAndRemoveAllBehind', 'home|/menu'],
     ];
@@ -54,17 +54,17 @@ describe('navigation stack in Chromium', () => {
       await page.getByTestId('stack').waitFor();
       await page.evaluate(() => {
         const { nav } = window.navDemo;
-        void nav.push('/wallet');
+        void nav.push('/exception/connection-failed');
         void nav.push('/results');
       });
-      await expect.poll(() => stackOf(page)).toBe('home|/wallet|/results');
+      await expect.poll(() => stackOf(page)).toBe('home|/exception/connection-failed|/results');
       await page.evaluate((name) => {
         const { nav, screen } = window.navDemo;
         const ops: Record<string, () => unknown> = {
           reload: () => nav.reload(),
           addressNotFound: () => nav.addressNotFound(),
           show: () => nav.show('/results', {}),
-          backToHomeAndPush: () => nav.backToHomeAndPush('/wallet'),
+          backToHomeAndPush: () => nav.backToHomeAndPush('/exception/connection-failed'),
           backToHomeAndPushScreen: () => nav.backToHomeAndPushScreen(screen('x')),
           pushAndRemoveAllBehind: () => nav.pushAndRemoveAllBehind('/menu'),
         };

@@ -14,12 +14,14 @@ import { purchaseRoadRoutes } from './purchase_road.ts';
 import { purchaseSummaryRoutes } from './purchase_summaries.ts';
 import { purchaseStepsRoutes } from './purchase_steps.ts';
 import { sessionRoutes } from './session.ts';
+import { walletRoutes } from './wallet.ts';
 
 export const allAreas: FakeRoute[] = [
   ...sessionRoutes,
   ...profileRoutes,
   ...addressRoutes,
   ...catalogueRoutes,
+  ...walletRoutes,
   ...orderRoutes,
   ...purchaseRoadRoutes,
   ...purchaseSummaryRoutes,

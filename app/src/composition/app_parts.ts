@@ -26,6 +26,7 @@ import { documentsParts } from '../features/documents/documents_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 import { vaccinesParts } from '../features/vaccines/vaccines_parts.ts';
+import { walletParts } from '../features/wallet/wallet_parts.ts';
 
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = { name: 'kit', registrations: [dialogOpenersSeam.filledWith(kitDialogOpeners)] };
@@ -53,6 +54,7 @@ export const appParts: readonly FeaturePart[] = [
   inboxParts,
   helpParts,
   inviteParts,
+  walletParts,
   debugParts,
 ];
 
