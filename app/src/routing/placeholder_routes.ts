@@ -56,8 +56,6 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/scheduling/detail', build: screen('SchedulingScreen', (a) => ({ presenter: a.required('data', map) })) },
   { path: '/wallet', build: screen('WalletScreen') },
   { path: '/wallet/credit-card', build: screen('ViewCreditCardScreen', (a) => ({ links: a.required('links', map), data: a.required('data', map) })) },
-  { path: '/wallet/credit-card/new', build: withLink('NewCreditCardScreen') },
-  { path: '/new-card', build: withLink('NewCreditCardScreen') },
   { path: '/aoc/upload-documents', build: withAoc('AOCUploadScreen') },
   {
     path: '/aoc/partners',
