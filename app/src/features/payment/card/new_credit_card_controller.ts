@@ -71,8 +71,10 @@ export class NewCreditCardController extends BaseController {
       securityCode: this.securityCode.text,
       cpf: this.cpf.text,
     });
+    // The security code goes as soon as the request has ended, before any message is shown.
+    const sent = save.execute().finally(() => this.securityCode.clear());
     try {
-      const data = await save.execute();
+      const data = await sent;
       LogMktEventsWallet.newCreditCard(brand);
       return data ?? {};
     } catch (error) {
@@ -83,8 +85,6 @@ export class NewCreditCardController extends BaseController {
       LogMktEventsWallet.newCreditCardFailed();
       this.handleError(error);
       return undefined;
-    } finally {
-      this.securityCode.clear();
     }
   }
 
