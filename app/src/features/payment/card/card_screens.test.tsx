@@ -172,7 +172,7 @@ describe('credit-card branch', () => {
   it('with no card on file registers one first and shows it at once; the card field adds another', async () => {
     api.script('test_post', { body: { content: { display_number: '4111111111111111', brand: 'visa' } } });
     api.script('test_post', { body: { content: { display_number: '**** **** **** 4444', brand: 'mastercard' } } });
-    run({ ...cardOption(), has_registered_card: false });
+    const { t } = run({ ...cardOption(), has_registered_card: false });
     await screen.findByTestId('card-number', {}, slow);
     fillCard();
     fireEvent.click(screen.getByTestId('card-save'));
@@ -180,7 +180,9 @@ describe('credit-card branch', () => {
     // A full number from the server never reaches the screen.
     expect(shown.textContent).toBe('••••••••••••1111');
     fireEvent.click(screen.getByTestId('card-field-change'));
+    fireEvent.click(screen.getByTestId('card-field-change'));
     await screen.findByTestId('card-number', {}, slow);
+    expect(t.labels().filter((l) => l?.includes('credit-card/new'))).toHaveLength(1);
     fillCard({ number: '5555555555554444' });
     fireEvent.click(screen.getByTestId('card-save'));
     await waitFor(() => expect(screen.getByTestId('card-field-number').textContent).toBe('**** **** **** 4444'), slow);

@@ -35,6 +35,7 @@ export class PaymentInfoBloc {
   selectedInstallment: number | undefined;
   private navigator: NavigatorManager | undefined;
   private closed = false;
+  private cardFormOpen = false;
 
   constructor(
     readonly presenter: PaymentPresenterLegacy,
@@ -79,8 +80,14 @@ export class PaymentInfoBloc {
 
   private async openNewCardForm(): Promise<void> {
     const link = this.presenter.links['save_card'];
-    if (!isMap(link)) return;
-    const card = await this.nav.push('/wallet/credit-card/new', { arguments: { link } });
+    if (!isMap(link) || this.cardFormOpen) return;
+    this.cardFormOpen = true;
+    let card: unknown;
+    try {
+      card = await this.nav.push('/wallet/credit-card/new', { arguments: { link } });
+    } finally {
+      this.cardFormOpen = false;
+    }
     if (!isMap(card) || this.closed) return;
     this.closeSheet(false);
     this.options.onCardSaved?.();

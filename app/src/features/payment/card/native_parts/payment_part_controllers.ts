@@ -26,11 +26,19 @@ export class CardFieldController extends Store<CardFieldState> {
     this._addNewCreditCard = new AddNewCreditCard(navigator);
   }
 
+  private adding = false;
+
+  /** One form at a time: a double tap opens it once. */
   async addNewCard(): Promise<void> {
     const link = this.paymentMethod.links['save_card'];
-    if (!isMap(link)) return;
-    const card = await this._addNewCreditCard.call({ link });
-    if (card) this.updateData(card);
+    if (!isMap(link) || this.adding) return;
+    this.adding = true;
+    try {
+      const card = await this._addNewCreditCard.call({ link });
+      if (card) this.updateData(card);
+    } finally {
+      this.adding = false;
+    }
   }
 
   updateData(card: JsonMap): void {
