@@ -227,7 +227,7 @@ export class FakeApi {
           name === 'content' ? this.contentBody(fixture.body, url.origin, tokenOf(recorded.headers)) : fixture.body,
           url.origin,
         );
-      if (request.method === 'GET' && recorded.query.some(([k]) => SECRET_QUERY_KEYS.has(k)))
+      if (request.method === 'GET' && recorded.query.some(([k]) => isSecretQueryKey(k)))
         return respond(400, { message: 'Dados sigilosos não podem ir no endereço.', data: {} }, url.origin);
       if (match && 'wrongMethod' in match) return respond(405, { message: 'Método não permitido', data: {} }, url.origin);
       if (!route) return respond(404, { message: 'Não encontrado', exception: 'NotFoundException', data: {} }, url.origin);
@@ -311,7 +311,28 @@ export class FakeApi {
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Query keys that carry secrets: a GET that puts one in its address is refused. */
-const SECRET_QUERY_KEYS = new Set(['password', 'cpf', 'token', 'facebook_token', 'facebook_access_token', 'card_number', 'cvv']);
+const SECRET_QUERY_KEYS = new Set([
+  'password',
+  'cpf',
+  'token',
+  'facebook_token',
+  'facebook_access_token',
+  'card_number',
+  'cvv',
+  'number',
+  'securitycode',
+  'expirationdate',
+  'holder',
+  'invoice_owner_cpf',
+  'invoice_owner_name',
+]);
+
+/** A query key names a secret in any letter case, also inside brackets ("payment_info[invoice_owner_cpf]"). */
+const isSecretQueryKey = (key: string) =>
+  key
+    .toLowerCase()
+    .split(/[[\]]/)
+    .some((part) => SECRET_QUERY_KEYS.has(part));
 
 function respond(status: number, body: unknown, origin: string, contentType = JSON_TYPE): Response {
   const text = body === undefined ? '' : JSON.stringify(body).replaceAll('{{origin}}', origin);

@@ -2,6 +2,7 @@
 import type { FakeRoute } from '../router.ts';
 import { addressRoutes } from './addresses.ts';
 import { careRoutes } from './care.ts';
+import { cardRoutes } from './cards.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { deepLinkRoutes } from './deep_links.ts';
 import { documentRoutes } from './documents.ts';
@@ -23,6 +24,7 @@ export const allAreas: FakeRoute[] = [
   ...catalogueRoutes,
   ...walletRoutes,
   ...orderRoutes,
+  ...cardRoutes,
   ...purchaseRoadRoutes,
   ...purchaseSummaryRoutes,
   ...purchaseStepsRoutes,

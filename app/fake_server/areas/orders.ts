@@ -2,6 +2,7 @@
 import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
+import { cardOptionData } from './cards.ts';
 import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
@@ -106,6 +107,7 @@ function orderView(account: Account, cart: ServerCart) {
         {
           type: 'credit_card',
           label: 'Cartão de crédito',
+          ...cardOptionData(account, p.due),
           installments: [1, 2, 3].map((n) => ({ id: n, description: `${n}x de ${formatBRL(Math.ceil(p.due / n))}` })),
         },
         { type: 'pix', label: 'PIX' },
@@ -352,34 +354,6 @@ export const orderRoutes: FakeRoute[] = [
     },
   },
   {
-    name: 'save_card',
-    method: 'POST',
-    pattern: '/cards',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const digits = String(req.input.Number ?? '').replace(/\s/g, '');
-      if (!/^\d{13,19}$/.test(digits) || !luhn(digits)) throw failure(422, 'Número do cartão inválido.', undefined, { field: 'Number' });
-      const exp = /^(\d{2})\/(\d{4})$/.exec(String(req.input.ExpirationDate ?? ''));
-      if (!exp || Number(exp[1]) < 1 || Number(exp[1]) > 12)
-        throw failure(422, 'Data de expiração inválida.', undefined, { field: 'ExpirationDate' });
-      if (!/^\d{3,4}$/.test(String(req.input.SecurityCode ?? '')))
-        throw failure(422, 'Código de segurança inválido.', undefined, { field: 'SecurityCode' });
-      const holder = String(req.input.Holder ?? '').trim();
-      if (!holder) throw failure(422, 'Informe o nome impresso no cartão.', undefined, { field: 'Holder' });
-      // The security code is checked and dropped: it is never kept.
-      account.card = {
-        id: ctx.world.nextId(),
-        brand: String(req.input.Brand ?? '') || 'visa',
-        number: digits,
-        display_number: `**** **** **** ${digits.slice(-4)}`,
-        holder,
-        expiration: `${exp[1]}/${exp[2]}`,
-      };
-      const { number: _number, ...shown } = account.card;
-      return ok(shown);
-    },
-  },
-  {
     name: 'remove_card',
     method: 'DELETE',
     pattern: '/cards/:id',
@@ -430,13 +404,3 @@ export const orderRoutes: FakeRoute[] = [
     },
   },
 ];
-
-function luhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
-    sum += d;
-  }
-  return sum % 10 === 0;
-}

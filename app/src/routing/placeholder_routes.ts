@@ -54,8 +54,6 @@ export const placeholderPaths: readonly PathRow[] = [
     build: screen('ExpiredPaymentScreen', (a) => ({ presenter: viewOf(a.required('data', map), 'ExpiredPaymentScreen') })),
   },
   { path: '/scheduling/detail', build: screen('SchedulingScreen', (a) => ({ presenter: a.required('data', map) })) },
-  { path: '/wallet/credit-card/new', build: withLink('NewCreditCardScreen') },
-  { path: '/new-card', build: withLink('NewCreditCardScreen') },
   { path: '/aoc/upload-documents', build: withAoc('AOCUploadScreen') },
   {
     path: '/aoc/partners',

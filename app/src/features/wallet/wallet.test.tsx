@@ -192,7 +192,7 @@ describe('stored card', { timeout: 30_000 }, () => {
     const loads = api.requestsTo('wallet').length;
     tap('wallet-card');
     await onTop('NewCreditCardScreen');
-    expect(within(topScreen()).getByTestId('screen-placeholder-inputs').textContent).toContain('mapa {verb, url, form}');
+    expect(topScreen().querySelector('input[autocomplete="cc-number"]')).not.toBeNull();
     act(() => nav.pop());
     await waitFor(() => expect(api.requestsTo('wallet').length).toBeGreaterThan(loads), slow);
     expect(screen.queryByTestId('message-dialog')).toBeNull();

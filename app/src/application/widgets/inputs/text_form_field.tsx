@@ -16,6 +16,8 @@ export interface TextFormFieldProps {
   autoFocus?: boolean;
   /** Asks the on-screen keyboard for capitals ("characters") or not. */
   autoCapitalize?: 'off' | 'characters';
+  /** The browser's autofill hint ("cc-number", "cc-exp"…). */
+  autoComplete?: string;
   /** Something at the end of the field (a toggle button). */
   suffix?: ReactNode;
   inputRef?: Ref<HTMLInputElement>;
@@ -35,6 +37,7 @@ export function TextFormField({
   enabled = true,
   autoFocus,
   autoCapitalize,
+  autoComplete,
   suffix,
   inputRef,
   onFocus,
@@ -86,6 +89,7 @@ export function TextFormField({
           disabled={!enabled}
           autoFocus={autoFocus}
           autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
           type={obscureText ? 'password' : keyboard.type}
           inputMode={keyboard.inputMode}
           placeholder={floating || label === undefined ? hint : undefined}

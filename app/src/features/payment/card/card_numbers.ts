@@ -1,0 +1,42 @@
+// What the card form and the payment parts do with card numbers, expiry dates and security codes.
+import { DetectCardBrand } from '../../../domain/models/detect_card_brand.ts';
+
+/** Up to 19 digits, in groups of four. */
+export const CARD_NUMBER_MASK = '0000 0000 0000 0000 000';
+
+/** American Express prints four digits on its front; every other brand three on the back. */
+export function securityCodeLength(brand: string): 3 | 4 {
+  return brand === 'american_express' ? 4 : 3;
+}
+
+export function brandOf(cardNumber: string): string {
+  return new DetectCardBrand().call(cardNumber);
+}
+
+/**
+ * A card number as the screen may show it: every digit but the last four becomes "•", whatever
+ * the server sent, so a full number never reaches the screen.
+ */
+export function shownCardNumber(text: string): string {
+  let keep = (text.match(/\d/g) ?? []).length - 4;
+  return text.replace(/\d/g, (digit) => (keep-- > 0 ? '•' : digit));
+}
+
+/** The expiry check of the new-card form, on the text typed ("MM/AA"). */
+export function expiryError(text: string, now: Date = new Date()): string | undefined {
+  if (text.length !== 5) return 'Data inválida';
+  const year = Number(text.slice(3, 5));
+  const month = Number(text.slice(0, 2));
+  const thisYear = now.getFullYear() % 100;
+  if (!Number.isInteger(year) || year < thisYear) return 'Ano inválido';
+  if (!Number.isInteger(month) || month < 1 || month > 12) return 'Mês inválido';
+  if (year === thisYear && month < now.getMonth() + 1) return 'Mês inválido';
+  return undefined;
+}
+
+/** "MM/AA" as the server reads it, "MM/20AA". */
+export function sanitizeDate(text: string): string {
+  const cut = text.indexOf('/');
+  if (cut < 0) return text;
+  return `${text.slice(0, cut)}/20${text.slice(cut + 1)}`;
+}
