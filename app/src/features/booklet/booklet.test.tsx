@@ -11,6 +11,7 @@ import { Session } from '../../application/services/session.ts';
 import { DeviceFileHandler, IDeviceFileHandler, type DeviceFile } from '../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { IProfilesRepository, ProfilesRepository } from '../../application/service_layers/profiles_repository.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
+import { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
 import { FakeFileStore } from '../../platform/file_store_fake.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
@@ -24,6 +25,9 @@ import { DEFAULT_PARTNERS_TITLE, PartnerInstitutionsPresenter } from './booklet_
 import { AOCConfirmationController } from './screens/aoc_confirmation_controller.ts';
 import { AOC_SEND_FAILED, AOCConfirmationScreen } from './screens/aoc_confirmation_screen.tsx';
 import { AOCSelectProfileController } from './screens/aoc_select_profile.tsx';
+import { AOCAdditionalInformationsScreen } from './screens/aoc_additional_informations_screen.tsx';
+import { AOCPartnerInstitutionsScreen } from './screens/aoc_partner_institutions_screen.tsx';
+import { AOCSummaryScreen } from './screens/aoc_summary_screen.tsx';
 import { AOCUploadController, AOCUploadDOcumentsPresenter, PHOTO_LIMIT_TITLE } from './screens/aoc_upload_controller.ts';
 
 const api = serveFakeApi();
@@ -281,5 +285,69 @@ describe('PartnerInstitutionsPresenter', () => {
       [undefined, 'Nenhuma', ''],
       [1, 'E', 'https://x/l.png'],
     ]);
+  });
+});
+
+describe('the summary and the extra questions', () => {
+  it.each([
+    [1, '09/09/2019', '1 foto em anexo', true],
+    [2, '', '2 fotos em anexo', false],
+  ])('%i photos and birthday "%s": "%s"', async (photos, birthday, text, showsBirthday) => {
+    const data = await review({ photos, profile: { id: 9, name: 'Helena', birthday, is_user: false, kinship: 'Filha(o)' } });
+    renderScreen(<AOCSummaryScreen data={data} />);
+    expect((await screen.findByTestId('aoc-attachments')).textContent).toBe(text);
+    expect(screen.queryByTestId('aoc-birthday') !== null).toBe(showsBirthday);
+  });
+
+  it('"Prosseguir" keeps the answers in field order with the asked profile\'s id, marks the review validated and opens the send once', async () => {
+    api.script('aoc', { body: { content: {} }, delayMs: 5_000 });
+    const data = await review({ photos: 1, profile: { id: 9 } });
+    const exception = new ExtraInfoRequired(
+      [
+        {
+          profile: { id: 31, name: 'Helena' },
+          fields: [
+            { id: 7, type: 'text', title: 'Nome da mãe', field_name: 'mother_name', value: 'Ana' },
+            { id: 5, type: 'text', title: 'Cartão SUS', field_name: 'sus_card' },
+          ],
+        },
+      ],
+      undefined,
+      'Precisamos de mais dados',
+    );
+    const { stack } = renderScreen(<AOCAdditionalInformationsScreen data={data} exception={exception} />);
+    expect(await screen.findByText('Precisamos de mais dados')).toBeTruthy();
+    const [mother, sus] = screen.getAllByTestId('dynamic-field-input') as HTMLInputElement[];
+    expect(mother!.value).toBe('Ana');
+    fireEvent.click(screen.getByText('Prosseguir'));
+    // a required field left empty: nothing is kept or opened
+    expect(data.additionalInformation).toBeUndefined();
+    fireEvent.change(sus!, { target: { value: '123' } });
+    fireEvent.click(screen.getByText('Prosseguir'));
+    fireEvent.click(screen.getByText('Prosseguir'));
+    expect(data.additionalInformation).toEqual([
+      { id: 7, field_name: 'mother_name', profile_id: 31, value: 'Ana' },
+      { id: 5, field_name: 'sus_card', profile_id: 31, value: '123' },
+    ]);
+    expect(data.validated).toBe(true);
+    await screen.findByText('Aguarde, estamos enviando suas fotos.');
+    expect(stack.routes.length).toBe(3);
+  });
+});
+
+describe('the partner-school screen', () => {
+  it('writes the chosen school (or none) and goes on; backing out clears it', async () => {
+    const data = await review({ photos: 1 });
+    const onSelectProfile = vi.fn();
+    const presenter = PartnerInstitutionsPresenter.fromJson({ institutions: [{ id: 4, name: 'Escola' }, { name: 'Nenhuma' }] });
+    const { stack } = renderScreen(<AOCPartnerInstitutionsScreen data={data} presenter={presenter} onSelectProfile={onSelectProfile} />);
+    fireEvent.click(await screen.findByText('Escola'));
+    expect([data.institutionId, onSelectProfile.mock.calls.length]).toEqual([4, 1]);
+    fireEvent.click(screen.getByText('Nenhuma'));
+    expect([data.institutionId, onSelectProfile.mock.calls.length]).toEqual([undefined, 2]);
+    data.institutionId = 4;
+    act(() => void stack.systemBack());
+    expect(data.institutionId).toBeUndefined();
+    await waitFor(() => expect(stack.routes.length).toBe(1));
   });
 });
