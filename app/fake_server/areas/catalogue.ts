@@ -1,5 +1,5 @@
 // The catalogue: vaccines, infusions and laboratory exams with prices and pictures, their details, categories and insurers.
-import { CATEGORIES, formatBRL, PARTNER_INSTITUTIONS, PRODUCTS, productById, type Product } from '../demo_world.ts';
+import { CATEGORIES, formatBRL, PRODUCTS, productById, type Product } from '../demo_world.ts';
 import { notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { pictureUrl } from './shapes.ts';
 
@@ -103,5 +103,4 @@ export const catalogueRoutes: FakeRoute[] = [
       });
     },
   },
-  { name: 'partner_institutions', method: '*', pattern: '/partner_institutions', publish: 'content', handler: () => ok(PARTNER_INSTITUTIONS) },
 ];

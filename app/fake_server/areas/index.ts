@@ -1,6 +1,7 @@
 // Every area's routes, in the order the router tries them.
 import type { FakeRoute } from '../router.ts';
 import { addressRoutes } from './addresses.ts';
+import { bookletRoutes } from './booklet.ts';
 import { careRoutes } from './care.ts';
 import { cardRoutes } from './cards.ts';
 import { catalogueRoutes } from './catalogue.ts';
@@ -30,6 +31,7 @@ export const allAreas: FakeRoute[] = [
   ...purchaseStepsRoutes,
   ...documentRoutes,
   ...careRoutes,
+  ...bookletRoutes,
   ...homeRoutes,
   ...inboxHelpInviteRoutes,
   ...deepLinkRoutes,

@@ -5,6 +5,7 @@ import type { FeaturePart } from '../application/feature_part.ts';
 import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
+import { bookletParts } from '../features/booklet/booklet_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { deepLinksParts } from '../features/deep_links/deep_links_parts.ts';
 import { documentsViewParts } from '../features/documents/view/documents_view_parts.ts';
@@ -53,6 +54,7 @@ export const appParts: readonly FeaturePart[] = [
   menuParts,
   profilesParts,
   documentsViewParts,
+  bookletParts,
   inboxParts,
   helpParts,
   inviteParts,

@@ -5,6 +5,8 @@ import { Address } from '../domain/models/address.ts';
 import { PurchaseType } from '../domain/models/purchase_type.ts';
 import type { ExtraInfoRequired } from '../exceptions/interrupt_exceptions.ts';
 import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
+import { AocDTO } from '../features/booklet/aoc_dto.ts';
+import { PartnerInstitutionsPresenter } from '../features/booklet/booklet_presenters.ts';
 import { ExtraInfoPresenter } from '../features/api_layout/seams/extra_info_presenter.ts';
 import { ArgKinds, argKind } from '../application/navigators/route_argument_reader.ts';
 
@@ -21,8 +23,11 @@ export const AppArgKinds = {
   serverUnavailable: ArgKinds.exception<ServerUnavailableException>('ServerUnavailableException'),
   upgradeRequired: ArgKinds.exception<UpgradeRequiredException>('UpgradeRequiredException'),
   supplierUnavailable: ArgKinds.exception<SupplierUnavailable>('SupplierUnavailable'),
-  aoc: ArgKinds.objectOf<object>('an AocDTO'),
-  partnerInstitutionsPresenter: ArgKinds.objectOf<object>('a PartnerInstitutionsPresenter'),
+  aoc: argKind<AocDTO>('an AocDTO', (v) => v instanceof AocDTO),
+  partnerInstitutionsPresenter: argKind<PartnerInstitutionsPresenter>(
+    'a PartnerInstitutionsPresenter',
+    (v) => v instanceof PartnerInstitutionsPresenter,
+  ),
   extraInfoPresenter: argKind<ExtraInfoPresenter>('an ExtraInfoPresenter', (v) => v instanceof ExtraInfoPresenter),
   orderSummaryController: ArgKinds.objectOf<object>('an OrderSummaryController'),
 };

@@ -21,7 +21,6 @@ const screen =
     placeholderScreen(name, inputs ? inputs(a) : {}, path);
 
 const withLink = (name: string) => screen(name, (a) => ({ link: a.required('link', map) }));
-const withAoc = (name: string) => screen(name, (a) => ({ data: a.required('data', K.aoc) }));
 /** A new order screen driven by the given controller, its link from "link". */
 const order = (controller: string) => screen('OrderScreen', (a) => ({ controller, link: a.required('link', map) }));
 const viewOf = (payment: ArgumentMap, where: string) => new RouteArgumentReader(payment, where).required('view', map);
@@ -54,33 +53,6 @@ export const placeholderPaths: readonly PathRow[] = [
     build: screen('ExpiredPaymentScreen', (a) => ({ presenter: viewOf(a.required('data', map), 'ExpiredPaymentScreen') })),
   },
   { path: '/scheduling/detail', build: screen('SchedulingScreen', (a) => ({ presenter: a.required('data', map) })) },
-  { path: '/aoc/upload-documents', build: withAoc('AOCUploadScreen') },
-  {
-    path: '/aoc/partners',
-    build: screen('AOCPartnerInstitutionsScreen', (a) => ({
-      data: a.required('data', K.aoc),
-      presenter: a.required('presenter', K.partnerInstitutionsPresenter),
-      onSelectProfile: a.required('on_select_profile', callback),
-    })),
-  },
-  {
-    path: '/aoc/profiles',
-    build: screen('ProfilesScreen', (a) => ({
-      title: 'De quem é esta caderneta?',
-      selectMode: true,
-      controller: 'AOCSelectProfileController',
-      data: a.required('data', K.aoc),
-    })),
-  },
-  { path: '/aoc/summary', build: withAoc('AOCSummaryScreen') },
-  { path: '/aoc/confirmation', build: withAoc('AOCConfirmationScreen') },
-  {
-    path: '/aoc/additional-information',
-    build: screen('AOCAdditionalInformationsScreen', (a) => ({
-      exception: a.required('exception', K.extraInfoRequired),
-      data: a.required('data', K.aoc),
-    })),
-  },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },

@@ -22,6 +22,8 @@ import { screenNameOf, type MavuPageRoute, type Screen } from '../application/na
 import { NavigationStack } from '../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { RouteArguments } from '../application/navigators/route_arguments.ts';
+import { AocDTO } from '../features/booklet/aoc_dto.ts';
+import { PartnerInstitutionsPresenter } from '../features/booklet/booklet_presenters.ts';
 import { placeholderOf } from '../application/navigators/screen_placeholder.tsx';
 import { appRouteTables, generateRoute as generate, prefetchScreens } from './route_generator.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
@@ -31,6 +33,8 @@ import { RouteManager } from './route_manager.ts';
 const generateRoute = async (settings: { name: string; arguments?: unknown }) => await generate(settings);
 
 const aoc = new (class AocLike {})();
+const review = new AocDTO();
+const partners = new PartnerInstitutionsPresenter('', []);
 const fn = () => undefined;
 
 function stackWithHome() {
@@ -108,12 +112,12 @@ describe('route tables', () => {
     ['/wallet/credit-card/new', { link: {} }, 'NewCreditCardScreen'],
     ['/new-card', { link: {} }, 'NewCreditCardScreen'],
     ['/aoc/tutorial', undefined, 'UploadDocumentsTutorialScreen'],
-    ['/aoc/upload-documents', { data: aoc }, 'AOCUploadScreen'],
-    ['/aoc/partners', { data: aoc, presenter: aoc, on_select_profile: fn }, 'AOCPartnerInstitutionsScreen'],
-    ['/aoc/profiles', { data: aoc }, 'ProfilesScreen'],
-    ['/aoc/summary', { data: aoc }, 'AOCSummaryScreen'],
-    ['/aoc/confirmation', { data: aoc }, 'AOCConfirmationScreen'],
-    ['/aoc/additional-information', { exception: new ExtraInfoRequired([]), data: aoc }, 'AOCAdditionalInformationsScreen'],
+    ['/aoc/upload-documents', { data: review }, 'AOCUploadScreen'],
+    ['/aoc/partners', { data: review, presenter: partners, on_select_profile: fn }, 'AOCPartnerInstitutionsScreen'],
+    ['/aoc/profiles', { data: review }, 'ProfilesScreen'],
+    ['/aoc/summary', { data: review }, 'AOCSummaryScreen'],
+    ['/aoc/confirmation', { data: review }, 'AOCConfirmationScreen'],
+    ['/aoc/additional-information', { exception: new ExtraInfoRequired([]), data: review }, 'AOCAdditionalInformationsScreen'],
     ['/shop/vaccines/privately/flow/products/summary', { link: {} }, 'OrderScreen'],
     ['/shop/vaccines/privately/flow/products/scheduler', undefined, 'SchedulerScreen'],
     ['/shop/vaccines/health-insurance', undefined, 'HealthInsurancesScreen'],
@@ -202,11 +206,13 @@ describe('route tables', () => {
     ['/policy', { title: 7, link: {} }, '"title" must be text'],
     ['/user/profiles', { link: 'x' }, '"link" must be a map'],
     ['/scheduling/expired-paymet', { data: { view: [] } }, '"view" must be a map'],
-    ['/aoc/additional-information', { exception: new Error('x'), data: aoc }, '"exception" must be ExtraInfoRequired'],
+    ['/aoc/additional-information', { exception: new Error('x'), data: review }, '"exception" must be ExtraInfoRequired'],
+    ['/aoc/summary', { data: aoc }, '"data" must be an AocDTO'],
+    ['/aoc/partners', { data: review, presenter: aoc, on_select_profile: fn }, '"presenter" must be a PartnerInstitutionsPresenter'],
     ['/exception/server-unavailable', { exception: new UpgradeRequiredException({}) }, 'ServerUnavailableException'],
     ['/shop/order/extra-info', { infos: [{ plain: 'map' }] }, '"infos" must be a list'],
     ['/shop/order/extra-info', { infos: [aoc] }, '"infos" must be a list of an ExtraInfoPresenter'],
-    ['/aoc/partners', { data: aoc, presenter: aoc }, '"on_select_profile" is required'],
+    ['/aoc/partners', { data: review, presenter: partners }, '"on_select_profile" is required'],
   ])('fails %s with wrong arguments and pushes nothing', async (path, args, message) => {
     const { stack, nav } = stackWithHome();
     await expect(nav.push(path, { arguments: args })).rejects.toThrow(message);

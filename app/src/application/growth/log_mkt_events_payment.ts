@@ -123,8 +123,10 @@ export class LogMktEventsAOC {
     readonly aoc: MktAoc,
     readonly growth: GrowthEventsLogger = GrowthEventsLogger.instance,
   ) {}
+  /** The user's typed answers ("additional_information") never travel with an event. */
   log(eventName: string): void {
-    void this.growth.logEvent(new GrowthEvent(eventName, { ...this.aoc.toJSON(), files: this.aoc.files.length }));
+    const { additional_information: _answers, ...params } = this.aoc.toJSON();
+    void this.growth.logEvent(new GrowthEvent(eventName, { ...params, files: this.aoc.files.length }));
   }
   static documentSent(): void {
     logMkt(GrowthEvent.ga('vaccination_record_reviewed'));

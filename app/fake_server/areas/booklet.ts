@@ -1,0 +1,83 @@
+// The vaccination-booklet review: the partner schools, the validation (a dependant's booklet
+// asks two extra questions first), and the multipart receiver, which keeps what it got per account.
+import { PARTNER_INSTITUTIONS } from '../demo_world.ts';
+import { failure, intOf, ok, type FakeRoute } from '../router.ts';
+import type { Account } from '../world.ts';
+import { profileJson } from './profiles.ts';
+import { profileOf } from './shapes.ts';
+
+/** The form fields of one review as the receiver got it; the photo parts are in the request log. */
+export interface ReceivedBookletReview {
+  fields: Record<string, string>;
+}
+
+const received = new WeakMap<Account, ReceivedBookletReview[]>();
+
+export function bookletReviewsOf(account: Account): ReceivedBookletReview[] {
+  let list = received.get(account);
+  if (!list) received.set(account, (list = []));
+  return list;
+}
+
+export const EXTRA_QUESTIONS_TITLE = 'Precisamos de mais algumas informações';
+
+const EXTRA_FIELDS = [
+  {
+    id: 1,
+    type: 'text',
+    title: 'Número do Cartão SUS',
+    hint: '000 0000 0000 0000',
+    field_name: 'sus_card',
+    mask: '000 0000 0000 0000',
+    required: true,
+  },
+  { id: 2, type: 'text', title: 'Nome da mãe', hint: 'Nome completo', field_name: 'mother_name', required: true },
+];
+
+export const bookletRoutes: FakeRoute[] = [
+  {
+    name: 'partner_institutions',
+    method: '*',
+    pattern: '/partner_institutions',
+    publish: 'content',
+    handler: () =>
+      ok({
+        title: 'Você faz parte de alguma\nescola parceira da Mavu?',
+        institutions: [...PARTNER_INSTITUTIONS, { name: 'Não faço parte de nenhuma escola parceira' }],
+      }),
+  },
+  {
+    name: 'new_aoc',
+    method: 'POST',
+    pattern: '/aoc/validate',
+    publish: 'content',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const profile = profileOf(account, intOf(req.input.profile_id));
+      if (!profile) throw failure(422, 'Escolha de quem é a caderneta.');
+      if (!profile.is_user && req.input.additional_information === undefined) {
+        throw failure(428, EXTRA_QUESTIONS_TITLE, undefined, [{ profile: profileJson(ctx, profile), fields: EXTRA_FIELDS, links: {} }]);
+      }
+      return ok({});
+    },
+  },
+  {
+    name: 'aoc',
+    method: 'POST',
+    pattern: '/aoc',
+    publish: 'content',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const fields: Record<string, string> = {};
+      for (const [key, value] of Object.entries(req.input)) if (typeof value === 'string') fields[key] = value;
+      // Repeated parts collapse in the input; the request log keeps every "images[]" part.
+      if (req.input['images[]'] === undefined) throw failure(422, 'Envie ao menos uma foto da caderneta.');
+      if (fields.flow_type !== 'aoc' || !profileOf(account, intOf(fields.profile_id))) throw failure(422, 'Escolha de quem é a caderneta.');
+      bookletReviewsOf(account).push({ fields });
+      return ok({
+        message: '<p>Em até <strong>5 dias úteis</strong> você recebe a avaliação da caderneta.</p>',
+        email: account.email,
+      });
+    },
+  },
+];
