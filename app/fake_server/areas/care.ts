@@ -149,7 +149,7 @@ export const careRoutes: FakeRoute[] = [
         id: r.id,
         title: r.title,
         sub_title: brDate(r.date),
-        label: done ? { title: 'Disponível', style: 'success' } : { title: 'Em andamento', style: 'warning' },
+        label: done ? { title: 'Disponível', style: 'white-outline' } : { title: 'Em andamento', style: 'warning' },
         ...(p ? { profile: { id: p.id, name: p.name, avatar: pictureUrl(ctx, 'avatar', p.id), is_user: p.is_user } } : {}),
         exams: [
           { label: 'Exame', value: r.title },
