@@ -228,6 +228,18 @@ describe('the result PDF', () => {
     expect(files.writes).toHaveLength(0);
   });
 
+  it('left while it downloads: no viewer opens over the list and the copy is deleted', async () => {
+    api.script('pdf', { text: 'pages:2', contentType: 'application/pdf', delayMs: 100 });
+    const { nav } = await openDetail({ submission_info: pdfSubmission('resultado-9.pdf') });
+    fireEvent.click(screen.getByTestId('exam-result-pdf'));
+    await waitFor(() => expect(api.requestsTo('pdf')).toHaveLength(1));
+    act(() => nav.pop());
+    await waitFor(() => expect(files.writes).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(files.files.size).toBe(0));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+  });
+
   it.each([
     ['resultado-9.pdf', 'resultado-9.pdf'],
     ['../picked/abc/x.pdf', 'x.pdf'],

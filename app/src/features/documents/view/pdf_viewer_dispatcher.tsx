@@ -9,6 +9,7 @@ import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { Session } from '../../../application/services/session.ts';
 import { PDFViewer } from '../../../application/widgets/pdf/pdf_viewer.tsx';
 import { PdfException } from '../../../exceptions/app_exceptions.ts';
+import { fileStorePort } from '../../../platform/file_store.ts';
 import { permissionsPort } from '../../../platform/permissions.ts';
 import { InfoPermissionsHandler, InfoPermissionType } from '../../session/permissions/info_permissions_handler.tsx';
 
@@ -47,6 +48,14 @@ export class PDFViewerDispatcher {
     } catch {
       this.setLoading?.(false);
       new ErrorHandler(new PdfException(this.errorMessage), { navigator: this._navigator }).execute();
+      return;
+    }
+    // The screen was left while the file came: no viewer opens, and nothing of the file stays.
+    if (!this.context.mounted) {
+      await fileStorePort
+        .get()
+        .delete(path)
+        .catch(() => undefined);
       return;
     }
     LogMktEventsDocuments.pdfViewed();
