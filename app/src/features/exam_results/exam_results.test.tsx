@@ -229,15 +229,18 @@ describe('the result PDF', () => {
   });
 
   it('left while it downloads: no viewer opens over the list and the copy is deleted', async () => {
-    api.script('pdf', { text: 'pages:2', contentType: 'application/pdf', delayMs: 100 });
-    const { nav } = await openDetail({ submission_info: pdfSubmission('resultado-9.pdf') });
+    // Long enough for a loaded machine to leave the screen before the file arrives.
+    api.script('pdf', { text: 'pages:2', contentType: 'application/pdf', delayMs: 1500 });
+    const { nav, labels } = await openDetail({ submission_info: pdfSubmission('resultado-9.pdf') });
     fireEvent.click(screen.getByTestId('exam-result-pdf'));
-    await waitFor(() => expect(api.requestsTo('pdf')).toHaveLength(1));
+    await waitFor(() => expect(api.requestsTo('pdf')).toHaveLength(1), { timeout: 5000 });
+    expect(files.writes).toHaveLength(0);
     act(() => nav.pop());
-    await waitFor(() => expect(files.writes).toHaveLength(1), { timeout: 5000 });
-    await waitFor(() => expect(files.files.size).toBe(0));
+    await waitFor(() => expect(files.writes).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(files.files.size).toBe(0), { timeout: 5000 });
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    expect(labels()).toEqual(['base']);
   });
 
   it.each([
