@@ -52,6 +52,14 @@ describe('ExamResultItemPresenter', () => {
     expect([p.highLightColor, p.labelColor]).toEqual([edge, label]);
   });
 
+  it.each([
+    [99.6, 100],
+    [140, 100],
+    [-3, 0],
+  ])('reads progress %s as %s', (progress, expected) => {
+    expect(ExamResultItemPresenter.fromJSON(row({ progress })).progress).toBe(expected);
+  });
+
   it('fills the defaults', () => {
     const p = ExamResultItemPresenter.fromJSON({ id: 3, links: {} });
     expect([p.title, p.subTitle, p.labelButton, p.disabled, p.progress, p.labelStatus, p.detail]).toEqual([

@@ -32,8 +32,8 @@ export class ExamResultItemPresenter {
     const links = strictMap(json, 'links');
     if (!links) throw new JsonTypeError('links', 'an object', json['links']);
     const progress = json['progress'];
-    if (progress !== undefined && progress !== null && (typeof progress !== 'number' || !Number.isInteger(progress))) {
-      throw new JsonTypeError('progress', 'an integer', progress);
+    if (progress !== undefined && progress !== null && (typeof progress !== 'number' || !Number.isFinite(progress))) {
+      throw new JsonTypeError('progress', 'a number', progress);
     }
     return new ExamResultItemPresenter(
       requiredInt(json, 'id'),
@@ -42,7 +42,7 @@ export class ExamResultItemPresenter {
       strictMap(links, 'detail'),
       text(json, 'label_button', 'Visualizar'),
       readBool(json, 'disabled'),
-      typeof progress === 'number' ? Math.min(100, Math.max(0, progress)) : undefined,
+      typeof progress === 'number' ? Math.min(100, Math.max(0, Math.round(progress))) : undefined,
       text(json, 'label_status'),
       strictMap(json, 'info_label'),
     );
