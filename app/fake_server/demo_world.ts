@@ -327,7 +327,7 @@ export function seedDemoWorld(world: World, scenario: Scenario): void {
       date: '2025-02-10',
       laboratory: 'Laboratório Mavu',
       viewed: false,
-      pdf_key: world.secret(),
+      progress: 100,
     },
     {
       id: world.nextId(),
@@ -336,7 +336,25 @@ export function seedDemoWorld(world: World, scenario: Scenario): void {
       date: '2025-01-22',
       laboratory: 'Laboratório Mavu',
       viewed: true,
-      pdf_key: world.secret(),
+      progress: 100,
+    },
+    {
+      id: world.nextId(),
+      profile_id: holder.id,
+      title: 'Perfil lipídico',
+      date: '2025-02-18',
+      laboratory: 'Laboratório Mavu',
+      viewed: true,
+      progress: 60,
+    },
+    {
+      id: world.nextId(),
+      profile_id: holder.id,
+      title: 'TSH e T4 livre',
+      date: '2025-02-20',
+      laboratory: 'Laboratório Mavu',
+      viewed: true,
+      progress: 0,
     },
   );
   account.quotations.push({ id: world.nextId(), status: 'transcribed', created_at: '2025-02-01', profile_id: holder.id, exam_ids: [301, 303, 304] });

@@ -104,8 +104,8 @@ export interface ExamResult {
   date: string;
   laboratory: string;
   viewed: boolean;
-  /** Unguessable part of the PDF's address: the download carries no session, so the id alone must not open it. */
-  pdf_key: string;
+  /** Share of the exams done, 0 to 100; the PDF exists only at 100. */
+  progress: number;
 }
 
 export interface DocumentFile {

@@ -264,16 +264,30 @@ describe('fake API areas', () => {
     expect((await call(cancel)).status).toBe(422);
   });
 
-  it('serves an exam result PDF only at the address its detail hands out', async () => {
-    const { call, links } = await login();
-    const [first] = (await call(links.exam_results!)).body.content as { links: { detail: Link } }[];
-    const detail = await call(first!.links.detail);
-    const pdfUrl = (detail.body.content as { links: { pdf: Link } }).links.pdf.url;
-    const res = await fetch(pdfUrl);
+  it('lists exam results in each state and serves a done result PDF only with the session of its account', async () => {
+    const { token, call, links } = await login();
+    const rows = (await call(links.exam_results!)).body.content as { progress: number; disabled: boolean; links: { detail?: Link } }[];
+    expect(rows.map((r) => [r.progress, r.disabled, r.links.detail !== undefined])).toEqual([
+      [100, false, true],
+      [100, false, true],
+      [60, false, true],
+      [0, true, false],
+    ]);
+    type Submission = { links: { pdf?: Link; submmit_results?: Link }; file_name?: string };
+    const submissionOf = async (row: (typeof rows)[number]) =>
+      ((await call(row.links.detail!)).body.content as { submission_info: Submission }).submission_info;
+
+    const done = await submissionOf(rows[0]!);
+    const pdfUrl = done.links.pdf!.url;
+    expect(pdfUrl).not.toContain(token);
+    const res = await fetch(pdfUrl, { headers: { Authorization: `Bearer api#${token}` } });
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf']);
     expect(new TextDecoder().decode(await res.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*Hemograma[\s\S]*%%EOF\n$/);
-    const guessed = pdfUrl.replace(/\/pdf\/[^/]+$/, '/pdf/0');
-    expect((await fetch(guessed)).status).toBe(404);
+    expect((await fetch(pdfUrl)).status).toBe(403);
+
+    const inProgress = await submissionOf(rows[2]!);
+    expect(inProgress.links.pdf).toBeUndefined();
+    expect(((await call(inProgress.links.submmit_results!)).body.content as { message: string }).message).toMatch(/Avisaremos/);
   });
 
   it('serves one documents answer for a profile, whose stored files open only by their keyed address and whose checked file cannot be removed', async () => {

@@ -1,9 +1,9 @@
 // Care follow-up: scheduling history and detail with cancellation, exam results with their PDF, quotations.
 import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
 import { failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
-import type { Account, Scheduling } from '../world.ts';
+import type { Account, ExamResult, Scheduling } from '../world.ts';
 import { addressDescription, pictureUrl, profileOf } from './shapes.ts';
-import { simplePdf } from './media.ts';
+import { pagedPdf } from './media.ts';
 
 const STATUS: Record<Scheduling['status'], { title: string; style: string }> = {
   scheduled: { title: 'Agendado', style: 'success' },
@@ -35,6 +35,21 @@ function schedulingOf(account: Account, id: string): Scheduling {
   const s = account.schedulings.find((x) => x.id === Number(id));
   if (!s) throw notFound('Agendamento não encontrado');
   return s;
+}
+
+/** A row of the results list: not started (no detail yet), in progress with its share, or done. */
+function examResultRow(ctx: FakeContext, account: Account, r: ExamResult) {
+  const started = r.progress > 0;
+  return {
+    id: r.id,
+    title: r.title,
+    sub_title: `${profileOf(account, r.profile_id)?.name ?? ''} · ${brDate(r.date)}`,
+    label_button: r.progress === 100 ? 'Visualizar' : 'Acompanhar',
+    disabled: !started,
+    progress: r.progress,
+    label_status: r.progress === 100 ? (r.viewed ? 'Visualizado' : 'Novo') : started ? `Em andamento: ${r.progress}%` : 'Aguardando coleta',
+    links: started ? { detail: ctx.link(`/exam_results/${r.id}`) } : {},
+  };
 }
 
 function examResultOf(account: Account, id: string) {
@@ -117,18 +132,7 @@ export const careRoutes: FakeRoute[] = [
     publish: 'both',
     handler: (_req, ctx) => {
       const account = ctx.user();
-      return ok(
-        account.exam_results.map((r) => ({
-          id: r.id,
-          title: r.title,
-          sub_title: `${profileOf(account, r.profile_id)?.name ?? ''} · ${brDate(r.date)}`,
-          label_button: 'Visualizar',
-          disabled: false,
-          progress: 100,
-          label_status: r.viewed ? 'Visualizado' : 'Novo',
-          links: { detail: ctx.link(`/exam_results/${r.id}`) },
-        })),
-      );
+      return ok(account.exam_results.map((r) => examResultRow(ctx, account, r)));
     },
   },
   {
@@ -138,47 +142,61 @@ export const careRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const r = examResultOf(account, req.params.id as string);
-      r.viewed = true;
+      if (r.progress === 100) r.viewed = true;
       const p = profileOf(account, r.profile_id);
+      const done = r.progress === 100;
       return ok({
         id: r.id,
         title: r.title,
         sub_title: brDate(r.date),
-        label: { title: 'Disponível', style: 'success' },
+        label: done ? { title: 'Disponível', style: 'white-outline' } : { title: 'Em andamento', style: 'warning' },
         ...(p ? { profile: { id: p.id, name: p.name, avatar: pictureUrl(ctx, 'avatar', p.id), is_user: p.is_user } } : {}),
         exams: [
           { label: 'Exame', value: r.title },
           { label: 'Laboratório', value: r.laboratory },
+          { label: 'Coleta', value: brDate(r.date) },
         ],
-        message: '<p>Leve o resultado na sua próxima consulta.</p>',
-        label_button: 'Ver PDF',
-        links: { pdf: ctx.link(`/exam_results/${r.id}/pdf/${r.pdf_key}`) },
-        file_name: `resultado-${r.id}.pdf`,
+        submission_info: done
+          ? {
+              message: '<p>Seu resultado está pronto. Leve-o na sua próxima consulta.</p>',
+              label_button: 'Ver resultado',
+              links: { pdf: ctx.link(`/exam_results/${r.id}/pdf`) },
+              file_name: `resultado-${r.id}.pdf`,
+            }
+          : {
+              message: `<p>Seus exames estão em análise: <b>${r.progress}%</b> concluído.</p>`,
+              label_button: 'Avise-me quando ficar pronto',
+              links: { submmit_results: ctx.link(`/exam_results/${r.id}/notify`, 'POST') },
+            },
       });
     },
   },
   {
-    // The PDF link is a plain download without the session header: the result's secret key in the path opens it.
+    name: 'exam_result_notify',
+    method: 'POST',
+    pattern: '/exam_results/:id/notify',
+    handler: (req, ctx) => {
+      examResultOf(ctx.user(), req.params.id as string);
+      return ok({ message: 'Pronto! Avisaremos você assim que o resultado estiver disponível.' });
+    },
+  },
+  {
+    // A result is health data: its PDF opens only with the session of its account, never by its address alone.
     name: 'pdf',
     method: 'GET',
-    pattern: '/exam_results/:id/pdf/:key',
+    pattern: '/exam_results/:id/pdf',
     handler: (req, ctx) => {
-      for (const account of ctx.world.accounts.values()) {
-        const r = account.exam_results.find((x) => x.id === Number(req.params.id) && x.pdf_key === req.params.key);
-        if (!r) continue;
-        const who = profileOf(account, r.profile_id)?.name ?? '';
-        return {
-          raw: simplePdf([
-            'Mavu Saude - Resultado de exame',
-            `Paciente: ${who}`,
-            `Exame: ${r.title}`,
-            `Data: ${brDate(r.date)}`,
-            'Documento de demonstracao, sem valor clinico.',
-          ]),
-          contentType: 'application/pdf',
-        };
-      }
-      throw notFound('Resultado não encontrado');
+      const account = ctx.user();
+      const r = examResultOf(account, req.params.id as string);
+      if (r.progress !== 100) throw notFound('Resultado ainda não disponível');
+      const who = profileOf(account, r.profile_id)?.name ?? '';
+      return {
+        raw: pagedPdf([
+          ['Mavu Saude - Resultado de exame', `Paciente: ${who}`, `Exame: ${r.title}`, `Data: ${brDate(r.date)}`],
+          [`Laboratorio: ${r.laboratory}`, 'Documento de demonstracao, sem valor clinico.'],
+        ]),
+        contentType: 'application/pdf',
+      };
     },
   },
   {

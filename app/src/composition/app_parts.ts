@@ -9,6 +9,7 @@ import { bookletParts } from '../features/booklet/booklet_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { deepLinksParts } from '../features/deep_links/deep_links_parts.ts';
 import { documentsViewParts } from '../features/documents/view/documents_view_parts.ts';
+import { examResultsParts } from '../features/exam_results/exam_results_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { helpParts } from '../features/help/help_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
@@ -55,6 +56,7 @@ export const appParts: readonly FeaturePart[] = [
   profilesParts,
   documentsViewParts,
   bookletParts,
+  examResultsParts,
   inboxParts,
   helpParts,
   inviteParts,

@@ -28,8 +28,6 @@ const feedback = (name: string, inputs: (behavior: ReprocessPaymentFeedbackBehav
   screen(name, (a) => inputs(a.optional('behavior', K.feedbackBehavior), a.required('data', map)));
 
 export const placeholderPaths: readonly PathRow[] = [
-  { path: '/results', build: screen('ExamResultsListScreen') },
-  { path: '/exam-result', build: withLink('ExamResultsScreen') },
   { path: '/quotations', build: screen('QuotationsScreen') },
   { path: '/schedulings', build: screen('SchedulingsScreen') },
   {

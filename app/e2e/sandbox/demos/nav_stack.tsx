@@ -50,8 +50,8 @@ function Home() {
       <button type="button" onClick={() => void nav.pushScreen(<Guarded />)}>
         Protegida
       </button>
-      <button type="button" onClick={() => void nav.push('/results')}>
-        Resultados
+      <button type="button" onClick={() => void nav.push('/exception/server-unavailable')}>
+        Orçamentos
       </button>
     </section>
   );

@@ -327,6 +327,14 @@ describe('MavuServer.download', () => {
     expect(stored?.type).toMatch(/^application\/json/);
   });
 
+  it('with the app headers sends the session to the API server, so a private file needs no token in its address', async () => {
+    fileStorePort.use(new FakeFileStore());
+    Session.instance.token = 'session-1';
+    await server.download(`${FAKE_API_URL}/test_post`, 'tmp/pdf/1.pdf', { appHeaders: true });
+    const [sent] = api.requestsTo('test_post');
+    expect([sent?.search, sent?.headers['authorization']?.endsWith('#session-1'), sent?.headers['content-type']]).toEqual(['', true, undefined]);
+  });
+
   it.each([
     ['a status outside 200 to 299', { status: 404, body: { message: 'x' } }, { kind: 'HttpClientException', code: 404 }],
     ['a connection failure', { networkError: true }, { kind: 'SocketException' }],

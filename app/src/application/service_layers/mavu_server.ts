@@ -146,12 +146,17 @@ export class MavuServer {
     return MavuServerResponse.fromJson(answer);
   }
 
-  /** A plain GET (no headers, no parameters) stored in the file store under `path`, replacing what was there. */
-  async download(url: string, path: string): Promise<void> {
-    checkedUrl(url);
+  /**
+   * A GET without parameters stored in the file store under `path`, replacing what was there. Plain (no headers)
+   * unless `appHeaders`: then the app's headers go with it, so a private file of the API server needs no token in its address.
+   */
+  async download(url: string, path: string, options: { appHeaders?: boolean } = {}): Promise<void> {
+    const parsed = checkedUrl(url);
+    // A GET has no body to type; a JSON content type would only make other hosts ask for a preflight.
+    const { 'Content-Type': _type, ...headers } = options.appHeaders ? await this.buildHeaders(parsed) : {};
     let answer;
     try {
-      answer = await httpBaseClientPort.get().get(url, {}, sendOptions());
+      answer = await httpBaseClientPort.get().get(url, headers, sendOptions());
     } catch (error) {
       throw isNetworkFailure(error) ? new SocketException() : error;
     }

@@ -9,6 +9,7 @@ import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { Session } from '../../../application/services/session.ts';
 import { PDFViewer } from '../../../application/widgets/pdf/pdf_viewer.tsx';
 import { PdfException } from '../../../exceptions/app_exceptions.ts';
+import { fileStorePort } from '../../../platform/file_store.ts';
 import { permissionsPort } from '../../../platform/permissions.ts';
 import { InfoPermissionsHandler, InfoPermissionType } from '../../session/permissions/info_permissions_handler.tsx';
 
@@ -24,15 +25,18 @@ export class PDFViewerDispatcher {
   private readonly _navigator: NavigatorManager;
   readonly setLoading: ((loading: boolean) => void) | undefined;
   readonly errorMessage: string;
+  /** The download carries the app's headers (private files of the API server). */
+  readonly appHeaders: boolean;
   granted = false;
 
   constructor(
     readonly context: NavContext,
-    options: { setLoading?: (loading: boolean) => void; errorMessage?: string } = {},
+    options: { setLoading?: (loading: boolean) => void; errorMessage?: string; appHeaders?: boolean } = {},
   ) {
     this._navigator = new NavigatorManager(context);
     this.setLoading = options.setLoading;
     this.errorMessage = options.errorMessage ?? PDF_DEFAULT_ERROR_MESSAGE;
+    this.appHeaders = options.appHeaders ?? false;
   }
 
   /** Resolves once the viewer has been pushed or the failure has been shown. */
@@ -44,6 +48,14 @@ export class PDFViewerDispatcher {
     } catch {
       this.setLoading?.(false);
       new ErrorHandler(new PdfException(this.errorMessage), { navigator: this._navigator }).execute();
+      return;
+    }
+    // The screen was left while the file came: no viewer opens, and nothing of the file stays.
+    if (!this.context.mounted) {
+      await fileStorePort
+        .get()
+        .delete(path)
+        .catch(() => undefined);
       return;
     }
     LogMktEventsDocuments.pdfViewed();
@@ -65,7 +77,7 @@ export class PDFViewerDispatcher {
   private async _download(fileName: string, url: string): Promise<string> {
     this.setLoading?.(true);
     const path = pdfLocalPath(fileName);
-    await MavuServer.instance.download(url, path);
+    await MavuServer.instance.download(url, path, { appHeaders: this.appHeaders });
     this.setLoading?.(false);
     return path;
   }

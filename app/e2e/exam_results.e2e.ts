@@ -1,0 +1,76 @@
+// The exam results journey in Chromium: the menu's "Resultado dos exames", the rows in each state, a done
+// result's detail, its PDF in the viewer and back; the file store keeps nothing of the result afterwards.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './harness.ts';
+import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
+
+/** How many files the app's file store (IndexedDB "mavu-files") holds, read inside the page. */
+const storedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('mavu-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const count = db.transaction('files', 'readonly').objectStore('files').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+
+const rows = (page: Page) => page.locator('[data-testid="exam-result-item"]');
+
+describe('exam results in Chromium', () => {
+  const app = useApp({ fastStart: true });
+
+  it('opens a done result from the menu, shows its PDF at the first page and keeps no copy after back', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await openMenu(page);
+    await menuItem(page, 'Resultado dos exames').click();
+    await waitForScreen(page, 'ExamResultsListScreen');
+    await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(4);
+    expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-progress')))).toEqual(['100', '100', '60', '0']);
+    await expect.poll(() => rows(page).nth(2).textContent()).toContain('Em andamento: 60%');
+    expect(await rows(page).nth(3).getByTestId('exam-result-open').isDisabled()).toBe(true);
+
+    await rows(page).first().getByTestId('exam-result-open').click();
+    await waitForScreen(page, 'ExamResultsScreen');
+    await page.getByTestId('exam-result').getByText('Hemograma completo').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('exam-result-pdf').click();
+    // A fresh session never answered the storage question: its explanation comes first.
+    const permission = page.getByTestId('info-permission');
+    await permission.getByRole('button', { name: 'Continuar' }).click({ timeout: 10_000 });
+    await waitForScreen(page, 'pdf-viewer');
+    await expect.poll(() => page.getByTestId('pdf-pagination').textContent(), { timeout: 20_000 }).toBe('Página 1 de 2');
+
+    const [download] = app.api.requestsTo('pdf');
+    expect(download?.search).toBe('');
+    expect(download?.headers['authorization']).toMatch(/^Bearer .+#.+/);
+    expect(await storedFiles(page)).toBe(1);
+
+    await page.goBack();
+    await waitForScreen(page, 'ExamResultsScreen');
+    await expect.poll(() => storedFiles(page), { timeout: 10_000 }).toBe(0);
+    // Nor is it left in Cache Storage (the transport never uses the HTTP cache).
+    const cached = await page.evaluate(async (path) => {
+      const names = await caches.keys();
+      const urls = (await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).map((r) => r.url)))).flat();
+      return urls.filter((u) => u.includes(path));
+    }, download!.path);
+    expect(cached).toEqual([]);
+    await page.goBack();
+    await waitForScreen(page, 'ExamResultsListScreen');
+  });
+});
