@@ -19,7 +19,7 @@ describe('navigation stack in Chromium', () => {
     await expect.poll(() => page.getByTestId('result').textContent()).toBe('A');
 
     await page.getByRole('button', { name: 'Orçamentos' }).click();
-    await expect.poll(() => stackOf(page)).toBe('home|/exception/server-unavailable');
+    await expect.poll(() => stackOf(page)).toBe('home|/error');
     await page.goBack();
     await expect.poll(() => stackOf(page)).toBe('home');
 
@@ -34,7 +34,7 @@ describe('navigation stack in Chromium', () => {
 
     await page.getByRole('button', { name: 'Sair' }).click();
     await page.getByRole('button', { name: 'Orçamentos' }).click();
-    await expect.poll(() => stackOf(page)).toBe('home|/exception/server-unavailable');
+    await expect.poll(() => stackOf(page)).toBe('home|/error');
     await page.keyboard.press('Escape');
     await expect.poll(() => stackOf(page)).toBe('home');
   });
@@ -44,7 +44,7 @@ describe('navigation stack in Chromium', () => {
     const cases: [string, string][] = [
       ['reload', '/loading'],
       ['addressNotFound', '/address-not-found'],
-      ['show', 'home|/exception/server-unavailable'],
+      ['show', 'home|/error'],
       ['backToHomeAndPush', 'home|/exception/connection-failed'],
       ['backToHomeAndPushScreen', 'home|page'],
       ['pushAndRemoveAllBehind', 'home|/menu'],
@@ -55,15 +55,15 @@ describe('navigation stack in Chromium', () => {
       await page.evaluate(() => {
         const { nav } = window.navDemo;
         void nav.push('/exception/connection-failed');
-        void nav.push('/exception/server-unavailable');
+        void nav.push('/error');
       });
-      await expect.poll(() => stackOf(page)).toBe('home|/exception/connection-failed|/exception/server-unavailable');
+      await expect.poll(() => stackOf(page)).toBe('home|/exception/connection-failed|/error');
       await page.evaluate((name) => {
         const { nav, screen } = window.navDemo;
         const ops: Record<string, () => unknown> = {
           reload: () => nav.reload(),
           addressNotFound: () => nav.addressNotFound(),
-          show: () => nav.show('/exception/server-unavailable', {}),
+          show: () => nav.show('/error', {}),
           backToHomeAndPush: () => nav.backToHomeAndPush('/exception/connection-failed'),
           backToHomeAndPushScreen: () => nav.backToHomeAndPushScreen(screen('x')),
           pushAndRemoveAllBehind: () => nav.pushAndRemoveAllBehind('/menu'),
@@ -91,7 +91,7 @@ describe('navigation stack in Chromium', () => {
       () =>
         new Promise<number>((resolve) => {
           const start = performance.now();
-          void window.navDemo.nav.show('/exception/server-unavailable', {});
+          void window.navDemo.nav.show('/error', {});
           const poll = () => {
             const layer = document.querySelector('[data-route-kind="fade"] .mavu-route-content') as HTMLElement | null;
             if (layer && layer.style.opacity === '1') resolve(performance.now() - start);

@@ -50,7 +50,7 @@ function Home() {
       <button type="button" onClick={() => void nav.pushScreen(<Guarded />)}>
         Protegida
       </button>
-      <button type="button" onClick={() => void nav.push('/exception/server-unavailable')}>
+      <button type="button" onClick={() => void nav.push('/error')}>
         Orçamentos
       </button>
     </section>
