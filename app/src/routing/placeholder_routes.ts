@@ -32,7 +32,6 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/results', build: screen('ExamResultsListScreen') },
   { path: '/exam-result', build: withLink('ExamResultsScreen') },
   { path: '/quotations', build: screen('QuotationsScreen') },
-  { path: '/schedulings', build: screen('SchedulingsScreen') },
   {
     path: '/scheduling/processing-payment',
     build: screen('ProcessingPaymentScreen', (a) => {
@@ -53,7 +52,6 @@ export const placeholderPaths: readonly PathRow[] = [
     path: '/scheduling/expired-paymet',
     build: screen('ExpiredPaymentScreen', (a) => ({ presenter: viewOf(a.required('data', map), 'ExpiredPaymentScreen') })),
   },
-  { path: '/scheduling/detail', build: screen('SchedulingScreen', (a) => ({ presenter: a.required('data', map) })) },
   { path: '/wallet', build: screen('WalletScreen') },
   { path: '/wallet/credit-card', build: screen('ViewCreditCardScreen', (a) => ({ links: a.required('links', map), data: a.required('data', map) })) },
   { path: '/wallet/credit-card/new', build: withLink('NewCreditCardScreen') },
