@@ -31,7 +31,13 @@ export class SchedulingsController extends BaseController {
    */
   load(): Promise<boolean> {
     if (this._allLoaded) return Promise.resolve(false);
-    this._pageRequest ??= this._loadPage().finally(() => (this._pageRequest = undefined));
+    if (!this._pageRequest) {
+      const request = this._loadPage();
+      this._pageRequest = request;
+      void request.finally(() => {
+        if (this._pageRequest === request) this._pageRequest = undefined;
+      });
+    }
     return this._pageRequest;
   }
 
@@ -46,8 +52,10 @@ export class SchedulingsController extends BaseController {
       this._entries.push(...page);
       this._page += 1;
       if (page.length === 0) this._allLoaded = true;
-      this.inputSchedulesStream.set([...this._entries]);
       this.stopLoading();
+      // Over before it is published, so a view that asks for more on the new list gets the next page.
+      this._pageRequest = undefined;
+      this.inputSchedulesStream.set([...this._entries]);
       return page.length > 0;
     } catch (error) {
       this.handleError(error);
