@@ -22,37 +22,39 @@ export function SchedulingHistorySummary({
   onReschedule: () => void;
 }) {
   return (
-    <MavuCard
-      testId="scheduling-history-card"
-      padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
-      child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <MavuHtml content={presenter.title} style={TITLE_STYLES} customTags={false} />
-          {presenter.subTitle !== '' && <div style={textStyleToCss(SUBTITLE)}>{presenter.subTitle}</div>}
-          {presenter.label && presenter.label.title !== '' && (
-            <div>
-              <ContentLabel title={presenter.label.title} style={presenter.label.style} />
-            </div>
-          )}
-          {presenter.items.map((item, i) => (
-            <IconLabel key={i} presenter={item} iconSize={18} />
-          ))}
-          <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
-            {presenter.schedulerLink && (
-              <div style={{ flex: 1 }}>
-                <StyledButton kind="outlined" width="100%" height={43} onPress={onReschedule}>
-                  Reagendar
-                </StyledButton>
+    <div data-scheduling-id={presenter.id}>
+      <MavuCard
+        testId="scheduling-history-card"
+        padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <MavuHtml content={presenter.title} style={TITLE_STYLES} customTags={false} />
+            {presenter.subTitle !== '' && <div style={textStyleToCss(SUBTITLE)}>{presenter.subTitle}</div>}
+            {presenter.label && presenter.label.title !== '' && (
+              <div>
+                <ContentLabel title={presenter.label.title} style={presenter.label.style} />
               </div>
             )}
-            <div style={{ flex: 1 }}>
-              <StyledButton kind="elevated" width="100%" height={43} onPress={onDetail}>
-                Ver detalhes
-              </StyledButton>
+            {presenter.items.map((item, i) => (
+              <IconLabel key={i} presenter={item} iconSize={18} />
+            ))}
+            <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
+              {presenter.schedulerLink && (
+                <div style={{ flex: 1 }}>
+                  <StyledButton kind="outlined" width="100%" height={43} onPress={onReschedule}>
+                    Reagendar
+                  </StyledButton>
+                </div>
+              )}
+              <div style={{ flex: 1 }}>
+                <StyledButton kind="elevated" width="100%" height={43} onPress={onDetail}>
+                  Ver detalhes
+                </StyledButton>
+              </div>
             </div>
           </div>
-        </div>
-      }
-    />
+        }
+      />
+    </div>
   );
 }
