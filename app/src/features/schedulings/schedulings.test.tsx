@@ -43,7 +43,7 @@ function recordPushes() {
   });
   return () => calls.at(-1)?.[1] ?? {};
 }
-const open = (path: string, args: JsonMap = {}) => renderScreen(path, { onGenerateRoute: generateRoute, arguments: args });
+const open = (path: string, args: JsonMap = {}, strict = false) => renderScreen(path, { onGenerateRoute: generateRoute, arguments: args, strict });
 const pagesAsked = () =>
   api.requestsTo('scheduling_history').map((r) => Object.fromEntries(r.query.filter(([k]) => k === 'page' || k === 'per_page')));
 const entry = (id: number, extra: JsonMap = {}): JsonMap => ({
@@ -67,7 +67,7 @@ function scrollToEnd(list: HTMLElement) {
 
 describe('the scheduling history', () => {
   it('asks for pages while the list does not fill the screen and stops after the empty page', async () => {
-    open('/schedulings');
+    open('/schedulings', {}, true);
     expect(await screen.findByText('Seus agendamentos', {}, slow)).toBeInTheDocument();
     await waitFor(() => expect(pagesAsked()).toHaveLength(4), slow);
     expect(pagesAsked()).toEqual([1, 2, 3, 4].map((n) => ({ page: String(n), per_page: '10' })));

@@ -17,10 +17,6 @@ export class SchedulingsController extends BaseController {
   private _opening = false;
   private readonly _entries: SchedulingHistorySummaryPresenter[] = [];
 
-  dispose(): void {
-    this.inputSchedulesStream.dispose();
-  }
-
   get allLoaded(): boolean {
     return this._allLoaded;
   }

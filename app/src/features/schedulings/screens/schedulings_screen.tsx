@@ -27,7 +27,6 @@ export function SchedulingsScreen() {
     return c;
   });
   controllerRef.current = controller;
-  useEffect(() => () => controller.dispose(), [controller]);
   const entries = useStore(controller.inputSchedulesStream);
   // A list shorter than the screen gives no scroll to its end: ask for the next page at once.
   useEffect(() => {
