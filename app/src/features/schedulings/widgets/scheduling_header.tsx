@@ -5,12 +5,17 @@ import { ContentLabel } from '../../../application/widgets/screen/content_label.
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import type { BusinessUnitName } from '../../../application/widgets/tab_bar/tab_bar_seams.ts';
 import { MavuColors } from '../../../theme/colors.ts';
+import type { ButtonStyle } from '../../../theme/decoration.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { readText } from '../../../shared/readers.ts';
 import { SchedulingHeaderHeightBuilder, type SchedulingHistoryHeaderPresenter } from '../presenters/scheduling_presenter.ts';
+
+// On the green band: a white button and a white outline.
+const ON_BAND: ButtonStyle = { backgroundColor: MavuColors.white, foregroundColor: MavuColors.green };
+const OUTLINE_ON_BAND: ButtonStyle = { foregroundColor: MavuColors.white, side: { color: MavuColors.white } };
 
 export interface SchedulingHeaderProps {
   header: SchedulingHistoryHeaderPresenter;
@@ -43,6 +48,7 @@ export function SchedulingHeader({ header, screen, onReschedule, onCancel }: Sch
         {header.canBeRebooked && onReschedule && (
           <StyledButton
             kind="elevated"
+            style={ON_BAND}
             width={Math.max(0, screen.width - 40)}
             height={45}
             onPress={() => onReschedule(header.schedulingID, header.businessUnit)}
@@ -53,6 +59,7 @@ export function SchedulingHeader({ header, screen, onReschedule, onCancel }: Sch
         {cancelButton && (
           <StyledButton
             kind="outlined"
+            style={OUTLINE_ON_BAND}
             width={Math.max(0, screen.width - 40)}
             height={45}
             onPress={onCancel ? () => onCancel(cancelButton.links) : undefined}

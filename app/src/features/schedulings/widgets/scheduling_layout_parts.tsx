@@ -35,7 +35,7 @@ export function ScheduleOrderItem({ presenter }: { presenter: ProfileAndSkusPres
 export function SchedulingSkusByProfile({ parameters }: ApiLayout) {
   const profiles = readList(parameters.data, 'content').filter(isMap);
   return (
-    <div data-layout="skus-by-profile" style={{ display: 'flex', flexDirection: 'column', gap: 25 }}>
+    <div data-layout="skus-by-profile" style={{ display: 'flex', flexDirection: 'column', gap: 25, width: '100%', boxSizing: 'border-box' }}>
       {profiles.map((profile, i) => (
         <ScheduleOrderItem key={i} presenter={ProfileAndSkusPresenter.fromJson(profile)} />
       ))}
