@@ -75,9 +75,8 @@ describe('menu in Chromium', () => {
       'Ajuda',
       'Notificações',
     ]);
-    // One unseen result, one quotation to answer, one unread message; nothing scheduled.
-    expect(await badges(page)).toMatchObject({ 'Resultado dos exames': '1', 'Orçamento de exames': '1', Notificações: '1' });
-    expect(await badges(page)).not.toHaveProperty('Agendamentos', expect.stringMatching(/[1-9]/));
+    // One unseen result, one quotation to answer, one unread message; two visits to come and two waiting for their payment.
+    expect(await badges(page)).toMatchObject({ 'Resultado dos exames': '1', 'Orçamento de exames': '1', Notificações: '1', Agendamentos: '4' });
 
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('logout-confirm').click({ timeout: 10_000 });

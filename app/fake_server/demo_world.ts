@@ -1,4 +1,5 @@
 // The demo world in Brazilian Portuguese: the demo account, its dependants and addresses, the catalogue and free slots.
+import { seedDemoSchedulings } from './demo_schedulings.ts';
 import { World, type Address, type Scenario } from './world.ts';
 
 export const DEMO_EMAIL = 'demo@mavu.com.br';
@@ -357,6 +358,7 @@ export function seedDemoWorld(world: World, scenario: Scenario): void {
       progress: 0,
     },
   );
+  seedDemoSchedulings(world, account);
   account.quotations.push({ id: world.nextId(), status: 'transcribed', created_at: '2025-02-01', profile_id: holder.id, exam_ids: [301, 303, 304] });
   account.wallet = {
     balance: 2500,

@@ -244,8 +244,12 @@ describe('fake API areas', () => {
   it('shows a created order in the scheduling history and cancels it back into the wallet', async () => {
     const { call, cart, order, links } = await orderOneVaccine();
     const history = async () =>
-      (await call(links.scheduling_history!, { page: 1, per_page: 10 })).body.content as { label: { title: string }; links: { detail: Link } }[];
-    expect(await history()).toEqual([]);
+      (await call(links.scheduling_history!, { page: 1, per_page: 10 })).body.content as {
+        id: number;
+        label: { title: string };
+        links: { detail: Link };
+      }[];
+    const seeded = new Set((await history()).map((s) => s.id));
     const wallet = async () => ((await call('/wallet')).body.content as { gift_card_summary: { value: string } }).gift_card_summary.value;
     expect(await wallet()).toBe('R$ 25,00');
     await call(
@@ -255,9 +259,11 @@ describe('fake API areas', () => {
     expect((await call(order.body.links!.create_order!, { ...cart, payment_method_type: 'credit_card', use_wallet: true })).status).toBe(200);
     expect(await wallet()).toBe('R$ 0,00');
     const [entry] = await history();
+    expect(seeded.has(entry!.id)).toBe(false);
     expect(entry?.label.title).toBe('Agendado');
     const detail = await call(entry!.links.detail);
-    const cancel = (detail.body.content as { header: { cancel_button: { links: { cancel: Link } } } }).header.cancel_button.links.cancel;
+    const cancel = (detail.body.content as { header: { cancel_button: { links: { cancel_scheduling: Link } } } }).header.cancel_button.links
+      .cancel_scheduling;
     expect((await call(cancel)).status).toBe(200);
     expect((await history())[0]?.label.title).toBe('Cancelado');
     expect(await wallet()).toBe('R$ 149,90');

@@ -3,6 +3,8 @@ import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
 import { failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, ExamResult, Scheduling } from '../world.ts';
 import { addressDescription, pictureUrl, profileOf } from './shapes.ts';
+import { pendingAnswer } from './order_creation.ts';
+import { followUp } from './orders.ts';
 import { pagedPdf } from './media.ts';
 
 const STATUS: Record<Scheduling['status'], { title: string; style: string }> = {
@@ -16,7 +18,6 @@ export function schedulingSummary(ctx: FakeContext, account: Account, s: Schedul
   const slot = slotOf(s.slot_id);
   const names = s.items.map((i) => productById(i.product_id)?.name ?? '').join(', ');
   const address = account.addresses.find((a) => a.id === s.address_id);
-  const open = s.status === 'scheduled' || s.status === 'waiting_payment';
   return {
     id: s.id,
     title: { label: names },
@@ -24,11 +25,37 @@ export function schedulingSummary(ctx: FakeContext, account: Account, s: Schedul
     label: STATUS[s.status],
     business_unit: s.business_unit,
     items: [...(address ? [{ icon: 'location', label: addressDescription(address) }] : []), { icon: 'money', label: formatBRL(s.total) }],
-    links: {
-      detail: ctx.link(`/schedulings/${s.id}`),
-      ...(open ? { rescheduling_validator: ctx.link(`/schedulings/${s.id}/rescheduling_validator`, 'POST') } : {}),
-    },
+    links: schedulingLinks(ctx, s),
   };
+}
+
+/** A visit still to come may be moved; one waiting for its payment may not. */
+function schedulingLinks(ctx: FakeContext, s: Scheduling) {
+  const open = s.status === 'scheduled' || s.status === 'waiting_payment';
+  return {
+    detail: ctx.link(`/schedulings/${s.id}`),
+    ...(s.status === 'scheduled' ? { scheduler: ctx.link(`/schedulings/${s.id}/schedule_slots`) } : {}),
+    ...(open ? { rescheduling_validator: ctx.link(`/schedulings/${s.id}/rescheduling_validator`, 'POST') } : {}),
+  };
+}
+
+/** A scheduling whose payment is still open answers with the payment's state, as the order creation does. */
+function refuseUnpaid(ctx: FakeContext, account: Account, s: Scheduling): void {
+  if (s.status !== 'waiting_payment') return;
+  const payment = account.payments.find((p) => p.order_id === s.order_id);
+  if (!payment) return;
+  ctx.world.paymentNow(payment);
+  if (payment.status === 'paid') {
+    s.status = 'scheduled';
+    return;
+  }
+  if (payment.status === 'pending') throw pendingAnswer(payment, followUp(ctx, payment));
+  const view = {
+    title: payment.status === 'expired' ? 'Pagamento expirado' : 'Pagamento recusado',
+    content: { layout: 'html', content: `<p>O pagamento de ${formatBRL(payment.value)} não foi concluído.</p>` },
+  };
+  if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', { view });
+  throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', { view });
 }
 
 function schedulingOf(account: Account, id: string): Scheduling {
@@ -81,30 +108,57 @@ export const careRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const s = schedulingOf(account, req.params.id as string);
+      refuseUnpaid(ctx, account, s);
       const open = s.status === 'scheduled' || s.status === 'waiting_payment';
       const summary = schedulingSummary(ctx, account, s);
-      return ok({
-        header: {
-          title: summary.title.label,
-          sub_title: summary.sub_title,
-          label: summary.label,
-          ...(open
-            ? {
-                cancel_button: {
-                  label: 'Cancelar agendamento',
-                  hint: 'Você pode cancelar sem custo até 24 horas antes.',
-                  links: { cancel: ctx.link(`/schedulings/${s.id}`, 'DELETE') },
-                },
-              }
-            : {}),
-          items: summary.items,
+      const payment = account.payments.find((p) => p.order_id === s.order_id);
+      const order = account.orders.find((o) => o.id === s.order_id);
+      const byProfile = new Map<number | null, string[]>();
+      for (const item of s.items) {
+        const name = productById(item.product_id)?.name ?? '';
+        for (const profileId of item.profiles?.length ? item.profiles : [item.profile_id])
+          byProfile.set(profileId, [...(byProfile.get(profileId) ?? []), name]);
+      }
+      return ok(
+        {
+          id: s.id,
+          business_unit: s.business_unit,
+          can_be_rebooked: s.status === 'scheduled',
+          header: {
+            title: summary.title.label,
+            sub_title: summary.sub_title,
+            label: summary.label,
+            ...(open
+              ? {
+                  cancel_button: {
+                    label: 'Cancelar agendamento',
+                    hint: 'Você pode cancelar sem custo até 24 horas antes.',
+                    links: { cancel_scheduling: ctx.link(`/schedulings/${s.id}`, 'DELETE') },
+                  },
+                }
+              : {}),
+            items: summary.items,
+          },
+          body: [
+            {
+              layout: 'skus-by-profile',
+              content: [...byProfile].map(([profileId, skus]) => {
+                const profile = profileId === null ? undefined : profileOf(account, profileId);
+                return { name: profile?.name ?? '', avatar: profile ? pictureUrl(ctx, 'avatar', profile.id) : '', skus };
+              }),
+            },
+            {
+              layout: 'payment-info',
+              content: {
+                title: 'Pagamento',
+                description: `<p>${payment?.method === 'pix' ? 'PIX' : payment?.method === 'credit_card' ? 'Cartão de crédito' : 'Carteira'}: <b>${formatBRL(s.total)}</b></p>`,
+                ...(order ? { invoice: `<p>Pedido <b>${order.number}</b></p>` } : {}),
+              },
+            },
+          ],
         },
-        content: {
-          layout: 'html',
-          content: `<ul>${s.items.map((i) => `<li>${productById(i.product_id)?.name ?? ''} — ${profileOf(account, i.profile_id)?.name ?? ''}</li>`).join('')}</ul>`,
-        },
-        links: summary.links,
-      });
+        schedulingLinks(ctx, s),
+      );
     },
   },
   {

@@ -156,7 +156,7 @@ function confirmation(account: Account, orderId: number) {
 }
 
 /** The follow-up data of a payment that is still open (PIX waiting, card under analysis). */
-function followUp(ctx: FakeContext, payment: Payment) {
+export function followUp(ctx: FakeContext, payment: Payment) {
   const left = Math.max(0, Math.round(((payment.created_at + 15 * 60_000 - ctx.world.now()) as number) / 1000));
   return {
     status_check_interval: 3,

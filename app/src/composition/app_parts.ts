@@ -26,6 +26,7 @@ import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
 import { documentsParts } from '../features/documents/documents_parts.ts';
+import { schedulingsParts } from '../features/schedulings/schedulings_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 import { vaccinesParts } from '../features/vaccines/vaccines_parts.ts';
@@ -59,6 +60,7 @@ export const appParts: readonly FeaturePart[] = [
   examResultsParts,
   inboxParts,
   helpParts,
+  schedulingsParts,
   inviteParts,
   walletParts,
   debugParts,

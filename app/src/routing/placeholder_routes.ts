@@ -29,7 +29,6 @@ const feedback = (name: string, inputs: (behavior: ReprocessPaymentFeedbackBehav
 
 export const placeholderPaths: readonly PathRow[] = [
   { path: '/quotations', build: screen('QuotationsScreen') },
-  { path: '/schedulings', build: screen('SchedulingsScreen') },
   {
     path: '/scheduling/processing-payment',
     build: screen('ProcessingPaymentScreen', (a) => {
@@ -50,7 +49,6 @@ export const placeholderPaths: readonly PathRow[] = [
     path: '/scheduling/expired-paymet',
     build: screen('ExpiredPaymentScreen', (a) => ({ presenter: viewOf(a.required('data', map), 'ExpiredPaymentScreen') })),
   },
-  { path: '/scheduling/detail', build: screen('SchedulingScreen', (a) => ({ presenter: a.required('data', map) })) },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },

@@ -1,0 +1,77 @@
+// The scheduling history, page by page: one page request at a time, none after an empty page.
+import { BaseController } from '../../../application/blocs/base_controller.ts';
+import { JsonTypeError } from '../../../shared/readers.ts';
+import { Store } from '../../../shared/store.ts';
+import { LoadScheduling } from '../../api_layout/seams/load_scheduling.ts';
+import { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
+import { showNotAvailable } from '../use_cases/not_built_yet.ts';
+
+export const PER_PAGE = 10;
+
+export class SchedulingsController extends BaseController {
+  /** Undefined until the first page arrives; then every entry so far. */
+  readonly inputSchedulesStream = new Store<readonly SchedulingHistorySummaryPresenter[] | undefined>(undefined);
+  private _page = 1;
+  private _allLoaded = false;
+  private _pageRequest: Promise<boolean> | undefined;
+  private _opening = false;
+  private readonly _entries: SchedulingHistorySummaryPresenter[] = [];
+
+  get allLoaded(): boolean {
+    return this._allLoaded;
+  }
+
+  /**
+   * Loads the next page; answers whether entries were added. A call while a page is on its way
+   * shares that request, so the same page is never asked twice. Never throws.
+   */
+  load(): Promise<boolean> {
+    if (this._allLoaded) return Promise.resolve(false);
+    if (!this._pageRequest) {
+      const request = this._loadPage();
+      this._pageRequest = request;
+      void request.finally(() => {
+        if (this._pageRequest === request) this._pageRequest = undefined;
+      });
+    }
+    return this._pageRequest;
+  }
+
+  private async _loadPage(): Promise<boolean> {
+    this.startLoading();
+    try {
+      const response = await this.executeApiResquest({ path: 'scheduling_history', params: { page: this._page, per_page: PER_PAGE } });
+      const content = response.data;
+      if (!Array.isArray(content)) throw new JsonTypeError('scheduling_history', 'a list', content);
+      // The whole page is read before any entry is kept.
+      const page = content.map((entry) => SchedulingHistorySummaryPresenter.fromJSON(entry));
+      this._entries.push(...page);
+      this._page += 1;
+      if (page.length === 0) this._allLoaded = true;
+      this.stopLoading();
+      // Over before it is published, so a view that asks for more on the new list gets the next page.
+      this._pageRequest = undefined;
+      this.inputSchedulesStream.set([...this._entries]);
+      return page.length > 0;
+    } catch (error) {
+      this.handleError(error);
+      return false;
+    }
+  }
+
+  /** Opens the entry; a second tap while it opens does nothing. */
+  async goToDetail(entry: SchedulingHistorySummaryPresenter): Promise<void> {
+    if (!entry.detailLink || this._opening) return;
+    this._opening = true;
+    try {
+      await new LoadScheduling(this.navigator).call({ link: entry.detailLink });
+    } finally {
+      this._opening = false;
+    }
+  }
+
+  goToReschedule(entry: SchedulingHistorySummaryPresenter): void {
+    if (!entry.detailLink || !entry.schedulerLink || !entry.businessUnit) return;
+    showNotAvailable(this.navigator, 'ReschedulingDispatcher');
+  }
+}

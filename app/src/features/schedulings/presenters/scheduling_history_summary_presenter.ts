@@ -1,0 +1,58 @@
+// One entry of the scheduling history, read from one element of a page.
+import { IconLabelPresenter, LabelPresenter } from '../../../application/presenters/label_presenters.ts';
+import type { BusinessUnitName } from '../../../application/widgets/tab_bar/tab_bar_seams.ts';
+import { isMap, JsonTypeError, readAt, readList, readText, type JsonMap } from '../../../shared/readers.ts';
+import { ApiPayloadSanitizer } from '../../api_layout/sanitizers/api_payload_sanitizer.ts';
+import { businessUnitNamed } from './business_unit_name.ts';
+
+const linkAt = (links: JsonMap, name: string): JsonMap | undefined => {
+  const link = links[name];
+  return isMap(link) ? link : undefined;
+};
+
+export class SchedulingHistorySummaryPresenter {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly subTitle: string,
+    readonly label: LabelPresenter | undefined,
+    readonly items: readonly IconLabelPresenter[],
+    readonly detailLink: JsonMap | undefined,
+    readonly schedulerLink: JsonMap | undefined,
+    readonly reasonsLink: JsonMap | undefined,
+    readonly validatorLink: JsonMap | undefined,
+    readonly businessUnit: BusinessUnitName | undefined,
+  ) {}
+
+  /**
+   * Fails (JsonTypeError) without an integer "id", a "title" or "links" object, or with a unit
+   * name other than the three. The entry is sanitized first, so "product_type" "lab" reads.
+   */
+  static fromJSON(value: unknown): SchedulingHistorySummaryPresenter {
+    if (!isMap(value)) throw new JsonTypeError('scheduling', 'an object', value);
+    const json: JsonMap = { ...value };
+    ApiPayloadSanitizer.sanitize(json);
+    const id = json['id'];
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new JsonTypeError('id', 'an integer', id);
+    const title = json['title'];
+    if (!isMap(title)) throw new JsonTypeError('title', 'an object', title);
+    const links = json['links'];
+    if (!isMap(links)) throw new JsonTypeError('links', 'an object', links);
+    const label = readAt(json, 'label');
+    const unit = readAt(json, 'business_unit');
+    return new SchedulingHistorySummaryPresenter(
+      id,
+      readText(title, 'label'),
+      readText(json, 'sub_title'),
+      isMap(label) ? LabelPresenter.toJSON(label) : undefined,
+      readList(json, 'items')
+        .filter(isMap)
+        .map((item) => IconLabelPresenter.fromJSON(item)),
+      linkAt(links, 'detail'),
+      linkAt(links, 'scheduler'),
+      linkAt(links, 'rescheduling_reasons'),
+      linkAt(links, 'rescheduling_validator'),
+      unit === undefined || unit === null ? undefined : businessUnitNamed(unit, 'business_unit'),
+    );
+  }
+}

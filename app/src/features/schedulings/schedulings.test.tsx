@@ -1,0 +1,322 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAILED_PAYMENT_SCHEDULING_ID, PENDING_PIX_SCHEDULING_ID } from '../../../fake_server/demo_schedulings.ts';
+import type { NavigationStack } from '../../application/navigators/navigation_stack.ts';
+import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import type { ArgumentMap } from '../../application/navigators/route_arguments.ts';
+import { HomeNotificationData } from '../../application/services/home_notification_data.ts';
+import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
+import { installAppParts } from '../../composition/app_parts.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../conts.ts';
+import { generateRoute } from '../../routing/route_generator.ts';
+import type { JsonMap } from '../../shared/readers.ts';
+import { drawLayout } from '../../test_support/draw_layout.tsx';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
+import { LoadScheduling, LoadSchedulingBehavior } from '../api_layout/seams/load_scheduling.ts';
+import { SchedulingsController } from './controllers/schedulings_controller.ts';
+import { SchedulingHeaderHeightBuilder, SchedulingHistoryHeaderPresenter, SchedulingPresenter } from './presenters/scheduling_presenter.ts';
+
+const api = serveFakeApi();
+const slow = { timeout: 5000 };
+
+beforeEach(async () => {
+  await onFakeApi(api);
+  installAppParts();
+});
+
+const topName = (stack: NavigationStack) => stack.top?.debugLabel;
+const push = NavigatorManager.prototype.push;
+const replace = NavigatorManager.prototype.pushReplacement;
+/** The arguments of the last push or replacement made through a `NavigatorManager`. */
+function recordPushes() {
+  const calls: [string, JsonMap][] = [];
+  const record = (path: string, options?: { arguments?: ArgumentMap | null }) => void calls.push([path, { ...(options?.arguments ?? {}) }]);
+  vi.spyOn(NavigatorManager.prototype, 'push').mockImplementation(function (this: NavigatorManager, path, options) {
+    record(path, options);
+    return push.call(this, path, options);
+  });
+  vi.spyOn(NavigatorManager.prototype, 'pushReplacement').mockImplementation(function (this: NavigatorManager, path, options) {
+    record(path, options);
+    return replace.call(this, path, options);
+  });
+  return () => calls.at(-1)?.[1] ?? {};
+}
+const open = (path: string, args: JsonMap = {}, strict = false) => renderScreen(path, { onGenerateRoute: generateRoute, arguments: args, strict });
+const pagesAsked = () =>
+  api.requestsTo('scheduling_history').map((r) => Object.fromEntries(r.query.filter(([k]) => k === 'page' || k === 'per_page')));
+const entry = (id: number, extra: JsonMap = {}): JsonMap => ({
+  id,
+  title: { label: `Vacina ${id}` },
+  business_unit: 'vaccines',
+  links: {},
+  ...extra,
+});
+const page = (entries: JsonMap[]) => ({ body: { content: entries } });
+const detailLink = (id: number) => ({ verb: 'GET', url: `${FAKE_API_URL}/schedulings/${id}` });
+/** Makes the list taller than its box, so only a scroll to its end asks for more. */
+function listFillsScreen(list: HTMLElement) {
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 500 });
+}
+function scrollToEnd(list: HTMLElement) {
+  list.scrollTop = 1500;
+  fireEvent.scroll(list);
+}
+
+describe('the scheduling history', () => {
+  it('asks for pages while the list does not fill the screen and stops after the empty page', async () => {
+    open('/schedulings', {}, true);
+    expect(await screen.findByText('Seus agendamentos', {}, slow)).toBeInTheDocument();
+    await waitFor(() => expect(pagesAsked()).toHaveLength(4), slow);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4].map((n) => ({ page: String(n), per_page: '10' })));
+    expect(screen.getAllByTestId('scheduling-history-card')).toHaveLength(22);
+    scrollToEnd(screen.getByTestId('schedulings-list'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pagesAsked()).toHaveLength(4);
+  });
+
+  it('asks for a page once however often the end is reached while it loads, and appends no copies', async () => {
+    api.script('scheduling_history', page(Array.from({ length: 10 }, (_, i) => entry(i + 1))));
+    api.script('scheduling_history', { ...page([entry(11)]), delayMs: 200 });
+    open('/schedulings');
+    const list = await screen.findByTestId('schedulings-list', {}, slow);
+    await waitFor(() => expect(screen.getAllByTestId('scheduling-history-card')).toHaveLength(10), slow);
+    listFillsScreen(list);
+    await waitFor(() => expect(pagesAsked()).toHaveLength(2), slow);
+    scrollToEnd(list);
+    scrollToEnd(list);
+    await waitFor(() => expect(screen.getAllByTestId('scheduling-history-card')).toHaveLength(11), slow);
+    expect(pagesAsked().map((p) => p['page'])).toEqual(['1', '2']);
+  });
+
+  it('reads an entry of the older "product_type" "lab" form instead of failing the page', async () => {
+    api.script(
+      'scheduling_history',
+      page([
+        entry(1),
+        { ...entry(2, { business_unit: undefined }), product_type: 'lab', links: { detail: detailLink(2), scheduler: detailLink(2) } },
+      ]),
+    );
+    api.script('scheduling_history', page([]));
+    open('/schedulings');
+    await waitFor(() => expect(screen.getAllByTestId('scheduling-history-card')).toHaveLength(2), slow);
+    expect(screen.queryByText('Ocorreu um erro inesperado')).toBeNull();
+  });
+
+  it('an unreadable page adds nothing, is shown as an error, and the next load asks for it again', async () => {
+    api.script('scheduling_history', page([entry(1)]));
+    api.script('scheduling_history', page([entry(2), { title: { label: 'sem id' }, links: {} }]));
+    api.script('scheduling_history', page([entry(2)]));
+    const { stack, base } = renderScreen(null, { onGenerateRoute: generateRoute });
+    const controller = new SchedulingsController();
+    controller.init(base);
+    await act(() => controller.load());
+    expect(await act(() => controller.load())).toBe(false);
+    await waitFor(() => expect(topName(stack)).toBe('/error'), slow);
+    expect(controller.inputSchedulesStream.value?.map((e) => e.id)).toEqual([1]);
+    await act(() => controller.load());
+    expect(controller.inputSchedulesStream.value?.map((e) => e.id)).toEqual([1, 2]);
+    expect(pagesAsked().map((p) => p['page'])).toEqual(['1', '2', '2']);
+  });
+
+  it('an empty history offers "Agende agora" and asks for nothing more', async () => {
+    api.script('scheduling_history', page([]));
+    open('/schedulings');
+    expect(await screen.findByText('Você ainda não tem agendamentos.', {}, slow)).toBeInTheDocument();
+    expect(screen.getByText('Agende agora')).toBeInTheDocument();
+    scrollToEnd(screen.getByTestId('schedulings-list'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pagesAsked()).toHaveLength(1);
+  });
+
+  it('shows "Reagendar" only with a scheduler link, a chip only with a label title, and opens the entry once per double tap', async () => {
+    api.script(
+      'scheduling_history',
+      page([
+        entry(PENDING_PIX_SCHEDULING_ID, { label: '', links: { detail: detailLink(PENDING_PIX_SCHEDULING_ID) } }),
+        entry(2, { label: { title: 'Agendado', style: 'success' }, links: { detail: detailLink(2), scheduler: detailLink(2) } }),
+      ]),
+    );
+    api.script('scheduling_history', page([]));
+    const { labels } = open('/schedulings');
+    await waitFor(() => expect(screen.getAllByTestId('scheduling-history-card')).toHaveLength(2), slow);
+    const [pending, scheduled] = screen.getAllByTestId('scheduling-history-card');
+    expect(within(pending!).queryByText('Reagendar')).toBeNull();
+    expect(within(pending!).queryByText('Agendado')).toBeNull();
+    expect(within(scheduled!).getByText('Reagendar')).toBeInTheDocument();
+    expect(within(scheduled!).getByText('Agendado')).toBeInTheDocument();
+    fireEvent.click(within(pending!).getByText('Ver detalhes'));
+    fireEvent.click(within(pending!).getByText('Ver detalhes'));
+    await waitFor(() => expect(labels().at(-1)).toBe('/scheduling/payment-by-pix'), slow);
+    expect(api.requests.filter((r) => r.path.endsWith(`/schedulings/${PENDING_PIX_SCHEDULING_ID}`))).toHaveLength(1);
+  });
+
+  it('"Reagendar" says the reschedule is not available yet instead of doing nothing', async () => {
+    api.script('scheduling_history', page([entry(2, { links: { detail: detailLink(2), scheduler: detailLink(2) } })]));
+    api.script('scheduling_history', page([]));
+    const { labels } = open('/schedulings');
+    fireEvent.click(await screen.findByText('Reagendar', {}, slow));
+    await waitFor(() => expect(labels().at(-1)).toBe('/error'), slow);
+  });
+});
+
+describe('opening a scheduling', () => {
+  const homeReloads = () => {
+    const seen: unknown[] = [];
+    MessagesNotifier.instance.subscribe({
+      onReceivingMessage: (m) => {
+        if (HomeNotificationData.is(m.data)) seen.push(m.data);
+      },
+    });
+    return seen;
+  };
+  const openWith = async (link: JsonMap, behavior?: LoadSchedulingBehavior) => {
+    const drawn = renderScreen(<p>history</p>, { onGenerateRoute: generateRoute });
+    const reloads = homeReloads();
+    const lastArgs = recordPushes();
+    await act(() => new LoadScheduling(drawn.nav, { behavior }).call({ link }));
+    return { ...drawn, reloads, lastArgs };
+  };
+
+  it.each([
+    ['a settled payment', 2, '/scheduling/detail'],
+    ['a PIX still to be paid', PENDING_PIX_SCHEDULING_ID, '/scheduling/payment-by-pix'],
+    ['a failed payment', FAILED_PAYMENT_SCHEDULING_ID, '/scheduling/payment-failure'],
+  ])('%s opens %s with the link it was asked by, and makes home reload once', async (_case, id, path) => {
+    const scheduling = id === 2 ? api.world.accountByEmail('demo@mavu.com.br')!.schedulings[0]!.id : id;
+    const link = detailLink(scheduling);
+    const { stack, reloads, lastArgs } = await openWith(link);
+    await waitFor(() => expect(topName(stack)).toBe(path), slow);
+    expect((lastArgs()['data'] as JsonMap)['link']).toEqual(link);
+    expect(reloads).toHaveLength(1);
+    expect(stack.routes.some((r) => r.kind === 'overlay')).toBe(false);
+  });
+
+  it.each([
+    ['pending', 'PendingPayment', 202, '/scheduling/processing-payment'],
+    ['expired', 'ExpiredPayment', 402, '/scheduling/expired-paymet'],
+  ])('a %s payment opens its screen', async (_case, exception, status, path) => {
+    api.script(`/api_app/schedulings/77`, { status, body: { message: '', exception, data: { view: { title: 'x' } } } });
+    const { stack } = await openWith(detailLink(77));
+    await waitFor(() => expect(topName(stack)).toBe(path), slow);
+  });
+
+  it('from a server action that replaces the screen, the PIX screen takes its place and goes home on close', async () => {
+    const { stack, lastArgs } = await openWith(detailLink(PENDING_PIX_SCHEDULING_ID), LoadSchedulingBehavior.pushScreenAndReplacement);
+    await waitFor(() => expect(topName(stack)).toBe('/scheduling/payment-by-pix'), slow);
+    expect(stack.routes.map((r) => r.name)).not.toContain('screen');
+    expect(lastArgs()['behavior']).toBe(ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose);
+  });
+
+  it('a scheduling the server no longer knows leaves the user where they were, silently; another failure is shown', async () => {
+    const gone = await openWith(detailLink(123456));
+    expect(gone.stack.top?.name).toBe('screen');
+    expect(gone.stack.routes.some((r) => r.kind === 'overlay')).toBe(false);
+    expect(gone.reloads).toHaveLength(0);
+    gone.unmount();
+    api.script('/api_app/schedulings/5', { networkError: true });
+    const failed = await openWith(detailLink(5));
+    await waitFor(() => expect(topName(failed.stack)).toBe('/exception/connection-failed'), slow);
+    expect(failed.reloads).toHaveLength(0);
+  });
+});
+
+const detailData = (extra: JsonMap = {}): JsonMap => ({
+  id: 7,
+  business_unit: 'vaccines',
+  header: { title: 'Gripe', sub_title: 'amanhã', items: [{ icon: 'money', label: 'R$ 10,00' }] },
+  links: { scheduler: detailLink(7) },
+  ...extra,
+});
+
+describe('the scheduling detail', () => {
+  it('reads a list body as a column with gaps, "lab" as laboratories, and the opening link as its detail link', () => {
+    const data = detailData({ business_unit: undefined, product_type: 'lab', body: [{ layout: 'html' }, { layout: 'html' }], link: detailLink(7) });
+    const presenter = SchedulingPresenter.fromJSON(data);
+    expect(presenter.body).toEqual({
+      layout: 'column',
+      padding: [16],
+      separator: { layout: 'gap', height: 10 },
+      content: [{ layout: 'html' }, { layout: 'html' }],
+    });
+    expect(presenter.header.businessUnit).toBe('laboratories');
+    expect(presenter.links['detail']).toEqual(detailLink(7));
+    expect(Array.isArray(data['body'])).toBe(true);
+  });
+
+  it.each([
+    ['no integer id', { id: '7' }],
+    ['an unknown unit', { business_unit: 'pets' }],
+    ['no header', { header: undefined }],
+  ])('with %s shows a message and a way back instead of failing', async (_case, extra) => {
+    open('/scheduling/detail', { data: detailData(extra) });
+    expect(await screen.findByText('Não foi possível mostrar este agendamento.', {}, slow)).toBeInTheDocument();
+    expect(screen.getByText('Voltar')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a title of 70 characters', 120, 'x'.repeat(70)],
+    ['the same title with a line break', 180, `${'x'.repeat(35)}\n${'x'.repeat(34)}`],
+  ])('header height: %s gives %d', (_case, height, title) => {
+    const header = SchedulingHistoryHeaderPresenter.fromJSON({ id: 1, business_unit: 'vaccines', header: { title } });
+    expect(SchedulingHeaderHeightBuilder.build(header)).toBe(height);
+  });
+
+  it('shows no actions in the header read without them', () => {
+    const header = SchedulingHistoryHeaderPresenter.fromJSONWithoutActions(
+      detailData({ can_be_rebooked: true, header: { title: 'Gripe', cancel_button: { label: 'Cancelar', hint: 'até 24h' } } }),
+    );
+    expect([header.canBeRebooked, header.cancelButton]).toEqual([false, undefined]);
+  });
+
+  it('"Reagendar" and cancelling say they are not available yet when the server offers them, and do nothing when it gives no link', async () => {
+    const withLinks = open('/scheduling/detail', {
+      data: detailData({
+        can_be_rebooked: true,
+        header: { title: 'Gripe', cancel_button: { label: 'Cancelar', hint: 'até 24h', links: { cancel_scheduling: detailLink(7) } } },
+      }),
+    });
+    fireEvent.click(await screen.findByText('Reagendar', {}, slow));
+    await waitFor(() => expect(withLinks.labels().at(-1)).toBe('/error'), slow);
+    withLinks.unmount();
+    const noLinks = open('/scheduling/detail', {
+      data: detailData({ can_be_rebooked: true, links: {}, header: { title: 'Gripe', cancel_button: { label: 'Cancelar', hint: '' } } }),
+    });
+    fireEvent.click(await screen.findByText('Reagendar', {}, slow));
+    fireEvent.click(screen.getByText('Cancelar'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(noLinks.labels().at(-1)).toBe('/scheduling/detail');
+  });
+
+  it('draws the demo scheduling with both layout parts', async () => {
+    const id = api.world.accountByEmail('demo@mavu.com.br')!.schedulings[0]!.id;
+    const drawn = renderScreen(<p>history</p>, { onGenerateRoute: generateRoute });
+    await act(() => new LoadScheduling(drawn.nav).call({ link: detailLink(id) }));
+    expect(await screen.findByTestId('schedule-order-item', {}, slow)).toHaveTextContent('Marina');
+    expect(document.querySelector('[data-layout="payment-info"]')).toHaveTextContent('Pagamento');
+  });
+});
+
+describe('the scheduling layout parts', () => {
+  it('"skus-by-profile" draws one row per profile, skipping null names, and nothing without a list', async () => {
+    const drawn = drawLayout({ layout: 'skus-by-profile', content: [{ name: 'Ana', skus: ['Gripe', null, 'HPV'] }, { name: 'Rui' }] });
+    await waitFor(() => expect(screen.getAllByTestId('schedule-order-item')).toHaveLength(2), slow);
+    const [ana] = screen.getAllByTestId('schedule-order-item');
+    expect(ana!.textContent).toBe('AnaGripeHPV');
+    drawn.redraw({ layout: 'skus-by-profile' });
+    expect(screen.queryAllByTestId('schedule-order-item')).toHaveLength(0);
+    expect(drawn.layout('skus-by-profile')).not.toBeNull();
+  });
+
+  it('"payment-info" draws the invoice under a rule only when there is one, and nothing without content', async () => {
+    const drawn = drawLayout({ layout: 'payment-info', content: { title: 'Pagamento', description: '<p>PIX</p>', invoice: '<p>Nota</p>' } });
+    expect(await screen.findByTestId('payment-info-invoice', {}, slow)).toHaveTextContent('Nota');
+    drawn.redraw({ layout: 'payment-info', content: { description: '<p>PIX</p>' } });
+    expect(screen.queryByTestId('payment-info-invoice')).toBeNull();
+    expect(drawn.layout('payment-info')).toHaveTextContent('PIX');
+    drawn.redraw({ layout: 'payment-info', content: 'x' });
+    expect(drawn.layout('payment-info')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+// The schedulings feature: the history "Seus agendamentos", the scheduling detail with its layout
+// parts, and the one way a scheduling is opened (`loadSchedulingSeam`), all fetched on first use.
+import { createElement } from 'react';
+import { ErrorHandler } from '../../application/error_display/error_handler.ts';
+import type { FeaturePart } from '../../application/feature_part.ts';
+import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
+import { lazyPath } from '../../application/navigators/route_rows.ts';
+import { ErrorReporter } from '../../application/services/error_reporter.ts';
+import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
+import type { JsonMap } from '../../shared/readers.ts';
+import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { layoutTypes } from '../api_layout/renderer/layout_type_registry.ts';
+import type { LoadSchedulingBehavior } from '../api_layout/seams/load_scheduling.ts';
+import { loadSchedulingSeam } from '../api_layout/seams/load_scheduling.ts';
+
+// The detail draws the server's layout.
+const screens = withLayoutComponents('schedulings', () => import('./schedulings_screens.ts'));
+
+const report = (error: unknown) => new ErrorReporter(error).log('scheduling layout parts');
+
+async function loadScheduling(navigator: NavigatorManager, behavior: LoadSchedulingBehavior, link: JsonMap): Promise<void> {
+  let module;
+  try {
+    module = await screens.load();
+  } catch (error) {
+    new ErrorHandler(error, { navigator }).execute();
+    return;
+  }
+  await new module.OpenScheduling(navigator, behavior).call(link);
+}
+
+export const schedulingsParts: FeaturePart = {
+  name: 'schedulings',
+  paths: [
+    lazyPath('/schedulings', screens, (m) => createElement(m.SchedulingsScreen)),
+    lazyPath('/scheduling/detail', screens, (m, a) => m.schedulingDetail(a.required('data', ArgKinds.map))),
+  ],
+  registrations: [
+    loadSchedulingSeam.filledWith(loadScheduling),
+    layoutTypes.filledWith([
+      ['payment-info', onDemandComponent(screens, (m) => m.SchedulingPaymentInfo, report)],
+      ['skus-by-profile', onDemandComponent(screens, (m) => m.SchedulingSkusByProfile, report)],
+    ]),
+  ],
+};

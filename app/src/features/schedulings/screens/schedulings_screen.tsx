@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
+import { EmptyView } from '../../../application/widgets/screen/empty_view.tsx';
+import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
+import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
+import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
+import { useStore } from '../../../shared/use_store.ts';
+import { argbToCss } from '../../../theme/colors.ts';
+import { textStyleToCss } from '../../../theme/text_style.ts';
+import { GoToHome } from '../../home/go_to_home.ts';
+import { SchedulingsController } from '../controllers/schedulings_controller.ts';
+import { SchedulingHistorySummary } from '../widgets/scheduling_history_summary.tsx';
+
+export const EMPTY_SCHEDULINGS_TEXT = 'Você ainda não tem agendamentos.';
+
+const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+const fillsScreen = (el: HTMLElement) => el.scrollHeight > el.clientHeight;
+
+/** "Seus agendamentos": the user's schedulings, a page more at each scroll to the end. */
+export function SchedulingsScreen() {
+  const list = useRef<HTMLElement | null>(null);
+  const controllerRef = useRef<SchedulingsController | null>(null);
+  const basic = useScreenBasic({ screenType: SchedulingsScreen.screenName, afterBuildLayout: () => void controllerRef.current?.load() });
+  const [controller] = useState(() => {
+    const c = new SchedulingsController();
+    c.init(basic.context, { setLoading: basic.setLoading });
+    return c;
+  });
+  controllerRef.current = controller;
+  const entries = useStore(controller.inputSchedulesStream);
+  // A list shorter than the screen gives no scroll to its end: ask for the next page at once.
+  useEffect(() => {
+    const el = list.current;
+    if (entries && entries.length > 0 && el && !controller.allLoaded && !fillsScreen(el)) void controller.load();
+  }, [entries, controller]);
+  const { textTheme } = basic;
+
+  return (
+    <MavuScreen isLoading={basic.isLoading}>
+      <div
+        data-screen="SchedulingsScreen"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(basic.theme.scaffoldBackgroundColor) }}
+      >
+        <AppBarMavu title="" elevation={0} />
+        <MavuTopContainer height={75} padding={{ left: 25, top: 8, right: 10, bottom: 0 }}>
+          <h2 style={{ ...textStyleToCss(textTheme.headlineMedium), margin: 0 }}>Seus agendamentos</h2>
+        </MavuTopContainer>
+        <main
+          ref={list}
+          data-testid="schedulings-list"
+          style={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+          onScroll={(e) => {
+            if (atEnd(e.currentTarget)) void controller.load();
+          }}
+        >
+          {entries && entries.length === 0 && (
+            <EmptyView message={EMPTY_SCHEDULINGS_TEXT} buttonLabel="Agende agora" onTap={() => void new GoToHome(basic.navigatorManager).call()} />
+          )}
+          {entries && entries.length > 0 && (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 25, padding: '20px 16px' }}>
+              {entries.map((entry, i) => (
+                <SchedulingHistorySummary
+                  key={`${entry.id}-${i}`}
+                  presenter={entry}
+                  onDetail={() => void controller.goToDetail(entry)}
+                  onReschedule={() => controller.goToReschedule(entry)}
+                />
+              ))}
+            </div>
+          )}
+        </main>
+      </div>
+    </MavuScreen>
+  );
+}
+SchedulingsScreen.screenName = 'SchedulingsScreen';

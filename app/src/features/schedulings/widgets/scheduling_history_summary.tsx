@@ -1,0 +1,60 @@
+import type { MavuHtmlStyles } from '../../../application/widgets/mavu_html/mavu_html_style_builder.ts';
+import { MavuCard } from '../../../application/widgets/cards/mavu_card.tsx';
+import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
+import { IconLabel } from '../../../application/widgets/labels/icon_label.tsx';
+import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
+import { ContentLabel } from '../../../application/widgets/screen/content_label.tsx';
+import { MavuColors } from '../../../theme/colors.ts';
+import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
+import type { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
+
+const TITLE_STYLES: MavuHtmlStyles = new Map([['body', { fontSize: 18, fontWeight: 500, margin: { left: 0, top: 0, right: 0, bottom: 0 } }]]);
+const SUBTITLE = textStyle(14, MavuColors.grey, 400);
+
+/** One scheduling of the history: its summary, "Reagendar" when the server allows it, and "Ver detalhes". */
+export function SchedulingHistorySummary({
+  presenter,
+  onDetail,
+  onReschedule,
+}: {
+  presenter: SchedulingHistorySummaryPresenter;
+  onDetail: () => void;
+  onReschedule: () => void;
+}) {
+  return (
+    <div data-scheduling-id={presenter.id}>
+      <MavuCard
+        testId="scheduling-history-card"
+        padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <MavuHtml content={presenter.title} style={TITLE_STYLES} customTags={false} />
+            {presenter.subTitle !== '' && <div style={textStyleToCss(SUBTITLE)}>{presenter.subTitle}</div>}
+            {presenter.label && presenter.label.title !== '' && (
+              <div>
+                <ContentLabel title={presenter.label.title} style={presenter.label.style} />
+              </div>
+            )}
+            {presenter.items.map((item, i) => (
+              <IconLabel key={i} presenter={item} iconSize={18} />
+            ))}
+            <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
+              {presenter.schedulerLink && (
+                <div style={{ flex: 1 }}>
+                  <StyledButton kind="outlined" width="100%" height={43} onPress={onReschedule}>
+                    Reagendar
+                  </StyledButton>
+                </div>
+              )}
+              <div style={{ flex: 1 }}>
+                <StyledButton kind="elevated" width="100%" height={43} onPress={onDetail}>
+                  Ver detalhes
+                </StyledButton>
+              </div>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
