@@ -9,6 +9,7 @@ import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentRoutes } from './payments.ts';
 import { profileRoutes } from './profiles.ts';
 import { purchaseRoadRoutes } from './purchase_road.ts';
 import { purchaseSummaryRoutes } from './purchase_summaries.ts';
@@ -21,6 +22,7 @@ export const allAreas: FakeRoute[] = [
   ...addressRoutes,
   ...catalogueRoutes,
   ...orderRoutes,
+  ...paymentRoutes,
   ...purchaseRoadRoutes,
   ...purchaseSummaryRoutes,
   ...purchaseStepsRoutes,
