@@ -222,6 +222,8 @@ describe('fake API areas', () => {
     const ended = await call(on_timeout);
     expect([ended.status, ended.body.exception]).toEqual([402, 'ExpiredPayment']);
     expect((ended.body.data as { view: { button_retry: Record<string, unknown> } }).view.button_retry).toEqual({ label: 'Voltar para o início' });
+    const account = [...api.world.accounts.values()].find((a) => a.payments.length > 0)!;
+    expect(account.schedulings.map((s) => s.status)).toEqual(['cancelled']);
   });
 
   it('pays by card only with a card on file, refuses the failing number and never hands back the number or the code', async () => {

@@ -326,10 +326,10 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const payment = ctx.world.paymentNow(paymentOf(account, req.params.id as string));
-      if (payment.status === 'pending') {
-        payment.status = 'expired';
+      if (payment.status === 'pending') payment.status = 'expired';
+      if (payment.status === 'expired') {
         const scheduling = account.schedulings.find((s) => s.order_id === payment.order_id);
-        if (scheduling) {
+        if (scheduling && scheduling.status !== 'cancelled') {
           scheduling.status = 'cancelled';
           // The wallet part of an unpaid order goes back.
           ctx.world.walletMove(account, `Estorno do pedido MV-${payment.order_id}`, scheduling.wallet_used);
