@@ -115,6 +115,9 @@ describe('the card order screen in Chromium', () => {
     const last = confirms()[2]!;
     const afterLast = () => orderPosts(app).slice(orderPosts(app).lastIndexOf(last) + 1);
     await expect.poll(() => afterLast().length, { timeout: 10_000 }).toBeGreaterThan(0);
+    // With the payment data there, the confirmation goes on to the method choice; closing it chooses nothing.
+    await waitForScreen(page, 'SelectPaymentMethodsModal');
+    await top(page).getByTestId('payment-methods-close').click();
     await waitForScreen(page, 'OrderScreen');
     expect(afterLast().every((b) => b.app_action !== 'confirm-order')).toBe(true);
   });

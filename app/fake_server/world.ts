@@ -59,8 +59,10 @@ export interface Payment {
   method: 'pix' | 'credit_card' | 'wallet' | 'none';
   status: PaymentStatus;
   created_at: number;
-  /** Moment a pending PIX becomes paid. */
+  /** Moment a pending PIX becomes paid (or reaches `outcome`). */
   paid_at?: number;
+  /** What a pending payment turns into at `paid_at` instead of paid (the failing and expiring scenarios). */
+  outcome?: 'failed' | 'expired';
   value: number;
 }
 
@@ -184,7 +186,7 @@ export function emptyCart(): ServerCart {
 export const FAILING_CARD_NUMBER = '4000000000000002';
 
 /** Named starting states a test or a demo may choose. */
-export const SCENARIOS = ['demo', 'empty', 'no_addresses', 'legacy_signup'] as const;
+export const SCENARIOS = ['demo', 'empty', 'no_addresses', 'legacy_signup', 'payment_fails', 'payment_expires'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 export class World {
@@ -283,7 +285,7 @@ export class World {
 
   /** The payment as it stands now: a pending PIX or analysed card is paid once its time has come. */
   paymentNow(payment: Payment): Payment {
-    if (payment.status === 'pending' && payment.paid_at !== undefined && this.now() >= payment.paid_at) payment.status = 'paid';
+    if (payment.status === 'pending' && payment.paid_at !== undefined && this.now() >= payment.paid_at) payment.status = payment.outcome ?? 'paid';
     return payment;
   }
 }

@@ -190,6 +190,42 @@ describe('fake API areas', () => {
     expect(again.slots.map((s) => s.id)).not.toContain(slot.id);
   });
 
+  it('ends a PIX that fails with a retry that asks for a method, then waits for a new PIX that gets paid', async () => {
+    api.useScenario('payment_fails');
+    const { call, cart, order } = await orderOneVaccine();
+    const created = await call(order.body.links!.create_order!, { ...cart, payment_method_type: { type: 'pix' } });
+    const { check_status } = (created.body.data as { links: { check_status: Link } }).links;
+    api.world.clockOffsetMs += api.world.pixPaidAfterMs;
+    const failed = await call(check_status);
+    expect([failed.status, failed.body.exception]).toEqual([402, 'PaymentFail']);
+    const retry = (failed.body.data as { view: { button_retry: { link: Link } } }).view.button_retry.link;
+    const demand = await call(retry, {});
+    expect([demand.status, demand.body.exception]).toEqual([402, 'PaymentMethodRequired']);
+    expect(demand.body.data).toMatchObject({
+      flow_type: 'vaccinesByCard',
+      cart: { skus: [expect.anything()] },
+      payment_options: { pix: {}, credit_card: {} },
+    });
+    const again = await call(retry, { payment_method_type: { type: 'pix' } });
+    expect([again.status, again.body.exception]).toEqual([202, 'PendingPaymentByPix']);
+    api.world.clockOffsetMs += api.world.pixPaidAfterMs;
+    const paid = await call((again.body.data as { links: { check_status: Link } }).links.check_status);
+    expect(paid.status).toBe(200);
+  });
+
+  it('answers the end of an expiring PIX with the expired payment, whose button only goes home', async () => {
+    api.useScenario('payment_expires');
+    const { call, cart, order } = await orderOneVaccine();
+    const created = await call(order.body.links!.create_order!, { ...cart, payment_method_type: 'pix' });
+    const { on_timeout } = (created.body.data as { links: { on_timeout: Link } }).links;
+    api.world.clockOffsetMs += api.world.pixPaidAfterMs;
+    const ended = await call(on_timeout);
+    expect([ended.status, ended.body.exception]).toEqual([402, 'ExpiredPayment']);
+    expect((ended.body.data as { view: { button_retry: Record<string, unknown> } }).view.button_retry).toEqual({ label: 'Voltar para o início' });
+    const account = [...api.world.accounts.values()].find((a) => a.payments.length > 0)!;
+    expect(account.schedulings.at(-1)?.status).toBe('cancelled');
+  });
+
   it('pays by card only with a card on file, refuses the failing number and never hands back the number or the code', async () => {
     const { call, cart, order, content } = await orderOneVaccine();
     const create = order.body.links!.create_order!;

@@ -7,7 +7,7 @@ import type { Account } from '../world.ts';
 // The order view is built without a request at hand: the answer's "{{origin}}" becomes the server's origin.
 const SAVE_CARD_LINK = { verb: 'POST', url: '{{origin}}/api_app/cards' };
 
-const native = (content: Record<string, unknown>) => ({ layout: 'native-screen-content', content });
+export const native = (content: Record<string, unknown>) => ({ layout: 'native-screen-content', content });
 
 /** What the card option of an order's payment choice carries for the card screens. */
 export function cardOptionData(account: Account, due: number) {

@@ -11,6 +11,7 @@ import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
+import { paymentRoutes } from './payments.ts';
 import { profileRoutes } from './profiles.ts';
 import { purchaseRoadRoutes } from './purchase_road.ts';
 import { purchaseSummaryRoutes } from './purchase_summaries.ts';
@@ -26,6 +27,7 @@ export const allAreas: FakeRoute[] = [
   ...walletRoutes,
   ...orderRoutes,
   ...cardRoutes,
+  ...paymentRoutes,
   ...purchaseRoadRoutes,
   ...purchaseSummaryRoutes,
   ...purchaseStepsRoutes,

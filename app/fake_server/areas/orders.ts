@@ -2,8 +2,8 @@
 import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
-import { cardOptionData } from './cards.ts';
 import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
+import { expiredPaymentView, failedPaymentView, paymentOptionsView } from './payment_options.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
 
@@ -45,7 +45,7 @@ function prices(account: Account, cart: ServerCart) {
 }
 
 /** The cart map the app loads back into its cart. */
-function cartJson(account: Account, cart: ServerCart) {
+export function cartJson(account: Account, cart: ServerCart) {
   const address = account.addresses.find((a) => a.id === cart.address_id);
   return {
     partner_id: 1,
@@ -101,18 +101,9 @@ function orderView(account: Account, cart: ServerCart) {
     ...(account.wallet.balance > 0 ? { wallet_summary: { title: 'Usar saldo da carteira', value: formatBRL(account.wallet.balance) } } : {}),
     payment_not_required: p.due === 0,
     flow_type: cart.flow_type ?? '',
-    payment_options: {
-      title: 'Forma de pagamento',
-      options: [
-        {
-          type: 'credit_card',
-          label: 'Cartão de crédito',
-          ...cardOptionData(account, p.due),
-          installments: [1, 2, 3].map((n) => ({ id: n, description: `${n}x de ${formatBRL(Math.ceil(p.due / n))}` })),
-        },
-        { type: 'pix', label: 'PIX' },
-      ],
-    },
+    // The choice of method, and the payment data the order screen waits for before it opens it.
+    payment_options: paymentOptionsView(account, p.due),
+    payment_info: { due: formatBRL(p.due) },
     total: formatBRL(p.due),
   };
 }
@@ -130,14 +121,14 @@ function takenSlots(ctx: FakeContext): Set<number> {
   return taken;
 }
 
-function paymentOf(account: Account, id: string): Payment {
+export function paymentOf(account: Account, id: string): Payment {
   const payment = account.payments.find((p) => p.id === Number(id));
   if (!payment) throw notFound('Pagamento não encontrado');
   return payment;
 }
 
 /** The confirmation of a created order, as the creation screen reads it. */
-function confirmation(account: Account, orderId: number) {
+export function confirmation(account: Account, orderId: number) {
   const order = account.orders.find((o) => o.id === orderId)!;
   const scheduling = account.schedulings.find((s) => s.id === order.scheduling_id)!;
   const address = account.addresses.find((a) => a.id === scheduling.address_id);
@@ -170,6 +161,12 @@ export function followUp(ctx: FakeContext, payment: Payment) {
     },
     links: { check_status: ctx.link(`/payments/${payment.id}/status`), on_timeout: ctx.link(`/payments/${payment.id}/timeout`, 'POST') },
   };
+}
+
+/** The 402 answer of a payment that failed or expired. */
+function throwUnpaid(ctx: FakeContext, payment: Payment): void {
+  if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', expiredPaymentView);
+  if (payment.status === 'failed') throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', failedPaymentView(ctx, payment));
 }
 
 function createOrder(ctx: FakeContext, account: Account, input: Record<string, unknown>) {
@@ -205,6 +202,8 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
     value: p.due,
   };
   if (open) payment.paid_at = now + (analysed ? CARD_ANALYSIS_MS : ctx.world.pixPaidAfterMs);
+  if (method === 'pix' && ctx.world.scenario === 'payment_fails') payment.outcome = 'failed';
+  if (method === 'pix' && ctx.world.scenario === 'payment_expires') payment.outcome = 'expired';
   const orderId = ctx.world.nextId();
   payment.order_id = orderId;
   const scheduling = {
@@ -316,8 +315,7 @@ export const orderRoutes: FakeRoute[] = [
       const scheduling = account.schedulings.find((s) => s.order_id === payment.order_id);
       if (payment.status === 'paid' && scheduling?.status === 'waiting_payment') scheduling.status = 'scheduled';
       if (payment.status === 'pending') throw pendingAnswer(payment, followUp(ctx, payment));
-      if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', { title: 'Pagamento expirado' });
-      if (payment.status === 'failed') throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', { title: 'Pagamento recusado' });
+      throwUnpaid(ctx, payment);
       return ok(confirmation(account, payment.order_id));
     },
   },
@@ -328,17 +326,19 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const payment = ctx.world.paymentNow(paymentOf(account, req.params.id as string));
-      if (payment.status === 'pending') {
-        payment.status = 'expired';
+      if (payment.status === 'pending') payment.status = 'expired';
+      if (payment.status === 'expired') {
         const scheduling = account.schedulings.find((s) => s.order_id === payment.order_id);
-        if (scheduling) {
+        if (scheduling && scheduling.status !== 'cancelled') {
           scheduling.status = 'cancelled';
           // The wallet part of an unpaid order goes back.
           ctx.world.walletMove(account, `Estorno do pedido MV-${payment.order_id}`, scheduling.wallet_used);
           scheduling.wallet_used = 0;
         }
       }
-      return ok({ status: payment.status });
+      // The end of the PIX wait creates the order: the confirmation once paid, else the status's screen.
+      throwUnpaid(ctx, payment);
+      return ok(confirmation(account, payment.order_id));
     },
   },
   {

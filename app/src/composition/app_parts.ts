@@ -22,6 +22,7 @@ import { orderSummaryParts } from '../features/order/order_summary/order_summary
 import { orderExtrasParts } from '../features/order/order_extras/order_extras_parts.ts';
 import { orderCreationParts } from '../features/order/order_creation/order_creation_part.ts';
 import { cardPayment } from '../features/payment/card/card_payment_parts.ts';
+import { paymentParts } from '../features/payment/payment_parts.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
@@ -47,6 +48,7 @@ export const appParts: readonly FeaturePart[] = [
   orderExtrasParts,
   orderCreationParts,
   cardPayment,
+  paymentParts,
   purchaseRoadParts,
   deepLinksParts,
   purchaseStepsParts,

@@ -2,16 +2,12 @@
 // which names the screen and lists the inputs the real screen takes, so the arguments are
 // checked as the real screen will check them. A feature that builds a screen takes its row
 // out of here and into its own part.
-import type { ReprocessPaymentFeedbackBehavior } from '../conts.ts';
-import { AppArgKinds } from './app_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
-import { ArgKinds, RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
-import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
+import { ArgKinds, type RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
 import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
 import { placeholderScreen } from '../application/navigators/screen_placeholder.tsx';
 
-const { map, callback, any: _any } = ArgKinds;
-const K = AppArgKinds;
+const { map } = ArgKinds;
 
 export const placeholderNamedRoutes: readonly NamedRoute[] = [];
 
@@ -23,32 +19,9 @@ const screen =
 const withLink = (name: string) => screen(name, (a) => ({ link: a.required('link', map) }));
 /** A new order screen driven by the given controller, its link from "link". */
 const order = (controller: string) => screen('OrderScreen', (a) => ({ controller, link: a.required('link', map) }));
-const viewOf = (payment: ArgumentMap, where: string) => new RouteArgumentReader(payment, where).required('view', map);
-const feedback = (name: string, inputs: (behavior: ReprocessPaymentFeedbackBehavior | undefined, payment: ArgumentMap) => Record<string, unknown>) =>
-  screen(name, (a) => inputs(a.optional('behavior', K.feedbackBehavior), a.required('data', map)));
 
 export const placeholderPaths: readonly PathRow[] = [
   { path: '/quotations', build: screen('QuotationsScreen') },
-  {
-    path: '/scheduling/processing-payment',
-    build: screen('ProcessingPaymentScreen', (a) => {
-      const data = a.required('data', map);
-      return {
-        presenter: new RouteArgumentReader(data, 'ProcessingPaymentScreen data').required('view', map),
-        onClose: a.optional('onClose', callback),
-        behavior: a.optional('behavior', K.feedbackBehavior),
-      };
-    }),
-  },
-  { path: '/scheduling/payment-by-pix', build: feedback('PaymentByPixScreen', (behavior, data) => ({ data, behavior })) },
-  {
-    path: '/scheduling/payment-failure',
-    build: feedback('PaymentFailureScreen', (behavior, payment) => ({ presenter: viewOf(payment, 'PaymentFailureScreen'), behavior })),
-  },
-  {
-    path: '/scheduling/expired-paymet',
-    build: screen('ExpiredPaymentScreen', (a) => ({ presenter: viewOf(a.required('data', map), 'ExpiredPaymentScreen') })),
-  },
   { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp, type AppHarness } from './harness.ts';
+import { openSchedulerWithVaccine, waitForScreen } from './journey_steps.ts';
+
+const WAIT = { timeout: 30_000 };
+const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
+
+/** The real road to the PIX screen: a vaccine, the first free slot, the order, PIX in the method choice. */
+async function payByPix(app: AppHarness): Promise<Page> {
+  const page = await openSchedulerWithVaccine(app);
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('slots-dropdown').selectOption({ label: '10:00' });
+  await page.getByTestId('scheduler-confirm').click();
+  await waitForScreen(page, 'OrderScreen');
+  await expect.poll(() => top(page).getByTestId('order-values').textContent(), WAIT).toContain('Total');
+  // The server asks who receives the dose first; answered, "Prosseguir" goes on to the payment.
+  await top(page).getByTestId('order-confirm').click();
+  await waitForScreen(page, 'SetOrderItemProfileScreen');
+  await top(page).getByTestId('dose-profile').first().click();
+  await top(page).getByTestId('profile-item').first().click(WAIT);
+  await waitForScreen(page, 'SetOrderItemProfileScreen');
+  await top(page).getByTestId('item-profile-confirm').click();
+  await waitForScreen(page, 'OrderScreen');
+  await top(page).getByTestId('order-confirm').click();
+  await expect.poll(() => top(page).getByTestId('payment-option-pix').count(), WAIT).toBe(1);
+  await top(page).getByTestId('payment-option-pix').click();
+  await top(page).getByTestId('payment-methods-confirm').dblclick();
+  await expect.poll(() => top(page).locator('[data-screen="PaymentByPixScreen"]').count(), WAIT).toBe(1);
+  return page;
+}
+
+/** Emulates the page going to the background or coming back, as a phone's browser reports it. */
+const setVisible = (page: Page, visible: boolean) =>
+  page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+
+const statusChecks = (app: AppHarness) => app.api.requestsTo('check_status').length;
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+describe('paying by PIX in Chromium', () => {
+  const app = useApp({ fastStart: true });
+
+  it('a vaccine bought privately and paid by PIX: code copied, pending checks, none while hidden, paid, one "on_timeout", home', async () => {
+    app.api.world.pixPaidAfterMs = 60 * 60_000;
+    const page = await payByPix(app);
+    expect(app.api.requestsTo('create_order')).toHaveLength(1);
+    expect(app.api.requestsTo('create_order')[0]?.body).toMatchObject({ payment_method_type: { type: 'pix' } });
+
+    await top(page).getByTestId('pix-copy').click();
+    await page.getByText('Chave pix copiada para área de transferência').waitFor(WAIT);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^00020126.*mavu-demo-/);
+
+    // Pending at every check while the page is visible (every 3 s on the demo).
+    await expect.poll(() => statusChecks(app), WAIT).toBeGreaterThanOrEqual(2);
+    expect(await top(page).locator('[data-screen="PaymentByPixScreen"]').count()).toBe(1);
+
+    await setVisible(page, false);
+    await sleep(500);
+    const hidden = statusChecks(app);
+    await sleep(7_000);
+    expect(statusChecks(app)).toBe(hidden);
+    await setVisible(page, true);
+    await expect.poll(() => statusChecks(app), WAIT).toBe(hidden + 1);
+    await waitForScreen(page, 'PaymentByPixScreen');
+
+    // The payment is made: the next check says paid and the wait ends once.
+    app.api.world.clockOffsetMs += 60 * 60_000;
+    await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
+    expect(app.api.requestsTo('on_timeout')).toHaveLength(1);
+    await sleep(4_000);
+    expect(app.api.requestsTo('on_timeout')).toHaveLength(1);
+
+    await expect.poll(() => page.getByTestId('create-order-close').isEnabled(), WAIT).toBe(true);
+    await page.getByTestId('create-order-close').click();
+    await waitForScreen(page, 'HomeScreen');
+    const account = [...app.api.world.accounts.values()].find((a) => a.payments.length > 0)!;
+    expect([account.cart.skus, account.payments.map((p) => p.status)]).toEqual([[], ['paid']]);
+  }, 180_000);
+
+  it('a PIX that fails: retry, a payment-method demand, PIX again, the retry re-sent and a new PIX to pay', async () => {
+    app.api.useScenario('payment_fails');
+    const page = await payByPix(app);
+    await expect.poll(() => top(page).locator('[data-screen="PaymentFailureScreen"]').count(), WAIT).toBe(1);
+    expect(app.api.requestsTo('on_timeout')).toHaveLength(1);
+
+    await top(page).getByTestId('payment-retry').click();
+    await expect.poll(() => top(page).getByTestId('payment-option-pix').count(), WAIT).toBe(1);
+    await top(page).getByTestId('payment-option-pix').click();
+    await top(page).getByTestId('payment-methods-confirm').click();
+    await expect.poll(() => top(page).locator('[data-screen="PaymentByPixScreen"]').count(), WAIT).toBe(1);
+
+    const retries = app.api.requestsTo('retry_payment').map((r) => r.body as { payment_method_type?: unknown; flow_type?: unknown });
+    expect(retries).toHaveLength(2);
+    expect(retries[0]?.payment_method_type).toBeUndefined();
+    expect(retries[1]).toMatchObject({ payment_method_type: { type: 'pix' }, flow_type: 'vaccinesByCard' });
+  }, 180_000);
+});

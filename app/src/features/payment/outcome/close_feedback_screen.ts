@@ -1,0 +1,9 @@
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../../conts.ts';
+import { GoToHome } from '../../home/go_to_home.ts';
+
+/** Under `goBackToHomeOnClose` a payment screen goes home with the cart cleared; otherwise it just closes. */
+export function closeFeedbackScreen(navigator: NavigatorManager, behavior: ReprocessPaymentFeedbackBehavior | undefined): void {
+  if (behavior === ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose) void new GoToHome(navigator).call();
+  else navigator.closeScreen();
+}

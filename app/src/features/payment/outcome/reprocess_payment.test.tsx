@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorSeams } from '../../../application/error_display/error_seams.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../../conts.ts';
+import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import type { JsonMap } from '../../../shared/readers.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
+import { interruptSeams, type PaymentModalLegacyRequest } from '../../api_layout/seams/interrupt_seams.ts';
+import { GoToHome } from '../../home/go_to_home.ts';
+import { choosePaymentMethod } from '../payment_parts.ts';
+import { ExpiredPaymentScreen, PaymentFailureScreen, ProcessingPaymentScreen } from './payment_feedback_screens.tsx';
+import { ReprocessPayment } from './reprocess_payment.ts';
+
+const api = serveFakeApi();
+const retryLink = { verb: 'POST', url: `${FAKE_API_URL}/retry_payment` };
+const retries = () => api.requestsTo('retry_payment');
+const status = (code: number, exception: string, data: JsonMap = { view: { title: exception } }) => ({
+  status: code,
+  body: { message: 'Pagamento', exception, data },
+});
+const demand = status(402, 'PaymentMethodRequired', {
+  view: { title: 'Como pagar' },
+  payment_options: { pix: { view: { title: 'PIX' }, links: {} } },
+  cart: { slot_id: 7, skus: [{ id: '1', product_id: 101 }] },
+  flow_type: 'vaccinesByCard',
+});
+
+beforeEach(async () => {
+  await freshServerAndEvents();
+  errorSeams.paymentMethodChoice.fill(choosePaymentMethod);
+  chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
+});
+
+function start() {
+  const view = renderScreen();
+  const replaced: [string, unknown][] = [];
+  vi.spyOn(view.nav, 'pushReplacement').mockImplementation((path, o) => (replaced.push([path, o?.arguments]), Promise.resolve(undefined)));
+  return { ...view, replaced, retry: () => new ReprocessPayment(view.nav).call(retryLink) };
+}
+
+describe('ReprocessPayment', () => {
+  it.each([
+    ['a new failure', status(402, 'PaymentFail'), '/scheduling/payment-failure'],
+    ['a PIX to pay', status(202, 'PendingPaymentByPix'), '/scheduling/payment-by-pix'],
+    ['a payment under analysis', status(202, 'PendingPayment'), '/scheduling/processing-payment'],
+    ['an expired payment', status(402, 'ExpiredPayment'), '/scheduling/expired-paymet'],
+  ])('replaces the failure screen on %s, with an empty cart', async (_name, answer, route) => {
+    api.script('retry_payment', answer);
+    const { retry, replaced } = start();
+    retry();
+    await waitFor(() => expect(replaced).toHaveLength(1));
+    expect(replaced[0]).toEqual([route, { data: answer.body.data, behavior: ReprocessPaymentFeedbackBehavior.defaultBehavior }]);
+    expect(ShopCart.instance.isEmpty).toBe(true);
+  });
+
+  it('sends once for a double tap', async () => {
+    api.script('retry_payment', status(402, 'PaymentFail'));
+    const { retry, replaced } = start();
+    expect([retry(), retry()]).toEqual([true, false]);
+    await waitFor(() => expect(replaced).toHaveLength(1));
+    expect(retries()).toHaveLength(1);
+  });
+
+  it('after a payment-method demand answered with PIX loads the cart from the demand and sends the same link again', async () => {
+    api.script('retry_payment', demand).script('retry_payment', status(202, 'PendingPaymentByPix'));
+    const { retry, replaced } = start();
+    retry();
+    fireEvent.click(await screen.findByTestId('payment-option-pix'));
+    fireEvent.click(screen.getByTestId('payment-methods-confirm'));
+    await waitFor(() => expect(replaced.map(([r]) => r)).toEqual(['/scheduling/payment-by-pix']));
+    expect(retries()).toHaveLength(2);
+    expect(retries()[0]!.body).not.toHaveProperty('payment_method_type');
+    expect(retries()[1]!.body).toMatchObject({
+      payment_method_type: { type: 'pix' },
+      flow_type: 'vaccinesByCard',
+      business_unit: expect.any(String),
+    });
+  });
+
+  it('a demand closed without a choice empties the cart and sends nothing more', async () => {
+    api.script('retry_payment', demand);
+    const { retry } = start();
+    retry();
+    fireEvent.click(await screen.findByTestId('payment-methods-close'));
+    await act(async () => undefined);
+    expect([retries().length, ShopCart.instance.isEmpty]).toEqual([1, true]);
+  });
+
+  it('a refusal is shown and nothing is sent again', async () => {
+    api.script('retry_payment', { status: 422, body: { message: 'Pedido cancelado' } });
+    const { retry, replaced } = start();
+    retry();
+    expect(await screen.findByText('Pedido cancelado')).toBeTruthy();
+    expect([retries().length, replaced]).toEqual([1, []]);
+  });
+
+  it('a card saved on the legacy sheet re-sends through the retry, whose answer opens the next screen', async () => {
+    const requests: PaymentModalLegacyRequest[] = [];
+    interruptSeams.paymentModalLegacy.fill((request) => {
+      requests.push(request);
+      request.onNewCard();
+      return Promise.resolve(false);
+    });
+    api
+      .script('retry_payment', status(402, 'PaymentRequired', { cart: { skus: [{ id: '1', product_id: 101 }] }, flow_type: 'vaccinesByCard' }))
+      .script('retry_payment', status(202, 'PendingPayment'));
+    const { retry, replaced } = start();
+    retry();
+    await waitFor(() => expect(replaced.map(([r]) => r)).toEqual(['/scheduling/processing-payment']));
+    expect([requests.length, retries().length]).toEqual([1, 2]);
+  });
+});
+
+describe('payment outcome screens', () => {
+  it('the failure screen retries on its link; without a link its button does nothing, and an empty "button_retry" shows none', async () => {
+    const call = vi.spyOn(ReprocessPayment.prototype, 'call').mockReturnValue(true);
+    const withLink = { view: { title: 'Recusado', button_retry: { link: retryLink } } };
+    const { unmount } = renderScreen(createElement(PaymentFailureScreen, { data: withLink }));
+    expect(screen.getByText('Pagamento pendente')).toBeTruthy();
+    fireEvent.click(screen.getByText('Tentar pagar novamente'));
+    expect(call.mock.calls).toEqual([[retryLink]]);
+    unmount();
+    const noLink = renderScreen(createElement(PaymentFailureScreen, { data: { view: { button_retry: { label: 'De novo' } } } }));
+    fireEvent.click(screen.getByText('De novo'));
+    expect(call).toHaveBeenCalledTimes(1);
+    noLink.unmount();
+    renderScreen(createElement(PaymentFailureScreen, { data: { view: { button_retry: {} } } }));
+    expect(screen.queryByTestId('payment-retry')).toBeNull();
+  });
+
+  it('the processing screen asks "onClose" before closing, unless it goes home', async () => {
+    const home = vi.spyOn(GoToHome.prototype, 'call').mockResolvedValue(undefined);
+    const onClose = vi.fn(() => false);
+    const { stack, unmount } = renderScreen(createElement(ProcessingPaymentScreen, { data: { view: { title: 'Só o título' } }, onClose }));
+    expect(screen.getByText(/Seu pagamento está sendo processado/)).toBeTruthy();
+    fireEvent.click(screen.getByText('Voltar para o início'));
+    await act(async () => undefined);
+    expect([onClose.mock.calls.length, stack.routes.length, home.mock.calls.length]).toEqual([1, 2, 0]);
+    unmount();
+    const behavior = ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose;
+    renderScreen(createElement(ProcessingPaymentScreen, { data: { view: {} }, onClose, behavior }));
+    fireEvent.click(screen.getByText('Voltar para o início'));
+    await act(async () => undefined);
+    expect([onClose.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("the expired screen's button goes home, clearing the cart", async () => {
+    const home = vi.spyOn(GoToHome.prototype, 'call').mockResolvedValue(undefined);
+    renderScreen(createElement(ExpiredPaymentScreen, { data: { view: { button_retry: { label: 'Voltar' } } } }));
+    expect(screen.getByText('Falha no pagamento')).toBeTruthy();
+    fireEvent.click(screen.getByText('Voltar'));
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+});
