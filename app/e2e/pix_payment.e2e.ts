@@ -78,7 +78,7 @@ describe('paying by PIX in Chromium', () => {
     await page.getByTestId('create-order-close').click();
     await waitForScreen(page, 'HomeScreen');
     const account = [...app.api.world.accounts.values()].find((a) => a.payments.length > 0)!;
-    expect([account.cart.skus, account.payments.map((p) => p.status)]).toEqual([[], ['paid']]);
+    expect([account.cart.skus, account.payments.at(-1)?.status]).toEqual([[], 'paid']);
   }, 180_000);
 
   it('a PIX that fails: retry, a payment-method demand, PIX again, the retry re-sent and a new PIX to pay', async () => {

@@ -52,7 +52,8 @@ describe('the schedulings in Chromium', () => {
     await waitForScreen(page, 'SchedulingsScreen');
     await card(page, PENDING_PIX_SCHEDULING_ID).getByText('Ver detalhes').click();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('PaymentByPixScreen');
-    expect(await page.getByTestId('screen-placeholder-path').textContent()).toBe('/scheduling/payment-by-pix');
+    // The PIX screen of that scheduling, with its code to copy.
+    expect(await topRoute(page).getByTestId('pix-code').textContent()).toContain('br.gov.bcb.pix');
   });
 
   it('a scheduling link asks for the login, then shows the scheduling over the list', async () => {
