@@ -19,6 +19,8 @@ import { orderParts } from '../features/order/order_parts.ts';
 import { orderSummaryParts } from '../features/order/order_summary/order_summary_parts.ts';
 import { orderExtrasParts } from '../features/order/order_extras/order_extras_parts.ts';
 import { orderCreationParts } from '../features/order/order_creation/order_creation_part.ts';
+import { insuranceSummaryParts } from '../features/order/insurance_summary/insurance_summary_parts.ts';
+import { infusionsParts } from '../features/infusions/infusions_parts.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
@@ -41,12 +43,14 @@ export const appParts: readonly FeaturePart[] = [
   orderSummaryParts,
   orderExtrasParts,
   orderCreationParts,
+  insuranceSummaryParts,
   purchaseRoadParts,
   deepLinksParts,
   purchaseStepsParts,
   documentsParts,
   shopCartParts,
   vaccinesParts,
+  infusionsParts,
   menuParts,
   profilesParts,
   documentsViewParts,
