@@ -9,14 +9,14 @@ import { PurchaseSession } from '../../domain/models/purchase_session/purchase_s
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { FAKE_API_URL, useFakeApi } from '../../test_support/fake_api.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { testFlow, testProfile } from '../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { SelectInfusion } from '../purchase_session/use_cases/select_product.ts';
 import { InfusionsSearchController } from './search/infusions_search.ts';
 
-const api = useFakeApi();
+const api = serveFakeApi();
 
 const layout = { layout: 'html', content: '<p>Infusão</p>' };
 const infusion = (id: number, extra: JsonMap = {}): JsonMap => ({

@@ -6,13 +6,13 @@ import { installAppParts } from '../../../composition/app_parts.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { FAKE_API_URL, useFakeApi } from '../../../test_support/fake_api.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { testFlow, testItem } from '../../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { createOrderSeam } from '../use_cases/create_order_seam.ts';
 
-const api = useFakeApi();
+const api = serveFakeApi();
 
 const orderLink = { verb: 'POST', url: `${FAKE_API_URL}/new_order` };
 const createLink = { verb: 'POST', url: `${FAKE_API_URL}/create_order` };
