@@ -31,37 +31,20 @@ describe('the flow data of the vaccine and infusion purchases', () => {
     return data;
   };
 
+  const insuranceKeys = [
+    'documents',
+    'skus',
+    'health_insurance_id',
+    'healthInsurance_id',
+    'health_insurance_informations',
+    'profile_id',
+    'flow_type',
+    'additional_data',
+  ];
+
   it.each([
-    [
-      'vaccines by insurance',
-      new DataVaccinesUploadDocumentsHealthInsurance(),
-      [
-        'documents',
-        'skus',
-        'health_insurance_id',
-        'healthInsurance_id',
-        'health_insurance_informations',
-        'profile_id',
-        'flow_type',
-        'additional_data',
-      ],
-      'vaccinesByInsurance',
-    ],
-    [
-      'infusions by insurance',
-      new DataInfusionsByHealthInsurance(),
-      [
-        'documents',
-        'skus',
-        'health_insurance_id',
-        'healthInsurance_id',
-        'health_insurance_informations',
-        'profile_id',
-        'flow_type',
-        'additional_data',
-      ],
-      'infusionsByInsurance',
-    ],
+    ['vaccines by insurance', new DataVaccinesUploadDocumentsHealthInsurance(), insuranceKeys, 'vaccinesByInsurance'],
+    ['infusions by insurance', new DataInfusionsByHealthInsurance(), insuranceKeys, 'infusionsByInsurance'],
     ['infusions privately', new DataInfusionsByPrivately(), ['documents', 'skus', 'profile_id', 'flow_type', 'additional_data'], 'infusionsByCard'],
   ])('%s writes its keys in order, the items as id, product and profile', (_, data, keys, flowType) => {
     const json = filled(data).toJSON();
