@@ -11,7 +11,11 @@ describe('home in Chromium', () => {
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     await expect.poll(() => page.getByTestId('home-title').textContent()).toBe('Bem-vindo à Mavu Saúde! Vacinas e exames em casa');
     expect(await page.getByTestId('address-description').textContent()).toBe('Rua Augusta, 1500 - Consolação, São Paulo - SP');
-    expect(await page.locator('[data-testid^="bu-button-"]').allTextContents()).toEqual(['Vacina Domiciliar', 'Exame domiciliar']);
+    expect(await page.locator('[data-testid^="bu-button-"]').allTextContents()).toEqual([
+      'Vacina Domiciliar',
+      'Exame domiciliar',
+      'Infusão domiciliar',
+    ]);
     await page.getByTestId('mavu-tab-bar').waitFor();
     await page.getByText('Precisa da nossa ajuda?').first().waitFor();
 

@@ -2,6 +2,7 @@
 import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
+import { coveredByInsurance, insuranceCartFields, insuranceOrderView } from './insurance.ts';
 import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
 import { expiredPaymentView, failedPaymentView, paymentOptionsView } from './payment_options.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
@@ -38,7 +39,7 @@ const total = (cart: ServerCart) => cart.skus.reduce((sum, i) => sum + (productB
 const VOUCHERS: Record<string, number> = { MAVU10: 0.1 };
 
 function prices(account: Account, cart: ServerCart) {
-  const gross = total(cart);
+  const gross = coveredByInsurance(cart) ? 0 : total(cart);
   const discount = cart.voucher ? Math.round(gross * (VOUCHERS[cart.voucher.toUpperCase()] ?? 0)) : 0;
   const wallet = cart.use_wallet ? Math.min(account.wallet.balance, gross - discount) : 0;
   return { gross, discount, wallet, due: gross - discount - wallet };
@@ -255,7 +256,8 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
     throw failure(400, 'Cupom não encontrado.', 'VoucherNotFound');
   }
   if (input.app_action === 'confirm-order') requireDoseProfiles(account, cart);
-  return ok({ cart: cartJson(account, cart), view: orderView(account, cart) }, { create_order: ctx.link('/create_order', 'POST') });
+  const view = coveredByInsurance(cart) ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id)) : orderView(account, cart);
+  return ok({ cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view }, { create_order: ctx.link('/create_order', 'POST') });
 }
 
 export const orderRoutes: FakeRoute[] = [
@@ -269,7 +271,10 @@ export const orderRoutes: FakeRoute[] = [
       const cart = readCart(account, req.input);
       // With the purchase session the view also lays out its summary.
       const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
-      return ok({ cart: cartJson(account, cart), view: { ...orderView(account, cart), ...summary } }, { new_order: ctx.link('/new_order', 'POST') });
+      return ok(
+        { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, req.input) }, view: { ...orderView(account, cart), ...summary } },
+        { new_order: ctx.link('/new_order', 'POST') },
+      );
     },
   },
   {

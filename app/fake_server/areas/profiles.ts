@@ -30,7 +30,11 @@ export function profileJson(ctx: FakeContext, p: Profile) {
     kinship: p.kinship,
     is_user: p.is_user,
     birthday: p.birthday,
-    links: { edit_profile: p.is_user ? ctx.link('/profile/edit') : ctx.link(`/profiles/${p.id}/edit`) },
+    links: {
+      edit_profile: p.is_user ? ctx.link('/profile/edit') : ctx.link(`/profiles/${p.id}/edit`),
+      // The documents step of a purchase asks the chosen person's documents here.
+      documents_profile: ctx.link(`/profiles/${p.id}/documents`),
+    },
   };
 }
 

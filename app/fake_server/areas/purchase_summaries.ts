@@ -59,7 +59,8 @@ export function purchaseSummaryView(account: Account, skus: unknown) {
 function purchaseDataView(ctx: FakeContext, input: Record<string, unknown>) {
   const account = ctx.user();
   const profileId = typeof input.profile_id === 'number' ? input.profile_id : holderOf(account).id;
-  const lines = linesOf(input.items, profileId);
+  // The vaccine and infusion flows write their items as "skus".
+  const lines = linesOf(input.skus ?? input.items, profileId);
   return {
     title: `Itens de ${profileName(account, profileId)}`,
     button_add_items_label: input.business_unit === 'laboratories' ? '' : 'Adicionar mais itens',

@@ -23,6 +23,8 @@ import { orderExtrasParts } from '../features/order/order_extras/order_extras_pa
 import { orderCreationParts } from '../features/order/order_creation/order_creation_part.ts';
 import { cardPayment } from '../features/payment/card/card_payment_parts.ts';
 import { paymentParts } from '../features/payment/payment_parts.ts';
+import { insuranceSummaryParts } from '../features/order/insurance_summary/insurance_summary_parts.ts';
+import { infusionsParts } from '../features/infusions/infusions_parts.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
@@ -49,12 +51,14 @@ export const appParts: readonly FeaturePart[] = [
   orderCreationParts,
   cardPayment,
   paymentParts,
+  insuranceSummaryParts,
   purchaseRoadParts,
   deepLinksParts,
   purchaseStepsParts,
   documentsParts,
   shopCartParts,
   vaccinesParts,
+  infusionsParts,
   menuParts,
   profilesParts,
   documentsViewParts,

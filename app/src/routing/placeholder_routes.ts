@@ -26,8 +26,6 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
   { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
-  { path: '/infusion', build: withLink('InfusionScreen') },
-  { path: '/shop/oder-by-insurance', build: withLink('OrderSummaryScreen') },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
 ];

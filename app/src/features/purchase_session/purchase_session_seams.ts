@@ -37,7 +37,7 @@ export interface ConfirmPurchaseInputs {
 type ScreenBuilder<I> = (inputs: I) => Screen | Promise<Screen>;
 
 export const purchaseScreenSeams = {
-  infusions: defineSeam<(inputs: InfusionsScreenInputs) => Screen>('purchaseScreens.infusions', (inputs) =>
+  infusions: defineSeam<ScreenBuilder<InfusionsScreenInputs>>('purchaseScreens.infusions', (inputs) =>
     placeholderScreen('InfusionsScreen', { ...inputs }),
   ),
   summary: defineSeam<ScreenBuilder<PurchaseSummaryInputs>>('purchaseScreens.summary', (inputs) =>

@@ -1,5 +1,5 @@
 // The vaccine catalogue: the list (browsing or picking a product for a purchase flow), its local
-// search, the product detail with the add-product bar, and the private vaccine purchase flow.
+// search, the product detail with the add-product bar, and the vaccine and infusion purchase flows.
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
@@ -8,6 +8,11 @@ import type { NavContext } from '../../application/navigators/nav_context.ts';
 import type { Screen } from '../../application/navigators/mavu_route.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { flowExecutors } from '../purchase_session/flow_executors.ts';
+import {
+  InfusionsByHealthInsuranceFlowExecutor,
+  InfusionsByPrivatelyFlowExecutor,
+  VaccinesUploadDocumentsFlowExecutor,
+} from './flow/products_flow_executors.ts';
 import { VaccinesSelectSkusFlowExecutor } from './flow/vaccines_select_skus_flow_executor.ts';
 
 const { text, bool, map, callback } = ArgKinds;
@@ -39,6 +44,11 @@ export const vaccinesParts: FeaturePart = {
     lazyPath('/vaccine', screens, (m, a) => createElement(m.VaccineScreen, { link: a.required('link', map) })),
   ],
   registrations: [
-    flowExecutors.filledWith([['VaccinesSelectSkusFlowExecutor', (navigator, flow) => new VaccinesSelectSkusFlowExecutor(navigator, flow)]]),
+    flowExecutors.filledWith([
+      ['VaccinesSelectSkusFlowExecutor', (navigator, flow) => new VaccinesSelectSkusFlowExecutor(navigator, flow)],
+      ['VaccinesUploadDocumentsFlowExecutor', (navigator, flow) => new VaccinesUploadDocumentsFlowExecutor(navigator, flow)],
+      ['InfusionsByPrivatelyFlowExecutor', (navigator, flow) => new InfusionsByPrivatelyFlowExecutor(navigator, flow)],
+      ['InfusionsByHealthInsuranceFlowExecutor', (navigator, flow) => new InfusionsByHealthInsuranceFlowExecutor(navigator, flow)],
+    ]),
   ],
 };

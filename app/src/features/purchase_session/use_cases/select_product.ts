@@ -24,7 +24,7 @@ export class SelectInfusion {
 
   async call(options: { profile?: Profile; showCartBar?: boolean } = {}): Promise<number | undefined> {
     const title = titleFor('Agende a aplicação de infusão para ', options.profile);
-    const screen = purchaseScreenSeams.infusions.get()({ title, selectorBehavior: true, showCartBar: options.showCartBar ?? true });
-    return productId(await this.navigator.pushScreen(screen));
+    const inputs = { title, selectorBehavior: true, showCartBar: options.showCartBar ?? true };
+    return productId(await this.navigator.pushFetchedScreen(() => purchaseScreenSeams.infusions.get()(inputs)));
   }
 }

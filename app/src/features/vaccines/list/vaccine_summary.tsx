@@ -17,18 +17,24 @@ const CARD_HTML_STYLES: MavuHtmlStyles = new Map([
 
 const tappable = (onTap: () => void) => ({ role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onActivateKey(onTap) }) as const;
 
+export interface ProductSummaryProps {
+  product: JsonMap;
+  onTap: () => void;
+}
+
 /**
- * One product of the list: the server's layout when the product brings one (tappable only when
- * "enabled" is true; a missing "enabled" counts as false), else a card of its HTML.
+ * One product of a catalogue list: the server's layout when the product brings one (tappable only
+ * when "enabled" is true, or missing where `enabledWhenMissing`), else a card of its HTML.
  */
-export function VaccineSummary({ product, onTap }: { product: JsonMap; onTap: () => void }) {
+export function ProductSummary({ product, onTap, kind, enabledWhenMissing }: ProductSummaryProps & { kind: string; enabledWhenMissing: boolean }) {
   const id = String(product['id']);
   const data = product['data'];
   if (isMap(data) && Object.keys(data).length > 0) {
-    const enabled = product['enabled'] === true;
+    const flag = product['enabled'];
+    const enabled = flag === true || (flag === undefined && enabledWhenMissing);
     return (
       <div
-        data-testid={`item-vaccine-${id}`}
+        data-testid={`item-${kind}-${id}`}
         aria-disabled={!enabled}
         style={{ cursor: enabled ? 'pointer' : 'default' }}
         {...(enabled ? tappable(onTap) : {})}
@@ -41,7 +47,7 @@ export function VaccineSummary({ product, onTap }: { product: JsonMap; onTap: ()
   return (
     <div {...tappable(onTap)} style={{ cursor: 'pointer' }}>
       <MavuCard
-        testId={`vaccine-${id}`}
+        testId={`${kind}-${id}`}
         padding={{ left: 15, top: 12, right: 5, bottom: 12 }}
         child={
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -56,4 +62,9 @@ export function VaccineSummary({ product, onTap }: { product: JsonMap; onTap: ()
       />
     </div>
   );
+}
+
+/** A vaccine card; a layout without "enabled" is not tappable. */
+export function VaccineSummary(props: ProductSummaryProps) {
+  return <ProductSummary {...props} kind="vaccine" enabledWhenMissing={false} />;
 }

@@ -2,23 +2,15 @@ import { useEffect, useState } from 'react';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MavuLoading } from '../../../application/widgets/animations/mavu_loading.tsx';
 import { BannerHelp } from '../../../application/widgets/banners/banners.tsx';
-import { FitBox } from '../../../application/widgets/common/fit_box.tsx';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { SearchBarInput } from '../../../application/widgets/inputs/search_bar_input.tsx';
-import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
-import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { MavuTabBar, useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
+import { useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
 import { TabBarType } from '../../../conts.ts';
-import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { Icon } from '../../../theme/icon.tsx';
-import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
-import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { AddressInfo } from '../../home/address/address_info.tsx';
-import { CatalogueAppBar } from '../widgets/catalogue_app_bar.tsx';
+import { CatalogueListFrame } from '../widgets/catalogue_list_frame.tsx';
 import { VaccinesSearchDelegate } from '../search/vaccines_search_delegate.tsx';
 import { VaccineSummary } from './vaccine_summary.tsx';
 import { VaccinesController } from './vaccines_controller.ts';
@@ -112,47 +104,26 @@ export function VaccinesScreen({ title, message, onFinish, selectorBehavior = fa
     return () => controller.dispose();
   }, [controller]);
   const topContent = useStore(controller.topContent);
-  const invert = basic.textThemeInvert;
-  const titleStyle = title
-    ? copyTextStyle(invert?.titleLarge ?? basic.textTheme.headlineMedium, { color: MavuColors.white, fontSize: 18, fontWeight: 700 })
-    : basic.textTheme.headlineMedium;
   const close = () => void controller.close();
   return (
-    <MavuScreen isLoading={basic.isLoading} onBack={close}>
-      <div
-        data-screen={VaccinesScreen.screenName}
-        data-testid="vaccines-screen"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: argbToCss(MavuColors.white) }}
-      >
-        <CatalogueAppBar
-          height={58}
-          label="Voltar"
-          testId="vaccines-back"
-          onPress={close}
-          icon={<Icon icon={MavuIcons.back} size={18} color={MavuColors.white} />}
-        >
-          <AddressInfo />
-        </CatalogueAppBar>
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <MavuTopContainer height={68} padding={{ left: 25, top: 8, right: 10, bottom: 0 }}>
-            <FitBox height={40} justify="start">
-              <h2 data-testid="header-title" style={{ ...textStyleToCss(titleStyle), margin: 0, whiteSpace: 'nowrap' }}>
-                {title ?? DEFAULT_TITLE}
-              </h2>
-            </FitBox>
-          </MavuTopContainer>
-          {topContent && (
-            <div data-testid="vaccines-top-content">
-              <ApiContentLayout content={topContent} version={2.0} />
-            </div>
-          )}
-          <SearchBarInput label={SEARCH_HINT} hidden={basic.isLoading} delegate={delegate} />
-          <Chips controller={controller} />
-          <Products controller={controller} />
-        </main>
-        <MavuTabBar controller={tabBar} />
-      </div>
-    </MavuScreen>
+    <CatalogueListFrame
+      basic={basic}
+      screenName={VaccinesScreen.screenName}
+      kind="vaccines"
+      title={title}
+      defaultTitle={DEFAULT_TITLE}
+      onBack={close}
+      tabBar={tabBar}
+    >
+      {topContent && (
+        <div data-testid="vaccines-top-content">
+          <ApiContentLayout content={topContent} version={2.0} />
+        </div>
+      )}
+      <SearchBarInput label={SEARCH_HINT} hidden={basic.isLoading} delegate={delegate} />
+      <Chips controller={controller} />
+      <Products controller={controller} />
+    </CatalogueListFrame>
   );
 }
 VaccinesScreen.screenName = 'VaccinesScreen';

@@ -11,7 +11,8 @@ const searchableText = (product: JsonMap): string => {
 
 /** A local search over the products the list loaded: nothing is asked of the server. */
 export class VaccinesSearchController {
-  static readonly businessUnit = 'vaccines';
+  /** The business unit the search events name. */
+  protected readonly businessUnit: string = 'vaccines';
   private products: readonly JsonMap[];
   /** The current matches. */
   readonly found: Store<readonly JsonMap[]>;
@@ -35,12 +36,12 @@ export class VaccinesSearchController {
     const needle = text.toLowerCase();
     const found = this.products.filter((p) => searchableText(p).toLowerCase().includes(needle));
     this.found.set(found);
-    if (text.length > 2) LogMktEventsViewProducts.search(text, found.length, VaccinesSearchController.businessUnit);
+    if (text.length > 2) LogMktEventsViewProducts.search(text, found.length, this.businessUnit);
   }
 
   logMktEventSearch(text: string): void {
     if (text.trim() === '') return;
-    LogMktEventsViewProducts.searchResult(text, this.found.value.length, VaccinesSearchController.businessUnit);
+    LogMktEventsViewProducts.searchResult(text, this.found.value.length, this.businessUnit);
   }
 
   goToProductDetail(product: JsonMap): void {

@@ -3,10 +3,12 @@ import { NavigatorManager } from '../../../application/navigators/navigator_mana
 import { SearchBarDelegate } from '../../../application/widgets/inputs/search_bar_delegate.tsx';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { useStore } from '../../../shared/use_store.ts';
-import { VaccineSummary } from '../list/vaccine_summary.tsx';
+import { VaccineSummary, type ProductSummaryProps } from '../list/vaccine_summary.tsx';
 import type { VaccinesSearchController } from './vaccines_search_controller.ts';
 
-function Results({ controller, context }: { controller: VaccinesSearchController; context: NavContext }) {
+type Card = (props: ProductSummaryProps) => ReturnType<typeof VaccineSummary>;
+
+function Results({ controller, context, Card }: { controller: VaccinesSearchController; context: NavContext; Card: Card }) {
   const found = useStore(controller.found);
   const pick = (product: JsonMap) => {
     // The search page goes first, so the detail opens over the list.
@@ -16,7 +18,7 @@ function Results({ controller, context }: { controller: VaccinesSearchController
   return (
     <div data-testid="vaccines-search-results" style={{ padding: '10px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       {found.map((product) => (
-        <VaccineSummary key={String(product['id'])} product={product} onTap={() => pick(product)} />
+        <Card key={String(product['id'])} product={product} onTap={() => pick(product)} />
       ))}
     </div>
   );
@@ -26,9 +28,13 @@ function Results({ controller, context }: { controller: VaccinesSearchController
 export class VaccinesSearchDelegate extends SearchBarDelegate {
   private searched: string | undefined;
 
-  constructor(readonly controller: VaccinesSearchController) {
+  constructor(
+    readonly controller: VaccinesSearchController,
+    private readonly card: Card = VaccineSummary,
+    label = 'Busque pelo nome da vacina',
+  ) {
     super();
-    this.searchFieldLabel = 'Busque pelo nome da vacina';
+    this.searchFieldLabel = label;
     this.queryController.subscribe(() => this.searchTyped());
   }
 
@@ -51,6 +57,6 @@ export class VaccinesSearchDelegate extends SearchBarDelegate {
   }
 
   buildResults(context: NavContext) {
-    return <Results controller={this.controller} context={context} />;
+    return <Results controller={this.controller} context={context} Card={this.card} />;
   }
 }

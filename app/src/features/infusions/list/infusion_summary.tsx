@@ -1,0 +1,6 @@
+import { ProductSummary, type ProductSummaryProps } from '../../vaccines/list/vaccine_summary.tsx';
+
+/** An infusion card; a layout without "enabled" is tappable. */
+export function InfusionSummary(props: ProductSummaryProps) {
+  return <ProductSummary {...props} kind="infusion" enabledWhenMissing />;
+}
