@@ -7,6 +7,7 @@ import { deepLinkRoutes } from './deep_links.ts';
 import { documentRoutes } from './documents.ts';
 import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
+import { laboratoryRoutes } from './laboratories.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profiles.ts';
@@ -20,6 +21,7 @@ export const allAreas: FakeRoute[] = [
   ...profileRoutes,
   ...addressRoutes,
   ...catalogueRoutes,
+  ...laboratoryRoutes,
   ...orderRoutes,
   ...purchaseRoadRoutes,
   ...purchaseSummaryRoutes,

@@ -3,6 +3,7 @@ import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '..
 import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
+import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
 
@@ -254,7 +255,8 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
     throw failure(400, 'Cupom não encontrado.', 'VoucherNotFound');
   }
   if (input.app_action === 'confirm-order') requireDoseProfiles(account, cart);
-  return ok({ cart: cartJson(account, cart), view: orderView(account, cart) }, { create_order: ctx.link('/create_order', 'POST') });
+  const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
+  return ok({ cart: cartJson(account, cart), view: { ...orderView(account, cart), ...exams } }, { create_order: ctx.link('/create_order', 'POST') });
 }
 
 export const orderRoutes: FakeRoute[] = [
@@ -268,7 +270,11 @@ export const orderRoutes: FakeRoute[] = [
       const cart = readCart(account, req.input);
       // With the purchase session the view also lays out its summary.
       const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
-      return ok({ cart: cartJson(account, cart), view: { ...orderView(account, cart), ...summary } }, { new_order: ctx.link('/new_order', 'POST') });
+      const exams = cart.flow_type === LAB_BY_CARD ? labCartSummaryView(account, req.input) : {};
+      return ok(
+        { cart: cartJson(account, cart), view: { ...orderView(account, cart), ...summary, ...exams } },
+        { new_order: ctx.link('/new_order', 'POST') },
+      );
     },
   },
   {

@@ -11,6 +11,7 @@ import { documentsViewParts } from '../features/documents/view/documents_view_pa
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { helpParts } from '../features/help/help_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
+import { laboratoriesParts } from '../features/laboratories/laboratories_parts.ts';
 import { loginParts } from '../features/login/login_parts.ts';
 import { menuParts } from '../features/menu/menu_parts.ts';
 import { inboxParts } from '../features/inbox/inbox_parts.ts';
@@ -47,6 +48,7 @@ export const appParts: readonly FeaturePart[] = [
   documentsParts,
   shopCartParts,
   vaccinesParts,
+  laboratoriesParts,
   menuParts,
   profilesParts,
   documentsViewParts,

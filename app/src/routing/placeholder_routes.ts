@@ -85,8 +85,6 @@ export const placeholderPaths: readonly PathRow[] = [
       data: a.required('data', K.aoc),
     })),
   },
-  { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
-  { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
   { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
   { path: '/infusion', build: withLink('InfusionScreen') },
