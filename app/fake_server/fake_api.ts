@@ -88,6 +88,9 @@ export class FakeApi {
   readonly router = new Router().add(...allAreas);
   /** The accounts, sessions and their data; `reset` and `useScenario` start a new one. */
   world: World = createWorld();
+  /** Link names whose area route answers before the fixture file of the same name (a test's `setLink` still wins). */
+  readonly routesOverFixtures = new Set<string>();
+  private readonly linksSet = new Set<string>();
   /** Delay added to every API answer (a slow network's round trip). */
   delayMs = 0;
   /** While true every API request fails at the network level. */
@@ -109,6 +112,7 @@ export class FakeApi {
       status: fixture.status ?? old?.status ?? 200,
       body: fixture.body ?? old?.body ?? { content: {} },
     });
+    this.linksSet.add(name);
     return this;
   }
 
@@ -132,6 +136,7 @@ export class FakeApi {
     this.requests.length = 0;
     this.scripts.clear();
     this.unpublished.clear();
+    this.linksSet.clear();
     this.delayMs = 0;
     this.offline = false;
     const { root, links } = structuredClone(this.pristine);
@@ -209,7 +214,9 @@ export class FakeApi {
       const path = url.pathname.slice(API_PATH.length).replace(/\/+$/, '') || '/';
       const segments = path.split('/').filter((s) => s !== '');
       // A fixture link answers "/api_app/<name>" before any route, so a test's setLink wins.
-      const fixture = segments.length === 1 ? this.fixtures.links.get(segments[0] as string) : undefined;
+      const single = segments.length === 1 ? (segments[0] as string) : undefined;
+      const routeFirst = single !== undefined && this.routesOverFixtures.has(single) && !this.linksSet.has(single);
+      const fixture = single !== undefined && !routeFirst ? this.fixtures.links.get(single) : undefined;
       const match = path === '/' || fixture ? undefined : this.router.match(request.method, path);
       const route = match && 'route' in match ? match : undefined;
       const name = path === '/' ? ROOT_NAME : (route?.route.name ?? segments.join('/'));

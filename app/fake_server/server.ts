@@ -54,6 +54,8 @@ async function isFile(path: string): Promise<boolean> {
 
 export async function startFakeServer(options: { port?: number; staticDir?: string; api?: FakeApi } = {}): Promise<FakeServer> {
   const api = options.api ?? new FakeApi();
+  // The demo serves the cart from the world (the exam cart needs it); in-process tests keep the fixture.
+  api.routesOverFixtures.add('process_cart');
   const handlers = api.handlers();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const staticHeaders = staticRoot ? await readSecurityHeaders(staticRoot) : {};

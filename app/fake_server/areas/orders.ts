@@ -254,7 +254,8 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
     account.cart.voucher = null;
     throw failure(400, 'Cupom não encontrado.', 'VoucherNotFound');
   }
-  if (input.app_action === 'confirm-order') requireDoseProfiles(account, cart);
+  // Exams are for the cart's person; only doses are given a person one by one.
+  if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
   const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
   return ok({ cart: cartJson(account, cart), view: { ...orderView(account, cart), ...exams } }, { create_order: ctx.link('/create_order', 'POST') });
 }
