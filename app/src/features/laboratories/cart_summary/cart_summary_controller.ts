@@ -11,7 +11,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { LoadUserSession } from '../../../domain/use_cases/load_user_session.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { SupplierUnavailable } from '../../../exceptions/server_exceptions.ts';
-import { isMap, readAt, type JsonMap } from '../../../shared/readers.ts';
+import { isMap, readAt } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import { RemoveItemFromPurchase } from '../../purchase_session/use_cases/remove_item_from_purchase.ts';
 import { selectedPurchaseFlow } from '../../purchase_session/use_cases/current_purchase_flow.ts';
@@ -35,13 +35,13 @@ export class CartSummaryController extends BaseController<CartSummaryPresenter> 
   /** Numbers every load: only the latest one's answer is shown. */
   private loads = 0;
   private searchOpen = false;
+  private confirming = false;
   private disposed = false;
 
   constructor(
     private readonly updateCart: () => void,
     /** Closes the cart summary with a result (the screen's own route). */
     private readonly closeSummary: (result: boolean) => void,
-    private readonly openSearch?: (link: JsonMap) => Promise<unknown>,
   ) {
     super();
   }
@@ -99,7 +99,7 @@ export class CartSummaryController extends BaseController<CartSummaryPresenter> 
     this.searchOpen = true;
     let added: unknown;
     try {
-      added = await (this.openSearch ?? ((l) => this.navigator.pushScreen(createElement(ExamsSearchScreen, { link: l }))))(link);
+      added = await this.navigator.pushScreen(createElement(ExamsSearchScreen, { link }));
     } finally {
       this.searchOpen = false;
     }
@@ -141,14 +141,21 @@ export class CartSummaryController extends BaseController<CartSummaryPresenter> 
 
   /** The cart bar of the flow: asks whether to schedule for another person, then the slot picker. */
   async onCartConfirmation(): Promise<void> {
+    // A double tap opens the question once.
+    if (this.confirming) return;
+    this.confirming = true;
     const flow = selectedPurchaseFlow();
-    await this.navigator.pushFetchedScreen(() =>
-      purchaseScreenSeams.confirmPurchase.get()({
-        businessUnit: flow?.purchaseType.businessUnit ?? this.cart.businessUnit,
-        onFinish: () => void this.navigator.push(labSchedulerPath),
-        onSelectProfile: () => void this.selectProfile(),
-      }),
-    );
+    try {
+      await this.navigator.pushFetchedScreen(() =>
+        purchaseScreenSeams.confirmPurchase.get()({
+          businessUnit: flow?.purchaseType.businessUnit ?? this.cart.businessUnit,
+          onFinish: () => void this.navigator.push(labSchedulerPath),
+          onSelectProfile: () => void this.selectProfile(),
+        }),
+      );
+    } finally {
+      this.confirming = false;
+    }
   }
 
   dispose(): void {

@@ -30,12 +30,8 @@ export class ExamsSearchController extends BaseController {
   private closed = false;
   private disposed = false;
 
-  /** Opens the exam detail, sliding up; answers how it closed. */
-  private readonly openDetail: (link: JsonMap) => Promise<unknown>;
-
-  constructor(openDetail?: (link: JsonMap) => Promise<unknown>) {
+  constructor() {
     super();
-    this.openDetail = openDetail ?? ((link) => this.navigator.showUpScreen(createElement(ExamScreen, { link })));
     this.queue.remaining.subscribe(() => {
       this.waitingCount = this.queue.remaining.value;
     });
@@ -110,7 +106,7 @@ export class ExamsSearchController extends BaseController {
   async goToDetail(link: JsonMap): Promise<void> {
     if (this.closed) return;
     this._logMktEventSearch();
-    const added = await this.openDetail(link);
+    const added = await this.navigator.showUpScreen(createElement(ExamScreen, { link }));
     if (isTrueResult(added)) this.closeWith(true);
   }
 
