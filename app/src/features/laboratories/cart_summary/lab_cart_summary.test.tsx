@@ -146,8 +146,12 @@ describe('the exam cart summary', () => {
     expect(cart.skus).toHaveLength(1);
     expect(top()).toBe('LabCartSummaryScreen');
 
-    fireEvent.click(within(liveTop()).getByTestId('cart-bar-action'));
+    const agendar = within(liveTop()).getByTestId('cart-bar-action');
+    fireEvent.click(agendar);
+    fireEvent.click(agendar);
     await shown('ConfirmPurchaseScreen');
+    // A double tap asks once.
+    expect(document.querySelectorAll('[data-screen="ConfirmPurchaseScreen"]')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('button-proceed'));
     await shown('SchedulerScreen');
   });
