@@ -1,9 +1,10 @@
 // The catalogue: vaccines, infusions and laboratory exams with prices and pictures, their details, categories and insurers.
+// The exam search lives in the laboratories area.
 import { CATEGORIES, formatBRL, PRODUCTS, productById, type Product } from '../demo_world.ts';
 import { notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { pictureUrl } from './shapes.ts';
 
-const fold = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+export const fold = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 /** Instalments the card allows for a price, as the product pages write them. */
 export function installmentsText(price: number): string {
@@ -81,7 +82,6 @@ export const catalogueRoutes: FakeRoute[] = [
     handler: () => ok(CATEGORIES.map((c) => ({ id: c.id, name: c.label, label: c.label }))),
   },
   { name: 'infusions', method: '*', pattern: '/infusions', publish: 'root', handler: (req, ctx) => listAnswer(ctx, 'infusions', req.input) },
-  { name: 'laboratories', method: '*', pattern: '/laboratories', publish: 'both', handler: (req, ctx) => listAnswer(ctx, 'laboratories', req.input) },
   {
     name: 'product_detail',
     method: 'GET',

@@ -9,6 +9,7 @@ import { deepLinkRoutes } from './deep_links.ts';
 import { documentRoutes } from './documents.ts';
 import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
+import { laboratoryRoutes } from './laboratories.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { paymentRoutes } from './payments.ts';
@@ -25,6 +26,7 @@ export const allAreas: FakeRoute[] = [
   ...addressRoutes,
   ...catalogueRoutes,
   ...walletRoutes,
+  ...laboratoryRoutes,
   ...orderRoutes,
   ...cardRoutes,
   ...paymentRoutes,

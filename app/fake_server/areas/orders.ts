@@ -5,6 +5,7 @@ import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type Se
 import { coveredByInsurance, insuranceCartFields, insuranceOrderView } from './insurance.ts';
 import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
 import { expiredPaymentView, failedPaymentView, paymentOptionsView } from './payment_options.ts';
+import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
 
@@ -255,8 +256,10 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
     account.cart.voucher = null;
     throw failure(400, 'Cupom não encontrado.', 'VoucherNotFound');
   }
-  if (input.app_action === 'confirm-order') requireDoseProfiles(account, cart);
-  const view = coveredByInsurance(cart) ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id)) : orderView(account, cart);
+  // Exams are for the cart's person; only doses are given a person one by one.
+  if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
+  const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
+  const view = coveredByInsurance(cart) ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id)) : { ...orderView(account, cart), ...exams };
   return ok({ cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view }, { create_order: ctx.link('/create_order', 'POST') });
 }
 
@@ -271,8 +274,12 @@ export const orderRoutes: FakeRoute[] = [
       const cart = readCart(account, req.input);
       // With the purchase session the view also lays out its summary.
       const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
+      const exams = cart.flow_type === LAB_BY_CARD ? labCartSummaryView(account, req.input) : {};
       return ok(
-        { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, req.input) }, view: { ...orderView(account, cart), ...summary } },
+        {
+          cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, req.input) },
+          view: { ...orderView(account, cart), ...summary, ...exams },
+        },
         { new_order: ctx.link('/new_order', 'POST') },
       );
     },

@@ -13,6 +13,7 @@ import { examResultsParts } from '../features/exam_results/exam_results_parts.ts
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { helpParts } from '../features/help/help_parts.ts';
 import { homeParts } from '../features/home/home_parts.ts';
+import { laboratoriesParts } from '../features/laboratories/laboratories_parts.ts';
 import { loginParts } from '../features/login/login_parts.ts';
 import { menuParts } from '../features/menu/menu_parts.ts';
 import { inboxParts } from '../features/inbox/inbox_parts.ts';
@@ -59,6 +60,7 @@ export const appParts: readonly FeaturePart[] = [
   shopCartParts,
   vaccinesParts,
   infusionsParts,
+  laboratoriesParts,
   menuParts,
   profilesParts,
   documentsViewParts,

@@ -22,8 +22,6 @@ const order = (controller: string) => screen('OrderScreen', (a) => ({ controller
 
 export const placeholderPaths: readonly PathRow[] = [
   { path: '/quotations', build: screen('QuotationsScreen') },
-  { path: '/shop/laboratories/privately/flow/products', build: screen('LabCartSummaryScreen') },
-  { path: '/shop/laboratories/privately/flow/products/summary', build: order('LabByCardOrderBloc') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
   { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp, type AppHarness } from './harness.ts';
+import { loginAsDemo, waitForScreen } from './journey_steps.ts';
+
+/** The topmost live route: a closing screen may still be in the page while the next one opens. */
+const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
+const searchedTexts = (app: AppHarness) => app.api.requestsTo('laboratories').map((r) => (r.body as { text_search?: string }).text_search);
+const cartCount = (page: Page) => top(page).getByTestId('cart-bar').textContent();
+
+/** Types into the exam search one key at a time, as a person does. */
+async function search(page: Page, text: string): Promise<void> {
+  await waitForScreen(page, 'ExamsSearchScreen');
+  await top(page).getByTestId('exam-search-field').pressSequentially(text, { delay: 40 });
+}
+
+describe('lab exams by card in Chromium', () => {
+  const app = useApp({ fastStart: true });
+
+  it('"Exames", "Particular", choose exams, search, add two, remove one, the scheduler, the order and its "Prosseguir"', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByText('Exame domiciliar').click();
+    await page.getByTestId('button-privately').click();
+    await page.getByTestId('select-flow-products').click({ timeout: 10_000 });
+
+    // The cart is empty, so the search opens by itself; only the text that settled is sent.
+    await search(page, 'hem');
+    const first = top(page).getByTestId('exam-result-301');
+    await first.waitFor({ timeout: 15_000 });
+    expect(searchedTexts(app)).toEqual(['hem']);
+    await first.getByTestId('exam-result-add').click();
+
+    // The exam cart needs a person before it is described.
+    await top(page).getByTestId('profile-item').first().click({ timeout: 10_000 });
+    await waitForScreen(page, 'LabCartSummaryScreen');
+    await expect.poll(() => top(page).getByTestId('lab-cart-summary').textContent(), { timeout: 10_000 }).toContain('Hemograma completo');
+    expect(await cartCount(page)).toContain('1');
+
+    // The second exam is added on its detail.
+    await top(page).getByTestId('button-add-more-items').click();
+    await search(page, 'glicose');
+    const second = top(page).getByTestId('exam-result-302');
+    await second.waitFor({ timeout: 15_000 });
+    expect(searchedTexts(app)).toEqual(['hem', 'glicose']);
+    await second.getByTestId('exam-result-detail').click();
+    await waitForScreen(page, 'ExamScreen');
+    await top(page).getByTestId('exam-prescription').waitFor();
+    await top(page).getByText('Adicionar ao agendamento').click();
+    await waitForScreen(page, 'LabCartSummaryScreen');
+    await expect.poll(() => cartCount(page), { timeout: 10_000 }).toContain('2');
+    await expect.poll(() => top(page).getByTestId('lab-cart-summary').textContent()).toContain('Glicemia de jejum');
+
+    // Removing the first leaves the second.
+    await top(page).getByTestId('lab-cart-summary').getByText('Remover').first().click();
+    await expect.poll(() => cartCount(page), { timeout: 10_000 }).toContain('1');
+    await expect.poll(() => top(page).getByTestId('lab-cart-summary').textContent()).not.toContain('Hemograma completo');
+
+    // "Agendar", no other person, the scheduler, the order.
+    await top(page).getByTestId('cart-bar-action').click();
+    await waitForScreen(page, 'ConfirmPurchaseScreen');
+    await top(page).getByTestId('button-proceed').click();
+    await waitForScreen(page, 'SchedulerScreen');
+    await top(page).getByTestId('slots-dropdown').waitFor({ timeout: 10_000 });
+    await top(page).getByTestId('slots-dropdown').selectOption({ label: '10:00' });
+    await top(page).getByTestId('scheduler-confirm').click();
+    await waitForScreen(page, 'OrderScreen');
+    await expect.poll(() => top(page).getByTestId('order-content').textContent(), { timeout: 10_000 }).toContain('Glicemia de jejum');
+    const order = app.api.requestsTo('new_order').at(-1)?.body as { flow_type?: string; skus?: { product_id?: number }[] };
+    expect(order.flow_type).toBe('examsByCard');
+    expect(order.skus?.map((s) => s.product_id)).toEqual([302]);
+
+    // "Prosseguir" confirms the order once; the server takes it and the order screen stays for the payment.
+    const before = app.api.requestsTo('new_order').length;
+    await top(page).getByTestId('order-confirm').dblclick();
+    const confirms = () =>
+      app.api
+        .requestsTo('new_order')
+        .slice(before)
+        .filter((r) => (r.body as { app_action?: string }).app_action === 'confirm-order');
+    await expect.poll(() => confirms().length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => app.api.requestsTo('new_order').length, { timeout: 10_000 }).toBeGreaterThan(before + 1);
+    await waitForScreen(page, 'OrderScreen');
+    expect(confirms()).toHaveLength(1);
+  });
+});

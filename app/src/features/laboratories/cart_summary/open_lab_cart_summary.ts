@@ -1,0 +1,28 @@
+// The exam cart summary in its modal behaviour, as the laboratory order screens open it to add
+// exams to an order under way (their layout's "addProducts" host function).
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { isTrueResult } from '../use_cases/true_result.ts';
+
+export const labCartSummaryPath = '/shop/laboratories/privately/flow/products';
+
+/** Opens the cart summary over the order; answers whether it closed with "Agendar". */
+export async function openLabCartSummaryModal(navigator: NavigatorManager): Promise<boolean> {
+  return isTrueResult(await navigator.push(labCartSummaryPath, { arguments: { behavior: 'modal' } }));
+}
+
+/** What an order controller needs to run "addProducts". */
+export interface ReloadableOrder {
+  readonly navigator: NavigatorManager;
+  load(): Promise<void>;
+}
+
+/**
+ * "addProducts(profile id)": the profile becomes the cart's (it stays so even when the summary is
+ * closed without adding), the summary opens, and "Agendar" reloads the order.
+ */
+export async function addProductsToOrder(order: ReloadableOrder, profileIdText: unknown): Promise<void> {
+  const profileId = typeof profileIdText === 'string' && /^\s*-?\d+\s*$/.test(profileIdText) ? Number.parseInt(profileIdText, 10) : undefined;
+  if (profileId !== undefined) ShopCart.instance.profileID = profileId;
+  if (await openLabCartSummaryModal(order.navigator)) await order.load();
+}

@@ -1,0 +1,42 @@
+// The laboratory purchase where the user picks the exams: the flow, the exam cart summary (with
+// the exam search and detail it opens) and the order of exams paid by card.
+import { createElement } from 'react';
+import type { FeaturePart } from '../../application/feature_part.ts';
+import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
+import { lazyPath } from '../../application/navigators/route_rows.ts';
+import type { Registration } from '../../shared/seam.ts';
+import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { orderControllerSeam } from '../order/use_cases/order_dispatcher.ts';
+import { flowExecutors } from '../purchase_session/flow_executors.ts';
+import { labCartSummaryPath } from './cart_summary/open_lab_cart_summary.ts';
+import { LabSelectExamsFlowExecutor } from './flow/lab_select_exams_flow_executor.ts';
+import { LabByCardOrderBloc } from './order/lab_by_card_order_bloc.ts';
+
+const { text, map } = ArgKinds;
+// The summary and the order draw server layouts.
+const screens = withLayoutComponents('laboratories', () => import('./laboratories_screens.ts'));
+
+export const labOrderPath = '/shop/laboratories/privately/flow/products/summary';
+
+/** The order dispatcher gets this feature's controller; every other name goes to whoever filled the seam before. */
+const labOrderController: Registration = {
+  name: orderControllerSeam.name,
+  apply: () => {
+    const before = orderControllerSeam.get();
+    orderControllerSeam.fill((name, link) => (name === 'LabByCardOrderBloc' ? new LabByCardOrderBloc() : before(name, link)));
+  },
+};
+
+export const laboratoriesParts: FeaturePart = {
+  name: 'laboratories',
+  paths: [
+    lazyPath(labCartSummaryPath, screens, (m, a) =>
+      createElement(m.LabCartSummaryScreen, { behavior: a.optional('behavior', text) === 'modal' ? 'modal' : 'flow' }),
+    ),
+    lazyPath(labOrderPath, screens, (m, a) => createElement(m.OrderScreen, { bloc: new LabByCardOrderBloc(), link: a.required('link', map) })),
+  ],
+  registrations: [
+    flowExecutors.filledWith([['LabSelectExamsFlowExecutor', (navigator, flow) => new LabSelectExamsFlowExecutor(navigator, flow)]]),
+    labOrderController,
+  ],
+};
