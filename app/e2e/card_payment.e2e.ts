@@ -102,7 +102,7 @@ describe('card payment in the app in Chromium', () => {
       ['cc-csc', 'numeric'],
       ['cc-name', 'text'],
     ]);
-    await fillNewCardForm(page, card);
+    await fillNewCardForm(page, card, { doubleTap: true });
 
     await waitForScreen(page, 'PaymentByCreditCardScreen');
     expect(await top(page).getByTestId('card-field-number').textContent()).toBe('**** **** **** 0010');
@@ -111,7 +111,7 @@ describe('card payment in the app in Chromium', () => {
     expect(saves[0]?.body).toMatchObject({ Number: '4000 0000 0000 0010', ExpirationDate: '12/2030', Holder: card.holder });
 
     await top(page).getByTestId('installment-selector').selectOption('3');
-    await top(page).getByTestId('installments-confirm').click();
+    await top(page).getByTestId('installments-confirm').dblclick();
     await expect.poll(() => app.api.requestsTo('create_order').length, WAIT).toBe(1);
     expect(app.api.requestsTo('create_order')[0]?.body).toMatchObject({
       payment_method_type: { type: 'credit_card', installments: 3 },
@@ -131,6 +131,9 @@ describe('card payment in the app in Chromium', () => {
     const account = [...app.api.world.accounts.values()].find((a) => a.card !== null)!;
     expect([account.cart.skus, account.payments.at(-1)?.status, account.schedulings.at(-1)?.status]).toEqual([[], 'paid', 'scheduled']);
     expectNoCardDataInUrls(app, card);
+    // Nothing of the card stays in the browser's storage.
+    const stored = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]));
+    for (const secret of [card.number, '4000 0000 0000 0010', card.holder, '12/2030']) expect(stored).not.toContain(secret);
   }, 180_000);
 
   it('legacy sheet of an order without a method choice: the form at once, then the stored card masked, instalment 3, the order created with it', async () => {

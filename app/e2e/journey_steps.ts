@@ -100,8 +100,8 @@ export interface TestCard {
 
 export const VISA_CARD: TestCard = { number: '4111111111111111', expiry: '1230', cvv: '123', holder: 'Marina Souza', cpf: '52998224725' };
 
-/** Fills the new-card form on top and presses "Salvar". */
-export async function fillNewCardForm(page: Page, card: TestCard): Promise<void> {
+/** Fills the new-card form on top and presses "Salvar" (twice with `doubleTap`). */
+export async function fillNewCardForm(page: Page, card: TestCard, options: { doubleTap?: boolean } = {}): Promise<void> {
   await waitForScreen(page, 'NewCreditCardScreen');
   const form = topRoute(page);
   await form.getByTestId('card-number').fill(card.number);
@@ -109,16 +109,23 @@ export async function fillNewCardForm(page: Page, card: TestCard): Promise<void>
   await form.getByTestId('card-cvv').fill(card.cvv);
   await form.getByTestId('card-holder').fill(card.holder);
   await form.getByTestId('card-cpf').fill(card.cpf);
-  await form.getByTestId('card-save').click();
+  const save = form.getByTestId('card-save');
+  await (options.doubleTap ? save.dblclick() : save.click());
 }
 
-/** No address the app asked for in the run holds a card field or the CPF, raw or masked: they travel only in bodies. */
+/**
+ * No address the app asked for in the run holds a card field, the card's CPF or a profile's CPF (the invoice owner's), raw or
+ * masked: they travel only in bodies.
+ */
 export function expectNoCardDataInUrls(app: AppHarness, card: TestCard): void {
   const keys = /number|securitycode|security_code|expiration|holder|cpf|cvv|csc/i;
   const grouped = card.number.replace(/(\d{4})(?=\d)/g, '$1 ');
   const maskedCpf = card.cpf.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4');
   const expiry = `${card.expiry.slice(0, 2)}/20${card.expiry.slice(2)}`;
-  const secrets = [card.number, grouped, card.cpf, maskedCpf, card.holder, expiry];
+  const profileCpfs = [...app.api.world.accounts.values()].flatMap((a) => a.profiles.map((p) => p.cpf)).filter((cpf) => !!cpf);
+  expect(profileCpfs.length).toBeGreaterThan(0);
+  const cpfs = profileCpfs.flatMap((cpf) => [cpf, cpf.replace(/\D/g, '')]);
+  const secrets = [card.number, grouped, card.cpf, maskedCpf, card.holder, expiry, ...cpfs];
   expect(app.api.requests.length).toBeGreaterThan(0);
   for (const request of app.api.requests) {
     for (const [key, value] of request.query) {
