@@ -23,7 +23,7 @@ describe('card payment in Chromium', () => {
     const keys = /number|securitycode|expirationdate|holder|cpf|cvv|installment/i;
     for (const request of app.api.requests) {
       for (const [key] of request.query) expect(key).not.toMatch(keys);
-      for (const secret of [CARD.number, '4111 1111', CARD.cpf, '529.982.247-25', 'Marina'])
+      for (const secret of [CARD.number, '4111 1111', CARD.cpf, '529.982.247-25', CARD.holder])
         expect(decodeURIComponent(request.search)).not.toContain(secret);
     }
   }
@@ -136,7 +136,7 @@ describe('card payment in the app in Chromium', () => {
     for (const secret of [card.number, '4000 0000 0000 0010', card.holder, '12/2030']) expect(stored).not.toContain(secret);
   }, 180_000);
 
-  it('legacy sheet of an order without a method choice: the form at once, then the stored card masked, instalment 3, the order created with it', async () => {
+  it('legacy sheet of an order without a method choice: the form at once, then the stored card masked, the invoice CPF checked, instalment 3, the order created with them', async () => {
     app.api.useScenario('legacy_payment');
     const page = await confirmVaccineOrder(app);
     // No card on file: the sheet opens the new-card form by itself, and the order is loaded again once it is saved.
@@ -149,13 +149,29 @@ describe('card payment in the app in Chromium', () => {
     const sheet = top(page).getByTestId('legacy-payment-sheet');
     await sheet.waitFor(WAIT);
     expect(await sheet.getByTestId('legacy-card-number').textContent()).toBe('Cartão de crédito **** **** **** 1111');
+    // The invoice CPF is checked: a wrong one is refused and leaves the one shown; a right one goes into the order.
+    const shownCpf = await sheet.getByTestId('legacy-invoice-cpf').textContent();
+    const typeCpf = async (digits: string) => {
+      await sheet.getByTestId('legacy-change-cpf').click();
+      await page.getByTestId('input-dialog-field').fill(digits);
+      await page.getByTestId('input-dialog-confirm').click();
+    };
+    await typeCpf('11111111111');
+    await page.getByTestId('dialog-ok-button').click(WAIT);
+    expect(await sheet.getByTestId('legacy-invoice-cpf').textContent()).toBe(shownCpf);
+    await typeCpf(VISA_CARD.cpf);
+    await expect.poll(() => sheet.getByTestId('legacy-invoice-cpf').textContent(), WAIT).toBe('529.982.247-25');
+
     await sheet.getByTestId('legacy-installments').selectOption('3');
     await sheet.getByTestId('legacy-payment-confirm').dblclick();
 
     await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
     const creations = app.api.requestsTo('create_order');
     expect(creations).toHaveLength(1);
-    expect(creations[0]?.body).toMatchObject({ payment_method_type: { type: 'credit_card', installments: 3 }, payment_info: { installment: 3 } });
+    expect(creations[0]?.body).toMatchObject({
+      payment_method_type: { type: 'credit_card', installments: 3 },
+      payment_info: { installment: 3, invoice_owner_cpf: '529.982.247-25' },
+    });
     expectNoCardDataInUrls(app, VISA_CARD);
   }, 180_000);
 });

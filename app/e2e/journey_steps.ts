@@ -89,7 +89,7 @@ export async function openPaymentChoiceWithVaccine(app: AppHarness): Promise<Pag
   return page;
 }
 
-/** A card the fake accepts; the CPF is the invoice owner's. */
+/** A card as typed into the new-card form (expiry as MMYY digits). */
 export interface TestCard {
   readonly number: string;
   readonly expiry: string;
@@ -98,7 +98,8 @@ export interface TestCard {
   readonly cpf: string;
 }
 
-export const VISA_CARD: TestCard = { number: '4111111111111111', expiry: '1230', cvv: '123', holder: 'Marina Souza', cpf: '52998224725' };
+/** A card the fake accepts, held by someone other than the demo user: a name found anywhere is the card's. */
+export const VISA_CARD: TestCard = { number: '4111111111111111', expiry: '1230', cvv: '123', holder: 'Joana Prado', cpf: '52998224725' };
 
 /** Fills the new-card form on top and presses "Salvar" (twice with `doubleTap`). */
 export async function fillNewCardForm(page: Page, card: TestCard, options: { doubleTap?: boolean } = {}): Promise<void> {
