@@ -8,6 +8,7 @@ import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
+import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ApiLayoutNativeContentFactory, CancelSchedulingConfirmationPresenter } from './confirmation/cancel_scheduling_confirmation_screen.tsx';
 import { CancelSchedulingFlowExecutor } from './flow/cancel_scheduling_flow_executor.ts';
@@ -56,18 +57,23 @@ const noOverlay = () =>
 const bodies = (name: string) => api.requestsTo(name).map((r) => r.body as JsonMap);
 
 describe('cancelling a scheduling', { timeout: 30_000 }, () => {
-  it('without a fee: asks the reason with the cancellation texts, shows the card the refund goes to and confirms above home', async () => {
+  it('from the detail: one check per double tap, the reason picked on the shared picker, the card of the refund, one cancellation above home', async () => {
     const visit = upcoming('vaccines');
-    const { drawn, asked } = startOn(visit);
+    const drawn = renderScreen(null, { onGenerateRoute: generateRoute });
+    await act(() => new LoadScheduling(drawn.nav).call({ link: { verb: 'GET', url: `${FAKE_API_URL}/schedulings/${visit.id}` } }));
+    const cancel = await screen.findByText('Cancelar agendamento', {}, slow);
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
+    await onTop('ScheduleChangeReasonsScreen');
+    expect(api.requestsTo('cancel_scheduling')).toHaveLength(1);
+    expect(within(topScreen()).getByText('Qual o motivo do cancelamento?')).toBeTruthy();
+    // The header comes from the check's "scheduling" link.
+    await waitFor(() => expect(within(topScreen()).getByTestId('scheduling-header').textContent).toContain('Agendado'), slow);
+    fireEvent.click(within(topScreen()).getByTestId('reason-choice'));
+    fireEvent.click(within(await screen.findByTestId('list-selector', {}, slow)).getByText('Outro motivo'));
+    fireEvent.change(await within(topScreen()).findByRole('textbox', {}, slow), { target: { value: 'Mudei de cidade' } });
+    fireEvent.click(within(topScreen()).getByText('Prosseguir'));
     await summaryShown();
-    expect(asked).toEqual([
-      {
-        title: 'Qual o motivo do cancelamento?',
-        labelConfirm: 'Prosseguir',
-        linkToReasons: expect.objectContaining({ url: `${FAKE_API_URL}/cancellation_reasons` }),
-        linkToScheduling: expect.objectContaining({ url: `${FAKE_API_URL}/schedulings/${visit.id}` }),
-      },
-    ]);
     expect(within(topScreen()).getByTestId('card-field')).toBeTruthy();
     expect(bodies('cancel_scheduling').at(-1)).toMatchObject({ reason_data: REASON, confirm_fee: false });
 

@@ -86,20 +86,12 @@ export class SelectReasonStep implements CancellationStep {
 
   async execute(data: CancelSchedulingFlowData, done: StepDone): Promise<void> {
     if (Object.keys(data.reasonsLink).length === 0) return done(true);
-    let reason: JsonMap | undefined;
-    try {
-      reason = await this.chooseReason(this.navigator, {
-        title: 'Qual o motivo do cancelamento?',
-        labelConfirm: 'Prosseguir',
-        linkToReasons: data.reasonsLink,
-        linkToScheduling: data.schedulingLink,
-      });
-    } catch (error) {
-      // The reasons could not be loaded: shown, and the user is back where the flow started.
-      this.navigator.closeLoading();
-      new ErrorHandler(error, { navigator: this.navigator }).execute();
-      return done(false);
-    }
+    const reason = await this.chooseReason(this.navigator, {
+      title: 'Qual o motivo do cancelamento?',
+      labelConfirm: 'Prosseguir',
+      linkToReasons: data.reasonsLink,
+      linkToScheduling: data.schedulingLink,
+    });
     data.reasonData = reason;
     done(reason !== undefined);
   }
