@@ -117,7 +117,7 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     expect(api.requestsTo('cancel_scheduling')).toHaveLength(1);
     refused.drawn.unmount();
 
-    startOn(lab);
+    const accepted = startOn(lab);
     fireEvent.click(await screen.findByText('Sim', {}, slow));
     await summaryShown();
     expect(within(topScreen()).getByTestId('cancellation-summary').textContent).toContain('Taxa de cancelamento');
@@ -125,6 +125,8 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
     await onTop('CancelSchedulingConfirmationScreen');
     expect(bodies('confirm_cancellation')[0]).toMatchObject({ confirm_fee: true });
+    // The flow ended with the send: the summary's going away rolled nothing back.
+    expect(accepted.executor.flowData.reasonData).toEqual(REASON);
   });
 
   it('leaving the reason or the summary goes back to where it started, and a new start checks again', async () => {

@@ -112,15 +112,21 @@ export class ShowCancellationSummaryStep implements CancellationStep {
 
   async execute(data: CancelSchedulingFlowData, done: StepDone): Promise<void> {
     // The summary stays while the cancellation is sent, so a refusal is shown over it.
-    const send = (link: JsonMap): Promise<boolean> => {
-      data.confirmationLink = link;
-      done(true);
-      return this.sending() ?? Promise.resolve(false);
+    let sending = false;
+    const send = async (link: JsonMap): Promise<boolean> => {
+      sending = true;
+      try {
+        data.confirmationLink = link;
+        done(true);
+        return (await this.sending()) ?? false;
+      } finally {
+        sending = false;
+      }
     };
     const controller = new CancelSchedulingSummaryController(data.cancelLink, data.toJSON(), send);
     await this.navigator.pushScreen(createElement(CancelSchedulingSummaryScreen, { controller }));
-    // A sent cancellation took the summary away with the rest of the stack: the flow is over.
-    if (controller.sent) return;
+    // Gone while sending (the stack cut to home, or an error screen in its place): the flow is over.
+    if (sending || controller.sent) return;
     data.confirmationLink = {};
     done(false);
   }
