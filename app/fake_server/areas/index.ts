@@ -17,6 +17,7 @@ import { profileRoutes } from './profiles.ts';
 import { purchaseRoadRoutes } from './purchase_road.ts';
 import { purchaseSummaryRoutes } from './purchase_summaries.ts';
 import { purchaseStepsRoutes } from './purchase_steps.ts';
+import { rescheduleRoutes } from './reschedule.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
 
@@ -34,6 +35,7 @@ export const allAreas: FakeRoute[] = [
   ...purchaseSummaryRoutes,
   ...purchaseStepsRoutes,
   ...documentRoutes,
+  ...rescheduleRoutes,
   ...careRoutes,
   ...bookletRoutes,
   ...homeRoutes,
