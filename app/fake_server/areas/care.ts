@@ -34,7 +34,7 @@ function schedulingLinks(ctx: FakeContext, s: Scheduling) {
   const open = s.status === 'scheduled' || s.status === 'waiting_payment';
   return {
     detail: ctx.link(`/schedulings/${s.id}`),
-    // The reschedule's bodies carry the typed reason: POST, never in a URL query.
+    // The reschedule's bodies carry the typed reason: POST (the app refuses a GET for them).
     ...(s.status === 'scheduled'
       ? {
           scheduler: ctx.link(`/schedulings/${s.id}/schedule_slots`, 'POST'),

@@ -138,6 +138,12 @@ describe('the reschedule picker', () => {
     expect(bodies('reschedule_dates')[0]).toMatchObject({ schedule_id: scheduling.id, reason: null });
   });
 
+  it('never sends the reason in a URL: a GET dates link is refused before sending', async () => {
+    const { labels } = dispatch({ schedulerLink: link('/test_dates') });
+    await waitFor(() => expect(top(labels)).toBe('/error'), slow);
+    expect(api.requestsTo('test_dates')).toHaveLength(0);
+  });
+
   it('sends nothing when confirmed without a slot', async () => {
     dispatch();
     await screen.findByTestId('slots-dropdown', {}, slow);

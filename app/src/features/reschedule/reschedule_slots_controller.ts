@@ -24,7 +24,7 @@ export class RescheduleSlotsController extends ScheduleSlotsBloc {
   async load(): Promise<void> {
     this.startLoading();
     try {
-      await this.loadDates(this.schedulerLink, this.cart.toJsonForReschedule());
+      await this.loadDates(this.schedulerLink, this.cart.toJsonForReschedule(), { sensitive: true });
       LogMktEventsScheduler.startReschedule();
     } catch (error) {
       this.handleError(error);
@@ -35,7 +35,7 @@ export class RescheduleSlotsController extends ScheduleSlotsBloc {
   confirm(): void {
     if (this.confirming || !this.slotsController.validate()) return;
     this.confirming = true;
-    this.runValidator(this.cart.toJsonForReschedule(), () => this.openSummary(), { onError: () => (this.confirming = false) });
+    this.runValidator(this.cart.toJsonForReschedule(), () => this.openSummary(), { sensitive: true, onError: () => (this.confirming = false) });
   }
 
   private openSummary(): void {

@@ -61,6 +61,7 @@ export class ReschedulingDispatcher {
       params: this.cart.toJsonForReschedule(),
       navigator,
       setLoading,
+      sensitive: true,
       success: () => (next = this.chooseReason()),
       callback: (answer) => LogMktEventsReschedule.confirmationAnswered(isMap(answer) && answer['confirm'] === true),
     }).execute();

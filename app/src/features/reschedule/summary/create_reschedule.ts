@@ -32,7 +32,7 @@ export class CreateReschedule {
     this.controller = controller;
     void navigator.showUpScreen(createElement(CreateOrderScreen, { controller })).then(() => controller.dispose());
     try {
-      const response = await MavuServer.instance.requestFromLink(link, { params: this.cart.toJsonForReschedule() });
+      const response = await MavuServer.instance.requestFromLink(link, { params: this.cart.toJsonForReschedule(), sensitive: true });
       new ResponseMessagesHandler(navigator).handle(response);
       const content: JsonMap = isMap(response.data) ? { ...response.data } : {};
       void LogMktEventsFromServer.log(content);
