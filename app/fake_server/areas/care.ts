@@ -34,7 +34,13 @@ function schedulingLinks(ctx: FakeContext, s: Scheduling) {
   const open = s.status === 'scheduled' || s.status === 'waiting_payment';
   return {
     detail: ctx.link(`/schedulings/${s.id}`),
-    ...(s.status === 'scheduled' ? { scheduler: ctx.link(`/schedulings/${s.id}/schedule_slots`) } : {}),
+    // The reschedule's bodies carry the typed reason: POST (the app refuses a GET for them).
+    ...(s.status === 'scheduled'
+      ? {
+          scheduler: ctx.link(`/schedulings/${s.id}/schedule_slots`, 'POST'),
+          rescheduling_reasons: ctx.link(`/schedulings/${s.id}/rescheduling_reasons`),
+        }
+      : {}),
     ...(open ? { rescheduling_validator: ctx.link(`/schedulings/${s.id}/rescheduling_validator`, 'POST') } : {}),
   };
 }
@@ -58,7 +64,7 @@ function refuseUnpaid(ctx: FakeContext, account: Account, s: Scheduling): void {
   throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', { view });
 }
 
-function schedulingOf(account: Account, id: string): Scheduling {
+export function schedulingOf(account: Account, id: string): Scheduling {
   const s = account.schedulings.find((x) => x.id === Number(id));
   if (!s) throw notFound('Agendamento não encontrado');
   return s;

@@ -18,6 +18,7 @@ import { profileRoutes } from './profiles.ts';
 import { purchaseRoadRoutes } from './purchase_road.ts';
 import { purchaseSummaryRoutes } from './purchase_summaries.ts';
 import { purchaseStepsRoutes } from './purchase_steps.ts';
+import { rescheduleRoutes } from './reschedule.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
 
@@ -35,6 +36,7 @@ export const allAreas: FakeRoute[] = [
   ...purchaseSummaryRoutes,
   ...purchaseStepsRoutes,
   ...documentRoutes,
+  ...rescheduleRoutes,
   ...careRoutes,
   ...cancellationRoutes,
   ...bookletRoutes,

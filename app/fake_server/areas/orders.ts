@@ -68,7 +68,7 @@ export function cartJson(account: Account, cart: ServerCart) {
   };
 }
 
-function scheduleDate(slotId: number | null): string {
+export function scheduleDate(slotId: number | null): string {
   const slot = slotId === null ? undefined : slotOf(slotId);
   if (!slot) return '';
   return `${Number(slot.date.slice(8, 10))} de ${MONTHS[Number(slot.date.slice(5, 7)) - 1]} às ${slot.time}`;
@@ -116,7 +116,7 @@ function fullyBookedDay(ctx: FakeContext): Slot[] {
   return all.filter((s) => s.date === day);
 }
 
-function takenSlots(ctx: FakeContext): Set<number> {
+export function takenSlots(ctx: FakeContext): Set<number> {
   const taken = new Set<number>(fullyBookedDay(ctx).map((s) => s.id));
   for (const a of ctx.world.accounts.values()) for (const s of a.schedulings) if (s.status !== 'cancelled') taken.add(s.slot_id);
   return taken;

@@ -32,6 +32,7 @@ import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
 import { documentsParts } from '../features/documents/documents_parts.ts';
 import { schedulingsParts } from '../features/schedulings/schedulings_parts.ts';
+import { rescheduleParts } from '../features/reschedule/reschedule_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 import { vaccinesParts } from '../features/vaccines/vaccines_parts.ts';
@@ -71,6 +72,7 @@ export const appParts: readonly FeaturePart[] = [
   helpParts,
   schedulingsParts,
   cancellationParts,
+  rescheduleParts,
   inviteParts,
   walletParts,
   debugParts,

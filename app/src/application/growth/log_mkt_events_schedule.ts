@@ -120,9 +120,14 @@ export class LogMktScheduleEventSlots implements ILogMkEventSlots {
 }
 
 export class LogMktEventsReschedule {
+  /** "motivo" is the reason's own description; null for a reschedule without a reason. */
   static log(reason: unknown, order: unknown): void {
-    const reasonMap = requireMap(reason, 'The reason');
     const orderMap = requireMap(order, 'The order');
-    logMkt(new GrowthEvent('reagendamento', { motivo: readText(reasonMap, 'description'), order_id: orderMap['number'] ?? null }));
+    const motivo = reason === undefined || reason === null ? null : readText(requireMap(reason, 'The reason'), 'description');
+    logMkt(new GrowthEvent('reagendamento', { motivo, order_id: orderMap['number'] ?? null }));
+  }
+  /** The user's answer to the confirmation the reschedule validator asked for. */
+  static confirmationAnswered(accepted: boolean): void {
+    logMkt(new GrowthEvent(accepted ? 'aceitou_confirmacao_reagendamento' : 'recusou_confirmacao_reagendamento'));
   }
 }

@@ -153,12 +153,17 @@ describe('the scheduling history', () => {
     expect(api.requests.filter((r) => r.path.endsWith(`/schedulings/${PENDING_PIX_SCHEDULING_ID}`))).toHaveLength(1);
   });
 
-  it('"Reagendar" says the reschedule is not available yet instead of doing nothing', async () => {
-    api.script('scheduling_history', page([entry(2, { links: { detail: detailLink(2), scheduler: detailLink(2) } })]));
+  it('"Reagendar" starts the reschedule of that scheduling on its own date picker', async () => {
+    api.script('test_dates', { body: { content: { dates: [] } } });
+    api.script(
+      'scheduling_history',
+      page([entry(2, { links: { detail: detailLink(2), scheduler: { verb: 'POST', url: `${FAKE_API_URL}/test_dates` } } })]),
+    );
     api.script('scheduling_history', page([]));
-    const { labels } = open('/schedulings');
+    open('/schedulings');
     fireEvent.click(await screen.findByText('Reagendar', {}, slow));
-    await waitFor(() => expect(labels().at(-1)).toBe('/error'), slow);
+    expect(await screen.findByText('Escolha a data e horário do seu reagendamento', {}, slow)).toBeInTheDocument();
+    expect(api.requestsTo('test_dates')[0]?.body).toMatchObject({ schedule_id: 2, product_type: 'vaccines', reason: null });
   });
 });
 
@@ -271,16 +276,22 @@ describe('the scheduling detail', () => {
     expect([header.canBeRebooked, header.cancelButton]).toEqual([false, undefined]);
   });
 
-  it('"Reagendar" and cancelling say they are not available yet when the server offers them, and do nothing when it gives no link', async () => {
-    const withLinks = open('/scheduling/detail', {
-      data: detailData({
-        can_be_rebooked: true,
-        header: { title: 'Gripe', cancel_button: { label: 'Cancelar', hint: 'até 24h', links: { cancel_scheduling: detailLink(7) } } },
-      }),
+  it('"Reagendar" starts the reschedule, cancelling before its feature is installed says it is not available, and both do nothing without a link', async () => {
+    api.script('test_dates', { body: { content: { dates: [] } } });
+    const data = detailData({
+      can_be_rebooked: true,
+      links: { scheduler: { verb: 'POST', url: `${FAKE_API_URL}/test_dates` } },
+      header: { title: 'Gripe', cancel_button: { label: 'Cancelar', hint: 'até 24h', links: { cancel_scheduling: detailLink(7) } } },
     });
+    const withLinks = open('/scheduling/detail', { data });
     fireEvent.click(await screen.findByText('Reagendar', {}, slow));
-    await waitFor(() => expect(withLinks.labels().at(-1)).toBe('/error'), slow);
+    expect(await screen.findByText('Escolha a data e horário do seu reagendamento', {}, slow)).toBeInTheDocument();
+    expect(api.requestsTo('test_dates')[0]?.body).toMatchObject({ schedule_id: 7, product_type: 'vaccines' });
     withLinks.unmount();
+    const toCancel = open('/scheduling/detail', { data });
+    fireEvent.click(await screen.findByText('Cancelar', {}, slow));
+    await waitFor(() => expect(toCancel.labels().at(-1)).toBe('/error'), slow);
+    toCancel.unmount();
     const noLinks = open('/scheduling/detail', {
       data: detailData({ can_be_rebooked: true, links: {}, header: { title: 'Gripe', cancel_button: { label: 'Cancelar', hint: '' } } }),
     });

@@ -145,10 +145,11 @@ export abstract class ScheduleSlotsBloc extends BaseController<SchedulerPresente
     return this.slots;
   }
 
-  async loadDates(link: JsonMap | undefined, params: JsonMap): Promise<void> {
+  /** `sensitive`: the parameters may hold what never goes in a URL (a typed reason), so GET is refused. */
+  async loadDates(link: JsonMap | undefined, params: JsonMap, options: { sensitive?: boolean } = {}): Promise<void> {
     let response: MavuServerResponse;
     try {
-      response = await this.executeApiResquest({ link, params });
+      response = await this.executeApiResquest({ link, params, sensitive: options.sensitive });
     } catch (error) {
       if (kindOf(error) !== 'NotFoundException') throw error;
       this.openSupplierUnavailable(error as NotFoundException);

@@ -22,7 +22,12 @@ export interface SelectScheduleChangeReasonArgs {
 export class SelectScheduleChangeReason {
   constructor(readonly navigator: NavigatorManager) {}
 
-  async call({ title, labelConfirm, linkToReasons, linkToScheduling }: SelectScheduleChangeReasonArgs): Promise<JsonMap | undefined> {
+  async call(args: SelectScheduleChangeReasonArgs): Promise<JsonMap | undefined> {
+    return (await this.select(args))?.toJson();
+  }
+
+  /** As `call`, answering the reason itself (its own description stays readable beside the typed text). */
+  async select({ title, labelConfirm, linkToReasons, linkToScheduling }: SelectScheduleChangeReasonArgs): Promise<ScheduleChangeReason | undefined> {
     const { navigator } = this;
     void navigator.showLoading();
     const presenter = new ScheduleChangeReasonsPresenter(title, labelConfirm);
@@ -39,6 +44,6 @@ export class SelectScheduleChangeReason {
     }
     navigator.closeLoading();
     const reason = await navigator.pushScreen(createElement(ScheduleChangeReasonsScreen, { presenter }));
-    return reason instanceof ScheduleChangeReason ? reason.toJson() : undefined;
+    return reason instanceof ScheduleChangeReason ? reason : undefined;
   }
 }

@@ -2,15 +2,24 @@ import { BaseController } from '../../../application/blocs/base_controller.ts';
 import type { BusinessUnitName } from '../../../application/widgets/tab_bar/tab_bar_seams.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { cancelSchedulingSeam } from '../use_cases/cancel_scheduling_seam.ts';
-import { showNotAvailable } from '../use_cases/not_built_yet.ts';
+import { startReschedule } from '../../reschedule/reschedule_parts.ts';
 
 /** The detail's actions; a link the server left out makes its action do nothing. */
 export class SchedulingController extends BaseController {
   links: JsonMap = {};
 
-  goToScheduler(_schedulingID: number, _businessUnit: BusinessUnitName): void {
-    if (!isMap(this.links['scheduler'])) return;
-    showNotAvailable(this.navigator, 'ReschedulingDispatcher');
+  goToScheduler(schedulingID: number, businessUnit: BusinessUnitName): void {
+    const { scheduler, detail, rescheduling_reasons: reasons, rescheduling_validator: validator } = this.links;
+    if (!isMap(scheduler)) return;
+    void startReschedule({
+      businessUnit,
+      navigator: this.navigator,
+      schedulerLink: scheduler,
+      detailLink: isMap(detail) ? detail : {},
+      reasonsLink: isMap(reasons) ? reasons : undefined,
+      validatorLink: isMap(validator) ? validator : undefined,
+      schedulingId: schedulingID,
+    });
   }
 
   cancelScheduling(cancelLinks: JsonMap): void {

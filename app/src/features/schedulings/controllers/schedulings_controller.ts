@@ -4,7 +4,7 @@ import { JsonTypeError } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import { LoadScheduling } from '../../api_layout/seams/load_scheduling.ts';
 import { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
-import { showNotAvailable } from '../use_cases/not_built_yet.ts';
+import { startReschedule } from '../../reschedule/reschedule_parts.ts';
 
 export const PER_PAGE = 10;
 
@@ -72,6 +72,15 @@ export class SchedulingsController extends BaseController {
 
   goToReschedule(entry: SchedulingHistorySummaryPresenter): void {
     if (!entry.detailLink || !entry.schedulerLink || !entry.businessUnit) return;
-    showNotAvailable(this.navigator, 'ReschedulingDispatcher');
+    void startReschedule({
+      businessUnit: entry.businessUnit,
+      navigator: this.navigator,
+      schedulerLink: entry.schedulerLink,
+      detailLink: entry.detailLink,
+      reasonsLink: entry.reasonsLink,
+      validatorLink: entry.validatorLink,
+      schedulingId: entry.id,
+      setLoading: this.setLoading,
+    });
   }
 }

@@ -11,7 +11,6 @@ import { textStyleToCss } from '../../../../theme/text_style.ts';
 import { useTheme } from '../../../../theme/theme_context.tsx';
 import { useStore } from '../../../../shared/use_store.ts';
 import type { JsonMap } from '../../../../shared/readers.ts';
-import { defineSeam } from '../../../../shared/seam.ts';
 import { ApiContentLayout } from '../../../api_layout/renderer/api_content_layout.tsx';
 import { InviteVoucher } from '../../../invite/invite_voucher.tsx';
 import type { OrderConfirmationPresenter } from '../presenters/order_confirmation_presenter.ts';
@@ -19,6 +18,7 @@ import type { TopConfirmationAnimationsController } from './confirmation_animati
 import type { CreateOrderController } from './create_order_controller.ts';
 import { MainContentOrderCreatedState, TopContentCreatedOrderState, type TopContentCreateOrderState } from './create_order_states.ts';
 import { DateTimeIlustration } from './date_time_ilustration.tsx';
+import { rescheduleConfirmationSeam } from './reschedule_confirmation_seam.ts';
 
 const TEAL = 0xff00afaa;
 const CLOSE_GLYPH = 0xe815;
@@ -126,9 +126,6 @@ function confirmationNatives(presenter: OrderConfirmationPresenter, reschedule: 
     }
   };
 }
-
-/** The reschedule's own part; the reschedule feature fills it (nothing is drawn until then). */
-export const rescheduleConfirmationSeam = defineSeam<(p: OrderConfirmationPresenter) => ReactNode>('reschedule confirmation content', () => null);
 
 function MainContent({ controller }: { controller: CreateOrderController }) {
   const state = useStore(controller.states.mainContent);
