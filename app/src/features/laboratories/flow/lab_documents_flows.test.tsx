@@ -19,7 +19,7 @@ import { SelectHealthInsuranceStep } from '../../purchase_steps/health_insurance
 import { GetUserStep } from '../../purchase_steps/steps/get_user_step.ts';
 import { SelectProfileStep } from '../../purchase_steps/steps/select_profile_step.ts';
 import { UploadDocumentsStep } from '../../purchase_steps/steps/upload_documents_step.ts';
-import { quoteRequestedPath } from '../quotation/request_quotation.ts';
+import { quoteRequestedPath, RequestQuotation } from '../quotation/request_quotation.ts';
 import { LabUploadDocumentsFlowExecutor } from './lab_documents_flow_executors.ts';
 import { DataLabQuotation, DataLabUploadDocumentsHealthInsurance } from './lab_flow_data.ts';
 
@@ -137,6 +137,13 @@ describe('the quotation flow', () => {
     expect(nav.isLoading).toBe(false);
     expect(ServiceLocator.instance.purchaseSession).toBe(session);
     expect(ShopCart.instance.attachments.map((a) => a.id)).toEqual(['9001']);
+  });
+
+  it('two sends at once (a confirm tapped twice) make one request', async () => {
+    const { labels, nav } = await start('quotation');
+    await waitFor(() => expect(labels().at(-1)).toBe(quoteRequestedPath), { timeout: 5000 });
+    await Promise.all([new RequestQuotation(nav).call(), new RequestQuotation(nav).call()]);
+    expect(api.requestsTo('request_quotation')).toHaveLength(2);
   });
 
   it('without a user nothing is asked further and the session is dropped', async () => {

@@ -5,9 +5,16 @@ import { ShopDataSerializer } from '../../../application/serializers/shop_data_s
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { registerForTestReset } from '../../../platform/port.ts';
 import { isMap } from '../../../shared/readers.ts';
 
 export const quoteRequestedPath = '/confirmation-quote-requested';
+
+/** One request at a time in this page: a documents step confirmed twice sends once. */
+const guard = { sending: false };
+registerForTestReset(() => {
+  guard.sending = false;
+});
 
 /**
  * Sends the cart with the purchase session (the person and the prescription's files) as a
@@ -17,6 +24,8 @@ export class RequestQuotation {
   constructor(private readonly _navigator: NavigatorManager) {}
 
   async call(): Promise<void> {
+    if (guard.sending) return;
+    guard.sending = true;
     void this._navigator.showLoading();
     try {
       const params = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, ShopCart.instance).shopCartData();
@@ -29,6 +38,8 @@ export class RequestQuotation {
     } catch (error) {
       this._navigator.closeLoading();
       this.fail(error);
+    } finally {
+      guard.sending = false;
     }
   }
 
