@@ -3,31 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness.ts';
-import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
-
-/** How many files the app's file store (IndexedDB "mavu-files") holds, read inside the page. */
-const storedFiles = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('mavu-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const count = db.transaction('files', 'readonly').objectStore('files').count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
+import { loginAsDemo, menuItem, openMenu, storedFileCount, waitForScreen } from './journey_steps.ts';
 
 const rows = (page: Page) => page.locator('[data-testid="exam-result-item"]');
 
@@ -58,11 +34,11 @@ describe('exam results in Chromium', () => {
     const [download] = app.api.requestsTo('pdf');
     expect(download?.search).toBe('');
     expect(download?.headers['authorization']).toMatch(/^Bearer .+#.+/);
-    expect(await storedFiles(page)).toBe(1);
+    expect(await storedFileCount(page)).toBe(1);
 
     await page.goBack();
     await waitForScreen(page, 'ExamResultsScreen');
-    await expect.poll(() => storedFiles(page), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => storedFileCount(page), { timeout: 10_000 }).toBe(0);
     // Nor is it left in Cache Storage (the transport never uses the HTTP cache).
     const cached = await page.evaluate(async (path) => {
       const names = await caches.keys();

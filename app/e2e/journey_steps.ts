@@ -138,3 +138,27 @@ export function expectNoCardDataInUrls(app: AppHarness, card: TestCard): void {
     for (const secret of secrets) expect(address).not.toContain(secret);
   }
 }
+
+/** How many files the app's file store (IndexedDB "mavu-files") holds, read inside the page. */
+export const storedFileCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('mavu-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const count = db.transaction('files', 'readonly').objectStore('files').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );

@@ -24,7 +24,8 @@ describe('the road into a purchase in Chromium', () => {
       'select-flow-products',
     ]);
     await page.getByTestId('select-flow-quotation').click();
-    await expect.poll(() => topScreen(page)).toBe('LabQuotationFlowExecutor');
+    // The quotation flow first needs someone logged in: this demo's user has no session, so the login opens.
+    await expect.poll(() => topScreen(page)).toBe('login-screen');
   });
 });
 

@@ -301,22 +301,4 @@ export const careRoutes: FakeRoute[] = [
       return ok({});
     },
   },
-  {
-    name: 'request_quotation',
-    method: 'POST',
-    pattern: '/request_quotation',
-    publish: 'root',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const profile = profileOf(account, req.input.profile_id) ?? account.profiles[0]!;
-      account.quotations.push({
-        id: ctx.world.nextId(),
-        status: 'requested',
-        created_at: new Date(ctx.world.now()).toISOString().slice(0, 10),
-        profile_id: profile.id,
-        exam_ids: [],
-      });
-      return ok({ title: 'Pedido enviado', message: 'Você receberá o orçamento em até 24 horas.' });
-    },
-  },
 ];

@@ -48,7 +48,9 @@ export const documentRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const profile = profileFor(account, req.params.id as string);
-      const documents = REQUESTED.map((r) => ({
+      // A quotation needs the medical prescription alone.
+      const requested = req.input.flow_type === 'examsByQuotation' ? REQUESTED.filter((r) => r.kind === 'medical_prescription') : REQUESTED;
+      const documents = requested.map((r) => ({
         title: r.title,
         min_required: r.min,
         file_sources: ['camera', 'gallery', 'files'],

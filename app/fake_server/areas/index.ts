@@ -11,6 +11,7 @@ import { documentRoutes } from './documents.ts';
 import { homeRoutes } from './home.ts';
 import { inboxHelpInviteRoutes } from './inbox_help_invite.ts';
 import { laboratoryRoutes } from './laboratories.ts';
+import { labQuotationRoutes } from './lab_quotation.ts';
 import { mediaRoutes } from './media.ts';
 import { orderRoutes } from './orders.ts';
 import { paymentRoutes } from './payments.ts';
@@ -29,6 +30,7 @@ export const allAreas: FakeRoute[] = [
   ...catalogueRoutes,
   ...walletRoutes,
   ...laboratoryRoutes,
+  ...labQuotationRoutes,
   ...orderRoutes,
   ...cardRoutes,
   ...paymentRoutes,

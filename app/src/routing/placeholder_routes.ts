@@ -24,6 +24,5 @@ export const placeholderPaths: readonly PathRow[] = [
   { path: '/quotations', build: screen('QuotationsScreen') },
   { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
   { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
-  { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
   { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
 ];

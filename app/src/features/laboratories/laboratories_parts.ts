@@ -1,20 +1,25 @@
-// The laboratory purchase where the user picks the exams: the flow, the exam cart summary (with
-// the exam search and detail it opens) and the order of exams paid by card.
+// The laboratory purchases: picking the exams (the exam cart summary, with the exam search and
+// detail it opens, and the order of exams paid by card), by quotation (the prescription's photos and
+// the quotation request with its confirmation) and by insurance.
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
+import { onDemand } from '../../application/navigators/on_demand.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
 import type { Registration } from '../../shared/seam.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { orderControllerSeam } from '../order/use_cases/order_dispatcher.ts';
 import { flowExecutors } from '../purchase_session/flow_executors.ts';
 import { labCartSummaryPath } from './cart_summary/open_lab_cart_summary.ts';
+import { LabQuotationFlowExecutor, LabUploadDocumentsFlowExecutor } from './flow/lab_documents_flow_executors.ts';
 import { LabSelectExamsFlowExecutor } from './flow/lab_select_exams_flow_executor.ts';
 import { LabByCardOrderBloc } from './order/lab_by_card_order_bloc.ts';
+import { quoteRequestedPath } from './quotation/request_quotation.ts';
 
 const { text, map } = ArgKinds;
 // The summary and the order draw server layouts.
 const screens = withLayoutComponents('laboratories', () => import('./laboratories_screens.ts'));
+const quoteRequested = onDemand('quote requested', () => import('./quotation/confirmed_request_screen.tsx'));
 
 export const labOrderPath = '/shop/laboratories/privately/flow/products/summary';
 
@@ -34,9 +39,14 @@ export const laboratoriesParts: FeaturePart = {
       createElement(m.LabCartSummaryScreen, { behavior: a.optional('behavior', text) === 'modal' ? 'modal' : 'flow' }),
     ),
     lazyPath(labOrderPath, screens, (m, a) => createElement(m.OrderScreen, { bloc: new LabByCardOrderBloc(), link: a.required('link', map) })),
+    lazyPath(quoteRequestedPath, quoteRequested, (m, a) => createElement(m.ConfirmedRequestScreen, { data: a.required('data', map) })),
   ],
   registrations: [
-    flowExecutors.filledWith([['LabSelectExamsFlowExecutor', (navigator, flow) => new LabSelectExamsFlowExecutor(navigator, flow)]]),
+    flowExecutors.filledWith([
+      ['LabSelectExamsFlowExecutor', (navigator, flow) => new LabSelectExamsFlowExecutor(navigator, flow)],
+      ['LabQuotationFlowExecutor', (navigator, flow) => new LabQuotationFlowExecutor(navigator, flow)],
+      ['LabUploadDocumentsFlowExecutor', (navigator, flow) => new LabUploadDocumentsFlowExecutor(navigator, flow)],
+    ]),
     labOrderController,
   ],
 };

@@ -108,7 +108,8 @@ describe('choosing unit, purchase type and flow', () => {
       ['select-flow-products', 'Selecionar exames'],
     ]);
     fireEvent.click(screen.getByTestId('select-flow-quotation'));
-    await shown('LabQuotationFlowExecutor');
+    // The quotation flow asks who is buying first: nobody is logged in here, so the login opens.
+    await shown('login-screen');
     expect(ServiceLocator.instance.purchaseSession?.flow.name).toBe('quotation');
   });
 

@@ -1,0 +1,92 @@
+// The laboratory purchases that start from documents, in Chromium: by quotation (the person, the
+// prescription photographed, the quotation request with the purchase data, its confirmation, home)
+// and by insurance (the plan, the person, the documents, then the scheduler).
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
+import { useApp } from './harness.ts';
+import { loginAsDemo, storedFileCount, waitForScreen } from './journey_steps.ts';
+
+const WAIT = { timeout: 20_000 };
+const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
+// A 1×1 PNG: enough for the picker and the fake's multipart reading.
+const PHOTO = {
+  name: 'pedido.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64'),
+};
+
+/** The holder on the profile list, the tutorial, then a photo for each of the given document cards, and "Prosseguir". */
+async function personAndDocuments(page: Page, cards: number[]): Promise<void> {
+  await top(page).getByTestId('profile-item').filter({ hasText: 'Marina' }).first().click(WAIT);
+  await top(page).getByTestId('upload-documents-tutorial').waitFor(WAIT);
+  await top(page).getByText('Tirar fotos').click();
+  await waitForScreen(page, 'DocumentsScreen');
+  const uploaded = top(page).locator('[data-testid="document-file"][data-state="uploaded"]');
+  for (const card of cards) {
+    const before = await uploaded.count();
+    await top(page).getByTestId(`add-button-${card}`).click(WAIT);
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await page.getByRole('menuitem', { name: 'Selecionar do álbum' }).click(WAIT);
+    await (await chooser).setFiles(PHOTO);
+    await expect.poll(() => uploaded.count(), WAIT).toBe(before + 1);
+  }
+  await top(page).getByTestId('check-agreement').check();
+  await top(page).getByTestId('documents-confirm').click();
+}
+
+describe('laboratory purchases from documents in Chromium', () => {
+  const app = useApp({ fastStart: true });
+
+  it('"Exames", "Particular", "Orçamento": the person, the prescription photographed, the request with the purchase data, the confirmation, home', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByText('Exame domiciliar').click();
+    await top(page).getByTestId('button-privately').click(WAIT);
+    await top(page).getByTestId('select-flow-quotation').click(WAIT);
+    // A quotation asks for the medical prescription alone.
+    await personAndDocuments(page, [0]);
+
+    await waitForScreen(page, 'ConfirmedRequestScreen');
+    await expect.poll(() => top(page).getByTestId('quote-title').textContent(), WAIT).toBe('Pedido enviado!');
+    expect(await top(page).getByTestId('quote-notification').textContent()).toContain('Recebemos o pedido médico');
+    expect(await top(page).getByTestId('quote-topic').count()).toBe(2);
+
+    const account = app.api.world.accountByEmail(DEMO_EMAIL)!;
+    const prescription = account.documents.filter((d) => d.kind === 'medical_prescription').at(-1)!;
+    const holder = account.profiles[0]!;
+    const requests = app.api.requestsTo('request_quotation');
+    expect(requests).toHaveLength(1);
+    const body = requests[0]!.body as { flow_type?: string; purchase_data?: { flow?: string; profiles?: unknown[] } };
+    expect(requests[0]!.method).toBe('POST');
+    expect(body.flow_type).toBe('examsByQuotation');
+    expect(body.purchase_data?.flow).toBe('quotation');
+    expect(body.purchase_data?.profiles).toEqual([{ documents: [String(prescription.id)], profile_id: holder.id, additional_data: [] }]);
+    expect(account.quotations.at(-1)).toMatchObject({ status: 'requested', profile_id: holder.id });
+    // The photo left the device once it was uploaded.
+    await expect.poll(() => storedFileCount(page), WAIT).toBe(0);
+
+    await top(page).getByTestId('app-bar-back').click();
+    await waitForScreen(page, 'HomeScreen');
+  });
+
+  it('"Exames", "Plano de saúde": the plan, the person, the documents, then the scheduler with the person and the files', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByText('Exame domiciliar').click();
+    await top(page).getByTestId('button-health_insurance').click(WAIT);
+    await top(page).getByTestId('health-insurance-row').filter({ hasText: 'Saúde Mais' }).click(WAIT);
+    // The holder's plan card is already on file; the prescription is photographed.
+    await personAndDocuments(page, [1]);
+    await waitForScreen(page, 'SchedulerScreen');
+    const account = app.api.world.accountByEmail(DEMO_EMAIL)!;
+    const prescription = account.documents.filter((d) => d.kind === 'medical_prescription').at(-1)!;
+    expect(app.api.requestsTo('request_quotation')).toHaveLength(0);
+    const documents = Object.fromEntries(app.api.requestsTo('documents_profile').at(-1)!.query);
+    expect(documents).toMatchObject({ flow_type: 'examsByInsurance', health_insurance_id: '1', profile_id: String(account.profiles[0]!.id) });
+    // The dates are asked for this purchase: exams paid by the plan.
+    const dates = app.api.requestsTo('schedule_slots').at(-1)!;
+    expect(JSON.stringify([dates.body, dates.query])).toContain('examsByInsurance');
+    expect(prescription.profile_id).toBe(account.profiles[0]!.id);
+  });
+});
