@@ -17,6 +17,7 @@ import { profileRoutes } from './profiles.ts';
 import { purchaseRoadRoutes } from './purchase_road.ts';
 import { purchaseSummaryRoutes } from './purchase_summaries.ts';
 import { purchaseStepsRoutes } from './purchase_steps.ts';
+import { quotationRoutes } from './quotations.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
 
@@ -35,6 +36,7 @@ export const allAreas: FakeRoute[] = [
   ...purchaseStepsRoutes,
   ...documentRoutes,
   ...careRoutes,
+  ...quotationRoutes,
   ...bookletRoutes,
   ...homeRoutes,
   ...inboxHelpInviteRoutes,

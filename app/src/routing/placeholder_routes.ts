@@ -16,14 +16,6 @@ const screen =
   (a: RouteArgumentReader, path: string): Screen =>
     placeholderScreen(name, inputs ? inputs(a) : {}, path);
 
-const withLink = (name: string) => screen(name, (a) => ({ link: a.required('link', map) }));
-/** A new order screen driven by the given controller, its link from "link". */
-const order = (controller: string) => screen('OrderScreen', (a) => ({ controller, link: a.required('link', map) }));
-
 export const placeholderPaths: readonly PathRow[] = [
-  { path: '/quotations', build: screen('QuotationsScreen') },
-  { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
-  { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
   { path: '/confirmation-quote-requested', build: screen('ConfirmedRequestScreen', (a) => ({ data: a.required('data', map) })) },
-  { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
 ];
