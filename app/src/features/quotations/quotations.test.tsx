@@ -152,10 +152,7 @@ describe('the quotation refusal', () => {
     await screen.findByText('Por que você recusou este orçamento?', {}, WAIT);
     return { ...rendered, q };
   }
-  const typeDescription = (text: string) =>
-    fireEvent.change(within(screen.getByTestId('reason-description')).queryByRole('textbox') ?? screen.getByTestId('reason-description'), {
-      target: { value: text },
-    });
+  const typeDescription = (text: string) => fireEvent.change(screen.getByTestId('reason-description'), { target: { value: text } });
 
   it('"Enviar" without a reason marks the selector and sends nothing; choosing a reason clears the mark', async () => {
     await openRefusal();
@@ -192,8 +189,7 @@ describe('the quotation refusal', () => {
     await choose('Achei o valor alto');
     expect(screen.queryByTestId('reason-description')).toBeNull();
     await choose('Outro motivo');
-    const field = within(screen.getByTestId('reason-description')).queryByRole('textbox') as HTMLInputElement | null;
-    expect(field?.value ?? '').toBe('');
+    expect(screen.getByTestId<HTMLInputElement>('reason-description').value).toBe('');
     await choose('Achei o valor alto');
     fireEvent.click(screen.getByTestId('refuse-send'));
     await waitFor(() => expect(api.requestsTo('refuse_quotation')).toHaveLength(1), WAIT);
