@@ -37,7 +37,16 @@ describe('the schedulings in Chromium', () => {
       )
       .toBe(total);
     // The page after the last one came back empty, and nothing is asked after it.
-    await expect.poll(() => app.api.requestsTo('scheduling_history').length, { timeout: 10_000 }).toBe(Math.ceil(total / 10) + 1);
+    // A scroll that lands while the last page is still loading asks for nothing, so keep scrolling.
+    await expect
+      .poll(
+        async () => {
+          await scrollListToEnd(page);
+          return app.api.requestsTo('scheduling_history').length;
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBe(Math.ceil(total / 10) + 1);
     await scrollListToEnd(page);
     await page.waitForTimeout(500);
     expect(app.api.requestsTo('scheduling_history').map((r) => new URLSearchParams(r.search).get('page'))).toEqual(['1', '2', '3', '4']);

@@ -1,5 +1,5 @@
-// The cart as the server sees it, free slots, orders and their payments (PIX, card, wallet), the stored card and the wallet.
-import { brDate, formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
+// The cart as the server sees it, free slots, orders and their payments (PIX, card, wallet) and gift cards; the wallet and the stored card are in the wallet area.
+import { formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { coveredByInsurance, insuranceCartFields, insuranceOrderView } from './insurance.ts';
@@ -358,53 +358,6 @@ export const orderRoutes: FakeRoute[] = [
       // The end of the PIX wait creates the order: the confirmation once paid, else the status's screen.
       throwUnpaid(ctx, payment);
       return ok(confirmation(account, payment.order_id));
-    },
-  },
-  {
-    name: 'view_card',
-    method: 'GET',
-    pattern: '/card',
-    publish: 'content',
-    handler: (_req, ctx) => {
-      const { card } = ctx.user();
-      if (!card) throw failure(404, 'Nenhum cartão cadastrado', 'NotFoundException', { links: { save_card: ctx.link('/cards', 'POST') } });
-      const { number: _number, ...shown } = card;
-      return ok(shown, { remove_card: ctx.link(`/cards/${card.id}`, 'DELETE') });
-    },
-  },
-  {
-    name: 'remove_card',
-    method: 'DELETE',
-    pattern: '/cards/:id',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      if (!account.card || account.card.id !== Number(req.params.id)) throw notFound('Cartão não encontrado');
-      account.card = null;
-      return ok({});
-    },
-  },
-  {
-    name: 'wallet',
-    method: 'GET',
-    pattern: '/wallet',
-    publish: 'content',
-    handler: (_req, ctx) => {
-      const account = ctx.user();
-      return ok(
-        {
-          title: 'Carteira',
-          gift_card_summary: { title: 'Saldo disponível', value: formatBRL(account.wallet.balance) },
-          button_card: { label: account.card ? 'Ver cartão cadastrado' : 'Cadastrar cartão' },
-          button_gift_card: { label: 'Usar vale-presente', link: ctx.link('/wallet/gift_card', 'POST') },
-          transactions: account.wallet.entries.map((e) => ({
-            id: e.id,
-            date: brDate(e.date),
-            description: e.description,
-            value: formatBRL(e.value),
-          })),
-        },
-        { view_card: ctx.link('/card') },
-      );
     },
   },
   {
