@@ -1,30 +1,29 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { topScreen, useApp } from './harness.ts';
+import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from '../fake_server/areas/order_creation.ts';
+import { topScreen, useApp, type AppHarness } from './harness.ts';
+import {
+  confirmVaccineOrder,
+  expectNoCardDataInUrls,
+  fillNewCardForm,
+  openPaymentChoiceWithVaccine,
+  VISA_CARD,
+  waitForScreen,
+} from './journey_steps.ts';
 
 const WAIT = { timeout: 30_000 };
-const CARD = { number: '4111111111111111', expiry: '1230', cvv: '123', holder: 'Marina Souza', cpf: '52998224725' };
+const CARD = VISA_CARD;
 
 describe('card payment in Chromium', () => {
   const app = useApp({ sandbox: true });
   const outcomes = (page: Page) => page.getByTestId('outcomes').locator('li').allTextContents();
-
-  async function fillNewCard(page: Page) {
-    await expect.poll(() => topScreen(page), WAIT).toBe('NewCreditCardScreen');
-    await page.getByTestId('card-number').fill(CARD.number);
-    await page.getByTestId('card-expiry').fill(CARD.expiry);
-    await page.getByTestId('card-cvv').fill(CARD.cvv);
-    await page.getByTestId('card-holder').fill(CARD.holder);
-    await page.getByTestId('card-cpf').fill(CARD.cpf);
-    await page.getByTestId('card-save').click();
-  }
 
   /** No address of the run carries a card field or the CPF: card data travel only in bodies. */
   function expectNoCardDataInAddresses() {
     const keys = /number|securitycode|expirationdate|holder|cpf|cvv|installment/i;
     for (const request of app.api.requests) {
       for (const [key] of request.query) expect(key).not.toMatch(keys);
-      for (const secret of [CARD.number, '4111 1111', CARD.cpf, '529.982.247-25', 'Marina'])
+      for (const secret of [CARD.number, '4111 1111', CARD.cpf, '529.982.247-25', CARD.holder])
         expect(decodeURIComponent(request.search)).not.toContain(secret);
     }
   }
@@ -41,7 +40,7 @@ describe('card payment in Chromium', () => {
       'cc-name',
     ]);
     expect(await page.getByTestId('card-number').getAttribute('inputmode')).toBe('numeric');
-    await fillNewCard(page);
+    await fillNewCardForm(page, CARD);
 
     await expect.poll(() => topScreen(page), WAIT).toBe('PaymentByCreditCardScreen');
     expect(await page.getByTestId('card-field-number').textContent()).toBe('**** **** **** 1111');
@@ -65,7 +64,7 @@ describe('card payment in Chromium', () => {
   it('legacy sheet: no card stored opens the form at once; with the new card, instalment 3 goes into the cart on confirm', async () => {
     const page = await app.openDemo('card_payment');
     await page.getByTestId('legacy-sheet').click({ timeout: 30_000 });
-    await fillNewCard(page);
+    await fillNewCardForm(page, CARD);
     await expect.poll(() => outcomes(page), WAIT).toEqual(['novo cartão', 'folha false']);
 
     await page.getByTestId('legacy-sheet').click();
@@ -77,4 +76,102 @@ describe('card payment in Chromium', () => {
     await expect.poll(() => outcomes(page), WAIT).toEqual(['novo cartão', 'folha false', 'folha true {"type":"credit_card","installments":3}']);
     expectNoCardDataInAddresses();
   });
+});
+
+/** The topmost live route: a closing screen may still be in the page while the next one opens. */
+const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
+const pendingCardPayment = (app: AppHarness) =>
+  [...app.api.world.accounts.values()].flatMap((a) => a.payments).find((p) => p.method === 'credit_card' && p.status === 'pending');
+
+describe('card payment in the app in Chromium', () => {
+  const app = useApp({ fastStart: true });
+
+  it('card, none stored: the method choice, the new-card form, instalment 3, the order created with it, confirmed, home with the cart empty', async () => {
+    // A card the demo keeps under analysis for a while: the confirmation comes once the clock has moved on.
+    const card = { ...VISA_CARD, number: ANALYSED_CARD_NUMBER };
+    const page = await openPaymentChoiceWithVaccine(app);
+    await top(page).getByTestId('payment-option-credit_card').click();
+    await top(page).getByTestId('payment-methods-confirm').click();
+
+    await waitForScreen(page, 'NewCreditCardScreen');
+    const field = (id: string) => top(page).getByTestId(id);
+    const attrs = async (id: string) => [await field(id).getAttribute('autocomplete'), await field(id).getAttribute('inputmode')];
+    expect(await Promise.all(['card-number', 'card-expiry', 'card-cvv', 'card-holder'].map(attrs))).toEqual([
+      ['cc-number', 'numeric'],
+      ['cc-exp', 'numeric'],
+      ['cc-csc', 'numeric'],
+      ['cc-name', 'text'],
+    ]);
+    await fillNewCardForm(page, card, { doubleTap: true });
+
+    await waitForScreen(page, 'PaymentByCreditCardScreen');
+    expect(await top(page).getByTestId('card-field-number').textContent()).toBe('**** **** **** 0010');
+    const saves = app.api.requestsTo('save_card');
+    expect(saves.map((r) => [r.method, r.search])).toEqual([['POST', '']]);
+    expect(saves[0]?.body).toMatchObject({ Number: '4000 0000 0000 0010', ExpirationDate: '12/2030', Holder: card.holder });
+
+    await top(page).getByTestId('installment-selector').selectOption('3');
+    await top(page).getByTestId('installments-confirm').dblclick();
+    await expect.poll(() => app.api.requestsTo('create_order').length, WAIT).toBe(1);
+    expect(app.api.requestsTo('create_order')[0]?.body).toMatchObject({
+      payment_method_type: { type: 'credit_card', installments: 3 },
+      payment_info: { installment: 3 },
+      skus: [expect.objectContaining({ product_id: 101 })],
+    });
+
+    await expect.poll(() => pendingCardPayment(app) !== undefined, WAIT).toBe(true);
+    app.api.world.clockOffsetMs += CARD_ANALYSIS_MS;
+    await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
+    expect(app.api.requestsTo('create_order')).toHaveLength(1);
+
+    await expect.poll(() => page.getByTestId('create-order-close').isEnabled(), WAIT).toBe(true);
+    await page.getByTestId('create-order-close').click();
+    await waitForScreen(page, 'HomeScreen');
+    await expect.poll(() => top(page).getByTestId('cart-bar').count(), WAIT).toBe(0);
+    const account = [...app.api.world.accounts.values()].find((a) => a.card !== null)!;
+    expect([account.cart.skus, account.payments.at(-1)?.status, account.schedulings.at(-1)?.status]).toEqual([[], 'paid', 'scheduled']);
+    expectNoCardDataInUrls(app, card);
+    // Nothing of the card stays in the browser's storage.
+    const stored = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]));
+    for (const secret of [card.number, '4000 0000 0000 0010', card.holder, '12/2030']) expect(stored).not.toContain(secret);
+  }, 180_000);
+
+  it('legacy sheet of an order without a method choice: the form at once, then the stored card masked, the invoice CPF checked, instalment 3, the order created with them', async () => {
+    app.api.useScenario('legacy_payment');
+    const page = await confirmVaccineOrder(app);
+    // No card on file: the sheet opens the new-card form by itself, and the order is loaded again once it is saved.
+    await fillNewCardForm(page, VISA_CARD);
+    await waitForScreen(page, 'OrderScreen');
+    expect(app.api.requestsTo('save_card').map((r) => [r.method, r.search])).toEqual([['POST', '']]);
+    expect(app.api.requestsTo('create_order')).toHaveLength(0);
+
+    await top(page).getByTestId('order-confirm').click();
+    const sheet = top(page).getByTestId('legacy-payment-sheet');
+    await sheet.waitFor(WAIT);
+    expect(await sheet.getByTestId('legacy-card-number').textContent()).toBe('Cartão de crédito **** **** **** 1111');
+    // The invoice CPF is checked: a wrong one is refused and leaves the one shown; a right one goes into the order.
+    const shownCpf = await sheet.getByTestId('legacy-invoice-cpf').textContent();
+    const typeCpf = async (digits: string) => {
+      await sheet.getByTestId('legacy-change-cpf').click();
+      await page.getByTestId('input-dialog-field').fill(digits);
+      await page.getByTestId('input-dialog-confirm').click();
+    };
+    await typeCpf('11111111111');
+    await page.getByTestId('dialog-ok-button').click(WAIT);
+    expect(await sheet.getByTestId('legacy-invoice-cpf').textContent()).toBe(shownCpf);
+    await typeCpf(VISA_CARD.cpf);
+    await expect.poll(() => sheet.getByTestId('legacy-invoice-cpf').textContent(), WAIT).toBe('529.982.247-25');
+
+    await sheet.getByTestId('legacy-installments').selectOption('3');
+    await sheet.getByTestId('legacy-payment-confirm').dblclick();
+
+    await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
+    const creations = app.api.requestsTo('create_order');
+    expect(creations).toHaveLength(1);
+    expect(creations[0]?.body).toMatchObject({
+      payment_method_type: { type: 'credit_card', installments: 3 },
+      payment_info: { installment: 3, invoice_owner_cpf: '529.982.247-25' },
+    });
+    expectNoCardDataInUrls(app, VISA_CARD);
+  }, 180_000);
 });

@@ -58,3 +58,83 @@ export async function openSchedulerWithVaccine(app: AppHarness): Promise<Page> {
   await waitForScreen(page, 'SchedulerScreen');
   return page;
 }
+
+/** The topmost live route: a closing screen may still be in the page while the next one opens. */
+const topRoute = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
+
+/** On from the scheduler of `openSchedulerWithVaccine`: the 10:00 slot, the order, a person for the dose, "Prosseguir" again for the payment. */
+export async function confirmVaccineOrder(app: AppHarness): Promise<Page> {
+  const page = await openSchedulerWithVaccine(app);
+  const wait = { timeout: 30_000 };
+  await page.getByTestId('slots-dropdown').selectOption({ label: '10:00' });
+  await page.getByTestId('scheduler-confirm').click();
+  await waitForScreen(page, 'OrderScreen');
+  await expect.poll(() => topRoute(page).getByTestId('order-values').textContent(), wait).toContain('Total');
+  // The server asks who receives the dose first; answered, "Prosseguir" goes on to the payment.
+  await topRoute(page).getByTestId('order-confirm').click();
+  await waitForScreen(page, 'SetOrderItemProfileScreen');
+  await topRoute(page).getByTestId('dose-profile').first().click();
+  await topRoute(page).getByTestId('profile-item').first().click(wait);
+  await waitForScreen(page, 'SetOrderItemProfileScreen');
+  await topRoute(page).getByTestId('item-profile-confirm').click();
+  await waitForScreen(page, 'OrderScreen');
+  await topRoute(page).getByTestId('order-confirm').click();
+  return page;
+}
+
+/** `confirmVaccineOrder` until the payment-method choice is open. */
+export async function openPaymentChoiceWithVaccine(app: AppHarness): Promise<Page> {
+  const page = await confirmVaccineOrder(app);
+  await expect.poll(() => topRoute(page).getByTestId('payment-methods-confirm').count(), { timeout: 30_000 }).toBe(1);
+  return page;
+}
+
+/** A card as typed into the new-card form (expiry as MMYY digits). */
+export interface TestCard {
+  readonly number: string;
+  readonly expiry: string;
+  readonly cvv: string;
+  readonly holder: string;
+  readonly cpf: string;
+}
+
+/** A card the fake accepts, held by someone other than the demo user: a name found anywhere is the card's. */
+export const VISA_CARD: TestCard = { number: '4111111111111111', expiry: '1230', cvv: '123', holder: 'Joana Prado', cpf: '52998224725' };
+
+/** Fills the new-card form on top and presses "Salvar" (twice with `doubleTap`). */
+export async function fillNewCardForm(page: Page, card: TestCard, options: { doubleTap?: boolean } = {}): Promise<void> {
+  await waitForScreen(page, 'NewCreditCardScreen');
+  const form = topRoute(page);
+  await form.getByTestId('card-number').fill(card.number);
+  await form.getByTestId('card-expiry').fill(card.expiry);
+  await form.getByTestId('card-cvv').fill(card.cvv);
+  await form.getByTestId('card-holder').fill(card.holder);
+  await form.getByTestId('card-cpf').fill(card.cpf);
+  const save = form.getByTestId('card-save');
+  await (options.doubleTap ? save.dblclick() : save.click());
+}
+
+/**
+ * No address the app asked for in the run holds a card field, the card's CPF or a profile's CPF (the invoice owner's), raw or
+ * masked: they travel only in bodies.
+ */
+export function expectNoCardDataInUrls(app: AppHarness, card: TestCard): void {
+  const keys = /number|securitycode|security_code|expiration|holder|cpf|cvv|csc/i;
+  const grouped = card.number.replace(/(\d{4})(?=\d)/g, '$1 ');
+  const maskedCpf = card.cpf.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4');
+  const expiry = `${card.expiry.slice(0, 2)}/20${card.expiry.slice(2)}`;
+  const profileCpfs = [...app.api.world.accounts.values()].flatMap((a) => a.profiles.map((p) => p.cpf)).filter((cpf) => !!cpf);
+  expect(profileCpfs.length).toBeGreaterThan(0);
+  const cpfs = profileCpfs.flatMap((cpf) => [cpf, cpf.replace(/\D/g, '')]);
+  const secrets = [card.number, grouped, card.cpf, maskedCpf, card.holder, expiry, ...cpfs];
+  expect(app.api.requests.length).toBeGreaterThan(0);
+  for (const request of app.api.requests) {
+    for (const [key, value] of request.query) {
+      expect(key).not.toMatch(keys);
+      // Short values such as the CVV are only unsafe as a whole value: ids in paths may hold the same digits.
+      expect([card.cvv, card.expiry]).not.toContain(value);
+    }
+    const address = decodeURIComponent(request.path + '?' + request.search).replace(/\+/g, ' ');
+    for (const secret of secrets) expect(address).not.toContain(secret);
+  }
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp, type AppHarness } from './harness.ts';
-import { loginAsDemo, waitForScreen } from './journey_steps.ts';
+import { expectNoCardDataInUrls, fillNewCardForm, loginAsDemo, VISA_CARD, waitForScreen } from './journey_steps.ts';
 
 /** The topmost live route: a closing screen may still be in the page while the next one opens. */
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
@@ -17,7 +17,7 @@ async function search(page: Page, text: string): Promise<void> {
 describe('lab exams by card in Chromium', () => {
   const app = useApp({ fastStart: true });
 
-  it('"Exames", "Particular", choose exams, search, add two, remove one, the scheduler, the order and its "Prosseguir"', async () => {
+  it('"Exames", "Particular", choose exams, search, add two, remove one, the scheduler, the order, the card payment, the confirmation', async () => {
     const page = await app.open();
     await loginAsDemo(page);
     await page.getByText('Exame domiciliar').click();
@@ -70,7 +70,7 @@ describe('lab exams by card in Chromium', () => {
     expect(order.flow_type).toBe('examsByCard');
     expect(order.skus?.map((s) => s.product_id)).toEqual([302]);
 
-    // "Prosseguir" confirms the order once; the server takes it and the order screen stays for the payment.
+    // "Prosseguir" confirms the order once; the server takes it and the order is loaded again for the payment.
     const before = app.api.requestsTo('new_order').length;
     await top(page).getByTestId('order-confirm').dblclick();
     const confirms = () =>
@@ -80,7 +80,26 @@ describe('lab exams by card in Chromium', () => {
         .filter((r) => (r.body as { app_action?: string }).app_action === 'confirm-order');
     await expect.poll(() => confirms().length, { timeout: 10_000 }).toBe(1);
     await expect.poll(() => app.api.requestsTo('new_order').length, { timeout: 10_000 }).toBeGreaterThan(before + 1);
-    await waitForScreen(page, 'OrderScreen');
     expect(confirms()).toHaveLength(1);
-  });
+
+    // The card payment: no card on file yet, so the new-card form, then the instalments and the confirmation.
+    await expect.poll(() => top(page).getByTestId('payment-option-credit_card').count(), { timeout: 30_000 }).toBe(1);
+    await top(page).getByTestId('payment-option-credit_card').click();
+    await top(page).getByTestId('payment-methods-confirm').click();
+    await fillNewCardForm(page, VISA_CARD);
+    await waitForScreen(page, 'PaymentByCreditCardScreen');
+    await top(page).getByTestId('installment-selector').selectOption('2');
+    await top(page).getByTestId('installments-confirm').click();
+    await expect.poll(() => page.getByTestId('confirmation-title').textContent(), { timeout: 30_000 }).toBe('Agendamento confirmado!');
+    const creations = app.api.requestsTo('create_order');
+    expect(creations).toHaveLength(1);
+    expect(creations[0]?.body).toMatchObject({
+      flow_type: 'examsByCard',
+      payment_method_type: { type: 'credit_card', installments: 2 },
+      skus: [expect.objectContaining({ product_id: 302 })],
+    });
+    const account = [...app.api.world.accounts.values()].find((a) => a.card !== null)!;
+    expect(account.schedulings.at(-1)).toMatchObject({ status: 'scheduled', business_unit: 'laboratories' });
+    expectNoCardDataInUrls(app, VISA_CARD);
+  }, 180_000);
 });

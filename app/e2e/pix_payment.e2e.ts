@@ -1,28 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp, type AppHarness } from './harness.ts';
-import { openSchedulerWithVaccine, waitForScreen } from './journey_steps.ts';
+import { openPaymentChoiceWithVaccine, waitForScreen } from './journey_steps.ts';
 
 const WAIT = { timeout: 30_000 };
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
 
-/** The real road to the PIX screen: a vaccine, the first free slot, the order, PIX in the method choice. */
+/** The real road to the PIX screen: the method choice of a vaccine's order, PIX. */
 async function payByPix(app: AppHarness): Promise<Page> {
-  const page = await openSchedulerWithVaccine(app);
+  const page = await openPaymentChoiceWithVaccine(app);
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.getByTestId('slots-dropdown').selectOption({ label: '10:00' });
-  await page.getByTestId('scheduler-confirm').click();
-  await waitForScreen(page, 'OrderScreen');
-  await expect.poll(() => top(page).getByTestId('order-values').textContent(), WAIT).toContain('Total');
-  // The server asks who receives the dose first; answered, "Prosseguir" goes on to the payment.
-  await top(page).getByTestId('order-confirm').click();
-  await waitForScreen(page, 'SetOrderItemProfileScreen');
-  await top(page).getByTestId('dose-profile').first().click();
-  await top(page).getByTestId('profile-item').first().click(WAIT);
-  await waitForScreen(page, 'SetOrderItemProfileScreen');
-  await top(page).getByTestId('item-profile-confirm').click();
-  await waitForScreen(page, 'OrderScreen');
-  await top(page).getByTestId('order-confirm').click();
   await expect.poll(() => top(page).getByTestId('payment-option-pix').count(), WAIT).toBe(1);
   await top(page).getByTestId('payment-option-pix').click();
   await top(page).getByTestId('payment-methods-confirm').dblclick();

@@ -272,7 +272,9 @@ export const visitorAddress = (world: World): Address => address(world, { name: 
 /**
  * Fills the world for a scenario: "demo" the full demo account, "empty" the demo account with no data, "no_addresses" without
  * addresses, "legacy_signup" the demo with the switch "new_form_signup" off (the older sign-up wizard), "payment_fails" and
- * "payment_expires" the demo whose first PIX payment fails or expires instead of being paid.
+ * "payment_expires" the demo whose first PIX payment fails or expires instead of being paid, "legacy_payment" the demo whose
+ * orders carry only the older single payment sheet's data (payment_options.ts), "cancellation_refused" the demo whose
+ * cancellations the server refuses at the last step.
  */
 export function seedDemoWorld(world: World, scenario: Scenario): void {
   if (scenario === 'legacy_signup') world.features['new_form_signup'] = { available: false };

@@ -186,7 +186,16 @@ export function emptyCart(): ServerCart {
 export const FAILING_CARD_NUMBER = '4000000000000002';
 
 /** Named starting states a test or a demo may choose. */
-export const SCENARIOS = ['demo', 'empty', 'no_addresses', 'legacy_signup', 'payment_fails', 'payment_expires'] as const;
+export const SCENARIOS = [
+  'demo',
+  'empty',
+  'no_addresses',
+  'legacy_signup',
+  'payment_fails',
+  'payment_expires',
+  'legacy_payment',
+  'cancellation_refused',
+] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 export class World {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useFakeApi, FAKE_API_URL } from '../../src/test_support/fake_api.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, freeSlots } from '../demo_world.ts';
 import { FAILING_CARD_NUMBER } from '../world.ts';
+import { CANCELLATION_REFUSED_MESSAGE } from './cancellation.ts';
 import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from './order_creation.ts';
 
 type Link = { verb: string; url: string };
@@ -300,10 +301,46 @@ describe('fake API areas', () => {
     const detail = await call(entry!.links.detail);
     const cancel = (detail.body.content as { header: { cancel_button: { links: { cancel_scheduling: Link } } } }).header.cancel_button.links
       .cancel_scheduling;
-    expect((await call(cancel)).status).toBe(200);
+    // The check names the reasons; the summary shows the card the card part goes back to; the confirmation cancels.
+    const checked = await call(cancel);
+    expect(Object.keys(checked.body.links!)).toEqual(['cancel_scheduling_reasons', 'scheduling']);
+    const summary = await call(cancel, { reason_data: null, confirm_fee: false });
+    expect(JSON.stringify(summary.body.content)).toContain('"name":"card-field"');
+    const confirm = summary.body.links!.confirm_cancellation!;
+    expect((await call(confirm, { reason_data: null, confirm_fee: false })).status).toBe(422);
+    expect((await history())[0]?.label.title).toBe('Agendado');
+    const done = await call(confirm, { reason_data: { id: '1', description: 'Não estarei em casa' }, confirm_fee: false });
+    expect(done.status).toBe(200);
+    expect(JSON.stringify(done.body.content)).toContain('"chargeback":"R$ 149,90"');
     expect((await history())[0]?.label.title).toBe('Cancelado');
-    expect(await wallet()).toBe('R$ 149,90');
+    // The wallet gets back what it paid; the card part goes back to the card.
+    expect(await wallet()).toBe('R$ 25,00');
     expect((await call(cancel)).status).toBe(422);
+  });
+
+  it('asks to accept the fee of a laboratory visit before the check, the summary and the confirmation, and refuses in the refusal scenario', async () => {
+    const { call } = await login();
+    const lab = api.world.accountByEmail(DEMO_EMAIL)!.schedulings.find((s) => s.business_unit === 'laboratories' && s.status === 'scheduled')!;
+    const cancel = { verb: 'POST', url: `${FAKE_API_URL}/schedulings/${lab.id}/cancellation` };
+    const refused = await call(cancel);
+    expect([refused.status, (refused.body as { parameter_name?: string }).parameter_name]).toEqual([300, 'confirm_fee']);
+    expect((await call(cancel, { confirm_fee: true })).body.links).toHaveProperty('cancel_scheduling_reasons');
+    const reason = { id: '3', description: 'Mudei de cidade', request_custom_description: true };
+    expect((await call(cancel, { reason_data: reason, confirm_fee: false })).status).toBe(300);
+    const summary = await call(cancel, { reason_data: reason, confirm_fee: true });
+    expect(JSON.stringify(summary.body.content)).toContain('Taxa de cancelamento: <b>R$ 20,00</b>');
+    const confirm = summary.body.links!.confirm_cancellation!;
+    expect((await call(confirm, { reason_data: reason, confirm_fee: false })).status).toBe(300);
+
+    api.useScenario('cancellation_refused');
+    const again = await login();
+    const other = api.world.accountByEmail(DEMO_EMAIL)!.schedulings.find((s) => s.business_unit === 'vaccines' && s.status === 'scheduled')!;
+    const answer = await again.call(
+      { verb: 'POST', url: `${FAKE_API_URL}/schedulings/${other.id}/cancellation/confirm` },
+      { reason_data: reason, confirm_fee: false },
+    );
+    expect([answer.status, answer.body.message]).toEqual([422, CANCELLATION_REFUSED_MESSAGE]);
+    expect(other.status).toBe('scheduled');
   });
 
   it('lists exam results in each state and serves a done result PDF only with the session of its account', async () => {

@@ -5,9 +5,12 @@ import { failure, ok, type FakeRoute } from '../router.ts';
 import type { Account } from '../world.ts';
 
 // The order view is built without a request at hand: the answer's "{{origin}}" becomes the server's origin.
-const SAVE_CARD_LINK = { verb: 'POST', url: '{{origin}}/api_app/cards' };
+export const SAVE_CARD_LINK = { verb: 'POST', url: '{{origin}}/api_app/cards' };
 
 export const native = (content: Record<string, unknown>) => ({ layout: 'native-screen-content', content });
+
+/** Up to three instalments with no interest; the id is the number of instalments. */
+export const cardInstallments = (due: number) => [1, 2, 3].map((n) => ({ id: n, description: `${n}x de ${formatBRL(Math.ceil(due / n))}` }));
 
 /** What the card option of an order's payment choice carries for the card screens. */
 export function cardOptionData(account: Account, due: number) {
@@ -33,7 +36,7 @@ export function cardOptionData(account: Account, due: number) {
             native({
               name: 'installment-selector',
               placeholder: 'Número de parcelas',
-              installments: [1, 2, 3].map((n) => ({ id: n, description: `${n}x de ${formatBRL(Math.ceil(due / n))}` })),
+              installments: cardInstallments(due),
             }),
           ],
         },

@@ -1,4 +1,4 @@
-// Care follow-up: scheduling history and detail with cancellation, exam results with their PDF, quotations.
+// Care follow-up: scheduling history and detail (cancelling is in cancellation.ts), exam results with their PDF, quotations.
 import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
 import { failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, ExamResult, Scheduling } from '../world.ts';
@@ -134,7 +134,7 @@ export const careRoutes: FakeRoute[] = [
                   cancel_button: {
                     label: 'Cancelar agendamento',
                     hint: 'Você pode cancelar sem custo até 24 horas antes.',
-                    links: { cancel_scheduling: ctx.link(`/schedulings/${s.id}`, 'DELETE') },
+                    links: { cancel_scheduling: ctx.link(`/schedulings/${s.id}/cancellation`, 'POST') },
                   },
                 }
               : {}),
@@ -160,24 +160,6 @@ export const careRoutes: FakeRoute[] = [
         },
         schedulingLinks(ctx, s),
       );
-    },
-  },
-  {
-    name: 'cancel_scheduling',
-    method: 'DELETE',
-    pattern: '/schedulings/:id',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const s = schedulingOf(account, req.params.id as string);
-      if (s.status === 'cancelled' || s.status === 'done') throw failure(422, 'Este agendamento não pode mais ser cancelado.');
-      s.status = 'cancelled';
-      // What was paid (the payment if settled, and the wallet part) goes back to the wallet.
-      const payment = account.payments.find((p) => p.order_id === s.order_id);
-      const refund = (payment?.status === 'paid' ? s.total : 0) + s.wallet_used;
-      if (refund > 0) {
-        ctx.world.walletMove(account, 'Estorno de cancelamento', refund);
-      }
-      return ok({}, undefined, { type: 'success', title: 'Agendamento cancelado', body: 'O valor pago voltou para a sua carteira.' });
     },
   },
   {

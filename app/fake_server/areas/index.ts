@@ -2,6 +2,7 @@
 import type { FakeRoute } from '../router.ts';
 import { addressRoutes } from './addresses.ts';
 import { bookletRoutes } from './booklet.ts';
+import { cancellationRoutes } from './cancellation.ts';
 import { careRoutes } from './care.ts';
 import { cardRoutes } from './cards.ts';
 import { catalogueRoutes } from './catalogue.ts';
@@ -37,6 +38,7 @@ export const allAreas: FakeRoute[] = [
   ...documentRoutes,
   ...careRoutes,
   ...quotationRoutes,
+  ...cancellationRoutes,
   ...bookletRoutes,
   ...homeRoutes,
   ...inboxHelpInviteRoutes,

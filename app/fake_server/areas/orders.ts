@@ -4,7 +4,7 @@ import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../rout
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { coveredByInsurance, insuranceCartFields, insuranceOrderView } from './insurance.ts';
 import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
-import { expiredPaymentView, failedPaymentView, paymentOptionsView } from './payment_options.ts';
+import { expiredPaymentView, failedPaymentView, orderPaymentFields, orderPaymentLinks, paymentOptionsView } from './payment_options.ts';
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
@@ -76,7 +76,7 @@ function scheduleDate(slotId: number | null): string {
 }
 
 /** The order as the order screen reads it. */
-function orderView(account: Account, cart: ServerCart) {
+function orderView(ctx: FakeContext, account: Account, cart: ServerCart) {
   const p = prices(account, cart);
   const address = account.addresses.find((a) => a.id === cart.address_id);
   const lines = cart.skus.map((i) => {
@@ -105,8 +105,7 @@ function orderView(account: Account, cart: ServerCart) {
     payment_not_required: p.due === 0,
     flow_type: cart.flow_type ?? '',
     // The choice of method, and the payment data the order screen waits for before it opens it.
-    payment_options: paymentOptionsView(account, p.due),
-    payment_info: { due: formatBRL(p.due) },
+    ...orderPaymentFields(ctx.world.scenario, account, p.due),
     total: formatBRL(p.due),
   };
 }
@@ -183,7 +182,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   const chosen = input.payment_method_type;
   const type = chosen && typeof chosen === 'object' ? (chosen as { type?: unknown }).type : chosen;
   if (p.due > 0 && type !== 'pix' && type !== 'credit_card')
-    throw failure(402, 'Escolha a forma de pagamento.', 'PaymentMethodRequired', orderView(account, cart).payment_options);
+    throw failure(402, 'Escolha a forma de pagamento.', 'PaymentMethodRequired', paymentOptionsView(account, p.due));
   if (p.due > 0 && type === 'credit_card') {
     if (!account.card) throw failure(402, 'Cadastre um cartão para continuar.', undefined, { links: { save_card: ctx.link('/cards', 'POST') } });
     if (account.card.number === FAILING_CARD_NUMBER)
@@ -260,13 +259,15 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   // Exams are for the cart's person; only doses are given a person one by one.
   if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
   const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
-  const view = coveredByInsurance(cart) ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id)) : { ...orderView(account, cart), ...exams };
+  const view = coveredByInsurance(cart)
+    ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id))
+    : { ...orderView(ctx, account, cart), ...exams };
   // A transcribed quotation's order may be refused from the order screen.
   const quotation =
     cart.flow_type === 'examsByQuotation' && cart.quotation_id !== null ? { refuse_quotation: refusalLink(ctx, cart.quotation_id) } : {};
   return ok(
     { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view },
-    { create_order: ctx.link('/create_order', 'POST'), ...quotation },
+    { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario), ...quotation },
   );
 }
 
@@ -285,7 +286,7 @@ export const orderRoutes: FakeRoute[] = [
       return ok(
         {
           cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, req.input) },
-          view: { ...orderView(account, cart), ...summary, ...exams },
+          view: { ...orderView(ctx, account, cart), ...summary, ...exams },
         },
         { new_order: ctx.link('/new_order', 'POST') },
       );

@@ -22,6 +22,7 @@ import { orderParts } from '../features/order/order_parts.ts';
 import { orderSummaryParts } from '../features/order/order_summary/order_summary_parts.ts';
 import { orderExtrasParts } from '../features/order/order_extras/order_extras_parts.ts';
 import { orderCreationParts } from '../features/order/order_creation/order_creation_part.ts';
+import { cancellationParts } from '../features/cancellation/cancellation_parts.ts';
 import { cardPayment } from '../features/payment/card/card_payment_parts.ts';
 import { paymentParts } from '../features/payment/payment_parts.ts';
 import { insuranceSummaryParts } from '../features/order/insurance_summary/insurance_summary_parts.ts';
@@ -71,6 +72,7 @@ export const appParts: readonly FeaturePart[] = [
   inboxParts,
   helpParts,
   schedulingsParts,
+  cancellationParts,
   inviteParts,
   walletParts,
   debugParts,
