@@ -75,8 +75,8 @@ describe('menu in Chromium', () => {
       'Ajuda',
       'Notificações',
     ]);
-    // One unseen result, one quotation to answer, one unread message; two visits to come and two waiting for their payment.
-    expect(await badges(page)).toMatchObject({ 'Resultado dos exames': '1', 'Orçamento de exames': '1', Notificações: '1', Agendamentos: '4' });
+    // One unseen result, two quotations to answer, one unread message; two visits to come and two waiting for their payment.
+    expect(await badges(page)).toMatchObject({ 'Resultado dos exames': '1', 'Orçamento de exames': '2', Notificações: '1', Agendamentos: '4' });
 
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('logout-confirm').click({ timeout: 10_000 });

@@ -362,7 +362,12 @@ export function seedDemoWorld(world: World, scenario: Scenario): void {
     },
   );
   seedDemoSchedulings(world, account);
-  account.quotations.push({ id: world.nextId(), status: 'transcribed', created_at: '2025-02-01', profile_id: holder.id, exam_ids: [301, 303, 304] });
+  // Quotations: a request the laboratory is still reading, and two transcribed ones (one to accept, one to refuse).
+  account.quotations.push(
+    { id: world.nextId(), status: 'requested', created_at: '2025-02-10', profile_id: holder.id, exam_ids: [] },
+    { id: world.nextId(), status: 'transcribed', created_at: '2025-02-01', profile_id: holder.id, exam_ids: [301, 303, 304] },
+    { id: world.nextId(), status: 'transcribed', created_at: '2025-01-20', profile_id: holder.id, exam_ids: [303] },
+  );
   account.wallet = {
     balance: 2500,
     entries: [{ id: world.nextId(), date: '2025-01-15', description: 'Indicação de amigo', value: 2500 }],

@@ -6,6 +6,7 @@ import { addressDescription, pictureUrl, profileOf } from './shapes.ts';
 import { pendingAnswer } from './order_creation.ts';
 import { followUp } from './orders.ts';
 import { pagedPdf } from './media.ts';
+import { openQuotations, quotationEntry, refusalLink } from './quotations.ts';
 
 const STATUS: Record<Scheduling['status'], { title: string; style: string }> = {
   scheduled: { title: 'Agendado', style: 'success' },
@@ -246,29 +247,16 @@ export const careRoutes: FakeRoute[] = [
     method: 'GET',
     pattern: '/quotations',
     publish: 'root',
-    handler: (_req, ctx) => {
-      const account = ctx.user();
-      return ok(
-        account.quotations.map((q) => ({
-          id: q.id,
-          title: `Orçamento ${q.id}`,
-          sub_title: brDate(q.created_at),
-          label: { title: { requested: 'Em análise', transcribed: 'Pronto', refused: 'Recusado', accepted: 'Aceito' }[q.status] },
-          links:
-            q.status === 'transcribed'
-              ? { detail: ctx.link(`/quotations/${q.id}`), refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST') }
-              : {},
-        })),
-      );
-    },
+    handler: (_req, ctx) => ok(openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q))),
   },
   {
+    // POST: the cart's filled parameters travel with it.
     name: 'quotation',
-    method: '*',
+    method: 'POST',
     pattern: '/quotations/:id',
     handler: (req, ctx) => {
       const account = ctx.user();
-      const q = account.quotations.find((x) => x.id === Number(req.params.id));
+      const q = account.quotations.find((x) => x.id === Number(req.params.id) && x.status === 'transcribed');
       if (!q) throw notFound('Orçamento não encontrado');
       account.cart = {
         ...account.cart,
@@ -285,7 +273,7 @@ export const careRoutes: FakeRoute[] = [
             skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
           },
         },
-        { refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST'), new_order: ctx.link('/new_order', 'POST') },
+        { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
       );
     },
   },
@@ -294,10 +282,12 @@ export const careRoutes: FakeRoute[] = [
     method: 'POST',
     pattern: '/quotations/:id/refuse',
     handler: (req, ctx) => {
-      const q = ctx.user().quotations.find((x) => x.id === Number(req.params.id));
+      const q = ctx.user().quotations.find((x) => x.id === Number(req.params.id) && x.status === 'transcribed');
       if (!q) throw notFound('Orçamento não encontrado');
+      const reason = req.input.reason;
+      if (!reason || typeof reason !== 'object') throw failure(422, 'Escolha o motivo da recusa.');
       q.status = 'refused';
-      q.refusal_reason = typeof req.input.reason === 'string' ? req.input.reason : '';
+      q.refusal_reason = String((reason as { description?: unknown }).description ?? '');
       return ok({});
     },
   },

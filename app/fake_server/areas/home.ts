@@ -14,7 +14,8 @@ function dismissedOf(account: Account): Set<number> {
 type Link = (path: string, verb?: string) => { verb: string; url: string };
 
 /** The demo notices, one of each kind, with the ids their dismissal links carry. */
-function notices(link: Link): { id: number; node: Record<string, unknown> }[] {
+function notices(link: Link, account: Account): { id: number; node: Record<string, unknown> }[] {
+  const quotation = account.quotations.find((q) => q.status === 'transcribed');
   return [
     {
       id: 1,
@@ -44,26 +45,31 @@ function notices(link: Link): { id: number; node: Record<string, unknown> }[] {
         content: { button_cancel: { label: 'Entendi', link: link('/home_notices/3/dismiss', 'POST') } },
       },
     },
-    {
-      id: 4,
-      node: {
-        layout: 'notification-box',
-        template: 'transcribed-quotation',
-        content: {
-          header: '<h3>Seu orçamento está pronto!</h3><h4>Exames de sangue</h4>',
-          body: '<p>Transcrevemos o seu pedido médico. Confira os exames e o valor antes de agendar.</p>',
-          button_cancel: { label: 'Recusar', link: link('/quotations/77/refuse', 'POST') },
-          button_confirm: { label: 'Ver orçamento', link: link('/quotations/77') },
-        },
-      },
-    },
+    // The first transcribed quotation: refusing opens its reasons, viewing posts the cart to it.
+    ...(quotation
+      ? [
+          {
+            id: 4,
+            node: {
+              layout: 'notification-box',
+              template: 'transcribed-quotation',
+              content: {
+                header: '<h3>Seu orçamento está pronto!</h3><h4>Exames de sangue</h4>',
+                body: '<p>Transcrevemos o seu pedido médico. Confira os exames e o valor antes de agendar.</p>',
+                button_cancel: { label: 'Recusar', link: link(`/quotations/${quotation.id}/refusal`) },
+                button_confirm: { label: 'Ver orçamento', link: link(`/quotations/${quotation.id}`, 'POST') },
+              },
+            },
+          },
+        ]
+      : []),
   ];
 }
 
 /** The "home" part of the content answer for a logged-in account. */
 export function homeContentFor(account: Account, link: Link): Record<string, unknown> {
   const gone = dismissedOf(account);
-  const nodes = notices(link)
+  const nodes = notices(link, account)
     .filter((n) => !gone.has(n.id))
     .map((n) => n.node);
   return {

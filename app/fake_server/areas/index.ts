@@ -20,6 +20,7 @@ import { purchaseRoadRoutes } from './purchase_road.ts';
 import { purchaseSummaryRoutes } from './purchase_summaries.ts';
 import { purchaseStepsRoutes } from './purchase_steps.ts';
 import { rescheduleRoutes } from './reschedule.ts';
+import { quotationRoutes } from './quotations.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
 
@@ -40,6 +41,7 @@ export const allAreas: FakeRoute[] = [
   ...documentRoutes,
   ...rescheduleRoutes,
   ...careRoutes,
+  ...quotationRoutes,
   ...cancellationRoutes,
   ...bookletRoutes,
   ...homeRoutes,

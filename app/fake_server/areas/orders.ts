@@ -8,6 +8,7 @@ import { expiredPaymentView, failedPaymentView, orderPaymentFields, orderPayment
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { purchaseSummaryView } from './purchase_summaries.ts';
 import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
+import { refusalLink } from './quotations.ts';
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 
@@ -261,9 +262,12 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   const view = coveredByInsurance(cart)
     ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id))
     : { ...orderView(ctx, account, cart), ...exams };
+  // A transcribed quotation's order may be refused from the order screen.
+  const quotation =
+    cart.flow_type === 'examsByQuotation' && cart.quotation_id !== null ? { refuse_quotation: refusalLink(ctx, cart.quotation_id) } : {};
   return ok(
     { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view },
-    { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario) },
+    { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario), ...quotation },
   );
 }
 

@@ -30,6 +30,7 @@ import { infusionsParts } from '../features/infusions/infusions_parts.ts';
 import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
+import { quotationsParts } from '../features/quotations/quotations_parts.ts';
 import { documentsParts } from '../features/documents/documents_parts.ts';
 import { schedulingsParts } from '../features/schedulings/schedulings_parts.ts';
 import { rescheduleParts } from '../features/reschedule/reschedule_parts.ts';
@@ -63,6 +64,7 @@ export const appParts: readonly FeaturePart[] = [
   vaccinesParts,
   infusionsParts,
   laboratoriesParts,
+  quotationsParts,
   menuParts,
   profilesParts,
   documentsViewParts,

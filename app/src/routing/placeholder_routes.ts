@@ -1,28 +1,9 @@
-// Rows of screens that no feature has built yet: each opens the shared placeholder screen,
-// which names the screen and lists the inputs the real screen takes, so the arguments are
-// checked as the real screen will check them. A feature that builds a screen takes its row
-// out of here and into its own part.
-import type { Screen } from '../application/navigators/mavu_route.ts';
-import { ArgKinds, type RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
+// Rows of screens that no feature has built yet: each opens the shared placeholder screen
+// (`placeholderScreen`), which names the screen and lists the inputs the real screen takes, so the
+// arguments are checked as the real screen will check them. A feature that builds a screen takes
+// its row out of here and into its own part. Every screen of the app is built today.
 import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
-import { placeholderScreen } from '../application/navigators/screen_placeholder.tsx';
-
-const { map } = ArgKinds;
 
 export const placeholderNamedRoutes: readonly NamedRoute[] = [];
 
-const screen =
-  (name: string, inputs?: (a: RouteArgumentReader) => Record<string, unknown>) =>
-  (a: RouteArgumentReader, path: string): Screen =>
-    placeholderScreen(name, inputs ? inputs(a) : {}, path);
-
-const withLink = (name: string) => screen(name, (a) => ({ link: a.required('link', map) }));
-/** A new order screen driven by the given controller, its link from "link". */
-const order = (controller: string) => screen('OrderScreen', (a) => ({ controller, link: a.required('link', map) }));
-
-export const placeholderPaths: readonly PathRow[] = [
-  { path: '/quotations', build: screen('QuotationsScreen') },
-  { path: '/shop/laboratories/quotation/transcribed', build: order('OrderByQuotationController') },
-  { path: '/shop/laboratories/quotation/refuse', build: withLink('RefuseQuotationScreen') },
-  { path: '/refuse-quotation', build: withLink('RefuseQuotationScreen') },
-];
+export const placeholderPaths: readonly PathRow[] = [];

@@ -1,0 +1,83 @@
+// Laboratory quotations: the entries of "Seus orçamentos", the refusal reasons and the deletion of a
+// pending request. The transcribed quotation's cart and the refusal itself live in care.ts.
+import { brDate, productById } from '../demo_world.ts';
+import { notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { Account, Quotation } from '../world.ts';
+import { profileOf } from './shapes.ts';
+
+/** The quotations the list still shows: requests waiting for the laboratory and quotations to answer. */
+export function openQuotations(account: Account): Quotation[] {
+  return account.quotations.filter((q) => q.status === 'requested' || q.status === 'transcribed');
+}
+
+/** Where the refusal screen of a quotation loads its reasons (and the link it sends the refusal to). */
+export function refusalLink(ctx: FakeContext, id: number) {
+  return ctx.link(`/quotations/${id}/refusal`);
+}
+
+/** The transcribed quotation, opened as an order: POST, as it carries the cart. */
+export function quotationDetailLink(ctx: FakeContext, id: number) {
+  return ctx.link(`/quotations/${id}`, 'POST');
+}
+
+/** One entry of the list, as the server describes it: HTML title and body, a button for a transcribed quotation. */
+export function quotationEntry(ctx: FakeContext, q: Quotation) {
+  const account = ctx.user();
+  const who = profileOf(account, q.profile_id)?.name ?? '';
+  if (q.status === 'requested') {
+    return {
+      id: q.id,
+      content: {
+        title: `<h3>Pedido de orçamento ${q.id}</h3>`,
+        body: `<p>Enviado em ${brDate(q.created_at)} para ${who}.</p><small>O laboratório está lendo o seu pedido médico.</small>`,
+      },
+      links: { remove: ctx.link(`/quotations/${q.id}`, 'DELETE') },
+    };
+  }
+  const exams = q.exam_ids.map((id) => productById(id)?.name ?? '').filter((name) => name !== '');
+  return {
+    id: q.id,
+    content: {
+      title: `<h2>Orçamento ${q.id}</h2>`,
+      body: `<p>${who}: ${exams.join(', ')}</p><small>Pronto desde ${brDate(q.created_at)}</small>`,
+      label_button: 'Ver orçamento',
+    },
+    links: { detail: quotationDetailLink(ctx, q.id), refuse: refusalLink(ctx, q.id) },
+  };
+}
+
+export const REFUSAL_REASONS = [
+  { id: 1, description: 'Achei o valor alto', request_custom_description: false },
+  { id: 2, description: 'Vou fazer os exames em outro laboratório', request_custom_description: false },
+  { id: 3, description: 'Outro motivo', request_custom_description: true },
+];
+
+function transcribedOf(account: Account, id: unknown): Quotation {
+  const q = account.quotations.find((x) => x.id === Number(id) && x.status === 'transcribed');
+  if (!q) throw notFound('Orçamento não encontrado');
+  return q;
+}
+
+export const quotationRoutes: FakeRoute[] = [
+  {
+    name: 'quotation_refusal_reasons',
+    method: 'GET',
+    pattern: '/quotations/:id/refusal',
+    handler: (req, ctx) => {
+      const q = transcribedOf(ctx.user(), req.params.id);
+      return ok({ title: 'Recusar orçamento', reasons: REFUSAL_REASONS }, { refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST') });
+    },
+  },
+  {
+    name: 'remove_quotation',
+    method: 'DELETE',
+    pattern: '/quotations/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const at = account.quotations.findIndex((x) => x.id === Number(req.params.id) && x.status === 'requested');
+      if (at < 0) throw notFound('Pedido de orçamento não encontrado');
+      account.quotations.splice(at, 1);
+      return ok({});
+    },
+  },
+];
