@@ -138,6 +138,8 @@ describe('the purchase summary', () => {
     openSession('laboratories', dataOf(7, ['a', 11]));
     serve('process_cart', { content: native({ name: 'button-remove-item', id: 'a', profile_id: 7 }) });
     await showSummary(nav);
+    // Two waits, so a failure tells whether the summary never asked or never drew the answer.
+    await waitFor(() => expect(api.requestsTo('process_cart')).toHaveLength(1), { timeout: 8000 });
     await act(async () => fireEvent.click(await screen.findByTestId('button-remove-item', {}, { timeout: 8000 })));
     expect(confirm.mock.calls[0]?.[1]).toBe(removeLastProfileMessage);
     await waitFor(() => expect(ServiceLocator.instance.purchaseSession).toBeUndefined());
