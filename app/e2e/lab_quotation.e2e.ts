@@ -1,6 +1,6 @@
 // The laboratory purchases that start from documents, in Chromium: by quotation (the person, the
 // prescription photographed, the quotation request with the purchase data, its confirmation, home)
-// and by insurance (the plan, the person, the documents, then the scheduler).
+// and by insurance (the plan, the person, the documents, a slot, the plan's order confirmed without payment, home).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
@@ -70,7 +70,7 @@ describe('laboratory purchases from documents in Chromium', () => {
     await waitForScreen(page, 'HomeScreen');
   });
 
-  it('"Exames", "Plano de saúde": the plan, the person, the documents, then the scheduler with the person and the files', async () => {
+  it('"Exames", "Plano de saúde": the plan, the person, the documents, a slot, the order by the plan concluded, home', async () => {
     const page = await app.open();
     await loginAsDemo(page);
     await page.getByText('Exame domiciliar').click();
@@ -88,5 +88,41 @@ describe('laboratory purchases from documents in Chromium', () => {
     const dates = app.api.requestsTo('schedule_slots').at(-1)!;
     expect(JSON.stringify([dates.body, dates.query])).toContain('examsByInsurance');
     expect(prescription.profile_id).toBe(account.profiles[0]!.id);
+
+    // A slot, then the plan's order: the person, the plan and the photographed request, nothing to pay.
+    await top(page).getByTestId('slots-dropdown').selectOption({ label: '10:00' }, WAIT);
+    await top(page).getByTestId('scheduler-confirm').click();
+    await waitForScreen(page, 'OrderSummaryScreen');
+    const summary = top(page).getByTestId('insurance-order-content');
+    await expect.poll(() => summary.textContent(), WAIT).toContain('nada a pagar');
+    const shown = (await summary.textContent())!;
+    for (const part of [account.profiles[0]!.name, 'Saúde Mais', `Pedido médico: ${prescription.name}`]) expect(shown).toContain(part);
+    expect(await top(page).getByTestId('order-address').count()).toBe(1);
+
+    await top(page).getByText('Concluir agendamento').dblclick();
+    await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
+    const created = app.api.requestsTo('create_order');
+    expect(created).toHaveLength(1);
+    expect(created[0]!.body).toMatchObject({
+      flow_type: 'examsByInsurance',
+      skus: [],
+      insurance_id: 1,
+      profile_id: account.profiles[0]!.id,
+      purchase_data: {
+        profiles: [
+          expect.objectContaining({
+            health_insurance_id: 1,
+            profile_id: account.profiles[0]!.id,
+            documents: expect.arrayContaining([String(prescription.id)]),
+          }),
+        ],
+      },
+    });
+    expect(account.payments.at(-1)).toMatchObject({ method: 'none', value: 0, status: 'paid' });
+    expect(account.schedulings.at(-1)).toMatchObject({ business_unit: 'laboratories', flow_type: 'examsByInsurance', status: 'scheduled' });
+
+    await expect.poll(() => page.getByTestId('create-order-close').isEnabled(), WAIT).toBe(true);
+    await page.getByTestId('create-order-close').click();
+    await waitForScreen(page, 'HomeScreen');
   });
 });

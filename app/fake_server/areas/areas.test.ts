@@ -392,4 +392,80 @@ describe('fake API areas', () => {
     const after = (await call({ verb: 'GET', url: `${FAKE_API_URL}/profiles/${holder.id}/documents` })).body.content as typeof content;
     expect(after.documents.map((d) => d.files.map((f) => f.id))).toEqual([[], [], [checked.id]]);
   });
+
+  /** An exam cart paid by the plan as the app sends it: no items, one person with the plan and the documents' ids. */
+  async function examsByInsurance(entry: (ids: Ids) => Record<string, unknown>) {
+    const session = await login();
+    const account = api.world.accountByEmail(DEMO_EMAIL)!;
+    const [holder, dependent] = account.profiles;
+    const card = account.documents.find((d) => d.kind === 'health_insurance_card')!;
+    const prescription = { id: api.world.nextId(), profile_id: holder!.id, name: '<b>pedido</b>.png', size: 1, kind: 'medical_prescription' };
+    account.documents.push(prescription);
+    const data = {
+      profile_id: holder!.id,
+      health_insurance_id: 1,
+      ...entry({ card: card.id, prescription: prescription.id, holder: holder!.id, dependent: dependent!.id }),
+    };
+    const slot = freeSlots(api.world.now())[0]!;
+    const cart = {
+      flow_type: 'examsByInsurance',
+      skus: [],
+      slot_id: slot.id,
+      insurance_id: 1,
+      profile_id: holder!.id,
+      purchase_data: { flow: 'upload_documents', profiles: [data] },
+    };
+    const order = await session.call({ verb: 'POST', url: `${FAKE_API_URL}/new_order` }, cart);
+    return { ...session, account, cart, order };
+  }
+
+  it('lays out an exam cart paid by the plan with its person, plan and documents, and confirms it without payment', async () => {
+    const { call, account, cart, order } = await examsByInsurance((ids) => ({ documents: [String(ids.card), String(ids.prescription)] }));
+    expect(order.status).toBe(200);
+    const content = order.body.content as { cart: { insurance_id: number }; view: unknown };
+    const text = JSON.stringify(content.view);
+    for (const part of [
+      account.profiles[0]!.name,
+      'Saúde Mais',
+      'Carteirinha do plano: carteirinha.pdf',
+      'Pedido médico: &lt;b&gt;pedido&lt;/b&gt;.png',
+      'nada a pagar',
+    ])
+      expect(text).toContain(part);
+    expect(text).not.toContain('<b>pedido');
+    expect(content.cart.insurance_id).toBe(1);
+
+    const created = await call(order.body.links!.create_order!, cart);
+    expect([created.status, (created.body.content as { title: string }).title]).toEqual([200, 'Agendamento confirmado!']);
+    expect(account.payments.at(-1)).toMatchObject({ method: 'none', value: 0, status: 'paid' });
+    expect(account.schedulings.at(-1)).toMatchObject({ business_unit: 'laboratories', flow_type: 'examsByInsurance', status: 'scheduled', total: 0 });
+  });
+
+  it.each([
+    ['without the exam request', (ids: Ids) => ({ documents: [String(ids.card)] }), 'Envie o pedido médico para agendar os exames.'],
+    [
+      "with another person's exam request",
+      (ids: Ids) => ({ profile_id: ids.dependent, documents: [String(ids.prescription)] }),
+      'Envie o pedido médico para agendar os exames.',
+    ],
+    [
+      'with a plan that does not exist',
+      (ids: Ids) => ({ health_insurance_id: 99, documents: [String(ids.prescription)] }),
+      'Escolha o plano de saúde.',
+    ],
+    ['for a person of no profile', (ids: Ids) => ({ profile_id: 1, documents: [String(ids.prescription)] }), 'Escolha para quem são os exames.'],
+  ])('refuses an exam cart paid by the plan %s, on the order and on its creation', async (_case, entry, message) => {
+    const { call, cart, order } = await examsByInsurance(entry);
+    expect([order.status, order.body.message]).toEqual([422, message]);
+    const created = await call({ verb: 'POST', url: `${FAKE_API_URL}/create_order` }, cart);
+    expect([created.status, created.body.message]).toEqual([422, message]);
+  });
+
+  it('still refuses an empty vaccine cart paid by the plan', async () => {
+    const { call } = await login();
+    const order = await call({ verb: 'POST', url: `${FAKE_API_URL}/new_order` }, { flow_type: 'vaccinesByInsurance', skus: [], insurance_id: 1 });
+    expect([order.status, order.body.message]).toEqual([422, 'Adicione pelo menos um item antes de agendar.']);
+  });
 });
+
+type Ids = { card: number; prescription: number; holder: number; dependent: number };

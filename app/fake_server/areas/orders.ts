@@ -2,7 +2,7 @@
 import { formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
-import { coveredByInsurance, insuranceCartFields, insuranceOrderView } from './insurance.ts';
+import { coveredByInsurance, examInsuranceRequests, insuranceCartFields, insuranceOrderView } from './insurance.ts';
 import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
 import { expiredPaymentView, failedPaymentView, orderPaymentFields, orderPaymentLinks, paymentOptionsView } from './payment_options.ts';
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
@@ -173,7 +173,8 @@ function throwUnpaid(ctx: FakeContext, payment: Payment): void {
 
 function createOrder(ctx: FakeContext, account: Account, input: Record<string, unknown>) {
   const cart = readCart(account, input);
-  if (cart.skus.length === 0) throw failure(422, 'Adicione pelo menos um item antes de agendar.');
+  const exams = examInsuranceRequests(account, cart, input);
+  if (cart.skus.length === 0 && !exams) throw failure(422, 'Adicione pelo menos um item antes de agendar.');
   if (cart.slot_id === null || !slotOf(cart.slot_id)) throw failure(422, 'Escolha um horário para a visita.');
   if (takenSlots(ctx).has(cart.slot_id)) throw failure(422, 'Este horário acabou de ser reservado. Escolha outro horário.');
   if (cart.voucher && VOUCHERS[cart.voucher.toUpperCase()] === undefined) throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
@@ -211,7 +212,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   const scheduling = {
     id: ctx.world.nextId(),
     order_id: orderId,
-    business_unit: productById(cart.skus[0]!.product_id)!.business_unit,
+    business_unit: exams ? 'laboratories' : productById(cart.skus[0]!.product_id)!.business_unit,
     flow_type: cart.flow_type ?? '',
     status: open ? ('waiting_payment' as const) : ('scheduled' as const),
     slot_id: cart.slot_id,
@@ -250,7 +251,9 @@ function requireDoseProfiles(account: Account, cart: ServerCart): void {
 function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   const account = ctx.user();
   const cart = readCart(account, input);
-  if (cart.skus.length === 0) throw failure(422, 'Adicione pelo menos um item antes de agendar.');
+  // An exam cart paid by the plan has no items: the person, the plan and the exam request stand for them.
+  const insuredExams = examInsuranceRequests(account, cart, input);
+  if (cart.skus.length === 0 && !insuredExams) throw failure(422, 'Adicione pelo menos um item antes de agendar.');
   // An unknown code is refused on the order itself, which then drops it.
   if (cart.voucher && VOUCHERS[cart.voucher.toUpperCase()] === undefined) {
     account.cart.voucher = null;
@@ -260,7 +263,7 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
   const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
   const view = coveredByInsurance(cart)
-    ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id))
+    ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id), insuredExams)
     : { ...orderView(ctx, account, cart), ...exams };
   // A transcribed quotation's order may be refused from the order screen.
   const quotation =
