@@ -439,6 +439,8 @@ describe('fake API areas', () => {
     expect([created.status, (created.body.content as { title: string }).title]).toEqual([200, 'Agendamento confirmado!']);
     expect(account.payments.at(-1)).toMatchObject({ method: 'none', value: 0, status: 'paid' });
     expect(account.schedulings.at(-1)).toMatchObject({ business_unit: 'laboratories', flow_type: 'examsByInsurance', status: 'scheduled', total: 0 });
+    const history = (await call('/scheduling_history')).body.content as { title: { label: string } }[];
+    expect(history[0]!.title.label).toBe('Exames pelo plano de saúde');
   });
 
   it.each([

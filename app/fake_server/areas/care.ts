@@ -2,6 +2,7 @@
 import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
 import { failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, ExamResult, Scheduling } from '../world.ts';
+import { EXAMS_BY_PLAN_TITLE } from './insurance.ts';
 import { addressDescription, pictureUrl, profileOf } from './shapes.ts';
 import { pendingAnswer } from './order_creation.ts';
 import { followUp } from './orders.ts';
@@ -17,7 +18,8 @@ const STATUS: Record<Scheduling['status'], { title: string; style: string }> = {
 
 export function schedulingSummary(ctx: FakeContext, account: Account, s: Scheduling) {
   const slot = slotOf(s.slot_id);
-  const names = s.items.map((i) => productById(i.product_id)?.name ?? '').join(', ');
+  const names =
+    s.items.map((i) => productById(i.product_id)?.name ?? '').join(', ') || (s.flow_type === 'examsByInsurance' ? EXAMS_BY_PLAN_TITLE : '');
   const address = account.addresses.find((a) => a.id === s.address_id);
   return {
     id: s.id,

@@ -22,6 +22,9 @@ export interface ExamInsuranceRequest {
   documents: DocumentFile[];
 }
 
+/** How a visit of exams paid by the plan is named where its items would be: it has none. */
+export const EXAMS_BY_PLAN_TITLE = 'Exames pelo plano de saúde';
+
 const DOCUMENT_TITLES: Record<string, string> = {
   health_insurance_card: 'Carteirinha do plano',
   medical_prescription: 'Pedido médico',
