@@ -6,9 +6,8 @@ import type { FeaturePart } from '../../application/feature_part.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import type { Registration } from '../../shared/seam.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { orderControllerSeam } from '../order/use_cases/order_dispatcher.ts';
+import { orderControllers } from '../order/use_cases/order_dispatcher.ts';
 import { flowExecutors } from '../purchase_session/flow_executors.ts';
 import { labCartSummaryPath } from './cart_summary/open_lab_cart_summary.ts';
 import { LabQuotationFlowExecutor, LabUploadDocumentsFlowExecutor } from './flow/lab_documents_flow_executors.ts';
@@ -22,15 +21,6 @@ const screens = withLayoutComponents('laboratories', () => import('./laboratorie
 const quoteRequested = onDemand('quote requested', () => import('./quotation/confirmed_request_screen.tsx'));
 
 export const labOrderPath = '/shop/laboratories/privately/flow/products/summary';
-
-/** The order dispatcher gets this feature's controller; every other name goes to whoever filled the seam before. */
-const labOrderController: Registration = {
-  name: orderControllerSeam.name,
-  apply: () => {
-    const before = orderControllerSeam.get();
-    orderControllerSeam.fill((name, link) => (name === 'LabByCardOrderBloc' ? new LabByCardOrderBloc() : before(name, link)));
-  },
-};
 
 export const laboratoriesParts: FeaturePart = {
   name: 'laboratories',
@@ -47,6 +37,6 @@ export const laboratoriesParts: FeaturePart = {
       ['LabQuotationFlowExecutor', (navigator, flow) => new LabQuotationFlowExecutor(navigator, flow)],
       ['LabUploadDocumentsFlowExecutor', (navigator, flow) => new LabUploadDocumentsFlowExecutor(navigator, flow)],
     ]),
-    labOrderController,
+    orderControllers.filledWith([['LabByCardOrderBloc', () => new LabByCardOrderBloc()]]),
   ],
 };

@@ -15,7 +15,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen, type RenderedStack } from '../../test_support/render_screen.tsx';
 import { LoadTranscribedQuotation } from '../api_layout/seams/load_transcribed_quotation.ts';
-import { orderControllerSeam } from '../order/use_cases/order_dispatcher.ts';
+import { orderControllerFor } from '../order/use_cases/order_dispatcher.ts';
 import { DELETE_QUOTATION_MESSAGE } from './list/quotations_controller.ts';
 import { NO_QUOTATIONS } from './list/quotations_screen.tsx';
 import { OrderByQuotationController } from './transcribed/order_by_quotation_controller.ts';
@@ -304,7 +304,7 @@ describe('the transcribed quotation', () => {
 
   it('the close cleans the cart; the dispatcher and the home notice reach this controller and this opening', async () => {
     const r = await openQuotation();
-    expect(orderControllerSeam.get()('OrderByQuotationController', {})).toBeInstanceOf(OrderByQuotationController);
+    expect(orderControllerFor('OrderByQuotationController')).toBeInstanceOf(OrderByQuotationController);
     fireEvent.click(within(document.querySelector('[data-screen="OrderScreen"]')!).getByTestId('app-bar-back'));
     await waitFor(() => expect(names(r).at(-1)).toBe('/quotations'), WAIT);
     expect(ShopCart.instance.isEmpty).toBe(true);

@@ -4,10 +4,9 @@ import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import type { Registration } from '../../shared/seam.ts';
 import { loadTranscribedQuotationSeam } from '../api_layout/seams/load_transcribed_quotation.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { orderControllerSeam } from '../order/use_cases/order_dispatcher.ts';
+import { orderControllers } from '../order/use_cases/order_dispatcher.ts';
 import { QUOTATIONS_PATH, REFUSE_QUOTATION_PATH, REFUSE_QUOTATION_SHORT_PATH, TRANSCRIBED_QUOTATION_PATH } from './quotation_paths.ts';
 import { openTranscribedQuotation } from './transcribed/open_transcribed_quotation.ts';
 import { OrderByQuotationController } from './transcribed/order_by_quotation_controller.ts';
@@ -15,15 +14,6 @@ import { OrderByQuotationController } from './transcribed/order_by_quotation_con
 const { map } = ArgKinds;
 // The order screen draws server layouts.
 const screens = withLayoutComponents('quotations', () => import('./quotations_screens.ts'));
-
-/** The order dispatcher gets this feature's controller; every other name goes to whoever filled the seam before. */
-const quotationOrderController: Registration = {
-  name: orderControllerSeam.name,
-  apply: () => {
-    const before = orderControllerSeam.get();
-    orderControllerSeam.fill((name, link) => (name === 'OrderByQuotationController' ? new OrderByQuotationController() : before(name, link)));
-  },
-};
 
 export const quotationsParts: FeaturePart = {
   name: 'quotations',
@@ -36,5 +26,8 @@ export const quotationsParts: FeaturePart = {
       lazyPath(path, screens, (m, a) => createElement(m.RefuseQuotationScreen, { link: a.required('link', map) })),
     ),
   ],
-  registrations: [loadTranscribedQuotationSeam.filledWith(openTranscribedQuotation), quotationOrderController],
+  registrations: [
+    loadTranscribedQuotationSeam.filledWith(openTranscribedQuotation),
+    orderControllers.filledWith([['OrderByQuotationController', () => new OrderByQuotationController()]]),
+  ],
 };

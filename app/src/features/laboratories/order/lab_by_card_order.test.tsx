@@ -10,7 +10,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { OrderSummaryVaccinesController } from '../../order/order_summary/order_summary_vaccines_controller.ts';
-import { orderControllerSeam } from '../../order/use_cases/order_dispatcher.ts';
+import { orderControllerFor } from '../../order/use_cases/order_dispatcher.ts';
 import { labCartSummaryPath } from '../cart_summary/open_lab_cart_summary.ts';
 import { LabByCardOrderBloc } from './lab_by_card_order_bloc.ts';
 
@@ -61,17 +61,17 @@ async function openOrder() {
   cart.addItem(301, 1);
   api.script('test_order', { ...order, times: 20 });
   // The dispatcher's way in: the card order route with the controller the seam makes.
-  const bloc = orderControllerSeam.get()('LabByCardOrderBloc', orderLink);
+  const bloc = orderControllerFor('LabByCardOrderBloc');
   const rendered = renderScreen('/shop/oder-by-card', { onGenerateRoute: generateRoute, arguments: { link: orderLink, bloc } });
   await screen.findByText('Mais exames', {}, { timeout: 5000 });
   return { ...rendered, cart, bloc };
 }
 
 describe('the exam order by card', () => {
-  it('the seam makes this controller and still the vaccine one for vaccines', async () => {
+  it('the registry makes this controller and still the vaccine one for vaccines', async () => {
     const { bloc } = await openOrder();
     expect(bloc).toBeInstanceOf(LabByCardOrderBloc);
-    expect(orderControllerSeam.get()('OrderSummaryVaccinesController', orderLink)).toBeInstanceOf(OrderSummaryVaccinesController);
+    expect(orderControllerFor('OrderSummaryVaccinesController')).toBeInstanceOf(OrderSummaryVaccinesController);
   });
 
   it('"addProducts" sets the cart person and opens the cart summary; its close keeps the order, "Agendar" reloads it', async () => {

@@ -10,7 +10,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { orderControllerSeam } from '../use_cases/order_dispatcher.ts';
+import { orderControllerFor } from '../use_cases/order_dispatcher.ts';
 import { orderPaymentSeams } from './order_summary_controller.ts';
 
 const api = serveFakeApi();
@@ -49,7 +49,7 @@ beforeEach(async () => {
 });
 
 function openOrder() {
-  const bloc = orderControllerSeam.get()('OrderSummaryVaccinesController', orderLink);
+  const bloc = orderControllerFor('OrderSummaryVaccinesController');
   return renderScreen('/shop/oder-by-card', { onGenerateRoute: generateRoute, arguments: { link: orderLink, bloc } });
 }
 

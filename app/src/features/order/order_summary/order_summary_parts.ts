@@ -7,7 +7,7 @@ import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { lazyPath } from '../../../application/navigators/route_rows.ts';
 import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
 import { AppArgKinds } from '../../../routing/app_arg_kinds.ts';
-import { orderControllerSeam, PendingOrderController } from '../use_cases/order_dispatcher.ts';
+import { orderControllers } from '../use_cases/order_dispatcher.ts';
 import { OrderSummaryController, orderPaymentSeams } from './order_summary_controller.ts';
 import { createOrderSeam } from '../use_cases/create_order_seam.ts';
 import { OrderSummaryVaccinesController } from './order_summary_vaccines_controller.ts';
@@ -20,7 +20,7 @@ export const orderSummaryParts: FeaturePart = {
     lazyPath('/shop/oder-by-card', orderScreen, (m, a, path) => {
       const bloc = a.required('bloc', AppArgKinds.orderSummaryController);
       const link = a.required('link', ArgKinds.map);
-      // The exam and quotation controllers are not built yet: their stand-in opens the placeholder.
+      // A controller whose feature is not installed is a stand-in: the placeholder names it.
       if (!(bloc instanceof OrderSummaryController)) return placeholderScreen('OrderScreen', { controller: bloc, link }, path);
       return createElement(m.OrderScreen, { bloc, link });
     }),
@@ -29,9 +29,7 @@ export const orderSummaryParts: FeaturePart = {
     ),
   ],
   registrations: [
-    orderControllerSeam.filledWith((name) =>
-      name === 'OrderSummaryVaccinesController' ? new OrderSummaryVaccinesController() : new PendingOrderController(name),
-    ),
+    orderControllers.filledWith([['OrderSummaryVaccinesController', () => new OrderSummaryVaccinesController()]]),
     // The order's "create_order" link goes to the order-creation screen.
     orderPaymentSeams.createOrder.filledWith(({ controller, link }) => createOrderSeam.get()(controller.navigator, link)),
   ],

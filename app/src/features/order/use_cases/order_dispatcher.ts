@@ -6,20 +6,22 @@ import type { NavContext } from '../../../application/navigators/nav_context.ts'
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { FlowType } from '../../../conts.ts';
 import type { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { defineSeam } from '../../../shared/seam.ts';
+import { defineRegistry } from '../../../shared/seam.ts';
 
 export type OrderControllerName = 'OrderSummaryVaccinesController' | 'LabByCardOrderBloc' | 'OrderByQuotationController';
 
-/** Stands in for the card order screen's controller until that screen is built: it only names it. */
+/** Stands in for a controller whose feature is not installed: it only names it. */
 export class PendingOrderController {
   constructor(readonly controller: OrderControllerName) {}
 }
 
-/** Makes the controller of the card order screen for a link; the order screens' part fills it. */
-export const orderControllerSeam = defineSeam<(name: OrderControllerName, link: unknown) => object>(
-  'order summary controller',
-  (name) => new PendingOrderController(name),
-);
+/** The card order screen's controller of each flow, registered by the feature that owns it. */
+export const orderControllers = defineRegistry<OrderControllerName, () => object>('order controllers');
+
+/** A new controller of `name`; the stand-in when its feature is not installed. */
+export function orderControllerFor(name: OrderControllerName): object {
+  return orderControllers.get(name)?.() ?? new PendingOrderController(name);
+}
 
 function controllerOf(flowType: FlowType | undefined): OrderControllerName | undefined {
   switch (flowType) {
@@ -50,7 +52,7 @@ export class OrderDispatcher {
     if (this.cart.thePaymentIsByInsurance) return this.open(navigator.push('/shop/oder-by-insurance', { arguments: { link } }));
     const name = controllerOf(this.cart.flowType);
     if (!name) throw new Error('No order screen fits this cart: it has no card flow type');
-    this.open(navigator.push('/shop/oder-by-card', { arguments: { link, bloc: orderControllerSeam.get()(name, link) } }));
+    this.open(navigator.push('/shop/oder-by-card', { arguments: { link, bloc: orderControllerFor(name) } }));
   }
 
   /** A push the route tables refuse (or whose code cannot be fetched) is shown, never left unhandled. */
