@@ -286,7 +286,8 @@ describe('the scheduling detail', () => {
     const withLinks = open('/scheduling/detail', { data });
     fireEvent.click(await screen.findByText('Reagendar', {}, slow));
     expect(await screen.findByText('Escolha a data e horário do seu reagendamento', {}, slow)).toBeInTheDocument();
-    expect(api.requestsTo('test_dates')[0]?.body).toMatchObject({ schedule_id: 7, product_type: 'vaccines' });
+    // The date picker shows its title at once and asks for the dates after its first frame.
+    await waitFor(() => expect(api.requestsTo('test_dates')[0]?.body).toMatchObject({ schedule_id: 7, product_type: 'vaccines' }), slow);
     withLinks.unmount();
     const toCancel = open('/scheduling/detail', { data });
     fireEvent.click(await screen.findByText('Cancelar', {}, slow));
