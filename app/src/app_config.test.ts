@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, buildSettings, mainVersionOf, type BuildSettings } from './app_config.ts';
-import { Environment } from './conts.ts';
+import { Environment } from './constants.ts';
 import { deviceBuildInfoPort } from './platform/device_build_info.ts';
 import { FakeDeviceBuildInfo } from './platform/device_build_info_fake.ts';
 import { locationOriginPort } from './platform/location_origin.ts';

@@ -1,4 +1,4 @@
-import { Environment } from './conts.ts';
+import { Environment } from './constants.ts';
 import { deviceBuildInfoPort } from './platform/device_build_info.ts';
 import { locationOriginPort } from './platform/location_origin.ts';
 import { packageInfoPort } from './platform/package_info.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { FlowType } from './conts.ts';
+import { FlowType } from './constants.ts';
 import { Utilities, type ParamMap } from './utilities.ts';
 
 // Any text, with the characters that have a meaning in a query drawn often.

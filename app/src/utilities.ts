@@ -1,4 +1,4 @@
-import { FlowType } from './conts.ts';
+import { FlowType } from './constants.ts';
 
 /** A parameter map as the server client builds it; `Map` keeps the order of integer-like keys. */
 export type ParamMap = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;

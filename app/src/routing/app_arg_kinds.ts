@@ -1,6 +1,6 @@
 // Argument kinds of the app's own types, for the route tables. Types owned by parts of the
 // app not built yet are checked as objects until their classes exist.
-import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../conts.ts';
+import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../constants.ts';
 import { Address } from '../domain/models/address.ts';
 import { PurchaseType } from '../domain/models/purchase_type.ts';
 import type { ExtraInfoRequired } from '../exceptions/interrupt_exceptions.ts';

@@ -15,7 +15,7 @@ class SendController extends BaseController {
   async send(): Promise<void> {
     this.startLoading();
     try {
-      await this.executeApiResquest();
+      await this.executeApiRequest();
       this.stopLoading();
     } catch (error) {
       this.handleError(error);

@@ -24,7 +24,7 @@ function ReceiverScreen({ name }: { name: string }) {
   const [received, setReceived] = useState<string[]>([]);
   const basic = useScreenBasic({
     screenType: `Screen${name}`,
-    handlePushNotificaion: async (payload) => setReceived((r) => [...r, JSON.stringify(payload)]),
+    handlePushNotification: async (payload) => setReceived((r) => [...r, JSON.stringify(payload)]),
   });
   return (
     <section data-testid={`screen-${name}`} style={{ padding: 16, background: '#fff', height: '100%' }}>

@@ -96,7 +96,7 @@ export class BaseController<P = unknown> {
    * Sends a request and digests its answer. Errors reach the caller; loading is left alone.
    * `sensitive` marks parameters that hold secrets, which are never sent as GET.
    */
-  async executeApiResquest(options: { link?: JsonMap; params?: JsonMap; path?: string; sensitive?: boolean } = {}): Promise<MavuServerResponse> {
+  async executeApiRequest(options: { link?: JsonMap; params?: JsonMap; path?: string; sensitive?: boolean } = {}): Promise<MavuServerResponse> {
     let response: MavuServerResponse;
     const sensitive = options.sensitive === true;
     if (options.path !== undefined) {

@@ -46,11 +46,11 @@ describe('BaseController digesting answers', () => {
     const t = testNavigation();
     const c = controller(t);
     api.script('errors_save', { body: { content: {}, links: { validator: validatorLink } } });
-    await c.executeApiResquest();
+    await c.executeApiRequest();
     expect(c.validator).toEqual(validatorLink);
 
     api.script('errors_save', { body: { content: {}, links: {} } });
-    await c.executeApiResquest({ params: { step: 2 } });
+    await c.executeApiRequest({ params: { step: 2 } });
     expect(c.validator).toBeUndefined();
     const success = vi.fn();
     c.runValidator({ cpf: '1' }, success);
@@ -63,7 +63,7 @@ describe('BaseController digesting answers', () => {
     const logged = vi.spyOn(GrowthEventsLogger.instance, 'logEvents');
     const c = controller(testNavigation());
     api.script('errors_save', { body: { content: { mkt_events: [{ name: 'salvou', data: { n: 1 } }] } } });
-    await c.executeApiResquest();
+    await c.executeApiRequest();
     await flush();
     expect(logged.mock.calls.flat(2).map((e) => [e.name, e.params])).toEqual([['salvou', { n: 1 }]]);
   });
@@ -71,11 +71,11 @@ describe('BaseController digesting answers', () => {
   it('requests by link name and lets errors through without touching the loading flag', async () => {
     const setLoading = vi.fn();
     const c = controller(testNavigation(), { setLoading });
-    await expect(c.executeApiResquest({ path: 'test_post', params: { a: 1 } })).resolves.toBeInstanceOf(MavuServerResponse);
+    await expect(c.executeApiRequest({ path: 'test_post', params: { a: 1 } })).resolves.toBeInstanceOf(MavuServerResponse);
     expect(api.requestsTo('test_post')[0]?.body).toMatchObject({ a: 1 });
-    await expect(c.executeApiResquest({ path: 'errors_unknown' })).rejects.toMatchObject({ kind: 'LinkNotFoundError' });
+    await expect(c.executeApiRequest({ path: 'errors_unknown' })).rejects.toMatchObject({ kind: 'LinkNotFoundError' });
     api.script('errors_save', { status: 500, body: {} });
-    await expect(c.executeApiResquest()).rejects.toMatchObject({ kind: 'ServerError' });
+    await expect(c.executeApiRequest()).rejects.toMatchObject({ kind: 'ServerError' });
     expect(setLoading).not.toHaveBeenCalled();
   });
 });
@@ -116,7 +116,7 @@ describe('a link that is absent, not a map or without a "url"', () => {
     const c = new BaseController();
     c.init(t.nav.context, given ? { link: given } : {});
     c.startLoading();
-    const error = await c.executeApiResquest().catch((e: unknown) => e);
+    const error = await c.executeApiRequest().catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'MissingLinkException' });
     c.handleError(error);
     await flush();
@@ -172,7 +172,7 @@ describe('ApiValidator through runValidator', () => {
   async function withValidator(t: TestNavigation, setLoading = vi.fn()) {
     const c = controller(t, { setLoading });
     api.script('errors_save', { body: { content: {}, links: { validator: validatorLink } } });
-    await c.executeApiResquest();
+    await c.executeApiRequest();
     return c;
   }
 

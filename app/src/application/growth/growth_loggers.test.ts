@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../app_config.ts';
-import { Environment } from '../../conts.ts';
+import { Environment } from '../../constants.ts';
 import { attributionPort } from '../../platform/attribution.ts';
 import { FakeAttribution, type FakeAttributionClient } from '../../platform/attribution_fake.ts';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';

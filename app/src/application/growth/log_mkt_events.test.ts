@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AsyncPaymentStatus } from '../../conts.ts';
+import { AsyncPaymentStatus } from '../../constants.ts';
 import { CreditCard, Pix } from '../../domain/models/payment_method.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';

@@ -6,7 +6,7 @@ import { registerForTestReset } from '../../platform/port.ts';
 export type PushPayload = Record<string, unknown>;
 
 export interface PushNotificationSubscriber {
-  handlePushNotificaion(payload: PushPayload): Promise<void>;
+  handlePushNotification(payload: PushPayload): Promise<void>;
 }
 
 export class PushReceivers {
@@ -33,7 +33,7 @@ export class PushReceivers {
 
   /** Makes `subscriber` the receiver; the returned function takes it off wherever it is. */
   register(subscriber: PushNotificationSubscriber): () => void {
-    const entry = { handlePushNotificaion: (p: PushPayload) => subscriber.handlePushNotificaion(p) };
+    const entry = { handlePushNotification: (p: PushPayload) => subscriber.handlePushNotification(p) };
     this.stack.push(entry);
     return () => {
       this.stack = this.stack.filter((e) => e !== entry);
@@ -42,6 +42,6 @@ export class PushReceivers {
 
   /** Hands the payload to the current receiver; a receiver's failure goes to the caller. */
   async notifySubscriber(payload: PushPayload): Promise<void> {
-    await this.current?.handlePushNotificaion(payload);
+    await this.current?.handlePushNotification(payload);
   }
 }

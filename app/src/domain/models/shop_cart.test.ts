@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FlowType } from '../../conts.ts';
+import { FlowType } from '../../constants.ts';
 import { chooseCart, units } from './cart_test_support.ts';
 import { ItemCart, OrderDocument } from './item_cart.ts';
 import { CreditCard } from './payment_method.ts';

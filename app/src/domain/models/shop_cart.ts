@@ -1,4 +1,4 @@
-import type { FlowType } from '../../conts.ts';
+import type { FlowType } from '../../constants.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { defineSeam } from '../../shared/seam.ts';

@@ -1,4 +1,4 @@
-import { FlowType } from '../../conts.ts';
+import { FlowType } from '../../constants.ts';
 import type { BusinessUnit } from './business_unit.ts';
 import type { PurchaseFlow } from './purchase_flow.ts';
 import type { PurchaseType } from './purchase_type.ts';

@@ -28,7 +28,7 @@ type Go = (args: ArgumentMap) => void;
 export class AOCValidateData {
   async call({ data, onSuccess, onExtraInfoRequired }: { data: AocDTO; onSuccess: Go; onExtraInfoRequired: Go }): Promise<void> {
     try {
-      await this._executeApiResquest(data);
+      await this._executeApiRequest(data);
     } catch (error) {
       if (kindOf(error) !== 'ExtraInfoRequired') throw error;
       onExtraInfoRequired({ data, exception: error as ExtraInfoRequired });
@@ -37,7 +37,7 @@ export class AOCValidateData {
     onSuccess({ data });
   }
 
-  private async _executeApiResquest(data: AocDTO): Promise<void> {
+  private async _executeApiRequest(data: AocDTO): Promise<void> {
     // The review can carry health answers: never as a GET query.
     const request = RequesterData.fromJson(Session.instance.contentLink('new_aoc'), { sensitive: true });
     request.params = data.toJSON();

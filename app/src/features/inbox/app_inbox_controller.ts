@@ -21,7 +21,7 @@ export class AppInboxController extends BaseController {
   async load(): Promise<void> {
     const mine = ++this._loads;
     try {
-      const response = await this.executeApiResquest({ path: 'app_messages' });
+      const response = await this.executeApiRequest({ path: 'app_messages' });
       if (mine !== this._loads) return;
       this._links = response.links;
       const readLink = this._links['mark_all_as_read'];
@@ -42,7 +42,7 @@ export class AppInboxController extends BaseController {
     if (!link) return;
     this._readLink = undefined;
     try {
-      await this.executeApiResquest({ link });
+      await this.executeApiRequest({ link });
       this._updateNotificationIndicators.call().catch((error: unknown) => new ErrorHandler(error).log('notification indicators'));
     } catch (error) {
       new ErrorHandler(error).log('mark all as read');
@@ -56,7 +56,7 @@ export class AppInboxController extends BaseController {
     if (!link || this.isLoading) return;
     this.startLoading();
     try {
-      await this.executeApiResquest({ link });
+      await this.executeApiRequest({ link });
     } catch (error) {
       this.handleError(error);
       return;

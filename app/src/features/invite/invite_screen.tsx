@@ -10,7 +10,7 @@ import { useScreenBasic } from '../../application/widgets/screen/screen_basic.ts
 import { MavuTabBar, useMavuTabBarController } from '../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
 import { WebViewScreen } from '../../application/widgets/web_view/web_view_screen.tsx';
-import { TabBarType } from '../../conts.ts';
+import { TabBarType } from '../../constants.ts';
 import { useStore } from '../../shared/use_store.ts';
 import { useNavContext } from '../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';

@@ -17,7 +17,7 @@ import { IUserSessionsRepository, UserSessionsRepository } from '../../applicati
 import { LoadSession } from '../../domain/use_cases/load_session.ts';
 import {
   HealthInsuranceCompanySelectorController,
-  HeatlhInsuranceCompaniesViewModel,
+  HealthInsuranceCompaniesViewModel,
 } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import { CreateUserViewModel } from './create_user/create_user_view_model.ts';
 
@@ -73,7 +73,7 @@ describe('LoginScreen as a gate', () => {
 
 describe('health-insurance picker', () => {
   it('finds a company with or without accents, in any case; nothing found offers only "not found"', () => {
-    const vm = new HeatlhInsuranceCompaniesViewModel([
+    const vm = new HealthInsuranceCompaniesViewModel([
       { id: 1, name: 'Saúde Mais' },
       { id: 2, name: 'Vida Plena' },
     ]);

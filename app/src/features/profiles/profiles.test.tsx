@@ -5,7 +5,7 @@ import { IProfilesRepository, ProfilesRepository } from '../../application/servi
 import { generateRoute } from '../../routing/route_generator.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
-import { EditProfileBehavior } from '../../conts.ts';
+import { EditProfileBehavior } from '../../constants.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';

@@ -4,7 +4,7 @@ import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath, lazyRoute } from '../../application/navigators/route_rows.ts';
-import { EditProfileBehavior } from '../../conts.ts';
+import { EditProfileBehavior } from '../../constants.ts';
 import { AppArgKinds } from '../../routing/app_arg_kinds.ts';
 
 const { map } = ArgKinds;

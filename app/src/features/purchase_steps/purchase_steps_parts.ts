@@ -52,7 +52,7 @@ export const purchaseStepsParts: FeaturePart = {
     plansByPath('/shop/vaccines/health-insurance'),
     plansByPath('/shop/laboratories/health-insurance'),
     lazyPath('/exception/supplier-unavailable', screens, (m, a) =>
-      createElement(m.SuppilerUnavailableScreen, {
+      createElement(m.SupplierUnavailableScreen, {
         requestNotifications: requestNotificationsOf(a.required('exception', AppArgKinds.supplierUnavailable)),
       }),
     ),

@@ -7,7 +7,7 @@ import { Session } from '../../application/services/session.ts';
 import { DefaultParamsBuilder } from '../../application/service_layers/default_params_builder.ts';
 import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
-import { FlowType } from '../../conts.ts';
+import { FlowType } from '../../constants.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';

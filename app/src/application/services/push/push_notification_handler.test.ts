@@ -40,7 +40,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function receiver(): PushPayload[] {
   const got: PushPayload[] = [];
-  PushReceivers.instance.register({ handlePushNotificaion: async (p) => void got.push(p) });
+  PushReceivers.instance.register({ handlePushNotification: async (p) => void got.push(p) });
   return got;
 }
 
@@ -95,7 +95,7 @@ describe('a tapped notification', () => {
     await started();
     const shown = receiver();
     const closedLater: PushPayload[] = [];
-    const unregister = PushReceivers.instance.register({ handlePushNotificaion: async (p) => void closedLater.push(p) });
+    const unregister = PushReceivers.instance.register({ handlePushNotification: async (p) => void closedLater.push(p) });
     unregister();
     const data = { title: 'T', payload: { AF_546012484: 'https://link.example.com/x' } };
     messaging.deliver({ data });

@@ -2,7 +2,7 @@ import type { NavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { TakePictureScreen } from './take_picture_screen.tsx';
 
-export enum CameraPovider {
+export enum CameraProvider {
   camera = 'camera',
 }
 
@@ -10,7 +10,7 @@ export enum CameraPovider {
 export class CameraHandler {
   constructor(
     readonly context: NavContext,
-    readonly povider: CameraPovider = CameraPovider.camera,
+    readonly provider: CameraProvider = CameraProvider.camera,
   ) {}
 
   /** The path (in the file store) of the accepted photo, or nothing when the camera screen was closed. */

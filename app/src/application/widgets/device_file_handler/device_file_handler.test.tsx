@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileSource } from '../../../conts.ts';
+import { FileSource } from '../../../constants.ts';
 import { cameraPort } from '../../../platform/camera.ts';
 import { FakeCamera } from '../../../platform/camera_fake.ts';
 import { filePickerPort } from '../../../platform/file_picker.ts';
@@ -29,7 +29,7 @@ beforeEach(() => {
 function setup(sources: FileSource[] = [...FileSource.values]) {
   const { base } = renderScreen();
   const handler = new DeviceFileHandler();
-  handler.init(80, new NavigatorManager(base), sources, { cameraPovider: 'camera', imageTargetWidth: 1200 });
+  handler.init(80, new NavigatorManager(base), sources, { cameraProvider: 'camera', imageTargetWidth: 1200 });
   return { handler, user: userEvent.setup() };
 }
 

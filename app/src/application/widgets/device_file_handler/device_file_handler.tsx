@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { FileSource } from '../../../conts.ts';
+import { FileSource } from '../../../constants.ts';
 import { cameraPort, type CameraPermissionStatus } from '../../../platform/camera.ts';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
@@ -20,7 +20,7 @@ export interface IDeviceFileHandler {
     imageQuality: number | undefined,
     navigator: NavigatorManager,
     sources: readonly FileSource[],
-    options?: { cameraPovider?: string; imageTargetWidth?: number },
+    options?: { cameraProvider?: string; imageTargetWidth?: number },
   ): void;
   /** The chosen file, or undefined when the user cancels at any step. */
   getFile(): Promise<DeviceFile | undefined>;
@@ -42,7 +42,7 @@ export const PICKABLE_EXTENSIONS = ['pdf', 'png', 'jpg'] as const;
 export class DeviceFileHandler implements IDeviceFileHandler {
   navigator: NavigatorManager | undefined;
   sources: readonly FileSource[] = [];
-  cameraPovider: string | undefined;
+  cameraProvider: string | undefined;
   private cameraStatus: CameraPermissionStatus | undefined;
 
   // Image quality and target width are accepted for the callers' sake: files go on unchanged.
@@ -50,11 +50,11 @@ export class DeviceFileHandler implements IDeviceFileHandler {
     _imageQuality: number | undefined,
     navigator: NavigatorManager,
     sources: readonly FileSource[],
-    options: { cameraPovider?: string; imageTargetWidth?: number } = {},
+    options: { cameraProvider?: string; imageTargetWidth?: number } = {},
   ): void {
     this.navigator = navigator;
     this.sources = [...sources];
-    this.cameraPovider = options.cameraPovider;
+    this.cameraProvider = options.cameraProvider;
   }
 
   thisFileSourceIsAvailable(source: FileSource): boolean {
@@ -85,8 +85,8 @@ export class DeviceFileHandler implements IDeviceFileHandler {
     await this.askCameraPermission(navigator);
     // The camera screen opens whatever the answer: it explains a refused camera itself.
     // The camera screens are fetched when first used.
-    const { CameraHandler, CameraPovider } = await import('../../widgets/camera/camera_handler.tsx');
-    const path = await new CameraHandler(navigator.context, CameraPovider.camera).takePicture();
+    const { CameraHandler, CameraProvider } = await import('../../widgets/camera/camera_handler.tsx');
+    const path = await new CameraHandler(navigator.context, CameraProvider.camera).takePicture();
     if (!path) return undefined;
     const blob = await fileStorePort.get().read(path);
     if (!blob) throw new Error('The photo taken is missing from the file store');

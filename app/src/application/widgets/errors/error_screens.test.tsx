@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
-import { Environment } from '../../../conts.ts';
+import { Environment } from '../../../constants.ts';
 import { ServerUnavailableException, UpgradeRequiredException } from '../../../exceptions/server_exceptions.ts';
 import type { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';

@@ -12,7 +12,7 @@ import { useScreenContext } from '../screen/screen_context.ts';
 import { MavuScaffold } from '../screen/mavu_scaffold.tsx';
 import { MavuTopContainer } from '../screen/mavu_top_container.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
-import { HeatlhInsuranceCompaniesViewModel, type HealthInsuranceCompanySelectorController } from './health_insurance_company_selector_controller.ts';
+import { HealthInsuranceCompaniesViewModel, type HealthInsuranceCompanySelectorController } from './health_insurance_company_selector_controller.ts';
 
 const rowStyle = {
   display: 'flex',
@@ -29,7 +29,7 @@ const rowStyle = {
 } as const;
 
 /** The list of companies; closes with a company map, an empty map ("not found") or nothing (back). */
-export function HealthInsuranceCompaniesScreen({ viewModel }: { viewModel: HeatlhInsuranceCompaniesViewModel }) {
+export function HealthInsuranceCompaniesScreen({ viewModel }: { viewModel: HealthInsuranceCompaniesViewModel }) {
   const screen = useScreenBasic({ screenType: 'HealthInsuranceCompaniesScreen' });
   const theme = useTheme();
   const strong = MavuTheme.textThemeStrong(theme);
@@ -116,7 +116,7 @@ export function HealthInsuranceCompanySelector({
   const deco = theme.inputDecorationTheme;
   const answered = controller.healthInsuranceCompany !== undefined;
   const showList = async () => {
-    const viewModel = new HeatlhInsuranceCompaniesViewModel(companies);
+    const viewModel = new HealthInsuranceCompaniesViewModel(companies);
     const result = await new NavigatorManager(context).pushScreen<JsonMap>(<HealthInsuranceCompaniesScreen viewModel={viewModel} />);
     if (result !== undefined && result !== null) controller.choose(result);
   };

@@ -56,7 +56,7 @@ export class HealthInsuranceCompanySelectorController {
 
 const fold = (text: string): string => Utilities.removeDiacritics(text.toLowerCase());
 
-export class HeatlhInsuranceCompaniesViewModel {
+export class HealthInsuranceCompaniesViewModel {
   readonly shown: Store<readonly JsonMap[]>;
 
   constructor(readonly all: readonly JsonMap[]) {

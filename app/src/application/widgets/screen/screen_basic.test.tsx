@@ -51,9 +51,9 @@ describe('useScreenBasic', () => {
   it('hands push messages to the last started screen, and back to the uncovered one when it closes', async () => {
     const first = vi.fn(async (_payload: PushPayload) => undefined);
     const second = vi.fn(async (_payload: PushPayload) => undefined);
-    const { stack } = renderScreen(<Probe screenType="A" handlePushNotificaion={first} />);
+    const { stack } = renderScreen(<Probe screenType="A" handlePushNotification={first} />);
     await PushReceivers.instance.notifySubscriber({ n: 1 });
-    act(() => void stack.push(defaultPageRoute(<Probe screenType="B" label="b" handlePushNotificaion={second} />)));
+    act(() => void stack.push(defaultPageRoute(<Probe screenType="B" label="b" handlePushNotification={second} />)));
     await PushReceivers.instance.notifySubscriber({ n: 2 });
     act(() => void stack.pop());
     await waitFor(() => expect(screen.queryByTestId('probe-b')).toBeNull());

@@ -18,7 +18,7 @@ export interface ScreenBasicOptions {
   /** Runs once after the screen's first frame, if the screen is still shown then. */
   afterBuildLayout?: (context: ScreenContext) => void;
   /** Opened push notifications while this screen is the receiver. */
-  handlePushNotificaion?: (payload: PushPayload) => Promise<void>;
+  handlePushNotification?: (payload: PushPayload) => Promise<void>;
 }
 
 export interface ScreenBasic {
@@ -37,8 +37,8 @@ export interface ScreenBasic {
 
 async function logPushNotification(payload: PushPayload): Promise<void> {
   if (!AppConfig.instance.isDevelopment) return;
-  console.debug('PushNotificationHandler handlePushNotificaion');
-  console.debug(`PushNotificationHandler handlePushNotificaion: ${JSON.stringify(payload)}`);
+  console.debug('PushNotificationHandler handlePushNotification');
+  console.debug(`PushNotificationHandler handlePushNotification: ${JSON.stringify(payload)}`);
 }
 
 /**
@@ -71,7 +71,7 @@ export function useScreenBasic(options: ScreenBasicOptions): ScreenBasic {
       });
     }
     const unregister = PushReceivers.instance.register({
-      handlePushNotificaion: (payload) => (latest.current.handlePushNotificaion ?? logPushNotification)(payload),
+      handlePushNotification: (payload) => (latest.current.handlePushNotification ?? logPushNotification)(payload),
     });
     if (!tracked.current) {
       tracked.current = true;

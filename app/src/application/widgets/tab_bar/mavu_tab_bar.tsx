@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from '../../../shared/use_store.ts';
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { elevationShadow } from '../../../theme/decoration.ts';
 import { Icon } from '../../../theme/icon.tsx';

@@ -1,4 +1,4 @@
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../services/app_content_repository.ts';
@@ -6,7 +6,7 @@ import { ErrorHandler } from '../../error_display/error_handler.ts';
 import type { MessageData } from '../../services/message_data.ts';
 import { MessageChannels, MessageEvents, MessagesNotifier, type MessagesSubscriber } from '../../services/messages_notifier.ts';
 import { MavuTabBarStateManager, type MavuTabBarState } from './mavu_tab_bar_state.ts';
-import { OnTapTabBarDispacher } from './on_tap_tab_bar_dispacher.ts';
+import { OnTapTabBarDispatcher } from './on_tap_tab_bar_dispatcher.ts';
 import { TabAvailablesBuilder } from './tab_availables_builder.ts';
 
 export interface MavuTabBarControllerOptions {
@@ -31,7 +31,7 @@ export class MavuTabBarController implements MessagesSubscriber {
   readonly cartBarLabel: string | undefined;
   private _active: boolean;
   readonly _stateManager: MavuTabBarStateManager;
-  readonly _onTapTabBarDispacher: OnTapTabBarDispacher;
+  readonly _onTapTabBarDispacher: OnTapTabBarDispatcher;
 
   constructor(
     readonly tabBarType: TabBarType,
@@ -43,7 +43,7 @@ export class MavuTabBarController implements MessagesSubscriber {
     this._active = true;
     this.tabBarAvailables = new TabAvailablesBuilder(new AppContentRepository().getBusinessUnits()).build();
     this._stateManager = new MavuTabBarStateManager(this._getTabIndex(), () => this._onCartBarTapped(), this.cartBarLabel);
-    this._onTapTabBarDispacher = new OnTapTabBarDispacher(navigator, this.tabBarAvailables);
+    this._onTapTabBarDispacher = new OnTapTabBarDispatcher(navigator, this.tabBarAvailables);
   }
 
   /** Listens to the tab-bar channel; does nothing once disposed. */

@@ -1,4 +1,4 @@
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 
 const businessUnitTabs: readonly TabBarType[] = [TabBarType.vaccines, TabBarType.laboratories, TabBarType.infusions];

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { BusinessUnitFactory, LaboratoriesBU, VaccinesBU, type BusinessUnit } from '../../../domain/models/business_unit.ts';
 import { defaultBusinessUnits } from '../../services/app_content_repository.ts';

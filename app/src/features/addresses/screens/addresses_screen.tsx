@@ -21,7 +21,7 @@ function AddressCard({ address, onSelect, onRemove }: { address: Address; onSele
   const color = address.active ? MavuColors.white : MavuColors.gunmetal;
   const style = (s: typeof textTheme.labelLarge) => textStyleToCss(copyTextStyle(s, { color }));
   const named = address.name !== '';
-  const checked = assetUrl('assets/icons/adress-checked.png');
+  const checked = assetUrl('assets/icons/address-checked.png');
   return (
     <li
       data-testid={`address-card-${address.id ?? ''}`}

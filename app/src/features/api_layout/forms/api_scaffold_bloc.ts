@@ -43,7 +43,7 @@ export class ApiScaffoldBloc extends BaseController<ApiScaffoldPresenter> {
     this.startLoading();
     try {
       if (Object.keys(this.link).length > 0) {
-        const response = await this.executeApiResquest({ params: ShopCart.instance.toJson() });
+        const response = await this.executeApiRequest({ params: ShopCart.instance.toJson() });
         this.content = isMap(response.data) ? response.data : {};
       }
       const links = this.content['links'];
@@ -88,7 +88,7 @@ export class ApiScaffoldBloc extends BaseController<ApiScaffoldPresenter> {
     try {
       const data = this.formData(presenter);
       const submit = presenter.submitLink;
-      if (submit) await this.executeApiResquest({ link: submit, params: data });
+      if (submit) await this.executeApiRequest({ link: submit, params: data });
       data['confirm'] = true;
       this.navigator.closeScreen(data);
     } catch (error) {

@@ -42,7 +42,7 @@ export class CancelSchedulingSummaryController extends BaseController {
   async load(): Promise<void> {
     void this.navigator.showLoading();
     try {
-      const response = await this.executeApiResquest({ link: this.cancelLink, params: this.params });
+      const response = await this.executeApiRequest({ link: this.cancelLink, params: this.params });
       this.links = response.links;
       this.navigator.closeLoading();
       const content = isMap(response.data) ? response.data : {};

@@ -4,7 +4,7 @@ import { v1 as uuidv1 } from 'uuid';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { discardDeviceFile, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
-import { FileSource } from '../../../conts.ts';
+import { FileSource } from '../../../constants.ts';
 import type { DocumentFile } from '../../../domain/models/purchase_session/flow_data.ts';
 import { isMap, readList, readMap, readNum, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
@@ -208,7 +208,7 @@ export class DocumentController {
     const width = readNum(_data, 'image_target_width', Number.NaN);
     const quality = readNum(_data, 'image_quality', Number.NaN);
     this.fileHandler.init(Number.isNaN(quality) ? undefined : quality, _navigator, this.sources, {
-      cameraPovider: readOptText(_data, 'camera_provider'),
+      cameraProvider: readOptText(_data, 'camera_provider'),
       imageTargetWidth: Number.isNaN(width) ? undefined : width,
     });
     this.stateManager = new DocumentStateManager(_data, {

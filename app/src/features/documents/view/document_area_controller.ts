@@ -26,7 +26,7 @@ export class DocumentAreaController extends BaseController<DocumentUploadedPrese
     const p = this._documentPresenter;
     this.fileHandler = ServiceLocator.instance.get(IDeviceFileHandler);
     this.fileHandler.init(p.imageQuality, this.navigator, p.fileSources, {
-      ...(p.cameraProvider !== undefined ? { cameraPovider: p.cameraProvider } : {}),
+      ...(p.cameraProvider !== undefined ? { cameraProvider: p.cameraProvider } : {}),
       ...(p.imageTargetWidth !== undefined ? { imageTargetWidth: p.imageTargetWidth } : {}),
     });
   }

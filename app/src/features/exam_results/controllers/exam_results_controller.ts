@@ -25,7 +25,7 @@ export class ExamResultsController extends BaseController<ExamResultPresenter> {
   async load(): Promise<void> {
     this.startLoading();
     try {
-      const response = await this.executeApiResquest();
+      const response = await this.executeApiRequest();
       if (!isMap(response.data)) throw new JsonTypeError('content', 'an object', response.data);
       this.setPresenter?.(ExamResultPresenter.fromJSON(response.data));
     } catch (error) {
@@ -40,7 +40,7 @@ export class ExamResultsController extends BaseController<ExamResultPresenter> {
     this.busy = true;
     this.startLoading();
     try {
-      const response = await this.executeApiResquest({ link });
+      const response = await this.executeApiRequest({ link });
       const message = isMap(response.data) ? strictText(response.data, 'message') : undefined;
       if (message === undefined) throw new JsonTypeError('message', 'a text', isMap(response.data) ? response.data['message'] : response.data);
       this.stopLoading();

@@ -12,7 +12,7 @@ export class ExamResultsListController extends BaseController<readonly ExamResul
     try {
       // The session's content link; a session whose content has not brought it falls back to the API root's.
       const link = Session.instance.contentLink(EXAM_RESULTS_LINK);
-      const response = await this.executeApiResquest(link ? { link } : { path: EXAM_RESULTS_LINK });
+      const response = await this.executeApiRequest(link ? { link } : { path: EXAM_RESULTS_LINK });
       const content = response.data;
       if (!Array.isArray(content)) throw new JsonTypeError('content', 'a list', content);
       const items = content.map((item) => {

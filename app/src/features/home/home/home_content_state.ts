@@ -21,7 +21,7 @@ export class MainContentStateLoading extends MainContentState {
 }
 
 /** The two holders the home screen draws from: the header's presenter and the main content's state. */
-export class HomeContentStateManger {
+export class HomeContentStateManager {
   readonly header: Store<HomePresenter>;
   readonly main: Store<MainContentState>;
 

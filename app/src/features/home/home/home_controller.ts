@@ -8,7 +8,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { LoadAppContents } from '../../../domain/use_cases/load_app_contents.ts';
 import { LoadSession } from '../../../domain/use_cases/load_session.ts';
 import { promotionalBannerSeams } from '../../api_layout/promotional_banner/promotional_banner_seams.ts';
-import { HomeContentStateManger } from './home_content_state.ts';
+import { HomeContentStateManager } from './home_content_state.ts';
 
 /** The home screen's behaviour: loading the session and content, the deep links parked for it, the unit buttons. */
 export class HomeController extends BaseController {
@@ -17,7 +17,7 @@ export class HomeController extends BaseController {
 
   constructor(
     public reloadSession = true,
-    readonly stateManager: HomeContentStateManger = new HomeContentStateManger(),
+    readonly stateManager: HomeContentStateManager = new HomeContentStateManager(),
   ) {
     super();
   }

@@ -24,7 +24,7 @@ import { useStore } from '../../../shared/use_store.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { AddressInfo } from '../address/address_info.tsx';
 import { HomeController, HomeMessagesReader } from './home_controller.ts';
-import type { HomeContentStateManger } from './home_content_state.ts';
+import type { HomeContentStateManager } from './home_content_state.ts';
 
 export interface HomeScreenProps {
   /** Shown once as a toast, after the first frame. */
@@ -67,7 +67,7 @@ function useHomeHelper({ message, reloadSession = true }: HomeScreenProps) {
       if (message) context.navigator.toasts.show(message);
       checkAndExecuteDeeepLink();
     },
-    handlePushNotificaion: async () => {
+    handlePushNotification: async () => {
       const context = contextRef.current;
       if (context && context.mounted) checkAndExecuteDeeepLink();
     },
@@ -167,7 +167,7 @@ function TopContent({ controller }: { controller: HomeController }) {
   );
 }
 
-function MainContent({ stateManager }: { stateManager: HomeContentStateManger }) {
+function MainContent({ stateManager }: { stateManager: HomeContentStateManager }) {
   const state = useStore(stateManager.main);
   const content = state.presenter.content;
   if (content === undefined) {

@@ -37,7 +37,7 @@ export class InfusionsController extends BaseController {
     this.startLoading();
     try {
       const params = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, this.cart).cartFilledParameters();
-      const response = await this.executeApiResquest({ path: 'infusions', params });
+      const response = await this.executeApiRequest({ path: 'infusions', params });
       if (ticket !== this.loads) return;
       const products = productsOf(response.data);
       this.products = products;

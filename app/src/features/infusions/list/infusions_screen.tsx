@@ -6,7 +6,7 @@ import { SearchBarInput } from '../../../application/widgets/inputs/search_bar_i
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { CatalogueListFrame } from '../../vaccines/widgets/catalogue_list_frame.tsx';
 import { InfusionsSearchController, InfusionsSearchDelegate, INFUSIONS_SEARCH_HINT } from '../search/infusions_search.ts';

@@ -11,7 +11,7 @@ export class ExamBloc extends BaseController {
   async load(): Promise<ExamPresenter> {
     this.startLoading();
     try {
-      const response = await this.executeApiResquest();
+      const response = await this.executeApiRequest();
       const presenter = ExamPresenter.fromJSON(response.data);
       this.exam.set(presenter);
       this.stopLoading();

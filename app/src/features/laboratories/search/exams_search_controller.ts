@@ -62,7 +62,7 @@ export class ExamsSearchController extends BaseController {
       return;
     }
     try {
-      const response = await this.executeApiResquest({ params: this._cart.toJsonForLabSearch(text) });
+      const response = await this.executeApiRequest({ params: this._cart.toJsonForLabSearch(text) });
       if (!this.isCurrent(run, text)) return;
       const presenters = this._mapPresenters(response.data);
       const partner = readAt(response.data, 'partner_id');

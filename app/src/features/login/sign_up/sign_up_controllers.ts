@@ -50,7 +50,7 @@ export class SignUpController extends BaseController {
   async load(): Promise<void> {
     this.startLoading();
     try {
-      const response = await this.executeApiResquest({ link: this.link });
+      const response = await this.executeApiRequest({ link: this.link });
       this.links = isMap(response.links) ? response.links : {};
     } catch (error) {
       this.handleError(error);
@@ -131,7 +131,7 @@ export class SignUpForm1Controller extends BaseController {
     const link = Session.instance.contentLink('check_user');
     try {
       // Without a content link the API root's "check_user" answers the same.
-      if (link) await this.executeApiResquest({ link, params, sensitive: true });
+      if (link) await this.executeApiRequest({ link, params, sensitive: true });
       else this.handleApiResponse(await MavuServer.instance.requestFromPath('check_user', { params, sensitive: true }));
       this.emailError.set('E-mail já utilizado');
     } catch (error) {

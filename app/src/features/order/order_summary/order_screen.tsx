@@ -5,7 +5,7 @@ import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { FlowType } from '../../../conts.ts';
+import { FlowType } from '../../../constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { useStore } from '../../../shared/use_store.ts';

@@ -204,7 +204,7 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
     this.startLoading();
     try {
       // The code is worth money: it travels in the body only.
-      await this.executeApiResquest({
+      await this.executeApiRequest({
         link: isMap(this.links['create_gift_card']) ? this.links['create_gift_card'] : {},
         params: { code },
         sensitive: true,

@@ -1,6 +1,6 @@
 // The order as an order answer's "view" describes it. Most of it is server layout the screen
 // draws as received; only the few entries the app acts on are read here.
-import { FlowType } from '../../../conts.ts';
+import { FlowType } from '../../../constants.ts';
 import { fieldBool, fieldMap, fieldText } from '../../../domain/models/json_fields.ts';
 import { Utilities } from '../../../utilities.ts';
 import { isMap, JsonTypeError, readText, type JsonMap } from '../../../shared/readers.ts';

@@ -149,7 +149,7 @@ export abstract class ScheduleSlotsBloc extends BaseController<SchedulerPresente
   async loadDates(link: JsonMap | undefined, params: JsonMap, options: { sensitive?: boolean } = {}): Promise<void> {
     let response: MavuServerResponse;
     try {
-      response = await this.executeApiResquest({ link, params, sensitive: options.sensitive });
+      response = await this.executeApiRequest({ link, params, sensitive: options.sensitive });
     } catch (error) {
       if (kindOf(error) !== 'NotFoundException') throw error;
       this.openSupplierUnavailable(error as NotFoundException);

@@ -4,7 +4,7 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import { LogMktEventBeginCheckout } from '../../../application/growth/log_mkt_events_payment.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { FlowType } from '../../../conts.ts';
+import { FlowType } from '../../../constants.ts';
 import type { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { defineRegistry } from '../../../shared/seam.ts';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
 import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { FlowType } from '../../../conts.ts';
+import { FlowType } from '../../../constants.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';

@@ -1,5 +1,5 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { ReprocessPaymentFeedbackBehavior } from '../../../conts.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
 import { GoToHome } from '../../home/go_to_home.ts';
 
 /** Under `goBackToHomeOnClose` a payment screen goes home with the cart cleared; otherwise it just closes. */

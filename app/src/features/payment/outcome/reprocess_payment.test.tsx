@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorSeams } from '../../../application/error_display/error_seams.ts';
-import { ReprocessPaymentFeedbackBehavior } from '../../../conts.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
 import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../../shared/readers.ts';

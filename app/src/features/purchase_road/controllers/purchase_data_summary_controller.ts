@@ -39,7 +39,7 @@ export class PurchaseDataSummaryController extends BaseController {
     const ticket = ++this.loads;
     this.startLoading();
     try {
-      const response = await this.executeApiResquest({ path: 'process_purchase_data', params: this.params() });
+      const response = await this.executeApiRequest({ path: 'process_purchase_data', params: this.params() });
       if (ticket === this.loads) this.state.set(PurchaseDataSummaryState.loaded(readMap(response.data, 'view')));
     } catch (error) {
       if (ticket === this.loads) this.handleError(error);

@@ -43,7 +43,7 @@ export class PurchaseSummaryController extends BaseController<PurchaseSummaryPre
     try {
       const cart = ShopCartFactory.buildFromPurchaseSession(this.purchaseSession);
       const params = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, cart).shopCartData();
-      const response = await this.executeApiResquest({ path: 'process_cart', params });
+      const response = await this.executeApiRequest({ path: 'process_cart', params });
       if (ticket !== this.loads) return;
       const presenter = PurchaseSummaryPresenter.fromJson(readMap(response.data, 'view'));
       this.presenter = presenter;

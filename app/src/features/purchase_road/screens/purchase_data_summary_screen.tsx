@@ -7,7 +7,7 @@ import { PlaceHolderScreen } from '../../../application/widgets/screen/place_hol
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { MavuTabBar, useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';

@@ -1,7 +1,7 @@
 import { PromotionalBannerLogger } from '../../../application/growth/promotional_banner_logger.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import type { BusinessUnit } from '../../../domain/models/business_unit.ts';
 import type { PurchaseType } from '../../../domain/models/purchase_type.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';

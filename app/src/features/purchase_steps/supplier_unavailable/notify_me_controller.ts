@@ -35,7 +35,7 @@ export class NotifyMeController extends BaseController {
 
   private async _save(): Promise<string> {
     const params = { ...ShopCart.instance.toFilledParameters(), name: this.name.text, email: this.email.text, phone: this.phone.text };
-    const answer = await this.executeApiResquest({ params });
+    const answer = await this.executeApiRequest({ params });
     return readText(answer.data, 'message');
   }
 

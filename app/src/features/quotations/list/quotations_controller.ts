@@ -23,7 +23,7 @@ export class QuotationsController extends BaseController {
   async load(): Promise<void> {
     this.startLoading();
     try {
-      const response = await this.executeApiResquest({ path: QUOTATIONS_LINK });
+      const response = await this.executeApiRequest({ path: QUOTATIONS_LINK });
       const content: unknown[] = Array.isArray(response.data) ? response.data : [];
       this.listStream.set(content.filter(isMap).map((entry) => ({ ...entry })));
     } catch (error) {
@@ -48,7 +48,7 @@ export class QuotationsController extends BaseController {
     if (answer !== true) return;
     this.startLoading();
     try {
-      await this.executeApiResquest({ link });
+      await this.executeApiRequest({ link });
     } catch (error) {
       // Shown, and the list stays as it was.
       this.handleError(error);

@@ -34,7 +34,7 @@ export class RescheduleResumeController extends BaseController {
     this.startLoading();
     let content: JsonMap | undefined;
     try {
-      const response = await this.executeApiResquest({ params: this.cart.toJsonForReschedule(), sensitive: true });
+      const response = await this.executeApiRequest({ params: this.cart.toJsonForReschedule(), sensitive: true });
       content = isMap(response.data) ? response.data : undefined;
       const link = response.links['reschedule'];
       if (isMap(link)) this.creationLink = link;

@@ -40,7 +40,7 @@ export class SchedulingsController extends BaseController {
   private async _loadPage(): Promise<boolean> {
     this.startLoading();
     try {
-      const response = await this.executeApiResquest({ path: 'scheduling_history', params: { page: this._page, per_page: PER_PAGE } });
+      const response = await this.executeApiRequest({ path: 'scheduling_history', params: { page: this._page, per_page: PER_PAGE } });
       const content = response.data;
       if (!Array.isArray(content)) throw new JsonTypeError('scheduling_history', 'a list', content);
       // The whole page is read before any entry is kept.

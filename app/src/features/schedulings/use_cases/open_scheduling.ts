@@ -4,7 +4,7 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { HomeNotificationData } from '../../../application/services/home_notification_data.ts';
 import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
-import { AsyncPaymentStatus, ReprocessPaymentFeedbackBehavior } from '../../../conts.ts';
+import { AsyncPaymentStatus, ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { LoadSchedulingBehavior } from '../../api_layout/seams/load_scheduling.ts';

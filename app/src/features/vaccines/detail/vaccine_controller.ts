@@ -15,7 +15,7 @@ export abstract class ProductDetailController<P> extends BaseController {
 
   async load(): Promise<void> {
     try {
-      const response = await this.executeApiResquest();
+      const response = await this.executeApiRequest();
       const presenter = this.presenterOf(response.data);
       const view = (response.data as JsonMap)['view'];
       if (!isMap(view)) throw new TypeError('The product detail has no "view"');

@@ -85,7 +85,7 @@ export class VaccinesController extends BaseController implements MessagesSubscr
   }
 
   async loadCategories(link: JsonMap, current: () => boolean = () => true): Promise<void> {
-    const response = await this.executeApiResquest({ link });
+    const response = await this.executeApiRequest({ link });
     if (!current()) return;
     const list = Array.isArray(response.data) ? response.data.filter(isMap) : [];
     this.filterState.set({ kind: 'loaded', categories: list.map((c) => CategoryPresenter.build(c, this.currentCategory)) });

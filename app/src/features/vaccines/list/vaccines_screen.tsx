@@ -7,7 +7,7 @@ import { SearchBarInput } from '../../../application/widgets/inputs/search_bar_i
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { CatalogueListFrame } from '../widgets/catalogue_list_frame.tsx';

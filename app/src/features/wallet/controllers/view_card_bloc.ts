@@ -31,7 +31,7 @@ export class ViewCardBloc extends BaseController {
       const answer = await this.navigator.showConfirmation('', 'Deseja remover este cartão?');
       if (answer !== true) return;
       this.startLoading();
-      await this.executeApiResquest({ link });
+      await this.executeApiRequest({ link });
       LogMktEventsWallet.removeCreditCard();
       this.stopLoading();
       this.navigator.closeScreen(true);

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { Session } from '../../../application/services/session.ts';
-import { VoucherScreenBehavior } from '../../../conts.ts';
+import { VoucherScreenBehavior } from '../../../constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { MissingLinkException } from '../../../exceptions/request_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
@@ -22,7 +22,7 @@ export class WalletSummaryController extends BaseController<WalletSummaryPresent
       const link = Session.instance.contentLink('wallet');
       if (!link) throw new MissingLinkException('absent');
       this.link = link;
-      const response = await this.executeApiResquest();
+      const response = await this.executeApiRequest();
       // Only the latest load draws: an older answer arriving late would show a stale balance.
       if (load !== this.loads) return;
       this.setPresenter?.(WalletSummaryPresenter.loadFromJSON(response.data));
@@ -65,7 +65,7 @@ export class WalletSummaryController extends BaseController<WalletSummaryPresent
     this.startLoading();
     try {
       if (!link) throw new MissingLinkException('absent');
-      await this.executeApiResquest({ link, params: { code }, sensitive: true });
+      await this.executeApiRequest({ link, params: { code }, sensitive: true });
       this.stopLoading();
     } catch (error) {
       this.handleError(error);

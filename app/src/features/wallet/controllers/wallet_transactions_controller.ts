@@ -7,7 +7,7 @@ export class WalletTransactionsController extends BaseController<WalletTransacti
   async load(): Promise<WalletTransactionsPresenter> {
     this.startLoading();
     try {
-      const response = await this.executeApiResquest();
+      const response = await this.executeApiRequest();
       this.stopLoading();
       return WalletTransactionsPresenter.fromJSON(response.data);
     } catch (error) {

@@ -2,7 +2,7 @@ import { BaseController } from '../../../../application/blocs/base_controller.ts
 import { LogMktEventsVoucher } from '../../../../application/growth/log_mkt_events_payment.ts';
 import { FormKey } from '../../../../application/widgets/inputs/form_key.tsx';
 import { TextEditingController } from '../../../../application/widgets/inputs/text_editing_controller.ts';
-import { VoucherScreenBehavior } from '../../../../conts.ts';
+import { VoucherScreenBehavior } from '../../../../constants.ts';
 import { ShopCart } from '../../../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../../../shared/readers.ts';
 import { isMap } from '../../../../shared/readers.ts';
@@ -65,7 +65,7 @@ export class VoucherController extends BaseController<AddVoucherPresenter> {
       if (Object.keys(this.link).length > 0) {
         // The answer's links may bring a validator of their own, which then replaces the given one.
         const given = this.validator;
-        const response = await this.executeApiResquest({ params: this.cart.toJson() });
+        const response = await this.executeApiRequest({ params: this.cart.toJson() });
         this.validator ??= given;
         this.setPresenter?.(AddVoucherPresenter.fromJson(response.data));
       } else {

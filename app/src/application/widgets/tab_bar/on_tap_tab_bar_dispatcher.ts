@@ -1,4 +1,4 @@
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { tabBarSeams, type BusinessUnitName } from './tab_bar_seams.ts';
@@ -31,7 +31,7 @@ export class TabPositionOutOfRange extends Error {
 }
 
 /** Runs the navigation step of a tapped tab. */
-export class OnTapTabBarDispacher {
+export class OnTapTabBarDispatcher {
   readonly _selectBusinessUnit: SelectBusinessUnit;
   // A selection asks the server and may open screens: a second tap while one is under way
   // would start the purchase twice.

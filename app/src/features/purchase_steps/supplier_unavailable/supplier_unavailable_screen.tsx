@@ -6,7 +6,7 @@ import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx'
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { MavuTabBar, useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
-import { TabBarType } from '../../../conts.ts';
+import { TabBarType } from '../../../constants.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
@@ -18,8 +18,8 @@ import { NotifyMeScreen } from './notify_me_screen.tsx';
 export const supplierUnavailableText = 'Ainda não estamos agendando neste endereço.';
 
 /** No supplier serves the address: points to the services that do, and offers to be told when this one arrives. */
-export function SuppilerUnavailableScreen({ requestNotifications }: { requestNotifications: JsonMap | undefined }) {
-  const basic = useScreenBasic({ screenType: SuppilerUnavailableScreen.screenName, screenName: 'Hub Indisponível' });
+export function SupplierUnavailableScreen({ requestNotifications }: { requestNotifications: JsonMap | undefined }) {
+  const basic = useScreenBasic({ screenType: SupplierUnavailableScreen.screenName, screenName: 'Hub Indisponível' });
   const _tabController = useMavuTabBarController(() => new MavuTabBarController(TabBarType.none, basic.navigatorManager));
   const back = () => basic.navigatorManager.closeScreen();
   const { textTheme } = basic;
@@ -27,7 +27,7 @@ export function SuppilerUnavailableScreen({ requestNotifications }: { requestNot
   return (
     <MavuScreen onBack={back}>
       <div
-        data-screen="SuppilerUnavailableScreen"
+        data-screen={SupplierUnavailableScreen.screenName}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(MavuColors.white) }}
       >
         <header style={{ display: 'flex', alignItems: 'center', gap: 8, height: 45, padding: '0 8px', background: argbToCss(MavuColors.green) }}>
@@ -71,4 +71,5 @@ export function SuppilerUnavailableScreen({ requestNotifications }: { requestNot
     </MavuScreen>
   );
 }
-SuppilerUnavailableScreen.screenName = 'SuppilerUnavailableScreen';
+// The screen's type name goes to the server as "current_screen" and keeps its original spelling.
+SupplierUnavailableScreen.screenName = 'SuppilerUnavailableScreen';

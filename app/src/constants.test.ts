@@ -9,7 +9,7 @@ import {
   ReprocessPaymentFeedbackBehavior,
   TabBarType,
   VoucherScreenBehavior,
-} from './conts.ts';
+} from './constants.ts';
 
 const all = {
   Environment,
