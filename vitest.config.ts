@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The unit tests' one configuration; app/vitest.config.ts hands it on, so a run from app/ is the same.
 export default defineConfig({
+  root: import.meta.dirname,
   plugins: [react()],
   define: { __MAVU_TEST_HOOKS__: 'true' },
   test: {
