@@ -1,5 +1,5 @@
 // Test-only page: mounts one demo from demos/<name>.tsx chosen by "?demo=<name>", so
-// end-to-end tests can drive parts of the app in Chromium before they are wired into it.
+// end-to-end tests can drive one part of the app in Chromium apart from its start-up.
 // Never part of the production build.
 import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';

@@ -1,5 +1,5 @@
 // The app's route generator: the named-route table first, then the path table, both composed
-// from the app's own rows, every feature's part and the rows of screens not built yet.
+// from the app's own rows and then every feature's part.
 import type { RouteSettings } from 'mavu_router';
 import type { FeaturePart } from '../application/feature_part.ts';
 import type { MavuPageRoute } from '../application/navigators/mavu_route.ts';
