@@ -16,7 +16,7 @@ export const LAYERS = [
   ['service layers', ['application/service_layers/']],
   ['growth, push and deep links', ['application/growth/', 'application/services/push/', 'application/services/deep_links/']],
   ['animations', ['application/widgets/animations/', 'application/widgets/common/asset_image.ts']],
-  ['navigation', ['application/navigators/']],
+  ['navigation', ['application/navigators/', 'application/feature_part.ts']],
   ['presenters', ['application/presenters/']],
   ['UI kit widgets', ['application/widgets/']],
   ['error display', ['application/error_display/']],
@@ -27,6 +27,8 @@ export const LAYERS = [
   ['start-up', ['application/services/setup_services.ts', 'application/services/services_initializer.ts', 'sw/']],
   ['server-driven screens', ['features/api_layout/']],
   ['features', ['features/']],
+  // Lists every feature part and builds the routes over them: nothing below may import it.
+  ['composition root', ['composition/', 'routing/', 'main.tsx', 'mavu_app.tsx', 'started_app.tsx']],
 ];
 
 const entries = LAYERS.flatMap(([name, prefixes], rank) => prefixes.map((prefix) => ({ prefix, name, rank }))).sort(
