@@ -5,7 +5,7 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import { Session } from '../../../application/services/session.ts';
 import { FitBox } from '../../../application/widgets/common/fit_box.tsx';
 import { onActivateKey } from '../../../application/widgets/common/activate_key.ts';
-import { ChangeAddress } from '../../../domain/use_cases/change_address.ts';
+import { ChangeAddress } from '../../../application/use_cases/change_address.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';

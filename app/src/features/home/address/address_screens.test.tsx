@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
-import { ChangeAddress } from '../../../domain/use_cases/change_address.ts';
+import { ChangeAddress } from '../../../application/use_cases/change_address.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { AddressInfo } from './address_info.tsx';
 import { AddressNotFoundScreen } from './address_not_found_screen.tsx';

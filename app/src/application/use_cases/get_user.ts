@@ -1,6 +1,6 @@
-import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { Session } from '../../application/services/session.ts';
-import type { User } from '../models/user.ts';
+import type { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { Session } from '../services/session.ts';
+import type { User } from '../../domain/models/user.ts';
 import { LoadUserSession } from './load_user_session.ts';
 
 /** The current user once the session is checked (or the user logged in), else nothing. */

@@ -1,24 +1,24 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dialogOpenersSeam, type DialogOpeners } from '../../application/navigators/dialog_openers.ts';
-import { MavuPageRoute } from '../../application/navigators/mavu_route.ts';
-import { NavigationStack } from '../../application/navigators/navigation_stack.ts';
-import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { SecureStorageKeys } from '../../application/services/app_secure_storage.ts';
-import { IAppStorage } from '../../application/services/app_storage.ts';
-import { ServiceLocator } from '../../application/services/service_locator.ts';
-import { ServicesInitializer } from '../../application/services/services_initializer.ts';
-import { Session } from '../../application/services/session.ts';
-import { installStartupFakes, type StartupFakes } from '../../application/services/startup_test_support.ts';
-import { ShopCart } from '../models/shop_cart.ts';
+import { dialogOpenersSeam, type DialogOpeners } from '../navigators/dialog_openers.ts';
+import { MavuPageRoute } from '../navigators/mavu_route.ts';
+import { NavigationStack } from '../navigators/navigation_stack.ts';
+import { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { SecureStorageKeys } from '../services/app_secure_storage.ts';
+import { IAppStorage } from '../services/app_storage.ts';
+import { ServiceLocator } from '../services/service_locator.ts';
+import { ServicesInitializer } from '../services/services_initializer.ts';
+import { Session } from '../services/session.ts';
+import { installStartupFakes, type StartupFakes } from '../services/startup_test_support.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { ChangeAddress, changeAddressWarning } from './change_address.ts';
 import { GetUser } from './get_user.ts';
 import { LoadSession } from './load_session.ts';
 import { UpdateNotificationIndicators } from './update_notification_indicators.ts';
 import { ValidateSession } from './validate_session.ts';
-import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
+import { MessagesNotifier } from '../services/messages_notifier.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
