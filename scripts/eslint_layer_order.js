@@ -23,7 +23,7 @@ export const LAYERS = [
   ['use cases', ['application/use_cases/']],
   ['blocs', ['application/blocs/']],
   ['forms', ['application/forms/']],
-  ['shell widgets', ['application/widgets/tab_bar/', 'application/widgets/errors/']],
+  ['shell widgets', ['application/widgets/tab_bar/', 'application/widgets/errors/', 'application/widgets/address/']],
   ['start-up', ['application/services/setup_services.ts', 'application/services/services_initializer.ts', 'sw/']],
   ['server-driven screens', ['features/api_layout/']],
   ['features', ['features/']],
