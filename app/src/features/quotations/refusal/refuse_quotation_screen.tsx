@@ -12,7 +12,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { ScheduleChangeReason } from '../../reschedule/reasons/schedule_change_reason.ts';
+import { ScheduleChangeReason } from '../../schedule_change_reasons/schedule_change_reason.ts';
 import { RefuseQuotationControlller } from './refuse_quotation_controller.ts';
 import type { RefuseQuotationPresenter } from './refuse_quotation_presenter.ts';
 import { ReasonSelectorStateError } from './reason_selector_notifier.ts';
