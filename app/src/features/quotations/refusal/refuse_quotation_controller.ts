@@ -10,7 +10,7 @@ import type { ScheduleChangeReason } from '../../schedule_change_reasons/schedul
 import { RefuseQuotationPresenter } from './refuse_quotation_presenter.ts';
 import { ReasonSelectorNotifier } from './reason_selector_notifier.ts';
 
-export class RefuseQuotationControlller extends BaseController<RefuseQuotationPresenter> {
+export class RefuseQuotationController extends BaseController<RefuseQuotationPresenter> {
   readonly reasonNotifier = new ReasonSelectorNotifier();
   readonly descriptionField = new TextEditingController();
   refuseLink: unknown;
