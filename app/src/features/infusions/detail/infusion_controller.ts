@@ -1,5 +1,5 @@
 import { LogMktEventsViewProducts } from '../../../application/growth/log_mkt_events_purchase.ts';
-import { ProductDetailController } from '../../vaccines/detail/vaccine_controller.ts';
+import { ProductDetailController } from '../../catalogue/detail/product_detail_controller.ts';
 import { InfusionPresenter } from './infusion_presenter.ts';
 
 export class InfusionController extends ProductDetailController<InfusionPresenter> {

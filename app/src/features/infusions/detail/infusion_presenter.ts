@@ -1,4 +1,4 @@
-import { VaccinePresenter } from '../../vaccines/detail/vaccine_presenter.ts';
+import { VaccinePresenter } from '../../catalogue/detail/product_presenter.ts';
 
 /** One infusion as its detail answer describes it: a vaccine's fields without instalments. */
 export class InfusionPresenter {

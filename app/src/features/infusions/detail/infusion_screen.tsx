@@ -5,7 +5,7 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { selectedPurchaseFlow } from '../../purchase_session/use_cases/current_purchase_flow.ts';
-import { CatalogueDetail } from '../../vaccines/detail/catalogue_detail.tsx';
+import { CatalogueDetail } from '../../catalogue/detail/catalogue_detail.tsx';
 import { InfusionController } from './infusion_controller.ts';
 import type { InfusionPresenter } from './infusion_presenter.ts';
 

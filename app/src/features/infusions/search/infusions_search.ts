@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../shared/readers.ts';
-import { VaccinesSearchController } from '../../vaccines/search/vaccines_search_controller.ts';
-import { VaccinesSearchDelegate } from '../../vaccines/search/vaccines_search_delegate.tsx';
+import { VaccinesSearchController } from '../../catalogue/search/catalogue_search_controller.ts';
+import { VaccinesSearchDelegate } from '../../catalogue/search/catalogue_search_delegate.tsx';
 import { InfusionSummary } from '../list/infusion_summary.tsx';
 
 /** The local search of the infusion list: its events name the infusions. */

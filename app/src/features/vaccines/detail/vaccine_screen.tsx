@@ -3,9 +3,9 @@ import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_c
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { selectedPurchaseFlow } from '../../purchase_session/use_cases/current_purchase_flow.ts';
-import { CatalogueDetail } from './catalogue_detail.tsx';
-import { VaccineController } from './vaccine_controller.ts';
-import type { VaccinePresenter } from './vaccine_presenter.ts';
+import { CatalogueDetail } from '../../catalogue/detail/catalogue_detail.tsx';
+import { VaccineController } from '../../catalogue/detail/product_detail_controller.ts';
+import type { VaccinePresenter } from '../../catalogue/detail/product_presenter.ts';
 
 const white = argbToCss(MavuColors.white);
 

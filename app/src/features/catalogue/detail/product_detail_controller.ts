@@ -3,7 +3,7 @@ import { LogMktEventsViewProducts } from '../../../application/growth/log_mkt_ev
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import type { DetailState } from './catalogue_detail.tsx';
-import { VaccinePresenter } from './vaccine_presenter.ts';
+import { VaccinePresenter } from './product_presenter.ts';
 
 /** Loads one product's detail once; a failure is shown and the placeholder stays. */
 export abstract class ProductDetailController<P> extends BaseController {

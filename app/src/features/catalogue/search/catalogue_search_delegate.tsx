@@ -3,8 +3,8 @@ import { NavigatorManager } from '../../../application/navigators/navigator_mana
 import { SearchBarDelegate } from '../../../application/widgets/inputs/search_bar_delegate.tsx';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { useStore } from '../../../shared/use_store.ts';
-import { VaccineSummary, type ProductSummaryProps } from '../list/vaccine_summary.tsx';
-import type { VaccinesSearchController } from './vaccines_search_controller.ts';
+import { VaccineSummary, type ProductSummaryProps } from '../list/product_summary.tsx';
+import type { VaccinesSearchController } from './catalogue_search_controller.ts';
 
 type Card = (props: ProductSummaryProps) => ReturnType<typeof VaccineSummary>;
 
