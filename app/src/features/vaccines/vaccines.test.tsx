@@ -15,7 +15,7 @@ import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { StartPurchaseSession } from '../purchase_session/use_cases/start_purchase_session.ts';
 import { FeatureProductsBuilder } from './list/vaccines_list_models.ts';
-import { VaccinesSearchController } from '../catalogue/search/catalogue_search_controller.ts';
+import { VaccinesSearchController } from './search/vaccines_search_controller.ts';
 
 const api = serveFakeApi();
 

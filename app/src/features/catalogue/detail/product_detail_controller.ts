@@ -1,9 +1,7 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
-import { LogMktEventsViewProducts } from '../../../application/growth/log_mkt_events_purchase.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import type { DetailState } from './catalogue_detail.tsx';
-import { VaccinePresenter } from './product_presenter.ts';
 
 /** Loads one product's detail once; a failure is shown and the placeholder stays. */
 export abstract class ProductDetailController<P> extends BaseController {
@@ -24,15 +22,5 @@ export abstract class ProductDetailController<P> extends BaseController {
     } catch (error) {
       this.handleError(error);
     }
-  }
-}
-
-export class VaccineController extends ProductDetailController<VaccinePresenter> {
-  protected presenterOf(content: unknown): VaccinePresenter {
-    return VaccinePresenter.fromJson(content);
-  }
-
-  protected logViewed(presenter: VaccinePresenter): void {
-    LogMktEventsViewProducts.viewVaccine(presenter);
   }
 }

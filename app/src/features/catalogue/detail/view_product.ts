@@ -14,9 +14,3 @@ export class ViewProduct {
     return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
   }
 }
-
-export class ViewVaccine extends ViewProduct {
-  constructor(navigator: NavigatorManager) {
-    super(navigator, '/vaccine');
-  }
-}

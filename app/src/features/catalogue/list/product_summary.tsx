@@ -63,8 +63,3 @@ export function ProductSummary({ product, onTap, kind, enabledWhenMissing }: Pro
     </div>
   );
 }
-
-/** A vaccine card; a layout without "enabled" is not tappable. */
-export function VaccineSummary(props: ProductSummaryProps) {
-  return <ProductSummary {...props} kind="vaccine" enabledWhenMissing={false} />;
-}

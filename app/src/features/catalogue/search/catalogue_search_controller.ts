@@ -10,9 +10,9 @@ const searchableText = (product: JsonMap): string => {
 };
 
 /** A local search over the products the list loaded: nothing is asked of the server. */
-export class VaccinesSearchController {
+export abstract class CatalogueSearchController {
   /** The business unit the search events name. */
-  protected readonly businessUnit: string = 'vaccines';
+  protected abstract readonly businessUnit: string;
   private products: readonly JsonMap[];
   /** The current matches. */
   readonly found: Store<readonly JsonMap[]>;

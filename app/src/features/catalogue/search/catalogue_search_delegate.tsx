@@ -3,12 +3,12 @@ import { NavigatorManager } from '../../../application/navigators/navigator_mana
 import { SearchBarDelegate } from '../../../application/widgets/inputs/search_bar_delegate.tsx';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { useStore } from '../../../shared/use_store.ts';
-import { VaccineSummary, type ProductSummaryProps } from '../list/product_summary.tsx';
-import type { VaccinesSearchController } from './catalogue_search_controller.ts';
+import type { ProductSummary, ProductSummaryProps } from '../list/product_summary.tsx';
+import type { CatalogueSearchController } from './catalogue_search_controller.ts';
 
-type Card = (props: ProductSummaryProps) => ReturnType<typeof VaccineSummary>;
+type Card = (props: ProductSummaryProps) => ReturnType<typeof ProductSummary>;
 
-function Results({ controller, context, Card }: { controller: VaccinesSearchController; context: NavContext; Card: Card }) {
+function Results({ controller, context, Card }: { controller: CatalogueSearchController; context: NavContext; Card: Card }) {
   const found = useStore(controller.found);
   const pick = (product: JsonMap) => {
     // The search page goes first, so the detail opens over the list.
@@ -24,14 +24,14 @@ function Results({ controller, context, Card }: { controller: VaccinesSearchCont
   );
 }
 
-/** The vaccine search page: matches while typing; after a submit, the last matches without searching again. */
-export class VaccinesSearchDelegate extends SearchBarDelegate {
+/** A catalogue's search page: matches while typing; after a submit, the last matches without searching again. */
+export class CatalogueSearchDelegate extends SearchBarDelegate {
   private searched: string | undefined;
 
   constructor(
-    readonly controller: VaccinesSearchController,
-    private readonly card: Card = VaccineSummary,
-    label = 'Busque pelo nome da vacina',
+    readonly controller: CatalogueSearchController,
+    private readonly card: Card,
+    label: string,
   ) {
     super();
     this.searchFieldLabel = label;

@@ -12,8 +12,8 @@ import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import { GoToHome } from '../../home/go_to_home.ts';
 import { SetPurchaseSupplier } from '../../purchase_session/use_cases/set_purchase_supplier.ts';
-import { ViewVaccine } from '../../catalogue/detail/view_product.ts';
-import { VaccinesSearchController } from '../../catalogue/search/catalogue_search_controller.ts';
+import { ViewVaccine } from '../detail/view_vaccine.ts';
+import { VaccinesSearchController } from '../search/vaccines_search_controller.ts';
 import {
   CategoryPresenter,
   FeatureProductsBuilder,

@@ -11,8 +11,8 @@ import { TabBarType } from '../../../constants.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { CatalogueListFrame } from '../../catalogue/widgets/catalogue_list_frame.tsx';
-import { VaccinesSearchDelegate } from '../../catalogue/search/catalogue_search_delegate.tsx';
-import { VaccineSummary } from '../../catalogue/list/product_summary.tsx';
+import { VaccinesSearchDelegate } from '../search/vaccines_search_delegate.tsx';
+import { VaccineSummary } from './vaccine_summary.tsx';
 import { VaccinesController } from './vaccines_controller.ts';
 
 export interface VaccinesScreenProps {

@@ -1,0 +1,8 @@
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ViewProduct } from '../../catalogue/detail/view_product.ts';
+
+export class ViewVaccine extends ViewProduct {
+  constructor(navigator: NavigatorManager) {
+    super(navigator, '/vaccine');
+  }
+}
