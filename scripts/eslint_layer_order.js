@@ -27,8 +27,11 @@ export const LAYERS = [
   ['start-up', ['application/services/setup_services.ts', 'application/services/services_initializer.ts', 'sw/']],
   ['server-driven screens', ['features/api_layout/']],
   ['features', ['features/']],
-  // Lists every feature part and builds the routes over them: nothing below may import it.
-  ['composition root', ['composition/', 'routing/', 'main.tsx', 'mavu_app.tsx', 'started_app.tsx']],
+  // The composition root: the list of feature parts, the routes built over it, the app that
+  // starts them. Nothing below may import it.
+  ['composition', ['composition/']],
+  ['routing', ['routing/']],
+  ['app root', ['mavu_app.tsx', 'started_app.tsx', 'main.tsx']],
 ];
 
 const entries = LAYERS.flatMap(([name, prefixes], rank) => prefixes.map((prefix) => ({ prefix, name, rank }))).sort(
