@@ -36,11 +36,6 @@ export default tseslint.config(
     // Layering: every file of app/src imports only its own layer or lower ones (docs/architecture.md).
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: [
-      // the composition root: it may import any layer
-      'app/src/main.tsx',
-      'app/src/mavu_app.tsx',
-      'app/src/composition/**',
-      'app/src/routing/**',
       // tests and their helpers may import across layers
       'app/src/**/*.test.{ts,tsx}',
       'app/src/test_support/**',

@@ -16,17 +16,22 @@ export const LAYERS = [
   ['service layers', ['application/service_layers/']],
   ['growth, push and deep links', ['application/growth/', 'application/services/push/', 'application/services/deep_links/']],
   ['animations', ['application/widgets/animations/', 'application/widgets/common/asset_image.ts']],
-  ['navigation', ['application/navigators/']],
+  ['navigation', ['application/navigators/', 'application/feature_part.ts']],
   ['presenters', ['application/presenters/']],
   ['UI kit widgets', ['application/widgets/']],
   ['error display', ['application/error_display/']],
-  ['use cases', ['domain/use_cases/']],
+  ['use cases', ['application/use_cases/']],
   ['blocs', ['application/blocs/']],
   ['forms', ['application/forms/']],
-  ['shell widgets', ['application/widgets/tab_bar/', 'application/widgets/errors/']],
+  ['shell widgets', ['application/widgets/tab_bar/', 'application/widgets/errors/', 'application/widgets/address/']],
   ['start-up', ['application/services/setup_services.ts', 'application/services/services_initializer.ts', 'sw/']],
   ['server-driven screens', ['features/api_layout/']],
   ['features', ['features/']],
+  // The composition root: the list of feature parts, the routes built over it, the app that
+  // starts them. Nothing below may import it.
+  ['composition', ['composition/']],
+  ['routing', ['routing/']],
+  ['app root', ['mavu_app.tsx', 'started_app.tsx', 'main.tsx']],
 ];
 
 const entries = LAYERS.flatMap(([name, prefixes], rank) => prefixes.map((prefix) => ({ prefix, name, rank }))).sort(

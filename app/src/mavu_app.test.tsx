@@ -10,7 +10,7 @@ import { renderScreen } from './test_support/render_screen.tsx';
 import { MessagesNotifier, type MessagesSubscriber } from './application/services/messages_notifier.ts';
 import { ServiceLocator } from './application/services/service_locator.ts';
 import { ServicesInitializer } from './application/services/services_initializer.ts';
-import { LoadSession } from './domain/use_cases/load_session.ts';
+import { LoadSession } from './application/use_cases/load_session.ts';
 import { createRootStack, didChangeAppLifecycleState } from './mavu_app.tsx';
 import { WebLifecycle } from './platform/lifecycle_web.ts';
 import type { LifecycleState } from './platform/lifecycle.ts';

@@ -12,7 +12,7 @@ import { MessageChannels, MessageEvents, MessagesSender } from './application/se
 import { ServiceLocator } from './application/services/service_locator.ts';
 import { ServicesInitializer } from './application/services/services_initializer.ts';
 import { Session } from './application/services/session.ts';
-import { LoadSession } from './domain/use_cases/load_session.ts';
+import { LoadSession } from './application/use_cases/load_session.ts';
 import { LoadingScreen } from './features/session/loading/loading_screen.tsx';
 import { lifecyclePort, type LifecycleState } from './platform/lifecycle.ts';
 import { generateRoute, prefetchScreens } from './routing/route_generator.ts';

@@ -5,7 +5,7 @@ import { MavuRoute } from 'mavu_router';
 import type { ServerUnavailableException, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
 import { GrowthEvent } from '../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../application/growth/growth_events_logger.ts';
-import { AppArgKinds } from './app_arg_kinds.ts';
+import { AppArgKinds } from '../application/navigators/app_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
 import { onDemand } from '../application/navigators/on_demand.ts';
 import { ArgKinds } from '../application/navigators/route_argument_reader.ts';

@@ -6,8 +6,8 @@ import { NavigatorManager } from '../../../src/application/navigators/navigator_
 import { Session } from '../../../src/application/services/session.ts';
 import { ServicesInitializer } from '../../../src/application/services/services_initializer.ts';
 import { SetupServices } from '../../../src/application/services/setup_services.ts';
-import { LoadSession } from '../../../src/domain/use_cases/load_session.ts';
-import { LoadUserSession } from '../../../src/domain/use_cases/load_user_session.ts';
+import { LoadSession } from '../../../src/application/use_cases/load_session.ts';
+import { LoadUserSession } from '../../../src/application/use_cases/load_user_session.ts';
 import { OutcomeList, ServerStackDemo } from '../server_demo.tsx';
 
 function Home() {

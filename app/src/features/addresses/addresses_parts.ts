@@ -4,7 +4,7 @@ import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, RouteArgumentError, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyRoute } from '../../application/navigators/route_rows.ts';
-import { AppArgKinds } from '../../routing/app_arg_kinds.ts';
+import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 
 const addressScreens = onDemand('addresses', () => import('./screens/address_screens.ts'));
 // Leaflet comes with the map screen alone.

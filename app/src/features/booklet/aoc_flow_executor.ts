@@ -5,7 +5,7 @@ import type { NavigatorManager } from '../../application/navigators/navigator_ma
 import type { ArgumentMap } from '../../application/navigators/route_arguments.ts';
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { Session } from '../../application/services/session.ts';
-import { LoadUserSession } from '../../domain/use_cases/load_user_session.ts';
+import { LoadUserSession } from '../../application/use_cases/load_user_session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
 import { RequesterData } from '../../shared/requester_data.ts';

@@ -3,14 +3,23 @@
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
-import { ArgKinds, type RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
+import { ArgKinds, argKind, type RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
 import { bannerSeams } from '../../application/widgets/banners/banner_seams.ts';
-import { AppArgKinds } from '../../routing/app_arg_kinds.ts';
+import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
+import { AocDTO } from './aoc_dto.ts';
 import { AOCFlowExecutor, AOC_PATHS } from './aoc_flow_executor.ts';
+import { PartnerInstitutionsPresenter } from './booklet_presenters.ts';
 
 const { callback } = ArgKinds;
-const K = AppArgKinds;
+const K = {
+  aoc: argKind<AocDTO>('an AocDTO', (v) => v instanceof AocDTO),
+  partnerInstitutionsPresenter: argKind<PartnerInstitutionsPresenter>(
+    'a PartnerInstitutionsPresenter',
+    (v) => v instanceof PartnerInstitutionsPresenter,
+  ),
+  extraInfoRequired: AppArgKinds.extraInfoRequired,
+};
 const screens = onDemand('booklet review', () => import('./booklet_screens.ts'));
 const dataOf = (a: RouteArgumentReader) => a.required('data', K.aoc);
 

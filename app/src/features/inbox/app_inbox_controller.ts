@@ -1,6 +1,6 @@
 import { BaseController } from '../../application/blocs/base_controller.ts';
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
-import { UpdateNotificationIndicators } from '../../domain/use_cases/update_notification_indicators.ts';
+import { UpdateNotificationIndicators } from './update_notification_indicators.ts';
 import { isMap, readList, type JsonMap } from '../../shared/readers.ts';
 import { ApiLayoutActionExecutor } from '../api_layout/actions/api_layout_action_executor.ts';
 import { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';

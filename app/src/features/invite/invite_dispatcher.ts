@@ -1,7 +1,7 @@
 import { Go } from 'mavu_router';
 import type { NavContext } from '../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { LoadUserSession } from '../../domain/use_cases/load_user_session.ts';
+import { LoadUserSession } from '../../application/use_cases/load_user_session.ts';
 
 /** Opens the invitation screen for a logged-in user, asking an anonymous one to log in first. */
 export class InviteDispatcher {

@@ -13,7 +13,7 @@ import { RemoteContentSanitizer } from '../../application/services/remote_conten
 import { Session } from '../../application/services/session.ts';
 import { IUserAppTracker } from '../../application/growth/user_app_tracker.ts';
 import { IUserRepository, UserRepository } from '../../application/service_layers/user_repository.ts';
-import { LoadSession } from '../../domain/use_cases/load_session.ts';
+import { LoadSession } from '../../application/use_cases/load_session.ts';
 import { CreateUserByThirdPartyLoginViewModel } from './third_party/create_user_by_third_party_login_view_model.ts';
 import { CreateUserByThirdPartyLoginScreen } from './third_party/create_user_by_third_party_login_screen.tsx';
 import { SignUpScreen } from './sign_up/sign_up_screen.tsx';

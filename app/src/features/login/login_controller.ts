@@ -12,7 +12,7 @@ import { IUserSessionsRepository } from '../../application/service_layers/user_s
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { Session } from '../../application/services/session.ts';
-import { LoadSession } from '../../domain/use_cases/load_session.ts';
+import { LoadSession } from '../../application/use_cases/load_session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { MissingLinkException } from '../../exceptions/request_exceptions.ts';
 import { isMap, JsonTypeError } from '../../shared/readers.ts';

@@ -14,7 +14,7 @@ import { Session } from '../../application/services/session.ts';
 import { IUserAppTracker } from '../../application/growth/user_app_tracker.ts';
 import { IUserRepository, UserRepository } from '../../application/service_layers/user_repository.ts';
 import { IUserSessionsRepository, UserSessionsRepository } from '../../application/service_layers/user_sessions_repository.ts';
-import { LoadSession } from '../../domain/use_cases/load_session.ts';
+import { LoadSession } from '../../application/use_cases/load_session.ts';
 import {
   HealthInsuranceCompanySelectorController,
   HealthInsuranceCompaniesViewModel,

@@ -7,7 +7,7 @@ import type { NavigatorManager } from '../../application/navigators/navigator_ma
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import { AppArgKinds } from '../../routing/app_arg_kinds.ts';
+import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { orderPaymentSeams } from '../order/order_summary/order_summary_controller.ts';
 

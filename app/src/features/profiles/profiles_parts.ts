@@ -5,7 +5,7 @@ import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath, lazyRoute } from '../../application/navigators/route_rows.ts';
 import { EditProfileBehavior } from '../../constants.ts';
-import { AppArgKinds } from '../../routing/app_arg_kinds.ts';
+import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 
 const { map } = ArgKinds;
 const screens = onDemand('profiles', () => import('./profile_screens.ts'));

@@ -9,7 +9,7 @@ import { onDemand } from '../../application/navigators/on_demand.ts';
 import { AppContentRepository } from '../../application/services/app_content_repository.ts';
 import { tabBarSeams, type BusinessUnitName } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
 import { BusinessUnit } from '../../domain/models/business_unit.ts';
-import { AppArgKinds } from '../../routing/app_arg_kinds.ts';
+import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { purchaseScreenSeams } from '../purchase_session/purchase_session_seams.ts';
 import type * as SummaryScreensModule from './screens/summary_screens.ts';

@@ -10,7 +10,7 @@ import { Profile } from '../../domain/models/profile.ts';
 import { FlowExecutor, type PurchaseFlowStep } from '../../domain/models/purchase_session/flow_executor.ts';
 import { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
-import { LoadUserSession } from '../../domain/use_cases/load_user_session.ts';
+import { LoadUserSession } from '../../application/use_cases/load_user_session.ts';
 import { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';

@@ -8,7 +8,7 @@ import { ArgKinds, isPlainMap, RouteArgumentReader } from '../../application/nav
 import { lazyPath, lazyRoute } from '../../application/navigators/route_rows.ts';
 import type { Profile } from '../../domain/models/profile.ts';
 import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
-import { AppArgKinds } from '../../routing/app_arg_kinds.ts';
+import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import type { HealthInsurance } from './health_insurances/health_insurance.ts';
 import { healthInsurancesRoute } from './health_insurances/select_health_insurance_step.ts';

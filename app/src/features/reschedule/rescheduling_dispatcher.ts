@@ -11,8 +11,8 @@ import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 import { isMap, type JsonMap } from '../../shared/readers.ts';
 import { SchedulerScreen } from '../order/scheduler/scheduler_screen.tsx';
-import type { ScheduleChangeReason } from './reasons/schedule_change_reason.ts';
-import { SelectScheduleChangeReason } from './reasons/select_schedule_change_reason.ts';
+import type { ScheduleChangeReason } from '../schedule_change_reasons/schedule_change_reason.ts';
+import { SelectScheduleChangeReason } from '../schedule_change_reasons/select_schedule_change_reason.ts';
 import { RescheduleSlotsController } from './reschedule_slots_controller.ts';
 
 export const rescheduleReasonTitle = 'Qual o motivo do reagendamento?';

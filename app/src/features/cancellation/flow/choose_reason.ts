@@ -1,6 +1,6 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { SelectScheduleChangeReason } from '../../reschedule/reasons/select_schedule_change_reason.ts';
+import { SelectScheduleChangeReason } from '../../schedule_change_reasons/select_schedule_change_reason.ts';
 
 export interface ReasonRequest {
   title: string;

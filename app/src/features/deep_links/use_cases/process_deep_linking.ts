@@ -1,7 +1,7 @@
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { LoadSession } from '../../../domain/use_cases/load_session.ts';
+import { LoadSession } from '../../../application/use_cases/load_session.ts';
 import { DeepLinkAction, type DeepLink } from '../models/deep_link.ts';
 import { DeepLinkingValidator } from '../models/deep_linking_validator.ts';
 import { DeepLinksRepository } from '../repositories/deep_links_repository.ts';

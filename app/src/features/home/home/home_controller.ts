@@ -5,8 +5,8 @@ import { MessageEvents, MessagesRecipient, MessageChannels } from '../../../appl
 import { tabBarSeams } from '../../../application/widgets/tab_bar/tab_bar_seams.ts';
 import type { BusinessUnit } from '../../../domain/models/business_unit.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { LoadAppContents } from '../../../domain/use_cases/load_app_contents.ts';
-import { LoadSession } from '../../../domain/use_cases/load_session.ts';
+import { LoadAppContents } from '../../../application/use_cases/load_app_contents.ts';
+import { LoadSession } from '../../../application/use_cases/load_session.ts';
 import { promotionalBannerSeams } from '../../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { HomeContentStateManager } from './home_content_state.ts';
 

@@ -22,7 +22,7 @@ import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { useStore } from '../../../shared/use_store.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { AddressInfo } from '../address/address_info.tsx';
+import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import { HomeController, HomeMessagesReader } from './home_controller.ts';
 import type { HomeContentStateManager } from './home_content_state.ts';
 

@@ -1,13 +1,13 @@
 import { LogMktEventsViewProducts } from '../../../application/growth/log_mkt_events_purchase.ts';
-import { ProductDetailController } from '../../vaccines/detail/vaccine_controller.ts';
-import { InfusionPresenter } from './infusion_presenter.ts';
+import { ProductDetailController } from '../../catalogue/detail/product_detail_controller.ts';
+import { ProductPresenter } from '../../catalogue/detail/product_presenter.ts';
 
-export class InfusionController extends ProductDetailController<InfusionPresenter> {
-  protected presenterOf(content: unknown): InfusionPresenter {
-    return InfusionPresenter.fromJson(content);
+export class InfusionController extends ProductDetailController<ProductPresenter> {
+  protected presenterOf(content: unknown): ProductPresenter {
+    return ProductPresenter.fromJson(content);
   }
 
-  protected logViewed(presenter: InfusionPresenter): void {
+  protected logViewed(presenter: ProductPresenter): void {
     LogMktEventsViewProducts.viewInfusion(presenter);
   }
 }

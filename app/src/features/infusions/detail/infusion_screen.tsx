@@ -5,14 +5,14 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { selectedPurchaseFlow } from '../../purchase_session/use_cases/current_purchase_flow.ts';
-import { CatalogueDetail } from '../../vaccines/detail/catalogue_detail.tsx';
+import { CatalogueDetail } from '../../catalogue/detail/catalogue_detail.tsx';
+import type { ProductPresenter } from '../../catalogue/detail/product_presenter.ts';
 import { InfusionController } from './infusion_controller.ts';
-import type { InfusionPresenter } from './infusion_presenter.ts';
 
 const white = argbToCss(MavuColors.white);
 
 /** The band above an infusion: name, description, maker and, in a private purchase, the price (never instalments). */
-export function InfusionHeader({ presenter }: { presenter: InfusionPresenter }) {
+export function InfusionHeader({ presenter }: { presenter: ProductPresenter }) {
   const { textTheme } = useTheme();
   const headline = { ...textStyleToCss(textTheme.headlineMedium), margin: 0, whiteSpace: 'nowrap' } as const;
   const isPrivate = selectedPurchaseFlow()?.isPrivately === true;

@@ -1,4 +1,4 @@
-import { ProductSummary, type ProductSummaryProps } from '../../vaccines/list/vaccine_summary.tsx';
+import { ProductSummary, type ProductSummaryProps } from '../../catalogue/list/product_summary.tsx';
 
 /** An infusion card; a layout without "enabled" is tappable. */
 export function InfusionSummary(props: ProductSummaryProps) {

@@ -8,7 +8,7 @@ import { useMavuTabBarController } from '../../../application/widgets/tab_bar/ma
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
 import { TabBarType } from '../../../constants.ts';
 import { useStore } from '../../../shared/use_store.ts';
-import { CatalogueListFrame } from '../../vaccines/widgets/catalogue_list_frame.tsx';
+import { CatalogueListFrame } from '../../catalogue/widgets/catalogue_list_frame.tsx';
 import { InfusionsSearchController, InfusionsSearchDelegate, INFUSIONS_SEARCH_HINT } from '../search/infusions_search.ts';
 import { InfusionSummary } from './infusion_summary.tsx';
 import { InfusionsController } from './infusions_controller.ts';

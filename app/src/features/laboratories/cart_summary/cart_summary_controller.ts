@@ -8,7 +8,7 @@ import { LinkNotFoundError } from '../../../application/service_layers/mavu_serv
 import { MessageChannels, MessageEvents, MessagesNotifier } from '../../../application/services/messages_notifier.ts';
 import { Session } from '../../../application/services/session.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { LoadUserSession } from '../../../domain/use_cases/load_user_session.ts';
+import { LoadUserSession } from '../../../application/use_cases/load_user_session.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { SupplierUnavailable } from '../../../exceptions/server_exceptions.ts';
 import { isMap, readAt } from '../../../shared/readers.ts';

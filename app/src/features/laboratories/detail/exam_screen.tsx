@@ -14,7 +14,7 @@ import { StandardIcons } from '../../../theme/icon_data.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { AddProductBar } from '../../purchase_session/widgets/add_product_bar.tsx';
-import { CatalogueAppBar } from '../../vaccines/widgets/catalogue_app_bar.tsx';
+import { CatalogueAppBar } from '../../catalogue/widgets/catalogue_app_bar.tsx';
 import { ExamBloc } from './exam_bloc.ts';
 import type { ExamPresenter } from './exam_presenter.ts';
 

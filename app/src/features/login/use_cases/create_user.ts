@@ -6,7 +6,7 @@ import { IUserRepository } from '../../../application/service_layers/user_reposi
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { Session } from '../../../application/services/session.ts';
-import { LoadSession } from '../../../domain/use_cases/load_session.ts';
+import { LoadSession } from '../../../application/use_cases/load_session.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../../shared/readers.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
 import { Failure, Success, type Result } from '../../../shared/result.ts';

@@ -8,7 +8,7 @@ import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { AddressInfo } from '../../home/address/address_info.tsx';
+import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import { OrderSummaryController } from './order_summary_controller.ts';
 
 export const CONCLUDE_LABEL = 'Concluir agendamento';

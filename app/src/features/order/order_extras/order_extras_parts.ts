@@ -3,11 +3,13 @@
 import { createElement } from 'react';
 import type { FeaturePart } from '../../../application/feature_part.ts';
 import { onDemand } from '../../../application/navigators/on_demand.ts';
-import { ArgKinds } from '../../../application/navigators/route_argument_reader.ts';
+import { AppArgKinds } from '../../../application/navigators/app_arg_kinds.ts';
+import { ArgKinds, argKind } from '../../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../../application/navigators/route_rows.ts';
-import { AppArgKinds } from '../../../routing/app_arg_kinds.ts';
+import { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
 
 const { text, map, listOf } = ArgKinds;
+const extraInfoPresenter = argKind<ExtraInfoPresenter>('an ExtraInfoPresenter', (v) => v instanceof ExtraInfoPresenter);
 const screens = onDemand('order extras', () => import('./order_extras_screens.ts'));
 
 export const orderExtrasParts: FeaturePart = {
@@ -17,7 +19,7 @@ export const orderExtrasParts: FeaturePart = {
       createElement(m.SetOrderItemProfileScreen, { data: a.orDefault('data', map, {}) }),
     ),
     lazyPath('/shop/order/extra-info', screens, (m, a) =>
-      createElement(m.ExtraInfoScreen, { title: a.orDefault('title', text, ''), infos: a.required('infos', listOf(AppArgKinds.extraInfoPresenter)) }),
+      createElement(m.ExtraInfoScreen, { title: a.orDefault('title', text, ''), infos: a.required('infos', listOf(extraInfoPresenter)) }),
     ),
     lazyPath('/voucher', screens, (m, a) =>
       createElement(m.VoucherScreen, {

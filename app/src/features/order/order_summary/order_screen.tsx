@@ -13,7 +13,7 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { AddressInfo } from '../../home/address/address_info.tsx';
+import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import type { OrderPresenter } from '../presenters/order_presenter.ts';
 import type { OrderSummaryController } from './order_summary_controller.ts';
 

@@ -9,7 +9,7 @@ import { placeholderScreen } from '../../../application/navigators/screen_placeh
 import { VoucherManager } from '../../../application/presenters/voucher_manager.ts';
 import type { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { ValidateSession } from '../../../domain/use_cases/validate_session.ts';
+import { ValidateSession } from '../../../application/use_cases/validate_session.ts';
 import { defineSeam } from '../../../shared/seam.ts';
 import { Store } from '../../../shared/store.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';

@@ -6,19 +6,19 @@ import { ArgKinds } from '../../../application/navigators/route_argument_reader.
 import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { lazyPath } from '../../../application/navigators/route_rows.ts';
 import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
-import { AppArgKinds } from '../../../routing/app_arg_kinds.ts';
 import { orderControllers } from '../use_cases/order_dispatcher.ts';
 import { OrderSummaryController, orderPaymentSeams } from './order_summary_controller.ts';
 import { createOrderSeam } from '../use_cases/create_order_seam.ts';
 import { OrderSummaryVaccinesController } from './order_summary_vaccines_controller.ts';
 
+const orderSummaryController = ArgKinds.objectOf<object>('an OrderSummaryController');
 const orderScreen = onDemand('order screen', () => import('./order_screen.tsx'));
 
 export const orderSummaryParts: FeaturePart = {
   name: 'order summary',
   paths: [
     lazyPath('/shop/oder-by-card', orderScreen, (m, a, path) => {
-      const bloc = a.required('bloc', AppArgKinds.orderSummaryController);
+      const bloc = a.required('bloc', orderSummaryController);
       const link = a.required('link', ArgKinds.map);
       // A controller whose feature is not installed is a stand-in: the placeholder names it.
       if (!(bloc instanceof OrderSummaryController)) return placeholderScreen('OrderScreen', { controller: bloc, link }, path);

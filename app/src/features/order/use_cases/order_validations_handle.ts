@@ -5,7 +5,7 @@ import { ValidationExceptionHandler } from '../../../application/error_display/v
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import type { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { LoadUserSession } from '../../../domain/use_cases/load_user_session.ts';
+import { LoadUserSession } from '../../../application/use_cases/load_user_session.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { HasNoCardException } from '../../../exceptions/app_exceptions.ts';
 import type { ExtraInfoRequired, ProfileRequired } from '../../../exceptions/interrupt_exceptions.ts';

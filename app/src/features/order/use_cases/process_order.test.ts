@@ -72,7 +72,7 @@ describe('ProcessOrder', () => {
       api.reset();
       api.script('test_post', profileRefusal(extra));
       api.script('test_post', { body: { content: { view: { schedule_date: 'z' } } } });
-      vi.spyOn((await import('../../../domain/use_cases/load_user_session.ts')).LoadUserSession.prototype, 'execute').mockResolvedValue(true);
+      vi.spyOn((await import('../../../application/use_cases/load_user_session.ts')).LoadUserSession.prototype, 'execute').mockResolvedValue(true);
       const { done, success, loadView } = run({ reprocessCallbak: reprocess }, true);
       await done;
       await vi.waitFor(() => expect(loadView).toHaveBeenCalledWith({ schedule_date: 'p' }));

@@ -12,7 +12,7 @@ import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { AddressInfo } from '../../home/address/address_info.tsx';
+import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import type { PurchaseDataSummaryController } from '../controllers/purchase_data_summary_controller.ts';
 import { summaryNativeNodes } from '../widgets/summary_native_nodes.tsx';
 

@@ -15,7 +15,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { AddressInfo } from '../../home/address/address_info.tsx';
+import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import type { PurchaseOptionsViewModel } from '../view_models/purchase_options_view_model.ts';
 
 /**

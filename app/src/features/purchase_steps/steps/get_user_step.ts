@@ -3,7 +3,7 @@ import type { PurchaseFlow } from '../../../domain/models/purchase_flow.ts';
 import type { PurchaseFlowData } from '../../../domain/models/purchase_session/flow_data.ts';
 import { ForceAnotherStepBack, PurchaseFlowStep, type StepDone } from '../../../domain/models/purchase_session/flow_executor.ts';
 import { User } from '../../../domain/models/user.ts';
-import { GetUser } from '../../../domain/use_cases/get_user.ts';
+import { GetUser } from './get_user.ts';
 
 /** Stores the logged-in user (a login opens when needed); answers whether there is one. */
 export class GetUserStepValidator {

@@ -12,7 +12,7 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
-import { AddressInfo } from '../../home/address/address_info.tsx';
+import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import { NotifyMeScreen } from './notify_me_screen.tsx';
 
 export const supplierUnavailableText = 'Ainda não estamos agendando neste endereço.';

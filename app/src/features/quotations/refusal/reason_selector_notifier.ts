@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import type { ScheduleChangeReason } from '../../reschedule/reasons/schedule_change_reason.ts';
+import type { ScheduleChangeReason } from '../../schedule_change_reasons/schedule_change_reason.ts';
 
 export class ReasonSelectorState {
   constructor(

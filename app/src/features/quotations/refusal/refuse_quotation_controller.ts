@@ -6,11 +6,11 @@ import { HomeNotificationData } from '../../../application/services/home_notific
 import { MessageChannels, MessagesNotifier } from '../../../application/services/messages_notifier.ts';
 import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
-import type { ScheduleChangeReason } from '../../reschedule/reasons/schedule_change_reason.ts';
+import type { ScheduleChangeReason } from '../../schedule_change_reasons/schedule_change_reason.ts';
 import { RefuseQuotationPresenter } from './refuse_quotation_presenter.ts';
 import { ReasonSelectorNotifier } from './reason_selector_notifier.ts';
 
-export class RefuseQuotationControlller extends BaseController<RefuseQuotationPresenter> {
+export class RefuseQuotationController extends BaseController<RefuseQuotationPresenter> {
   readonly reasonNotifier = new ReasonSelectorNotifier();
   readonly descriptionField = new TextEditingController();
   refuseLink: unknown;

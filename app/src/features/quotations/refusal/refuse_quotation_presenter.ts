@@ -1,5 +1,5 @@
 import { isMap, JsonTypeError, strictText, type JsonMap } from '../../../shared/readers.ts';
-import { ScheduleChangeReason } from '../../reschedule/reasons/schedule_change_reason.ts';
+import { ScheduleChangeReason } from '../../schedule_change_reasons/schedule_change_reason.ts';
 
 /** The refusal screen's content: its title and the reasons to choose from. */
 export class RefuseQuotationPresenter {

@@ -12,8 +12,8 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { ScheduleChangeReason } from '../../reschedule/reasons/schedule_change_reason.ts';
-import { RefuseQuotationControlller } from './refuse_quotation_controller.ts';
+import { ScheduleChangeReason } from '../../schedule_change_reasons/schedule_change_reason.ts';
+import { RefuseQuotationController } from './refuse_quotation_controller.ts';
 import type { RefuseQuotationPresenter } from './refuse_quotation_presenter.ts';
 import { ReasonSelectorStateError } from './reason_selector_notifier.ts';
 
@@ -21,7 +21,7 @@ export const REFUSE_QUESTION = 'Por que você recusou este orçamento?';
 const CHOOSE = 'Escolha o motivo';
 const ARROW_GREY = 0xff85949e;
 
-function ReasonSelector({ controller }: { controller: RefuseQuotationControlller }) {
+function ReasonSelector({ controller }: { controller: RefuseQuotationController }) {
   const theme = useTheme();
   const state = useStore(controller.reasonNotifier);
   const failed = state instanceof ReasonSelectorStateError;
@@ -69,7 +69,7 @@ function ReasonSelector({ controller }: { controller: RefuseQuotationControlller
 export function RefuseQuotationScreen({ link }: { link: JsonMap }) {
   const theme = useTheme();
   const [presenter, setPresenter] = useState<RefuseQuotationPresenter | undefined>();
-  const [controller] = useState(() => new RefuseQuotationControlller());
+  const [controller] = useState(() => new RefuseQuotationController());
   const basic = useScreenBasic({ screenType: RefuseQuotationScreen.screenName, afterBuildLayout: () => void controller.load(setPresenter) });
   const { context } = basic;
   useState(() => controller.init(context, { link, setLoading: basic.setLoading }));

@@ -4,7 +4,7 @@ import { NavigatorManager } from '../../../application/navigators/navigator_mana
 import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { ChangeAddress } from '../../../domain/use_cases/change_address.ts';
+import { ChangeAddress } from '../../../application/use_cases/change_address.ts';
 import { ConfirmAddress } from './confirm_address.tsx';
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { ChangeAddress } from '../../../domain/use_cases/change_address.ts';
+import { ChangeAddress } from '../../../application/use_cases/change_address.ts';
 
 function currentAddressText(): string | undefined {
   try {

@@ -10,7 +10,7 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
 import { Session } from '../../../application/services/session.ts';
-import { LoadSession } from '../../../domain/use_cases/load_session.ts';
+import { LoadSession } from '../../../application/use_cases/load_session.ts';
 import { addressNotFoundScreen, homeScreen } from '../../home/home_screens.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap } from '../../../shared/readers.ts';

@@ -3,13 +3,13 @@ import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_c
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { selectedPurchaseFlow } from '../../purchase_session/use_cases/current_purchase_flow.ts';
-import { CatalogueDetail } from './catalogue_detail.tsx';
+import { CatalogueDetail } from '../../catalogue/detail/catalogue_detail.tsx';
+import type { ProductPresenter } from '../../catalogue/detail/product_presenter.ts';
 import { VaccineController } from './vaccine_controller.ts';
-import type { VaccinePresenter } from './vaccine_presenter.ts';
 
 const white = argbToCss(MavuColors.white);
 
-export function VaccineHeader({ presenter }: { presenter: VaccinePresenter }) {
+export function VaccineHeader({ presenter }: { presenter: ProductPresenter }) {
   const isPrivate = selectedPurchaseFlow()?.isPrivately === true;
   return (
     <MavuTopContainer height={isPrivate ? 180 : 140} padding={{ left: 25, top: 0, right: 15, bottom: 0 }}>

@@ -10,7 +10,7 @@ import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_
 import { TabBarType } from '../../../constants.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { CatalogueListFrame } from '../widgets/catalogue_list_frame.tsx';
+import { CatalogueListFrame } from '../../catalogue/widgets/catalogue_list_frame.tsx';
 import { VaccinesSearchDelegate } from '../search/vaccines_search_delegate.tsx';
 import { VaccineSummary } from './vaccine_summary.tsx';
 import { VaccinesController } from './vaccines_controller.ts';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installAppParts } from '../../../composition/app_parts.ts';
-import type { JsonMap } from '../../../shared/readers.ts';
-import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { onFakeApi } from '../../../test_support/logged_in_fake_api.ts';
-import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { installAppParts } from '../../composition/app_parts.ts';
+import type { JsonMap } from '../../shared/readers.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
+import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ScheduleChangeReason } from './schedule_change_reason.ts';
 import { SelectScheduleChangeReason } from './select_schedule_change_reason.ts';
 

@@ -1,5 +1,5 @@
-import { readAt, type JsonMap } from '../../../shared/readers.ts';
-import { SchedulingHistoryHeaderPresenter } from '../../schedulings/presenters/scheduling_presenter.ts';
+import { readAt, type JsonMap } from '../../shared/readers.ts';
+import { SchedulingHistoryHeaderPresenter } from '../schedulings/presenters/scheduling_presenter.ts';
 import { ScheduleChangeReason } from './schedule_change_reason.ts';
 
 export class ScheduleChangeReasonsPresenter {

@@ -1,6 +1,6 @@
 // One reason the server offers for moving or cancelling a scheduling, and the picker's state.
-import { isMap, JsonTypeError, readBool, readText, type JsonMap } from '../../../shared/readers.ts';
-import { Store } from '../../../shared/store.ts';
+import { isMap, JsonTypeError, readBool, readText, type JsonMap } from '../../shared/readers.ts';
+import { Store } from '../../shared/store.ts';
 
 /** What the reason screen holds: no reason yet, or the chosen `ScheduleChangeReason`. */
 export class SelectReasonState {

@@ -1,6 +1,6 @@
 import { Go } from 'mavu_router';
-import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { ShopCart } from '../models/shop_cart.ts';
+import type { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 
 export const changeAddressWarning = 'Ao trocar de endereço você irá abandonar o agendamento e será necessário recomeçá-lo.';
 

@@ -1,7 +1,7 @@
 import { isMap, readList, readText, type JsonMap } from '../../../shared/readers.ts';
 
 /** One product as its detail answer describes it. */
-export class VaccinePresenter {
+export class ProductPresenter {
   constructor(
     readonly id: number,
     readonly saleableObjectId: number | undefined,
@@ -14,12 +14,12 @@ export class VaccinePresenter {
   ) {}
 
   /** Fails when the content is not a map with an integer "id". */
-  static fromJson(content: unknown): VaccinePresenter {
+  static fromJson(content: unknown): ProductPresenter {
     const id = isMap(content) ? content['id'] : undefined;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('The product detail has no integer "id"');
     const map = content as JsonMap;
     const saleable = map['saleable_object_id'];
-    return new VaccinePresenter(
+    return new ProductPresenter(
       id,
       typeof saleable === 'number' && Number.isInteger(saleable) ? saleable : undefined,
       readText(map, 'name'),

@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { FormValidators } from '../../../application/forms/form_validators.ts';
-import { ScreenPresenter } from '../../../application/presenters/screen_presenter.ts';
-import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
-import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
-import { MavuForm, useFormField } from '../../../application/widgets/inputs/form_key.tsx';
-import type { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
-import { TextFormField } from '../../../application/widgets/inputs/text_form_field.tsx';
-import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.tsx';
-import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { useStore } from '../../../shared/use_store.ts';
-import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { textStyleToCss } from '../../../theme/text_style.ts';
-import { SchedulingHeader } from '../../schedulings/widgets/scheduling_header.tsx';
+import { FormValidators } from '../../application/forms/form_validators.ts';
+import { ScreenPresenter } from '../../application/presenters/screen_presenter.ts';
+import { ConfirmBottomContent } from '../../application/widgets/cards/screen_parts.tsx';
+import { StyledButton } from '../../application/widgets/common/styled_button.tsx';
+import { MavuForm, useFormField } from '../../application/widgets/inputs/form_key.tsx';
+import type { TextEditingController } from '../../application/widgets/inputs/text_editing_controller.ts';
+import { TextFormField } from '../../application/widgets/inputs/text_form_field.tsx';
+import { MavuScaffold } from '../../application/widgets/screen/mavu_scaffold.tsx';
+import { useScreenBasic } from '../../application/widgets/screen/screen_basic.ts';
+import { useStore } from '../../shared/use_store.ts';
+import { argbToCss, MavuColors } from '../../theme/colors.ts';
+import { textStyleToCss } from '../../theme/text_style.ts';
+import { SchedulingHeader } from '../schedulings/widgets/scheduling_header.tsx';
 import { ScheduleChangeReason } from './schedule_change_reason.ts';
-import { ScheduleChangeReasonsControlller } from './schedule_change_reasons_controlller.ts';
+import { ScheduleChangeReasonsController } from './schedule_change_reasons_controller.ts';
 import type { ScheduleChangeReasonsPresenter } from './schedule_change_reasons_presenter.ts';
 
 function DescriptionField({ controller }: { controller: TextEditingController }) {
@@ -25,7 +25,7 @@ function DescriptionField({ controller }: { controller: TextEditingController })
 export function ScheduleChangeReasonsScreen({ presenter }: { presenter: ScheduleChangeReasonsPresenter }) {
   const basic = useScreenBasic({ screenType: ScheduleChangeReasonsScreen.screenName });
   const [controller] = useState(() => {
-    const built = new ScheduleChangeReasonsControlller(presenter);
+    const built = new ScheduleChangeReasonsController(presenter);
     built.init(basic.context, { setLoading: basic.setLoading });
     return built;
   });

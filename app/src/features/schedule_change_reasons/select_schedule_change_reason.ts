@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
-import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { isMap, readList, type JsonMap } from '../../../shared/readers.ts';
+import { ErrorHandler } from '../../application/error_display/error_handler.ts';
+import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import { MavuServer } from '../../application/service_layers/mavu_server.ts';
+import { isMap, readList, type JsonMap } from '../../shared/readers.ts';
 import { ScheduleChangeReason } from './schedule_change_reason.ts';
 import { ScheduleChangeReasonsPresenter } from './schedule_change_reasons_presenter.ts';
 import { ScheduleChangeReasonsScreen } from './schedule_change_reasons_screen.tsx';

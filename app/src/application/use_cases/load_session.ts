@@ -3,9 +3,9 @@
 // long as the session token has not changed meanwhile; an answer that arrives after a login
 // or logout replaced the session it was asked for is dropped, so it can neither wipe the
 // new session nor bring back the cleared one.
-import { MavuServer } from '../../application/service_layers/mavu_server.ts';
-import { setBugReportUserData } from '../../application/services/crashlytics_api.ts';
-import { Session } from '../../application/services/session.ts';
+import { MavuServer } from '../service_layers/mavu_server.ts';
+import { setBugReportUserData } from '../services/crashlytics_api.ts';
+import { Session } from '../services/session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 import { LoadAppContents } from './load_app_contents.ts';

@@ -1,7 +1,7 @@
-import { MavuServer } from '../../application/service_layers/mavu_server.ts';
-import { IRemoteContentService } from '../../application/services/remote_content_service.ts';
-import { ServiceLocator } from '../../application/services/service_locator.ts';
-import { Session } from '../../application/services/session.ts';
+import { MavuServer } from '../service_layers/mavu_server.ts';
+import { IRemoteContentService } from '../services/remote_content_service.ts';
+import { ServiceLocator } from '../services/service_locator.ts';
+import { Session } from '../services/session.ts';
 import { isMap, JsonTypeError } from '../../shared/readers.ts';
 
 /** Reads the app content: its links become the session's content links, its parts are cached. */

@@ -1,7 +1,7 @@
-import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { Session } from '../../application/services/session.ts';
-import type { User } from '../models/user.ts';
-import { LoadUserSession } from './load_user_session.ts';
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { Session } from '../../../application/services/session.ts';
+import type { User } from '../../../domain/models/user.ts';
+import { LoadUserSession } from '../../../application/use_cases/load_user_session.ts';
 
 /** The current user once the session is checked (or the user logged in), else nothing. */
 export class GetUser {

@@ -1,7 +1,7 @@
-import { MavuServer } from '../../application/service_layers/mavu_server.ts';
+import { MavuServer } from '../service_layers/mavu_server.ts';
 import { isMap } from '../../shared/readers.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
-import { Session } from '../../application/services/session.ts';
+import { Session } from '../services/session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { InvalidSessionException } from '../../exceptions/plain_exceptions.ts';
 

@@ -1,11 +1,11 @@
 import { useContext } from 'react';
-import { NavContextReact } from '../../../application/navigators/nav_context.ts';
-import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
-import { Session } from '../../../application/services/session.ts';
-import { FitBox } from '../../../application/widgets/common/fit_box.tsx';
-import { onActivateKey } from '../../../application/widgets/common/activate_key.ts';
-import { ChangeAddress } from '../../../domain/use_cases/change_address.ts';
+import { NavContextReact } from '../../navigators/nav_context.ts';
+import { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { ErrorHandler } from '../../error_display/error_handler.ts';
+import { Session } from '../../services/session.ts';
+import { FitBox } from '../common/fit_box.tsx';
+import { onActivateKey } from '../common/activate_key.ts';
+import { ChangeAddress } from '../../use_cases/change_address.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';

@@ -1,11 +1,11 @@
-import { BaseController } from '../../../application/blocs/base_controller.ts';
-import { ListSelector } from '../../../application/widgets/dialogs/list_selector.tsx';
-import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
-import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
+import { BaseController } from '../../application/blocs/base_controller.ts';
+import { ListSelector } from '../../application/widgets/dialogs/list_selector.tsx';
+import { FormKey } from '../../application/widgets/inputs/form_key.tsx';
+import { TextEditingController } from '../../application/widgets/inputs/text_editing_controller.ts';
 import { SelectReasonState, SelectReasonStateManager, type ScheduleChangeReason } from './schedule_change_reason.ts';
 import type { ScheduleChangeReasonsPresenter } from './schedule_change_reasons_presenter.ts';
 
-export class ScheduleChangeReasonsControlller extends BaseController {
+export class ScheduleChangeReasonsController extends BaseController {
   readonly descriptionController = new TextEditingController();
   readonly formKey = new FormKey();
   readonly stateManager = new SelectReasonStateManager();

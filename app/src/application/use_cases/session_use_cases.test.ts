@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dialogOpenersSeam, type DialogOpeners } from '../../application/navigators/dialog_openers.ts';
-import { MavuPageRoute } from '../../application/navigators/mavu_route.ts';
-import { NavigationStack } from '../../application/navigators/navigation_stack.ts';
-import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { SecureStorageKeys } from '../../application/services/app_secure_storage.ts';
-import { IAppStorage } from '../../application/services/app_storage.ts';
-import { ServiceLocator } from '../../application/services/service_locator.ts';
-import { ServicesInitializer } from '../../application/services/services_initializer.ts';
-import { Session } from '../../application/services/session.ts';
-import { installStartupFakes, type StartupFakes } from '../../application/services/startup_test_support.ts';
-import { ShopCart } from '../models/shop_cart.ts';
+import { dialogOpenersSeam, type DialogOpeners } from '../navigators/dialog_openers.ts';
+import { SecureStorageKeys } from '../services/app_secure_storage.ts';
+import { IAppStorage } from '../services/app_storage.ts';
+import { ServiceLocator } from '../services/service_locator.ts';
+import { ServicesInitializer } from '../services/services_initializer.ts';
+import { Session } from '../services/session.ts';
+import { installStartupFakes, type StartupFakes } from '../services/startup_test_support.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { recordingNavigation } from '../../test_support/recording_navigation.ts';
 import { ChangeAddress, changeAddressWarning } from './change_address.ts';
-import { GetUser } from './get_user.ts';
 import { LoadSession } from './load_session.ts';
-import { UpdateNotificationIndicators } from './update_notification_indicators.ts';
 import { ValidateSession } from './validate_session.ts';
-import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -195,44 +189,6 @@ describe('ValidateSession', () => {
   });
 });
 
-function navigation() {
-  const pushed: string[] = [];
-  const stack = new NavigationStack({
-    onGenerateRoute: (settings) => {
-      pushed.push(settings.name ?? '/');
-      return new MavuPageRoute({ name: settings.name ?? '/', arguments: settings.arguments, builder: () => createElement('p') });
-    },
-  });
-  void stack.pushNamed('/home');
-  pushed.length = 0;
-  return { stack, pushed, nav: new NavigatorManager(stack.rootContext) };
-}
-
-describe('GetUser', () => {
-  it('answers the current user when the session holds, closing the overlay', async () => {
-    session().token = 'tk';
-    await session().setSession(user(3, true), 'tk');
-    api.script('load_session', { status: 200, body: { content: {} } });
-    const { nav, stack } = navigation();
-    const got = await new GetUser(nav).call();
-    expect(got?.cuid).toBe('cuid-3');
-    expect(stack.routes.map((r) => r.kind)).toEqual(['page']);
-  });
-
-  it('answers nothing when the check fails and the login screen closes without a login', async () => {
-    api.script('load_session', { status: 404, body: { exception: 'NotFoundException', data: {} } });
-    const { nav, stack, pushed } = navigation();
-    const got = new GetUser(nav).call();
-    await expect.poll(() => pushed).toEqual(['/login']);
-    expect(stack.top?.arguments).toEqual({ reload_after_login: false });
-    expect(nav.isLoading).toBe(true);
-    stack.pop();
-    expect(await got).toBeUndefined();
-    expect(nav.isLoading).toBe(false);
-    expect(stack.routes.map((r) => r.name)).toEqual(['/home']);
-  });
-});
-
 describe('ChangeAddress', () => {
   const answers: (boolean | undefined)[] = [];
   const asked: string[] = [];
@@ -254,43 +210,9 @@ describe('ChangeAddress', () => {
   ])('with %s', async (_case, items, given, expectedPushes, expectedAsks) => {
     ShopCart.instance.addItem(1, items);
     answers.push(...given);
-    const { nav, pushed } = navigation();
+    const { nav, pushed } = recordingNavigation();
     await new ChangeAddress(nav).execute();
     expect(pushed).toEqual(expectedPushes);
     expect(asked).toEqual(expectedAsks);
-  });
-});
-
-describe('UpdateNotificationIndicators', () => {
-  const heard: string[] = [];
-  const listen = () => {
-    heard.length = 0;
-    for (const channel of ['menu', 'tab-bar'])
-      MessagesNotifier.instance.subscribe(
-        { onReceivingMessage: (m) => heard.push(`${channel}:${m.event}:${session().contentLinks.has('app_messages')}`) },
-        { channel },
-      );
-  };
-
-  it('reads the content again and only then tells the menu and the tab bar to redraw', async () => {
-    await new LoadSession().execute();
-    listen();
-    api.script('content', {
-      status: 200,
-      body: {
-        content: (api.fixtures.links.get('content')!.body as { content: unknown }).content,
-        links: { app_messages: { url: 'https://fake-api.test/app_messages', verb: 'GET', badge: 2 } },
-      },
-    });
-    await new UpdateNotificationIndicators().call();
-    expect(heard).toEqual(['menu:update-menu:true', 'tab-bar:update-menu:true']);
-  });
-
-  it('sends nothing when the content cannot be read, and the caller hears the failure', async () => {
-    await new LoadSession().execute();
-    listen();
-    api.script('content', { status: 500, body: { message: 'erro' } });
-    await expect(new UpdateNotificationIndicators().call()).rejects.toThrow();
-    expect(heard).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { MessageChannels, MessageEvents, MessagesSender } from '../../application/services/messages_notifier.ts';
-import { LoadAppContents } from './load_app_contents.ts';
+import { LoadAppContents } from '../../application/use_cases/load_app_contents.ts';
 
 /** Reads the content again (its links carry the badge counts), then tells the menu and the tab bar to redraw. */
 export class UpdateNotificationIndicators {

@@ -1,7 +1,7 @@
 import { Go } from 'mavu_router';
-import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { MavuServer } from '../../application/service_layers/mavu_server.ts';
-import { Session } from '../../application/services/session.ts';
+import type { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { MavuServer } from '../service_layers/mavu_server.ts';
+import { Session } from '../services/session.ts';
 import { ValidateSession } from './validate_session.ts';
 
 /** True when the session holds, or after the user logged in on the login screen. Never fails. */

@@ -1,0 +1,23 @@
+// Argument kinds of the app's types below the features (constants, domain models, exceptions)
+// for the route rows of any part. A feature declares the kinds of its own types in its part.
+import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../../constants.ts';
+import { Address } from '../../domain/models/address.ts';
+import { PurchaseType } from '../../domain/models/purchase_type.ts';
+import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
+import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../../exceptions/server_exceptions.ts';
+import { ArgKinds, argKind } from './route_argument_reader.ts';
+
+export const AppArgKinds = {
+  editProfileBehavior: argKind<EditProfileBehavior>('an EditProfileBehavior', (v) => v instanceof EditProfileBehavior),
+  feedbackBehavior: argKind<ReprocessPaymentFeedbackBehavior>(
+    'a ReprocessPaymentFeedbackBehavior',
+    (v) => v instanceof ReprocessPaymentFeedbackBehavior,
+  ),
+  voucherBehavior: argKind<VoucherScreenBehavior>('a VoucherScreenBehavior', (v) => v instanceof VoucherScreenBehavior),
+  address: argKind<Address>('an Address', (v) => v instanceof Address),
+  purchaseType: argKind<PurchaseType>('a PurchaseType', (v) => v instanceof PurchaseType),
+  extraInfoRequired: ArgKinds.exception<ExtraInfoRequired>('ExtraInfoRequired'),
+  serverUnavailable: ArgKinds.exception<ServerUnavailableException>('ServerUnavailableException'),
+  upgradeRequired: ArgKinds.exception<UpgradeRequiredException>('UpgradeRequiredException'),
+  supplierUnavailable: ArgKinds.exception<SupplierUnavailable>('SupplierUnavailable'),
+};
