@@ -17,7 +17,6 @@ import {
 } from '../../fake_server/world.ts';
 
 export type { Account, Address, Profile, Quotation, Scheduling };
-export type { MultipartField, ScriptedAnswer } from '../../fake_server/fake_api.ts';
 
 /** The account's sign-in, as a user types it on the login screen. */
 export const ACCOUNT_EMAIL = DEMO_EMAIL;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL } from '../../../fake_server/demo_world.ts';
-import type { Account } from '../../../fake_server/world.ts';
 import { Session } from '../../application/services/session.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { inLiveRoute, screenOnTop, topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
+import { useSmallWorld, type Account, type SmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { sanitizeRemoveLink } from './controllers/view_card_bloc.ts';
 import { CardPresenter, maskCardNumber } from './presenters/card_presenter.ts';
@@ -17,11 +17,14 @@ const api = serveFakeApi();
 const slow = { timeout: 8000 };
 let events: string[];
 let account: Account;
+let world: SmallWorld;
 
 beforeEach(async () => {
   ({ events } = await freshServerAndEvents());
-  account = api.world.accountByEmail(DEMO_EMAIL)!;
-  const token = api.world.login(account);
+  world = useSmallWorld(api);
+  world.walletMove('Indicação de amigo', 2500);
+  account = world.account;
+  const token = world.login();
   await Session.instance.setSession({ id: account.id, first_name: 'Marina', is_anonymous: false }, token);
   Session.instance.setContentLinks({
     wallet: { verb: 'GET', url: `${FAKE_API_URL}/wallet` },
@@ -41,12 +44,8 @@ const storeCard = (number = '4111111111111111') => {
   };
 };
 const openWallet = () => renderScreen('/wallet', { onGenerateRoute: generateRoute });
-/** The topmost live route holding a screen (a closing one may still be in the page; dialogs hold none). */
-const topScreen = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-testid="route"][data-route-state="live"]')]
-    .filter((r) => r.querySelector('[data-screen]'))
-    .at(-1)!;
-const onTop = async (mark: string) => waitFor(() => expect(topScreen().querySelector(`[data-screen="${mark}"]`)).not.toBeNull(), slow);
+const topScreen = () => topRoute({ screen: true });
+const onTop = (mark: string) => screenOnTop(mark, slow.timeout);
 const balance = () => within(topScreen()).getByTestId('wallet-balance').textContent;
 const tap = (testId: string) => fireEvent.click(within(topScreen()).getByTestId(testId));
 
@@ -88,7 +87,7 @@ describe('wallet pieces', () => {
 
 describe('wallet screen', { timeout: 30_000 }, () => {
   it('shows the balance and opens the movements, newest first, money out told apart', async () => {
-    api.world.walletMove(account, 'Pedido MV-9', -1000);
+    world.walletMove('Pedido MV-9', -1000);
     openWallet();
     await waitFor(() => expect(balance()).toContain('R$ 15,00'), slow);
     expect(within(topScreen()).getByRole('heading').textContent).toBe('Carteira');
@@ -201,10 +200,10 @@ describe('stored card', { timeout: 30_000 }, () => {
 
 describe('double taps', { timeout: 30_000 }, () => {
   it.each([
-    ['the card tile', 'wallet-card', 'ViewCreditCardScreen'],
-    ['the gift-card tile', 'wallet-gift-card', 'VoucherScreen'],
-    ['the balance row', 'wallet-balance', 'WalletTransactionsScreen'],
-  ])('%s opens one screen', async (_case, testId, opened) => {
+    ['the card tile', 'wallet-card', 'ViewCreditCardScreen', 1],
+    ['the gift-card tile', 'wallet-gift-card', 'VoucherScreen', 0],
+    ['the balance row', 'wallet-balance', 'WalletTransactionsScreen', 0],
+  ])('%s opens one screen', async (_case, testId, opened, cardLoads) => {
     storeCard();
     openWallet();
     await waitFor(() => expect(balance()).toContain('R$'), slow);
@@ -213,8 +212,8 @@ describe('double taps', { timeout: 30_000 }, () => {
     fireEvent.click(target);
     await onTop(opened);
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(document.querySelectorAll(`[data-testid="route"][data-route-state="live"] [data-screen="${opened}"]`)).toHaveLength(1);
-    expect(api.requestsTo('view_card').length).toBeLessThanOrEqual(1);
+    expect([...document.querySelectorAll(`[data-screen="${opened}"]`)].filter(inLiveRoute)).toHaveLength(1);
+    expect(api.requestsTo('view_card')).toHaveLength(cardLoads);
   });
 });
 
