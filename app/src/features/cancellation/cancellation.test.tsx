@@ -43,13 +43,13 @@ function startOn(s: Scheduling, choose = picker()) {
   return { drawn, executor, asked: choose.asked };
 }
 
-const topScreen = () => topRoute({ screen: true });
+const screenRoute = () => topRoute({ screen: true });
 const onTop = (mark: string) => screenOnTop(mark, slow.timeout);
 /** Only the first route is left. */
 const backHome = (drawn: { labels(): unknown[] }) => waitFor(() => expect(drawn.labels()).toEqual(['base']), slow);
 const summaryShown = async () => {
   await onTop('CancelSchedulingSummaryScreen');
-  await waitFor(() => expect(within(topScreen()).getByTestId('cancellation-summary').textContent).toContain('Estorno'), slow);
+  await waitFor(() => expect(within(screenRoute()).getByTestId('cancellation-summary').textContent).toContain('Estorno'), slow);
 };
 const noOverlay = () =>
   waitFor(() => expect(document.querySelector('[data-testid="route"][data-route-kind="overlay"][data-route-state="live"]')).toBeNull(), slow);
@@ -64,18 +64,18 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     fireEvent.click(cancel);
     await onTop('ScheduleChangeReasonsScreen');
     expect(api.requestsTo('cancel_scheduling')).toHaveLength(1);
-    expect(within(topScreen()).getByText('Qual o motivo do cancelamento?')).toBeTruthy();
+    expect(within(screenRoute()).getByText('Qual o motivo do cancelamento?')).toBeTruthy();
     // The header comes from the check's "scheduling" link.
-    await waitFor(() => expect(within(topScreen()).getByTestId('scheduling-header').textContent).toContain('Agendado'), slow);
-    fireEvent.click(within(topScreen()).getByTestId('reason-choice'));
+    await waitFor(() => expect(within(screenRoute()).getByTestId('scheduling-header').textContent).toContain('Agendado'), slow);
+    fireEvent.click(within(screenRoute()).getByTestId('reason-choice'));
     fireEvent.click(within(await screen.findByTestId('list-selector', {}, slow)).getByText('Outro motivo'));
-    fireEvent.change(await within(topScreen()).findByRole('textbox', {}, slow), { target: { value: 'Mudei de cidade' } });
-    fireEvent.click(within(topScreen()).getByText('Prosseguir'));
+    fireEvent.change(await within(screenRoute()).findByRole('textbox', {}, slow), { target: { value: 'Mudei de cidade' } });
+    fireEvent.click(within(screenRoute()).getByText('Prosseguir'));
     await summaryShown();
-    expect(within(topScreen()).getByTestId('card-field')).toBeTruthy();
+    expect(within(screenRoute()).getByTestId('card-field')).toBeTruthy();
     expect(bodies('cancel_scheduling').at(-1)).toMatchObject({ reason_data: REASON, confirm_fee: false });
 
-    const confirm = within(topScreen()).getByTestId('cancellation-confirm');
+    const confirm = within(screenRoute()).getByTestId('cancellation-confirm');
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await onTop('CancelSchedulingConfirmationScreen');
@@ -84,10 +84,10 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     expect(visit.status).toBe('cancelled');
     // Home and the confirmation only; the refund block drawn by the app.
     await waitFor(() => expect(drawn.labels()).toEqual(['base', undefined]), slow);
-    expect(within(topScreen()).getByTestId('cancellation-title').textContent).toBe('Cancelamento confirmado');
-    expect(within(topScreen()).getByTestId('chargeback-summary').textContent).toContain('Estorno');
+    expect(within(screenRoute()).getByTestId('cancellation-title').textContent).toBe('Cancelamento confirmado');
+    expect(within(screenRoute()).getByTestId('chargeback-summary').textContent).toContain('Estorno');
     await noOverlay();
-    fireEvent.click(within(topScreen()).getByTestId('app-bar-back'));
+    fireEvent.click(within(screenRoute()).getByTestId('app-bar-back'));
     await backHome(drawn);
   });
 
@@ -96,12 +96,12 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     api.script('confirm_cancellation', { status: 422, body: { message: refused, data: {} }, times: 2 });
     startOn(visit);
     await summaryShown();
-    fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
+    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
     expect(await screen.findByText(refused, {}, slow)).toBeTruthy();
     await noOverlay();
-    expect(topScreen().querySelector('[data-screen="CancelSchedulingSummaryScreen"]')).not.toBeNull();
+    expect(screenRoute().querySelector('[data-screen="CancelSchedulingSummaryScreen"]')).not.toBeNull();
     expect(visit.status).toBe('scheduled');
-    fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
+    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
     await waitFor(() => expect(api.requestsTo('confirm_cancellation')).toHaveLength(2), slow);
   });
 
@@ -116,9 +116,9 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     const accepted = startOn(lab);
     fireEvent.click(await screen.findByText('Sim', {}, slow));
     await summaryShown();
-    expect(within(topScreen()).getByTestId('cancellation-summary').textContent).toContain('Taxa de cancelamento');
+    expect(within(screenRoute()).getByTestId('cancellation-summary').textContent).toContain('Taxa de cancelamento');
     expect(bodies('cancel_scheduling').at(-1)).toMatchObject({ reason_data: REASON, confirm_fee: true });
-    fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
+    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
     await onTop('CancelSchedulingConfirmationScreen');
     expect(bodies('confirm_cancellation')[0]).toMatchObject({ confirm_fee: true });
     // The flow ended with the send: the summary's going away rolled nothing back.
@@ -136,7 +136,7 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
 
     const closed = startOn(visit);
     await summaryShown();
-    fireEvent.click(within(topScreen()).getByTestId('app-bar-back'));
+    fireEvent.click(within(screenRoute()).getByTestId('app-bar-back'));
     await backHome(closed.drawn);
     expect(closed.executor.flowData.reasonData).toBeUndefined();
     expect(api.requestsTo('confirm_cancellation')).toHaveLength(0);
@@ -151,7 +151,7 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     expect(asked).toHaveLength(0);
     expect(bodies('cancel_scheduling')[1]).toMatchObject({ reason_data: null, confirm_fee: false });
     await screen.findByText('Resumo', {}, slow);
-    fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
+    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
     await backHome(drawn);
     expect(api.requestsTo('confirm_cancellation')).toHaveLength(0);
   });
