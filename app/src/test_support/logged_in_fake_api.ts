@@ -10,7 +10,7 @@ import { Session } from '../application/services/session.ts';
 import { openStorageWithFakes, type StartupFakes } from '../application/services/startup_test_support.ts';
 import type { AppStorage } from '../application/services/app_storage.ts';
 import { FAKE_API_URL } from './fake_api.ts';
-import { useSmallWorld, type Account, type SmallWorld } from './small_world.ts';
+import { serveSmallWorld, type Account, type SmallWorld } from './small_world.ts';
 
 export interface LoggedIn {
   fakes: StartupFakes;
@@ -21,7 +21,7 @@ export interface LoggedIn {
 }
 
 export async function onFakeApi(api: FakeApi, options: { anonymous?: boolean } = {}): Promise<LoggedIn> {
-  const world = useSmallWorld(api);
+  const world = serveSmallWorld(api);
   const { fakes, storage } = await openStorageWithFakes();
   ServiceLocator.instance.register(IRemoteContentService, () => new RemoteContentService(storage, new RemoteContentSanitizer()));
   await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);

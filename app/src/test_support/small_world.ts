@@ -183,7 +183,7 @@ export class SmallWorld {
 }
 
 /** Serves a new small world until the fake API is reset after the test. */
-export function useSmallWorld(api: FakeApi): SmallWorld {
+export function serveSmallWorld(api: FakeApi): SmallWorld {
   const small = new SmallWorld();
   api.world = small.world;
   return small;

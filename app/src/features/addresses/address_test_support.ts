@@ -5,13 +5,13 @@ import { SetupServices } from '../../application/services/setup_services.ts';
 import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import type { FakeApi } from '../../test_support/fake_api.ts';
-import { useSmallWorld } from '../../test_support/small_world.ts';
+import { serveSmallWorld } from '../../test_support/small_world.ts';
 
 export async function logInWithAddresses(api: FakeApi, address = true) {
   await openStorageWithFakes();
   const state = await freshServerAndEvents();
   SetupServices.setupInjections();
-  const world = useSmallWorld(api);
+  const world = serveSmallWorld(api);
   world.address({ name: 'Casa', complement: 'Apto 42', reference: 'Perto do metrô', active: true });
   world.address({
     name: 'Trabalho',

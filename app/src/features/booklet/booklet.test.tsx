@@ -18,7 +18,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi, type MultipartField } from '.
 import { generateRoute } from '../../routing/route_generator.ts';
 import { topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
-import { ACCOUNT_EMAIL, ACCOUNT_PASSWORD, useSmallWorld } from '../../test_support/small_world.ts';
+import { ACCOUNT_EMAIL, ACCOUNT_PASSWORD, serveSmallWorld } from '../../test_support/small_world.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { SetupServices } from '../../application/services/setup_services.ts';
 import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
@@ -167,7 +167,6 @@ describe('AOCFlowExecutor', () => {
       expect(typeof pushes[0]![1]!['on_select_profile']).toBe('function');
     }
   });
-
 });
 
 describe('starting a review without data', () => {
@@ -176,7 +175,7 @@ describe('starting a review without data', () => {
     await openStorageWithFakes();
     SetupServices.setupInjections();
     installAppParts();
-    useSmallWorld(api);
+    serveSmallWorld(api);
     const drawn = renderScreen(null, { onGenerateRoute: generateRoute });
     let started!: Promise<void>;
     act(() => void (started = new AOCFlowExecutor(drawn.nav).call()));

@@ -16,7 +16,7 @@ import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { shownOnTop, topName, topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
-import { useSmallWorld } from '../../test_support/small_world.ts';
+import { serveSmallWorld } from '../../test_support/small_world.ts';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { loadSchedulingSeam } from '../api_layout/seams/load_scheduling.ts';
@@ -44,7 +44,7 @@ beforeEach(async () => {
   AppConfig.instance.deepLinkHosts = ['app.example.com', 'link.example.com'];
   // Server links given as a "path" are read under the API URL.
   [AppConfig.instance.baseUrl, AppConfig.instance.apiPath] = [FAKE_API_URL.replace('/api_app', ''), '/api_app'];
-  const world = useSmallWorld(api);
+  const world = serveSmallWorld(api);
   // The purchases a link opens are offered at the user's address.
   world.address({ active: true });
   const token = world.login();
@@ -221,7 +221,7 @@ describe('scheduling links', () => {
 
   it('an anonymous user is asked to log in first; without a login nothing opens', async () => {
     await Session.instance.clearSession();
-    useSmallWorld(api);
+    serveSmallWorld(api);
     await run('https://app.example.com/schedulings?id=42');
     await screen.findByTestId('login-screen', {}, { timeout: 5000 });
     act(() => nav.pop(false));

@@ -13,7 +13,7 @@ import { secureStorePort } from '../../platform/secure_store.ts';
 import type { FakeSecureStore } from '../../platform/secure_store_fake.ts';
 import { isMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, FAKE_ORIGIN, type FakeApi } from '../../test_support/fake_api.ts';
-import { ACCOUNT_EMAIL, ACCOUNT_PASSWORD, useSmallWorld } from '../../test_support/small_world.ts';
+import { ACCOUNT_EMAIL, ACCOUNT_PASSWORD, serveSmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 
 export async function startedApp() {
@@ -26,7 +26,7 @@ export async function startedApp() {
 
 /** Logs the account of a small world in on the fake server and keeps the session as a login does. */
 export async function logInUser(api: FakeApi): Promise<string> {
-  useSmallWorld(api);
+  serveSmallWorld(api);
   // The login link comes with the anonymous session; its address is fixed in the fake.
   const response = await MavuServer.instance.requestFromLink(
     { verb: 'POST', url: `${FAKE_API_URL}/login_email` },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { appStorageSingleton } from '../../application/services/app_storage.ts';

@@ -27,7 +27,8 @@ beforeEach(async () => {
   installAppParts();
 });
 /** A vaccination still to be paid by PIX. */
-const pendingPix = () => world.scheduling({ business_unit: 'vaccines', product: 101, status: 'waiting_payment', payment: { method: 'pix', status: 'pending' } });
+const pendingPix = () =>
+  world.scheduling({ business_unit: 'vaccines', product: 101, status: 'waiting_payment', payment: { method: 'pix', status: 'pending' } });
 
 const topName = (stack: NavigationStack) => stack.top?.debugLabel;
 const push = NavigatorManager.prototype.push;

@@ -7,7 +7,7 @@ import { generateRoute } from '../../routing/route_generator.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { inLiveRoute, screenOnTop, topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
-import { useSmallWorld, type Account, type SmallWorld } from '../../test_support/small_world.ts';
+import { serveSmallWorld, type Account, type SmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { sanitizeRemoveLink } from './controllers/view_card_bloc.ts';
 import { CardPresenter, maskCardNumber } from './presenters/card_presenter.ts';
@@ -21,7 +21,7 @@ let world: SmallWorld;
 
 beforeEach(async () => {
   ({ events } = await freshServerAndEvents());
-  world = useSmallWorld(api);
+  world = serveSmallWorld(api);
   world.walletMove('Indicação de amigo', 2500);
   account = world.account;
   const token = world.login();
