@@ -2,12 +2,10 @@
 // profile, and the few records a case adds with the builders below. Unit tests reach the fake
 // server's world through here.
 import type { FakeApi } from '../../fake_server/fake_api.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fake_server/demo_world.ts';
 import {
   World,
   type Account,
   type Address,
-  type DocumentFile,
   type ExamResult,
   type InboxMessage,
   type Payment,
@@ -16,11 +14,11 @@ import {
   type Scheduling,
 } from '../../fake_server/world.ts';
 
-export type { Account, Address, Profile, Quotation, Scheduling };
+export type { Account, Scheduling };
 
 /** The account's sign-in, as a user types it on the login screen. */
-export const ACCOUNT_EMAIL = DEMO_EMAIL;
-export const ACCOUNT_PASSWORD = DEMO_PASSWORD;
+export const ACCOUNT_EMAIL = 'marina.souza@mavu.com.br';
+export const ACCOUNT_PASSWORD = 'senha1234';
 
 const DAY_MS = 86_400_000;
 
@@ -47,24 +45,6 @@ export class SmallWorld {
 
   get holder(): Profile {
     return this.account.profiles[0]!;
-  }
-
-  /** A dependant of the account holder. */
-  profile(fields: Partial<Profile> = {}): Profile {
-    const profile: Profile = {
-      id: this.world.nextId(),
-      name: 'Helena Souza',
-      nickname: 'Helena',
-      kinship: 'Filha(o)',
-      birthday: '05/09/2017',
-      cpf: '987.654.321-00',
-      gender: 'female',
-      health_insurance_company_id: null,
-      is_user: false,
-      ...fields,
-    };
-    this.account.profiles.push(profile);
-    return profile;
   }
 
   address(fields: Partial<Address> = {}): Address {
@@ -154,20 +134,6 @@ export class SmallWorld {
     };
     this.account.exam_results.push(result);
     return result;
-  }
-
-  document(fields: Partial<DocumentFile> = {}): DocumentFile {
-    const file: DocumentFile = {
-      id: this.world.nextId(),
-      profile_id: this.holder.id,
-      name: 'carteirinha.pdf',
-      size: 2048,
-      kind: 'health_insurance_card',
-      file_key: this.world.secret(),
-      ...fields,
-    };
-    this.account.documents.push(file);
-    return file;
   }
 
   message(fields: Pick<InboxMessage, 'subject'> & Partial<InboxMessage>): InboxMessage {
