@@ -4,6 +4,9 @@ import { afterAll, beforeAll } from 'vitest';
 import { FakeApi } from '../../fake_server/fake_api.ts';
 import { registerForTestReset } from '../platform/port.ts';
 
+export type { FakeApi };
+export type { MultipartField, ScriptedAnswer } from '../../fake_server/fake_api.ts';
+
 export const FAKE_ORIGIN = 'https://fake-api.test';
 export const FAKE_API_URL = `${FAKE_ORIGIN}/api_app`;
 

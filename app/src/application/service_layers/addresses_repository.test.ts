@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Address } from '../../domain/models/address.ts';
 import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
-import { logInDemo } from '../../features/addresses/address_test_support.ts';
+import { logInWithAddresses } from '../../features/addresses/address_test_support.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { AddressesRepository } from './addresses_repository.ts';
 
 const api = serveFakeApi();
-let crashes: Awaited<ReturnType<typeof logInDemo>>['crashes'];
+let crashes: Awaited<ReturnType<typeof logInWithAddresses>>['crashes'];
 beforeEach(async () => {
-  ({ crashes } = await logInDemo(api));
+  ({ crashes } = await logInWithAddresses(api));
 });
 const repo = () => new AddressesRepository();
 const lastBody = (name: string) => api.requestsTo(name).at(-1)?.body as JsonMap;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { GrowthEvent } from '../../application/growth/growth_event.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
@@ -14,10 +14,14 @@ import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
 import { FakeFileStore } from '../../platform/file_store_fake.ts';
-import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi, type MultipartField } from '../../test_support/fake_api.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
+import { topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
-import type { MultipartField } from '../../../fake_server/fake_api.ts';
+import { ACCOUNT_EMAIL, ACCOUNT_PASSWORD, serveSmallWorld } from '../../test_support/small_world.ts';
+import { installAppParts } from '../../composition/app_parts.ts';
+import { SetupServices } from '../../application/services/setup_services.ts';
+import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { AocDTO } from './aoc_dto.ts';
 import { AOCFlowExecutor } from './aoc_flow_executor.ts';
@@ -163,13 +167,41 @@ describe('AOCFlowExecutor', () => {
       expect(typeof pushes[0]![1]!['on_select_profile']).toBe('function');
     }
   });
+});
 
-  it('without data, starts nothing when the user does not log in', async () => {
-    const { nav, pushes } = recordingNavigator(() => Promise.resolve(false));
-    await new AOCFlowExecutor(nav).call();
-    // the one push is the login screen's, made through the navigator's context
-    expect(pushes.map(([p]) => p)).not.toContain('/aoc/tutorial');
-    expect(nav.closeLoading).toHaveBeenCalled();
+describe('starting a review without data', () => {
+  /** Starts a review with no one logged in: the session check opens the login. */
+  async function startLoggedOut() {
+    await openStorageWithFakes();
+    SetupServices.setupInjections();
+    installAppParts();
+    serveSmallWorld(api);
+    const drawn = renderScreen(null, { onGenerateRoute: generateRoute });
+    let started!: Promise<void>;
+    act(() => void (started = new AOCFlowExecutor(drawn.nav).call()));
+    await screen.findByTestId('login-screen', {}, { timeout: 5000 });
+    return { ...drawn, started };
+  }
+  const type = (testId: string, value: string) => fireEvent.change(within(topRoute()).getByTestId(testId), { target: { value } });
+
+  it('a user who logs in goes on to the tutorial', async () => {
+    const { labels, nav, started } = await startLoggedOut();
+    type('input-email', ACCOUNT_EMAIL);
+    type('input-password', ACCOUNT_PASSWORD);
+    fireEvent.click(within(topRoute()).getByTestId('login-button'));
+    await act(() => started);
+    await waitFor(() => expect(labels().at(-1)).toBe('/aoc/tutorial'), { timeout: 5000 });
+    expect(events.map((e) => e.name)).toContain('AOC_iniciou_fluxo');
+    expect(nav.isLoading).toBe(false);
+  });
+
+  it('a user who leaves the login starts nothing', async () => {
+    const { labels, nav, started } = await startLoggedOut();
+    fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
+    await act(() => started);
+    await waitFor(() => expect(labels()).toEqual(['base']), { timeout: 5000 });
+    expect(events.map((e) => e.name)).not.toContain('AOC_iniciou_fluxo');
+    expect(nav.isLoading).toBe(false);
   });
 });
 

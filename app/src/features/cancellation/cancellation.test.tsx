@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL } from '../../../fake_server/demo_world.ts';
-import { CANCELLATION_REFUSED_MESSAGE } from '../../../fake_server/areas/cancellation.ts';
-import type { Scheduling } from '../../../fake_server/world.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { screenOnTop, topRoute } from '../../test_support/live_route.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
+import type { Scheduling } from '../../test_support/small_world.ts';
 import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ApiLayoutNativeContentFactory, CancelSchedulingConfirmationPresenter } from './confirmation/cancel_scheduling_confirmation_screen.tsx';
@@ -16,14 +15,17 @@ import type { ReasonRequest } from './flow/choose_reason.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 5000 };
+/** Visits to come, paid by card: laboratory visits keep a fee when cancelled. */
+let visit: Scheduling;
+let lab: Scheduling;
 
 beforeEach(async () => {
-  await onFakeApi(api);
+  const { world } = await onFakeApi(api);
+  visit = world.scheduling({ business_unit: 'vaccines', product: 105 });
+  lab = world.scheduling({ business_unit: 'laboratories', product: 305 });
   installAppParts();
 });
 
-const demo = () => api.world.accountByEmail(DEMO_EMAIL)!;
-const upcoming = (unit: Scheduling['business_unit']) => demo().schedulings.find((s) => s.business_unit === unit && s.status === 'scheduled')!;
 const cancelLink = (s: Scheduling) => ({ verb: 'POST', url: `${FAKE_API_URL}/schedulings/${s.id}/cancellation` });
 const REASON = { id: '3', description: 'Mudei de cidade', request_custom_description: true };
 
@@ -41,16 +43,13 @@ function startOn(s: Scheduling, choose = picker()) {
   return { drawn, executor, asked: choose.asked };
 }
 
-const topScreen = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-testid="route"][data-route-state="live"]')]
-    .filter((r) => r.querySelector('[data-screen]'))
-    .at(-1)!;
-const onTop = (mark: string) => waitFor(() => expect(topScreen().querySelector(`[data-screen="${mark}"]`)).not.toBeNull(), slow);
+const screenRoute = () => topRoute({ screen: true });
+const onTop = (mark: string) => screenOnTop(mark, slow.timeout);
 /** Only the first route is left. */
 const backHome = (drawn: { labels(): unknown[] }) => waitFor(() => expect(drawn.labels()).toEqual(['base']), slow);
 const summaryShown = async () => {
   await onTop('CancelSchedulingSummaryScreen');
-  await waitFor(() => expect(within(topScreen()).getByTestId('cancellation-summary').textContent).toContain('Estorno'), slow);
+  await waitFor(() => expect(within(screenRoute()).getByTestId('cancellation-summary').textContent).toContain('Estorno'), slow);
 };
 const noOverlay = () =>
   waitFor(() => expect(document.querySelector('[data-testid="route"][data-route-kind="overlay"][data-route-state="live"]')).toBeNull(), slow);
@@ -58,7 +57,6 @@ const bodies = (name: string) => api.requestsTo(name).map((r) => r.body as JsonM
 
 describe('cancelling a scheduling', { timeout: 30_000 }, () => {
   it('from the detail: one check per double tap, the reason picked on the shared picker, the card of the refund, one cancellation above home', async () => {
-    const visit = upcoming('vaccines');
     const drawn = renderScreen(null, { onGenerateRoute: generateRoute });
     await act(() => new LoadScheduling(drawn.nav).call({ link: { verb: 'GET', url: `${FAKE_API_URL}/schedulings/${visit.id}` } }));
     const cancel = await screen.findByText('Cancelar agendamento', {}, slow);
@@ -66,18 +64,18 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     fireEvent.click(cancel);
     await onTop('ScheduleChangeReasonsScreen');
     expect(api.requestsTo('cancel_scheduling')).toHaveLength(1);
-    expect(within(topScreen()).getByText('Qual o motivo do cancelamento?')).toBeTruthy();
+    expect(within(screenRoute()).getByText('Qual o motivo do cancelamento?')).toBeTruthy();
     // The header comes from the check's "scheduling" link.
-    await waitFor(() => expect(within(topScreen()).getByTestId('scheduling-header').textContent).toContain('Agendado'), slow);
-    fireEvent.click(within(topScreen()).getByTestId('reason-choice'));
+    await waitFor(() => expect(within(screenRoute()).getByTestId('scheduling-header').textContent).toContain('Agendado'), slow);
+    fireEvent.click(within(screenRoute()).getByTestId('reason-choice'));
     fireEvent.click(within(await screen.findByTestId('list-selector', {}, slow)).getByText('Outro motivo'));
-    fireEvent.change(await within(topScreen()).findByRole('textbox', {}, slow), { target: { value: 'Mudei de cidade' } });
-    fireEvent.click(within(topScreen()).getByText('Prosseguir'));
+    fireEvent.change(await within(screenRoute()).findByRole('textbox', {}, slow), { target: { value: 'Mudei de cidade' } });
+    fireEvent.click(within(screenRoute()).getByText('Prosseguir'));
     await summaryShown();
-    expect(within(topScreen()).getByTestId('card-field')).toBeTruthy();
+    expect(within(screenRoute()).getByTestId('card-field')).toBeTruthy();
     expect(bodies('cancel_scheduling').at(-1)).toMatchObject({ reason_data: REASON, confirm_fee: false });
 
-    const confirm = within(topScreen()).getByTestId('cancellation-confirm');
+    const confirm = within(screenRoute()).getByTestId('cancellation-confirm');
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await onTop('CancelSchedulingConfirmationScreen');
@@ -86,30 +84,28 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     expect(visit.status).toBe('cancelled');
     // Home and the confirmation only; the refund block drawn by the app.
     await waitFor(() => expect(drawn.labels()).toEqual(['base', undefined]), slow);
-    expect(within(topScreen()).getByTestId('cancellation-title').textContent).toBe('Cancelamento confirmado');
-    expect(within(topScreen()).getByTestId('chargeback-summary').textContent).toContain('Estorno');
+    expect(within(screenRoute()).getByTestId('cancellation-title').textContent).toBe('Cancelamento confirmado');
+    expect(within(screenRoute()).getByTestId('chargeback-summary').textContent).toContain('Estorno');
     await noOverlay();
-    fireEvent.click(within(topScreen()).getByTestId('app-bar-back'));
+    fireEvent.click(within(screenRoute()).getByTestId('app-bar-back'));
     await backHome(drawn);
   });
 
   it('a refused cancellation leaves the summary with the error shown, and confirming again sends again', async () => {
-    api.useScenario('cancellation_refused');
-    await onFakeApi(api);
-    const visit = upcoming('vaccines');
+    const refused = 'Não foi possível cancelar este agendamento agora.';
+    api.script('confirm_cancellation', { status: 422, body: { message: refused, data: {} }, times: 2 });
     startOn(visit);
     await summaryShown();
-    fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
-    expect(await screen.findByText(CANCELLATION_REFUSED_MESSAGE, {}, slow)).toBeTruthy();
+    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
+    expect(await screen.findByText(refused, {}, slow)).toBeTruthy();
     await noOverlay();
-    expect(topScreen().querySelector('[data-screen="CancelSchedulingSummaryScreen"]')).not.toBeNull();
+    expect(screenRoute().querySelector('[data-screen="CancelSchedulingSummaryScreen"]')).not.toBeNull();
     expect(visit.status).toBe('scheduled');
-    fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
+    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
     await waitFor(() => expect(api.requestsTo('confirm_cancellation')).toHaveLength(2), slow);
   });
 
   it('with a fee: "Não" ends with nothing more; accepting sends "confirm_fee" true to the summary and the cancellation', async () => {
-    const lab = upcoming('laboratories');
     const refused = startOn(lab);
     fireEvent.click(await screen.findByText('Não', {}, slow));
     await noOverlay();
@@ -120,9 +116,9 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     const accepted = startOn(lab);
     fireEvent.click(await screen.findByText('Sim', {}, slow));
     await summaryShown();
-    expect(within(topScreen()).getByTestId('cancellation-summary').textContent).toContain('Taxa de cancelamento');
+    expect(within(screenRoute()).getByTestId('cancellation-summary').textContent).toContain('Taxa de cancelamento');
     expect(bodies('cancel_scheduling').at(-1)).toMatchObject({ reason_data: REASON, confirm_fee: true });
-    fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
+    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
     await onTop('CancelSchedulingConfirmationScreen');
     expect(bodies('confirm_cancellation')[0]).toMatchObject({ confirm_fee: true });
     // The flow ended with the send: the summary's going away rolled nothing back.
@@ -130,7 +126,6 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
   });
 
   it('leaving the reason or the summary goes back to where it started, and a new start checks again', async () => {
-    const visit = upcoming('vaccines');
     const left = startOn(visit, picker(null));
     await waitFor(() => expect(left.asked).toHaveLength(1), slow);
     await backHome(left.drawn);
@@ -141,7 +136,7 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
 
     const closed = startOn(visit);
     await summaryShown();
-    fireEvent.click(within(topScreen()).getByTestId('app-bar-back'));
+    fireEvent.click(within(screenRoute()).getByTestId('app-bar-back'));
     await backHome(closed.drawn);
     expect(closed.executor.flowData.reasonData).toBeUndefined();
     expect(api.requestsTo('confirm_cancellation')).toHaveLength(0);
@@ -150,13 +145,13 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
   it('without reasons skips the picker with "reason_data" null, and without "confirm_cancellation" confirming sends nothing', async () => {
     api.script('cancel_scheduling', { body: { content: {}, links: {} } });
     api.script('cancel_scheduling', { body: { content: { view: { layout: 'html', content: '<p>Resumo</p>' } }, links: {} } });
-    const { asked, drawn } = startOn(upcoming('vaccines'));
+    const { asked, drawn } = startOn(visit);
     await onTop('CancelSchedulingSummaryScreen');
     await waitFor(() => expect(bodies('cancel_scheduling')).toHaveLength(2), slow);
     expect(asked).toHaveLength(0);
     expect(bodies('cancel_scheduling')[1]).toMatchObject({ reason_data: null, confirm_fee: false });
     await screen.findByText('Resumo', {}, slow);
-    fireEvent.click(within(topScreen()).getByTestId('cancellation-confirm'));
+    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
     await backHome(drawn);
     expect(api.requestsTo('confirm_cancellation')).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../app_config.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
@@ -6,7 +6,6 @@ import { appStorageSingleton, IAppStorage } from '../../application/services/app
 import { IRemoteContentService, RemoteContentService } from '../../application/services/remote_content_service.ts';
 import { RemoteContentSanitizer } from '../../application/services/remote_content_sanitizer.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
-import type { MessageData } from '../../application/services/message_data.ts';
 import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
 import { Session } from '../../application/services/session.ts';
 import { freshState } from '../../application/services/session_test_support.ts';
@@ -14,9 +13,10 @@ import { installAppParts } from '../../composition/app_parts.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { DEMO_EMAIL } from '../../../fake_server/demo_world.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { shownOnTop, topName, topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
+import { serveSmallWorld } from '../../test_support/small_world.ts';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { loadSchedulingSeam } from '../api_layout/seams/load_scheduling.ts';
@@ -44,7 +44,10 @@ beforeEach(async () => {
   AppConfig.instance.deepLinkHosts = ['app.example.com', 'link.example.com'];
   // Server links given as a "path" are read under the API URL.
   [AppConfig.instance.baseUrl, AppConfig.instance.apiPath] = [FAKE_API_URL.replace('/api_app', ''), '/api_app'];
-  const token = api.world.login(api.world.accountByEmail(DEMO_EMAIL)!);
+  const world = serveSmallWorld(api);
+  // The purchases a link opens are offered at the user's address.
+  world.address({ active: true });
+  const token = world.login();
   await Session.instance.setSession({ id: 1, first_name: 'Demo', is_anonymous: false, address: { id: 3, description: 'Rua C, 30' } }, token);
   await appStorageSingleton().saveData('business_units', units);
   const locator = ServiceLocator.instance;
@@ -53,14 +56,7 @@ beforeEach(async () => {
   ({ nav, labels } = renderScreen(null, { onGenerateRoute: generateRoute }));
 });
 
-function top(): string | null {
-  const live = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')];
-  const last = live.at(-1);
-  return (
-    last?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? last?.querySelector('[data-testid]')?.getAttribute('data-testid') ?? null
-  );
-}
-const shown = (name: string) => waitFor(() => expect(top()).toBe(name), { timeout: 5000 });
+const shown = (name: string) => shownOnTop(name);
 const run = (link: string) => act(() => new ProcessDeepLinking(nav).call(new URL(link)));
 const sheetShown = () => screen.findByTestId('confirm-address-modal', {}, { timeout: 5000 });
 /** Nothing is open above the base route. */
@@ -127,12 +123,21 @@ describe('product links', () => {
     );
   });
 
-  it("the server's list of vaccines is put first in the private list; one vaccine opens its detail", async () => {
-    const prioritized: MessageData[] = [];
-    MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => void prioritized.push(m) }, { channel: 'deep-link' });
+  it("the server's list of vaccines is put first in the private list from its next load; one vaccine opens its detail", async () => {
+    const cards = () =>
+      [...topRoute({ screen: true }).querySelectorAll('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      );
     await run('https://link.example.com/campanha/inverno?noConfirmAddress=true');
-    await waitFor(() => expect(prioritized.map((m) => [m.event, m.data])).toEqual([['prioritize-vaccines', [101, 104]]]));
+    await shown('VaccinesScreen');
     expect(api.requestsTo('deep_link_vaccines')).toHaveLength(1);
+    // A category chosen and dropped loads the whole list again; the last id of the link comes first.
+    const loads = api.requestsTo('vaccines').length;
+    const chip = await within(topRoute()).findByTestId('category-criancas', {}, { timeout: 5000 });
+    fireEvent.click(chip);
+    fireEvent.click(chip);
+    await waitFor(() => expect(api.requestsTo('vaccines')).toHaveLength(loads + 2));
+    await waitFor(() => expect(cards().slice(0, 3)).toEqual(['item-vaccine-104', 'item-vaccine-101', 'item-vaccine-102']));
 
     await run('https://link.example.com/campanha/gripe?noConfirmAddress=true');
     await shown('VaccineScreen');
@@ -216,13 +221,13 @@ describe('scheduling links', () => {
 
   it('an anonymous user is asked to log in first; without a login nothing opens', async () => {
     await Session.instance.clearSession();
-    api.world = (await import('../../../fake_server/demo_world.ts')).createWorld();
+    serveSmallWorld(api);
     await run('https://app.example.com/schedulings?id=42');
     await screen.findByTestId('login-screen', {}, { timeout: 5000 });
     act(() => nav.pop(false));
     await new Promise((r) => setTimeout(r, 50));
     expect(opened).toEqual([]);
-    expect(top()).not.toBe('SchedulingsScreen');
+    expect(topName()).not.toBe('SchedulingsScreen');
   });
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScriptedAnswer } from '../../../fake_server/fake_api.ts';
 import { Session } from '../../application/services/session.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
@@ -13,9 +12,10 @@ import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { argbToCss, MavuColors } from '../../theme/colors.ts';
 import { ButtonsTheme } from '../../theme/extensions/buttons_theme.ts';
-import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi, type ScriptedAnswer } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
+import type { SmallWorld } from '../../test_support/small_world.ts';
 import { EXAM_RESULT_PDF_ERROR, resultFileName } from './controllers/exam_results_controller.ts';
 import { ExamResultItemPresenter, IN_PROGRESS_ORANGE } from './presenters/exam_result_item_presenter.ts';
 import { NO_EXAM_RESULTS } from './screens/exam_results_list_screen.tsx';
@@ -23,9 +23,10 @@ import { NO_EXAM_RESULTS } from './screens/exam_results_list_screen.tsx';
 const api = serveFakeApi();
 let files: FakeFileStore;
 let token: string;
+let world: SmallWorld;
 
 beforeEach(async () => {
-  await onFakeApi(api);
+  ({ world } = await onFakeApi(api));
   token = (await Session.instance.sessionToken) ?? '';
   installAppParts();
   files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
@@ -87,7 +88,8 @@ describe('the exam results list', () => {
     expect(api.requestsTo('test_post')).toHaveLength(1);
   });
 
-  it('without a content link asks the API root link of the same name (the demo results in each state)', async () => {
+  it('without a content link asks the API root link of the same name (results in each state)', async () => {
+    for (const progress of [100, 100, 60, 0]) world.examResult({ progress });
     open('/results');
     await waitFor(() => expect(rows()).toHaveLength(4), { timeout: 5000 });
     expect(rows().map((r) => r.getAttribute('data-progress'))).toEqual(['100', '100', '60', '0']);

@@ -5,10 +5,10 @@ import { MessagesNotifier } from '../../application/services/messages_notifier.t
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { IAppStorage } from '../../application/services/app_storage.ts';
 import { testNavigation } from '../../application/services/error_test_support.ts';
-import type { Account } from '../../../fake_server/world.ts';
 import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
+import type { Account } from '../../test_support/small_world.ts';
 import { AppInboxController } from './app_inbox_controller.ts';
 import { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
 import { AppInboxScreen, EMPTY_INBOX_TEXT } from './app_inbox_screen.tsx';
@@ -19,7 +19,14 @@ let account: Account;
 let menuEvents: string[];
 
 beforeEach(async () => {
-  ({ account } = await onFakeApi(api));
+  const { world } = await onFakeApi(api);
+  account = world.account;
+  world.message({
+    subject: 'Campanha de vacinação contra a gripe',
+    summary: 'A vacina da gripe 2025 já está disponível para aplicação em casa.',
+    formatted_date: '03/03/2025',
+  });
+  world.message({ subject: 'Resultado disponível', read: true });
   menuEvents = [];
   MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => menuEvents.push(m.event ?? '') }, { channel: 'menu' });
 });

@@ -4,6 +4,7 @@ import { installAppParts } from '../../composition/app_parts.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { ACCOUNT_EMAIL, serveSmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
@@ -22,6 +23,8 @@ import { randomPassword } from './use_cases/random_password.ts';
 const api = serveFakeApi();
 
 beforeEach(async () => {
+  // One account, whose e-mail is taken.
+  serveSmallWorld(api);
   await openStorageWithFakes();
   await freshServerAndEvents();
   installAppParts();
@@ -117,7 +120,7 @@ describe('CreateUserByThirdPartyLoginScreen', () => {
   });
 
   it('stops at a registered e-mail before asking for the terms', async () => {
-    open({ ...FACEBOOK, email: 'demo@mavu.com.br' });
+    open({ ...FACEBOOK, email: ACCOUNT_EMAIL });
     await waitFor(() => expect(screen.getByTestId('finish-sign-up').textContent).toBe('Concluir cadastro'));
     fillPersonalData();
     click('finish-sign-up');
@@ -208,8 +211,8 @@ describe('SignUpScreen (older wizard)', () => {
   it('marks a registered e-mail and stays on page 1', async () => {
     open();
     await waitFor(() => expect(api.requestsTo('signup')).toHaveLength(1));
-    type('input-email', 'demo@mavu.com.br');
-    type('input-email-confirmation', 'demo@mavu.com.br');
+    type('input-email', ACCOUNT_EMAIL);
+    type('input-email-confirmation', ACCOUNT_EMAIL);
     type('input-phone', '11987654321');
     click('next-step');
     expect(await screen.findByText('E-mail já utilizado')).toBeTruthy();

@@ -4,6 +4,7 @@ import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { ACCOUNT_EMAIL, ACCOUNT_PASSWORD, serveSmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
@@ -24,6 +25,8 @@ import { CreateUserViewModel } from './create_user/create_user_view_model.ts';
 const api = serveFakeApi();
 
 beforeEach(async () => {
+  // One account, whose e-mail is taken.
+  serveSmallWorld(api);
   await openStorageWithFakes();
   await freshServerAndEvents();
   installAppParts();
@@ -51,13 +54,13 @@ describe('LoginScreen as a gate', () => {
     expect(await screen.findAllByText('Campo obrigatório')).toHaveLength(2);
     expect(api.requestsTo('login_email')).toHaveLength(0);
 
-    type('input-email', ' demo@mavu.com.br ');
+    type('input-email', ` ${ACCOUNT_EMAIL} `);
     type('input-password', 'errada');
     fireEvent.click(screen.getByTestId('login-button'));
     expect(await screen.findByText('E-mail ou senha incorretos.')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-ok-button'));
 
-    type('input-password', 'mavu1234');
+    type('input-password', ACCOUNT_PASSWORD);
     fireEvent.click(screen.getByTestId('login-button'));
     await expect(pushed).resolves.toBe(true);
     expect(await Session.instance.sessionToken).toMatch(/^sess-/);
@@ -112,8 +115,8 @@ describe('CreateUserViewModel', () => {
   it('marks an e-mail in use and builds the payload in its key order', async () => {
     const vm = new CreateUserViewModel({ data: null });
     await vm.load(renderScreen().base);
-    vm.page1.textEmail.text = 'demo@mavu.com.br';
-    vm.page1.textEmailConfirmation.text = 'demo@mavu.com.br';
+    vm.page1.textEmail.text = ACCOUNT_EMAIL;
+    vm.page1.textEmailConfirmation.text = ACCOUNT_EMAIL;
     vm.page1.textPhone.text = '11987654321';
     let ok: boolean | undefined;
     await vm.page1.validatePage1(vm.userRepository, (v) => (ok = v));

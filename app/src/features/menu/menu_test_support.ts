@@ -1,5 +1,5 @@
-// Test-only: a started app state on the in-process fake server, with the demo user logged in
-// through the fake's own login answer.
+// Test-only: a started app state on the in-process fake server, with a user logged in through the
+// fake's own login answer.
 import { createElement } from 'react';
 import { MavuPageRoute } from '../../application/navigators/mavu_route.ts';
 import { NavigationStack } from '../../application/navigators/navigation_stack.ts';
@@ -7,13 +7,13 @@ import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { SetupServices } from '../../application/services/setup_services.ts';
 import { Session } from '../../application/services/session.ts';
 import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../fake_server/demo_world.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
 import { FakeFileStore } from '../../platform/file_store_fake.ts';
 import { secureStorePort } from '../../platform/secure_store.ts';
 import type { FakeSecureStore } from '../../platform/secure_store_fake.ts';
 import { isMap } from '../../shared/readers.ts';
-import { FAKE_API_URL, FAKE_ORIGIN } from '../../test_support/fake_api.ts';
+import { FAKE_API_URL, FAKE_ORIGIN, type FakeApi } from '../../test_support/fake_api.ts';
+import { ACCOUNT_EMAIL, ACCOUNT_PASSWORD, serveSmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 
 export async function startedApp() {
@@ -24,13 +24,14 @@ export async function startedApp() {
   return { ...state, storage, files, secure: secureStorePort.get() as FakeSecureStore };
 }
 
-/** Logs the demo user in on the fake server and keeps the session as a login does. */
-export async function logInDemoUser(): Promise<string> {
+/** Logs the account of a small world in on the fake server and keeps the session as a login does. */
+export async function logInUser(api: FakeApi): Promise<string> {
+  serveSmallWorld(api);
   // The login link comes with the anonymous session; its address is fixed in the fake.
   const response = await MavuServer.instance.requestFromLink(
     { verb: 'POST', url: `${FAKE_API_URL}/login_email` },
     {
-      params: { username: DEMO_EMAIL, password: DEMO_PASSWORD },
+      params: { username: ACCOUNT_EMAIL, password: ACCOUNT_PASSWORD },
       sensitive: true,
     },
   );

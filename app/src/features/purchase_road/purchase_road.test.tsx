@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { appStorageSingleton } from '../../application/services/app_storage.ts';
@@ -11,6 +11,7 @@ import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { shownOnTop } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { ClearCart } from '../order/use_cases/clear_cart.ts';
@@ -52,19 +53,10 @@ async function setUp(units: JsonMap = unitsWithValidators(), address: JsonMap | 
   return renderScreen(null, { onGenerateRoute: generateRoute });
 }
 
-/** The screen name of the topmost live route. */
-function top(): string | null {
-  const live = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')];
-  const last = live.at(-1);
-  return (
-    last?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? last?.querySelector('[data-testid]')?.getAttribute('data-testid') ?? null
-  );
-}
-
 const choose = (nav: Parameters<ReturnType<typeof tabBarSeams.selectBusinessUnit.get>>[0], unit: BusinessUnitName) =>
   act(() => tabBarSeams.selectBusinessUnit.get()(nav, unit));
 // The first screen of a test may wait for its code, fetched on demand.
-const shown = (name: string) => waitFor(() => expect(top()).toBe(name), { timeout: 5000 });
+const shown = (name: string) => shownOnTop(name);
 const validatorCalls = () => api.requestsTo('purchase_type_validator').length;
 
 beforeEach(() => {

@@ -12,6 +12,7 @@ import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { TestFullFlowData, testFlow, testItem, testProfile } from '../../test_support/purchase_fixtures.ts';
+import { shownOnTop, topName, topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { purchaseScreenSeams } from '../purchase_session/purchase_session_seams.ts';
@@ -54,13 +55,7 @@ async function setUp() {
   return renderScreen(null, { onGenerateRoute: generateRoute });
 }
 
-/** The screen name of the topmost live route. */
-function top(): string | null {
-  const live = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')];
-  return live.at(-1)?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? null;
-}
-const shown = (name: string) => waitFor(() => expect(top()).toBe(name), { timeout: 5000 });
-const topRoute = () => within([...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1) as HTMLElement);
+const shown = (name: string) => shownOnTop(name);
 
 async function showSummary(nav: NavigatorManager, options: { onFinish?: () => void; onSelectProfile?: () => void } = {}) {
   act(() => void new ShowSummaryPurchaseSession(nav).call(options));
@@ -130,7 +125,7 @@ describe('the purchase summary', () => {
     expect(confirm.mock.calls[0]?.[1]).toBe(removeOneProfileMessage);
     await waitFor(() => expect(api.requestsTo('process_cart')).toHaveLength(3));
     expect(session.profiles.map((p) => p.profileId)).toEqual([9]);
-    expect(top()).toBe('PurchaseSummaryScreen');
+    expect(topName()).toBe('PurchaseSummaryScreen');
   });
 
   it('removing the only item of the only profile asks about starting over, then abandons the purchase', async () => {
@@ -144,7 +139,7 @@ describe('the purchase summary', () => {
     expect(confirm.mock.calls[0]?.[1]).toBe(removeLastProfileMessage);
     await waitFor(() => expect(ServiceLocator.instance.purchaseSession).toBeUndefined());
     expect(ShopCart.instance.isEmpty).toBe(true);
-    await waitFor(() => expect(top()).not.toBe('PurchaseSummaryScreen'));
+    await waitFor(() => expect(topName()).not.toBe('PurchaseSummaryScreen'));
   });
 
   it('back asks "Abandonar?": no keeps the purchase, yes abandons it', async () => {
@@ -170,8 +165,8 @@ describe('the purchase summary', () => {
     await shown('PurchaseSummaryScreen');
     expect(screen.getByText('Falhou')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Falhou')).toBeNull());
-    expect(topRoute().getByTestId('place-holder-screen')).toBeInTheDocument();
-    await act(async () => fireEvent.click(topRoute().getByTestId('app-bar-back')));
+    expect(within(topRoute()).getByTestId('place-holder-screen')).toBeInTheDocument();
+    await act(async () => fireEvent.click(within(topRoute()).getByTestId('app-bar-back')));
     expect(confirm.mock.calls[0]?.[2]).toBe('Abandonar?');
   });
 
@@ -269,7 +264,7 @@ describe("one profile's summary", () => {
     await waitFor(() => expect(api.requestsTo('process_purchase_data')).toHaveLength(2));
     expect(actions.onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getAllByTestId('button-remove-item')[1]!));
-    await waitFor(() => expect(top()).not.toBe('PurchaseDataSummaryScreen'));
+    await waitFor(() => expect(topName()).not.toBe('PurchaseDataSummaryScreen'));
     expect(actions.onClose).toHaveBeenCalledTimes(1);
     expect(ShopCart.instance.skus).toEqual([]);
   });

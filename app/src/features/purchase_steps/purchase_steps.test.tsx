@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
@@ -15,6 +15,7 @@ import { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { tapInLiveRoute, topRoute } from '../../test_support/live_route.ts';
 import { TestFullFlowData, testFlow, testProfile } from '../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
@@ -61,31 +62,16 @@ class TestFlow extends FlowExecutor<TestFullFlowData, PurchaseFlowStep<TestFullF
 }
 
 const flow = testFlow('vaccines', 'health_insurance', 'upload_documents');
-const rows = (testId: string) => screen.findAllByTestId(testId, {}, slow);
-/** Taps the row on the topmost live screen: a list that is leaving may still be drawn under a slow machine. */
-const tapRow = async (testId: string, text: string) => {
-  const onLive = (r: HTMLElement) => r.closest('[data-testid="route"]')?.getAttribute('data-route-state') === 'live';
-  let row: HTMLElement | undefined;
-  await waitFor(async () => {
-    row = (await rows(testId)).filter(onLive).find((r) => r.textContent?.includes(text));
-    if (!row) throw new Error(`no row ${text}`);
-  }, slow);
-  await act(async () => fireEvent.click(row!));
-};
+const tapRow = (testId: string, text: string) => tapInLiveRoute(testId, text, slow.timeout);
 /** Back on the topmost live screen, twice as a double tap would. */
 const doubleBack = async () => {
-  const live = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')];
-  const back = live.at(-1)?.querySelector('[data-testid="app-bar-back"]');
-  if (!(back instanceof HTMLElement)) throw new Error('no back button on top');
+  const back = within(topRoute()).getByTestId('app-bar-back');
   await act(async () => {
     fireEvent.click(back);
     fireEvent.click(back);
   });
 };
-const topHas = (testId: string) => {
-  const live = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')];
-  return live.at(-1)?.querySelector(`[data-testid="${testId}"]`) !== null;
-};
+const topHas = (testId: string) => topRoute().querySelector(`[data-testid="${testId}"]`) !== null;
 
 function startFlow(data = new TestFullFlowData(undefined)) {
   const drawn = renderScreen(null, { onGenerateRoute: generateRoute });

@@ -1,6 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Account } from '../../../fake_server/world.ts';
 import { IProfilesRepository, ProfilesRepository } from '../../application/service_layers/profiles_repository.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { Session } from '../../application/services/session.ts';
@@ -13,6 +12,7 @@ import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
+import type { Account, SmallWorld } from '../../test_support/small_world.ts';
 import { renderScreen, type RenderedStack } from '../../test_support/render_screen.tsx';
 import { LoadTranscribedQuotation } from '../api_layout/seams/load_transcribed_quotation.ts';
 import { orderControllerFor } from '../order/use_cases/order_dispatcher.ts';
@@ -25,12 +25,18 @@ let account: Account;
 const WAIT = { timeout: 5000 };
 
 beforeEach(async () => {
-  ({ account } = await onFakeApi(api));
+  let world: SmallWorld;
+  ({ account, world } = await onFakeApi(api));
+  const address = world.address({ active: true });
+  // The list, in the server's order: a request the laboratory is still reading, then two transcribed quotations.
+  world.quotation({ status: 'requested', created_at: '2025-02-10' });
+  world.quotation({ status: 'transcribed', created_at: '2025-02-01', exam_ids: [301, 303, 304] });
+  world.quotation({ status: 'transcribed', created_at: '2025-01-20', exam_ids: [303] });
   await Session.instance.currentUserRepository.save({
     id: account.id,
     first_name: account.first_name,
     is_anonymous: false,
-    address: { id: account.addresses[0]!.id, description: 'Rua A' },
+    address: { id: address.id, description: 'Rua A' },
   });
   installAppParts();
 });
@@ -95,12 +101,14 @@ describe('"Seus orçamentos"', () => {
 
   it.each([
     ['"Não"', () => fireEvent.click(screen.getByText('Não'))],
-    ['a dismissal', () => fireEvent.click(document.querySelector('[data-route-kind="dialog"] .mavu-barrier') ?? screen.getByText('Não'))],
+    // Neither a tap beside the question nor the back key closes it; closed any other way, it answers nothing.
+    ['closing it without an answer', (r: RenderedStack) => act(() => void r.stack.pop())],
   ])('deleting asks first; %s sends nothing', async (_name, dismiss) => {
-    await openList();
+    const r = await openList();
     fireEvent.click(within(rows()[0]!).getByTestId('quotation-remove'));
     await screen.findByText(DELETE_QUOTATION_MESSAGE, {}, WAIT);
-    dismiss();
+    expect(r.stack.top?.kind).toBe('dialog');
+    dismiss(r);
     await waitFor(() => expect(screen.queryByText(DELETE_QUOTATION_MESSAGE)).toBeNull(), WAIT);
     expect(api.requestsTo('remove_quotation')).toHaveLength(0);
     expect(rows()).toHaveLength(3);

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RESCHEDULE_CONFIRM_PARAM } from '../../../fake_server/areas/reschedule.ts';
-import type { Scheduling } from '../../../fake_server/world.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../application/growth/growth_events_logger.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
@@ -15,6 +13,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { testFlow } from '../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
+import type { Scheduling } from '../../test_support/small_world.ts';
 import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
 import { ReschedulingDispatcher, type ReschedulingDispatcherArgs } from './rescheduling_dispatcher.ts';
 import { RescheduleSummaryScreen } from './summary/reschedule_summary_screen.tsx';
@@ -26,8 +25,8 @@ let logged: GrowthEvent[];
 let scheduling: Scheduling;
 
 beforeEach(async () => {
-  const { account } = await onFakeApi(api);
-  scheduling = account.schedulings.find((s) => s.status === 'scheduled' && s.business_unit === 'vaccines')!;
+  const { account, world } = await onFakeApi(api);
+  scheduling = world.scheduling({ business_unit: 'vaccines', product: 105 });
   installAppParts();
   await Session.instance.currentUserRepository.save({
     id: account.id,
@@ -112,6 +111,8 @@ describe('a reschedule from the scheduling detail', { timeout: 30_000 }, () => {
   });
 
   it('ends where it started when the confirmation is refused', async () => {
+    const question = { layout: 'dialog', parameter_name: 'aceita', title: 'Deseja reagendar?', content: 'O horário atual será liberado.' };
+    api.script('rescheduling_validator', { status: 300, body: question });
     ShopCart.instance.scheduleId = 77;
     const { labels } = dispatch({
       validatorLink: link(`/schedulings/${scheduling.id}/rescheduling_validator`, 'POST'),
@@ -124,7 +125,7 @@ describe('a reschedule from the scheduling detail', { timeout: 30_000 }, () => {
     expect(labels()).toHaveLength(2);
     expect(api.requestsTo('unused')).toHaveLength(0);
     expect(ShopCart.instance.scheduleId).toBe(77);
-    expect(bodies('rescheduling_validator').map((b) => b[RESCHEDULE_CONFIRM_PARAM])).toEqual([undefined]);
+    expect(bodies('rescheduling_validator').map((b) => b['aceita'])).toEqual([undefined]);
   });
 });
 

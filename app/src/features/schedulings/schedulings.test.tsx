@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAILED_PAYMENT_SCHEDULING_ID, PENDING_PIX_SCHEDULING_ID } from '../../../fake_server/demo_schedulings.ts';
 import type { NavigationStack } from '../../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import type { ArgumentMap } from '../../application/navigators/route_arguments.ts';
@@ -14,17 +13,22 @@ import { drawLayout } from '../../test_support/draw_layout.tsx';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
+import type { SmallWorld } from '../../test_support/small_world.ts';
 import { LoadScheduling, LoadSchedulingBehavior } from '../api_layout/seams/load_scheduling.ts';
 import { SchedulingsController } from './controllers/schedulings_controller.ts';
 import { SchedulingHeaderHeightBuilder, SchedulingHistoryHeaderPresenter, SchedulingPresenter } from './presenters/scheduling_presenter.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 5000 };
+let world: SmallWorld;
 
 beforeEach(async () => {
-  await onFakeApi(api);
+  ({ world } = await onFakeApi(api));
   installAppParts();
 });
+/** A vaccination still to be paid by PIX. */
+const pendingPix = () =>
+  world.scheduling({ business_unit: 'vaccines', product: 101, status: 'waiting_payment', payment: { method: 'pix', status: 'pending' } });
 
 const topName = (stack: NavigationStack) => stack.top?.debugLabel;
 const push = NavigatorManager.prototype.push;
@@ -67,6 +71,8 @@ function scrollToEnd(list: HTMLElement) {
 
 describe('the scheduling history', () => {
   it('asks for pages while the list does not fill the screen and stops after the empty page', async () => {
+    const ids = Array.from({ length: 22 }, (_, i) => i + 1);
+    for (const part of [ids.slice(0, 10), ids.slice(10, 20), ids.slice(20), []]) api.script('scheduling_history', page(part.map((id) => entry(id))));
     open('/schedulings', {}, true);
     expect(await screen.findByText('Seus agendamentos', {}, slow)).toBeInTheDocument();
     await waitFor(() => expect(pagesAsked()).toHaveLength(4), slow);
@@ -132,10 +138,11 @@ describe('the scheduling history', () => {
   });
 
   it('shows "Reagendar" only with a scheduler link, a chip only with a label title, and opens the entry once per double tap', async () => {
+    const pix = pendingPix().id;
     api.script(
       'scheduling_history',
       page([
-        entry(PENDING_PIX_SCHEDULING_ID, { label: '', links: { detail: detailLink(PENDING_PIX_SCHEDULING_ID) } }),
+        entry(pix, { label: '', links: { detail: detailLink(pix) } }),
         entry(2, { label: { title: 'Agendado', style: 'success' }, links: { detail: detailLink(2), scheduler: detailLink(2) } }),
       ]),
     );
@@ -150,7 +157,7 @@ describe('the scheduling history', () => {
     fireEvent.click(within(pending!).getByText('Ver detalhes'));
     fireEvent.click(within(pending!).getByText('Ver detalhes'));
     await waitFor(() => expect(labels().at(-1)).toBe('/scheduling/payment-by-pix'), slow);
-    expect(api.requests.filter((r) => r.path.endsWith(`/schedulings/${PENDING_PIX_SCHEDULING_ID}`))).toHaveLength(1);
+    expect(api.requests.filter((r) => r.path.endsWith(`/schedulings/${pix}`))).toHaveLength(1);
   });
 
   it('"Reagendar" starts the reschedule of that scheduling on its own date picker', async () => {
@@ -186,12 +193,15 @@ describe('opening a scheduling', () => {
   };
 
   it.each([
-    ['a settled payment', 2, '/scheduling/detail'],
-    ['a PIX still to be paid', PENDING_PIX_SCHEDULING_ID, '/scheduling/payment-by-pix'],
-    ['a failed payment', FAILED_PAYMENT_SCHEDULING_ID, '/scheduling/payment-failure'],
-  ])('%s opens %s with the link it was asked by, and makes home reload once', async (_case, id, path) => {
-    const scheduling = id === 2 ? api.world.accountByEmail('demo@mavu.com.br')!.schedulings[0]!.id : id;
-    const link = detailLink(scheduling);
+    ['a settled payment', '/scheduling/detail', () => world.scheduling({ business_unit: 'vaccines', product: 101, status: 'done', daysAhead: -60 })],
+    ['a PIX still to be paid', '/scheduling/payment-by-pix', pendingPix],
+    [
+      'a failed payment',
+      '/scheduling/payment-failure',
+      () => world.scheduling({ business_unit: 'vaccines', product: 102, status: 'waiting_payment', payment: { status: 'failed' } }),
+    ],
+  ])('%s opens %s with the link it was asked by, and makes home reload once', async (_case, path, scheduling) => {
+    const link = detailLink(scheduling().id);
     const { stack, reloads, lastArgs } = await openWith(link);
     await waitFor(() => expect(topName(stack)).toBe(path), slow);
     expect((lastArgs()['data'] as JsonMap)['link']).toEqual(link);
@@ -209,7 +219,7 @@ describe('opening a scheduling', () => {
   });
 
   it('from a server action that replaces the screen, the PIX screen takes its place and goes home on close', async () => {
-    const { stack, lastArgs } = await openWith(detailLink(PENDING_PIX_SCHEDULING_ID), LoadSchedulingBehavior.pushScreenAndReplacement);
+    const { stack, lastArgs } = await openWith(detailLink(pendingPix().id), LoadSchedulingBehavior.pushScreenAndReplacement);
     await waitFor(() => expect(topName(stack)).toBe('/scheduling/payment-by-pix'), slow);
     expect(stack.routes.map((r) => r.name)).not.toContain('screen');
     expect(lastArgs()['behavior']).toBe(ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose);
@@ -276,12 +286,17 @@ describe('the scheduling detail', () => {
     expect([header.canBeRebooked, header.cancelButton]).toEqual([false, undefined]);
   });
 
-  it('"Reagendar" starts the reschedule, cancelling before its feature is installed says it is not available, and both do nothing without a link', async () => {
+  it('"Reagendar" starts the reschedule, "Cancelar" has its link checked by the cancellation, and both do nothing without a link', async () => {
     api.script('test_dates', { body: { content: { dates: [] } } });
+    const refusal = 'Este agendamento não pode mais ser cancelado.';
+    api.script('test_post', { status: 422, body: { message: refusal, data: {} } });
     const data = detailData({
       can_be_rebooked: true,
       links: { scheduler: { verb: 'POST', url: `${FAKE_API_URL}/test_dates` } },
-      header: { title: 'Gripe', cancel_button: { label: 'Cancelar', hint: 'até 24h', links: { cancel_scheduling: detailLink(7) } } },
+      header: {
+        title: 'Gripe',
+        cancel_button: { label: 'Cancelar', hint: 'até 24h', links: { cancel_scheduling: { verb: 'POST', url: `${FAKE_API_URL}/test_post` } } },
+      },
     });
     const withLinks = open('/scheduling/detail', { data });
     fireEvent.click(await screen.findByText('Reagendar', {}, slow));
@@ -291,7 +306,8 @@ describe('the scheduling detail', () => {
     withLinks.unmount();
     const toCancel = open('/scheduling/detail', { data });
     fireEvent.click(await screen.findByText('Cancelar', {}, slow));
-    await waitFor(() => expect(toCancel.labels().at(-1)).toBe('/error'), slow);
+    expect(await screen.findByText(refusal, {}, slow)).toBeInTheDocument();
+    expect(api.requestsTo('test_post').map((r) => r.method)).toEqual(['POST']);
     toCancel.unmount();
     const noLinks = open('/scheduling/detail', {
       data: detailData({ can_be_rebooked: true, links: {}, header: { title: 'Gripe', cancel_button: { label: 'Cancelar', hint: '' } } }),
@@ -302,8 +318,8 @@ describe('the scheduling detail', () => {
     expect(noLinks.labels().at(-1)).toBe('/scheduling/detail');
   });
 
-  it('draws the demo scheduling with both layout parts', async () => {
-    const id = api.world.accountByEmail('demo@mavu.com.br')!.schedulings[0]!.id;
+  it("draws a scheduling's people and payment with both layout parts", async () => {
+    const { id } = world.scheduling({ business_unit: 'vaccines', product: 101, status: 'done', daysAhead: -60 });
     const drawn = renderScreen(<p>history</p>, { onGenerateRoute: generateRoute });
     await act(() => new LoadScheduling(drawn.nav).call({ link: detailLink(id) }));
     expect(await screen.findByTestId('schedule-order-item', {}, slow)).toHaveTextContent('Marina');

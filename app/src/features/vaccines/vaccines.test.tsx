@@ -10,6 +10,7 @@ import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { screenOnTop, topRoute, topScreen } from '../../test_support/live_route.ts';
 import { testFlow } from '../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
@@ -35,10 +36,7 @@ async function setUp() {
   return { ...rendered, events };
 }
 
-/** The screen name of the topmost live route. */
-const top = () => [...document.querySelectorAll('[data-testid="route"][data-route-state="live"] [data-screen]')].at(-1)?.getAttribute('data-screen');
-const liveTop = () => [...document.querySelectorAll<HTMLElement>('[data-testid="route"][data-route-state="live"]')].at(-1)!;
-const shown = (name: string) => waitFor(() => expect(top()).toBe(name), { timeout: 5000 });
+const shown = (name: string) => screenOnTop(name);
 const cards = () =>
   [
     ...document.querySelectorAll(
@@ -82,7 +80,7 @@ describe('the vaccine list', () => {
     expect(ShopCart.instance.partnerId).toBeUndefined();
     fireEvent.click(screen.getByTestId('item-vaccine-1'));
     await new Promise((r) => setTimeout(r, 50));
-    expect(top()).toBe('VaccinesScreen');
+    expect(topScreen()).toBe('VaccinesScreen');
     fireEvent.click(screen.getByTestId('item-vaccine-101'));
     await shown('VaccineScreen');
   });
@@ -96,7 +94,7 @@ describe('the vaccine list', () => {
     act(() => void nav.push('/vaccines'));
     await shown('VaccinesScreen');
     await act(async () => fireEvent.click(screen.getByTestId('vaccines-back')));
-    expect([top(), ShopCart.instance.skus.length]).toEqual(['VaccinesScreen', 2]);
+    expect([topScreen(), ShopCart.instance.skus.length]).toEqual(['VaccinesScreen', 2]);
   });
 
   it('as a selector: leaving the detail keeps the list; adding there closes the list with the product id', async () => {
@@ -115,7 +113,7 @@ describe('the vaccine list', () => {
     fireEvent.click(screen.getByTestId('vaccine-101'));
     await shown('VaccineScreen');
     // The first detail may still be leaving; tap the one on top.
-    fireEvent.click(within(liveTop()).getByTestId('add-product'));
+    fireEvent.click(within(topRoute()).getByTestId('add-product'));
     await expect(chosen).resolves.toBe(101);
     expect(labels()).toEqual(['base']);
     expect(ShopCart.instance.skus.map((i) => i.productID)).toEqual([101]);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_EMAIL } from '../../../fake_server/demo_world.ts';
-import type { Account } from '../../../fake_server/world.ts';
 import { Session } from '../../application/services/session.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { inLiveRoute, screenOnTop, topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
+import { serveSmallWorld, type Account, type SmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { sanitizeRemoveLink } from './controllers/view_card_bloc.ts';
 import { CardPresenter, maskCardNumber } from './presenters/card_presenter.ts';
@@ -17,11 +17,14 @@ const api = serveFakeApi();
 const slow = { timeout: 8000 };
 let events: string[];
 let account: Account;
+let world: SmallWorld;
 
 beforeEach(async () => {
   ({ events } = await freshServerAndEvents());
-  account = api.world.accountByEmail(DEMO_EMAIL)!;
-  const token = api.world.login(account);
+  world = serveSmallWorld(api);
+  world.walletMove('Indicação de amigo', 2500);
+  account = world.account;
+  const token = world.login();
   await Session.instance.setSession({ id: account.id, first_name: 'Marina', is_anonymous: false }, token);
   Session.instance.setContentLinks({
     wallet: { verb: 'GET', url: `${FAKE_API_URL}/wallet` },
@@ -41,14 +44,10 @@ const storeCard = (number = '4111111111111111') => {
   };
 };
 const openWallet = () => renderScreen('/wallet', { onGenerateRoute: generateRoute });
-/** The topmost live route holding a screen (a closing one may still be in the page; dialogs hold none). */
-const topScreen = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-testid="route"][data-route-state="live"]')]
-    .filter((r) => r.querySelector('[data-screen]'))
-    .at(-1)!;
-const onTop = async (mark: string) => waitFor(() => expect(topScreen().querySelector(`[data-screen="${mark}"]`)).not.toBeNull(), slow);
-const balance = () => within(topScreen()).getByTestId('wallet-balance').textContent;
-const tap = (testId: string) => fireEvent.click(within(topScreen()).getByTestId(testId));
+const screenRoute = () => topRoute({ screen: true });
+const onTop = (mark: string) => screenOnTop(mark, slow.timeout);
+const balance = () => within(screenRoute()).getByTestId('wallet-balance').textContent;
+const tap = (testId: string) => fireEvent.click(within(screenRoute()).getByTestId(testId));
 
 describe('wallet pieces', () => {
   it.each([
@@ -88,26 +87,26 @@ describe('wallet pieces', () => {
 
 describe('wallet screen', { timeout: 30_000 }, () => {
   it('shows the balance and opens the movements, newest first, money out told apart', async () => {
-    api.world.walletMove(account, 'Pedido MV-9', -1000);
+    world.walletMove('Pedido MV-9', -1000);
     openWallet();
     await waitFor(() => expect(balance()).toContain('R$ 15,00'), slow);
-    expect(within(topScreen()).getByRole('heading').textContent).toBe('Carteira');
-    expect(within(topScreen()).getByTestId('wallet-card').textContent).toBe('Cadastrar cartão');
+    expect(within(screenRoute()).getByRole('heading').textContent).toBe('Carteira');
+    expect(within(screenRoute()).getByTestId('wallet-card').textContent).toBe('Cadastrar cartão');
     tap('wallet-balance');
     await onTop('WalletTransactionsScreen');
-    const rows = await within(topScreen()).findAllByTestId('wallet-transaction', {}, slow);
+    const rows = await within(screenRoute()).findAllByTestId('wallet-transaction', {}, slow);
     expect(rows.map((r) => [r.textContent, r.hasAttribute('data-out')])).toEqual([
       [expect.stringContaining('Pedido MV-9'), true],
       [expect.stringContaining('Indicação de amigo'), false],
     ]);
-    expect(within(topScreen()).getByTestId('transactions-balance').textContent).toBe('R$ 15,00');
+    expect(within(screenRoute()).getByTestId('transactions-balance').textContent).toBe('R$ 15,00');
   });
 
   it('without a balance summary shows only the two tiles', async () => {
     api.script('wallet', { body: { content: { title: 'Carteira', button_card: { label: 'Cartão' }, button_gift_card: { label: 'Vale' } } } });
     openWallet();
-    await waitFor(() => expect(within(topScreen()).getByTestId('wallet-card').textContent).toBe('Cartão'), slow);
-    expect(within(topScreen()).queryByTestId('wallet-summary')).toBeNull();
+    await waitFor(() => expect(within(screenRoute()).getByTestId('wallet-card').textContent).toBe('Cartão'), slow);
+    expect(within(screenRoute()).queryByTestId('wallet-summary')).toBeNull();
   });
 
   it('a failed load shows the error and loads again once its message is closed', async () => {
@@ -134,14 +133,14 @@ describe('stored card', { timeout: 30_000 }, () => {
     await waitFor(() => expect(balance()).toContain('R$'), slow);
     tap('wallet-card');
     await onTop('ViewCreditCardScreen');
-    expect(within(topScreen()).getByTestId('card-number').textContent).toBe('**** **** **** 1111');
+    expect(within(screenRoute()).getByTestId('card-number').textContent).toBe('**** **** **** 1111');
     expect(document.body.textContent).not.toContain('4111');
 
     tap('card-remove');
     fireEvent.click(await screen.findByTestId('dialog-confirm-button', {}, slow));
     expect(await screen.findByText('Cartão em uso', {}, slow)).toBeTruthy();
     expect(api.requestsTo('remove_card').map((r) => r.path)).toEqual(['/api_app/cards/77']);
-    expect(topScreen().querySelector('[data-screen="ViewCreditCardScreen"]')).not.toBeNull();
+    expect(screenRoute().querySelector('[data-screen="ViewCreditCardScreen"]')).not.toBeNull();
     expect(account.card).not.toBeNull();
     expect(events).not.toContain('deletou_cartao');
   });
@@ -149,10 +148,10 @@ describe('stored card', { timeout: 30_000 }, () => {
   it('"Não" sends nothing; "Sim" removes the card, logs it, closes and the wallet loads again', async () => {
     storeCard();
     openWallet();
-    await waitFor(() => expect(within(topScreen()).getByTestId('wallet-card').textContent).toBe('Ver cartão cadastrado'), slow);
+    await waitFor(() => expect(within(screenRoute()).getByTestId('wallet-card').textContent).toBe('Ver cartão cadastrado'), slow);
     tap('wallet-card');
     await onTop('ViewCreditCardScreen');
-    expect(within(topScreen()).getByTestId('card-holder').textContent).toBe('Marina Souza');
+    expect(within(screenRoute()).getByTestId('card-holder').textContent).toBe('Marina Souza');
 
     tap('card-remove');
     fireEvent.click(await screen.findByTestId('dialog-cancel-button', {}, slow));
@@ -163,21 +162,21 @@ describe('stored card', { timeout: 30_000 }, () => {
     tap('card-remove');
     fireEvent.click(await screen.findByTestId('dialog-confirm-button', {}, slow));
     await onTop('WalletScreen');
-    await waitFor(() => expect(within(topScreen()).getByTestId('wallet-card').textContent).toBe('Cadastrar cartão'), slow);
+    await waitFor(() => expect(within(screenRoute()).getByTestId('wallet-card').textContent).toBe('Cadastrar cartão'), slow);
     expect([account.card, api.requestsTo('wallet').length > loads, events.includes('deletou_cartao')]).toEqual([null, true, true]);
   });
 
   it('a card already removed elsewhere (another tab) closes the card screen and the wallet shows none', async () => {
     storeCard();
     openWallet();
-    await waitFor(() => expect(within(topScreen()).getByTestId('wallet-card').textContent).toBe('Ver cartão cadastrado'), slow);
+    await waitFor(() => expect(within(screenRoute()).getByTestId('wallet-card').textContent).toBe('Ver cartão cadastrado'), slow);
     tap('wallet-card');
     await onTop('ViewCreditCardScreen');
     account.card = null;
     tap('card-remove');
     fireEvent.click(await screen.findByTestId('dialog-confirm-button', {}, slow));
     await onTop('WalletScreen');
-    await waitFor(() => expect(within(topScreen()).getByTestId('wallet-card').textContent).toBe('Cadastrar cartão'), slow);
+    await waitFor(() => expect(within(screenRoute()).getByTestId('wallet-card').textContent).toBe('Cadastrar cartão'), slow);
     expect(screen.queryByTestId('message-dialog')).toBeNull();
   });
 
@@ -192,7 +191,7 @@ describe('stored card', { timeout: 30_000 }, () => {
     const loads = api.requestsTo('wallet').length;
     tap('wallet-card');
     await onTop('NewCreditCardScreen');
-    expect(topScreen().querySelector('input[autocomplete="cc-number"]')).not.toBeNull();
+    expect(screenRoute().querySelector('input[autocomplete="cc-number"]')).not.toBeNull();
     act(() => nav.pop());
     await waitFor(() => expect(api.requestsTo('wallet').length).toBeGreaterThan(loads), slow);
     expect(screen.queryByTestId('message-dialog')).toBeNull();
@@ -201,20 +200,20 @@ describe('stored card', { timeout: 30_000 }, () => {
 
 describe('double taps', { timeout: 30_000 }, () => {
   it.each([
-    ['the card tile', 'wallet-card', 'ViewCreditCardScreen'],
-    ['the gift-card tile', 'wallet-gift-card', 'VoucherScreen'],
-    ['the balance row', 'wallet-balance', 'WalletTransactionsScreen'],
-  ])('%s opens one screen', async (_case, testId, opened) => {
+    ['the card tile', 'wallet-card', 'ViewCreditCardScreen', 1],
+    ['the gift-card tile', 'wallet-gift-card', 'VoucherScreen', 0],
+    ['the balance row', 'wallet-balance', 'WalletTransactionsScreen', 0],
+  ])('%s opens one screen', async (_case, testId, opened, cardLoads) => {
     storeCard();
     openWallet();
     await waitFor(() => expect(balance()).toContain('R$'), slow);
-    const target = within(topScreen()).getByTestId(testId);
+    const target = within(screenRoute()).getByTestId(testId);
     fireEvent.click(target);
     fireEvent.click(target);
     await onTop(opened);
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(document.querySelectorAll(`[data-testid="route"][data-route-state="live"] [data-screen="${opened}"]`)).toHaveLength(1);
-    expect(api.requestsTo('view_card').length).toBeLessThanOrEqual(1);
+    expect([...document.querySelectorAll(`[data-screen="${opened}"]`)].filter(inLiveRoute)).toHaveLength(1);
+    expect(api.requestsTo('view_card')).toHaveLength(cardLoads);
   });
 });
 
@@ -225,8 +224,8 @@ describe('gift card', { timeout: 30_000 }, () => {
     await waitFor(() => expect(balance()).toContain('R$ 25,00'), slow);
     tap('wallet-gift-card');
     await onTop('VoucherScreen');
-    expect(within(topScreen()).getByTestId('header-title').textContent).toBe('Você tem um Vale-presente?');
-    fireEvent.change(within(topScreen()).getByTestId('voucher-code'), { target: { value: 'PRESENTE50' } });
+    expect(within(screenRoute()).getByTestId('header-title').textContent).toBe('Você tem um Vale-presente?');
+    fireEvent.change(within(screenRoute()).getByTestId('voucher-code'), { target: { value: 'PRESENTE50' } });
     tap('voucher-confirm');
     await onTop('WalletScreen');
     await waitFor(() => expect(balance()).toContain('R$ 75,00'), slow);
@@ -250,7 +249,7 @@ describe('gift card', { timeout: 30_000 }, () => {
     await waitFor(() => expect(balance()).toContain('R$ 25,00'), slow);
     tap('wallet-gift-card');
     await onTop('VoucherScreen');
-    fireEvent.change(within(topScreen()).getByTestId('voucher-code'), { target: { value: 'PRESENTE50' } });
+    fireEvent.change(within(screenRoute()).getByTestId('voucher-code'), { target: { value: 'PRESENTE50' } });
     tap('voucher-confirm');
     expect(await screen.findByText('Este vale-presente já foi usado.', {}, slow)).toBeTruthy();
     expect(balance()).toContain('R$ 25,00');

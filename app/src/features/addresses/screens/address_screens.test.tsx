@@ -9,11 +9,13 @@ import { generateRoute } from '../../../routing/route_generator.ts';
 import { useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { logInDemo } from '../address_test_support.ts';
+import type { Account } from '../../../test_support/small_world.ts';
+import { logInWithAddresses } from '../address_test_support.ts';
 
 const api = serveFakeApi();
+let account: Account;
 beforeEach(async () => {
-  await logInDemo(api);
+  ({ account } = await logInWithAddresses(api));
   installAppParts();
 });
 
@@ -31,7 +33,7 @@ describe('address list', () => {
     await userEvent.click(within(work!).getAllByRole('button')[0]!);
     await waitFor(() => expect(labels()).toEqual(['/home']));
     expect(api.requestsTo('set_as_defaut')).toHaveLength(1);
-    expect(api.world.accountByEmail('demo@mavu.com.br')!.addresses.find((a) => a.active)?.name).toBe('Trabalho');
+    expect(account.addresses.find((a) => a.active)?.name).toBe('Trabalho');
   });
 
   it('a failed default change shows the unexpected error and keeps the list; a removal lists again', async () => {

@@ -6,10 +6,9 @@ import { DeviceFileHandler, IDeviceFileHandler, type DeviceFile } from '../../..
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi, type MultipartField } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import type { MultipartField } from '../../../../fake_server/fake_api.ts';
 import { NotifyFastTrack } from '../../purchase_steps/notify_fast_track.ts';
 import { PDF_ASSET, REMOVAL_FAILED_MESSAGE } from '../document_seams.ts';
 import { DocumentController, UploadNotifier } from './document_controller.ts';

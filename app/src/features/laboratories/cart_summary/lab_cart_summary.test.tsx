@@ -12,6 +12,7 @@ import { generateRoute } from '../../../routing/route_generator.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { onFakeApi } from '../../../test_support/logged_in_fake_api.ts';
+import { screenOnTop, topRoute, topScreen } from '../../../test_support/live_route.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { labCartSummaryPath } from './open_lab_cart_summary.ts';
 
@@ -27,13 +28,10 @@ const cartAnswer = (
 });
 const item = (id: string, productId: number) => ({ id, product_id: productId });
 const sentSkus = () => api.requestsTo('process_cart').map((r) => ((r.body as JsonMap)['skus'] as JsonMap[]).map((s) => s['id']));
-/** The screen name of the topmost live route. */
-const top = () => [...document.querySelectorAll('[data-testid="route"][data-route-state="live"] [data-screen]')].at(-1)?.getAttribute('data-screen');
-const shown = (name: string) => waitFor(() => expect(top()).toBe(name), { timeout: 5000 });
-const liveTop = () => [...document.querySelectorAll<HTMLElement>('[data-testid="route"][data-route-state="live"]')].at(-1)!;
+const shown = (name: string) => screenOnTop(name);
 
 async function open(args: JsonMap = {}, setUpCart: (cart: ShopCart) => void = () => undefined) {
-  const { account } = await onFakeApi(api);
+  const { account, world } = await onFakeApi(api);
   ServiceLocator.instance.register(IProfilesRepository, () => new ProfilesRepository());
   // With an address, going home is possible.
   await Session.instance.currentUserRepository.save({
@@ -47,19 +45,19 @@ async function open(args: JsonMap = {}, setUpCart: (cart: ShopCart) => void = ()
   const cart = chooseCart(units.laboratories(), 'privately', 'products');
   setUpCart(cart);
   const rendered = renderScreen<boolean>(labCartSummaryPath, { onGenerateRoute: generateRoute, arguments: args });
-  return { ...rendered, cart };
+  return { ...rendered, cart, world };
 }
 
 describe('the exam cart summary', () => {
   it('an empty cart opens the search at once; an exam added there reloads the summary from the world', async () => {
-    const { cart } = await open({}, (c) => (c.profileID = undefined));
+    const { cart, world } = await open({}, (c) => (c.profileID = undefined));
     await shown('ExamsSearchScreen');
-    cart.profileID = api.world.accountByEmail('demo@mavu.com.br')!.profiles[0]!.id;
+    cart.profileID = world.holder.id;
     fireEvent.change(screen.getByTestId('exam-search-field'), { target: { value: 'tsh' } });
     fireEvent.click(await within(await screen.findByTestId('exam-result-304', {}, { timeout: 5000 })).findByText('Adicionar'));
     await shown('LabCartSummaryScreen');
     await waitFor(() => expect(screen.getByTestId('lab-cart-summary').textContent).toContain('TSH'));
-    expect(within(liveTop()).getByTestId('cart-bar').textContent).toContain('1');
+    expect(within(topRoute()).getByTestId('cart-bar').textContent).toContain('1');
   });
 
   it('a host function of any name in the summary removes the item its first argument names; removing the last opens the search', async () => {
@@ -101,7 +99,7 @@ describe('the exam cart summary', () => {
       expect(labels()).toContain(labCartSummaryPath);
       return;
     }
-    act(() => fireEvent.click(within(liveTop()).getByTestId('app-bar-back')));
+    act(() => fireEvent.click(within(topRoute()).getByTestId('app-bar-back')));
     await expect(pushed).resolves.toBe(false);
   });
 
@@ -129,7 +127,7 @@ describe('the exam cart summary', () => {
     api.script('process_cart', cartAnswer([item('a', 301)]));
     const second = await open({ behavior: 'modal' }, (c) => c.addItem(301, 1));
     await screen.findByTestId('cart-bar', {}, { timeout: 5000 });
-    fireEvent.click(within(liveTop()).getByTestId('app-bar-back'));
+    fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
     await expect(second.pushed).resolves.toBe(false);
   });
 
@@ -140,12 +138,12 @@ describe('the exam cart summary', () => {
     const asked: string[] = [];
     const confirm = async (_context: unknown, message: string) => (asked.push(message), false);
     dialogOpenersSeam.fill({ ...kitDialogOpeners, confirm });
-    await act(async () => fireEvent.click(within(liveTop()).getByTestId('app-bar-back')));
+    await act(async () => fireEvent.click(within(topRoute()).getByTestId('app-bar-back')));
     await waitFor(() => expect(asked).toEqual(['Deseja abandonar os itens escolhidos até agora?']));
     expect(cart.skus).toHaveLength(1);
-    expect(top()).toBe('LabCartSummaryScreen');
+    expect(topScreen()).toBe('LabCartSummaryScreen');
 
-    const agendar = within(liveTop()).getByTestId('cart-bar-action');
+    const agendar = within(topRoute()).getByTestId('cart-bar-action');
     fireEvent.click(agendar);
     fireEvent.click(agendar);
     await shown('ConfirmPurchaseScreen');

@@ -8,6 +8,7 @@ import { generateRoute } from '../../../routing/route_generator.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { onFakeApi } from '../../../test_support/logged_in_fake_api.ts';
 import { testFlow } from '../../../test_support/purchase_fixtures.ts';
+import { topRoute } from '../../../test_support/live_route.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { StartPurchaseSession } from '../../purchase_session/use_cases/start_purchase_session.ts';
 import { labCartSummaryPath } from '../cart_summary/open_lab_cart_summary.ts';
@@ -46,8 +47,7 @@ describe('the select-exams flow', () => {
   it('without a user (the login left) nothing opens and the session is dropped', async () => {
     const { labels } = await start({ anonymous: true });
     await waitFor(() => expect(labels().at(-1)).toBe('/login'), { timeout: 5000 });
-    const login = [...document.querySelectorAll<HTMLElement>('[data-testid="route"][data-route-state="live"]')].at(-1)!;
-    fireEvent.click(within(login).getByTestId('app-bar-back'));
+    fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
     await waitFor(() => expect(ServiceLocator.instance.purchaseSession).toBeUndefined(), { timeout: 5000 });
     expect(labels()).not.toContain(labCartSummaryPath);
   });

@@ -7,6 +7,7 @@ import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { topRoute } from '../../../test_support/live_route.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { OrderSummaryVaccinesController } from '../../order/order_summary/order_summary_vaccines_controller.ts';
@@ -46,7 +47,6 @@ const labSummary = {
     },
   },
 };
-const liveTop = () => [...document.querySelectorAll<HTMLElement>('[data-testid="route"][data-route-state="live"]')].at(-1)!;
 
 beforeAll(async () => {
   await import('../../order/order_summary/order_screen.tsx');
@@ -81,9 +81,9 @@ describe('the exam order by card', () => {
     fireEvent.click(screen.getByText('Mais exames'));
     await waitFor(() => expect(labels().at(-1)).toBe(labCartSummaryPath), { timeout: 5000 });
     expect(cart.profileID).toBe(12);
-    await within(liveTop()).findByText('Hemograma', {}, { timeout: 5000 });
-    expect(liveTop().querySelector('[data-behavior="modal"]')).not.toBeNull();
-    fireEvent.click(within(liveTop()).getByTestId('app-bar-back'));
+    await within(topRoute()).findByText('Hemograma', {}, { timeout: 5000 });
+    expect(topRoute().querySelector('[data-behavior="modal"]')).not.toBeNull();
+    fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
     await waitFor(() => expect(labels().at(-1)).not.toBe(labCartSummaryPath));
     await new Promise((r) => setTimeout(r, 200));
     expect(orders()).toHaveLength(loads);
@@ -91,7 +91,7 @@ describe('the exam order by card', () => {
 
     api.script('process_cart', labSummary);
     fireEvent.click(screen.getByText('Mais exames'));
-    fireEvent.click(await within(liveTop()).findByTestId('cart-bar-action', {}, { timeout: 5000 }));
+    fireEvent.click(await within(topRoute()).findByTestId('cart-bar-action', {}, { timeout: 5000 }));
     await waitFor(() => expect(orders()).toHaveLength(loads + 1), { timeout: 5000 });
   });
 

@@ -3,7 +3,7 @@ import { SecureStorageKeys } from '../../../application/services/app_secure_stor
 import { Session } from '../../../application/services/session.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { logInDemoUser, namedStack, startedApp } from '../menu_test_support.ts';
+import { logInUser, namedStack, startedApp } from '../menu_test_support.ts';
 import { LogoutViewModel } from './logout_view_model.ts';
 
 const api = serveFakeApi();
@@ -11,7 +11,7 @@ let app: Awaited<ReturnType<typeof startedApp>>;
 
 beforeEach(async () => {
   app = await startedApp();
-  await logInDemoUser();
+  await logInUser(api);
   await app.files.write('tmp/picked/1/receita.pdf', new Blob(['x']));
 });
 

@@ -12,6 +12,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
+import { tapInLiveRoute } from '../../../test_support/live_route.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
@@ -110,18 +111,7 @@ describe('voucher screen', () => {
   });
 });
 
-const onTop = (r: HTMLElement) => r.closest('[data-testid="route"]')?.getAttribute('data-route-state') === 'live';
-async function tapRow(testId: string, text: string) {
-  let row: HTMLElement | undefined;
-  await waitFor(() => {
-    row = screen
-      .queryAllByTestId(testId)
-      .filter(onTop)
-      .find((r) => r.textContent?.includes(text));
-    if (!row) throw new Error(`no row ${text}`);
-  }, slow);
-  await act(async () => fireEvent.click(row!));
-}
+const tapRow = (testId: string, text: string) => tapInLiveRoute(testId, text, slow.timeout);
 
 describe('profile per dose', () => {
   const person = (id: number, name: string) => ({ id, name, kinship: 'Filho', is_user: false, links: {} });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { expiryError, sanitizeDate, securityCodeLength, brandOf, shownCardNumber } from './card_numbers.ts';
@@ -50,8 +51,8 @@ describe('expiry, number and security code rules', () => {
 describe('SaveCreditCard', () => {
   it('posts the card in the JSON body, nothing in the address, and keeps no security code afterwards', async () => {
     api.script('test_post', { body: { content: { display_number: '**** 1111', brand: 'visa' } } });
-    const typed = { ...card };
-    const answer = await new SaveCreditCard(link('POST'), typed).execute();
+    const requests = vi.spyOn(MavuServer.instance, 'request');
+    const answer = await new SaveCreditCard(link('POST'), card).execute();
     expect(answer).toEqual({ display_number: '**** 1111', brand: 'visa' });
     const [sent] = api.requestsTo('test_post');
     expect(sent?.method).toBe('POST');
@@ -64,6 +65,10 @@ describe('SaveCreditCard', () => {
       SecurityCode: '123',
       cpf: '529.982.247-25',
     });
+    // The request the app made, as it is kept after its answer.
+    const kept = requests.mock.calls[0]![0];
+    expect(kept.params).toMatchObject({ Number: card.number });
+    expect(kept.params).not.toHaveProperty('SecurityCode');
     expect(events).toContain('add_payment_method');
   });
 

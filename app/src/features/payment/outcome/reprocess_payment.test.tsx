@@ -132,20 +132,22 @@ describe('payment outcome screens', () => {
     expect(screen.queryByTestId('payment-retry')).toBeNull();
   });
 
-  it('the processing screen asks "onClose" before closing, unless it goes home', async () => {
-    const home = vi.spyOn(GoToHome.prototype, 'call').mockResolvedValue(undefined);
-    const onClose = vi.fn(() => false);
-    const { stack, unmount } = renderScreen(createElement(ProcessingPaymentScreen, { data: { view: { title: 'Só o título' } }, onClose }));
+  const home = ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose;
+  it.each<[string, (() => unknown) | undefined, ReprocessPaymentFeedbackBehavior | undefined, number, number, number]>([
+    ['an "onClose" that refuses keeps it open', () => false, undefined, 1, 2, 0],
+    ['an "onClose" that agrees closes it', () => true, undefined, 1, 1, 0],
+    ['an "onClose" that agrees later closes it', () => Promise.resolve(true), undefined, 1, 1, 0],
+    ['without "onClose" it closes', undefined, undefined, 0, 1, 0],
+    ['going home asks no "onClose" and leaves the stack to home', () => true, home, 0, 2, 1],
+  ])('the processing screen: %s', async (_case, answer, behavior, asked, routes, homes) => {
+    const goHome = vi.spyOn(GoToHome.prototype, 'call').mockResolvedValue(undefined);
+    const onClose = answer && vi.fn(answer);
+    const { stack } = renderScreen(createElement(ProcessingPaymentScreen, { data: { view: { title: 'Só o título' } }, onClose, behavior }));
     expect(screen.getByText(/Seu pagamento está sendo processado/)).toBeTruthy();
     fireEvent.click(screen.getByText('Voltar para o início'));
+    await waitFor(() => expect(stack.routes).toHaveLength(routes));
     await act(async () => undefined);
-    expect([onClose.mock.calls.length, stack.routes.length, home.mock.calls.length]).toEqual([1, 2, 0]);
-    unmount();
-    const behavior = ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose;
-    renderScreen(createElement(ProcessingPaymentScreen, { data: { view: {} }, onClose, behavior }));
-    fireEvent.click(screen.getByText('Voltar para o início'));
-    await act(async () => undefined);
-    expect([onClose.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
+    expect([onClose?.mock.calls.length ?? 0, stack.routes.length, goHome.mock.calls.length]).toEqual([asked, routes, homes]);
   });
 
   it("the expired screen's button goes home, clearing the cart", async () => {
