@@ -4,7 +4,7 @@ import { PARTNER_INSTITUTIONS } from '../demo_world.ts';
 import { failure, intOf, ok, type FakeRoute } from '../router.ts';
 import type { Account } from '../world.ts';
 import { profileJson } from './profiles.ts';
-import { profileOf } from './shapes.ts';
+import { profileOf } from './shared/shapes.ts';
 
 /** The form fields of one review as the receiver got it; the photo parts are in the request log. */
 export interface ReceivedBookletReview {
@@ -19,7 +19,7 @@ export function bookletReviewsOf(account: Account): ReceivedBookletReview[] {
   return list;
 }
 
-export const EXTRA_QUESTIONS_TITLE = 'Precisamos de mais algumas informações';
+const EXTRA_QUESTIONS_TITLE = 'Precisamos de mais algumas informações';
 
 const EXTRA_FIELDS = [
   {

@@ -2,7 +2,7 @@
 // and the vaccine data some of those actions point at.
 import { productById } from '../demo_world.ts';
 import { notFound, ok, type FakeRoute } from '../router.ts';
-import { productCard } from './catalogue.ts';
+import { productCard } from './shared/catalogue.ts';
 
 const privateVaccines = (link?: Record<string, unknown>) => ({
   action: 'view-product',

@@ -4,9 +4,9 @@
 // code. File addresses carry a key of their own, never the session.
 import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, DocumentFile, World } from '../world.ts';
-import { documentPng, pagedPdf } from './media.ts';
+import { documentPng, pagedPdf } from './shared/media.ts';
 import { profileJson } from './profiles.ts';
-import { profileOf } from './shapes.ts';
+import { profileOf } from './shared/shapes.ts';
 
 const REQUESTED = [
   { kind: 'health_insurance_card', title: '<p><strong>Carteirinha</strong> do plano de saúde</p>', min: 1 },

@@ -2,7 +2,7 @@
 import { INSURANCE_COMPANIES } from '../demo_world.ts';
 import { failure, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Profile } from '../world.ts';
-import { holderOf, pictureUrl, profileOf } from './shapes.ts';
+import { holderOf, pictureUrl, profileOf } from './shared/shapes.ts';
 
 const DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 const CPF = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/;

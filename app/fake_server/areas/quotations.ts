@@ -1,9 +1,9 @@
-// Laboratory quotations: the entries of "Seus orçamentos", the refusal reasons and the deletion of a
-// pending request. The transcribed quotation's cart and the refusal itself live in care.ts.
+// Laboratory quotations: the entries of "Seus orçamentos", a transcribed quotation opened as a cart,
+// its refusal with the reasons, and the deletion of a pending request. The request itself is in laboratories.ts.
 import { brDate, productById } from '../demo_world.ts';
-import { notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Quotation } from '../world.ts';
-import { profileOf } from './shapes.ts';
+import { profileOf } from './shared/shapes.ts';
 
 /** The quotations the list still shows: requests waiting for the laboratory and quotations to answer. */
 export function openQuotations(account: Account): Quotation[] {
@@ -16,12 +16,12 @@ export function refusalLink(ctx: FakeContext, id: number) {
 }
 
 /** The transcribed quotation, opened as an order: POST, as it carries the cart. */
-export function quotationDetailLink(ctx: FakeContext, id: number) {
+function quotationDetailLink(ctx: FakeContext, id: number) {
   return ctx.link(`/quotations/${id}`, 'POST');
 }
 
 /** One entry of the list, as the server describes it: HTML title and body, a button for a transcribed quotation. */
-export function quotationEntry(ctx: FakeContext, q: Quotation) {
+function quotationEntry(ctx: FakeContext, q: Quotation) {
   const account = ctx.user();
   const who = profileOf(account, q.profile_id)?.name ?? '';
   if (q.status === 'requested') {
@@ -46,7 +46,7 @@ export function quotationEntry(ctx: FakeContext, q: Quotation) {
   };
 }
 
-export const REFUSAL_REASONS = [
+const REFUSAL_REASONS = [
   { id: 1, description: 'Achei o valor alto', request_custom_description: false },
   { id: 2, description: 'Vou fazer os exames em outro laboratório', request_custom_description: false },
   { id: 3, description: 'Outro motivo', request_custom_description: true },
@@ -59,6 +59,53 @@ function transcribedOf(account: Account, id: unknown): Quotation {
 }
 
 export const quotationRoutes: FakeRoute[] = [
+  {
+    name: 'quotations',
+    method: 'GET',
+    pattern: '/quotations',
+    publish: 'root',
+    handler: (_req, ctx) => ok(openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q))),
+  },
+  {
+    // POST: the cart's filled parameters travel with it.
+    name: 'quotation',
+    method: 'POST',
+    pattern: '/quotations/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const q = transcribedOf(account, req.params.id);
+      account.cart = {
+        ...account.cart,
+        skus: q.exam_ids.map((id, i) => ({ id: String(i + 1), product_id: id, profile_id: q.profile_id })),
+        quotation_id: q.id,
+        flow_type: 'examsByQuotation',
+      };
+      return ok(
+        {
+          flow_type: 'examsByQuotation',
+          cart: {
+            quotation_id: q.id,
+            partner_id: 1,
+            skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
+          },
+        },
+        { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
+      );
+    },
+  },
+  {
+    name: 'refuse_quotation',
+    method: 'POST',
+    pattern: '/quotations/:id/refuse',
+    handler: (req, ctx) => {
+      const q = transcribedOf(ctx.user(), req.params.id);
+      const reason = req.input.reason;
+      if (!reason || typeof reason !== 'object') throw failure(422, 'Escolha o motivo da recusa.');
+      q.status = 'refused';
+      q.refusal_reason = String((reason as { description?: unknown }).description ?? '');
+      return ok({});
+    },
+  },
   {
     name: 'quotation_refusal_reasons',
     method: 'GET',

@@ -1,11 +1,11 @@
-// The wallet: the gift-card balance and its statement, the stored card and its removal.
-// Listed before the orders area, whose older wallet routes these replace.
+// The wallet: the gift-card balance and its statement, the stored card and its removal. A gift-card
+// code is redeemed through "create_gift_card" (order.ts), which the order summary offers too.
 import { brDate, formatBRL } from '../demo_world.ts';
 import { failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, StoredCard } from '../world.ts';
 
 /** The card as the app sees it: never the digits kept for the payment checks. */
-export function shownCard(card: StoredCard): Record<string, unknown> {
+function shownCard(card: StoredCard): Record<string, unknown> {
   return { id: card.id, brand: card.brand, display_number: card.display_number, date: card.expiration, holder_name: card.holder };
 }
 

@@ -1,13 +1,11 @@
-// Care follow-up: scheduling history and detail (cancelling is in cancellation.ts), exam results with their PDF, quotations.
+// The scheduling history and a scheduling's detail, with the links to move or cancel it (those
+// flows are in reschedule.ts and cancellation.ts).
 import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
 import { failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
-import type { Account, ExamResult, Scheduling } from '../world.ts';
-import { EXAMS_BY_PLAN_TITLE } from './insurance.ts';
-import { addressDescription, pictureUrl, profileOf } from './shapes.ts';
-import { pendingAnswer } from './order_creation.ts';
-import { followUp } from './orders.ts';
-import { pagedPdf } from './media.ts';
-import { openQuotations, quotationEntry, refusalLink } from './quotations.ts';
+import type { Account, Scheduling } from '../world.ts';
+import { EXAMS_BY_PLAN_TITLE } from './order_insurance.ts';
+import { followUp, pendingAnswer } from './payment.ts';
+import { addressDescription, pictureUrl, profileOf } from './shared/shapes.ts';
 
 const STATUS: Record<Scheduling['status'], { title: string; style: string }> = {
   scheduled: { title: 'Agendado', style: 'success' },
@@ -73,28 +71,7 @@ export function schedulingOf(account: Account, id: string): Scheduling {
   return s;
 }
 
-/** A row of the results list: not started (no detail yet), in progress with its share, or done. */
-function examResultRow(ctx: FakeContext, account: Account, r: ExamResult) {
-  const started = r.progress > 0;
-  return {
-    id: r.id,
-    title: r.title,
-    sub_title: `${profileOf(account, r.profile_id)?.name ?? ''} · ${brDate(r.date)}`,
-    label_button: r.progress === 100 ? 'Visualizar' : 'Acompanhar',
-    disabled: !started,
-    progress: r.progress,
-    label_status: r.progress === 100 ? (r.viewed ? 'Visualizado' : 'Novo') : started ? `Em andamento: ${r.progress}%` : 'Aguardando coleta',
-    links: started ? { detail: ctx.link(`/exam_results/${r.id}`) } : {},
-  };
-}
-
-function examResultOf(account: Account, id: string) {
-  const r = account.exam_results.find((x) => x.id === Number(id));
-  if (!r) throw notFound('Resultado não encontrado');
-  return r;
-}
-
-export const careRoutes: FakeRoute[] = [
+export const schedulingRoutes: FakeRoute[] = [
   {
     name: 'scheduling_history',
     method: 'GET',
@@ -168,129 +145,6 @@ export const careRoutes: FakeRoute[] = [
         },
         schedulingLinks(ctx, s),
       );
-    },
-  },
-  {
-    name: 'exam_results',
-    method: 'GET',
-    pattern: '/exam_results',
-    publish: 'both',
-    handler: (_req, ctx) => {
-      const account = ctx.user();
-      return ok(account.exam_results.map((r) => examResultRow(ctx, account, r)));
-    },
-  },
-  {
-    name: 'exam_result',
-    method: 'GET',
-    pattern: '/exam_results/:id',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const r = examResultOf(account, req.params.id as string);
-      if (r.progress === 100) r.viewed = true;
-      const p = profileOf(account, r.profile_id);
-      const done = r.progress === 100;
-      return ok({
-        id: r.id,
-        title: r.title,
-        sub_title: brDate(r.date),
-        label: done ? { title: 'Disponível', style: 'white-outline' } : { title: 'Em andamento', style: 'warning' },
-        ...(p ? { profile: { id: p.id, name: p.name, avatar: pictureUrl(ctx, 'avatar', p.id), is_user: p.is_user } } : {}),
-        exams: [
-          { label: 'Exame', value: r.title },
-          { label: 'Laboratório', value: r.laboratory },
-          { label: 'Coleta', value: brDate(r.date) },
-        ],
-        submission_info: done
-          ? {
-              message: '<p>Seu resultado está pronto. Leve-o na sua próxima consulta.</p>',
-              label_button: 'Ver resultado',
-              links: { pdf: ctx.link(`/exam_results/${r.id}/pdf`) },
-              file_name: `resultado-${r.id}.pdf`,
-            }
-          : {
-              message: `<p>Seus exames estão em análise: <b>${r.progress}%</b> concluído.</p>`,
-              label_button: 'Avise-me quando ficar pronto',
-              links: { submmit_results: ctx.link(`/exam_results/${r.id}/notify`, 'POST') },
-            },
-      });
-    },
-  },
-  {
-    name: 'exam_result_notify',
-    method: 'POST',
-    pattern: '/exam_results/:id/notify',
-    handler: (req, ctx) => {
-      examResultOf(ctx.user(), req.params.id as string);
-      return ok({ message: 'Pronto! Avisaremos você assim que o resultado estiver disponível.' });
-    },
-  },
-  {
-    // A result is health data: its PDF opens only with the session of its account, never by its address alone.
-    name: 'pdf',
-    method: 'GET',
-    pattern: '/exam_results/:id/pdf',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const r = examResultOf(account, req.params.id as string);
-      if (r.progress !== 100) throw notFound('Resultado ainda não disponível');
-      const who = profileOf(account, r.profile_id)?.name ?? '';
-      return {
-        raw: pagedPdf([
-          ['Mavu Saude - Resultado de exame', `Paciente: ${who}`, `Exame: ${r.title}`, `Data: ${brDate(r.date)}`],
-          [`Laboratorio: ${r.laboratory}`, 'Documento de demonstracao, sem valor clinico.'],
-        ]),
-        contentType: 'application/pdf',
-      };
-    },
-  },
-  {
-    name: 'quotations',
-    method: 'GET',
-    pattern: '/quotations',
-    publish: 'root',
-    handler: (_req, ctx) => ok(openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q))),
-  },
-  {
-    // POST: the cart's filled parameters travel with it.
-    name: 'quotation',
-    method: 'POST',
-    pattern: '/quotations/:id',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const q = account.quotations.find((x) => x.id === Number(req.params.id) && x.status === 'transcribed');
-      if (!q) throw notFound('Orçamento não encontrado');
-      account.cart = {
-        ...account.cart,
-        skus: q.exam_ids.map((id, i) => ({ id: String(i + 1), product_id: id, profile_id: q.profile_id })),
-        quotation_id: q.id,
-        flow_type: 'examsByQuotation',
-      };
-      return ok(
-        {
-          flow_type: 'examsByQuotation',
-          cart: {
-            quotation_id: q.id,
-            partner_id: 1,
-            skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
-          },
-        },
-        { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
-      );
-    },
-  },
-  {
-    name: 'refuse_quotation',
-    method: 'POST',
-    pattern: '/quotations/:id/refuse',
-    handler: (req, ctx) => {
-      const q = ctx.user().quotations.find((x) => x.id === Number(req.params.id) && x.status === 'transcribed');
-      if (!q) throw notFound('Orçamento não encontrado');
-      const reason = req.input.reason;
-      if (!reason || typeof reason !== 'object') throw failure(422, 'Escolha o motivo da recusa.');
-      q.status = 'refused';
-      q.refusal_reason = String((reason as { description?: unknown }).description ?? '');
-      return ok({});
     },
   },
 ];

@@ -3,7 +3,7 @@
 import { INSURANCE_COMPANIES, productById } from '../demo_world.ts';
 import { failure } from '../router.ts';
 import type { Account, DocumentFile, Profile, ServerCart } from '../world.ts';
-import { profileOf } from './shapes.ts';
+import { profileOf } from './shared/shapes.ts';
 
 const INSURANCE_FLOWS = new Set(['vaccinesByInsurance', 'infusionsByInsurance', 'examsByInsurance']);
 
