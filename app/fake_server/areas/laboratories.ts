@@ -3,7 +3,8 @@
 // flow and the exam lines of its order; by quotation, the request with the prescription's photos
 // (the person and the files come in "purchase_data"; the answer is the confirmation the app shows).
 import { formatBRL, PRODUCTS, productById, type Product } from '../demo_world.ts';
-import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { ExamDetailAnswer, ExamSearchAnswer } from '../answers/catalogue.ts';
+import { answer, failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account } from '../world.ts';
 import { productCard } from './shared/catalogue.ts';
 import { fold, profileOf } from './shared/shapes.ts';
@@ -33,10 +34,9 @@ const exams = (): Product[] => PRODUCTS.filter((p) => p.business_unit === 'labor
 function searchExams(ctx: FakeContext, input: Record<string, unknown>) {
   const text = fold(String(input.text_search ?? input.query ?? input.search ?? '')).trim();
   const found = exams().filter((p) => !text || fold(`${p.name} ${p.description} ${SYNONYMS[p.id] ?? ''}`).includes(text));
-  return ok({
-    skus: found.map((p) => ({ ...productCard(ctx, p), links: { detail: ctx.link(`/exams/${p.id}`) } })),
-    partner_id: 1,
-  });
+  return answer({
+    content: { skus: found.map((p) => ({ ...productCard(ctx, p), links: { detail: ctx.link(`/exams/${p.id}`) } })), partner_id: 1 },
+  } satisfies ExamSearchAnswer);
 }
 
 const label = (text: string) => ({ layout: 'label', content: text });
@@ -114,17 +114,19 @@ export const laboratoryRoutes: FakeRoute[] = [
       const p = productById(Number(req.params.id));
       if (!p || p.business_unit !== 'laboratories') throw notFound('Exame não encontrado');
       const info = EXAM_INFO[p.id];
-      return ok({
-        id: p.id,
-        name: p.name,
-        value: formatBRL(p.price),
-        description: p.description,
-        need_prescription: info?.need_prescription ?? false,
-        warning: info?.warning ?? '',
-        info: `<p>${p.description}</p>`,
-        categories: ['Check-up', 'Adultos'],
-        topics: info?.topics ?? [],
-      });
+      return answer({
+        content: {
+          id: p.id,
+          name: p.name,
+          value: formatBRL(p.price),
+          description: p.description,
+          need_prescription: info?.need_prescription ?? false,
+          warning: info?.warning ?? '',
+          info: `<p>${p.description}</p>`,
+          categories: ['Check-up', 'Adultos'],
+          topics: info?.topics ?? [],
+        },
+      } satisfies ExamDetailAnswer);
     },
   },
   {

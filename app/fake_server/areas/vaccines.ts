@@ -1,8 +1,9 @@
 // The vaccine list (with the block above its search bar and its categories) and the product detail
 // that the vaccine and infusion lists open.
 import { CATEGORIES, formatBRL, productById } from '../demo_world.ts';
-import { notFound, ok, type FakeRoute } from '../router.ts';
-import { listAnswer, productCard } from './shared/catalogue.ts';
+import type { VaccinesAnswer } from '../answers/catalogue.ts';
+import { answer, notFound, ok, type FakeRoute } from '../router.ts';
+import { productCard, unitList } from './shared/catalogue.ts';
 
 /** Instalments the card allows for a price, as the product pages write them. */
 function installmentsText(price: number): string {
@@ -24,7 +25,10 @@ export const vaccineRoutes: FakeRoute[] = [
     pattern: '/vaccines',
     publish: 'root',
     handler: (req, ctx) =>
-      listAnswer(ctx, 'vaccines', req.input, { categories: ctx.link('/vaccines/categories') }, { top_content: VACCINES_TOP_CONTENT }),
+      answer({
+        content: { ...unitList(ctx, 'vaccines', req.input), top_content: VACCINES_TOP_CONTENT },
+        links: { categories: ctx.link('/vaccines/categories') },
+      } satisfies VaccinesAnswer),
   },
   {
     name: 'categories',

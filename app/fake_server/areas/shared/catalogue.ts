@@ -1,6 +1,7 @@
 // The catalogue's products as the vaccine, infusion and exam lists read them, and the lists of one business unit.
 import { CATEGORIES, formatBRL, PRODUCTS, type Product } from '../../demo_world.ts';
-import { ok, type FakeContext } from '../../router.ts';
+import type { CatalogueList, CatalogueSku } from '../../answers/catalogue.ts';
+import type { FakeContext } from '../../router.ts';
 import { fold, pictureUrl } from './shapes.ts';
 
 /** One product as the lists read it: its card drawn from HTML and a layout node, and its detail link. */
@@ -25,7 +26,7 @@ export function productCard(ctx: FakeContext, p: Product) {
     },
     image: picture,
     links: { detail: ctx.link(`/products/${p.id}`) },
-  };
+  } satisfies CatalogueSku;
 }
 
 function unitProducts(unit: Product['business_unit'], input: Record<string, unknown>): Product[] {
@@ -42,11 +43,6 @@ function unitProducts(unit: Product['business_unit'], input: Record<string, unkn
   );
 }
 
-/** The list answer of one business unit, filtered by the request's category and text. */
-export const listAnswer = (
-  ctx: FakeContext,
-  unit: Product['business_unit'],
-  input: Record<string, unknown>,
-  links?: Record<string, unknown>,
-  extra: Record<string, unknown> = {},
-) => ok({ skus: unitProducts(unit, input).map((p) => productCard(ctx, p)), partner_id: 1, ...extra }, links);
+/** The list of one business unit, filtered by the request's category and text. */
+export const unitList = (ctx: FakeContext, unit: Product['business_unit'], input: Record<string, unknown>) =>
+  ({ skus: unitProducts(unit, input).map((p) => productCard(ctx, p)), partner_id: 1 }) satisfies CatalogueList;
