@@ -2,7 +2,8 @@
 // post), the free dates and slots, the order of a slot, its creation (paid by PIX, card or wallet,
 // or by the plan) and gift-card codes. Paying is in payment.ts, the creation's answers in order_creation.ts.
 import { formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
-import { failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { NewOrderAnswer, OrderView, ProcessCartAnswer, SlotsAnswer } from '../answers/order.ts';
+import { answer, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { confirmation, scheduleDate } from './order_creation.ts';
@@ -87,7 +88,7 @@ function orderView(ctx: FakeContext, account: Account, cart: ServerCart) {
     // The choice of method, and the payment data the order screen waits for before it opens it.
     ...orderPaymentFields(ctx.world.scenario, account, p.due),
     total: formatBRL(p.due),
-  };
+  } satisfies OrderView;
 }
 
 /** Every slot of the second visit day is booked by other clients: the calendar shows that day as full. */
@@ -200,10 +201,10 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   // A transcribed quotation's order may be refused from the order screen.
   const quotation =
     cart.flow_type === 'examsByQuotation' && cart.quotation_id !== null ? { refuse_quotation: refusalLink(ctx, cart.quotation_id) } : {};
-  return ok(
-    { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view },
-    { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario), ...quotation },
-  );
+  return answer({
+    content: { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view },
+    links: { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario), ...quotation },
+  } satisfies NewOrderAnswer);
 }
 
 export const orderRoutes: FakeRoute[] = [
@@ -218,13 +219,13 @@ export const orderRoutes: FakeRoute[] = [
       // With the purchase session the view also lays out its summary.
       const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
       const exams = cart.flow_type === LAB_BY_CARD ? labCartSummaryView(account, req.input) : {};
-      return ok(
-        {
+      return answer({
+        content: {
           cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, req.input) },
           view: { ...orderView(ctx, account, cart), ...summary, ...exams },
         },
-        { new_order: ctx.link('/new_order', 'POST') },
-      );
+        links: { new_order: ctx.link('/new_order', 'POST') },
+      } satisfies ProcessCartAnswer);
     },
   },
   {
@@ -248,7 +249,9 @@ export const orderRoutes: FakeRoute[] = [
     pattern: '/schedule_slots/:date',
     handler: (req, ctx) => {
       const slots = freeSlots(ctx.world.now(), takenSlots(ctx)).filter((s) => s.date === req.params.date);
-      return ok({ slots: slots.map((s) => ({ id: s.id, hour: s.time, links: { new_order: ctx.link(`/new_order/${s.id}`, 'POST') } })) });
+      return answer({
+        content: { slots: slots.map((s) => ({ id: s.id, hour: s.time, links: { new_order: ctx.link(`/new_order/${s.id}`, 'POST') } })) },
+      } satisfies SlotsAnswer);
     },
   },
   { name: 'new_order', method: 'POST', pattern: '/new_order', publish: 'root', handler: (req, ctx) => newOrder(ctx, req.input) },

@@ -3,6 +3,9 @@
 // layout, the PIX wait and the card analysis ("check_status", "on_timeout"), the failure and expiry
 // screens and paying again after a failure. The older single payment sheet of "legacy_payment" reads
 // the order's "payment_info".
+import type { Link } from '../answers/answer.ts';
+import type { OrderView } from '../answers/order.ts';
+import type { PaymentFollowUp, PaymentMethodChoice, PaymentMethodRequired, PaymentOption, PendingPaymentAnswer } from '../answers/payment.ts';
 import { formatBRL } from '../demo_world.ts';
 import { failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Payment, Scenario, ServerCart } from '../world.ts';
@@ -16,10 +19,11 @@ export const CARD_ANALYSIS_MS = 5_000;
 export const paysUnderAnalysis = (account: Account): boolean => account.card?.number === ANALYSED_CARD_NUMBER;
 
 /** The 202 answer of a payment still open: a PIX waiting, or a card under analysis. */
-export function pendingAnswer(payment: Payment, followUp: Record<string, unknown>): FakeFailure {
-  if (payment.method === 'pix') return new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: followUp } });
+export function pendingAnswer(payment: Payment, followUp: PaymentFollowUp): FakeFailure {
+  if (payment.method === 'pix')
+    return new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: followUp } satisfies PendingPaymentAnswer });
   const data = { ...followUp, view: { title: 'Pagamento em análise' } };
-  return new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPayment', data } });
+  return new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPayment', data } satisfies PendingPaymentAnswer });
 }
 
 // The order view is built without a request at hand: the answer's "{{origin}}" becomes the server's origin.
@@ -58,7 +62,7 @@ function cardOptionData(account: Account, due: number) {
         },
       },
     },
-  };
+  } satisfies PaymentOption;
 }
 
 function luhn(digits: string): boolean {
@@ -91,14 +95,14 @@ export function paymentOptionsView(account: Account, due: number) {
       pix: { view: { title: 'PIX', sub_title: 'Aprovação na hora', hint: 'O código vale por 15 minutos.' }, links: {} },
       credit_card: cardOptionData(account, due),
     },
-  };
+  } satisfies PaymentMethodChoice;
 }
 
 /**
  * The payment part of an order's view: the method choice and the amount due; in the "legacy_payment" scenario only the
  * older single sheet's "payment_info" (the stored card as shown, its instalments, the invoice owner), with no method choice.
  */
-export function orderPaymentFields(scenario: Scenario, account: Account, due: number): Record<string, unknown> {
+export function orderPaymentFields(scenario: Scenario, account: Account, due: number): Pick<OrderView, 'payment_options' | 'payment_info'> {
   if (scenario !== 'legacy_payment') return { payment_options: paymentOptionsView(account, due), payment_info: { due: formatBRL(due) } };
   const holder = account.profiles.find((p) => p.is_user);
   return {
@@ -113,8 +117,7 @@ export function orderPaymentFields(scenario: Scenario, account: Account, due: nu
 }
 
 /** The order answer's links the older sheet needs: where a new card is registered. */
-export const orderPaymentLinks = (scenario: Scenario): Record<string, unknown> =>
-  scenario === 'legacy_payment' ? { save_card: SAVE_CARD_LINK } : {};
+export const orderPaymentLinks = (scenario: Scenario): { save_card?: Link } => (scenario === 'legacy_payment' ? { save_card: SAVE_CARD_LINK } : {});
 
 /** The failure screen's view, with the retry of the payment. */
 function failedPaymentView(ctx: FakeContext, payment: Payment) {
@@ -155,7 +158,7 @@ export function followUp(ctx: FakeContext, payment: Payment) {
       content: { layout: 'html', content: `<p>Valor: <b>${formatBRL(payment.value)}</b></p>` },
     },
     links: { check_status: ctx.link(`/payments/${payment.id}/status`), on_timeout: ctx.link(`/payments/${payment.id}/timeout`, 'POST') },
-  };
+  } satisfies PaymentFollowUp;
 }
 
 /** The 402 answer of a payment that failed or expired. */
@@ -207,11 +210,12 @@ export const paymentRoutes: FakeRoute[] = [
       const chosen = req.input.payment_method_type;
       const type = chosen && typeof chosen === 'object' ? (chosen as { type?: unknown }).type : chosen;
       if (type !== 'pix' && type !== 'credit_card') {
+        const flowType = scheduling.flow_type || 'vaccinesByCard';
         const cart: ServerCart = {
           skus: scheduling.items,
           slot_id: scheduling.slot_id,
           address_id: scheduling.address_id,
-          flow_type: scheduling.flow_type || 'vaccinesByCard',
+          flow_type: flowType,
           voucher: null,
           use_wallet: false,
           quotation_id: null,
@@ -219,8 +223,8 @@ export const paymentRoutes: FakeRoute[] = [
         throw failure(402, 'Escolha a forma de pagamento.', 'PaymentMethodRequired', {
           ...paymentOptionsView(account, failed.value),
           cart: cartJson(account, cart),
-          flow_type: cart.flow_type,
-        });
+          flow_type: flowType,
+        } satisfies PaymentMethodRequired);
       }
       const now = ctx.world.now();
       const payment: Payment = {
