@@ -1,6 +1,7 @@
 // The account's addresses, the street search and the address search by text or coordinates.
+import type { AddressEntry, AddressesAnswer, FoundAddress, SearchAddressesAnswer } from '../answers/addresses.ts';
 import { PLACES } from '../demo_world.ts';
-import { failure, notFound, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, notFound, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Address } from '../world.ts';
 import { rgbPng } from './shared/media.ts';
 import { fold } from './shared/shapes.ts';
@@ -11,7 +12,7 @@ function addressJson(ctx: FakeContext, a: Address) {
     ...fields,
     active,
     links: { set_as_defaut: ctx.link(`/addresses/${a.id}/default`, 'PUT'), inactivate: ctx.link(`/addresses/${a.id}`, 'DELETE') },
-  };
+  } satisfies AddressEntry;
 }
 
 function addressOf(account: Account, id: string): Address {
@@ -43,7 +44,7 @@ export const addressRoutes: FakeRoute[] = [
     method: 'GET',
     pattern: '/addresses',
     publish: 'root',
-    handler: (_req, ctx) => ok(ctx.user().addresses.map((a) => addressJson(ctx, a))),
+    handler: (_req, ctx) => answer({ content: ctx.user().addresses.map((a) => addressJson(ctx, a)) } satisfies AddressesAnswer),
   },
   {
     name: 'create_address',
@@ -138,16 +139,17 @@ export const addressRoutes: FakeRoute[] = [
     pattern: '/search_addresses',
     publish: 'root',
     handler: (req) => {
-      const found = (p: (typeof PLACES)[number], number = '') => ({
-        id: null,
-        street: p.street_name,
-        number,
-        city: p.city,
-        district: p.district,
-        state: p.state,
-        latitude: p.latitude,
-        longitude: p.longitude,
-      });
+      const found = (p: (typeof PLACES)[number], number = '') =>
+        ({
+          id: null,
+          street: p.street_name,
+          number,
+          city: p.city,
+          district: p.district,
+          state: p.state,
+          latitude: p.latitude,
+          longitude: p.longitude,
+        }) satisfies FoundAddress;
       if (req.input.type === 'coordinates') {
         const lat = num(req.input.latitude);
         const lng = num(req.input.longitude);
@@ -157,12 +159,12 @@ export const addressRoutes: FakeRoute[] = [
         );
         // A house number of the point itself, so that a moved pin names a whole address.
         const number = String(10 + (Math.round(Math.abs(lat * 1e5) + Math.abs(lng * 1e5)) % 1990));
-        return ok(nearest.slice(0, 1).map((p) => found(p, number)));
+        return answer({ content: nearest.slice(0, 1).map((p) => found(p, number)) } satisfies SearchAddressesAnswer);
       }
       const query = fold(typeof req.input.query === 'string' ? req.input.query : '');
       const place = PLACES.find((p) => query.includes(fold(p.street_name)));
       if (!place) throw notFound('Endereço não encontrado');
-      return ok(found(place, /,\s*(\d+)/.exec(query)?.[1] ?? ''));
+      return answer({ content: found(place, /,\s*(\d+)/.exec(query)?.[1] ?? '') } satisfies SearchAddressesAnswer);
     },
   },
   {

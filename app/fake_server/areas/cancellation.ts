@@ -1,7 +1,8 @@
 // Cancelling a scheduling: the check (with a fee to accept for laboratory visits), the reasons,
 // the summary with the card the refund goes to, and the confirmation with the refund block.
+import type { CancelSchedulingAnswer } from '../answers/cancellation.ts';
 import { formatBRL } from '../demo_world.ts';
-import { failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Scheduling } from '../world.ts';
 import { native } from './shared/shapes.ts';
 
@@ -96,8 +97,14 @@ export const cancellationRoutes: FakeRoute[] = [
       const s = openScheduling(account, req.params.id as string);
       const fee = requireFeeAccepted(req.input, s);
       if (!('reason_data' in req.input) || req.input['step'] === 'check')
-        return ok({}, { cancel_scheduling_reasons: ctx.link('/cancellation_reasons'), scheduling: ctx.link(`/schedulings/${s.id}`) });
-      return ok(summaryContent(ctx, account, s, fee), { confirm_cancellation: ctx.link(`/schedulings/${s.id}/cancellation/confirm`, 'POST') });
+        return answer({
+          content: {},
+          links: { cancel_scheduling_reasons: ctx.link('/cancellation_reasons'), scheduling: ctx.link(`/schedulings/${s.id}`) },
+        } satisfies CancelSchedulingAnswer);
+      return answer({
+        content: summaryContent(ctx, account, s, fee),
+        links: { confirm_cancellation: ctx.link(`/schedulings/${s.id}/cancellation/confirm`, 'POST') },
+      } satisfies CancelSchedulingAnswer);
     },
   },
   {

@@ -1,7 +1,8 @@
 // Exam results: the list with each result's progress, a result's detail, the notice when it is
 // ready, and its PDF.
+import type { ExamResultRow, ExamResultsAnswer } from '../answers/exam_results.ts';
 import { brDate } from '../demo_world.ts';
-import { notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, ExamResult } from '../world.ts';
 import { pagedPdf } from './shared/media.ts';
 import { pictureUrl, profileOf } from './shared/shapes.ts';
@@ -18,7 +19,7 @@ function examResultRow(ctx: FakeContext, account: Account, r: ExamResult) {
     progress: r.progress,
     label_status: r.progress === 100 ? (r.viewed ? 'Visualizado' : 'Novo') : started ? `Em andamento: ${r.progress}%` : 'Aguardando coleta',
     links: started ? { detail: ctx.link(`/exam_results/${r.id}`) } : {},
-  };
+  } satisfies ExamResultRow;
 }
 
 function examResultOf(account: Account, id: string) {
@@ -35,7 +36,7 @@ export const examResultRoutes: FakeRoute[] = [
     publish: 'both',
     handler: (_req, ctx) => {
       const account = ctx.user();
-      return ok(account.exam_results.map((r) => examResultRow(ctx, account, r)));
+      return answer({ content: account.exam_results.map((r) => examResultRow(ctx, account, r)) } satisfies ExamResultsAnswer);
     },
   },
   {

@@ -1,5 +1,6 @@
 // Help: the contacts, the last scheduling and the frequent questions.
-import { ok, type FakeRoute } from '../router.ts';
+import type { HelpAnswer } from '../answers/help.ts';
+import { answer, type FakeRoute } from '../router.ts';
 import { schedulingSummary } from './schedulings.ts';
 
 export const helpRoutes: FakeRoute[] = [
@@ -11,15 +12,17 @@ export const helpRoutes: FakeRoute[] = [
     handler: (_req, ctx) => {
       const account = ctx.account();
       const last = account?.schedulings.at(-1);
-      return ok({
-        ...(account && last ? { last_call: schedulingSummary(ctx, account, last) } : {}),
-        whatsapp_url: 'https://wa.me/5511900000000',
-        phone: '(11) 4000-0000',
-        faq: [
-          { title: 'Como funciona a vacinação em casa?', content: '<p>Um enfermeiro vai até o endereço escolhido no horário agendado.</p>' },
-          { title: 'Posso cancelar um agendamento?', content: '<p>Sim, sem custo, até <strong>24 horas</strong> antes da visita.</p>' },
-        ],
-      });
+      return answer({
+        content: {
+          ...(account && last ? { last_call: schedulingSummary(ctx, account, last) } : {}),
+          whatsapp_url: 'https://wa.me/5511900000000',
+          phone: '(11) 4000-0000',
+          faq: [
+            { title: 'Como funciona a vacinação em casa?', content: '<p>Um enfermeiro vai até o endereço escolhido no horário agendado.</p>' },
+            { title: 'Posso cancelar um agendamento?', content: '<p>Sim, sem custo, até <strong>24 horas</strong> antes da visita.</p>' },
+          ],
+        },
+      } satisfies HelpAnswer);
     },
   },
 ];

@@ -1,5 +1,6 @@
 // The inbox: the messages (counted on the menu while unread), the read marks and the deletion of one.
-import { notFound, ok, type FakeRoute } from '../router.ts';
+import type { AppMessagesAnswer } from '../answers/inbox.ts';
+import { answer, notFound, ok, type FakeRoute } from '../router.ts';
 import type { Account } from '../world.ts';
 
 const unread = (account: Account) => account.messages.filter((m) => !m.read).length;
@@ -21,7 +22,7 @@ export const inboxRoutes: FakeRoute[] = [
         links: { delete: ctx.link(`/app_messages/${m.id}`, 'DELETE') },
         data: m.data ?? {},
       }));
-      return ok({ messages }, { mark_all_as_read: ctx.link('/app_messages/read', 'POST') });
+      return answer({ content: { messages }, links: { mark_all_as_read: ctx.link('/app_messages/read', 'POST') } } satisfies AppMessagesAnswer);
     },
   },
   {

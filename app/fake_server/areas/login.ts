@@ -1,7 +1,8 @@
 // Logging in (by e-mail; by Facebook, which the fake never knows) and signing up: the e-mail check,
 // the sign-up form's plans and the new account.
+import type { SessionUserAnswer } from '../answers/session.ts';
 import { INSURANCE_COMPANIES, visitorAddress } from '../demo_world.ts';
-import { failure, notFound, ok, required, type FakeRoute } from '../router.ts';
+import { answer, failure, notFound, ok, required, type FakeRoute } from '../router.ts';
 import { userJson } from './shared/shapes.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -18,7 +19,7 @@ export const loginRoutes: FakeRoute[] = [
       const password = typeof req.input.password === 'string' ? req.input.password : '';
       const account = ctx.world.accountByEmail(username);
       if (!account || account.password !== password) throw failure(401, 'E-mail ou senha incorretos.');
-      return ok(userJson(account, ctx.world.login(account)));
+      return answer({ content: userJson(account, ctx.world.login(account)) } satisfies SessionUserAnswer);
     },
   },
   {
@@ -81,7 +82,7 @@ export const loginRoutes: FakeRoute[] = [
       });
       // The visitor already gave the place of the visit, so the new user starts at home.
       account.addresses.push(visitorAddress(ctx.world));
-      return ok(userJson(account, ctx.world.login(account)));
+      return answer({ content: userJson(account, ctx.world.login(account)) } satisfies SessionUserAnswer);
     },
   },
 ];

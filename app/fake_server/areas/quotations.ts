@@ -1,7 +1,8 @@
 // Laboratory quotations: the entries of "Seus orçamentos", a transcribed quotation opened as a cart,
 // its refusal with the reasons, and the deletion of a pending request. The request itself is in laboratories.ts.
+import type { QuotationCartAnswer, QuotationEntry, QuotationRefusalReasonsAnswer, QuotationsAnswer } from '../answers/quotations.ts';
 import { brDate, productById } from '../demo_world.ts';
-import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Quotation } from '../world.ts';
 import { profileOf } from './shared/shapes.ts';
 
@@ -32,7 +33,7 @@ function quotationEntry(ctx: FakeContext, q: Quotation) {
         body: `<p>Enviado em ${brDate(q.created_at)} para ${who}.</p><small>O laboratório está lendo o seu pedido médico.</small>`,
       },
       links: { remove: ctx.link(`/quotations/${q.id}`, 'DELETE') },
-    };
+    } satisfies QuotationEntry;
   }
   const exams = q.exam_ids.map((id) => productById(id)?.name ?? '').filter((name) => name !== '');
   return {
@@ -43,7 +44,7 @@ function quotationEntry(ctx: FakeContext, q: Quotation) {
       label_button: 'Ver orçamento',
     },
     links: { detail: quotationDetailLink(ctx, q.id), refuse: refusalLink(ctx, q.id) },
-  };
+  } satisfies QuotationEntry;
 }
 
 const REFUSAL_REASONS = [
@@ -64,7 +65,7 @@ export const quotationRoutes: FakeRoute[] = [
     method: 'GET',
     pattern: '/quotations',
     publish: 'root',
-    handler: (_req, ctx) => ok(openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q))),
+    handler: (_req, ctx) => answer({ content: openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q)) } satisfies QuotationsAnswer),
   },
   {
     // POST: the cart's filled parameters travel with it.
@@ -80,8 +81,8 @@ export const quotationRoutes: FakeRoute[] = [
         quotation_id: q.id,
         flow_type: 'examsByQuotation',
       };
-      return ok(
-        {
+      return answer({
+        content: {
           flow_type: 'examsByQuotation',
           cart: {
             quotation_id: q.id,
@@ -89,8 +90,8 @@ export const quotationRoutes: FakeRoute[] = [
             skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
           },
         },
-        { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
-      );
+        links: { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
+      } satisfies QuotationCartAnswer);
     },
   },
   {
@@ -112,7 +113,10 @@ export const quotationRoutes: FakeRoute[] = [
     pattern: '/quotations/:id/refusal',
     handler: (req, ctx) => {
       const q = transcribedOf(ctx.user(), req.params.id);
-      return ok({ title: 'Recusar orçamento', reasons: REFUSAL_REASONS }, { refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST') });
+      return answer({
+        content: { title: 'Recusar orçamento', reasons: REFUSAL_REASONS },
+        links: { refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST') },
+      } satisfies QuotationRefusalReasonsAnswer);
     },
   },
   {

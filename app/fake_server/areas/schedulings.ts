@@ -1,7 +1,8 @@
 // The scheduling history and a scheduling's detail, with the links to move or cancel it (those
 // flows are in reschedule.ts and cancellation.ts).
+import type { SchedulingEntry, SchedulingHistoryAnswer } from '../answers/schedulings.ts';
 import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
-import { failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Scheduling } from '../world.ts';
 import { EXAMS_BY_PLAN_TITLE } from './order_insurance.ts';
 import { followUp, pendingAnswer } from './payment.ts';
@@ -27,7 +28,7 @@ export function schedulingSummary(ctx: FakeContext, account: Account, s: Schedul
     business_unit: s.business_unit,
     items: [...(address ? [{ icon: 'location', label: addressDescription(address) }] : []), { icon: 'money', label: formatBRL(s.total) }],
     links: schedulingLinks(ctx, s),
-  };
+  } satisfies SchedulingEntry;
 }
 
 /** A visit still to come may be moved; one waiting for its payment may not. */
@@ -82,7 +83,9 @@ export const schedulingRoutes: FakeRoute[] = [
       const page = Math.max(1, intOf(req.input.page) || 1);
       const perPage = Math.max(1, intOf(req.input.per_page) || 10);
       const newestFirst = [...account.schedulings].reverse();
-      return ok(newestFirst.slice((page - 1) * perPage, page * perPage).map((s) => schedulingSummary(ctx, account, s)));
+      return answer({
+        content: newestFirst.slice((page - 1) * perPage, page * perPage).map((s) => schedulingSummary(ctx, account, s)),
+      } satisfies SchedulingHistoryAnswer);
     },
   },
   {

@@ -1,5 +1,6 @@
 // The session check: the user of a stored session token, or the anonymous user with the links to log in.
-import { failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { SessionUserAnswer } from '../answers/session.ts';
+import { answer, failure, type FakeContext, type FakeRoute } from '../router.ts';
 import { userJson } from './shared/shapes.ts';
 
 /** The not-found answer of an unknown session: the anonymous user and the links to log in. */
@@ -28,7 +29,7 @@ export const sessionRoutes: FakeRoute[] = [
       const token = typeof req.input.token === 'string' ? req.input.token : '';
       const account = ctx.world.accountOf(token);
       if (!account) throw anonymousSession(ctx);
-      return ok(userJson(account, token));
+      return answer({ content: userJson(account, token) } satisfies SessionUserAnswer);
     },
   },
 ];

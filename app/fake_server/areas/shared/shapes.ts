@@ -1,4 +1,5 @@
 // Answer pieces several areas share: the user object, address descriptions, pictures, the cart, native parts of layouts.
+import type { SessionUser } from '../../answers/session.ts';
 import type { FakeContext } from '../../router.ts';
 import type { Account, Address, Profile, ServerCart } from '../../world.ts';
 
@@ -20,7 +21,7 @@ export function activeAddress(account: Account): Address | undefined {
 }
 
 /** The user object the session stores (with the session token when one is given). */
-export function userJson(account: Account, token?: string): Record<string, unknown> {
+export function userJson(account: Account, token?: string): SessionUser {
   const address = activeAddress(account);
   return {
     id: account.id,
@@ -32,7 +33,7 @@ export function userJson(account: Account, token?: string): Record<string, unkno
     email: account.email,
     address: address ? { id: address.id, description: addressDescription(address) } : {},
     ...(token !== undefined ? { token } : {}),
-  };
+  } satisfies SessionUser;
 }
 
 /** A generated picture (SVG) served by the media area. */
