@@ -2,6 +2,7 @@
 // walks the real road.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { SessionUserAnswer } from '../fake_server/answers/session.ts';
 import { topScreen, useApp } from './harness.ts';
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -15,7 +16,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 const userWithoutAddress = {
   status: 200,
   times: Infinity,
-  body: { content: { id: 7, login: 'a@mavu.test', first_name: 'Ana', last_name: 'S', cuid: 'c7', is_anonymous: false, token: 'tok-7' } },
+  body: {
+    content: { id: 7, login: 'a@mavu.test', first_name: 'Ana', last_name: 'S', cuid: 'c7', is_anonymous: false, token: 'tok-7' },
+  } satisfies SessionUserAnswer,
 };
 
 describe('after start-up in Chromium', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from '../fake_server/areas/order_creation.ts';
+import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from '../fake_server/areas/payment.ts';
 import { topScreen, useApp, type AppHarness } from './harness.ts';
 import {
   confirmVaccineOrder,

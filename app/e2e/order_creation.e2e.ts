@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CARD_ANALYSIS_MS } from '../fake_server/areas/order_creation.ts';
+import { CARD_ANALYSIS_MS } from '../fake_server/areas/payment.ts';
 import { freeSlots } from '../fake_server/demo_world.ts';
 import { hourHandAngle, minuteHandAngle } from '../src/features/order/order_creation/screen/date_time_ilustration.tsx';
 import { topScreen, useApp, type AppHarness } from './harness.ts';

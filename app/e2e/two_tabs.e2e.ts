@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { SessionUser, SessionUserAnswer } from '../fake_server/answers/session.ts';
 import { useApp } from './harness.ts';
 
 const TOKEN = 'tok-e2e-two-tabs-4c1f';
-const ana = { id: 42, first_name: 'Ana', cuid: 'cu-42', is_anonymous: false, address: { id: 7, description: 'Rua A, 1' } };
+const ana = { id: 42, first_name: 'Ana', cuid: 'cu-42', is_anonymous: false, address: { id: 7, description: 'Rua A, 1' } } satisfies SessionUser;
 
 async function shown(page: Page): Promise<Record<string, unknown>> {
   const el = page.getByTestId('state-result');
@@ -33,7 +34,7 @@ describe('two tabs of the app', () => {
     await second.goto(`${app.server.url}/?demo=state_storage&step=write&token=${TOKEN}&note=kept`);
     expect(await shown(second)).toMatchObject({ token: TOKEN, note: 'kept' });
 
-    app.api.script('load_session', { status: 200, body: { content: { ...ana, token: TOKEN } } });
+    app.api.script('load_session', { status: 200, body: { content: { ...ana, token: TOKEN } } satisfies SessionUserAnswer });
     const loadsBefore = app.api.requestsTo('load_session').length;
     await leaveAndReturn(first);
     await expect.poll(() => app.api.requestsTo('load_session').length, { timeout: 10_000 }).toBe(loadsBefore + 1);
