@@ -1,6 +1,6 @@
 // End-to-end harness: the built app and the fake API server on one loopback origin,
 // driven by playwright-core in Debian's Chromium.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -39,6 +39,39 @@ export const topScreen = (page: Page) =>
     const live = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')];
     const top = live.at(-1);
     return top?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? top?.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '';
+  });
+
+/**
+ * Resolves once the page has drawn `frames` more frames: what the page put off to its next frame
+ * (a hook after the first frame, the effects of a redraw) has run by then.
+ */
+export const afterFrames = (page: Page, frames = 2) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(n);
+      }),
+    frames,
+  );
+
+/**
+ * Holds every CSS transition running in the element at `ms` into it, so a test reads a frame part-way
+ * through without racing the page's clock; answers how many it holds. `finishTransitions` ends them.
+ */
+export const holdTransitionsAt = (element: Locator, ms: number) =>
+  element.evaluate((el, at) => {
+    const running = el.getAnimations({ subtree: true });
+    for (const animation of running) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+    return running.length;
+  }, ms);
+
+export const finishTransitions = (element: Locator) =>
+  element.evaluate((el) => {
+    for (const animation of el.getAnimations({ subtree: true })) animation.finish();
   });
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
