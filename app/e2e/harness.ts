@@ -188,26 +188,36 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
   return h;
 }
 
+/** What `WATCH_LOGO_FRAMES` leaves on the page. */
+export interface LogoFramesWatch {
+  /** Each logo frame the loading animation drew, in order, repeats left out. */
+  frames: number[];
+  /** When (page time, ms) a frame after the first was first drawn. */
+  startedAt?: number;
+}
+
 /**
- * Init script: records in `window.__logoFrames` each logo frame the loading animation draws
- * (the frame of its image's `src`), in order, repeats left out.
+ * Init script that keeps a `LogoFramesWatch` in `window.__logoFrames`. It goes to the page as text,
+ * not as a function: a compiler may wrap named functions in helpers the page does not have.
+ * A busy page delivers several changes in one callback: each record's old value is a frame that
+ * was shown, so none is missed however late the callback runs.
  */
-export function watchLogoFrames(): void {
-  // One inline callback: the script is sent to the page as text, so it must not lean on names a
-  // bundler adds around named functions.
-  // A busy page delivers several changes in one callback: each record's old value is a frame that
-  // was shown, so none is missed however late the callback runs.
-  (window as unknown as { __logoFrames: number[] }).__logoFrames = [];
+export const WATCH_LOGO_FRAMES = `(() => {
+  const watch = { frames: [] };
+  window.__logoFrames = watch;
+  const note = (src) => {
+    const match = /logo(\\d{3})\\.png$/.exec(src || '');
+    if (!match) return;
+    const frame = Number(match[1]);
+    if (watch.frames.at(-1) !== frame) watch.frames.push(frame);
+    if (frame > 0 && watch.startedAt === undefined) watch.startedAt = performance.now();
+  };
   new MutationObserver((records) => {
-    const seen = (window as unknown as { __logoFrames: number[] }).__logoFrames;
-    const note = (src: string | null | undefined) => {
-      const match = /logo(\d{3})\.png$/.exec(src ?? '');
-      if (match && seen.at(-1) !== Number(match[1])) seen.push(Number(match[1]));
-    };
     for (const r of records) {
       const inLogo = r.target instanceof Element && r.target.closest('[data-testid="loading-animation"]');
       if (inLogo && r.type === 'attributes') note(r.oldValue);
     }
-    note(document.querySelector('[data-testid="loading-animation"] img')?.getAttribute('src'));
+    const img = document.querySelector('[data-testid="loading-animation"] img');
+    note(img && img.getAttribute('src'));
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['src'] });
-}
+})();`;
