@@ -1,4 +1,5 @@
 // What the card form and the payment parts do with card numbers, expiry dates and security codes.
+import { maskCardNumber } from '../../../domain/models/card_number_mask.ts';
 import { DetectCardBrand } from '../../../domain/models/detect_card_brand.ts';
 
 /** Up to 19 digits, in groups of four. */
@@ -13,13 +14,9 @@ export function brandOf(cardNumber: string): string {
   return new DetectCardBrand().call(cardNumber);
 }
 
-/**
- * A card number as the screen may show it: every digit but the last four becomes "•", whatever
- * the server sent, so a full number never reaches the screen.
- */
+/** A card number as the payment screens show it: all but the last four digits as "•". */
 export function shownCardNumber(text: string): string {
-  let keep = (text.match(/\d/g) ?? []).length - 4;
-  return text.replace(/\d/g, (digit) => (keep-- > 0 ? '•' : digit));
+  return maskCardNumber(text, '•');
 }
 
 /** The expiry check of the new-card form, on the text typed ("MM/AA"). */
