@@ -1,6 +1,7 @@
 // The three-page sign-up: contact data (with the e-mail check), personal data with the optional
 // health-insurance company, then the password and the terms, which create the account.
 import { FormValidators } from '../../../application/forms/form_validators.ts';
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import { LogMktEventsSignup } from '../../../application/growth/log_mkt_events_shell.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
@@ -18,14 +19,10 @@ import { readText, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import { CreateUser } from '../use_cases/create_user.ts';
 
-export const PHONE_MASK = '(00)0000-00000';
-export const PHONE_MASK_FOCUSED = '(00)00000-0000';
-const PHONE_MASK_TEN_DIGITS = '(00)0000-0000';
-
 /** The focused field takes eleven digits; a number of ten digits goes back to the shorter form. */
 export function phoneMaskOnFocus(phone: MaskedTextController, hasFocus: boolean): void {
   const long = phone.text.length >= 14;
-  phone.updateMask(hasFocus || long ? PHONE_MASK_FOCUSED : PHONE_MASK_TEN_DIGITS);
+  phone.updateMask(hasFocus || long ? INPUT_MASKS.phoneElevenDigits : INPUT_MASKS.phoneTenDigits);
 }
 
 /** The sign-up forms' password rules. */
@@ -55,7 +52,7 @@ export class Page1ViewModel {
   readonly textEmail = new TextEditingController();
   readonly textEmailConfirmation = new TextEditingController();
   country: Country = new CountryDDISelector().getCountryByCode('55')!;
-  readonly textPhone = new MaskedTextController(PHONE_MASK);
+  readonly textPhone = new MaskedTextController(INPUT_MASKS.phone);
   readonly phoneNode = new FocusNode();
   readonly formKeyPage1 = new FormKey();
   readonly emailError = new Store<string | null>(null);
@@ -91,10 +88,10 @@ export class Page1ViewModel {
 export class Page2ViewModel {
   readonly textFirstName = new TextEditingController();
   readonly textLastName = new TextEditingController();
-  readonly textBirthDate = new MaskedTextController('00/00/0000');
+  readonly textBirthDate = new MaskedTextController(INPUT_MASKS.date);
   readonly birthDateNode = new FocusNode();
   readonly genderController = new GenderController();
-  readonly textCPF = new MaskedTextController('000.000.000-00');
+  readonly textCPF = new MaskedTextController(INPUT_MASKS.cpf);
   readonly cpfNode = new FocusNode();
   readonly formKeyPage2 = new FormKey();
 

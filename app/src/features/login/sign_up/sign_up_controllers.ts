@@ -3,6 +3,7 @@
 // "signup" answer.
 import { BaseController, type SetLoading } from '../../../application/blocs/base_controller.ts';
 import { FormValidators } from '../../../application/forms/form_validators.ts';
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import { LogMktEventsSignup } from '../../../application/growth/log_mkt_events_shell.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
@@ -17,7 +18,7 @@ import { CountryDDISelector, type Country } from '../../../domain/models/country
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { PHONE_MASK, passwordConfirmationError, passwordError, phoneMaskOnFocus } from '../create_user/create_user_view_model.ts';
+import { passwordConfirmationError, passwordError, phoneMaskOnFocus } from '../create_user/create_user_view_model.ts';
 import { TERMS_REQUIRED } from '../create_user/sign_up_fields.tsx';
 import { CreateUserLegacy } from '../use_cases/create_user.ts';
 
@@ -84,7 +85,7 @@ export class SignUpForm1Controller extends BaseController {
   readonly textEmail = new TextEditingController();
   readonly textEmailConfirmation = new TextEditingController();
   country: Country;
-  readonly textPhone = new MaskedTextController(PHONE_MASK);
+  readonly textPhone = new MaskedTextController(INPUT_MASKS.phone);
   readonly phoneNode = new FocusNode();
   readonly formKey = new FormKey();
   readonly emailError = new Store<string | null>(null);
@@ -157,10 +158,10 @@ export class SignUpForm1Controller extends BaseController {
 export class SignUpForm2Controller extends BaseController {
   readonly textFirstName = new TextEditingController();
   readonly textLastName = new TextEditingController();
-  readonly textBirthDate = new MaskedTextController('00/00/0000');
+  readonly textBirthDate = new MaskedTextController(INPUT_MASKS.date);
   readonly birthDateNode = new FocusNode();
   readonly genderController = new GenderController();
-  readonly textCPF = new MaskedTextController('000.000.000-00');
+  readonly textCPF = new MaskedTextController(INPUT_MASKS.cpf);
   readonly cpfNode = new FocusNode();
   readonly formKey = new FormKey();
 

@@ -2,9 +2,6 @@
 import { maskCardNumber } from '../../../domain/models/card_number_mask.ts';
 import { DetectCardBrand } from '../../../domain/models/detect_card_brand.ts';
 
-/** Up to 19 digits, in groups of four. */
-export const CARD_NUMBER_MASK = '0000 0000 0000 0000 000';
-
 /** American Express prints four digits on its front; every other brand three on the back. */
 export function securityCodeLength(brand: string): 3 | 4 {
   return brand === 'american_express' ? 4 : 3;

@@ -2,6 +2,7 @@
 // CPF, optional server content and one confirm button.
 import { useEffect, useState, type ReactNode } from 'react';
 import { FormValidators } from '../../../../application/forms/form_validators.ts';
+import { INPUT_MASKS } from '../../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../../application/forms/masked_text_controller.ts';
 import { useNavContext, type NavContext } from '../../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../../application/navigators/navigator_manager.ts';
@@ -118,7 +119,7 @@ export class PaymentInfoBloc {
   }
 
   async askCPF(): Promise<void> {
-    const dialog = new MaskedTextController('000.000.000-00', this.info.invoiceOwnerCpf ?? '');
+    const dialog = new MaskedTextController(INPUT_MASKS.cpf, this.info.invoiceOwnerCpf ?? '');
     const text = await this.nav.showInputDialog(dialog, 'number', 'CPF na nota fiscal');
     if (text !== undefined) await this.setCPF(text);
   }

@@ -1,6 +1,7 @@
 // The controllers of the app-drawn parts of payment layouts: the card in use, the instalment
 // choice and the invoice owner's name and CPF.
 import { FormValidators } from '../../../../application/forms/form_validators.ts';
+import { INPUT_MASKS } from '../../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../../application/forms/masked_text_controller.ts';
 import type { NavigatorManager } from '../../../../application/navigators/navigator_manager.ts';
 import { TextEditingController } from '../../../../application/widgets/inputs/text_editing_controller.ts';
@@ -137,7 +138,7 @@ export class InvoiceFieldsController extends Store<InvoiceFieldsState> {
       const text = await this._navigator.showInputDialog(new TextEditingController(this.value.name ?? ''), 'text', 'Nome do titular da nota fiscal');
       if (text !== undefined) this.updateName(text);
     } else if (field === 'invoice_owner_cpf') {
-      const dialog = new MaskedTextController('000.000.000-00', this.value.cpf ?? '');
+      const dialog = new MaskedTextController(INPUT_MASKS.cpf, this.value.cpf ?? '');
       const text = await this._navigator.showInputDialog(dialog, 'number', 'CPF do titular da nota fiscal');
       if (text !== undefined) await this.updateCPF(text);
     }
