@@ -17,8 +17,7 @@ import { TextEditingController } from '../../../application/widgets/inputs/text_
 import { CountryDDISelector, type Country } from '../../../domain/models/country_ddi_selector.ts';
 import { readText, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { phoneMaskOnFocus } from '../create_user/create_user_view_model.ts';
-import { TERMS_REQUIRED } from '../create_user/sign_up_fields.tsx';
+import { phoneMaskOnFocus, TERMS_REQUIRED } from '../create_user/sign_up_page_fields.ts';
 import { CreateUser } from '../use_cases/create_user.ts';
 import { randomPassword } from '../use_cases/random_password.ts';
 
