@@ -94,30 +94,3 @@ export function useRouteAware(aware: RouteAware, observer: RouteObserver = route
     return () => observer.unsubscribe(proxy);
   }, [ctx, observer]);
 }
-
-/**
- * Reports screen views by route name, for the analytics screen observer: on a push of a
- * named page route, and on a pop back to a named page route. Unnamed routes report nothing.
- */
-export class ScreenViewObserver implements NavigatorObserver {
-  constructor(private readonly onScreenView: (screenName: string) => void) {}
-
-  private report(route: MavuPageRoute | undefined): void {
-    if (!route || !isPageLike(route) || !route.name) return;
-    try {
-      this.onScreenView(route.name);
-    } catch {
-      // analytics must never break navigation
-    }
-  }
-
-  didPush(route: MavuPageRoute): void {
-    this.report(route);
-  }
-  didReplace(newRoute: MavuPageRoute): void {
-    this.report(newRoute);
-  }
-  didPop(route: MavuPageRoute, previousRoute: MavuPageRoute | undefined): void {
-    if (isPageLike(route)) this.report(previousRoute);
-  }
-}

@@ -18,8 +18,6 @@ import {
 } from './push_notification_display.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 
-export const hostChannelName = 'com.mavu.mavumedclient/notifications';
-
 export interface PushConfiguratorActions {
   onMarketingCloudReady(): void;
   onMarketingCloudFailed(message: string): void;

@@ -2,8 +2,6 @@
 
 export type Curve = (t: number) => number;
 
-export const linear: Curve = (t) => t;
-
 /** A CSS-style cubic Bézier from (0,0) to (1,1) with control points (x1,y1), (x2,y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const bez = (a1: number, a2: number, t: number) => 3 * a1 * (1 - t) ** 2 * t + 3 * a2 * (1 - t) * t ** 2 + t ** 3;
