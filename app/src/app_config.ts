@@ -30,6 +30,8 @@ export interface BuildSettings {
   eventsPlatform?: string;
   /** The map's tile source ("{z}", "{x}", "{y}" filled in); empty for the API server's own tiles. */
   mapTileUrl?: string;
+  /** The credit the tile provider asks for, plain text; empty for the app's own tiles. */
+  mapTileAttribution?: string;
 }
 
 /** The own event store's "platform" when no other is set: the value the server has always received. */
@@ -66,6 +68,7 @@ export function buildSettings(): BuildSettings {
     sentryDsn: setting(env.VITE_SENTRY_DSN),
     eventsPlatform: setting(env.VITE_EVENTS_PLATFORM),
     mapTileUrl: setting(env.VITE_MAP_TILE_URL),
+    mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION),
   };
 }
 
