@@ -14,7 +14,7 @@ import { SCENARIOS, type Scenario, type World } from './world.ts';
 export const API_PATH = '/api_app';
 export const ROOT_NAME = 'api_root';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   /** Link name for "/api_app/<name>", the route's name for a deeper path, ROOT_NAME for the API root. */
   name: string;
@@ -49,7 +49,7 @@ export interface ScriptedAnswer {
   contentType?: string;
 }
 
-export interface LinkFixture {
+interface LinkFixture {
   verb: string;
   status: number;
   body: unknown;
@@ -63,7 +63,7 @@ function loadJson(file: string): unknown {
 }
 
 /** Fixtures: fixtures/root.json (API root content) and fixtures/links/<name>.json ({verb, status?, body}). */
-export function loadFixtures(): { root: Record<string, unknown>; links: Map<string, LinkFixture> } {
+function loadFixtures(): { root: Record<string, unknown>; links: Map<string, LinkFixture> } {
   const root = loadJson(join(fixturesDir, 'root.json')) as Record<string, unknown>;
   const links = new Map<string, LinkFixture>();
   for (const file of readdirSync(join(fixturesDir, 'links')).sort()) {

@@ -35,13 +35,13 @@ export interface BuildSettings {
 }
 
 /** The own event store's "platform" when no other is set: the value the server has always received. */
-export const DEFAULT_EVENTS_PLATFORM = 'ANDROID';
+const DEFAULT_EVENTS_PLATFORM = 'ANDROID';
 
 /** How long a request may take by default: 30 s. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** A positive whole number of milliseconds, or the default for an empty or unusable setting. */
-export function requestTimeoutOf(text: string | undefined): number {
+function requestTimeoutOf(text: string | undefined): number {
   const value = /^\s*\d+\s*$/.test(text ?? '') ? Number(text) : NaN;
   return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
 }

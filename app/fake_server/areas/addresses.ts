@@ -42,7 +42,7 @@ function pngChunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** A plain 256-pixel map tile of our own: a pale ground with a street grid, shaded by the tile's place so moves show. */
-export function tilePng(z: number, x: number, y: number): Uint8Array {
+function tilePng(z: number, x: number, y: number): Uint8Array {
   const size = 256;
   const shade = 228 + ((x * 7 + y * 13 + z) % 5) * 4;
   const rows = new Uint8Array(size * (1 + size * 3));

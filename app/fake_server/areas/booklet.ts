@@ -7,7 +7,7 @@ import { profileJson } from './profiles.ts';
 import { profileOf } from './shapes.ts';
 
 /** The form fields of one review as the receiver got it; the photo parts are in the request log. */
-export interface ReceivedBookletReview {
+interface ReceivedBookletReview {
   fields: Record<string, string>;
 }
 
@@ -19,7 +19,7 @@ export function bookletReviewsOf(account: Account): ReceivedBookletReview[] {
   return list;
 }
 
-export const EXTRA_QUESTIONS_TITLE = 'Precisamos de mais algumas informações';
+const EXTRA_QUESTIONS_TITLE = 'Precisamos de mais algumas informações';
 
 const EXTRA_FIELDS = [
   {

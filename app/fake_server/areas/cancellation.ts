@@ -6,10 +6,10 @@ import type { Account, Scheduling } from '../world.ts';
 import { native } from './cards.ts';
 
 /** The collection is booked with the laboratory, so a laboratory visit keeps this much when cancelled. */
-export const LAB_CANCELLATION_FEE = 2_000;
+const LAB_CANCELLATION_FEE = 2_000;
 export const CANCELLATION_REFUSED_MESSAGE = 'Não foi possível cancelar este agendamento agora. Tente novamente mais tarde.';
 
-export const CANCELLATION_REASONS = [
+const CANCELLATION_REASONS = [
   { id: 1, description: 'Não estarei em casa', request_custom_description: false },
   { id: 2, description: 'Encontrei outro horário em outro lugar', request_custom_description: false },
   { id: 3, description: 'Outro motivo', request_custom_description: true },

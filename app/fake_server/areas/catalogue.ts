@@ -7,7 +7,7 @@ import { pictureUrl } from './shapes.ts';
 export const fold = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 /** Instalments the card allows for a price, as the product pages write them. */
-export function installmentsText(price: number): string {
+function installmentsText(price: number): string {
   const n = price >= 20000 ? 3 : 1;
   return n === 1 ? `à vista ${formatBRL(price)}` : `em até ${n}x de ${formatBRL(Math.ceil(price / n))} sem juros`;
 }

@@ -13,11 +13,6 @@ function avatarSvg(initials: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="hsl(${hue} 45% 45%)"/><text x="48" y="58" text-anchor="middle" font-family="sans-serif" font-size="32" fill="#fff">${escapeXml(initials)}</text></svg>`;
 }
 
-/** A one-page PDF with the given lines, with a correct cross-reference table. */
-export function simplePdf(lines: string[]): Uint8Array {
-  return pagedPdf([lines]);
-}
-
 /** A PDF of one page per list of lines. */
 export function pagedPdf(pages: string[][]): Uint8Array {
   const ascii = (t: string) =>

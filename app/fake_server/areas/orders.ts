@@ -130,7 +130,7 @@ export function paymentOf(account: Account, id: string): Payment {
 }
 
 /** The confirmation of a created order, as the creation screen reads it. */
-export function confirmation(account: Account, orderId: number) {
+function confirmation(account: Account, orderId: number) {
   const order = account.orders.find((o) => o.id === orderId)!;
   const scheduling = account.schedulings.find((s) => s.id === order.scheduling_id)!;
   const address = account.addresses.find((a) => a.id === scheduling.address_id);

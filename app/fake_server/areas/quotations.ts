@@ -16,7 +16,7 @@ export function refusalLink(ctx: FakeContext, id: number) {
 }
 
 /** The transcribed quotation, opened as an order: POST, as it carries the cart. */
-export function quotationDetailLink(ctx: FakeContext, id: number) {
+function quotationDetailLink(ctx: FakeContext, id: number) {
   return ctx.link(`/quotations/${id}`, 'POST');
 }
 
@@ -46,7 +46,7 @@ export function quotationEntry(ctx: FakeContext, q: Quotation) {
   };
 }
 
-export const REFUSAL_REASONS = [
+const REFUSAL_REASONS = [
   { id: 1, description: 'Achei o valor alto', request_custom_description: false },
   { id: 2, description: 'Vou fazer os exames em outro laboratório', request_custom_description: false },
   { id: 3, description: 'Outro motivo', request_custom_description: true },

@@ -5,7 +5,7 @@ import { failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, StoredCard } from '../world.ts';
 
 /** The card as the app sees it: never the digits kept for the payment checks. */
-export function shownCard(card: StoredCard): Record<string, unknown> {
+function shownCard(card: StoredCard): Record<string, unknown> {
   return { id: card.id, brand: card.brand, display_number: card.display_number, date: card.expiration, holder_name: card.holder };
 }
 

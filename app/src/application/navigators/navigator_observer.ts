@@ -12,7 +12,7 @@ export interface NavigatorObserver {
 }
 
 /** What a screen subscribed to `routeObserver` hears about its own route. */
-export interface RouteAware {
+interface RouteAware {
   /** The route was pushed and is now on top. */
   didPush?(): void;
   /** The route was popped. */

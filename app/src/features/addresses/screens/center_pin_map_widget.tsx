@@ -5,11 +5,11 @@ import { buildSettings } from '../../../app_config.ts';
 import { mapViewPort, type MapPosition } from '../../../platform/map_view.ts';
 import { argbToCss, MavuColors, withOpacity } from '../../../theme/colors.ts';
 
-export const MAP_ZOOM = 15;
+const MAP_ZOOM = 15;
 const DEFAULT_TILES = '/api_app/tiles/{z}/{x}/{y}.png';
 
 /** The configured tile source when it is a path of the app's origin or an https URL; else the API server's own tiles. */
-export function mapTileUrl(setting = buildSettings().mapTileUrl ?? ''): string {
+function mapTileUrl(setting = buildSettings().mapTileUrl ?? ''): string {
   const value = setting.trim();
   if (value.startsWith('/') && !value.startsWith('//')) return value;
   return /^https:\/\/[A-Za-z0-9.-]+(:\d+)?\//.test(value) ? value : DEFAULT_TILES;

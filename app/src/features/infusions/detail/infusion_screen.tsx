@@ -12,7 +12,7 @@ import type { InfusionPresenter } from './infusion_presenter.ts';
 const white = argbToCss(MavuColors.white);
 
 /** The band above an infusion: name, description, maker and, in a private purchase, the price (never instalments). */
-export function InfusionHeader({ presenter }: { presenter: InfusionPresenter }) {
+function InfusionHeader({ presenter }: { presenter: InfusionPresenter }) {
   const { textTheme } = useTheme();
   const headline = { ...textStyleToCss(textTheme.headlineMedium), margin: 0, whiteSpace: 'nowrap' } as const;
   const isPrivate = selectedPurchaseFlow()?.isPrivately === true;

@@ -14,21 +14,21 @@ import { Store } from '../../../shared/store.ts';
 import { CreateUser } from '../use_cases/create_user.ts';
 import { ContactFields, PasswordFields, PersonalFields, TERMS_REQUIRED } from './sign_up_page_fields.ts';
 
-export class CreateUserScreenState {
+class CreateUserScreenState {
   constructor(readonly current: number) {}
   get step(): string {
     return `${this.current} de 3`;
   }
 }
 
-export class AgreeOptionState {
+class AgreeOptionState {
   constructor(
     readonly agreed: boolean,
     readonly error: string | null,
   ) {}
 }
 
-export class Page1ViewModel extends ContactFields {
+class Page1ViewModel extends ContactFields {
   readonly formKeyPage1 = new FormKey();
 
   async validatePage1(repository: IUserRepository, callback: (ok: boolean) => void): Promise<void> {
@@ -44,7 +44,7 @@ export class Page1ViewModel extends ContactFields {
   }
 }
 
-export class Page2ViewModel extends PersonalFields {
+class Page2ViewModel extends PersonalFields {
   readonly formKeyPage2 = new FormKey();
 
   validatePage2(callback: (ok: boolean) => void): void {
@@ -52,7 +52,7 @@ export class Page2ViewModel extends PersonalFields {
   }
 }
 
-export class Page3ViewModel extends PasswordFields {
+class Page3ViewModel extends PasswordFields {
   readonly agreeOption = new Store(new AgreeOptionState(false, null));
   readonly formKeyPage3 = new FormKey();
 
@@ -75,7 +75,7 @@ export class Page3ViewModel extends PasswordFields {
   }
 }
 
-export interface CreateUserView {
+interface CreateUserView {
   readonly step: CreateUserScreenState;
   readonly loading: boolean;
   readonly companies: readonly JsonMap[];

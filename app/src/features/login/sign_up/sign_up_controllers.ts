@@ -19,20 +19,20 @@ type PageCallback = (page: JsonMap) => void;
 
 const textOf = (data: JsonMap, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
 
-export class SignUpWizardHeaderState {
+class SignUpWizardHeaderState {
   constructor(readonly current: number) {}
   get step(): string {
     return `${this.current} de 3`;
   }
 }
 
-export class SignUpWizardHeaderNotifier extends Store<SignUpWizardHeaderState> {
+class SignUpWizardHeaderNotifier extends Store<SignUpWizardHeaderState> {
   static create(): SignUpWizardHeaderNotifier {
     return new SignUpWizardHeaderNotifier(new SignUpWizardHeaderState(1));
   }
 }
 
-export class SignUpController extends BaseController {
+class SignUpController extends BaseController {
   data: JsonMap = {};
   links: JsonMap = {};
 
@@ -74,7 +74,7 @@ export class SignUpController extends BaseController {
   }
 }
 
-export class SignUpForm1Controller extends BaseController {
+class SignUpForm1Controller extends BaseController {
   readonly fields = new ContactFields();
   readonly formKey = new FormKey();
   /** Bumped when the page must draw again (a new country). */
@@ -125,7 +125,7 @@ export class SignUpForm1Controller extends BaseController {
   }
 }
 
-export class SignUpForm2Controller extends BaseController {
+class SignUpForm2Controller extends BaseController {
   readonly fields = new PersonalFields();
   readonly formKey = new FormKey();
 
@@ -156,7 +156,7 @@ export class SignUpForm2Controller extends BaseController {
   }
 }
 
-export class SignUpForm3Controller extends BaseController {
+class SignUpForm3Controller extends BaseController {
   readonly fields = new PasswordFields();
   readonly formKey = new FormKey();
   readonly termsAccepted = new Store(false);

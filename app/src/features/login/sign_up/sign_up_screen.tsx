@@ -44,7 +44,7 @@ function Intro({ text }: { text: string }) {
   return <p style={{ ...textStyleToCss(textStyle(15, MavuColors.gunmetal)), marginTop: 0 }}>{text}</p>;
 }
 
-export function SignUpForm1Screen({ wizard }: { wizard: SignUpWizardController }) {
+function SignUpForm1Screen({ wizard }: { wizard: SignUpWizardController }) {
   const formBloc = wizard.form1Controller;
   useStore(formBloc.changes);
   return (
@@ -55,7 +55,7 @@ export function SignUpForm1Screen({ wizard }: { wizard: SignUpWizardController }
   );
 }
 
-export function SignUpForm2Screen({ wizard }: { wizard: SignUpWizardController }) {
+function SignUpForm2Screen({ wizard }: { wizard: SignUpWizardController }) {
   const form2Controller = wizard.form2Controller;
   return (
     <MavuForm formKey={form2Controller.formKey}>
@@ -65,7 +65,7 @@ export function SignUpForm2Screen({ wizard }: { wizard: SignUpWizardController }
   );
 }
 
-export function SignUpForm3Screen({ wizard }: { wizard: SignUpWizardController }) {
+function SignUpForm3Screen({ wizard }: { wizard: SignUpWizardController }) {
   const form3Controller = wizard.form3Controller;
   const accepted = useStore(form3Controller.termsAccepted);
   return (

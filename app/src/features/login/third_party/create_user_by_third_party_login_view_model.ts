@@ -21,7 +21,7 @@ import { phoneMaskOnFocus, TERMS_REQUIRED } from '../create_user/sign_up_page_fi
 import { CreateUser } from '../use_cases/create_user.ts';
 import { randomPassword } from '../use_cases/random_password.ts';
 
-export interface ThirdPartySignUpView {
+interface ThirdPartySignUpView {
   readonly loading: boolean;
   readonly agreed: boolean;
   readonly country: Country;

@@ -12,7 +12,7 @@ import { brandOf, expiryError, securityCodeLength } from './card_numbers.ts';
 import { SaveCreditCard } from './save_credit_card.ts';
 
 /** Digits only, no more than the brand of the number beside it allows. */
-export class SecurityCodeController extends TextEditingController {
+class SecurityCodeController extends TextEditingController {
   constructor(private readonly maxLength: () => number) {
     super();
   }

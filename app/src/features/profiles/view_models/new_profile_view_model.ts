@@ -14,7 +14,7 @@ import { dependantCreationBody } from '../profile_bodies.ts';
 import { KinShipController } from '../widgets/kin_ship_select.tsx';
 import { Notifier } from './notifier.ts';
 
-export class NewProfileContentState {
+class NewProfileContentState {
   constructor(readonly index: number) {}
 
   get stepDecription(): string {

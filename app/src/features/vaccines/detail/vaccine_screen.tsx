@@ -9,7 +9,7 @@ import type { VaccinePresenter } from './vaccine_presenter.ts';
 
 const white = argbToCss(MavuColors.white);
 
-export function VaccineHeader({ presenter }: { presenter: VaccinePresenter }) {
+function VaccineHeader({ presenter }: { presenter: VaccinePresenter }) {
   const isPrivate = selectedPurchaseFlow()?.isPrivately === true;
   return (
     <MavuTopContainer height={isPrivate ? 180 : 140} padding={{ left: 25, top: 0, right: 15, bottom: 0 }}>

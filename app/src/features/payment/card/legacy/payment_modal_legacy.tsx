@@ -31,7 +31,7 @@ export interface PaymentModalLegacyOptions {
   readonly onCardSaved?: (() => void) | undefined;
 }
 
-export class PaymentInfoBloc {
+class PaymentInfoBloc {
   readonly cart = ShopCart.instance;
   selectedInstallment: number | undefined;
   private navigator: NavigatorManager | undefined;
@@ -160,7 +160,7 @@ function ContentWithChangeButtom({ children, onTap, testId }: { children: ReactN
   );
 }
 
-export function InstallmentSelectLegacy({
+function InstallmentSelectLegacy({
   installments,
   onChange,
 }: {

@@ -11,7 +11,7 @@ import { isMap, readList, readText, type JsonMap } from '../../../../shared/read
 import { Store } from '../../../../shared/store.ts';
 import { AddNewCreditCard } from '../add_new_credit_card.ts';
 
-export interface CardFieldState {
+interface CardFieldState {
   readonly displayNumber: string | undefined;
   readonly brand: string | undefined;
 }
@@ -48,7 +48,7 @@ export class CardFieldController extends Store<CardFieldState> {
   }
 }
 
-export class InstallmentPresenter {
+class InstallmentPresenter {
   constructor(
     readonly id: number | undefined,
     readonly description: string,
@@ -66,7 +66,7 @@ export class InstallmentPresenter {
   }
 }
 
-export class InstallmentSelectorPresenter {
+class InstallmentSelectorPresenter {
   constructor(
     readonly installments: readonly InstallmentPresenter[],
     readonly placeholder: string,
@@ -108,9 +108,7 @@ export class InstallmentSelectorController {
   }
 }
 
-export type InvoiceField = 'invoice_owner_name' | 'invoice_owner_cpf';
-
-export interface InvoiceFieldsState {
+interface InvoiceFieldsState {
   readonly name: string | undefined;
   readonly cpf: string | undefined;
 }
