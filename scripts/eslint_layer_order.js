@@ -20,7 +20,7 @@ export const LAYERS = [
   ['presenters', ['application/presenters/']],
   ['UI kit widgets', ['application/widgets/']],
   ['error display', ['application/error_display/']],
-  ['use cases', ['domain/use_cases/']],
+  ['use cases', ['domain/use_cases/', 'application/use_cases/']],
   ['blocs', ['application/blocs/']],
   ['forms', ['application/forms/']],
   ['shell widgets', ['application/widgets/tab_bar/', 'application/widgets/errors/']],

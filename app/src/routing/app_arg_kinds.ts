@@ -7,7 +7,7 @@ import type { ExtraInfoRequired } from '../exceptions/interrupt_exceptions.ts';
 import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
 import { AocDTO } from '../features/booklet/aoc_dto.ts';
 import { PartnerInstitutionsPresenter } from '../features/booklet/booklet_presenters.ts';
-import { ExtraInfoPresenter } from '../features/api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../features/api_layout/interrupts/extra_info_presenter.ts';
 import { ArgKinds, argKind } from '../application/navigators/route_argument_reader.ts';
 
 export const AppArgKinds = {

@@ -6,9 +6,9 @@ import { NavigatorManager } from '../../../src/application/navigators/navigator_
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
 import { Session } from '../../../src/application/services/session.ts';
 import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
-import { interruptSeams } from '../../../src/features/api_layout/seams/interrupt_seams.ts';
-import { createOrderSeam } from '../../../src/features/order/use_cases/create_order_seam.ts';
-import { paymentSeams } from '../../../src/features/payment/payment_seams.ts';
+import { interruptSeams } from '../../../src/features/api_layout/interrupts/interrupt_seams.ts';
+import { orderCreation } from '../../../src/features/order/order_creation/order_creation.ts';
+import { payByCard } from '../../../src/features/payment/card/card_payment.ts';
 import { isMap, readList, readMap, type JsonMap } from '../../../src/shared/readers.ts';
 import { RequesterData } from '../../../src/shared/requester_data.ts';
 import { DemoOutcomes, OutcomeList, ServerStackDemo, installMemoryStorage, loginDemoAccount, useDemoHome } from '../server_demo.tsx';
@@ -47,14 +47,14 @@ function Home() {
   const nav = new NavigatorManager(useNavContext());
   const { ready, list } = useDemoHome(outcomes, prepare);
   if (!ready) return <p>carregando</p>;
-  const payByCard = async () => {
+  const payWithCard = async () => {
     const order = await orderAnswer();
-    const card = await paymentSeams.creditCardAsPaymentMethod.get()(nav, cardOptionOf(readMap(order.data, 'view')));
+    const card = await payByCard.creditCardAsPaymentMethod(nav, cardOptionOf(readMap(order.data, 'view')));
     outcomes.add(card ? `cartão ${JSON.stringify(card.toJson())}` : 'sem cartão');
     if (!card) return;
     ShopCart.instance.paymentMethodType = card;
     const confirmed = await orderAnswer();
-    await createOrderSeam.get()(nav, confirmed.links['create_order'] as JsonMap);
+    await orderCreation.start(nav, confirmed.links['create_order'] as JsonMap);
   };
   const legacySheet = async () => {
     const order = await orderAnswer();
@@ -71,7 +71,7 @@ function Home() {
       },
     };
     const show = interruptSeams.paymentModalLegacy.get();
-    const result = await show?.({
+    const result = await show({
       context: nav.context,
       data,
       isOptional: false,
@@ -83,7 +83,7 @@ function Home() {
   };
   return (
     <section data-testid="home" data-screen="HomeDemo" style={{ padding: 16 }}>
-      <button type="button" data-testid="pay-by-card" onClick={() => void payByCard()}>
+      <button type="button" data-testid="pay-by-card" onClick={() => void payWithCard()}>
         Cartão
       </button>
       <button type="button" data-testid="legacy-sheet" onClick={() => void legacySheet()}>

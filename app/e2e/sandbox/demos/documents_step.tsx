@@ -6,7 +6,6 @@ import { MavuServer } from '../../../src/application/service_layers/mavu_server.
 import { AppConfig } from '../../../src/app_config.ts';
 import { ServiceLocator } from '../../../src/application/services/service_locator.ts';
 import { DeviceFileHandler, IDeviceFileHandler } from '../../../src/application/widgets/device_file_handler/device_file_handler.tsx';
-import { documentsParts } from '../../../src/features/documents/documents_parts.ts';
 import { UploadDocuments } from '../../../src/features/purchase_steps/upload_documents.ts';
 import { DemoOutcomes, OutcomeList, ServerStackDemo, installMemoryStorage, loginDemoAccount, useDemoHome } from '../server_demo.tsx';
 
@@ -43,9 +42,8 @@ function Home() {
   );
 }
 
-// The app's own filling of the documents seam and its file picking.
+// The app's own file picking.
 function setup() {
-  for (const registration of documentsParts.registrations ?? []) registration.apply();
   ServiceLocator.instance.register(IDeviceFileHandler, () => new DeviceFileHandler());
 }
 

@@ -8,7 +8,7 @@ import { AppConfig } from '../../../src/app_config.ts';
 import { Session } from '../../../src/application/services/session.ts';
 import { CreditCard } from '../../../src/domain/models/payment_method.ts';
 import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
-import { createOrderSeam } from '../../../src/features/order/use_cases/create_order_seam.ts';
+import { orderCreation } from '../../../src/features/order/order_creation/order_creation.ts';
 import { readList, readMap, type JsonMap } from '../../../src/shared/readers.ts';
 import { RequesterData } from '../../../src/shared/requester_data.ts';
 import { DemoOutcomes, OutcomeList, ServerStackDemo, installMemoryStorage, loginDemoAccount, useDemoHome } from '../server_demo.tsx';
@@ -51,10 +51,7 @@ function Home() {
   const nav = new NavigatorManager(useNavContext());
   const { ready, list } = useDemoHome(outcomes, prepare);
   if (!ready) return <p>carregando</p>;
-  const create = () =>
-    void createOrderSeam
-      .get()(nav, createLink)
-      .then((started) => outcomes.add(started ? 'criando' : 'ignorado'));
+  const create = () => void orderCreation.start(nav, createLink).then((started) => outcomes.add(started ? 'criando' : 'ignorado'));
   return (
     <section data-testid="home" data-screen="HomeDemo" style={{ padding: 16 }}>
       <button type="button" data-testid="create-order" onClick={create}>

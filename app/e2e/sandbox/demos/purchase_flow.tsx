@@ -140,7 +140,9 @@ function Home() {
   );
 }
 
-const registerDemoFlow = () => flowExecutors.set('InfusionsByPrivatelyFlowExecutor', (navigator, chosen) => new DemoFlowExecutor(navigator, chosen));
+const registerDemoFlow = () => {
+  flowExecutors.InfusionsByPrivatelyFlowExecutor = (navigator, chosen) => new DemoFlowExecutor(navigator, chosen);
+};
 
 export default function PurchaseFlowDemo() {
   return <ServerStackDemo home={<Home />} setup={registerDemoFlow} />;

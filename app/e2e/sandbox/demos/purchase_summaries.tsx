@@ -23,7 +23,7 @@ async function prepare(): Promise<void> {
 }
 
 function installExecutor(): void {
-  flowExecutors.set('VaccinesSelectSkusFlowExecutor', (navigator) => ({
+  flowExecutors.VaccinesSelectSkusFlowExecutor = (navigator) => ({
     execute: () => {
       const session = ServiceLocator.instance.purchaseSession!;
       const data = new TestFullFlowData(testProfile(1, 'Ana'));
@@ -31,7 +31,7 @@ function installExecutor(): void {
       session.addProfileData(data.profile!, data);
       void new ShowSummaryPurchaseSession(navigator).call({ onFinish: () => outcome('agendador'), onSelectProfile: () => outcome('outra pessoa') });
     },
-  }));
+  });
 }
 
 function Home() {

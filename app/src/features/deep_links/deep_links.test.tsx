@@ -19,7 +19,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
-import { loadSchedulingSeam } from '../api_layout/seams/load_scheduling.ts';
+import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
 import { promotionalBannerSeams } from '../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
 import { DeepLink } from './models/deep_link.ts';

@@ -13,7 +13,7 @@ import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
-import { ClearCart } from '../order/use_cases/clear_cart.ts';
+import { ClearCart } from '../../application/use_cases/clear_cart.ts';
 import { CreateCart, mixedUnitsQuestion } from '../order/use_cases/create_cart.ts';
 import { SelectBusinessUnit } from './use_cases/select_business_unit.ts';
 

@@ -11,6 +11,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { registerPromotionalBanner } from './register_promotional_banner.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
+import { inAppPages } from './banner_link.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 
 let logged: { name: string; params: unknown }[];
@@ -30,7 +31,8 @@ beforeEach(() => {
   urlLauncherPort.use(launcher);
   seams.processDeepLinking.mockReset();
   seams.openWebView.mockReset();
-  fillSeams(promotionalBannerSeams, seams);
+  fillSeams(promotionalBannerSeams, { processDeepLinking: seams.processDeepLinking });
+  vi.spyOn(inAppPages, 'open').mockImplementation(seams.openWebView);
 });
 
 const image = 'https://cdn.example.com/banner.png';

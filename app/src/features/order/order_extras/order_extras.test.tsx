@@ -14,7 +14,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../../api_layout/interrupts/extra_info_presenter.ts';
 import { VoucherCodeController } from './voucher/voucher_controller.ts';
 
 const api = serveFakeApi();

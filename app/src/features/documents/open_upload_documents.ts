@@ -1,8 +1,7 @@
-// The documents feature: the documents screen of purchase steps, fetched when first opened.
+// The documents screen of purchase steps, fetched when first opened.
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
-import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
-import { uploadDocumentsSeam, type UploadDocumentsRequest } from '../purchase_steps/upload_documents.ts';
+import type { UploadDocumentsRequest } from '../purchase_steps/upload_documents.ts';
 
 const upload = onDemand('documents upload', () => import('./upload/upload_documents.ts'));
 
@@ -18,8 +17,3 @@ export async function openUploadDocuments(request: UploadDocumentsRequest): Prom
   }
   module.openDocumentsScreen(request);
 }
-
-export const documentsParts: FeaturePart = {
-  name: 'documents',
-  registrations: [uploadDocumentsSeam.filledWith(openUploadDocuments)],
-};
