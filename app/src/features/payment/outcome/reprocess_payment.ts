@@ -3,7 +3,7 @@
 // demand and sends the same link again.
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ExecuteApiRequest } from '../../../application/blocs/execute_api_request.ts';
-import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
 import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
@@ -112,7 +112,8 @@ export class ReprocessPayment {
    */
   private async _legacyPaymentSheet(error: unknown, link: JsonMap): Promise<void> {
     let resent = false;
-    const confirmed = await payByCard.legacySheet(this._navigator, {
+    // A manager of its own: the sheet closes only the overlays it showed.
+    const confirmed = await payByCard.legacySheet(new NavigatorManager(this._navigator.context), {
       data: dataOf(error),
       paymentNotRequired: false,
       showInvoice: false,
