@@ -2,6 +2,7 @@
 // whether it has enough uploaded files to be confirmed.
 import { v1 as uuidv1 } from 'uuid';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { discardDeviceFile, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { FileSource } from '../../../constants.ts';
@@ -172,10 +173,14 @@ export class DocumentStateManager extends Store<DocumentState> {
   }
 }
 
-function fileSourceOf(name: unknown): FileSource {
-  const source = FileSource.values.find((s) => s.name === name);
-  if (!source) throw new Error(`Unknown file source "${String(name)}"`);
-  return source;
+/** The sources this app knows, in the server's order; an unknown one is left out and reported. */
+function fileSourcesOf(names: unknown[]): FileSource[] {
+  return names.flatMap((name) => {
+    const source = FileSource.values.find((s) => s.name === name);
+    if (source) return [source];
+    new ErrorReporter(new Error(`Unknown file source "${String(name)}"`)).log('documents file_sources');
+    return [];
+  });
 }
 
 /** Shared by every card of one screen: true while an upload runs or a confirmation found uploads pending. */
@@ -203,7 +208,7 @@ export class DocumentController {
   ) {
     this.uploadData = readMap(_data, 'data');
     this.minFilesRequired = readNum(_data, 'min_required', 0);
-    this.sources = readList(_data, 'file_sources').map(fileSourceOf);
+    this.sources = fileSourcesOf(readList(_data, 'file_sources'));
     this.fileHandler = ServiceLocator.instance.get(IDeviceFileHandler);
     const width = readNum(_data, 'image_target_width', Number.NaN);
     const quality = readNum(_data, 'image_quality', Number.NaN);

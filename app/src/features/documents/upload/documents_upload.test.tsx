@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { DeviceFileHandler, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
+import { crashReporterPort } from '../../../platform/crash_reporter.ts';
+import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
@@ -147,8 +149,14 @@ describe('DocumentController', () => {
     expect(controller.stateManager.value.error !== '').toBe(!valid);
   });
 
-  it('refuses an unknown file source', () => {
-    expect(() => make({ file_sources: ['scanner'] })).toThrow(/scanner/);
+  it('leaves an unknown file source out and reports it, keeping the known ones in order', async () => {
+    const crashes = new FakeCrashReporter();
+    crashReporterPort.use(crashes);
+    const { controller } = make({ file_sources: ['files', 'scanner', 'camera'] });
+    expect(controller.sources.map((s) => s.name)).toEqual(['files', 'camera']);
+    await waitFor(() =>
+      expect(crashes.errors.map((e) => [e.reason, String(e.record.message)])).toEqual([['documents file_sources', 'Unknown file source "scanner"']]),
+    );
   });
 });
 
