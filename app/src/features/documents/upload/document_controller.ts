@@ -48,6 +48,8 @@ export interface DocumentFileUploadFailState {
   readonly fileID: string;
   readonly thumb: ThumbImage;
   readonly file: DeviceFile;
+  /** False when the server answered success without naming the file: it may hold it, so sending again could store a copy. */
+  readonly retryable: boolean;
 }
 export type DocumentFileState = DocumentFileUploadingState | DocumentFileUploadedState | DocumentFileUploadFailState;
 
@@ -115,20 +117,27 @@ export class DocumentStateManager extends Store<DocumentState> {
     );
   }
 
+  /** A success answer is a stored file: without "preview_url" it cannot be viewed, without "id" it is never sent again. */
   private _setUploaded(entry: DocumentFileUploadingState, file: DeviceFile, content: JsonMap): void {
-    const uploaded = uploadedEntryOf(content, entry.thumb);
-    if (!uploaded) throw new Error('The upload answer lacks "id" or "preview_url"');
+    const id = readOptText(content, 'id') ?? '';
+    if (id === '') {
+      this._setUploadFailed(entry, file, false);
+      return;
+    }
+    const previewUrl = readOptText(content, 'preview_url') ?? '';
+    const uploaded: DocumentFileUploadedState = { kind: 'uploaded', fileID: id, previewUrl, thumb: entry.thumb };
     this.patch({ entries: replaced(this.value.entries, entry, uploaded) });
     void discardDeviceFile(file);
     this.clearError();
   }
 
-  private _setUploadFailed(entry: DocumentFileUploadingState, file: DeviceFile): void {
-    const failed: DocumentFileUploadFailState = { kind: 'failed', fileID: entry.fileID, thumb: entry.thumb, file };
+  private _setUploadFailed(entry: DocumentFileUploadingState, file: DeviceFile, retryable = true): void {
+    const failed: DocumentFileUploadFailState = { kind: 'failed', fileID: entry.fileID, thumb: entry.thumb, file, retryable };
     this.patch({ entries: replaced(this.value.entries, entry, failed) });
   }
 
   onRetry(entry: DocumentFileUploadFailState): void {
+    if (!entry.retryable) return;
     const uploading: DocumentFileUploadingState = { kind: 'uploading', fileID: entry.fileID, thumb: entry.thumb, file: entry.file };
     this.patch({ entries: replaced(this.value.entries, entry, uploading) });
     this._upload(uploading, entry.file);

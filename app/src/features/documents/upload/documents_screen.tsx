@@ -56,6 +56,8 @@ function Thumb({ image }: { image: ThumbImage }) {
 
 const iconButton = { background: 'none', border: 'none', cursor: 'pointer', padding: 4 } as const;
 
+export const UNCONFIRMED_UPLOAD = 'O arquivo foi recebido sem confirmação. Remova-o e adicione de novo se precisar.';
+
 function FileTile({ entry, controller }: { entry: DocumentFileState; controller: DocumentController }) {
   const manager = controller.stateManager;
   return (
@@ -81,10 +83,16 @@ function FileTile({ entry, controller }: { entry: DocumentFileState; controller:
               fontSize: 12,
             }}
           >
-            <span style={{ whiteSpace: 'nowrap' }}>Ocorreu uma falha no envio.</span>
-            <button type="button" style={{ ...iconButton, textDecoration: 'underline', fontSize: 12 }} onClick={() => manager.onRetry(entry)}>
-              Tente novamente.
-            </button>
+            {entry.retryable ? (
+              <>
+                <span style={{ whiteSpace: 'nowrap' }}>Ocorreu uma falha no envio.</span>
+                <button type="button" style={{ ...iconButton, textDecoration: 'underline', fontSize: 12 }} onClick={() => manager.onRetry(entry)}>
+                  Tente novamente.
+                </button>
+              </>
+            ) : (
+              <span>{UNCONFIRMED_UPLOAD}</span>
+            )}
           </div>
         )}
       </div>
@@ -94,10 +102,12 @@ function FileTile({ entry, controller }: { entry: DocumentFileState; controller:
             <Icon icon={MavuIcons.trash} size={20} />
           </button>
           {entry.kind === 'uploaded' ? (
-            <button type="button" aria-label="Visualizar" style={iconButton} onClick={() => void controller.viewFile(entry)}>
-              <Icon icon={StandardIcons.visibility} size={20} />
-            </button>
-          ) : (
+            entry.previewUrl !== '' && (
+              <button type="button" aria-label="Visualizar" style={iconButton} onClick={() => void controller.viewFile(entry)}>
+                <Icon icon={StandardIcons.visibility} size={20} />
+              </button>
+            )
+          ) : !entry.retryable ? null : (
             <button type="button" aria-label="Reenviar" style={{ ...iconButton, fontSize: 18 }} onClick={() => manager.onRetry(entry)}>
               ↻
             </button>

@@ -140,6 +140,22 @@ describe('DocumentController', () => {
   });
 
   it.each([
+    ['an "id" without "preview_url"', { content: { id: 8 } }, ['uploaded 8'], [{ id: '8' }]],
+    ['a "preview_url" without "id"', { content: { preview_url: 'https://cdn.test/8.jpg' } }, ['failed'], []],
+    ['no content at all', {}, ['failed'], []],
+  ])('a success answer with %s is never sent a second time', async (_case, body, after, files) => {
+    api.script('file_upload', { body });
+    const { controller } = make({});
+    controller.stateManager.addFile(await deviceFile('a.jpg'));
+    await waitFor(() => expect(kinds(controller)).toEqual(after));
+    const entry = controller.stateManager.value.entries[0]!;
+    if (entry.kind === 'failed') controller.stateManager.onRetry(entry);
+    expect(kinds(controller)).toEqual(after);
+    expect(api.requestsTo('file_upload')).toHaveLength(1);
+    expect(controller.uploadedFiles()).toEqual(files);
+  });
+
+  it.each([
     ['min 0 with no file', { min_required: 0 }, true],
     ['two stored files meet min 2', { min_required: 2, files: [stored(1), stored(2)] }, true],
     ['below the minimum', { min_required: 1 }, false],
