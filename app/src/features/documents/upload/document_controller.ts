@@ -205,6 +205,7 @@ export class DocumentController {
   readonly minFilesRequired: number;
   readonly sources: readonly FileSource[];
   private readonly fileHandler: IDeviceFileHandler;
+  private viewing = false;
   /** Where the screen scrolls this card into view. */
   readonly key: { current: HTMLElement | null } = { current: null };
 
@@ -246,8 +247,15 @@ export class DocumentController {
     void this._uploadManager.removeFile(id, onSuccess, onFail);
   }
 
-  viewFile(entry: DocumentFileUploadedState): Promise<void> {
-    return viewDocumentFileSeam.get()({ navigator: this._navigator, fileID: entry.fileID, previewUrl: entry.previewUrl });
+  /** One opening at a time: a second tap while a file is fetched or shown opens nothing. */
+  async viewFile(entry: DocumentFileUploadedState): Promise<void> {
+    if (this.viewing) return;
+    this.viewing = true;
+    try {
+      await viewDocumentFileSeam.get()({ navigator: this._navigator, fileID: entry.fileID, previewUrl: entry.previewUrl });
+    } finally {
+      this.viewing = false;
+    }
   }
 
   validate(): boolean {

@@ -5,6 +5,8 @@ import { ServiceLocator } from '../../../application/services/service_locator.ts
 import { DeviceFileHandler, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
+import { argbToCss } from '../../../theme/colors.ts';
+import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
@@ -182,7 +184,7 @@ describe('DocumentsScreen', () => {
     const callback = vi.fn();
     const controller = new DocumentsController(data, links, drawn.nav, callback);
     act(() => void drawn.nav.pushScreen(<DocumentsScreen controller={controller} title={undefined} />));
-    return { controller, callback };
+    return { controller, callback, drawn };
   };
 
   it('an empty request goes on once the box is ticked; back hands back nothing', async () => {
@@ -197,6 +199,28 @@ describe('DocumentsScreen', () => {
     expect(callback).toHaveBeenCalledWith([], true);
     fireEvent.click(screen.getByLabelText('Voltar'));
     expect(callback).toHaveBeenLastCalledWith([], false);
+  });
+
+  it('"Prosseguir", in the call-to-action style, hands the files on once per visit: a double tap moves the purchase on once', async () => {
+    const { callback, drawn } = open({ authorization_label: 'Autorizo', documents: [] });
+    fireEvent.click(await screen.findByTestId('check-agreement'));
+    const button = screen.getByTestId('documents-confirm');
+    const orange = document.createElement('i');
+    orange.style.backgroundColor = argbToCss(new ButtonsTheme().callToActionButton.backgroundColor!);
+    expect(button.style.backgroundColor).toBe(orange.style.backgroundColor);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(callback.mock.calls).toEqual([[[], true]]);
+    // The next step's screen opens and the user comes back from it.
+    act(() => void drawn.nav.pushScreen(<p>next step</p>));
+    await screen.findByText('next step');
+    act(() => void drawn.stack.pop());
+    await waitFor(() => expect(screen.queryByText('next step')).toBeNull());
+    fireEvent.click(screen.getByTestId('documents-confirm'));
+    expect(callback.mock.calls).toEqual([
+      [[], true],
+      [[], true],
+    ]);
   });
 
   it('draws the document title through the safe HTML view and blocks confirmation while uploads are pending', async () => {
