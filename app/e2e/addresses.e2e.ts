@@ -2,7 +2,7 @@
 // address made the default, and a listed state confirmed on the map over the fake server's tiles.
 // Each starts logged in as the demo account and opens the list through the home's address header.
 import { describe, expect, it } from 'vitest';
-import { activeAddress, addressDescription } from '../fake_server/areas/shapes.ts';
+import { activeAddress, addressDescription } from '../fake_server/areas/shared/shapes.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { useApp } from './harness.ts';
 import { loginAsDemo, waitForScreen } from './journey_steps.ts';

@@ -60,6 +60,11 @@ export function ok(content: unknown, links?: Record<string, unknown>, message?: 
   return { status: 200, body: { content, ...(links ? { links } : {}), ...(message ? { message } : {}) } };
 }
 
+/** A successful answer written whole, `satisfies` its type in answers/. */
+export function answer(body: { content: unknown; links?: object }): FakeReply {
+  return { status: 200, body };
+}
+
 /** An error answer in the server's form: message, exception and data. */
 export function failure(status: number, message: string, exception?: string, data: unknown = {}): FakeFailure {
   return new FakeFailure({ status, body: { message, ...(exception ? { exception } : {}), data } });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ViewCardAnswer, WalletAnswer } from '../../../fake_server/answers/wallet.ts';
 import { Session } from '../../application/services/session.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
@@ -103,7 +104,9 @@ describe('wallet screen', { timeout: 30_000 }, () => {
   });
 
   it('without a balance summary shows only the two tiles', async () => {
-    api.script('wallet', { body: { content: { title: 'Carteira', button_card: { label: 'Cartão' }, button_gift_card: { label: 'Vale' } } } });
+    api.script('wallet', {
+      body: { content: { title: 'Carteira', button_card: { label: 'Cartão' }, button_gift_card: { label: 'Vale' } } } satisfies WalletAnswer,
+    });
     openWallet();
     await waitFor(() => expect(within(screenRoute()).getByTestId('wallet-card').textContent).toBe('Cartão'), slow);
     expect(within(screenRoute()).queryByTestId('wallet-summary')).toBeNull();
@@ -126,7 +129,7 @@ describe('stored card', { timeout: 30_000 }, () => {
       body: {
         content: { id: 77, display_number: '4111 1111 1111 1111', date: '12/2030', holder_name: 'Marina Souza' },
         links: { remove_card: { verb: 'DELETE', url: `${FAKE_API_URL}/cards/:id` } },
-      },
+      } satisfies ViewCardAnswer,
     });
     api.script('remove_card', { status: 422, body: { message: 'Cartão em uso', exception: 'ValidationException', data: {} } });
     openWallet();
