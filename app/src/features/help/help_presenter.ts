@@ -2,7 +2,7 @@ import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { readList, readOptMap, readText } from '../../shared/readers.ts';
 import { SchedulingHistorySummaryPresenter } from '../schedulings/presenters/scheduling_history_summary_presenter.ts';
 
-export interface FaqEntry {
+interface FaqEntry {
   readonly title: string;
   readonly content: string;
 }

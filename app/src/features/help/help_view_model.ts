@@ -10,7 +10,7 @@ import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
 import { startReschedule } from '../reschedule/reschedule_parts.ts';
 import { HelpPresenter } from './help_presenter.ts';
 
-export interface HelpState {
+interface HelpState {
   readonly loading: boolean;
   readonly presenter: HelpPresenter;
 }
