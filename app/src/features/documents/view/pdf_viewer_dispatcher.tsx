@@ -64,9 +64,8 @@ export class PDFViewerDispatcher {
 
   private async _requestWritePermission(): Promise<void> {
     const permissions = permissionsPort.get();
-    const status = await permissions.storageStatus();
-    const answered = await Session.instance.permissionStorage();
-    if (status === 'denied' || answered === undefined) {
+    // Asked once: browsers rarely grant persistent storage, so its state cannot decide when to explain again.
+    if ((await Session.instance.permissionStorage()) === undefined) {
       await new InfoPermissionsHandler(this.context, InfoPermissionType.storage).show();
       await Session.instance.setPermissionStorage();
     }
