@@ -315,24 +315,16 @@ describe('MavuServer.upload', () => {
 });
 
 describe('MavuServer.download', () => {
-  it('stores the resource under the path with a plain GET and replaces an older copy', async () => {
+  it('stores the resource under the path with a plain GET, no header even to the API origin, and replaces an older copy', async () => {
     const store = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
     await store.write('tmp/pdf/1.pdf', new Blob(['old']));
     Session.instance.token = 'never-sent';
     await server.download(`${FAKE_API_URL}/test_post`, 'tmp/pdf/1.pdf');
     const [sent] = api.requestsTo('test_post');
-    expect([sent?.method, sent?.search, sent?.headers['authorization']]).toEqual(['GET', '', undefined]);
+    expect([sent?.method, sent?.search, sent?.headers['authorization'], sent?.headers['user-agent']]).toEqual(['GET', '', undefined, undefined]);
     const stored = await store.read('tmp/pdf/1.pdf');
     expect(JSON.parse(await stored!.text())).toEqual({ content: { saved: true } });
     expect(stored?.type).toMatch(/^application\/json/);
-  });
-
-  it('with the app headers sends the session to the API server, so a private file needs no token in its address', async () => {
-    fileStorePort.use(new FakeFileStore());
-    Session.instance.token = 'session-1';
-    await server.download(`${FAKE_API_URL}/test_post`, 'tmp/pdf/1.pdf', { appHeaders: true });
-    const [sent] = api.requestsTo('test_post');
-    expect([sent?.search, sent?.headers['authorization']?.endsWith('#session-1'), sent?.headers['content-type']]).toEqual(['', true, undefined]);
   });
 
   it.each([

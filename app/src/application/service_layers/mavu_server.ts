@@ -147,16 +147,14 @@ export class MavuServer {
   }
 
   /**
-   * A GET without parameters stored in the file store under `path`, replacing what was there. Plain (no headers)
-   * unless `appHeaders`: then the app's headers go with it, so a private file of the API server needs no token in its address.
+   * A plain GET of `url` (no headers, no parameters) stored in the file store under `path`, replacing what was there.
+   * A private file is reached by its own signed address, never with the app's session.
    */
-  async download(url: string, path: string, options: { appHeaders?: boolean } = {}): Promise<void> {
-    const parsed = checkedUrl(url);
-    // A GET has no body to type; a JSON content type would only make other hosts ask for a preflight.
-    const { 'Content-Type': _type, ...headers } = options.appHeaders ? await this.buildHeaders(parsed) : {};
+  async download(url: string, path: string): Promise<void> {
+    checkedUrl(url);
     let answer;
     try {
-      answer = await httpBaseClientPort.get().get(url, headers, sendOptions());
+      answer = await httpBaseClientPort.get().get(url, {}, sendOptions());
     } catch (error) {
       throw isNetworkFailure(error) ? new SocketException() : error;
     }
