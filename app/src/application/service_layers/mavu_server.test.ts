@@ -91,7 +91,7 @@ describe('MavuServer wire format', () => {
     ShopCart.instance.purchaseSessionId = 'cart-ps';
     server.routes.set('test_get', link('test_get', 'GET'));
 
-    await server.requestFromPath('test_get', { params: { q: 'febre amarela' } });
+    await server.requestFromPath('test_get', { params: { q: 'febre amarela' }, inUrl: ['q'] });
 
     const [sent] = api.requestsTo('test_get');
     expect(sent?.query).toEqual([
@@ -284,9 +284,9 @@ describe('MavuServer failures', () => {
   it('a connection failure is a socket error that keeps nothing of the request', async () => {
     api.offline = true;
     Session.instance.currentScreenName = 'SecretScreen';
-    const e = await failureOf(server.requestFromLink(link('test_get', 'GET'), { params: { cpf: '12345678909' } }));
+    const e = await failureOf(server.requestFromLink(link('test_post', 'POST'), { params: { cpf: '12345678909' } }));
     expect(e.kind).toBe('SocketException');
-    expect(`${String(e)} ${JSON.stringify(e)}`).not.toMatch(/12345678909|SecretScreen|test_get/);
+    expect(`${String(e)} ${JSON.stringify(e)}`).not.toMatch(/12345678909|SecretScreen|test_post/);
   });
 
   it('a success body that is not JSON reaches the caller as the parser error', async () => {
