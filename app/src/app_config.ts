@@ -30,6 +30,8 @@ export interface BuildSettings {
   eventsPlatform?: string;
   /** The map's tile source ("{z}", "{x}", "{y}" filled in); empty for the API server's own tiles. */
   mapTileUrl?: string;
+  /** Comma-separated hosts besides the API's that images in server HTML may load from, over https. */
+  contentImageHosts?: string;
 }
 
 /** The own event store's "platform" when no other is set: the value the server has always received. */
@@ -66,6 +68,7 @@ export function buildSettings(): BuildSettings {
     sentryDsn: setting(env.VITE_SENTRY_DSN),
     eventsPlatform: setting(env.VITE_EVENTS_PLATFORM),
     mapTileUrl: setting(env.VITE_MAP_TILE_URL),
+    contentImageHosts: setting(env.VITE_CONTENT_IMAGE_HOSTS),
   };
 }
 
@@ -107,6 +110,8 @@ export class AppConfig {
   appkey = '';
   eventsPlatform = DEFAULT_EVENTS_PLATFORM;
   deepLinkHosts: string[] = [];
+  /** Hosts besides the API's that images in server HTML may load from (over https). */
+  contentImageHosts: string[] = [];
   appsFlyerKey = '';
   storeId = '';
   firebaseConfig = '';
@@ -149,6 +154,10 @@ export class AppConfig {
     this.requestTimeoutMs = testRequestTimeoutMs() ?? requestTimeoutOf(settings.requestTimeoutMs);
     // An empty entry (",," or a trailing ",") would never be a real host.
     this.deepLinkHosts = settings.deepLinkHosts.split(',').filter((host) => host !== '');
+    this.contentImageHosts = (settings.contentImageHosts ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== '');
 
     await deviceBuildInfoPort.get().read();
 
