@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { NewOrderAnswer } from '../../../../fake_server/answers/order.ts';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
@@ -26,7 +27,7 @@ const view = {
     { layout: 'button', content: { label: 'Outra função', on_tap: 'process_cart' } },
   ],
 };
-const answer = (content: JsonMap = {}) => ({
+const answer = (content: Partial<NewOrderAnswer['content']> = {}) => ({
   body: {
     content: {
       cart: { flow_type: 'vaccinesByInsurance', profile: { id: 7 }, insurance_id: 1, skus: [{ id: 'a', product_id: 101 }] },
@@ -34,7 +35,7 @@ const answer = (content: JsonMap = {}) => ({
       ...content,
     },
     links: { create_order: createLink },
-  },
+  } satisfies NewOrderAnswer,
 });
 const orderPosts = () => api.requestsTo('new_order').map((r) => r.body as JsonMap);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PaymentMethodRequired } from '../../../../fake_server/answers/payment.ts';
 import { errorSeams } from '../../../application/error_display/error_seams.ts';
 import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
 import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
@@ -27,7 +28,7 @@ const demand = status(402, 'PaymentMethodRequired', {
   payment_options: { pix: { view: { title: 'PIX' }, links: {} } },
   cart: { slot_id: 7, skus: [{ id: '1', product_id: 101 }] },
   flow_type: 'vaccinesByCard',
-});
+} satisfies PaymentMethodRequired);
 
 beforeEach(async () => {
   await freshServerAndEvents();

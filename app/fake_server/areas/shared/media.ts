@@ -1,7 +1,7 @@
-// Pictures and documents of our own, generated on request: product photos and avatars (SVG), the exam-result PDF.
-import { productById } from '../demo_world.ts';
-import { rgbPng } from './addresses.ts';
-import { notFound, type FakeRoute } from '../router.ts';
+// Pictures and documents of our own, generated on request: product photos and avatars (SVG), PDFs and PNGs.
+import { deflateSync } from 'node:zlib';
+import { productById } from '../../demo_world.ts';
+import { notFound, type FakeRoute } from '../../router.ts';
 
 const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -11,11 +11,6 @@ function productSvg(name: string, color: string): string {
 
 function avatarSvg(initials: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="hsl(${hue} 45% 45%)"/><text x="48" y="58" text-anchor="middle" font-family="sans-serif" font-size="32" fill="#fff">${escapeXml(initials)}</text></svg>`;
-}
-
-/** A one-page PDF with the given lines, with a correct cross-reference table. */
-export function simplePdf(lines: string[]): Uint8Array {
-  return pagedPdf([lines]);
 }
 
 /** A PDF of one page per list of lines. */
@@ -91,4 +86,46 @@ export function documentPng(width = 120, height = 80): Uint8Array {
     for (let x = 0; x < width; x++) rows.set(band ? [255, 255, 255] : [0, 175, 170], y * (1 + width * 3) + 1 + x * 3);
   }
   return rgbPng(width, height, rows);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  out.set(new TextEncoder().encode(type), 4);
+  out.set(data, 8);
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
+  return out;
+}
+
+/** A PNG of 8-bit RGB rows, each led by its filter byte. */
+export function rgbPng(width: number, height: number, rows: Uint8Array): Uint8Array {
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  header.set([8, 2, 0, 0, 0], 8);
+  const parts = [
+    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', new Uint8Array()),
+  ];
+  const png = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let offset = 0;
+  for (const p of parts) {
+    png.set(p, offset);
+    offset += p.length;
+  }
+  return png;
 }

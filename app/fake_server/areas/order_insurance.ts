@@ -1,9 +1,10 @@
 // Purchases paid by health insurance: the plan covers the items, so the order has nothing to pay
 // and is created without a payment step; its summary is laid out for the insurance order screen.
+import type { CartJson } from '../answers/order.ts';
 import { INSURANCE_COMPANIES, productById } from '../demo_world.ts';
 import { failure } from '../router.ts';
 import type { Account, DocumentFile, Profile, ServerCart } from '../world.ts';
-import { profileOf } from './shapes.ts';
+import { profileOf } from './shared/shapes.ts';
 
 const INSURANCE_FLOWS = new Set(['vaccinesByInsurance', 'infusionsByInsurance', 'examsByInsurance']);
 
@@ -16,7 +17,7 @@ const html = (content: string) => ({ layout: 'html', content });
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** One person of an exam cart paid by the plan: no items, the team reads the exams from the request's photos. */
-export interface ExamInsuranceRequest {
+interface ExamInsuranceRequest {
   profile: Profile;
   plan: { id: number; name: string };
   documents: DocumentFile[];
@@ -89,7 +90,7 @@ export function insuranceOrderView(account: Account, cart: ServerCart, scheduleD
 }
 
 /** What a cart paid by insurance carries back besides the common fields: the plan and the person it is for. */
-export function insuranceCartFields(cart: ServerCart, input: Record<string, unknown>): Record<string, unknown> {
+export function insuranceCartFields(cart: ServerCart, input: Record<string, unknown>): Pick<CartJson, 'insurance_id' | 'profile'> {
   if (!coveredByInsurance(cart)) return {};
   const profileId = typeof input.profile_id === 'number' ? input.profile_id : cart.skus[0]?.profile_id;
   return { insurance_id: typeof input.insurance_id === 'number' ? input.insurance_id : null, profile: { id: profileId ?? null } };

@@ -1,16 +1,25 @@
-// The cart as the server sees it, free slots, orders and their payments (PIX, card, wallet) and gift cards; the wallet and the stored card are in the wallet area.
+// The order: the cart as the server sees it ("process_cart", which the shop cart and every summary
+// post), the free dates and slots, the order of a slot, its creation (paid by PIX, card or wallet,
+// or by the plan) and gift-card codes. Paying is in payment.ts, the creation's answers in order_creation.ts.
 import { formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
-import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { NewOrderAnswer, OrderView, ProcessCartAnswer, SlotsAnswer } from '../answers/order.ts';
+import { answer, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
-import { coveredByInsurance, examInsuranceRequests, insuranceCartFields, insuranceOrderView } from './insurance.ts';
-import { CARD_ANALYSIS_MS, confirmationDate, confirmationView, paysUnderAnalysis, pendingAnswer } from './order_creation.ts';
-import { expiredPaymentView, failedPaymentView, orderPaymentFields, orderPaymentLinks, paymentOptionsView } from './payment_options.ts';
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
-import { purchaseSummaryView } from './purchase_summaries.ts';
-import { activeAddress, addressDescription, holderOf, profileOf } from './shapes.ts';
+import { confirmation, scheduleDate } from './order_creation.ts';
+import { coveredByInsurance, examInsuranceRequests, insuranceCartFields, insuranceOrderView } from './order_insurance.ts';
+import {
+  CARD_ANALYSIS_MS,
+  followUp,
+  orderPaymentFields,
+  orderPaymentLinks,
+  paymentOptionsView,
+  paysUnderAnalysis,
+  pendingAnswer,
+} from './payment.ts';
+import { purchaseSummaryView } from './purchase_road.ts';
 import { refusalLink } from './quotations.ts';
-
-const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
+import { activeAddress, addressDescription, cartJson, holderOf, profileOf } from './shared/shapes.ts';
 
 /** Reads the cart the app sends (its full order JSON) into the server's cart. */
 function readCart(account: Account, input: Record<string, unknown>): ServerCart {
@@ -47,34 +56,6 @@ function prices(account: Account, cart: ServerCart) {
   return { gross, discount, wallet, due: gross - discount - wallet };
 }
 
-/** The cart map the app loads back into its cart. */
-export function cartJson(account: Account, cart: ServerCart) {
-  const address = account.addresses.find((a) => a.id === cart.address_id);
-  return {
-    partner_id: 1,
-    slot_id: cart.slot_id,
-    quotation_id: cart.quotation_id,
-    ...(cart.voucher ? { voucher: { code: cart.voucher } } : {}),
-    ...(address ? { address: { id: address.id, description: addressDescription(address) } } : {}),
-    use_wallet: cart.use_wallet,
-    flow_type: cart.flow_type,
-    skus: cart.skus.map((i) => ({
-      id: i.id,
-      product_id: i.product_id,
-      saleable_object_id: i.product_id,
-      profile: { id: i.profile_id },
-      profiles: i.profiles ?? [],
-      data: {},
-    })),
-  };
-}
-
-export function scheduleDate(slotId: number | null): string {
-  const slot = slotId === null ? undefined : slotOf(slotId);
-  if (!slot) return '';
-  return `${Number(slot.date.slice(8, 10))} de ${MONTHS[Number(slot.date.slice(5, 7)) - 1]} às ${slot.time}`;
-}
-
 /** The order as the order screen reads it. */
 function orderView(ctx: FakeContext, account: Account, cart: ServerCart) {
   const p = prices(account, cart);
@@ -107,7 +88,7 @@ function orderView(ctx: FakeContext, account: Account, cart: ServerCart) {
     // The choice of method, and the payment data the order screen waits for before it opens it.
     ...orderPaymentFields(ctx.world.scenario, account, p.due),
     total: formatBRL(p.due),
-  };
+  } satisfies OrderView;
 }
 
 /** Every slot of the second visit day is booked by other clients: the calendar shows that day as full. */
@@ -121,54 +102,6 @@ export function takenSlots(ctx: FakeContext): Set<number> {
   const taken = new Set<number>(fullyBookedDay(ctx).map((s) => s.id));
   for (const a of ctx.world.accounts.values()) for (const s of a.schedulings) if (s.status !== 'cancelled') taken.add(s.slot_id);
   return taken;
-}
-
-export function paymentOf(account: Account, id: string): Payment {
-  const payment = account.payments.find((p) => p.id === Number(id));
-  if (!payment) throw notFound('Pagamento não encontrado');
-  return payment;
-}
-
-/** The confirmation of a created order, as the creation screen reads it. */
-export function confirmation(account: Account, orderId: number) {
-  const order = account.orders.find((o) => o.id === orderId)!;
-  const scheduling = account.schedulings.find((s) => s.id === order.scheduling_id)!;
-  const address = account.addresses.find((a) => a.id === scheduling.address_id);
-  const slot = slotOf(scheduling.slot_id);
-  const message = '<p>Você receberá um lembrete um dia antes da visita.</p>';
-  const where = address ? addressDescription(address) : undefined;
-  return {
-    title: 'Agendamento confirmado!',
-    number: order.number,
-    order_number: order.number,
-    confirmation_message: message,
-    ...(where ? { address_description: where } : {}),
-    ...(slot ? { schedule_date: confirmationDate(slot, scheduleDate(scheduling.slot_id)) } : {}),
-    view: confirmationView(order.number, slot ? scheduleDate(scheduling.slot_id) : undefined, where, message),
-  };
-}
-
-/** The follow-up data of a payment that is still open (PIX waiting, card under analysis). */
-export function followUp(ctx: FakeContext, payment: Payment) {
-  const left = Math.max(0, Math.round(((payment.created_at + 15 * 60_000 - ctx.world.now()) as number) / 1000));
-  return {
-    status_check_interval: 3,
-    countdown: left,
-    duration: 900,
-    loading_timeout: 1500,
-    view: {
-      title: 'Aguardando PIX',
-      pix_code: `00020126580014br.gov.bcb.pix0136mavu-demo-${payment.id}5204000053039865802BR5913MAVU SAUDE6009SAO PAULO62070503***6304ABCD`,
-      content: { layout: 'html', content: `<p>Valor: <b>${formatBRL(payment.value)}</b></p>` },
-    },
-    links: { check_status: ctx.link(`/payments/${payment.id}/status`), on_timeout: ctx.link(`/payments/${payment.id}/timeout`, 'POST') },
-  };
-}
-
-/** The 402 answer of a payment that failed or expired. */
-function throwUnpaid(ctx: FakeContext, payment: Payment): void {
-  if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', expiredPaymentView);
-  if (payment.status === 'failed') throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', failedPaymentView(ctx, payment));
 }
 
 function createOrder(ctx: FakeContext, account: Account, input: Record<string, unknown>) {
@@ -268,10 +201,10 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   // A transcribed quotation's order may be refused from the order screen.
   const quotation =
     cart.flow_type === 'examsByQuotation' && cart.quotation_id !== null ? { refuse_quotation: refusalLink(ctx, cart.quotation_id) } : {};
-  return ok(
-    { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view },
-    { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario), ...quotation },
-  );
+  return answer({
+    content: { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view },
+    links: { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario), ...quotation },
+  } satisfies NewOrderAnswer);
 }
 
 export const orderRoutes: FakeRoute[] = [
@@ -286,13 +219,13 @@ export const orderRoutes: FakeRoute[] = [
       // With the purchase session the view also lays out its summary.
       const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
       const exams = cart.flow_type === LAB_BY_CARD ? labCartSummaryView(account, req.input) : {};
-      return ok(
-        {
+      return answer({
+        content: {
           cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, req.input) },
           view: { ...orderView(ctx, account, cart), ...summary, ...exams },
         },
-        { new_order: ctx.link('/new_order', 'POST') },
-      );
+        links: { new_order: ctx.link('/new_order', 'POST') },
+      } satisfies ProcessCartAnswer);
     },
   },
   {
@@ -316,7 +249,9 @@ export const orderRoutes: FakeRoute[] = [
     pattern: '/schedule_slots/:date',
     handler: (req, ctx) => {
       const slots = freeSlots(ctx.world.now(), takenSlots(ctx)).filter((s) => s.date === req.params.date);
-      return ok({ slots: slots.map((s) => ({ id: s.id, hour: s.time, links: { new_order: ctx.link(`/new_order/${s.id}`, 'POST') } })) });
+      return answer({
+        content: { slots: slots.map((s) => ({ id: s.id, hour: s.time, links: { new_order: ctx.link(`/new_order/${s.id}`, 'POST') } })) },
+      } satisfies SlotsAnswer);
     },
   },
   { name: 'new_order', method: 'POST', pattern: '/new_order', publish: 'root', handler: (req, ctx) => newOrder(ctx, req.input) },
@@ -328,42 +263,6 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => newOrder(ctx, { ...req.input, slot_id: Number(req.params.slot) }),
   },
   { name: 'create_order', method: 'POST', pattern: '/create_order', handler: (req, ctx) => createOrder(ctx, ctx.user(), req.input) },
-  {
-    name: 'check_status',
-    method: '*',
-    pattern: '/payments/:id/status',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const payment = ctx.world.paymentNow(paymentOf(account, req.params.id as string));
-      const scheduling = account.schedulings.find((s) => s.order_id === payment.order_id);
-      if (payment.status === 'paid' && scheduling?.status === 'waiting_payment') scheduling.status = 'scheduled';
-      if (payment.status === 'pending') throw pendingAnswer(payment, followUp(ctx, payment));
-      throwUnpaid(ctx, payment);
-      return ok(confirmation(account, payment.order_id));
-    },
-  },
-  {
-    name: 'on_timeout',
-    method: '*',
-    pattern: '/payments/:id/timeout',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const payment = ctx.world.paymentNow(paymentOf(account, req.params.id as string));
-      if (payment.status === 'pending') payment.status = 'expired';
-      if (payment.status === 'expired') {
-        const scheduling = account.schedulings.find((s) => s.order_id === payment.order_id);
-        if (scheduling && scheduling.status !== 'cancelled') {
-          scheduling.status = 'cancelled';
-          // The wallet part of an unpaid order goes back.
-          ctx.world.walletMove(account, `Estorno do pedido MV-${payment.order_id}`, scheduling.wallet_used);
-          scheduling.wallet_used = 0;
-        }
-      }
-      // The end of the PIX wait creates the order: the confirmation once paid, else the status's screen.
-      throwUnpaid(ctx, payment);
-      return ok(confirmation(account, payment.order_id));
-    },
-  },
   {
     name: 'create_gift_card',
     method: 'POST',
