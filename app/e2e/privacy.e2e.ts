@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import type { MavuTestHooks } from '../src/platform/test_hooks.ts';
-import { topScreen, useApp } from './harness.ts';
+import { useApp } from './harness.ts';
+import { sendPasswordReset } from './journey_steps.ts';
 
 const growthEvents = (page: Page) => page.evaluate(() => (window as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.growthEvents ?? []);
 
@@ -12,15 +13,8 @@ describe('personal data in Chromium', () => {
 
   it('the password-reset dialog shows the e-mail, and its "modal_open" event carries the text without it', async () => {
     const page = await app.open();
-    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
-    await page.getByTestId('tab-bar-menu').click();
-    await page.locator('[data-testid="item-menu"][data-title="Login"]').click({ timeout: 10_000 });
-    await page.getByTestId('forgot-password').click({ timeout: 10_000 });
-    const form = page.getByTestId('reset-password-screen');
-    await form.getByTestId('input-email').fill(DEMO_EMAIL, { timeout: 10_000 });
-    await form.getByTestId('reset-password-send').click();
+    await sendPasswordReset(page, DEMO_EMAIL);
     const dialog = page.getByTestId('message-dialog');
-    await dialog.waitFor({ timeout: 10_000 });
     expect(await dialog.textContent()).toContain(`Se ${DEMO_EMAIL} tiver uma conta`);
 
     await expect.poll(async () => (await growthEvents(page)).some((e) => e.name === 'modal_open'), { timeout: 10_000 }).toBe(true);
