@@ -8,7 +8,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { screenOnTop, topRoute } from '../../test_support/live_route.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import type { Scheduling } from '../../test_support/small_world.ts';
-import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
+import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ApiLayoutNativeContentFactory, CancelSchedulingConfirmationPresenter } from './confirmation/cancel_scheduling_confirmation_screen.tsx';
 import { CancelSchedulingFlowExecutor } from './flow/cancel_scheduling_flow_executor.ts';

@@ -9,7 +9,8 @@ import type { DocumentFile } from '../../../domain/models/purchase_session/flow_
 import { isMap, readList, readMap, readNum, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { Store } from '../../../shared/store.ts';
-import { isPDF, PDF_ASSET, REMOVAL_FAILED_MESSAGE, viewDocumentFileSeam } from '../document_seams.ts';
+import { isPDF, PDF_ASSET, REMOVAL_FAILED_MESSAGE } from '../document_files.ts';
+import { viewDocumentFile } from '../view/open_documents_view.ts';
 import type { UploadDocumentsManager } from './upload_documents_manager.ts';
 
 export const PLACEHOLDER_ASSET = 'assets/icons/img-placeholder.png';
@@ -233,7 +234,7 @@ export class DocumentController {
   }
 
   viewFile(entry: DocumentFileUploadedState): Promise<void> {
-    return viewDocumentFileSeam.get()({ navigator: this._navigator, fileID: entry.fileID, previewUrl: entry.previewUrl });
+    return viewDocumentFile(this._navigator, entry.fileID, entry.previewUrl);
   }
 
   validate(): boolean {

@@ -11,7 +11,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi, type MultipartField } from '.
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { NotifyFastTrack } from '../../purchase_steps/notify_fast_track.ts';
-import { PDF_ASSET, REMOVAL_FAILED_MESSAGE } from '../document_seams.ts';
+import { PDF_ASSET, REMOVAL_FAILED_MESSAGE } from '../document_files.ts';
 import { DocumentController, UploadNotifier } from './document_controller.ts';
 import { AUTHORIZATION_REQUIRED, DocumentsController } from './documents_controller.ts';
 import { DocumentsScreen } from './documents_screen.tsx';

@@ -2,9 +2,9 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { JsonTypeError } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { LoadScheduling } from '../../api_layout/seams/load_scheduling.ts';
+import { LoadScheduling } from '../../../application/use_cases/load_scheduling.ts';
 import { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
-import { startReschedule } from '../../reschedule/reschedule_parts.ts';
+import { startReschedule } from '../../reschedule/reschedule_on_demand.ts';
 
 const PER_PAGE = 10;
 
