@@ -25,18 +25,15 @@ export class PDFViewerDispatcher {
   private readonly _navigator: NavigatorManager;
   readonly setLoading: ((loading: boolean) => void) | undefined;
   readonly errorMessage: string;
-  /** The download carries the app's headers (private files of the API server). */
-  readonly appHeaders: boolean;
   granted = false;
 
   constructor(
     readonly context: NavContext,
-    options: { setLoading?: (loading: boolean) => void; errorMessage?: string; appHeaders?: boolean } = {},
+    options: { setLoading?: (loading: boolean) => void; errorMessage?: string } = {},
   ) {
     this._navigator = new NavigatorManager(context);
     this.setLoading = options.setLoading;
     this.errorMessage = options.errorMessage ?? PDF_DEFAULT_ERROR_MESSAGE;
-    this.appHeaders = options.appHeaders ?? false;
   }
 
   /** Resolves once the viewer has been pushed or the failure has been shown. */
@@ -76,7 +73,7 @@ export class PDFViewerDispatcher {
   private async _download(fileName: string, url: string): Promise<string> {
     this.setLoading?.(true);
     const path = pdfLocalPath(fileName);
-    await MavuServer.instance.download(url, path, { appHeaders: this.appHeaders });
+    await MavuServer.instance.download(url, path);
     this.setLoading?.(false);
     return path;
   }
