@@ -2,7 +2,8 @@
 // logo frame arrives after 150 ms too. Prints, per run in Chromium, the time from navigation to the
 // home screen and to the end of the load, the number of API requests and of sequential round trips,
 // the number of logo frames the loading screen showed, and the gzipped size of the
-// JavaScript and CSS the first screen loads. It only prints.
+// JavaScript and CSS the first screen loads. It only prints, and stops with an error on a figure
+// that cannot be true.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { Request } from 'playwright-core';
-import { launchBrowser, PHONE, watchLogoFrames } from '../e2e/harness.ts';
+import { launchBrowser, PHONE, WATCH_LOGO_FRAMES, type LogoFramesWatch } from '../e2e/harness.ts';
 import { startFakeServer } from '../fake_server/server.ts';
 import { logoFrameCounts } from '../src/application/widgets/animations/logo_frames.ts';
 
@@ -21,7 +22,7 @@ const ROUND_TRIP_MS = 150;
 const RUNS = 3;
 
 /** Gzipped bytes of the scripts, module preloads and styles that index.html loads up front. */
-export function initialBundleSize(dir: string): { files: { file: string; gzip: number }[]; total: number } {
+function initialBundleSize(dir: string): { files: { file: string; gzip: number }[]; total: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
   const files = [...new Set(refs)].map((file) => ({ file, gzip: gzipSync(readFileSync(join(dir, file))).length }));
@@ -29,7 +30,7 @@ export function initialBundleSize(dir: string): { files: { file: string; gzip: n
 }
 
 /** The longest chain of API requests each starting after the one before had its answer. */
-export function sequentialRoundTrips(spans: readonly { start: number; end: number }[]): number {
+function sequentialRoundTrips(spans: readonly { start: number; end: number }[]): number {
   const sorted = [...spans].sort((a, b) => a.end - b.end);
   const chain: number[] = [];
   sorted.forEach((s, i) => {
@@ -61,7 +62,7 @@ export async function runStartupBench(): Promise<void> {
         await new Promise((r) => setTimeout(r, ROUND_TRIP_MS));
         await route.continue();
       });
-      await page.addInitScript(watchLogoFrames);
+      await page.addInitScript(WATCH_LOGO_FRAMES);
       await page.addInitScript(() => {
         const w = window as unknown as { __homeAt?: number };
         new MutationObserver(() => {
@@ -82,15 +83,22 @@ export async function runStartupBench(): Promise<void> {
       await page.goto(server.url);
       await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 30_000 });
       const t = await page.evaluate(() => ({
-        frames: new Set((window as unknown as { __logoFrames: number[] }).__logoFrames).size,
+        watched: (window as unknown as { __logoFrames?: LogoFramesWatch }).__logoFrames?.frames ?? [],
         home: (window as unknown as { __homeAt: number }).__homeAt,
         load: performance.getEntriesByName('mavu-load-finished')[0]?.startTime ?? NaN,
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       }));
+      const frames = new Set(t.watched).size;
+      // Home comes only after the logo's run has ended on its last frame.
+      if (!t.watched.includes(logoFrameCounts.branca - 1))
+        throw new Error(
+          `start-up run ${run} reached home, yet the logo watch saw ${frames} of ${logoFrameCounts.branca} frames and not the last one: ` +
+            'a figure that cannot be true (did the page script run?)',
+        );
       console.log(
         `  run ${run}: first paint ${t.paint.toFixed(0)} ms, load finished ${t.load.toFixed(0)} ms, home shown ${t.home.toFixed(0)} ms, ` +
           `${api.requests.length} API requests, ${sequentialRoundTrips(spans)} sequential round trips, ` +
-          `${t.frames} of ${logoFrameCounts.branca} logo frames shown`,
+          `${frames} of ${logoFrameCounts.branca} logo frames shown`,
       );
       await context.close();
     }

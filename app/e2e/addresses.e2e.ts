@@ -2,7 +2,7 @@
 // address made the default, and a listed state confirmed on the map over the fake server's tiles.
 // Each starts logged in as the demo account and opens the list through the home's address header.
 import { describe, expect, it } from 'vitest';
-import { activeAddress, addressDescription } from '../fake_server/areas/shapes.ts';
+import { activeAddress, addressDescription } from '../fake_server/areas/shared/shapes.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { useApp } from './harness.ts';
 import { loginAsDemo, waitForScreen } from './journey_steps.ts';
@@ -56,6 +56,7 @@ describe('addresses in Chromium', () => {
     const map = page.locator('.leaflet-container');
     await map.waitFor({ timeout: 10_000 });
     await expect.poll(() => page.locator('.leaflet-tile-loaded').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => map.locator('.leaflet-control-attribution').textContent()).toContain('Mapa de demonstração');
     const before = app.api.requestsTo('search_addresses').length;
     const box = (await map.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

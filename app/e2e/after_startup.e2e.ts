@@ -2,7 +2,8 @@
 // walks the real road.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topScreen, useApp } from './harness.ts';
+import type { SessionUserAnswer } from '../fake_server/answers/session.ts';
+import { afterFrames, topScreen, useApp } from './harness.ts';
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((s) => {
@@ -15,7 +16,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 const userWithoutAddress = {
   status: 200,
   times: Infinity,
-  body: { content: { id: 7, login: 'a@mavu.test', first_name: 'Ana', last_name: 'S', cuid: 'c7', is_anonymous: false, token: 'tok-7' } },
+  body: {
+    content: { id: 7, login: 'a@mavu.test', first_name: 'Ana', last_name: 'S', cuid: 'c7', is_anonymous: false, token: 'tok-7' },
+  } satisfies SessionUserAnswer,
 };
 
 describe('after start-up in Chromium', () => {
@@ -40,14 +43,21 @@ describe('after start-up in Chromium', () => {
 
   it('hiding and showing the page reloads the session once, however many page events fire', async () => {
     app.api.script('load_session', userWithoutAddress);
+    await app.newContext();
+    await app.context.clock.install();
     const page = await app.open();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('AddressNotFoundScreen');
     const before = app.api.requestsTo('load_session').length;
+    const contentBefore = app.api.requestsTo('content').length;
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-    await expect.poll(() => app.api.requestsTo('load_session').length).toBe(before + 1);
-    await new Promise((r) => setTimeout(r, 500));
+    // The reload ends with the content: a second one the events started would share that run or
+    // have been sent by its end. One put off for later comes due on the page's clock.
+    await app.api.whenAnswered('load_session', before + 1);
+    await app.api.whenAnswered('content', contentBefore + 1);
+    await page.clock.runFor(5_000);
+    await afterFrames(page);
     expect(app.api.requestsTo('load_session').length).toBe(before + 1);
   });
 });

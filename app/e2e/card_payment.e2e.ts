@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from '../fake_server/areas/order_creation.ts';
+import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from '../fake_server/areas/payment.ts';
+import { hourHandAngle, minuteHandAngle } from '../src/features/order/order_creation/screen/date_time_ilustration.tsx';
 import { topScreen, useApp, type AppHarness } from './harness.ts';
 import {
   confirmVaccineOrder,
@@ -12,76 +13,26 @@ import {
 } from './journey_steps.ts';
 
 const WAIT = { timeout: 30_000 };
-const CARD = VISA_CARD;
-
-describe('card payment in Chromium', () => {
-  const app = useApp({ sandbox: true });
-  const outcomes = (page: Page) => page.getByTestId('outcomes').locator('li').allTextContents();
-
-  /** No address of the run carries a card field or the CPF: card data travel only in bodies. */
-  function expectNoCardDataInAddresses() {
-    const keys = /number|securitycode|expirationdate|holder|cpf|cvv|installment/i;
-    for (const request of app.api.requests) {
-      for (const [key] of request.query) expect(key).not.toMatch(keys);
-      for (const secret of [CARD.number, '4111 1111', CARD.cpf, '529.982.247-25', CARD.holder])
-        expect(decodeURIComponent(request.search)).not.toContain(secret);
-    }
-  }
-
-  it('card, none stored: the form with its autofill hints, a POST to "save_card", instalment 3, the order created with it', async () => {
-    const page = await app.openDemo('card_payment');
-    await page.getByTestId('pay-by-card').click({ timeout: 30_000 });
-    await expect.poll(() => topScreen(page), WAIT).toBe('NewCreditCardScreen');
-    const hint = (id: string) => page.getByTestId(id).getAttribute('autocomplete');
-    expect([await hint('card-number'), await hint('card-expiry'), await hint('card-cvv'), await hint('card-holder')]).toEqual([
-      'cc-number',
-      'cc-exp',
-      'cc-csc',
-      'cc-name',
-    ]);
-    expect(await page.getByTestId('card-number').getAttribute('inputmode')).toBe('numeric');
-    await fillNewCardForm(page, CARD);
-
-    await expect.poll(() => topScreen(page), WAIT).toBe('PaymentByCreditCardScreen');
-    expect(await page.getByTestId('card-field-number').textContent()).toBe('**** **** **** 1111');
-    const [saved] = app.api.requestsTo('save_card');
-    expect(app.api.requestsTo('save_card')).toHaveLength(1);
-    expect(saved?.method).toBe('POST');
-    expect(saved?.search).toBe('');
-    expect(saved?.body).toMatchObject({ Number: '4111 1111 1111 1111', Brand: 'visa', ExpirationDate: '12/2030', cpf: '529.982.247-25' });
-    // The server keeps no security code, and the form kept none either once it closed.
-    expect(JSON.stringify([...app.api.world.accounts.values()].map((a) => a.card))).not.toContain('"123"');
-
-    await page.getByTestId('installment-selector').selectOption('3');
-    await page.getByTestId('installments-confirm').click();
-    await expect.poll(() => outcomes(page), WAIT).toEqual(['cartão {"type":"credit_card","installments":3}']);
-    await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
-    expect(app.api.requestsTo('create_order')).toHaveLength(1);
-    expect(app.api.requestsTo('create_order')[0]?.body).toMatchObject({ payment_method_type: { type: 'credit_card', installments: 3 } });
-    expectNoCardDataInAddresses();
-  });
-
-  it('legacy sheet: no card stored opens the form at once; with the new card, instalment 3 goes into the cart on confirm', async () => {
-    const page = await app.openDemo('card_payment');
-    await page.getByTestId('legacy-sheet').click({ timeout: 30_000 });
-    await fillNewCardForm(page, CARD);
-    await expect.poll(() => outcomes(page), WAIT).toEqual(['novo cartão', 'folha false']);
-
-    await page.getByTestId('legacy-sheet').click();
-    const sheet = page.getByTestId('legacy-payment-sheet');
-    await sheet.waitFor(WAIT);
-    expect(await page.getByTestId('legacy-card-number').textContent()).toBe('Cartão de crédito **** **** **** 1111');
-    await page.getByTestId('legacy-installments').selectOption('3');
-    await page.getByTestId('legacy-payment-confirm').click();
-    await expect.poll(() => outcomes(page), WAIT).toEqual(['novo cartão', 'folha false', 'folha true {"type":"credit_card","installments":3}']);
-    expectNoCardDataInAddresses();
-  });
-});
 
 /** The topmost live route: a closing screen may still be in the page while the next one opens. */
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
 const pendingCardPayment = (app: AppHarness) =>
   [...app.api.world.accounts.values()].flatMap((a) => a.payments).find((p) => p.method === 'credit_card' && p.status === 'pending');
+
+/** The confirmation of the visit just scheduled: its title, the date and clock of the visit, the reminder and the order number. */
+async function expectConfirmation(page: Page, app: AppHarness): Promise<void> {
+  await expect.poll(() => top(page).getByTestId('app-bar').textContent(), WAIT).toContain('Agendamento concluído');
+  expect(await topScreen(page)).toBe('CreateOrderScreen');
+  await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
+  const visit = [...app.api.world.accounts.values()].flatMap((a) => a.schedulings).at(-1)!.starts_at;
+  const [hour, minute] = visit.slice(11, 16).split(':').map(Number) as [number, number];
+  // The calendar writes its date once it has grown in.
+  await expect.poll(() => page.getByTestId('calendar-date').textContent(), WAIT).toBe(`${visit.slice(8, 10)}/${visit.slice(5, 7)}`);
+  expect(await page.getByTestId('hour-hand').getAttribute('data-angle')).toBe(hourHandAngle(hour, minute).toFixed(4));
+  expect(await page.getByTestId('minute-hand').getAttribute('data-angle')).toBe(minuteHandAngle(minute).toFixed(4));
+  await expect.poll(() => page.getByTestId('create-order-confirmation').textContent(), WAIT).toContain('lembrete');
+  expect(await page.getByTestId('create-order-confirmation').textContent()).toMatch(/Pedido MV-\d+/);
+}
 
 describe('card payment in the app in Chromium', () => {
   const app = useApp({ fastStart: true });
@@ -121,8 +72,10 @@ describe('card payment in the app in Chromium', () => {
 
     await expect.poll(() => pendingCardPayment(app) !== undefined, WAIT).toBe(true);
     app.api.world.clockOffsetMs += CARD_ANALYSIS_MS;
-    await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
+    await expectConfirmation(page, app);
     expect(app.api.requestsTo('create_order')).toHaveLength(1);
+    // Checked once, after the analysis.
+    expect(app.api.requestsTo('check_status')).toHaveLength(1);
 
     await expect.poll(() => page.getByTestId('create-order-close').isEnabled(), WAIT).toBe(true);
     await page.getByTestId('create-order-close').click();
@@ -142,7 +95,11 @@ describe('card payment in the app in Chromium', () => {
     // No card on file: the sheet opens the new-card form by itself, and the order is loaded again once it is saved.
     await fillNewCardForm(page, VISA_CARD);
     await waitForScreen(page, 'OrderScreen');
-    expect(app.api.requestsTo('save_card').map((r) => [r.method, r.search])).toEqual([['POST', '']]);
+    const saves = app.api.requestsTo('save_card');
+    expect(saves.map((r) => [r.method, r.search])).toEqual([['POST', '']]);
+    expect(saves[0]?.body).toMatchObject({ Number: '4111 1111 1111 1111', Brand: 'visa', ExpirationDate: '12/2030', cpf: '529.982.247-25' });
+    // The server keeps no security code.
+    expect(JSON.stringify([...app.api.world.accounts.values()].map((a) => a.card))).not.toContain(`"${VISA_CARD.cvv}"`);
     expect(app.api.requestsTo('create_order')).toHaveLength(0);
 
     await top(page).getByTestId('order-confirm').click();
@@ -168,6 +125,8 @@ describe('card payment in the app in Chromium', () => {
     await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
     const creations = app.api.requestsTo('create_order');
     expect(creations).toHaveLength(1);
+    // Paid at once: no follow-up.
+    expect(app.api.requestsTo('check_status')).toHaveLength(0);
     expect(creations[0]?.body).toMatchObject({
       payment_method_type: { type: 'credit_card', installments: 3 },
       payment_info: { installment: 3, invoice_owner_cpf: '529.982.247-25' },

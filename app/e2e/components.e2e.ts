@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness.ts';
+import { finishTransitions, holdTransitionsAt, useApp } from './harness.ts';
 
 const shots = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results', 'e2e');
 
@@ -96,10 +96,10 @@ describe('content components and shared cards in Chromium', () => {
     const heightOf = () => fade.evaluate((e) => e.getBoundingClientRect().height);
     expect(await heightOf()).toBe(0);
     await closed.getByRole('button', { name: /Documentos/ }).click();
-    await page.waitForTimeout(150);
+    expect(await holdTransitionsAt(fade, 150)).toBeGreaterThan(0);
     const midway = await heightOf();
+    await finishTransitions(fade);
     await expect.poll(() => body.isVisible()).toBe(true);
-    await page.waitForTimeout(500);
     const end = await heightOf();
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(end);

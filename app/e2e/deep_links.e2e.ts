@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { MavuTestHooks } from '../src/platform/test_hooks.ts';
-import { topScreen, useApp } from './harness.ts';
+import { afterFrames, topScreen, useApp } from './harness.ts';
 
 const growthEvents = (page: Page) => page.evaluate(() => (window as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.growthEvents ?? []);
 
@@ -29,10 +29,15 @@ describe('deep links in Chromium', () => {
   });
 
   it('the entry page itself is no deep link: home stays on top and nothing is resolved', async () => {
+    await app.newContext();
+    await app.context.clock.install();
     const page = await app.open();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
-    await page.waitForTimeout(1500);
+    // Home looks for a parked link a second after its first frame: well past that on the page's clock.
+    await page.clock.runFor(5_000);
+    await afterFrames(page);
     expect(await topScreen(page)).toBe('HomeScreen');
+    expect(app.api.requestsTo('app_actions')).toEqual([]);
     expect(await page.getByTestId('confirm-address-modal').count()).toBe(0);
     expect((await growthEvents(page)).some((e) => e.name === 'log_utm')).toBe(false);
   });

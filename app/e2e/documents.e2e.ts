@@ -1,10 +1,9 @@
-// The document journeys in Chromium: the holder's document area from the menu's "Perfis" (a PDF
-// opened in the viewer, an image preview, a refused removal), and the purchase documents step of a
-// sandbox demo (a photo and a PDF picked and uploaded one at a time).
+// The document area in Chromium: the holder's documents from the menu's "Perfis" (a PDF opened in
+// the viewer, an image preview, a refused removal). The purchase documents step is walked in
+// insurance_vaccine.e2e.ts.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
-import type { MultipartField } from '../fake_server/fake_api.ts';
 import { useApp } from './harness.ts';
 import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
 
@@ -60,54 +59,5 @@ describe('profile documents in Chromium', () => {
     await expect.poll(() => tiles(page).count()).toBe(2);
     expect(app.api.requestsTo('file_remove')).toHaveLength(1);
     expect(account.documents.some((d) => d.id === png!.id)).toBe(true);
-  });
-});
-
-// A 1×1 PNG and a two-line PDF, enough for the picker and the fake's multipart reading.
-const PHOTO = {
-  name: 'foto.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64'),
-};
-const PDF = { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
-
-describe('purchase documents step in Chromium', () => {
-  const app = useApp({ sandbox: true });
-
-  async function pick(page: Page, card: number, option: string, file: typeof PHOTO) {
-    await page.getByTestId(`add-button-${card}`).click({ timeout: 10_000 });
-    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-    await page.getByRole('menuitem', { name: option }).click({ timeout: 10_000 });
-    await (await chooser).setFiles(file);
-  }
-
-  it('uploads a photo and a PDF one at a time in the order picked, and "Prosseguir" hands both back', async () => {
-    const account = app.api.world.accountByEmail(DEMO_EMAIL)!;
-    const dependant = account.profiles.find((p) => !p.is_user)!;
-    const page = await app.openDemo('documents_step', `profile=${dependant.id}`);
-    await page.getByTestId('start-step').click({ timeout: 20_000 });
-    await page.getByTestId('document-0').waitFor({ timeout: 10_000 });
-
-    await pick(page, 0, 'Selecionar do álbum', PHOTO);
-    await pick(page, 1, 'Selecionar um arquivo', PDF);
-    const uploaded = page.locator('[data-testid="document-file"][data-state="uploaded"]');
-    await expect.poll(() => uploaded.count(), { timeout: 20_000 }).toBe(2);
-
-    const uploads = app.api.requestsTo('file_upload');
-    const parts = uploads.map((r) => r.body as MultipartField[]);
-    const field = (fields: MultipartField[], name: string) => fields.find((f) => f.name === name);
-    expect(uploads.map((r) => r.method)).toEqual(['POST', 'POST']);
-    expect(parts.map((f) => [field(f, 'document_type')?.value, field(f, 'file')?.filename])).toEqual([
-      ['health_insurance_card', 'foto.png'],
-      ['medical_prescription', 'pedido.pdf'],
-    ]);
-    expect(parts.every((f) => field(f, 'profile_id')?.value === String(dependant.id))).toBe(true);
-    const stored = account.documents.filter((d) => d.profile_id === dependant.id).map((d) => d.name);
-    expect(stored).toEqual(['documento.png', 'documento.pdf']);
-
-    await page.getByTestId('check-agreement').check();
-    await page.getByTestId('documents-confirm').click();
-    const ids = account.documents.filter((d) => d.profile_id === dependant.id).map((d) => d.id);
-    await page.getByText(`confirmado: ${ids.join(',')}`).waitFor({ timeout: 10_000 });
   });
 });

@@ -29,9 +29,9 @@ describe('server forms in Chromium', () => {
 
     await name.fill('Ana Souza');
     await page.getByText('Quero receber lembretes').click();
+    // Enter submits nothing: the requests after the tap on "Enviar" below are the form's only ones, and
+    // what Enter had sent would have come before them.
     await name.press('Enter');
-    await page.waitForTimeout(300);
-    expect(formRequests()).toEqual(['test_form_scaffold']);
     expect(await page.getByTestId('api-scaffold').isVisible()).toBe(true);
 
     await page.getByText('Enviar').click();

@@ -1,6 +1,6 @@
 // End-to-end harness: the built app and the fake API server on one loopback origin,
 // driven by playwright-core in Debian's Chromium.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -39,6 +39,39 @@ export const topScreen = (page: Page) =>
     const live = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')];
     const top = live.at(-1);
     return top?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? top?.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '';
+  });
+
+/**
+ * Resolves once the page has drawn `frames` more frames: what the page put off to its next frame
+ * (a hook after the first frame, the effects of a redraw) has run by then.
+ */
+export const afterFrames = (page: Page, frames = 2) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(n);
+      }),
+    frames,
+  );
+
+/**
+ * Holds every CSS transition running in the element at `ms` into it, so a test reads a frame part-way
+ * through without racing the page's clock; answers how many it holds. `finishTransitions` ends them.
+ */
+export const holdTransitionsAt = (element: Locator, ms: number) =>
+  element.evaluate((el, at) => {
+    const running = el.getAnimations({ subtree: true });
+    for (const animation of running) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+    return running.length;
+  }, ms);
+
+export const finishTransitions = (element: Locator) =>
+  element.evaluate((el) => {
+    for (const animation of el.getAnimations({ subtree: true })) animation.finish();
   });
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
@@ -155,26 +188,36 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
   return h;
 }
 
+/** What `WATCH_LOGO_FRAMES` leaves on the page. */
+export interface LogoFramesWatch {
+  /** Each logo frame the loading animation drew, in order, repeats left out. */
+  frames: number[];
+  /** When (page time, ms) a frame after the first was first drawn. */
+  startedAt?: number;
+}
+
 /**
- * Init script: records in `window.__logoFrames` each logo frame the loading animation draws
- * (the frame of its image's `src`), in order, repeats left out.
+ * Init script that keeps a `LogoFramesWatch` in `window.__logoFrames`. It goes to the page as text,
+ * not as a function: a compiler may wrap named functions in helpers the page does not have.
+ * A busy page delivers several changes in one callback: each record's old value is a frame that
+ * was shown, so none is missed however late the callback runs.
  */
-export function watchLogoFrames(): void {
-  // One inline callback: the script is sent to the page as text, so it must not lean on names a
-  // bundler adds around named functions.
-  // A busy page delivers several changes in one callback: each record's old value is a frame that
-  // was shown, so none is missed however late the callback runs.
-  (window as unknown as { __logoFrames: number[] }).__logoFrames = [];
+export const WATCH_LOGO_FRAMES = `(() => {
+  const watch = { frames: [] };
+  window.__logoFrames = watch;
+  const note = (src) => {
+    const match = /logo(\\d{3})\\.png$/.exec(src || '');
+    if (!match) return;
+    const frame = Number(match[1]);
+    if (watch.frames.at(-1) !== frame) watch.frames.push(frame);
+    if (frame > 0 && watch.startedAt === undefined) watch.startedAt = performance.now();
+  };
   new MutationObserver((records) => {
-    const seen = (window as unknown as { __logoFrames: number[] }).__logoFrames;
-    const note = (src: string | null | undefined) => {
-      const match = /logo(\d{3})\.png$/.exec(src ?? '');
-      if (match && seen.at(-1) !== Number(match[1])) seen.push(Number(match[1]));
-    };
     for (const r of records) {
       const inLogo = r.target instanceof Element && r.target.closest('[data-testid="loading-animation"]');
       if (inLogo && r.type === 'attributes') note(r.oldValue);
     }
-    note(document.querySelector('[data-testid="loading-animation"] img')?.getAttribute('src'));
+    const img = document.querySelector('[data-testid="loading-animation"] img');
+    note(img && img.getAttribute('src'));
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['src'] });
-}
+})();`;

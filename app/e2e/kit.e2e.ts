@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness.ts';
+import { afterFrames, useApp } from './harness.ts';
 
 const computed = (page: Page, testId: string, props: string[]) =>
   page
@@ -70,12 +70,14 @@ describe('UI kit in Chromium', () => {
   it('runs afterBuildLayout once; browser back runs onBack once and keeps the screen; dialogs answer', async () => {
     const page = await app.openDemo('kit_frame');
     await expect.poll(async () => (await log(page)).layouts).toBe(1);
-    await page.waitForTimeout(300);
+    // The hook waits for a frame: a second run would come in the next ones.
+    await afterFrames(page);
     expect((await log(page)).layouts).toBe(1);
 
     await page.goBack();
     await expect.poll(async () => (await log(page)).backs).toBe(1);
-    await page.waitForTimeout(200);
+    await afterFrames(page);
+    expect(await page.locator('[data-route-name="frame"]').getAttribute('data-route-state')).toBe('live');
     expect(await page.getByTestId('mavu-scaffold').isVisible()).toBe(true);
     expect((await log(page)).backs).toBe(1);
 

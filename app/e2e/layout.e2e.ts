@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness.ts';
+import { finishTransitions, holdTransitionsAt, useApp } from './harness.ts';
 import { HTML_ATTACK_VECTORS } from './sandbox/demos/layout_attack_vectors.ts';
 import { MAX_HTML_DEPTH, MAX_HTML_ELEMENTS } from '../src/application/widgets/mavu_html/html_tree.tsx';
 import { HTML_EXPLOSIONS } from '../src/test_support/html_explosions.ts';
@@ -23,6 +23,10 @@ describe('server layouts in Chromium', () => {
     await expect.poll(() => page.getByTestId('attacks-drawn').textContent()).toBe(String(HTML_ATTACK_VECTORS.length));
     const start = page.url();
     page.on('framenavigated', (f) => navigations.push(f.url()));
+    const leaving: string[] = [];
+    page.on('request', (r) => {
+      if (r.isNavigationRequest()) leaving.push(r.url());
+    });
 
     // Tap, hover and press on everything the HTML drew.
     const drawn = page.locator('[data-mavu-html] *');
@@ -35,7 +39,10 @@ describe('server layouts in Chromium', () => {
       await element.click({ timeout: 1000, noWaitAfter: true }).catch(() => undefined);
     }
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(500);
+    // A request the page sends now is reported after whatever the taps started: a navigation, a
+    // window, a dialog (which holds the page until it is dismissed).
+    const marker = `${app.server.url}/?after-taps`;
+    await Promise.all([page.waitForRequest(marker), page.evaluate((url) => fetch(url).then((r) => r.text()), marker)]);
 
     const effects = await page.evaluate(() => ({
       pwned: window.__pwned,
@@ -54,6 +61,7 @@ describe('server layouts in Chromium', () => {
     expect(dialogs).toEqual([]);
     expect(popups).toEqual([]);
     expect(navigations).toEqual([]);
+    expect(leaving).toEqual([]);
     expect(page.url()).toBe(start);
     expect(effects.dangerous).toBe(0);
     expect(effects.handlerOrUrlAttributes).toEqual([]);
@@ -104,13 +112,13 @@ describe('server layouts in Chromium', () => {
     expect(await inside.isVisible()).toBe(false);
     await expanded.getByTestId('expanded-header').first().click();
     expect(await expanded.getAttribute('data-open')).toBe('true');
-    // Half-way the cross-fade is still running; after it the open form is fully shown.
-    await page.waitForTimeout(150);
+    // Part-way the cross-fade is still running; after it the open form is fully shown.
+    expect(await holdTransitionsAt(expanded, 150)).toBeGreaterThan(0);
     const midway = await expanded.evaluate((e) =>
       Number(getComputedStyle(e.querySelector('[data-testid="expanded-items"]')!.parentElement!.parentElement!).opacity),
     );
     expect(midway).toBeLessThan(1);
-    await page.waitForTimeout(600);
+    await finishTransitions(expanded);
     expect(await inside.isVisible()).toBe(true);
     expect(await expanded.locator('[data-arrow="up"]').first().isVisible()).toBe(true);
   });

@@ -1,21 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { useApp, watchLogoFrames } from './harness.ts';
+import { LOGO_FRAMES_WAIT_MS, logoFrameCounts } from '../src/application/widgets/animations/logo_frames.ts';
+import { useApp, WATCH_LOGO_FRAMES, type LogoFramesWatch } from './harness.ts';
 
+/** A slow network, the point of the test: each frame image arrives this long after it is asked for. */
 const FRAME_REQUEST_MS = 150;
+const LAST_FRAME = logoFrameCounts.branca - 1;
 
 describe('the loading logo on a slow network', () => {
   const app = useApp();
 
-  it('plays every frame in order when each frame request takes 150 ms', async () => {
+  // The frame drawn is the elapsed share of 2 s: a late frame of the page skips one, so not every frame is promised.
+  it('starts once the frames are in, only goes forward, and ends on the last frame', async () => {
     const page = await app.newContext();
     await app.context.route('**/assets/frames/logo/**', async (route) => {
       await new Promise((r) => setTimeout(r, FRAME_REQUEST_MS));
       await route.continue();
     });
-    await page.addInitScript(watchLogoFrames);
+    await page.addInitScript(WATCH_LOGO_FRAMES);
     await app.open();
-    const shown = () => page.evaluate(() => (window as unknown as { __logoFrames: number[] }).__logoFrames);
-    await expect.poll(async () => (await shown()).at(-1), { timeout: 20_000 }).toBe(60);
-    expect(await shown()).toEqual(Array.from({ length: 61 }, (_, i) => i));
+    const watch = () => page.evaluate(() => (window as unknown as { __logoFrames: LogoFramesWatch }).__logoFrames);
+    await expect.poll(async () => (await watch()).frames.at(-1), { timeout: 20_000 }).toBe(LAST_FRAME);
+
+    const { frames, startedAt } = await watch();
+    expect(frames[0]).toBe(0);
+    expect(frames.every((frame, i) => i === 0 || frame > frames[i - 1]!)).toBe(true);
+    // When the white frames were asked for and when the last one had arrived (decoding comes after).
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/frames\/logo\/branca\/logo\d{3}\.png$/.test(e.name))
+        .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    );
+    expect(fetched).toHaveLength(logoFrameCounts.branca);
+    const asked = Math.min(...fetched.map((f) => f.start));
+    const arrived = Math.max(...fetched.map((f) => f.end));
+    // The run waits for every frame, or for the longest wait if some are slower still.
+    expect(startedAt).toBeGreaterThanOrEqual(Math.min(arrived, asked + LOGO_FRAMES_WAIT_MS));
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness.ts';
+import { afterFrames, useApp } from './harness.ts';
 
 const stackOf = (page: Page) => page.getByTestId('stack').textContent();
 
@@ -78,7 +78,11 @@ describe('navigation stack in Chromium', () => {
     const page = await open();
     const home = page.locator('h1', { hasText: 'Início' }); // not by role: a covered screen is hidden from assistive tech
     await page.evaluate(() => void window.navDemo.nav.showModalScreen(window.navDemo.screen('modal')));
-    await page.waitForTimeout(500);
+    // Covered screens are hidden once the cover has come in: at its last frame.
+    await expect
+      .poll(() => page.locator('[data-route-kind="modal"] .mavu-route-content').evaluate((e) => (e as HTMLElement).style.transform))
+      .toBe('translateY(0%)');
+    await afterFrames(page);
     expect(await page.getByText('modal', { exact: true }).isVisible()).toBe(true);
     expect(await home.isVisible()).toBe(true);
     await page.evaluate(() => window.navDemo.nav.pop());

@@ -26,13 +26,17 @@ const setVisible = (page: Page, visible: boolean) =>
   }, visible);
 
 const statusChecks = (app: AppHarness) => app.api.requestsTo('check_status').length;
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** The demo's "status_check_interval": a check every 3 s of the count-down. */
+const CHECK_EVERY_MS = 3_000;
 
 describe('paying by PIX in Chromium', () => {
   const app = useApp({ fastStart: true });
 
   it('a vaccine bought privately and paid by PIX: code copied, pending checks, none while hidden, paid, one "on_timeout", home', async () => {
     app.api.world.pixPaidAfterMs = 60 * 60_000;
+    // The page's timers run on a clock the test moves on: the count-down's seconds go by without waiting for them.
+    await app.newContext();
+    await app.context.clock.install();
     const page = await payByPix(app);
     expect(app.api.requestsTo('create_order')).toHaveLength(1);
     expect(app.api.requestsTo('create_order')[0]?.body).toMatchObject({ payment_method_type: { type: 'pix' } });
@@ -41,29 +45,34 @@ describe('paying by PIX in Chromium', () => {
     await page.getByText('Chave pix copiada para área de transferência').waitFor(WAIT);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^00020126.*mavu-demo-/);
 
-    // Pending at every check while the page is visible (every 3 s on the demo).
-    await expect.poll(() => statusChecks(app), WAIT).toBeGreaterThanOrEqual(2);
+    // Pending at every check while the page is visible.
+    const visibleFrom = statusChecks(app);
+    await page.clock.runFor(2 * CHECK_EVERY_MS);
+    await app.api.whenAnswered('check_status', visibleFrom + 2);
     expect(await top(page).locator('[data-screen="PaymentByPixScreen"]').count()).toBe(1);
 
+    // Hidden for more than two intervals: no check. The return's own check is sent after any the
+    // hidden ticks would have sent, so once it is answered they would have been counted.
     await setVisible(page, false);
-    await sleep(500);
     const hidden = statusChecks(app);
-    await sleep(7_000);
-    expect(statusChecks(app)).toBe(hidden);
+    await page.clock.runFor(2 * CHECK_EVERY_MS + 1_000);
     await setVisible(page, true);
-    await expect.poll(() => statusChecks(app), WAIT).toBe(hidden + 1);
+    await app.api.whenAnswered('check_status', hidden + 1);
+    expect(statusChecks(app)).toBe(hidden + 1);
     await waitForScreen(page, 'PaymentByPixScreen');
 
     // The payment is made: the next check says paid and the wait ends once.
     app.api.world.clockOffsetMs += 60 * 60_000;
+    await page.clock.runFor(CHECK_EVERY_MS);
     await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
     expect(app.api.requestsTo('on_timeout')).toHaveLength(1);
-    await sleep(4_000);
-    expect(app.api.requestsTo('on_timeout')).toHaveLength(1);
+    // Later ticks of the ended count-down send no second "on_timeout": the home's requests below come after them.
+    await page.clock.runFor(2 * CHECK_EVERY_MS);
 
     await expect.poll(() => page.getByTestId('create-order-close').isEnabled(), WAIT).toBe(true);
     await page.getByTestId('create-order-close').click();
     await waitForScreen(page, 'HomeScreen');
+    expect(app.api.requestsTo('on_timeout')).toHaveLength(1);
     const account = [...app.api.world.accounts.values()].find((a) => a.payments.length > 0)!;
     expect([account.cart.skus, account.payments.at(-1)?.status]).toEqual([[], 'paid']);
   }, 180_000);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { SlotsAnswer } from '../fake_server/answers/order.ts';
 import { topScreen, useApp } from './harness.ts';
 import { openSchedulerWithVaccine, waitForScreen } from './journey_steps.ts';
 
@@ -32,7 +33,7 @@ describe('the purchase scheduler in Chromium', () => {
 
   it('keeps the slots of the date chosen last when the first date answers later', async () => {
     // The first date's slots (the date chosen by itself) come slowly and with an hour no real date has.
-    app.api.script('slots', { delayMs: 3000, body: { content: { slots: [{ id: 1, hour: '06:00', links: {} }] } } });
+    app.api.script('slots', { delayMs: 3000, body: { content: { slots: [{ id: 1, hour: '06:00', links: {} }] } } satisfies SlotsAnswer });
     const page = await openSchedulerWithVaccine(app);
     await page.getByTestId('mavu-loading-overlay').waitFor({ timeout: 10_000 });
     await expect.poll(() => app.api.requestsTo('slots').length, { timeout: 10_000 }).toBe(1);

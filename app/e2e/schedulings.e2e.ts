@@ -48,12 +48,12 @@ describe('the schedulings in Chromium', () => {
       )
       .toBe(Math.ceil(total / 10) + 1);
     await scrollListToEnd(page);
-    await page.waitForTimeout(500);
-    expect(app.api.requestsTo('scheduling_history').map((r) => new URLSearchParams(r.search).get('page'))).toEqual(['1', '2', '3', '4']);
 
     await card(page, nextVisit()).getByText('Ver detalhes').click();
     await waitForScreen(page, 'SchedulingScreen');
     await expect.poll(() => page.locator('[data-layout="skus-by-profile"] [data-testid="schedule-order-item"]').count(), { timeout: 10_000 }).toBe(1);
+    // The detail was asked after the last scroll: a page that scroll asked for would have come before it.
+    expect(app.api.requestsTo('scheduling_history').map((r) => new URLSearchParams(r.search).get('page'))).toEqual(['1', '2', '3', '4']);
     expect(await page.locator('[data-layout="payment-info"]').textContent()).toContain('Pagamento');
     expect(await page.getByTestId('scheduling-header').textContent()).toContain('Cancelar agendamento');
 

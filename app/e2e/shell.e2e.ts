@@ -1,5 +1,6 @@
 import type { Page, Worker } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LAUNCH_KEY } from '../src/platform/push_messaging_protocol.ts';
 import { useApp } from './harness.ts';
 
 describe('push notifications', () => {
@@ -89,10 +90,23 @@ describe('push notifications', () => {
     await expect
       .poll(() => page.evaluate(() => window.shellPush.attributionData))
       .toEqual([{ title: 'Resultado', alert: 'Seu exame está pronto', exam: '42' }]);
-    // read once: a later start is an ordinary one
+    // read once: a later start is an ordinary one, once its look for the launch note has come back
+    await page.addInitScript(
+      ({ key }) => {
+        const counted = window as { launchLookups?: number };
+        counted.launchLookups = 0;
+        const match = Cache.prototype.match;
+        Cache.prototype.match = function (request, options) {
+          const lookup = match.call(this, request, options);
+          const done = () => void (counted.launchLookups! += 1);
+          if (String(request instanceof Request ? request.url : request).endsWith(key)) lookup.then(done, done);
+          return lookup;
+        };
+      },
+      { key: LAUNCH_KEY },
+    );
     await page.reload();
-    await expect.poll(() => page.evaluate(() => window.shellPush.ready)).toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
+    await expect.poll(() => page.evaluate(() => (window as { launchLookups?: number }).launchLookups)).toBe(1);
     expect(await page.evaluate(() => window.shellPush.attributionData)).toEqual([]);
   });
 });

@@ -45,14 +45,15 @@ describe('start-up in Chromium', () => {
     const box = (await button.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.dblclick(x, y);
+    // Pacing, not a check: a third tap as a person's comes 120 ms on, while the next page comes in.
     await page.waitForTimeout(120);
     await page.mouse.click(x, y);
     await expect.poll(() => stored(page, 'privacy_agreement_version')).toBe(1);
-    await page.waitForTimeout(600);
+    // Shown only after the third tap: had that tap been taken, its acceptance would have been stored by then.
+    await expect.poll(() => page.locator('[data-agreement="lgpd_agreement"][data-shown]').count()).toBe(1);
     expect(await stored(page, 'lgpd_agreement_version')).toBeUndefined();
     expect(await topScreen(page)).toBe('user-agreements-screen');
     expect(await button.textContent()).toBe('Aceitar e Continuar');
-    await expect.poll(() => page.locator('[data-agreement="lgpd_agreement"][data-shown]').count()).toBe(1);
     await button.click();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     expect(await stored(page, 'lgpd_agreement_version')).toBe(1);

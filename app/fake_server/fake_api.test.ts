@@ -39,6 +39,23 @@ describe('FakeApi', () => {
     await expect(fetch(`${FAKE_API_URL}/content`)).rejects.toThrow();
   });
 
+  it('tells when the answers to one name have gone out, and a reset ends what is still awaited', async () => {
+    let twice: unknown;
+    const second = api.whenAnswered('content', 2).then((done) => (twice = done));
+    await fetch(`${FAKE_API_URL}/content`);
+    await fetch(FAKE_API_URL);
+    expect(twice).toBeUndefined();
+    expect(api.requestsTo('content')[0]?.answeredAt).toBeTypeOf('number');
+    api.script('content', { networkError: true });
+    await expect(fetch(`${FAKE_API_URL}/content`)).rejects.toThrow();
+    expect((await second).map((r) => r.name)).toEqual(['content', 'content']);
+    expect(await api.whenAnswered(ROOT_NAME)).toHaveLength(1);
+
+    const never = api.whenAnswered('content', 3);
+    api.reset();
+    await expect(never).rejects.toThrow('reset');
+  });
+
   it('reset forgets requests, scripts, links set and fixture edits', async () => {
     const before = (await (await fetch(FAKE_API_URL)).json()) as { links: Record<string, unknown> };
     api.setLink('extra', { body: { content: { x: 1 } } }).setLink('content', { status: 500 });

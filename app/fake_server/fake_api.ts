@@ -5,8 +5,9 @@ import { http, HttpResponse, delay, type HttpHandler } from 'msw';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { homeContentFor, menuLinksFor } from './areas/home.ts';
+import { homeContentFor } from './areas/home.ts';
 import { allAreas } from './areas/index.ts';
+import { menuLinksFor } from './areas/menu.ts';
 import { createWorld } from './demo_world.ts';
 import { FakeFailure, Router, type FakeContext, type FakeReply, type FakeRequest } from './router.ts';
 import { SCENARIOS, type Scenario, type World } from './world.ts';
@@ -26,6 +27,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Parsed JSON body, multipart fields, raw text, or undefined. */
   body: unknown;
+  /** When its answer went out (ms since the epoch); unset while it is being answered. */
+  answeredAt?: number;
 }
 
 export interface MultipartField {
@@ -49,7 +52,7 @@ export interface ScriptedAnswer {
   contentType?: string;
 }
 
-export interface LinkFixture {
+interface LinkFixture {
   verb: string;
   status: number;
   body: unknown;
@@ -63,7 +66,7 @@ function loadJson(file: string): unknown {
 }
 
 /** Fixtures: fixtures/root.json (API root content) and fixtures/links/<name>.json ({verb, status?, body}). */
-export function loadFixtures(): { root: Record<string, unknown>; links: Map<string, LinkFixture> } {
+function loadFixtures(): { root: Record<string, unknown>; links: Map<string, LinkFixture> } {
   const root = loadJson(join(fixturesDir, 'root.json')) as Record<string, unknown>;
   const links = new Map<string, LinkFixture>();
   for (const file of readdirSync(join(fixturesDir, 'links')).sort()) {
@@ -77,11 +80,19 @@ export function loadFixtures(): { root: Record<string, unknown>; links: Map<stri
 /** A route that answers any method is published as POST: the app's client sends only real verbs. */
 const publishedVerb = (method: string) => (method === '*' ? 'POST' : method);
 
+interface AnswerWaiter {
+  /** Settles the waiter and answers true once its answers have gone out. */
+  check(): boolean;
+  fail(reason: Error): void;
+}
+
 export class FakeApi {
   readonly requests: RecordedRequest[] = [];
   /** When the last API request arrived (ms since the epoch), so a test harness can wait for a closed page's stragglers. */
   lastRequestAt = 0;
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
+  private readonly waiters = new Set<AnswerWaiter>();
+  private readonly recordOf = new WeakMap<Request, RecordedRequest>();
   private readonly unpublished = new Set<string>();
   readonly fixtures = loadFixtures();
   private readonly pristine = structuredClone(this.fixtures);
@@ -130,6 +141,8 @@ export class FakeApi {
   reset(): void {
     this.world = createWorld();
     this.requests.length = 0;
+    for (const waiter of this.waiters) waiter.fail(new Error('the fake API was reset before the answers awaited went out'));
+    this.waiters.clear();
     this.scripts.clear();
     this.unpublished.clear();
     this.delayMs = 0;
@@ -143,6 +156,40 @@ export class FakeApi {
 
   requestsTo(name: string): RecordedRequest[] {
     return this.requests.filter((r) => r.name === name);
+  }
+
+  /**
+   * Resolves once `n` answers to `name` (a link or route name, ROOT_NAME for the API root) have gone
+   * out since the last reset, with the requests to it answered so far; at once if they already have.
+   * A network failure the fake was told to give counts as an answer.
+   */
+  whenAnswered(name: string, n = 1, timeoutMs = 20_000): Promise<RecordedRequest[]> {
+    const answered = () => this.requestsTo(name).filter((r) => r.answeredAt !== undefined);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiters.delete(waiter);
+        reject(new Error(`${answered().length} of ${n} answers to "${name}" went out within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const waiter: AnswerWaiter = {
+        check: () => {
+          const done = answered();
+          if (done.length < n) return false;
+          clearTimeout(timer);
+          resolve(done);
+          return true;
+        },
+        fail: (reason) => {
+          clearTimeout(timer);
+          reject(reason);
+        },
+      };
+      if (!waiter.check()) this.waiters.add(waiter);
+    });
+  }
+
+  private noteAnswered(recorded: RecordedRequest): void {
+    recorded.answeredAt = Date.now();
+    for (const waiter of [...this.waiters]) if (waiter.check()) this.waiters.delete(waiter);
   }
 
   linkUrl(origin: string, name: string): string {
@@ -241,7 +288,16 @@ export class FakeApi {
       };
       return reply(await this.run(route.route.handler, req), url.origin);
     };
-    return [http.all(`*${API_PATH}`, ({ request }) => answer(request)), http.all(`*${API_PATH}/*`, ({ request }) => answer(request))];
+    const answerAndNote = async (request: Request) => {
+      try {
+        return await answer(request);
+      } finally {
+        // A failure counts too: the client has its answer.
+        const recorded = this.recordOf.get(request);
+        if (recorded) this.noteAnswered(recorded);
+      }
+    };
+    return [http.all(`*${API_PATH}`, ({ request }) => answerAndNote(request)), http.all(`*${API_PATH}/*`, ({ request }) => answerAndNote(request))];
   }
 
   private async run(handler: (req: FakeRequest, ctx: FakeContext) => FakeReply | Promise<FakeReply>, req: FakeRequest): Promise<FakeReply> {
@@ -304,6 +360,7 @@ export class FakeApi {
       body,
     };
     this.requests.push(recorded);
+    this.recordOf.set(request, recorded);
     return recorded;
   }
 }

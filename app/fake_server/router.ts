@@ -34,7 +34,7 @@ export interface FakeContext {
   user(): Account;
 }
 
-export type FakeHandler = (req: FakeRequest, ctx: FakeContext) => FakeReply | Promise<FakeReply>;
+type FakeHandler = (req: FakeRequest, ctx: FakeContext) => FakeReply | Promise<FakeReply>;
 
 export interface FakeRoute {
   /** The name requests are recorded and scripted under. */
@@ -58,6 +58,11 @@ export class FakeFailure extends Error {
 
 export function ok(content: unknown, links?: Record<string, unknown>, message?: Record<string, unknown>): FakeReply {
   return { status: 200, body: { content, ...(links ? { links } : {}), ...(message ? { message } : {}) } };
+}
+
+/** A successful answer written whole, `satisfies` its type in answers/. */
+export function answer(body: { content: unknown; links?: object }): FakeReply {
+  return { status: 200, body };
 }
 
 /** An error answer in the server's form: message, exception and data. */

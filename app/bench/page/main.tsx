@@ -187,7 +187,7 @@ const CASES = [
   },
 ] as const;
 
-export interface BenchResult {
+interface BenchResult {
   name: string;
   nodes: number;
   runs: number;

@@ -9,9 +9,6 @@ import { HttpClient } from '../../src/application/service_layers/http_client.ts'
 import { MavuServer } from '../../src/application/service_layers/mavu_server.ts';
 import { IAppStorage } from '../../src/application/services/app_storage.ts';
 import { ServiceLocator } from '../../src/application/services/service_locator.ts';
-import { Session } from '../../src/application/services/session.ts';
-import { UserSessionsRepository } from '../../src/application/service_layers/user_sessions_repository.ts';
-import { isMap, readText } from '../../src/shared/readers.ts';
 import { generateRoute } from '../../src/routing/route_generator.ts';
 
 export function ServerStackDemo({ home, setup }: { home: ReactElement; setup?: () => void }) {
@@ -54,32 +51,4 @@ export function installMemoryStorage(stored: Record<string, unknown>): void {
     removeData: async (key: string) => void delete stored[key],
     getData: (key: string) => stored[key],
   }));
-}
-
-/** Logs the demo account in on the fake server and keeps its session. */
-export async function loginDemoAccount(): Promise<void> {
-  const link = { verb: 'POST', url: `${AppConfig.instance.apiUrl}/login_email` };
-  const login = await new UserSessionsRepository().loginWithEmail(link, 'demo@mavu.com.br', 'mavu1234');
-  if (isMap(login.data)) await Session.instance.setSession(login.data, readText(login.data, 'token'));
-}
-
-/** The outcomes a demo records, drawn by the home of `useDemoHome`. */
-export class DemoOutcomes {
-  private readonly list: string[] = [];
-  show: (list: string[]) => void = () => undefined;
-  readonly add = (text: string) => {
-    this.list.push(text);
-    this.show([...this.list]);
-  };
-}
-
-/** A demo home's state: `prepare` run once, then whether it is done and the outcomes so far. */
-export function useDemoHome(outcomes: DemoOutcomes, prepare: () => Promise<void>): { ready: boolean; list: string[] } {
-  const [ready, setReady] = useState(false);
-  const [list, setList] = useState<string[]>([]);
-  useEffect(() => {
-    outcomes.show = setList;
-    void prepare().then(() => setReady(true));
-  }, [outcomes, prepare]);
-  return { ready, list };
 }

@@ -1,10 +1,10 @@
 // The account's addresses, the street search and the address search by text or coordinates.
-import { deflateSync } from 'node:zlib';
+import type { AddressEntry, AddressesAnswer, FoundAddress, SearchAddressesAnswer } from '../answers/addresses.ts';
 import { PLACES } from '../demo_world.ts';
-import { failure, notFound, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, notFound, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Address } from '../world.ts';
-
-const fold = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+import { rgbPng } from './shared/media.ts';
+import { fold } from './shared/shapes.ts';
 
 function addressJson(ctx: FakeContext, a: Address) {
   const { active, ...fields } = a;
@@ -12,7 +12,7 @@ function addressJson(ctx: FakeContext, a: Address) {
     ...fields,
     active,
     links: { set_as_defaut: ctx.link(`/addresses/${a.id}/default`, 'PUT'), inactivate: ctx.link(`/addresses/${a.id}`, 'DELETE') },
-  };
+  } satisfies AddressEntry;
 }
 
 function addressOf(account: Account, id: string): Address {
@@ -21,28 +21,8 @@ function addressOf(account: Account, id: string): Address {
   return a;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function pngChunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  out.set(new TextEncoder().encode(type), 4);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
 /** A plain 256-pixel map tile of our own: a pale ground with a street grid, shaded by the tile's place so moves show. */
-export function tilePng(z: number, x: number, y: number): Uint8Array {
+function tilePng(z: number, x: number, y: number): Uint8Array {
   const size = 256;
   const shade = 228 + ((x * 7 + y * 13 + z) % 5) * 4;
   const rows = new Uint8Array(size * (1 + size * 3));
@@ -56,28 +36,6 @@ export function tilePng(z: number, x: number, y: number): Uint8Array {
   return rgbPng(size, size, rows);
 }
 
-/** A PNG of 8-bit RGB rows, each led by its filter byte. */
-export function rgbPng(width: number, height: number, rows: Uint8Array): Uint8Array {
-  const header = new Uint8Array(13);
-  const view = new DataView(header.buffer);
-  view.setUint32(0, width);
-  view.setUint32(4, height);
-  header.set([8, 2, 0, 0, 0], 8);
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', new Uint8Array()),
-  ];
-  const png = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let offset = 0;
-  for (const p of parts) {
-    png.set(p, offset);
-    offset += p.length;
-  }
-  return png;
-}
-
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : null);
 
 export const addressRoutes: FakeRoute[] = [
@@ -86,7 +44,7 @@ export const addressRoutes: FakeRoute[] = [
     method: 'GET',
     pattern: '/addresses',
     publish: 'root',
-    handler: (_req, ctx) => ok(ctx.user().addresses.map((a) => addressJson(ctx, a))),
+    handler: (_req, ctx) => answer({ content: ctx.user().addresses.map((a) => addressJson(ctx, a)) } satisfies AddressesAnswer),
   },
   {
     name: 'create_address',
@@ -181,16 +139,17 @@ export const addressRoutes: FakeRoute[] = [
     pattern: '/search_addresses',
     publish: 'root',
     handler: (req) => {
-      const found = (p: (typeof PLACES)[number], number = '') => ({
-        id: null,
-        street: p.street_name,
-        number,
-        city: p.city,
-        district: p.district,
-        state: p.state,
-        latitude: p.latitude,
-        longitude: p.longitude,
-      });
+      const found = (p: (typeof PLACES)[number], number = '') =>
+        ({
+          id: null,
+          street: p.street_name,
+          number,
+          city: p.city,
+          district: p.district,
+          state: p.state,
+          latitude: p.latitude,
+          longitude: p.longitude,
+        }) satisfies FoundAddress;
       if (req.input.type === 'coordinates') {
         const lat = num(req.input.latitude);
         const lng = num(req.input.longitude);
@@ -200,12 +159,12 @@ export const addressRoutes: FakeRoute[] = [
         );
         // A house number of the point itself, so that a moved pin names a whole address.
         const number = String(10 + (Math.round(Math.abs(lat * 1e5) + Math.abs(lng * 1e5)) % 1990));
-        return ok(nearest.slice(0, 1).map((p) => found(p, number)));
+        return answer({ content: nearest.slice(0, 1).map((p) => found(p, number)) } satisfies SearchAddressesAnswer);
       }
       const query = fold(typeof req.input.query === 'string' ? req.input.query : '');
       const place = PLACES.find((p) => query.includes(fold(p.street_name)));
       if (!place) throw notFound('Endereço não encontrado');
-      return ok(found(place, /,\s*(\d+)/.exec(query)?.[1] ?? ''));
+      return answer({ content: found(place, /,\s*(\d+)/.exec(query)?.[1] ?? '') } satisfies SearchAddressesAnswer);
     },
   },
   {

@@ -3,7 +3,7 @@ import { useFakeApi, FAKE_API_URL } from '../../src/test_support/fake_api.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, freeSlots } from '../demo_world.ts';
 import { FAILING_CARD_NUMBER } from '../world.ts';
 import { CANCELLATION_REFUSED_MESSAGE } from './cancellation.ts';
-import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from './order_creation.ts';
+import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from './payment.ts';
 
 type Link = { verb: string; url: string };
 type Answer = { status: number; body: { content?: unknown; links?: Record<string, Link>; message?: string; exception?: string; data?: unknown } };

@@ -1,13 +1,14 @@
 // The vaccination-booklet review: the partner schools, the validation (a dependant's booklet
 // asks two extra questions first), and the multipart receiver, which keeps what it got per account.
+import type { BookletReviewAnswer, PartnerInstitutionsAnswer } from '../answers/booklet.ts';
 import { PARTNER_INSTITUTIONS } from '../demo_world.ts';
-import { failure, intOf, ok, type FakeRoute } from '../router.ts';
+import { answer, failure, intOf, ok, type FakeRoute } from '../router.ts';
 import type { Account } from '../world.ts';
 import { profileJson } from './profiles.ts';
-import { profileOf } from './shapes.ts';
+import { profileOf } from './shared/shapes.ts';
 
 /** The form fields of one review as the receiver got it; the photo parts are in the request log. */
-export interface ReceivedBookletReview {
+interface ReceivedBookletReview {
   fields: Record<string, string>;
 }
 
@@ -19,7 +20,7 @@ export function bookletReviewsOf(account: Account): ReceivedBookletReview[] {
   return list;
 }
 
-export const EXTRA_QUESTIONS_TITLE = 'Precisamos de mais algumas informações';
+const EXTRA_QUESTIONS_TITLE = 'Precisamos de mais algumas informações';
 
 const EXTRA_FIELDS = [
   {
@@ -41,10 +42,12 @@ export const bookletRoutes: FakeRoute[] = [
     pattern: '/partner_institutions',
     publish: 'content',
     handler: () =>
-      ok({
-        title: 'Você faz parte de alguma\nescola parceira da Mavu?',
-        institutions: [...PARTNER_INSTITUTIONS, { name: 'Não faço parte de nenhuma escola parceira' }],
-      }),
+      answer({
+        content: {
+          title: 'Você faz parte de alguma\nescola parceira da Mavu?',
+          institutions: [...PARTNER_INSTITUTIONS, { name: 'Não faço parte de nenhuma escola parceira' }],
+        },
+      } satisfies PartnerInstitutionsAnswer),
   },
   {
     name: 'new_aoc',
@@ -74,10 +77,12 @@ export const bookletRoutes: FakeRoute[] = [
       if (req.input['images[]'] === undefined) throw failure(422, 'Envie ao menos uma foto da caderneta.');
       if (fields.flow_type !== 'aoc' || !profileOf(account, intOf(fields.profile_id))) throw failure(422, 'Escolha de quem é a caderneta.');
       bookletReviewsOf(account).push({ fields });
-      return ok({
-        message: '<p>Em até <strong>5 dias úteis</strong> você recebe a avaliação da caderneta.</p>',
-        email: account.email,
-      });
+      return answer({
+        content: {
+          message: '<p>Em até <strong>5 dias úteis</strong> você recebe a avaliação da caderneta.</p>',
+          email: account.email,
+        },
+      } satisfies BookletReviewAnswer);
     },
   },
 ];

@@ -1,15 +1,16 @@
 // Cancelling a scheduling: the check (with a fee to accept for laboratory visits), the reasons,
 // the summary with the card the refund goes to, and the confirmation with the refund block.
+import type { CancelSchedulingAnswer } from '../answers/cancellation.ts';
 import { formatBRL } from '../demo_world.ts';
-import { failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, FakeFailure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Scheduling } from '../world.ts';
-import { native } from './cards.ts';
+import { native } from './shared/shapes.ts';
 
 /** The collection is booked with the laboratory, so a laboratory visit keeps this much when cancelled. */
-export const LAB_CANCELLATION_FEE = 2_000;
+const LAB_CANCELLATION_FEE = 2_000;
 export const CANCELLATION_REFUSED_MESSAGE = 'Não foi possível cancelar este agendamento agora. Tente novamente mais tarde.';
 
-export const CANCELLATION_REASONS = [
+const CANCELLATION_REASONS = [
   { id: 1, description: 'Não estarei em casa', request_custom_description: false },
   { id: 2, description: 'Encontrei outro horário em outro lugar', request_custom_description: false },
   { id: 3, description: 'Outro motivo', request_custom_description: true },
@@ -96,8 +97,14 @@ export const cancellationRoutes: FakeRoute[] = [
       const s = openScheduling(account, req.params.id as string);
       const fee = requireFeeAccepted(req.input, s);
       if (!('reason_data' in req.input) || req.input['step'] === 'check')
-        return ok({}, { cancel_scheduling_reasons: ctx.link('/cancellation_reasons'), scheduling: ctx.link(`/schedulings/${s.id}`) });
-      return ok(summaryContent(ctx, account, s, fee), { confirm_cancellation: ctx.link(`/schedulings/${s.id}/cancellation/confirm`, 'POST') });
+        return answer({
+          content: {},
+          links: { cancel_scheduling_reasons: ctx.link('/cancellation_reasons'), scheduling: ctx.link(`/schedulings/${s.id}`) },
+        } satisfies CancelSchedulingAnswer);
+      return answer({
+        content: summaryContent(ctx, account, s, fee),
+        links: { confirm_cancellation: ctx.link(`/schedulings/${s.id}/cancellation/confirm`, 'POST') },
+      } satisfies CancelSchedulingAnswer);
     },
   },
   {

@@ -1,8 +1,9 @@
 // Deep links the app does not read itself: "app_actions" answers the action for a link's path,
 // and the vaccine data some of those actions point at.
+import type { AppActionAnswer } from '../answers/deep_links.ts';
 import { productById } from '../demo_world.ts';
-import { notFound, ok, type FakeRoute } from '../router.ts';
-import { productCard } from './catalogue.ts';
+import { answer, notFound, ok, type FakeRoute } from '../router.ts';
+import { productCard } from './shared/catalogue.ts';
 
 const privateVaccines = (link?: Record<string, unknown>) => ({
   action: 'view-product',
@@ -10,7 +11,7 @@ const privateVaccines = (link?: Record<string, unknown>) => ({
 });
 
 /** The demo's campaign paths; every other path is unknown, and the app reads it itself. */
-const actions: Record<string, () => unknown> = {
+const actions: Record<string, () => AppActionAnswer['content']> = {
   '/campanha/inverno': () => privateVaccines({ verb: 'GET', path: '/deep_links/vaccines?ids=101,104' }),
   '/campanha/gripe': () => privateVaccines({ verb: 'GET', path: '/deep_links/vaccines/101' }),
   '/campanha/agenda': () => ({ action: 'view-schedulings', data: {} }),
@@ -25,7 +26,7 @@ export const deepLinkRoutes: FakeRoute[] = [
     handler: (req) => {
       const action = actions[typeof req.input.value === 'string' ? req.input.value : ''];
       if (!action) throw notFound('Link desconhecido');
-      return ok(action());
+      return answer({ content: action() } satisfies AppActionAnswer);
     },
   },
   {

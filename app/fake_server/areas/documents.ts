@@ -2,11 +2,12 @@
 // request ("documents_profile"), multipart uploads (recorded in the account), removals (a file the
 // team has checked is refused), and the stored files themselves, a two-page PDF or a PNG made in
 // code. File addresses carry a key of their own, never the session.
-import { failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { FileUploadAnswer, StoredFile } from '../answers/documents.ts';
+import { answer, failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, DocumentFile, World } from '../world.ts';
-import { documentPng, pagedPdf } from './media.ts';
+import { documentPng, pagedPdf } from './shared/media.ts';
 import { profileJson } from './profiles.ts';
-import { profileOf } from './shapes.ts';
+import { profileOf } from './shared/shapes.ts';
 
 const REQUESTED = [
   { kind: 'health_insurance_card', title: '<p><strong>Carteirinha</strong> do plano de saúde</p>', min: 1 },
@@ -22,7 +23,11 @@ function fileAddress(ctx: FakeContext, d: DocumentFile, which: 'preview' | 'thum
 }
 
 function fileJson(ctx: FakeContext, d: DocumentFile) {
-  return { id: d.id, thumb_url: fileAddress(ctx, d, isPdfName(d.name) ? 'preview' : 'thumb'), preview_url: fileAddress(ctx, d, 'preview') };
+  return {
+    id: d.id,
+    thumb_url: fileAddress(ctx, d, isPdfName(d.name) ? 'preview' : 'thumb'),
+    preview_url: fileAddress(ctx, d, 'preview'),
+  } satisfies StoredFile;
 }
 
 function profileFor(account: Account, id: string) {
@@ -85,7 +90,7 @@ export const documentRoutes: FakeRoute[] = [
       const name = isPdfName(file.filename ?? '') ? 'documento.pdf' : 'documento.png';
       const stored: DocumentFile = { id: ctx.world.nextId(), profile_id: profile.id, name, size: file.size ?? 0, kind, file_key: ctx.world.secret() };
       account.documents.push(stored);
-      return ok(fileJson(ctx, stored));
+      return answer({ content: fileJson(ctx, stored) } satisfies FileUploadAnswer);
     },
   },
   {

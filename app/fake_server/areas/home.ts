@@ -1,7 +1,8 @@
-// The home content: a greeting by name, the home notices of each kind and the menu's counted
-// links for a logged-in account, and the dismissal of a notice.
+// The home content: a greeting by name and the home notices of each kind for a logged-in account,
+// and the dismissal of a notice.
 import { intOf, ok, type FakeRoute } from '../router.ts';
 import type { Account } from '../world.ts';
+import type { LinkOf } from './shared/shapes.ts';
 
 const dismissed = new WeakMap<Account, Set<number>>();
 
@@ -11,10 +12,8 @@ function dismissedOf(account: Account): Set<number> {
   return set;
 }
 
-type Link = (path: string, verb?: string) => { verb: string; url: string };
-
 /** The demo notices, one of each kind, with the ids their dismissal links carry. */
-function notices(link: Link, account: Account): { id: number; node: Record<string, unknown> }[] {
+function notices(link: LinkOf, account: Account): { id: number; node: Record<string, unknown> }[] {
   const quotation = account.quotations.find((q) => q.status === 'transcribed');
   return [
     {
@@ -67,7 +66,7 @@ function notices(link: Link, account: Account): { id: number; node: Record<strin
 }
 
 /** The "home" part of the content answer for a logged-in account. */
-export function homeContentFor(account: Account, link: Link): Record<string, unknown> {
+export function homeContentFor(account: Account, link: LinkOf): Record<string, unknown> {
   const gone = dismissedOf(account);
   const nodes = notices(link, account)
     .filter((n) => !gone.has(n.id))
@@ -75,20 +74,6 @@ export function homeContentFor(account: Account, link: Link): Record<string, unk
   return {
     title: `Olá, ${account.first_name}! Como podemos cuidar de você hoje?`,
     content: { layout: 'column', content: [...nodes, { layout: 'banner-cr' }] },
-  };
-}
-
-/** The content links the menu reads for a logged-in account, each with what waits for the user under "badge". */
-export function menuLinksFor(account: Account, link: Link): Record<string, { verb: string; url: string; badge: number }> {
-  const counted = (path: string, badge: number) => ({ ...link(path), badge });
-  return {
-    scheduling_history: counted(
-      '/scheduling_history',
-      account.schedulings.filter((s) => s.status === 'scheduled' || s.status === 'waiting_payment').length,
-    ),
-    exam_results: counted('/exam_results', account.exam_results.filter((r) => !r.viewed).length),
-    quotations: counted('/quotations', account.quotations.filter((q) => q.status === 'transcribed').length),
-    app_messages: counted('/app_messages', account.messages.filter((m) => !m.read).length),
   };
 }
 

@@ -1,14 +1,10 @@
-// Creation answers: the confirmation's schedule date as the clock illustration reads it, and a
-// card payment that stays under analysis until the fake clock has moved on.
-import { brDate, type Slot } from '../demo_world.ts';
-import { FakeFailure } from '../router.ts';
-import type { Account, Payment } from '../world.ts';
+// The created order's answers: its confirmation, with the schedule date as the clock illustration
+// reads it, and the visit's date as the order screens write it.
+import { brDate, slotOf, type Slot } from '../demo_world.ts';
+import type { Account } from '../world.ts';
+import { addressDescription } from './shared/shapes.ts';
 
-/** A card (digits only) whose payments are under analysis for `CARD_ANALYSIS_MS`, then paid. */
-export const ANALYSED_CARD_NUMBER = '4000000000000010';
-export const CARD_ANALYSIS_MS = 5_000;
-
-export const paysUnderAnalysis = (account: Account): boolean => account.card?.number === ANALYSED_CARD_NUMBER;
+const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 
 /** "hour" and "minute" as whole numbers in text, "short" as "DD/MM". */
 export function confirmationDate(slot: Slot, description: string) {
@@ -16,15 +12,8 @@ export function confirmationDate(slot: Slot, description: string) {
   return { date: brDate(slot.date), hour, minute, short: `${slot.date.slice(8, 10)}/${slot.date.slice(5, 7)}`, description };
 }
 
-/** The 202 answer of a payment still open: a PIX waiting, or a card under analysis. */
-export function pendingAnswer(payment: Payment, followUp: Record<string, unknown>): FakeFailure {
-  if (payment.method === 'pix') return new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: followUp } });
-  const data = { ...followUp, view: { title: 'Pagamento em análise' } };
-  return new FakeFailure({ status: 202, body: { message: '', exception: 'PendingPayment', data } });
-}
-
 /** The created-order screen's body: the order, when and where, and the reminder note. */
-export function confirmationView(number: string, when: string | undefined, address: string | undefined, message: string) {
+function confirmationView(number: string, when: string | undefined, address: string | undefined, message: string) {
   const lines = [`<p>Pedido <b>${number}</b></p>`, when ? `<p>${when}</p>` : '', address ? `<p>${address}</p>` : ''].join('');
   return {
     layout: 'column',
@@ -32,5 +21,31 @@ export function confirmationView(number: string, when: string | undefined, addre
       { layout: 'html', content: lines },
       { layout: 'html', content: message },
     ],
+  };
+}
+
+/** The visit's date as the order screens write it ("3 de mar às 09:00"), "" for no slot. */
+export function scheduleDate(slotId: number | null): string {
+  const slot = slotId === null ? undefined : slotOf(slotId);
+  if (!slot) return '';
+  return `${Number(slot.date.slice(8, 10))} de ${MONTHS[Number(slot.date.slice(5, 7)) - 1]} às ${slot.time}`;
+}
+
+/** The confirmation of a created order, as the creation screen reads it. */
+export function confirmation(account: Account, orderId: number) {
+  const order = account.orders.find((o) => o.id === orderId)!;
+  const scheduling = account.schedulings.find((s) => s.id === order.scheduling_id)!;
+  const address = account.addresses.find((a) => a.id === scheduling.address_id);
+  const slot = slotOf(scheduling.slot_id);
+  const message = '<p>Você receberá um lembrete um dia antes da visita.</p>';
+  const where = address ? addressDescription(address) : undefined;
+  return {
+    title: 'Agendamento confirmado!',
+    number: order.number,
+    order_number: order.number,
+    confirmation_message: message,
+    ...(where ? { address_description: where } : {}),
+    ...(slot ? { schedule_date: confirmationDate(slot, scheduleDate(scheduling.slot_id)) } : {}),
+    view: confirmationView(order.number, slot ? scheduleDate(scheduling.slot_id) : undefined, where, message),
   };
 }

@@ -1,8 +1,9 @@
 // The account holder's profile and the dependants: list, creation, edition, removal and their documents.
+import type { ProfileEntry, ProfilesAnswer } from '../answers/profiles.ts';
 import { INSURANCE_COMPANIES } from '../demo_world.ts';
-import { failure, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, ok, required, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Profile } from '../world.ts';
-import { holderOf, pictureUrl, profileOf } from './shapes.ts';
+import { holderOf, pictureUrl, profileOf } from './shared/shapes.ts';
 
 const DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 const CPF = /^\d{3}\.\d{3}\.\d{3}-\d{2}$/;
@@ -35,7 +36,7 @@ export function profileJson(ctx: FakeContext, p: Profile) {
       // The documents step of a purchase asks the chosen person's documents here.
       documents_profile: ctx.link(`/profiles/${p.id}/documents`),
     },
-  };
+  } satisfies ProfileEntry;
 }
 
 const company = (id: number | null) => INSURANCE_COMPANIES.find((c) => c.id === id) ?? null;
@@ -65,14 +66,14 @@ export const profileRoutes: FakeRoute[] = [
     publish: 'both',
     handler: (_req, ctx) => {
       const account = ctx.user();
-      return ok(
-        account.profiles.map((p) => profileJson(ctx, p)),
-        {
+      return answer({
+        content: account.profiles.map((p) => profileJson(ctx, p)),
+        links: {
           validator: ctx.link('/profiles/validator', 'POST'),
           new_profile: ctx.link('/profiles/new'),
           create_profile: ctx.link('/profiles', 'POST'),
         },
-      );
+      } satisfies ProfilesAnswer);
     },
   },
   {

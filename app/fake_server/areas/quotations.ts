@@ -1,9 +1,10 @@
-// Laboratory quotations: the entries of "Seus orçamentos", the refusal reasons and the deletion of a
-// pending request. The transcribed quotation's cart and the refusal itself live in care.ts.
+// Laboratory quotations: the entries of "Seus orçamentos", a transcribed quotation opened as a cart,
+// its refusal with the reasons, and the deletion of a pending request. The request itself is in laboratories.ts.
+import type { QuotationCartAnswer, QuotationEntry, QuotationRefusalReasonsAnswer, QuotationsAnswer } from '../answers/quotations.ts';
 import { brDate, productById } from '../demo_world.ts';
-import { notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Quotation } from '../world.ts';
-import { profileOf } from './shapes.ts';
+import { profileOf } from './shared/shapes.ts';
 
 /** The quotations the list still shows: requests waiting for the laboratory and quotations to answer. */
 export function openQuotations(account: Account): Quotation[] {
@@ -16,12 +17,12 @@ export function refusalLink(ctx: FakeContext, id: number) {
 }
 
 /** The transcribed quotation, opened as an order: POST, as it carries the cart. */
-export function quotationDetailLink(ctx: FakeContext, id: number) {
+function quotationDetailLink(ctx: FakeContext, id: number) {
   return ctx.link(`/quotations/${id}`, 'POST');
 }
 
 /** One entry of the list, as the server describes it: HTML title and body, a button for a transcribed quotation. */
-export function quotationEntry(ctx: FakeContext, q: Quotation) {
+function quotationEntry(ctx: FakeContext, q: Quotation) {
   const account = ctx.user();
   const who = profileOf(account, q.profile_id)?.name ?? '';
   if (q.status === 'requested') {
@@ -32,7 +33,7 @@ export function quotationEntry(ctx: FakeContext, q: Quotation) {
         body: `<p>Enviado em ${brDate(q.created_at)} para ${who}.</p><small>O laboratório está lendo o seu pedido médico.</small>`,
       },
       links: { remove: ctx.link(`/quotations/${q.id}`, 'DELETE') },
-    };
+    } satisfies QuotationEntry;
   }
   const exams = q.exam_ids.map((id) => productById(id)?.name ?? '').filter((name) => name !== '');
   return {
@@ -43,10 +44,10 @@ export function quotationEntry(ctx: FakeContext, q: Quotation) {
       label_button: 'Ver orçamento',
     },
     links: { detail: quotationDetailLink(ctx, q.id), refuse: refusalLink(ctx, q.id) },
-  };
+  } satisfies QuotationEntry;
 }
 
-export const REFUSAL_REASONS = [
+const REFUSAL_REASONS = [
   { id: 1, description: 'Achei o valor alto', request_custom_description: false },
   { id: 2, description: 'Vou fazer os exames em outro laboratório', request_custom_description: false },
   { id: 3, description: 'Outro motivo', request_custom_description: true },
@@ -60,12 +61,62 @@ function transcribedOf(account: Account, id: unknown): Quotation {
 
 export const quotationRoutes: FakeRoute[] = [
   {
+    name: 'quotations',
+    method: 'GET',
+    pattern: '/quotations',
+    publish: 'root',
+    handler: (_req, ctx) => answer({ content: openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q)) } satisfies QuotationsAnswer),
+  },
+  {
+    // POST: the cart's filled parameters travel with it.
+    name: 'quotation',
+    method: 'POST',
+    pattern: '/quotations/:id',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const q = transcribedOf(account, req.params.id);
+      account.cart = {
+        ...account.cart,
+        skus: q.exam_ids.map((id, i) => ({ id: String(i + 1), product_id: id, profile_id: q.profile_id })),
+        quotation_id: q.id,
+        flow_type: 'examsByQuotation',
+      };
+      return answer({
+        content: {
+          flow_type: 'examsByQuotation',
+          cart: {
+            quotation_id: q.id,
+            partner_id: 1,
+            skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
+          },
+        },
+        links: { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
+      } satisfies QuotationCartAnswer);
+    },
+  },
+  {
+    name: 'refuse_quotation',
+    method: 'POST',
+    pattern: '/quotations/:id/refuse',
+    handler: (req, ctx) => {
+      const q = transcribedOf(ctx.user(), req.params.id);
+      const reason = req.input.reason;
+      if (!reason || typeof reason !== 'object') throw failure(422, 'Escolha o motivo da recusa.');
+      q.status = 'refused';
+      q.refusal_reason = String((reason as { description?: unknown }).description ?? '');
+      return ok({});
+    },
+  },
+  {
     name: 'quotation_refusal_reasons',
     method: 'GET',
     pattern: '/quotations/:id/refusal',
     handler: (req, ctx) => {
       const q = transcribedOf(ctx.user(), req.params.id);
-      return ok({ title: 'Recusar orçamento', reasons: REFUSAL_REASONS }, { refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST') });
+      return answer({
+        content: { title: 'Recusar orçamento', reasons: REFUSAL_REASONS },
+        links: { refuse_quotation: ctx.link(`/quotations/${q.id}/refuse`, 'POST') },
+      } satisfies QuotationRefusalReasonsAnswer);
     },
   },
   {

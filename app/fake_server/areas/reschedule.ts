@@ -3,10 +3,10 @@
 import { brDate, freeSlots, slotOf } from '../demo_world.ts';
 import { FakeFailure, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Scheduling } from '../world.ts';
-import { schedulingOf } from './care.ts';
-import { confirmationDate } from './order_creation.ts';
-import { scheduleDate, takenSlots } from './orders.ts';
-import { addressDescription } from './shapes.ts';
+import { takenSlots } from './order.ts';
+import { confirmationDate, scheduleDate } from './order_creation.ts';
+import { schedulingOf } from './schedulings.ts';
+import { addressDescription } from './shared/shapes.ts';
 
 /** The answer the validator's confirmation sends back under this name. */
 export const RESCHEDULE_CONFIRM_PARAM = 'aceita_reagendamento';

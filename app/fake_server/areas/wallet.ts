@@ -1,12 +1,19 @@
-// The wallet: the gift-card balance and its statement, the stored card and its removal.
-// Listed before the orders area, whose older wallet routes these replace.
+// The wallet: the gift-card balance and its statement, the stored card and its removal. A gift-card
+// code is redeemed through "create_gift_card" (order.ts), which the order summary offers too.
+import type { ViewCardAnswer, WalletAnswer } from '../answers/wallet.ts';
 import { brDate, formatBRL } from '../demo_world.ts';
-import { failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, StoredCard } from '../world.ts';
 
 /** The card as the app sees it: never the digits kept for the payment checks. */
-export function shownCard(card: StoredCard): Record<string, unknown> {
-  return { id: card.id, brand: card.brand, display_number: card.display_number, date: card.expiration, holder_name: card.holder };
+function shownCard(card: StoredCard) {
+  return {
+    id: card.id,
+    brand: card.brand,
+    display_number: card.display_number,
+    date: card.expiration,
+    holder_name: card.holder,
+  } satisfies ViewCardAnswer['content'];
 }
 
 /** A card payment still under analysis holds the card: it cannot be removed until it ends. */
@@ -24,12 +31,14 @@ export const walletRoutes: FakeRoute[] = [
     publish: 'content',
     handler: (_req, ctx) => {
       const account = ctx.user();
-      return ok({
-        title: 'Carteira',
-        gift_card_summary: { title: 'Saldo disponível', value: formatBRL(account.wallet.balance), link: ctx.link('/wallet/transactions') },
-        button_card: { label: account.card ? 'Ver cartão cadastrado' : 'Cadastrar cartão' },
-        button_gift_card: { label: 'Usar vale-presente', link: ctx.link('/wallet/gift_card', 'POST') },
-      });
+      return answer({
+        content: {
+          title: 'Carteira',
+          gift_card_summary: { title: 'Saldo disponível', value: formatBRL(account.wallet.balance), link: ctx.link('/wallet/transactions') },
+          button_card: { label: account.card ? 'Ver cartão cadastrado' : 'Cadastrar cartão' },
+          button_gift_card: { label: 'Usar vale-presente', link: ctx.link('/wallet/gift_card', 'POST') },
+        },
+      } satisfies WalletAnswer);
     },
   },
   {
@@ -59,7 +68,7 @@ export const walletRoutes: FakeRoute[] = [
     handler: (_req, ctx) => {
       const { card } = ctx.user();
       if (!card) throw noCard(ctx);
-      return ok(shownCard(card), { remove_card: ctx.link('/cards/:id', 'DELETE') });
+      return answer({ content: shownCard(card), links: { remove_card: ctx.link('/cards/:id', 'DELETE') } } satisfies ViewCardAnswer);
     },
   },
   {

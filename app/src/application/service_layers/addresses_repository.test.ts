@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AddressesAnswer, SearchAddressesAnswer } from '../../../fake_server/answers/addresses.ts';
 import { Address } from '../../domain/models/address.ts';
 import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { logInWithAddresses } from '../../features/addresses/address_test_support.ts';
@@ -20,7 +21,7 @@ describe('AddressesRepository', () => {
       ['Casa', true],
       ['Trabalho', false],
     ]);
-    api.script('addresses', { body: { content: [{ id: 7, street_name: 'Rua A' }] } });
+    api.script('addresses', { body: { content: [{ id: 7, street_name: 'Rua A' }] } satisfies AddressesAnswer });
     const bare = await repo().list();
     expect(bare.isSuccess && bare.message[0]).toMatchObject({ id: 7, streetName: 'Rua A', active: false, links: {}, name: '' });
     // Without its own "inactivate" link the removal fails without sending anything.
@@ -113,12 +114,12 @@ describe('AddressesRepository', () => {
           { id: 3, street: 'Rua Um', latitude: -1.5 },
           { id: 4, street: 'Rua Dois' },
         ],
-      },
+      } satisfies SearchAddressesAnswer,
     });
     const byPoint = await repo().findByCoordinates(-23.5, -46.6);
     expect(lastBody('search_addresses')).toMatchObject({ latitude: -23.5, longitude: -46.6, type: 'coordinates' });
     expect(byPoint.isSuccess && byPoint.message).toMatchObject({ id: 3, streetName: 'Rua Um', latitude: -1.5 });
-    api.script('search_addresses', { body: { content: [] } });
+    api.script('search_addresses', { body: { content: [] } satisfies SearchAddressesAnswer });
     expect((await repo().findByCoordinates(0, 0)).isSuccess).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { SessionUser, SessionUserAnswer } from '../../../fake_server/answers/session.ts';
 import { dialogOpenersSeam, type DialogOpeners } from '../navigators/dialog_openers.ts';
 import { SecureStorageKeys } from '../services/app_secure_storage.ts';
 import { IAppStorage } from '../services/app_storage.ts';
@@ -17,17 +18,22 @@ import { ValidateSession } from './validate_session.ts';
 const api = serveFakeApi();
 let fakes: StartupFakes;
 
-const user = (id: number, address: boolean) => ({
-  id,
-  login: `u${id}@mavu.test`,
-  first_name: `U${id}`,
-  last_name: 'Teste',
-  cuid: `cuid-${id}`,
-  is_anonymous: false,
-  ...(address ? { address: { id: 7, description: 'Rua A, 1' } } : {}),
-});
+const user = (id: number, address: boolean) =>
+  ({
+    id,
+    login: `u${id}@mavu.test`,
+    first_name: `U${id}`,
+    last_name: 'Teste',
+    cuid: `cuid-${id}`,
+    is_anonymous: false,
+    ...(address ? { address: { id: 7, description: 'Rua A, 1' } } : {}),
+  }) satisfies SessionUser;
 const slowNotFound = { status: 404, delayMs: 40, body: { exception: 'NotFoundException', data: { urls: {}, anonymous_user: user(99, true) } } };
-const found = (id: number, token: string, delayMs = 0) => ({ status: 200, delayMs, body: { content: { ...user(id, true), token } } });
+const found = (id: number, token: string, delayMs = 0) => ({
+  status: 200,
+  delayMs,
+  body: { content: { ...user(id, true), token } } satisfies SessionUserAnswer,
+});
 
 beforeEach(async () => {
   fakes = installStartupFakes(FAKE_ORIGIN);

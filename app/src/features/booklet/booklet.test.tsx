@@ -1,3 +1,4 @@
+import type { BookletReviewAnswer, PartnerInstitutionsAnswer } from '../../../fake_server/answers/booklet.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { GrowthEvent } from '../../application/growth/growth_event.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -153,7 +154,11 @@ describe('AOCFlowExecutor', () => {
   });
 
   it.each([
-    ['the schools', { status: 200, body: { content: { institutions: [{ id: 4, name: 'Escola' }, { name: 'Nenhuma' }] } } }, '/aoc/partners'],
+    [
+      'the schools',
+      { status: 200, body: { content: { institutions: [{ id: 4, name: 'Escola' }, { name: 'Nenhuma' }] } } satisfies PartnerInstitutionsAnswer },
+      '/aoc/partners',
+    ],
     ['no school list (404)', { status: 404, body: { message: 'x', exception: 'NotFoundException' } }, '/aoc/profiles'],
   ])('with a "partner_institutions" link, asks for %s', async (_case, answer, path) => {
     Session.instance.setContentLinks({ ...LINKS, partner_institutions: link('/partner_institutions', 'GET') });
@@ -267,7 +272,7 @@ describe('the photo screen', () => {
 
 describe('sending the review', () => {
   it('sends one multipart POST: the fields as text, indexed answers and one "images[]" per photo; then the photos leave the device', async () => {
-    api.script('aoc', { body: { content: { message: '<p>ok</p>', email: 'a@b.c' } } });
+    api.script('aoc', { body: { content: { message: '<p>ok</p>', email: 'a@b.c' } } satisfies BookletReviewAnswer });
     const data = await review({ photos: 2, profile: { id: 9 }, institutionId: 3, additionalInformation: answers, validated: true });
     const { base } = renderScreen(null, {});
     const received = vi.fn();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { CancelSchedulingAnswer } from '../../../fake_server/answers/cancellation.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
@@ -7,7 +8,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { screenOnTop, topRoute } from '../../test_support/live_route.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import type { Scheduling } from '../../test_support/small_world.ts';
-import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
+import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ApiLayoutNativeContentFactory, CancelSchedulingConfirmationPresenter } from './confirmation/cancel_scheduling_confirmation_screen.tsx';
 import { CancelSchedulingFlowExecutor } from './flow/cancel_scheduling_flow_executor.ts';
@@ -143,8 +144,10 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
   });
 
   it('without reasons skips the picker with "reason_data" null, and without "confirm_cancellation" confirming sends nothing', async () => {
-    api.script('cancel_scheduling', { body: { content: {}, links: {} } });
-    api.script('cancel_scheduling', { body: { content: { view: { layout: 'html', content: '<p>Resumo</p>' } }, links: {} } });
+    api.script('cancel_scheduling', { body: { content: {}, links: {} } satisfies CancelSchedulingAnswer });
+    api.script('cancel_scheduling', {
+      body: { content: { view: { layout: 'html', content: '<p>Resumo</p>' } }, links: {} } satisfies CancelSchedulingAnswer,
+    });
     const { asked, drawn } = startOn(visit);
     await onTop('CancelSchedulingSummaryScreen');
     await waitFor(() => expect(bodies('cancel_scheduling')).toHaveLength(2), slow);

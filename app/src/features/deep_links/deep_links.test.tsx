@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppActionAnswer } from '../../../fake_server/answers/deep_links.ts';
 import { AppConfig } from '../../app_config.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import { appStorageSingleton, IAppStorage } from '../../application/services/app_storage.ts';
@@ -19,7 +20,7 @@ import { renderScreen } from '../../test_support/render_screen.tsx';
 import { serveSmallWorld } from '../../test_support/small_world.ts';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
-import { loadSchedulingSeam } from '../api_layout/seams/load_scheduling.ts';
+import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
 import { promotionalBannerSeams } from '../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
 import { DeepLink } from './models/deep_link.ts';
@@ -68,6 +69,7 @@ const confirmAddress = async () => {
 const serverAsked = () => api.requestsTo('app_actions').map((r) => new URLSearchParams(r.search).get('value'));
 const sessionLoads = () => api.requestsTo('load_session').length;
 const answer = (content: unknown) => api.script('app_actions', { body: { content } });
+type AppAction = AppActionAnswer['content'];
 
 describe('links that do not count', () => {
   it.each(['https://other.example.com/vacinas/particular?utm_source=x', 'https://app.example.com/', 'https://app.example.com'])(
@@ -149,7 +151,7 @@ describe('product links', () => {
     ['an unknown unit', { business_unit: 'pets' }],
     ['a type the unit does not offer', { business_unit: 'infusions', purchase_type: 'health_insurance' }],
   ])('a product link for %s opens nothing', async (_name, data) => {
-    answer({ action: 'view-product', data });
+    answer({ action: 'view-product', data } satisfies AppAction);
     ShopCart.instance.addressId = 9;
     await run('https://app.example.com/promo?noConfirmAddress=true');
     await waitFor(() => expect(sessionLoads()).toBe(1));
@@ -158,7 +160,7 @@ describe('product links', () => {
   });
 
   it('a failing product action is reported without the link', async () => {
-    answer({ action: 'view-product', data: { business_unit: 'pets' } });
+    answer({ action: 'view-product', data: { business_unit: 'pets' } } satisfies AppAction);
     await run('https://app.example.com/promo?noConfirmAddress=true&cpf=12345678900');
     await waitFor(() => expect(crashes.errors).not.toHaveLength(0));
     expect(JSON.stringify(crashes.errors)).not.toContain('12345678900');

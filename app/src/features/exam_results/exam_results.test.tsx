@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ExamResultRow } from '../../../fake_server/answers/exam_results.ts';
 import { Session } from '../../application/services/session.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
@@ -38,7 +39,10 @@ beforeEach(async () => {
 });
 
 const get = (name: string) => ({ verb: 'GET', url: `${FAKE_API_URL}/${name}` });
-const row = (extra: JsonMap = {}) => ({ id: 1, title: 'Hemograma', sub_title: 'Marina', links: { detail: get('test_get') }, ...extra });
+const row = (extra: JsonMap = {}) => ({
+  ...({ id: 1, title: 'Hemograma', sub_title: 'Marina', links: { detail: get('test_get') } } satisfies ExamResultRow),
+  ...extra,
+});
 const open = (path: string, args?: JsonMap) => renderScreen(path, { onGenerateRoute: generateRoute, arguments: args });
 const rows = () => screen.getAllByTestId('exam-result-item');
 

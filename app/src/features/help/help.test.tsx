@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { HelpAnswer } from '../../../fake_server/answers/help.ts';
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import type { StartupFakes } from '../../application/services/startup_test_support.ts';
 import { urlLauncherPort } from '../../platform/url_launcher.ts';
@@ -8,7 +9,7 @@ import { FakeUrlLauncher } from '../../platform/url_launcher_fake.ts';
 import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
-import { loadSchedulingSeam } from '../api_layout/seams/load_scheduling.ts';
+import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
 import { HelpScreen } from './help_screen.tsx';
 import { HelpViewModel, telLink } from './help_view_model.ts';
 
@@ -26,7 +27,7 @@ async function openHelp(options: { anonymous?: boolean } = {}) {
 }
 
 const reported = () => fakes.crashes.errors.map((e) => e.record.message);
-const helpAnswer = (content: Record<string, unknown>) => api.script('help', { body: { content } });
+const helpAnswer = (content: HelpAnswer['content']) => api.script('help', { body: { content } satisfies HelpAnswer });
 
 describe('the help screen', () => {
   it('shows a logged-in user the last scheduling, opens it through the scheduling step and links to the list', async () => {

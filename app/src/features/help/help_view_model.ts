@@ -6,10 +6,10 @@ import type { User } from '../../domain/models/user.ts';
 import { urlLauncherPort } from '../../platform/url_launcher.ts';
 import { allowedSchemeUrl, HTTPS_ONLY_SCHEMES } from '../../shared/safe_url.ts';
 import { Store } from '../../shared/store.ts';
-import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
+import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
 import { HelpPresenter } from './help_presenter.ts';
 
-export interface HelpState {
+interface HelpState {
   readonly loading: boolean;
   readonly presenter: HelpPresenter;
 }

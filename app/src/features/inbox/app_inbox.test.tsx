@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppMessagesAnswer } from '../../../fake_server/answers/inbox.ts';
 import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { IAppStorage } from '../../application/services/app_storage.ts';
@@ -124,8 +125,8 @@ describe('the controller', () => {
 
   it('when loads overlap, the newest answer wins even if the older one arrives last', async () => {
     const { c } = controller();
-    api.script('app_messages', { body: { content: { messages: [{ subject: 'antiga' }] } }, delayMs: 60 });
-    api.script('app_messages', { body: { content: { messages: [{ subject: 'nova' }] } } });
+    api.script('app_messages', { body: { content: { messages: [{ subject: 'antiga' }] } } satisfies AppMessagesAnswer, delayMs: 60 });
+    api.script('app_messages', { body: { content: { messages: [{ subject: 'nova' }] } } satisfies AppMessagesAnswer });
     const older = c.load();
     await new Promise((r) => setTimeout(r, 10));
     await c.load();

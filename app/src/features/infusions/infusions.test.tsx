@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { CatalogueSku, InfusionsAnswer } from '../../../fake_server/answers/catalogue.ts';
 import { LogMktEventsViewProducts } from '../../application/growth/log_mkt_events_purchase.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { Session } from '../../application/services/session.ts';
@@ -8,7 +9,6 @@ import { installAppParts } from '../../composition/app_parts.ts';
 import { PurchaseSession } from '../../domain/models/purchase_session/purchase_session.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
-import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { testFlow, testProfile } from '../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
@@ -19,12 +19,13 @@ import { InfusionsSearchController } from './search/infusions_search.ts';
 const api = serveFakeApi();
 
 const layout = { layout: 'html', content: '<p>Infusão</p>' };
-const infusion = (id: number, extra: JsonMap = {}): JsonMap => ({
-  id,
-  content: `<h3>Infusão ${id}</h3>`,
-  links: { detail: { verb: 'GET', url: `${FAKE_API_URL}/products/${id}` } },
-  ...extra,
-});
+const infusion = (id: number, extra: Partial<CatalogueSku> = {}) =>
+  ({
+    id,
+    content: `<h3>Infusão ${id}</h3>`,
+    links: { detail: { verb: 'GET', url: `${FAKE_API_URL}/products/${id}` } },
+    ...extra,
+  }) satisfies CatalogueSku;
 
 async function openList(flow = testFlow('infusions', 'privately', 'products')) {
   await freshState();
@@ -34,7 +35,9 @@ async function openList(flow = testFlow('infusions', 'privately', 'products')) {
   ServiceLocator.instance.purchaseSession = new PurchaseSession(flow);
   const { nav } = renderScreen(null, { onGenerateRoute: generateRoute });
   api.script('infusions', {
-    body: { content: { skus: [infusion(201, { data: layout }), infusion(202, { data: layout, enabled: false }), infusion(203)], partner_id: 2 } },
+    body: {
+      content: { skus: [infusion(201, { data: layout }), infusion(202, { data: layout, enabled: false }), infusion(203)], partner_id: 2 },
+    } satisfies InfusionsAnswer,
   });
   let chosen: Promise<number | undefined> | undefined;
   act(() => {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { InviteAnswer } from '../../../fake_server/answers/invite.ts';
 import { GrowthEventsLogger, type GrowthEventLogger } from '../../application/growth/growth_events_logger.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../application/growth/growth_event.ts';
 import { MavuPageRoute } from '../../application/navigators/mavu_route.ts';
@@ -60,7 +61,7 @@ describe('the invitation screen', () => {
     ['no invitations left', { title: 'Indique', message: 'Sem convites', code: 'ABC', available_invites: 0 }],
     ['"available_invites" missing', { title: 'Indique', message: 'Sem convites', code: 'ABC' }],
   ])('with %s shows title and message only, and no rules row without "roles_url"', async (_name, content) => {
-    api.script('invite', { body: { content } });
+    api.script('invite', { body: { content } satisfies InviteAnswer });
     await openInvite();
     expect(await screen.findByText('Sem convites')).toBeInTheDocument();
     for (const text of ['ABC', 'Copiar código', 'Convidar seus amigos', 'Conheça as regras']) expect(screen.queryByText(text)).toBeNull();

@@ -1,6 +1,6 @@
 // What the profile forms send and read: the kinship vocabulary, the gender values and the three
 // request bodies. Texts travel as typed, with the masks' punctuation.
-import type { HealthInsuranceCompanySelectorController } from '../../application/forms/health_insurance_selector.tsx';
+import type { HealthInsuranceCompanySelectorController } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 
 /** The labels the kinship field offers, in order; a body carries the label itself. */
@@ -18,13 +18,13 @@ export function genderIndexOf(value: unknown): number {
 }
 
 /** The forms check the gender first, so -1 is never sent. */
-export function genderWireOf(index: number): 'female' | 'male' {
+function genderWireOf(index: number): 'female' | 'male' {
   return index === 0 ? 'female' : 'male';
 }
 
 export const textOf = (data: JsonMap, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
 
-export interface DependantFields {
+interface DependantFields {
   name: string;
   nickname: string;
   kinship: string | null;
@@ -59,7 +59,7 @@ export function dependantUpdateBody(f: DependantFields & { motherName: string })
   };
 }
 
-export interface OwnProfileFields {
+interface OwnProfileFields {
   email: string;
   cellPhone: string;
   /** The chosen country's dialling code without "+", undefined when none is chosen. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProfileEntry, ProfilesAnswer } from '../../../fake_server/answers/profiles.ts';
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { IProfilesRepository, ProfilesRepository } from '../../application/service_layers/profiles_repository.ts';
@@ -32,7 +33,7 @@ const link = (path: string, verb = 'POST') => ({ verb, url: `${FAKE_API_URL}${pa
 let events: string[];
 
 const plan = (id: number, name: string, extra: JsonMap = {}) => ({ id, name, links: {}, ...extra });
-const person = (id: number, name: string) => ({ id, name, kinship: 'Filho', is_user: false, links: {} });
+const person = (id: number, name: string) => ({ id, name, kinship: 'Filho', is_user: false, links: {} }) satisfies ProfileEntry;
 
 beforeEach(async () => {
   ({ events } = await freshServerAndEvents());
@@ -41,7 +42,7 @@ beforeEach(async () => {
   ServiceLocator.instance.register(IProfilesRepository, () => new ProfilesRepository());
   Session.instance.setContentLinks({ insurances: link('/test_get', 'GET') });
   vi.spyOn(LoadUserSession.prototype, 'execute').mockResolvedValue(true);
-  api.script('profiles', { times: 5, body: { content: [person(7, 'Ana'), person(9, 'Bia')], links: {} } });
+  api.script('profiles', { times: 5, body: { content: [person(7, 'Ana'), person(9, 'Bia')], links: {} } satisfies ProfilesAnswer });
 });
 
 /** A flow of the given steps over one data object, recording how it ends. */

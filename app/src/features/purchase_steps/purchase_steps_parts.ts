@@ -1,7 +1,6 @@
 // The shared purchase steps: the plan list, the profile list as a selector and the
 // supplier-unavailable screen the error handler opens.
 import { createElement } from 'react';
-import { errorSeams, openSupplierUnavailableRoute } from '../../application/error_display/error_seams.ts';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, isPlainMap, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
@@ -19,7 +18,7 @@ const screens = onDemand('purchase steps', () => import('./purchase_steps_screen
 const reader = (args: unknown, screen: string) => RouteArgumentReader.of(args, screen, { eitherForm: true });
 
 /** The notify-me link of a supplier-unavailable error: its data's "links" → "request_notifications". */
-export function requestNotificationsOf(exception: SupplierUnavailable): JsonMap | undefined {
+function requestNotificationsOf(exception: SupplierUnavailable): JsonMap | undefined {
   const links = exception.data?.['links'];
   const link = isPlainMap(links) ? links['request_notifications'] : undefined;
   return isPlainMap(link) ? link : undefined;
@@ -57,5 +56,4 @@ export const purchaseStepsParts: FeaturePart = {
       }),
     ),
   ],
-  registrations: [errorSeams.supplierUnavailable.filledWith(openSupplierUnavailableRoute)],
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { QuotationRefusalReasonsAnswer, QuotationsAnswer } from '../../../fake_server/answers/quotations.ts';
 import { IProfilesRepository, ProfilesRepository } from '../../application/service_layers/profiles_repository.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { Session } from '../../application/services/session.ts';
@@ -14,7 +15,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import type { Account, SmallWorld } from '../../test_support/small_world.ts';
 import { renderScreen, type RenderedStack } from '../../test_support/render_screen.tsx';
-import { LoadTranscribedQuotation } from '../api_layout/seams/load_transcribed_quotation.ts';
+import { LoadTranscribedQuotation } from '../../application/use_cases/load_transcribed_quotation.ts';
 import { orderControllerFor } from '../order/use_cases/order_dispatcher.ts';
 import { DELETE_QUOTATION_MESSAGE } from './list/quotations_controller.ts';
 import { NO_QUOTATIONS } from './list/quotations_screen.tsx';
@@ -78,7 +79,9 @@ describe('"Seus orçamentos"', () => {
 
   it('draws the server HTML of an entry inert: no script, no handler attribute, no live link', async () => {
     const title = '<h2>Oi<script>window.hacked = 1</script></h2><img src="javascript:alert(1)" onerror="window.hacked = 1">';
-    api.script('quotations', { body: { content: [{ content: { title, body: '<a href="javascript:alert(1)">ver</a>' }, links: {} }] } });
+    api.script('quotations', {
+      body: { content: [{ content: { title, body: '<a href="javascript:alert(1)">ver</a>' }, links: {} }] } satisfies QuotationsAnswer,
+    });
     await openList();
     const row = rows()[0]!;
     expect(row.querySelector('script')).toBeNull();
@@ -89,7 +92,7 @@ describe('"Seus orçamentos"', () => {
 
   it('an empty list offers "Peça agora", which starts a private laboratory purchase by quotation', async () => {
     ServiceLocator.instance.register(IProfilesRepository, () => new ProfilesRepository());
-    api.script('quotations', { body: { content: [] } });
+    api.script('quotations', { body: { content: [] } satisfies QuotationsAnswer });
     const r = open('/quotations');
     expect((await screen.findByText(NO_QUOTATIONS, {}, WAIT)).textContent).toBe(NO_QUOTATIONS);
     fireEvent.click(screen.getByTestId('empty-view-button'));
@@ -135,7 +138,7 @@ describe('"Seus orçamentos"', () => {
 
   it('an entry with both links deletes and never refuses', async () => {
     const links = { remove: link('test_delete', 'DELETE'), refuse: link('test_get') };
-    api.script('quotations', { body: { content: [{ content: { title: 'T', body: 'B' }, links }] }, times: 2 });
+    api.script('quotations', { body: { content: [{ content: { title: 'T', body: 'B' }, links }] } satisfies QuotationsAnswer, times: 2 });
     api.script('test_delete', { body: { content: {} } });
     const r = await openList();
     fireEvent.click(within(rows()[0]!).getByTestId('quotation-remove'));
@@ -224,7 +227,9 @@ describe('the quotation refusal', () => {
   });
 
   it('a reasons answer without a refuse link fails on "Enviar" before anything is sent', async () => {
-    api.script('quotation_refusal_reasons', { body: { content: { title: 'Recusar', reasons: [{ id: 1, description: 'Caro' }] } } });
+    api.script('quotation_refusal_reasons', {
+      body: { content: { title: 'Recusar', reasons: [{ id: 1, description: 'Caro' }] } } satisfies QuotationRefusalReasonsAnswer,
+    });
     const r = await openRefusal();
     await choose('Caro');
     const before = api.requests.length;

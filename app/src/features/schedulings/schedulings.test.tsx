@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SchedulingEntry } from '../../../fake_server/answers/schedulings.ts';
 import type { NavigationStack } from '../../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import type { ArgumentMap } from '../../application/navigators/route_arguments.ts';
@@ -14,7 +15,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import type { SmallWorld } from '../../test_support/small_world.ts';
-import { LoadScheduling, LoadSchedulingBehavior } from '../api_layout/seams/load_scheduling.ts';
+import { LoadScheduling, LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling.ts';
 import { SchedulingsController } from './controllers/schedulings_controller.ts';
 import { SchedulingHeaderHeightBuilder, SchedulingHistoryHeaderPresenter, SchedulingPresenter } from './presenters/scheduling_presenter.ts';
 
@@ -51,10 +52,7 @@ const open = (path: string, args: JsonMap = {}, strict = false) => renderScreen(
 const pagesAsked = () =>
   api.requestsTo('scheduling_history').map((r) => Object.fromEntries(r.query.filter(([k]) => k === 'page' || k === 'per_page')));
 const entry = (id: number, extra: JsonMap = {}): JsonMap => ({
-  id,
-  title: { label: `Vacina ${id}` },
-  business_unit: 'vaccines',
-  links: {},
+  ...({ id, title: { label: `Vacina ${id}` }, business_unit: 'vaccines', links: {} } satisfies SchedulingEntry),
   ...extra,
 });
 const page = (entries: JsonMap[]) => ({ body: { content: entries } });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CartJson } from '../../../fake_server/answers/order.ts';
 import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { chooseCart, units } from '../../domain/models/cart_test_support.ts';
@@ -126,7 +127,7 @@ describe('a cart the server answers', () => {
             use_wallet: false,
             flow_type: 'vaccinesByCard',
             skus: [{ id: 501, product_id: 11, saleable_object_id: 9011, profile: { id: 1001 }, profiles: [1001], data: { price: 120.0 } }],
-          },
+          } satisfies CartJson,
           view: { layout: 'label', text: 'Resumo do pedido' },
         },
       },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { CatalogueSku, VaccinesAnswer } from '../../../fake_server/answers/catalogue.ts';
 import { dialogOpenersSeam, type DialogOpeners } from '../../application/navigators/dialog_openers.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { Session } from '../../application/services/session.ts';
@@ -21,11 +22,13 @@ import { VaccinesSearchController } from './search/vaccines_search_controller.ts
 const api = serveFakeApi();
 
 const detailLink = (id: number) => ({ verb: 'GET', url: `${FAKE_API_URL}/products/${id}` });
-const product = (id: number, extra: JsonMap = {}): JsonMap => ({ id, content: `<h3>Vacina ${id}</h3>`, links: { detail: detailLink(id) }, ...extra });
-const listBody = (skus: JsonMap[], extra: JsonMap = {}) => ({
-  content: { skus, partner_id: 1, ...extra },
-  links: { categories: { verb: 'GET', url: `${FAKE_API_URL}/vaccines/categories` } },
-});
+const product = (id: number, extra: Partial<CatalogueSku> = {}) =>
+  ({ id, content: `<h3>Vacina ${id}</h3>`, links: { detail: detailLink(id) }, ...extra }) satisfies CatalogueSku;
+const listBody = (skus: CatalogueSku[]) =>
+  ({
+    content: { skus, partner_id: 1 },
+    links: { categories: { verb: 'GET', url: `${FAKE_API_URL}/vaccines/categories` } },
+  }) satisfies VaccinesAnswer;
 
 async function setUp() {
   await freshState();
@@ -72,7 +75,10 @@ describe('the vaccine list', () => {
     ShopCart.instance.partnerId = 5;
     const layout = { layout: 'html', content: '<p>Com layout</p>' };
     api.script('vaccines', {
-      body: { content: { skus: [product(1, { data: layout, enabled: false }), product(101, { data: layout, enabled: true })] }, links: {} },
+      body: {
+        content: { skus: [product(1, { data: layout, enabled: false }), product(101, { data: layout, enabled: true })] },
+        links: {},
+      } satisfies VaccinesAnswer,
     });
     act(() => void nav.push('/vaccines'));
     await waitFor(() => expect(cards()).toEqual(['item-vaccine-1', 'item-vaccine-101']), { timeout: 5000 });

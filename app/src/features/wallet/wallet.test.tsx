@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ViewCardAnswer, WalletAnswer } from '../../../fake_server/answers/wallet.ts';
 import { Session } from '../../application/services/session.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
@@ -10,7 +11,7 @@ import { renderScreen } from '../../test_support/render_screen.tsx';
 import { serveSmallWorld, type Account, type SmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { sanitizeRemoveLink } from './controllers/view_card_bloc.ts';
-import { CardPresenter, maskCardNumber } from './presenters/card_presenter.ts';
+import { CardPresenter } from './presenters/card_presenter.ts';
 import { TransactionPresenter } from './presenters/wallet_transactions_presenter.ts';
 
 const api = serveFakeApi();
@@ -57,7 +58,7 @@ describe('wallet pieces', () => {
     ['four digits or fewer', '1234', '1234'],
     ['nothing', '', ''],
   ])('the card number shows at most its last four digits: %s', (_case, display, shown) => {
-    expect(maskCardNumber(display)).toBe(shown);
+    expect(CardPresenter.loadFromJson({ display_number: display }).number).toBe(shown);
   });
 
   const card = new CardPresenter(42, '', '', '');
@@ -103,7 +104,9 @@ describe('wallet screen', { timeout: 30_000 }, () => {
   });
 
   it('without a balance summary shows only the two tiles', async () => {
-    api.script('wallet', { body: { content: { title: 'Carteira', button_card: { label: 'Cartão' }, button_gift_card: { label: 'Vale' } } } });
+    api.script('wallet', {
+      body: { content: { title: 'Carteira', button_card: { label: 'Cartão' }, button_gift_card: { label: 'Vale' } } } satisfies WalletAnswer,
+    });
     openWallet();
     await waitFor(() => expect(within(screenRoute()).getByTestId('wallet-card').textContent).toBe('Cartão'), slow);
     expect(within(screenRoute()).queryByTestId('wallet-summary')).toBeNull();
@@ -126,7 +129,7 @@ describe('stored card', { timeout: 30_000 }, () => {
       body: {
         content: { id: 77, display_number: '4111 1111 1111 1111', date: '12/2030', holder_name: 'Marina Souza' },
         links: { remove_card: { verb: 'DELETE', url: `${FAKE_API_URL}/cards/:id` } },
-      },
+      } satisfies ViewCardAnswer,
     });
     api.script('remove_card', { status: 422, body: { message: 'Cartão em uso', exception: 'ValidationException', data: {} } });
     openWallet();

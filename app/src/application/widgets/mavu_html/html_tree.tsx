@@ -8,7 +8,7 @@ import { safeHttpUrl } from '../../../shared/safe_url.ts';
 /** Builds the inline piece that replaces one custom element; its children are not walked. */
 export type HtmlTagBuilder = (element: Element, key: string) => ReactNode;
 
-export interface HtmlTreeOptions {
+interface HtmlTreeOptions {
   styles: MavuHtmlStyles;
   customTags?: ReadonlyMap<string, HtmlTagBuilder>;
 }
@@ -196,7 +196,7 @@ class HtmlWalker {
 }
 
 /** Markup drawn as its text: too long to hand to the parser, or building more than the budget. */
-export class HtmlOverBudget extends Error {
+class HtmlOverBudget extends Error {
   readonly kind = 'HtmlOverBudget';
   constructor(
     readonly length: number,

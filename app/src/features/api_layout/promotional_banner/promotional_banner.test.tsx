@@ -9,8 +9,10 @@ import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
-import { registerPromotionalBanner } from './register_promotional_banner.ts';
+import { layoutTypes } from '../renderer/layout_type_registry.ts';
+import { ApiContentLayoutPromotionalBanner } from './api_content_layout_promotional_banner.tsx';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
+import { inAppPages } from './banner_link.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 
 let logged: { name: string; params: unknown }[];
@@ -19,7 +21,7 @@ let launcher: FakeUrlLauncher;
 const seams = { processDeepLinking: vi.fn(), openWebView: vi.fn() };
 
 beforeEach(() => {
-  registerPromotionalBanner();
+  layoutTypes.set('promotional-banner', ApiContentLayoutPromotionalBanner);
   logged = [];
   vi.spyOn(GrowthEventsLogger.instance, 'logEvent').mockImplementation(
     async (e: GrowthEvent) => void logged.push({ name: e.name, params: e.params }),
@@ -30,7 +32,8 @@ beforeEach(() => {
   urlLauncherPort.use(launcher);
   seams.processDeepLinking.mockReset();
   seams.openWebView.mockReset();
-  fillSeams(promotionalBannerSeams, seams);
+  fillSeams(promotionalBannerSeams, { processDeepLinking: seams.processDeepLinking });
+  vi.spyOn(inAppPages, 'open').mockImplementation(seams.openWebView);
 });
 
 const image = 'https://cdn.example.com/banner.png';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FileUploadAnswer, StoredFile } from '../../../../fake_server/answers/documents.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { DeviceFileHandler, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
@@ -10,7 +11,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi, type MultipartField } from '.
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { NotifyFastTrack } from '../../purchase_steps/notify_fast_track.ts';
-import { PDF_ASSET, REMOVAL_FAILED_MESSAGE } from '../document_seams.ts';
+import { PDF_ASSET, REMOVAL_FAILED_MESSAGE } from '../document_files.ts';
 import { DocumentController, UploadNotifier } from './document_controller.ts';
 import { AUTHORIZATION_REQUIRED, DocumentsController } from './documents_controller.ts';
 import { DocumentsScreen } from './documents_screen.tsx';
@@ -19,8 +20,8 @@ import { UploadDocumentsManager } from './upload_documents_manager.ts';
 const api = serveFakeApi();
 const link = (path: string) => ({ verb: 'POST', url: `${FAKE_API_URL}${path}` });
 const links = { file_upload: link('/documents/upload'), file_remove: link('/documents/remove') };
-const stored = (id: number) => ({ id, thumbnail_url: '', preview_url: `https://cdn.test/${id}.jpg` });
-const uploaded = (id: number) => ({ body: { content: stored(id) } });
+const stored = (id: number) => ({ id, thumbnail_url: '', preview_url: `https://cdn.test/${id}.jpg` }) satisfies StoredFile;
+const uploaded = (id: number) => ({ body: { content: stored(id) } satisfies FileUploadAnswer });
 let store: FakeFileStore;
 
 async function deviceFile(name: string): Promise<DeviceFile> {
@@ -43,7 +44,7 @@ describe('UploadDocumentsManager', () => {
   it('uploads one at a time in order, counting waiting plus running, and a failure does not stop the queue', async () => {
     api.script('file_upload', { ...uploaded(1), delayMs: 20 });
     api.script('file_upload', { status: 500, body: { message: 'x' } });
-    api.script('file_upload', { status: 201, body: { content: stored(3) } });
+    api.script('file_upload', { status: 201, body: { content: stored(3) } satisfies FileUploadAnswer });
     const manager = new UploadDocumentsManager();
     manager.setLinks(links);
     const counts: number[] = [];

@@ -4,7 +4,7 @@ import { discardDeviceFile, IDeviceFileHandler } from '../../../application/widg
 import { readOptText, type JsonMap } from '../../../shared/readers.ts';
 import { DocumentFileUploaded, type DocumentUploadedPresenter } from './document_uploaded_presenter.ts';
 import type { UploadDocumentsManager } from '../upload/upload_documents_manager.ts';
-import { REMOVAL_FAILED_MESSAGE } from '../document_seams.ts';
+import { REMOVAL_FAILED_MESSAGE } from '../document_files.ts';
 import { ViewDocumentFile } from './view_document_file.ts';
 
 /** One document of a profile: files added are uploaded at once, stored ones can be viewed and removed. */

@@ -16,7 +16,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { openProfileDocuments } from '../../profiles/profile_documents.tsx';
-import { isPDF, REMOVAL_FAILED_MESSAGE } from '../document_seams.ts';
+import { isPDF, REMOVAL_FAILED_MESSAGE } from '../document_files.ts';
 import { PDF_DEFAULT_ERROR_MESSAGE } from './pdf_viewer_dispatcher.tsx';
 import { ViewDocumentFile } from './view_document_file.ts';
 

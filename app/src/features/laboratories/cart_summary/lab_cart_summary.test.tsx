@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { CartSku, OrderView, ProcessCartAnswer } from '../../../../fake_server/answers/order.ts';
 import { IProfilesRepository, ProfilesRepository } from '../../../application/service_layers/profiles_repository.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { Session } from '../../../application/services/session.ts';
@@ -21,12 +22,12 @@ const link = (path: string, verb = 'GET') => ({ verb, url: `${FAKE_API_URL}${pat
 const button = (label: string, onTap: string) => ({ layout: 'button', content: { label, on_tap: onTap } });
 const summaryOf = (...content: JsonMap[]) => ({ summary: { layout: 'column', content } });
 const cartAnswer = (
-  skus: JsonMap[],
-  view: JsonMap = summaryOf(...skus.map((s) => button(`Tirar ${String(s['id'])}`, `qualquer(${String(s['id'])})`))),
+  skus: CartSku[],
+  view: OrderView = summaryOf(...skus.map((s) => button(`Tirar ${String(s.id)}`, `qualquer(${String(s.id)})`))),
 ) => ({
-  body: { content: { cart: { skus }, view } },
+  body: { content: { cart: { skus }, view } } satisfies ProcessCartAnswer,
 });
-const item = (id: string, productId: number) => ({ id, product_id: productId });
+const item = (id: string, productId: number) => ({ id, product_id: productId }) satisfies CartSku;
 const sentSkus = () => api.requestsTo('process_cart').map((r) => ((r.body as JsonMap)['skus'] as JsonMap[]).map((s) => s['id']));
 const shown = (name: string) => screenOnTop(name);
 

@@ -16,19 +16,19 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { SearchPrompt } from '../search/exams_search_screen.tsx';
 import { CartSummaryController } from './cart_summary_controller.ts';
 import type { CartSummaryPresenter } from './cart_summary_presenter.ts';
 
 /** `flow`: the end of the select-exams flow, with the tab bar. `modal`: exams added to an order under way. */
-export type CartSummaryBehavior = 'flow' | 'modal';
+type CartSummaryBehavior = 'flow' | 'modal';
 
-export const SEARCH_BAR_TEXT = 'Buscar por nome do exame ou sinônimo';
-export const ADD_MORE_EXAMS = 'Adicionar mais exames';
+const SEARCH_BAR_TEXT = 'Buscar por nome do exame ou sinônimo';
+const ADD_MORE_EXAMS = 'Adicionar mais exames';
 
 /** The cart bar of the modal behaviour: "Agendar" closes the summary with true. */
-export function modalCartBarState(close: (result: boolean) => void): CartBarState {
+function modalCartBarState(close: (result: boolean) => void): CartBarState {
   return new CartBarState(ShopCart.instance.skus.length, defaultCartBarLabel, MavuIcons.vaccines, () => close(true));
 }
 

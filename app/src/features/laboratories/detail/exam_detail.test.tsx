@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { ExamDetailAnswer } from '../../../../fake_server/answers/catalogue.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
-import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
@@ -13,6 +13,7 @@ import { ExamScreen } from './exam_screen.tsx';
 
 const api = serveFakeApi();
 const link = { verb: 'GET', url: `${FAKE_API_URL}/exams/301` };
+type ExamDetail = ExamDetailAnswer['content'];
 
 async function openExam(content: unknown, status = 200) {
   await freshState();
@@ -38,7 +39,7 @@ describe('ExamPresenter', () => {
 
 describe('the exam detail', () => {
   it('an exam with only a name shows the prescription line and the help banner under the header; adding closes with true', async () => {
-    const { pushed } = await openExam({ id: 301, name: 'Hemograma completo' } satisfies JsonMap);
+    const { pushed } = await openExam({ id: 301, name: 'Hemograma completo' } satisfies ExamDetail);
     const main = await screen.findByTestId('exam-main-content', {}, { timeout: 5000 });
     expect([...main.children].map((c) => c.getAttribute('data-testid') ?? c.textContent?.slice(0, 24))).toEqual(['exam-prescription', 'banner-help']);
     expect(screen.queryByTestId('exam-value')).toBeNull();
@@ -55,7 +56,7 @@ describe('the exam detail', () => {
       categories: ['Check-up'],
       info: '<p>Coleta em casa</p>',
       topics: [{ title: 'Preparo', content: '<p>Beba água</p>' }],
-    });
+    } satisfies ExamDetail);
     await screen.findByTestId('exam-warning', {}, { timeout: 5000 });
     expect(screen.getByTestId('exam-value').textContent).toBe('R$ 15,00');
     expect(screen.getByTestId('exam-categories').textContent).toContain('Check-up');

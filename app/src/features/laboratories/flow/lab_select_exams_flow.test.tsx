@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { ProcessCartAnswer } from '../../../../fake_server/answers/order.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { Session } from '../../../application/services/session.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
@@ -24,7 +25,9 @@ async function start(options: { anonymous?: boolean } = {}) {
   cart.addItem(301, 1);
   cart.profileID = 9;
   const rendered = renderScreen(null, { onGenerateRoute: generateRoute });
-  api.script('process_cart', { body: { content: { cart: { skus: [] }, view: { summary: { layout: 'column', content: [] } } } } });
+  api.script('process_cart', {
+    body: { content: { cart: { skus: [] }, view: { summary: { layout: 'column', content: [] } } } } satisfies ProcessCartAnswer,
+  });
   act(() => new StartPurchaseSession(rendered.nav).call(testFlow('laboratories', 'privately', 'products')));
   return { ...rendered, cart };
 }

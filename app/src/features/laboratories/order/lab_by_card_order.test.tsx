@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { ProcessCartAnswer } from '../../../../fake_server/answers/order.ts';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
@@ -45,7 +46,7 @@ const labSummary = {
       cart: { skus: [{ id: 'i1', product_id: 301 }] },
       view: { summary: { layout: 'column', content: [{ layout: 'label', content: 'Hemograma' }] } },
     },
-  },
+  } satisfies ProcessCartAnswer,
 };
 
 beforeAll(async () => {

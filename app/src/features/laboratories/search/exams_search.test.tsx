@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { CatalogueSku, ExamDetailAnswer, ExamSearchAnswer } from '../../../../fake_server/answers/catalogue.ts';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
 import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
-import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
@@ -16,8 +16,9 @@ import { ExamsSearchScreen, NOT_FOUND_TEXT } from './exams_search_screen.tsx';
 const api = serveFakeApi();
 const link = { verb: 'GET', url: `${FAKE_API_URL}/laboratories` };
 const detail = (id: number) => ({ verb: 'GET', url: `${FAKE_API_URL}/exams/${id}` });
-const sku = (id: number, links: JsonMap = { detail: detail(id) }) => ({ id, content: `<p>Exame ${id}</p>`, links });
-const answer = (skus: unknown[], delayMs = 0) => ({ delayMs, body: { content: { skus, partner_id: 7 } } });
+const sku = (id: number, links: CatalogueSku['links'] = { detail: detail(id) }) =>
+  ({ id, content: `<p>Exame ${id}</p>`, links }) satisfies CatalogueSku;
+const answer = (skus: CatalogueSku[], delayMs = 0) => ({ delayMs, body: { content: { skus, partner_id: 7 } } satisfies ExamSearchAnswer });
 const searched = () => api.requestsTo('laboratories').map((r) => r.query.find(([k]) => k === 'text_search')?.[1]);
 const type = (text: string) => fireEvent.change(screen.getByTestId('exam-search-field'), { target: { value: text } });
 const overlayShown = () => document.querySelector('[data-testid="mavu-loading-overlay"]') !== null;
@@ -118,7 +119,7 @@ describe('the exam search', () => {
   it('adding on the detail closes the detail and then the search, both with true', async () => {
     const { pushed, cart } = await openSearch();
     api.script('laboratories', answer([sku(302)]));
-    api.script('exam_detail', { body: { content: { id: 302, name: 'Glicemia de jejum', value: 'R$ 15,00' } } });
+    api.script('exam_detail', { body: { content: { id: 302, name: 'Glicemia de jejum', value: 'R$ 15,00' } } satisfies ExamDetailAnswer });
     type('glicose');
     await screen.findByTestId('exam-result-302', {}, { timeout: 5000 });
     fireEvent.click(screen.getByTestId('exam-result-detail'));

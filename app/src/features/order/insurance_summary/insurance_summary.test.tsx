@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { NewOrderAnswer } from '../../../../fake_server/answers/order.ts';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
@@ -10,7 +11,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { testFlow, testItem } from '../../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { createOrderSeam } from '../use_cases/create_order_seam.ts';
+import { orderCreation } from '../order_creation/order_creation.ts';
 
 const api = serveFakeApi();
 
@@ -26,7 +27,7 @@ const view = {
     { layout: 'button', content: { label: 'Outra função', on_tap: 'process_cart' } },
   ],
 };
-const answer = (content: JsonMap = {}) => ({
+const answer = (content: Partial<NewOrderAnswer['content']> = {}) => ({
   body: {
     content: {
       cart: { flow_type: 'vaccinesByInsurance', profile: { id: 7 }, insurance_id: 1, skus: [{ id: 'a', product_id: 101 }] },
@@ -34,7 +35,7 @@ const answer = (content: JsonMap = {}) => ({
       ...content,
     },
     links: { create_order: createLink },
-  },
+  } satisfies NewOrderAnswer,
 });
 const orderPosts = () => api.requestsTo('new_order').map((r) => r.body as JsonMap);
 
@@ -43,8 +44,7 @@ async function openSummary() {
   const { events } = await freshServerAndEvents();
   await Session.instance.setSession({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C, 30' } }, 't');
   installAppParts();
-  const create = vi.fn(async () => true);
-  createOrderSeam.fill(create);
+  const create = vi.spyOn(orderCreation, 'start').mockResolvedValue(true);
   const cart = ShopCart.instance;
   const flow = testFlow('vaccines', 'health_insurance', 'upload_documents');
   [cart.businessUnit, cart.purchaseType, cart.flow] = [flow.businessUnit, flow.purchaseType, flow];

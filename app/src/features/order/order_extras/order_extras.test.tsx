@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProfileEntry, ProfilesAnswer } from '../../../../fake_server/answers/profiles.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
@@ -15,7 +16,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { tapInLiveRoute } from '../../../test_support/live_route.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../../api_layout/interrupts/extra_info_presenter.ts';
 import { VoucherCodeController } from './voucher/voucher_controller.ts';
 
 const api = serveFakeApi();
@@ -114,7 +115,7 @@ describe('voucher screen', () => {
 const tapRow = (testId: string, text: string) => tapInLiveRoute(testId, text, slow.timeout);
 
 describe('profile per dose', () => {
-  const person = (id: number, name: string) => ({ id, name, kinship: 'Filho', is_user: false, links: {} });
+  const person = (id: number, name: string) => ({ id, name, kinship: 'Filho', is_user: false, links: {} }) satisfies ProfileEntry;
   const dose = (title: string) => ({ title, placeholder: `Quem toma a ${title}?` });
   const content = {
     title: 'Para quem é cada dose?',
@@ -126,7 +127,7 @@ describe('profile per dose', () => {
 
   beforeEach(() => {
     ServiceLocator.instance.register(IProfilesRepository, () => new ProfilesRepository());
-    api.script('profiles', { times: 5, body: { content: [person(7, 'Ana'), person(9, 'Bia')], links: {} } });
+    api.script('profiles', { times: 5, body: { content: [person(7, 'Ana'), person(9, 'Bia')], links: {} } satisfies ProfilesAnswer });
     const cart = ShopCart.instance;
     cart.skus = [ItemCart.build(3, { id: 'a', productID: 7 }), ItemCart.build(3, { id: 'b', productID: 9 })];
   });

@@ -2,11 +2,11 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { JsonTypeError } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { LoadScheduling } from '../../api_layout/seams/load_scheduling.ts';
+import { LoadScheduling } from '../../../application/use_cases/load_scheduling.ts';
 import { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
-import { startReschedule } from '../../reschedule/reschedule_parts.ts';
+import { startReschedule } from '../../reschedule/reschedule_on_demand.ts';
 
-export const PER_PAGE = 10;
+const PER_PAGE = 10;
 
 export class SchedulingsController extends BaseController {
   /** Undefined until the first page arrives; then every entry so far. */

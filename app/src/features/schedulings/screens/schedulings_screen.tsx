@@ -7,11 +7,11 @@ import { useScreenBasic } from '../../../application/widgets/screen/screen_basic
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { SchedulingsController } from '../controllers/schedulings_controller.ts';
 import { SchedulingHistorySummary } from '../widgets/scheduling_history_summary.tsx';
 
-export const EMPTY_SCHEDULINGS_TEXT = 'Você ainda não tem agendamentos.';
+const EMPTY_SCHEDULINGS_TEXT = 'Você ainda não tem agendamentos.';
 
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 const fillsScreen = (el: HTMLElement) => el.scrollHeight > el.clientHeight;

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PaymentFollowUp, PendingPaymentAnswer } from '../../../../../fake_server/answers/payment.ts';
 import { MessagesNotifier } from '../../../../application/services/messages_notifier.ts';
 import { chooseCart, units } from '../../../../domain/models/cart_test_support.ts';
 import { ShopCart } from '../../../../domain/models/shop_cart.ts';
@@ -16,9 +17,13 @@ const api = serveFakeApi();
 const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
 const checkLink = { verb: 'GET', url: `${FAKE_API_URL}/check_pending` };
 const creations = () => api.requestsTo('create_order');
-const pending = (extra: JsonMap = {}) => ({
+const pending = (extra: Partial<PaymentFollowUp> = {}) => ({
   status: 202,
-  body: { message: '', exception: 'PendingPayment', data: { links: { check_status: checkLink }, view: { title: 'Em análise' }, ...extra } },
+  body: {
+    message: '',
+    exception: 'PendingPayment',
+    data: { links: { check_status: checkLink }, view: { title: 'Em análise' }, ...extra },
+  } satisfies PendingPaymentAnswer,
 });
 
 // The animations are covered on their own: here an outcome is revealed at once.

@@ -22,12 +22,12 @@ import { VoucherNotFound } from '../../../../exceptions/server_exceptions.ts';
 import { registerForTestReset } from '../../../../platform/port.ts';
 import { isMap, type JsonMap } from '../../../../shared/readers.ts';
 import { RequesterData } from '../../../../shared/requester_data.ts';
-import { GoToHome } from '../../../home/go_to_home.ts';
+import { GoToHome } from '../../../../application/use_cases/go_to_home.ts';
 import { CreateOrderController } from '../screen/create_order_controller.ts';
 import { CreateOrderScreen } from '../screen/create_order_screen.tsx';
 import { AsyncPaymentStatus, paymentStatusRoutes, ProcessAsyncPayment, StatusPaymentTranslator } from './async_payment_status.ts';
 
-export class CreateOrderApi {
+class CreateOrderApi {
   async execute(link: unknown, cart: ShopCart): Promise<MavuServerResponse> {
     // The body carries the invoice CPF and card choices: never in a URL query.
     const request = RequesterData.fromJson(link, { sensitive: true });

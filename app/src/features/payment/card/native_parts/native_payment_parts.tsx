@@ -1,7 +1,9 @@
 // The app-drawn parts of payment layouts ("native-screen-content" nodes): the card in use, the
 // instalment choice and the invoice fields, each shown only when its host gave its controller.
 import { useState, type ReactNode } from 'react';
+import type { NavigatorManager } from '../../../../application/navigators/navigator_manager.ts';
 import { StyledButton } from '../../../../application/widgets/common/styled_button.tsx';
+import type { ShopCart } from '../../../../domain/models/shop_cart.ts';
 import { readMap, readText, type JsonMap } from '../../../../shared/readers.ts';
 import { useStore } from '../../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../../theme/colors.ts';
@@ -11,12 +13,7 @@ import { textStyleToCss } from '../../../../theme/text_style.ts';
 import { useTheme } from '../../../../theme/theme_context.tsx';
 import type { WhenContentIsNative } from '../../../api_layout/api_layout.ts';
 import { shownCardNumber } from '../card_numbers.ts';
-import {
-  valueByField,
-  type CardFieldController,
-  type InstallmentSelectorController,
-  type InvoiceFieldsController,
-} from './payment_part_controllers.ts';
+import { InvoiceFieldsController, valueByField, type CardFieldController, type InstallmentSelectorController } from './payment_part_controllers.ts';
 
 function ChangeRow({ value, label, onTap, testId }: { value: ReactNode; label: string; onTap: () => void; testId: string }) {
   return (
@@ -29,7 +26,7 @@ function ChangeRow({ value, label, onTap, testId }: { value: ReactNode; label: s
   );
 }
 
-export function CardField({ displayNumber, label, onTap }: { displayNumber: string; label: string; onTap: () => void }) {
+function CardField({ displayNumber, label, onTap }: { displayNumber: string; label: string; onTap: () => void }) {
   const theme = useTheme();
   const value = (
     <span style={{ display: 'flex', alignItems: 'center', gap: 8, ...textStyleToCss(theme.textTheme.bodyMedium) }}>
@@ -51,7 +48,7 @@ export function CardFieldBuilder({ content, controller }: { content: JsonMap; co
   );
 }
 
-export function InstallmentSelector({ controller }: { controller: InstallmentSelectorController }) {
+function InstallmentSelector({ controller }: { controller: InstallmentSelectorController }) {
   const theme = useTheme();
   const selected = useStore(controller.selection);
   const { installments, placeholder } = controller.presenter;
@@ -85,13 +82,13 @@ export function InstallmentSelector({ controller }: { controller: InstallmentSel
   );
 }
 
-export function InstallmentSelectorBuilder({ content, controller }: { content: JsonMap; controller: InstallmentSelectorController }) {
+function InstallmentSelectorBuilder({ content, controller }: { content: JsonMap; controller: InstallmentSelectorController }) {
   // A part built anew starts with no selection.
   useState(() => controller.init(content));
   return <InstallmentSelector controller={controller} />;
 }
 
-export function InvoiceField({ value, onTap, field }: { value: string; onTap: () => void; field: string }) {
+function InvoiceField({ value, onTap, field }: { value: string; onTap: () => void; field: string }) {
   const theme = useTheme();
   return (
     <ChangeRow
@@ -103,7 +100,7 @@ export function InvoiceField({ value, onTap, field }: { value: string; onTap: ()
   );
 }
 
-export function InvoiceFieldBuilder({ content, controller }: { content: JsonMap; controller: InvoiceFieldsController }) {
+function InvoiceFieldBuilder({ content, controller }: { content: JsonMap; controller: InvoiceFieldsController }) {
   const state = useStore(controller);
   const field = readText(content, 'field');
   return (
@@ -137,4 +134,17 @@ export class ApiLayoutNativeContentPaymentFactory {
   }
 
   readonly whenContentIsNative: WhenContentIsNative = (node) => this.build(node);
+}
+
+/** The app-drawn parts of a server layout on a payment screen, owned by that screen. */
+export interface PaymentNativeContent {
+  readonly whenContentIsNative: WhenContentIsNative | undefined;
+  dispose(): void;
+}
+
+/** The native parts of the method choice's layout ("invoice-field"), writing to the cart. */
+export function methodChoiceNativeContent(navigator: NavigatorManager, cart: ShopCart): PaymentNativeContent {
+  const invoiceFieldsController = InvoiceFieldsController.init(navigator, cart);
+  const factory = new ApiLayoutNativeContentPaymentFactory({ invoiceFieldsController });
+  return { whenContentIsNative: factory.whenContentIsNative, dispose: () => invoiceFieldsController.dispose() };
 }

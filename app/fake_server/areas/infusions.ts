@@ -1,0 +1,14 @@
+// The infusion list; its products open the detail of the vaccines area.
+import type { InfusionsAnswer } from '../answers/catalogue.ts';
+import { answer, type FakeRoute } from '../router.ts';
+import { unitList } from './shared/catalogue.ts';
+
+export const infusionRoutes: FakeRoute[] = [
+  {
+    name: 'infusions',
+    method: '*',
+    pattern: '/infusions',
+    publish: 'root',
+    handler: (req, ctx) => answer({ content: unitList(ctx, 'infusions', req.input) } satisfies InfusionsAnswer),
+  },
+];
