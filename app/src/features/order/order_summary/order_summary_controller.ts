@@ -172,7 +172,7 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
       case 'remove_voucher':
         return vouchers.removeVoucher(() => void this.load());
       case 'add_gift_card':
-        return void this.executeIfSessionIsValid(() => void vouchers.addGiftCard(() => void this.createGiftCard(this.cart.giftCardCode ?? '')));
+        return void this.executeIfSessionIsValid(() => void vouchers.addGiftCard((code) => void this.createGiftCard(code)));
       case 'process_cart': {
         const first = data.params?.['0'];
         if (typeof first === 'string' && first !== '') this.cart.setDataValue(first);
