@@ -224,7 +224,7 @@ describe('the confirmation for another person', () => {
 });
 
 describe("one profile's summary", () => {
-  async function openDataSummary(data: TestFullFlowData, unit: 'vaccines' | 'laboratories' = 'vaccines') {
+  async function openDataSummary(data: TestFullFlowData, unit: 'vaccines' | 'laboratories' | 'infusions' = 'vaccines') {
     const rendered = await setUp();
     const actions = { onAddProduct: vi.fn(), onConfirm: vi.fn(), onClose: vi.fn() };
     for (const item of data.items) ShopCart.instance.skus.push(item);
@@ -256,6 +256,17 @@ describe("one profile's summary", () => {
     act(() => stack.pop(42));
     await waitFor(() => expect(api.requestsTo('process_purchase_data')).toHaveLength(2));
     expect(actions.onAddProduct).toHaveBeenCalledWith(42);
+  });
+
+  it('an infusion list opened by "Adicionar mais itens": its cart bar leads back to the summary, not to the scheduler', async () => {
+    serve('process_purchase_data', items('a'));
+    const { actions, labels } = await openDataSummary(dataOf(7, ['a', 11]), 'infusions');
+    fireEvent.click(await screen.findByTestId('button-add-more-items'));
+    await shown('InfusionsScreen');
+    fireEvent.click(within(topRoute()).getByTestId('cart-bar-action'));
+    await shown('PurchaseDataSummaryScreen');
+    expect(labels()).toHaveLength(2);
+    expect(actions.onAddProduct).not.toHaveBeenCalled();
   });
 
   it('removing one of two items reloads; removing the last closes the summary and the step goes back', async () => {
