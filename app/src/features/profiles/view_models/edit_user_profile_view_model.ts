@@ -1,5 +1,6 @@
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { HealthInsuranceCompanySelectorController } from '../../../application/forms/health_insurance_selector.tsx';
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { IProfilesRepository } from '../../../application/service_layers/profiles_repository.ts';
@@ -21,17 +22,17 @@ export class EditUserProfileViewModel extends Notifier {
   country: Country | undefined = new CountryDDISelector().getCountryByCode('55');
   isLoading = true;
   readonly formKey = new FormKey();
-  readonly cellPhone = new MaskedTextController('(00)0000-00000');
+  readonly cellPhone = new MaskedTextController(INPUT_MASKS.phone);
   readonly cellPhoneFocus = new FocusNode();
   readonly firstName = new TextEditingController();
   readonly firstNameFocus = new FocusNode();
   readonly lastName = new TextEditingController();
   readonly lastNameFocus = new FocusNode();
-  readonly birthday = new MaskedTextController('00/00/0000');
+  readonly birthday = new MaskedTextController(INPUT_MASKS.date);
   readonly birthdayFocus = new FocusNode();
   /** No field shows it; it goes back as read. */
   readonly motherName = new TextEditingController();
-  readonly cpf = new MaskedTextController('000.000.000-00');
+  readonly cpf = new MaskedTextController(INPUT_MASKS.cpf);
   readonly cpfFocus = new FocusNode();
   readonly genderController = new GenderController();
   readonly healthInsuranceSelectorController = new HealthInsuranceCompanySelectorController();
