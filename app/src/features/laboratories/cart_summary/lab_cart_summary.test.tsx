@@ -86,7 +86,7 @@ describe('the exam cart summary', () => {
   it.each([
     [
       'no supplier for the address',
-      { status: 404, body: { message: '', exception: 'NotFoundException', data: { request_notifications: link('/notify') } } },
+      { status: 404, body: { message: '', exception: 'NotFoundException', data: { links: { request_notifications: link('/notify') } } } },
       '/exception/supplier-unavailable',
     ],
     ['not logged in', { status: 403, body: { message: 'Faça login', data: {} } }, '/login'],
@@ -96,8 +96,9 @@ describe('the exam cart summary', () => {
     const { pushed, labels } = await open({}, (c) => c.addItem(301, 1));
     await waitFor(() => expect(labels().at(-1)).toBe(route), { timeout: 5000 });
     if (route === '/exception/supplier-unavailable') {
-      // The summary stays underneath, with nothing to decide.
+      // The summary stays underneath, with nothing to decide; the notify-me entry comes from the answer's "links".
       expect(labels()).toContain(labCartSummaryPath);
+      expect(await screen.findByTestId('notify-me-open', {}, { timeout: 5000 })).toBeTruthy();
       return;
     }
     act(() => fireEvent.click(within(topRoute()).getByTestId('app-bar-back')));
