@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { CheckStatusPayment, type PaymentStatusCallback } from '../../order/order_creation/use_cases/async_payment_status.ts';
-import { createOrderSeam } from '../../order/use_cases/create_order_seam.ts';
+import { orderCreation } from '../../order/order_creation/order_creation.ts';
 import { PaymentByPixController } from './payment_by_pix_controller.ts';
 import { PaymentByPixScreen } from './payment_by_pix_screen.tsx';
 
@@ -56,7 +56,7 @@ beforeEach(async () => {
   creations = [];
   answerNow = () => AsyncPaymentStatus.pendingPix;
   ServiceLocator.instance.lifecycleState = 'resumed';
-  createOrderSeam.fill((_nav, link) => (creations.push(link), Promise.resolve(true)));
+  vi.spyOn(orderCreation, 'start').mockImplementation((_nav, link) => (creations.push(link), Promise.resolve(true)));
   vi.spyOn(CheckStatusPayment.prototype, 'call').mockImplementation(async ({ callback }) => {
     const left = current?._countDownProgressController.getSnapshot().countdown ?? -1;
     checks.push({ left, callback });
