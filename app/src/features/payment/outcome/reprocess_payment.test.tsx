@@ -51,7 +51,7 @@ async function start() {
 }
 
 /** The screen that replaced the failure screen, showing the title of the answer's view. */
-async function replacedBy(screenName: string, title: string, labels: () => string[]) {
+async function replacedBy(screenName: string, title: string, labels: () => unknown[]) {
   await shownOnTop(screenName);
   expect(within(topRoute()).getAllByText(title).length).toBeGreaterThan(0);
   expect(labels()).toHaveLength(2);

@@ -11,7 +11,7 @@ import { freshServerAndEvents } from '../../../api_layout/interrupts/interrupt_t
 import { renderScreen } from '../../../../test_support/render_screen.tsx';
 import { CreateOrderController } from '../screen/create_order_controller.ts';
 import { AsyncPaymentStatus, StatusPaymentTranslator } from './async_payment_status.ts';
-import { CreateOrder, CreateOrderApi } from './create_order.ts';
+import { CreateOrder } from './create_order.ts';
 import { installAppParts } from '../../../../composition/app_parts.ts';
 import { generateRoute } from '../../../../routing/route_generator.ts';
 import { shownOnTop } from '../../../../test_support/live_route.ts';
@@ -187,11 +187,11 @@ describe('CreateOrder through the route tables', () => {
   });
 
   it('an answer that opens no outcome keeps the cart and lets the creation screen be closed', async () => {
-    class Special extends PendingPayment {}
-    api.script('create_order', { status: 202, body: { exception: 'PendingPayment', data: {} } });
-    vi.spyOn(CreateOrderApi.prototype, 'execute').mockRejectedValue(new Special({}));
-    const { create, findByTestId, labels } = startRouted();
-    await create();
+    // A status answer the translator has no outcome for.
+    api.script('create_order', { status: 402, body: { message: 'x', exception: 'PaymentFail', data: {} } });
+    const noOutcome = { translate: () => undefined } as unknown as StatusPaymentTranslator;
+    const { nav, findByTestId, labels } = startRouted();
+    await new CreateOrder(nav, ShopCart.instance, undefined, noOutcome).call({ link: link() });
     const close = await findByTestId('create-order-close');
     await vi.waitFor(() => expect(close).not.toBeDisabled());
     expect(ShopCart.instance.isEmpty).toBe(false);
