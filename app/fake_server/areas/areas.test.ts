@@ -238,14 +238,18 @@ describe('fake API areas', () => {
     expect((await call(saveCard, { ...card, Number: '4111 1111 1111 1112' })).status).toBe(422);
     const failing = FAILING_CARD_NUMBER.replace(/(\d{4})(?=\d)/g, '$1 ');
     expect((await call(saveCard, { ...card, Number: failing })).status).toBe(200);
+    // The refused card leaves an order whose failure screen pays again.
     const refused = await call(create, byCard);
     expect([refused.status, refused.body.exception]).toEqual([402, 'PaymentFail']);
+    const retry = (refused.body.data as { view: { button_retry: { label: string; link: Link } } }).view.button_retry;
+    expect(retry.label).toBe('Tentar pagar novamente');
     const saved = await call(saveCard, { ...card, Number: '4111 1111 1111 1111' });
     expect(JSON.stringify(saved.body)).not.toMatch(/4111 ?1111 ?1111|"123"/);
     expect(saved.body.content).toMatchObject({ display_number: '**** **** **** 1111' });
     const view = await call(content.body.links!.view_card!);
     expect(JSON.stringify(view.body)).not.toMatch(/4111 ?1111 ?1111|"123"|SecurityCode/);
-    expect((await call(create, byCard)).status).toBe(200);
+    const paid = await call(retry.link, { payment_method_type: { type: 'credit_card', installments: 1 } });
+    expect([paid.status, paid.body.exception]).toEqual([202, 'PendingPayment']);
   });
 
   it.each([

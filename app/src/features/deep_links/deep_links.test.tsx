@@ -133,6 +133,7 @@ describe('product links', () => {
     await run('https://link.example.com/campanha/inverno?noConfirmAddress=true');
     await shown('VaccinesScreen');
     expect(api.requestsTo('deep_link_vaccines')).toHaveLength(1);
+    await waitFor(() => expect(cards().slice(0, 3)).toEqual(['item-vaccine-104', 'item-vaccine-101', 'item-vaccine-102']));
     // A category chosen and dropped loads the whole list again; the last id of the link comes first.
     const loads = api.requestsTo('vaccines').length;
     const chip = await within(topRoute()).findByTestId('category-criancas', {}, { timeout: 5000 });
@@ -144,6 +145,17 @@ describe('product links', () => {
     await run('https://link.example.com/campanha/gripe?noConfirmAddress=true');
     await shown('VaccineScreen');
     expect(api.requestsTo('deep_link_vaccine')).toHaveLength(1);
+  });
+
+  it("the link's vaccines go first in the list already drawn when their answer comes after it", async () => {
+    api.script('deep_link_vaccines', { delayMs: 1000, body: { content: [{ id: 101 }, { id: 104 }], links: {} } });
+    const cards = () =>
+      [...topRoute({ screen: true }).querySelectorAll('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      );
+    await run('https://link.example.com/campanha/inverno?noConfirmAddress=true');
+    await shown('VaccinesScreen');
+    await waitFor(() => expect(cards().slice(0, 3)).toEqual(['item-vaccine-104', 'item-vaccine-101', 'item-vaccine-102']), { timeout: 2000 });
   });
 
   it.each<[string, JsonMap]>([
