@@ -13,6 +13,7 @@ import { CountryDDISelector, type Country } from '../../../domain/models/country
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { genderIndexOf, ownProfileUpdateBody, textOf } from '../profile_bodies.ts';
 import { openProfileDocuments } from '../profile_documents.tsx';
+import { PHONE_MASK, phoneMaskOnFocus } from '../../login/create_user/create_user_view_model.ts';
 import { Notifier } from './notifier.ts';
 
 /** The user's own account data, from the API root's "edit_profile"; the e-mail is shown, never edited. */
@@ -21,7 +22,7 @@ export class EditUserProfileViewModel extends Notifier {
   country: Country | undefined = new CountryDDISelector().getCountryByCode('55');
   isLoading = true;
   readonly formKey = new FormKey();
-  readonly cellPhone = new MaskedTextController('(00)0000-00000');
+  readonly cellPhone = new MaskedTextController(PHONE_MASK);
   readonly cellPhoneFocus = new FocusNode();
   readonly firstName = new TextEditingController();
   readonly firstNameFocus = new FocusNode();
@@ -43,6 +44,7 @@ export class EditUserProfileViewModel extends Notifier {
 
   constructor(readonly behavior: EditProfileBehavior) {
     super();
+    this.cellPhoneFocus.subscribe(() => phoneMaskOnFocus(this.cellPhone, this.cellPhoneFocus.hasFocus));
   }
 
   get showDocuments(): boolean {
@@ -65,6 +67,7 @@ export class EditUserProfileViewModel extends Notifier {
   _loadData(data: JsonMap): void {
     this.data = data;
     this.cellPhone.text = textOf(data, 'cell_phone');
+    phoneMaskOnFocus(this.cellPhone, this.cellPhoneFocus.hasFocus);
     this.firstName.text = textOf(data, 'first_name');
     this.lastName.text = textOf(data, 'last_name');
     this.email = textOf(data, 'email');
