@@ -95,4 +95,28 @@ describe('map confirmation', () => {
     expect(api.requestsTo('create_address')[0]!.body).toMatchObject({ street_name: 'Rua Barata Ribeiro', complement: 'Bloco B' });
     await waitFor(() => expect(labels()).toEqual(['/home']));
   });
+
+  it("asks to place the pin before saving an address the map does not know, and keeps the typed number unless the map's is taken", async () => {
+    const map = mapViewPort.use(new FakeMapView()) as FakeMapView;
+    const address = new Address({ streetName: 'Rua Sem Mapa', number: '1702', district: 'Centro', city: 'São Paulo', state: 'São Paulo' });
+    const { stack } = renderScreen(null, { onGenerateRoute: generateRoute });
+    void stack.pushNamed('/confirm-address', { arguments: address });
+    await screen.findByTestId('fake-map', {}, { timeout: 3000 });
+    expect(screen.getByTestId('place-pin-first')).not.toHaveAttribute('role');
+    await userEvent.click(screen.getByTestId('confirm-address'));
+    expect(screen.getByTestId('place-pin-first')).toHaveAttribute('role', 'alert');
+    expect(api.requestsTo('create_address')).toHaveLength(0);
+
+    act(() => map.rest({ latitude: -23.5558, longitude: -46.6621 }));
+    await waitFor(() => expect(screen.getByTestId('confirm-street')).toHaveTextContent('Rua Augusta, 1702'), { timeout: 3000 });
+    expect(screen.queryByTestId('place-pin-first')).toBeNull();
+    const offer = screen.getByTestId('use-map-number');
+    const mapNumber = /nº (\d+)/.exec(offer.textContent ?? '')![1]!;
+    expect(mapNumber).not.toBe('1702');
+    await userEvent.click(offer);
+    expect(screen.getByTestId('confirm-street')).toHaveTextContent(`Rua Augusta, ${mapNumber}`);
+    await userEvent.click(screen.getByTestId('confirm-address'));
+    await waitFor(() => expect(api.requestsTo('create_address')).toHaveLength(1));
+    expect(api.requestsTo('create_address')[0]!.body).toMatchObject({ number: mapNumber, latitude: expect.any(Number) });
+  });
 });

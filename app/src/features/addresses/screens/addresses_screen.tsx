@@ -87,7 +87,7 @@ function AddressCard({ address, onSelect, onRemove }: { address: Address; onSele
 export function AddressesScreen() {
   const basic = useScreenBasic({ screenType: AddressesScreen.screenName });
   const { context } = basic;
-  const viewModel = useViewModel(() => new AddressesViewModel(context));
+  const viewModel = useViewModel(context, () => new AddressesViewModel(context));
   return (
     <MavuScreen>
       <div
