@@ -171,7 +171,7 @@ describe('CreateUserScreen (three pages)', () => {
   };
 
   it('asks the sign-up data once under StrictMode, keeps each page through back, and keeps every value when the creation fails', async () => {
-    const { pushed } = renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute });
+    const { pushed } = renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute, strict: true });
     await screen.findByTestId('input-email');
     expect(api.requestsTo('signup')).toHaveLength(1);
     expect(screen.getByTestId('create-user-step').textContent).toBe('1 de 3');

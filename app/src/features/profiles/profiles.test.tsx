@@ -248,7 +248,7 @@ describe('the edit screens', () => {
         links: { update_profile: post },
       },
     });
-    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />);
+    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />, { strict: true });
     await waitFor(() => expect((screen.getByTestId('name-field') as HTMLInputElement).value).toBe('Ana'));
     expect(screen.queryByTestId('change-password')).toBeNull();
     api.script('test_post', { status: 500, body: { message: 'erro' } });
@@ -273,7 +273,7 @@ describe('the edit screens', () => {
     ['(11)3456-7890', '(11)3456-7890'],
   ])('shows and saves the stored mobile %s as %s', async (stored, shown) => {
     ownProfile(stored);
-    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />);
+    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />, { strict: true });
     await waitFor(() => expect(phoneField().value).toBe(shown));
     api.script('test_post', { body: { content: {} } });
     await act(async () => fireEvent.click(screen.getByTestId('save-profile')));
@@ -283,7 +283,7 @@ describe('the edit screens', () => {
 
   it('writes a mobile typed key by key with eleven digits and keeps it after leaving the field', async () => {
     ownProfile('');
-    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />);
+    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />, { strict: true });
     await waitFor(() => expect((screen.getByTestId('name-field') as HTMLInputElement).value).toBe('Ana'));
     await userEvent.type(phoneField(), '11987654321');
     expect(phoneField().value).toBe('(11)98765-4321');

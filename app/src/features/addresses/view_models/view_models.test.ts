@@ -146,7 +146,7 @@ describe('ConfirmAddressViewModel', () => {
   const given = () =>
     new Address({ streetName: 'Rua A', number: '1', complement: 'Apto 2', reference: 'Praça', name: 'Casa', latitude: -22.9, longitude: -43.1 });
 
-  it('sends one coordinates search 500 ms after the last of three rests, and keeps complement, reference and name', async () => {
+  it('sends one coordinates search 500 ms after the last of three rests, and keeps complement, reference, name and the typed number', async () => {
     vi.useFakeTimers();
     const vm = new ConfirmAddressViewModel(given());
     for (const lat of [-22.1, -22.2, -22.3]) {
@@ -163,7 +163,9 @@ describe('ConfirmAddressViewModel', () => {
     repo.of('findByCoordinates')[0]!.answer(new Success(new Address({ id: 9, streetName: 'Rua B', number: '20', latitude: -22.3 })));
     await flush();
     expect(vm.searching).toBe(false);
-    expect(vm.address).toMatchObject({ id: 9, streetName: 'Rua B', number: '20', complement: 'Apto 2', reference: 'Praça', name: 'Casa' });
+    // The typed number stays; the map's is only offered.
+    expect(vm.address).toMatchObject({ id: 9, streetName: 'Rua B', number: '1', complement: 'Apto 2', reference: 'Praça', name: 'Casa' });
+    expect(vm.mapNumber).toBe('20');
   });
 
   it('ignores the answer of a search overtaken by a later rest, and a closed screen sends no search', async () => {
