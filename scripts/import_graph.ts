@@ -28,10 +28,10 @@ function resolveImport(from: string, spec: string): string | undefined {
   return undefined;
 }
 
-export type Edge = { from: string; to: string; dynamic: boolean };
+type Edge = { from: string; to: string; dynamic: boolean };
 
 /** Run-time import edges between files of app/src (type-only imports are erased, so they are left out). */
-export function importEdges(includeTests = false): Edge[] {
+function importEdges(includeTests = false): Edge[] {
   const edges: Edge[] = [];
   for (const file of walk(root)) {
     const rel = relative(root, file);
@@ -71,7 +71,7 @@ export function importEdges(includeTests = false): Edge[] {
 }
 
 /** Strongly connected components with more than one file (or a file importing itself), static edges only. */
-export function cycles(edges: Edge[]): string[][] {
+function cycles(edges: Edge[]): string[][] {
   const graph = new Map<string, string[]>();
   for (const e of edges) {
     if (e.dynamic) continue;

@@ -22,7 +22,7 @@ const ROUND_TRIP_MS = 150;
 const RUNS = 3;
 
 /** Gzipped bytes of the scripts, module preloads and styles that index.html loads up front. */
-export function initialBundleSize(dir: string): { files: { file: string; gzip: number }[]; total: number } {
+function initialBundleSize(dir: string): { files: { file: string; gzip: number }[]; total: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
   const files = [...new Set(refs)].map((file) => ({ file, gzip: gzipSync(readFileSync(join(dir, file))).length }));
@@ -30,7 +30,7 @@ export function initialBundleSize(dir: string): { files: { file: string; gzip: n
 }
 
 /** The longest chain of API requests each starting after the one before had its answer. */
-export function sequentialRoundTrips(spans: readonly { start: number; end: number }[]): number {
+function sequentialRoundTrips(spans: readonly { start: number; end: number }[]): number {
   const sorted = [...spans].sort((a, b) => a.end - b.end);
   const chain: number[] = [];
   sorted.forEach((s, i) => {

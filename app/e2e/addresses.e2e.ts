@@ -56,6 +56,7 @@ describe('addresses in Chromium', () => {
     const map = page.locator('.leaflet-container');
     await map.waitFor({ timeout: 10_000 });
     await expect.poll(() => page.locator('.leaflet-tile-loaded').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => map.locator('.leaflet-control-attribution').textContent()).toContain('Mapa de demonstração');
     const before = app.api.requestsTo('search_addresses').length;
     const box = (await map.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

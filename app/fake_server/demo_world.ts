@@ -219,7 +219,7 @@ export const PLACES: Omit<Address, 'id' | 'name' | 'active' | 'number' | 'comple
 
 /** Hours of the visits offered each day. */
 const SLOT_HOURS = [8, 10, 13, 15, 17];
-export const SLOT_DAYS = 7;
+const SLOT_DAYS = 7;
 
 export interface Slot {
   id: number;
@@ -276,7 +276,7 @@ export const visitorAddress = (world: World): Address => address(world, { name: 
  * orders carry only the older single payment sheet's data (payment_options.ts), "cancellation_refused" the demo whose
  * cancellations the server refuses at the last step.
  */
-export function seedDemoWorld(world: World, scenario: Scenario): void {
+function seedDemoWorld(world: World, scenario: Scenario): void {
   if (scenario === 'legacy_signup') world.features['new_form_signup'] = { available: false };
   const account = world.openAccount({
     email: DEMO_EMAIL,

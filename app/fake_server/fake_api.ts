@@ -52,7 +52,7 @@ export interface ScriptedAnswer {
   contentType?: string;
 }
 
-export interface LinkFixture {
+interface LinkFixture {
   verb: string;
   status: number;
   body: unknown;
@@ -66,7 +66,7 @@ function loadJson(file: string): unknown {
 }
 
 /** Fixtures: fixtures/root.json (API root content) and fixtures/links/<name>.json ({verb, status?, body}). */
-export function loadFixtures(): { root: Record<string, unknown>; links: Map<string, LinkFixture> } {
+function loadFixtures(): { root: Record<string, unknown>; links: Map<string, LinkFixture> } {
   const root = loadJson(join(fixturesDir, 'root.json')) as Record<string, unknown>;
   const links = new Map<string, LinkFixture>();
   for (const file of readdirSync(join(fixturesDir, 'links')).sort()) {

@@ -34,7 +34,7 @@ export interface FakeContext {
   user(): Account;
 }
 
-export type FakeHandler = (req: FakeRequest, ctx: FakeContext) => FakeReply | Promise<FakeReply>;
+type FakeHandler = (req: FakeRequest, ctx: FakeContext) => FakeReply | Promise<FakeReply>;
 
 export interface FakeRoute {
   /** The name requests are recorded and scripted under. */

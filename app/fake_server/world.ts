@@ -1,6 +1,4 @@
 // The fake API's state, kept in memory: accounts with their data, and which session token belongs to which account.
-export type Json = Record<string, unknown>;
-
 export interface Profile {
   id: number;
   name: string;
@@ -51,7 +49,7 @@ export interface ServerCart {
   quotation_id: number | null;
 }
 
-export type PaymentStatus = 'pending' | 'paid' | 'failed' | 'expired';
+type PaymentStatus = 'pending' | 'paid' | 'failed' | 'expired';
 
 export interface Payment {
   id: number;
@@ -66,7 +64,7 @@ export interface Payment {
   value: number;
 }
 
-export interface Order {
+interface Order {
   id: number;
   number: string;
   scheduling_id: number;
@@ -133,7 +131,7 @@ export interface StoredCard {
   expiration: string;
 }
 
-export interface WalletEntry {
+interface WalletEntry {
   id: number;
   date: string;
   description: string;
@@ -174,11 +172,11 @@ export interface Account {
   invite_code: string;
 }
 
-export type NewAccount = Pick<Account, 'email' | 'password' | 'first_name' | 'last_name' | 'cell_phone' | 'country_code'> & {
+type NewAccount = Pick<Account, 'email' | 'password' | 'first_name' | 'last_name' | 'cell_phone' | 'country_code'> & {
   holder: Omit<Profile, 'id' | 'is_user' | 'name'>;
 };
 
-export function emptyCart(): ServerCart {
+function emptyCart(): ServerCart {
   return { skus: [], slot_id: null, address_id: null, flow_type: null, voucher: null, use_wallet: false, quotation_id: null };
 }
 

@@ -30,16 +30,18 @@ export interface BuildSettings {
   eventsPlatform?: string;
   /** The map's tile source ("{z}", "{x}", "{y}" filled in); empty for the API server's own tiles. */
   mapTileUrl?: string;
+  /** The credit the tile provider asks for, plain text; empty for the app's own tiles. */
+  mapTileAttribution?: string;
 }
 
 /** The own event store's "platform" when no other is set: the value the server has always received. */
-export const DEFAULT_EVENTS_PLATFORM = 'ANDROID';
+const DEFAULT_EVENTS_PLATFORM = 'ANDROID';
 
 /** How long a request may take by default: 30 s. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** A positive whole number of milliseconds, or the default for an empty or unusable setting. */
-export function requestTimeoutOf(text: string | undefined): number {
+function requestTimeoutOf(text: string | undefined): number {
   const value = /^\s*\d+\s*$/.test(text ?? '') ? Number(text) : NaN;
   return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
 }
@@ -66,6 +68,7 @@ export function buildSettings(): BuildSettings {
     sentryDsn: setting(env.VITE_SENTRY_DSN),
     eventsPlatform: setting(env.VITE_EVENTS_PLATFORM),
     mapTileUrl: setting(env.VITE_MAP_TILE_URL),
+    mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION),
   };
 }
 

@@ -24,7 +24,7 @@ import type { NavigatorObserver } from './application/navigators/navigator_obser
 import { appTheme } from './theme/mavu_theme_data.ts';
 import { ThemeProvider } from './theme/theme_context.tsx';
 
-export const APP_TITLE = 'Mavu Saúde';
+const APP_TITLE = 'Mavu Saúde';
 
 /** Every lifecycle change is kept; a return to the foreground also reloads the session and tells "default", with the reload as the data. */
 export function didChangeAppLifecycleState(state: LifecycleState): void {
@@ -68,7 +68,7 @@ export function createRootStack(): NavigationStack {
 }
 
 /** App-wide scrolling: lists stop at their ends instead of bouncing or stretching past them. */
-export const MavuScrollBehavior: CSSProperties = { overscrollBehavior: 'none' };
+const MavuScrollBehavior: CSSProperties = { overscrollBehavior: 'none' };
 
 // Text keeps its designed size whatever the browser's font-size setting (sizes are in px and
 // the root size is fixed).

@@ -185,7 +185,7 @@ const CASES = [
   },
 ] as const;
 
-export interface BenchResult {
+interface BenchResult {
   name: string;
   nodes: number;
   runs: number;

@@ -8,7 +8,7 @@ import { profileJson } from './profiles.ts';
 import { profileOf } from './shared/shapes.ts';
 
 /** The form fields of one review as the receiver got it; the photo parts are in the request log. */
-export interface ReceivedBookletReview {
+interface ReceivedBookletReview {
   fields: Record<string, string>;
 }
 

@@ -17,7 +17,7 @@ const html = (content: string) => ({ layout: 'html', content });
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** One person of an exam cart paid by the plan: no items, the team reads the exams from the request's photos. */
-export interface ExamInsuranceRequest {
+interface ExamInsuranceRequest {
   profile: Profile;
   plan: { id: number; name: string };
   documents: DocumentFile[];

@@ -45,8 +45,3 @@ export class LoginUserNotFoundException extends PlainException {
     Object.defineProperty(this, 'data', { value: data, enumerable: false, writable: false });
   }
 }
-
-/** The Facebook Graph request answered a status other than 200. */
-export class RestClientException extends PlainException {
-  readonly kind = 'RestClientException';
-}

@@ -8,7 +8,7 @@ import {
   type CapturedPicture,
 } from './camera.ts';
 
-export class FakeCameraController implements CameraController {
+class FakeCameraController implements CameraController {
   isInitialized = false;
   disposed = false;
   readonly zoomLevels: number[] = [];

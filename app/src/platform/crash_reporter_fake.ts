@@ -1,6 +1,6 @@
 import { crashRecordOf, type CrashRecord, type CrashReporter, type CrashSinkSettings } from './crash_reporter.ts';
 
-export interface RecordedCrash {
+interface RecordedCrash {
   /** The error as the caller handed it. */
   error: unknown;
   /** What a real reporter would keep of it. */

@@ -30,7 +30,7 @@ const redactions: [RegExp, string][] = [
 ];
 
 /** A text with tokens, CPF, card numbers, e-mail addresses and query strings taken out. */
-export function redactCrashText(text: string): string {
+function redactCrashText(text: string): string {
   return redactions.reduce((t, [pattern, by]) => t.replace(pattern, by), text);
 }
 
@@ -38,7 +38,7 @@ const redactAll = (values: Record<string, unknown> | undefined) =>
   values && Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'string' ? redactCrashText(v) : v]));
 
 /** The event as it may leave the device: no request, breadcrumbs, extras or contexts; the user by cuid alone. */
-export function scrubCrashEvent(event: ErrorEvent, userId: string | undefined): ErrorEvent {
+function scrubCrashEvent(event: ErrorEvent, userId: string | undefined): ErrorEvent {
   const scrubbed: ErrorEvent = { ...event };
   for (const key of ['request', 'breadcrumbs', 'extra', 'contexts', 'server_name', 'modules', 'sdkProcessingMetadata'] as const) delete scrubbed[key];
   if (userId) scrubbed.user = { id: userId };

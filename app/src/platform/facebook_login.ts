@@ -1,7 +1,7 @@
 import { definePort } from './port.ts';
 import { WebFacebookLogin } from './facebook_login_web.ts';
 
-export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
+type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
 
 export interface FacebookLoginResult {
   readonly status: FacebookLoginStatus;

@@ -1,7 +1,7 @@
 import { TransportError } from './transport_error.ts';
 import type { HttpAnswer, HttpBaseClient, HttpHeaders, MultipartPart } from './http_base_client.ts';
 
-export interface RecordedHttpCall {
+interface RecordedHttpCall {
   verb: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'UPLOAD';
   url: string;
   /** Header pairs in the order they were given. */

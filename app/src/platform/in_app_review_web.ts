@@ -5,7 +5,7 @@ const NUMERIC_STORE_ID = /^\d{6,12}$/;
 const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** The store page of a listing id: a numeric id names a store listing, a dotted one an application id. */
-export function storeListingUrl(storeId: string): string | undefined {
+function storeListingUrl(storeId: string): string | undefined {
   if (NUMERIC_STORE_ID.test(storeId)) return `https://apps.apple.com/app/id${storeId}`;
   if (APPLICATION_ID.test(storeId)) return `https://play.google.com/store/apps/details?id=${storeId}`;
   return undefined;

@@ -1,6 +1,6 @@
 import type { LaunchDetails, LocalNotifications, NotificationChannel, NotificationDetails, NotificationTapHandler } from './local_notifications.ts';
 
-export interface FakeNotification {
+interface FakeNotification {
   id: number;
   title: string | undefined;
   body: string | undefined;

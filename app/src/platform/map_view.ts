@@ -13,6 +13,8 @@ export interface MapViewProps {
   zoom: number;
   /** The tile source, with "{z}", "{x}" and "{y}" to fill in. */
   tileUrl: string;
+  /** The tile source's credit, plain text, shown in the map's corner. */
+  attribution: string;
   /** The camera moved; its target so far. */
   onCameraMove: (target: MapPosition) => void;
   /** The camera came to rest after a move. */

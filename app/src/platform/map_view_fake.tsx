@@ -3,7 +3,7 @@ import type { MapPosition, MapView, MapViewProps } from './map_view.ts';
 
 /** A map without tiles: tests move its camera and let it rest; it records what it was opened with. */
 export class FakeMapView implements MapView {
-  readonly opened: { position: MapPosition; zoom: number; tileUrl: string }[] = [];
+  readonly opened: { position: MapPosition; zoom: number; tileUrl: string; attribution: string }[] = [];
   private current: MapViewProps | undefined;
   readonly Map: ComponentType<MapViewProps>;
 
@@ -11,12 +11,12 @@ export class FakeMapView implements MapView {
     const opened = this.opened;
     const showing = (props: MapViewProps | undefined) => (this.current = props);
     this.Map = function FakeMap(props: MapViewProps) {
-      const { initialPosition, zoom, tileUrl } = props;
+      const { initialPosition, zoom, tileUrl, attribution } = props;
       showing(props);
       const recorded = useRef(false);
       useEffect(() => {
         // React's development remount shows the same map again: it opened once.
-        if (!recorded.current) opened.push({ position: initialPosition, zoom, tileUrl });
+        if (!recorded.current) opened.push({ position: initialPosition, zoom, tileUrl, attribution });
         recorded.current = true;
         showing(props);
         return () => void showing(undefined);

@@ -1,7 +1,7 @@
 // A port is one platform facility behind an interface. App code asks the port for the
 // current implementation; the web implementation is the default, tests install fakes.
 
-export interface Port<T> {
+interface Port<T> {
   readonly name: string;
   /** The implementation in use (the web one unless another was installed). */
   get(): T;

@@ -67,7 +67,7 @@ export async function routePushMessage(options: PushWorkerOptions, message: Push
   await options.onBackgroundMessage(message);
 }
 
-export async function routeNotificationTap(options: PushWorkerOptions, notification: Notification): Promise<void> {
+async function routeNotificationTap(options: PushWorkerOptions, notification: Notification): Promise<void> {
   const data = notification.data as { payload?: unknown; autoCancel?: unknown } | null;
   if (data?.autoCancel !== false) notification.close();
   const payload = typeof data?.payload === 'string' ? data.payload : undefined;

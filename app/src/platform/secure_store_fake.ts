@@ -1,6 +1,6 @@
 import type { SecureStore } from './secure_store.ts';
 
-export type SecureStoreCall = { op: 'read' | 'write' | 'delete'; key: string };
+type SecureStoreCall = { op: 'read' | 'write' | 'delete'; key: string };
 
 export class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();

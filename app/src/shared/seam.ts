@@ -11,7 +11,7 @@ export interface Registration {
   apply(): void;
 }
 
-export interface Seam<T> {
+interface Seam<T> {
   readonly name: string;
   /** The filling, else the fallback. */
   get(): T;
@@ -22,7 +22,7 @@ export interface Seam<T> {
 }
 
 /** A table of values by key that several parts fill (layout components by type, notice parts by template). */
-export interface Registry<K extends string, V> {
+interface Registry<K extends string, V> {
   readonly name: string;
   get(key: K): V | undefined;
   /** A later value for a key replaces an earlier one. */

@@ -1,6 +1,6 @@
 // One observable value: what controllers, view models and messengers publish to the views.
 
-export type Listener = () => void;
+type Listener = () => void;
 
 /** Anything a view can watch: a subscription and a snapshot that stays the same between changes. */
 export interface Subscribable<T> {
@@ -8,7 +8,7 @@ export interface Subscribable<T> {
   getSnapshot(): T;
 }
 
-export interface StoreOptions<T> {
+interface StoreOptions<T> {
   /** When `set` counts as no change (and tells no one); `Object.is` by default. */
   equals?: (a: T, b: T) => boolean;
 }

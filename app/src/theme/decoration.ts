@@ -8,7 +8,7 @@ export interface BorderSide {
   readonly width?: number;
 }
 
-export interface BoxShadow {
+interface BoxShadow {
   readonly color: number;
   readonly offsetX: number;
   readonly offsetY: number;

@@ -4,7 +4,7 @@ import type { Glyph } from './glyph.ts';
 import { MAVU_GLYPHS, STANDARD_GLYPHS } from './icon_glyphs.ts';
 import { MAVU_ICONS_FAMILY, mavuIcon, type IconData } from './icon_data.ts';
 
-export interface IconProps {
+interface IconProps {
   /** An icon, or a "MavuIcons" code point. */
   icon: IconData | number;
   /** Logical pixels; 24 when absent. */

@@ -1,5 +1,5 @@
 export const MAVU_ICONS_FAMILY = 'MavuIcons';
-export const STANDARD_ICONS_FAMILY = 'StandardIcons';
+const STANDARD_ICONS_FAMILY = 'StandardIcons';
 
 /** An icon of a family: a "MavuIcons" code point, or a standard icon by name. */
 export type IconData =
@@ -10,7 +10,7 @@ export function mavuIcon(codePoint: number): IconData {
   return { fontFamily: MAVU_ICONS_FAMILY, codePoint, matchTextDirection: false };
 }
 
-export function standardIcon(name: string): IconData {
+function standardIcon(name: string): IconData {
   return { fontFamily: STANDARD_ICONS_FAMILY, name, matchTextDirection: false };
 }
 

@@ -23,7 +23,7 @@ export interface TextTheme {
 export type TextThemeSlot = keyof TextTheme;
 
 /** Underline border of a text field; top corners rounded, bottom corners square. */
-export interface UnderlineInputBorder {
+interface UnderlineInputBorder {
   readonly color: number;
   readonly width?: number;
   readonly topRadius: number;

@@ -8,7 +8,7 @@ import { ErrorHandler } from '../error_display/error_handler.ts';
 // Interrupts after which a confirmed answer lets the validated step go on.
 const resumableKinds = new Set(['ApiConfirmationException', 'PaymentRequired', 'AdditionalDataRequested', 'ExtraInfoRequired']);
 
-export interface ApiValidatorOptions {
+interface ApiValidatorOptions {
   validator: JsonMap;
   params?: JsonMap;
   navigator: NavigatorManager;

@@ -17,7 +17,7 @@ import { ResponseMessagesHandler } from './response_messages_handler.ts';
 
 export type SetLoading = (loading: boolean) => void;
 
-export interface BaseControllerInit<P> {
+interface BaseControllerInit<P> {
   link?: JsonMap | null;
   setLoading?: SetLoading;
   setPresenter?: (presenter: P) => void;

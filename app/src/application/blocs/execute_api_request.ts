@@ -6,7 +6,7 @@ import type { MavuServerResponse } from '../service_layers/mavu_server_response.
 import { ErrorHandler } from '../error_display/error_handler.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
 
-export interface ExecuteApiRequestCall {
+interface ExecuteApiRequestCall {
   link: JsonMap;
   params?: JsonMap;
   /** The parameters hold secrets: never sent as GET. */

@@ -23,9 +23,9 @@ const interruptTypes = new Map<string, InterruptScreenType>([
   ['ExtraInfoRequired', 'extraInfo'],
 ]);
 
-export type ErrorCallback = (outcome: unknown) => void;
+type ErrorCallback = (outcome: unknown) => void;
 
-export interface ErrorHandlerOptions {
+interface ErrorHandlerOptions {
   navigator?: NavigatorManager;
   trace?: string;
   callback?: ErrorCallback;

@@ -11,7 +11,7 @@ export enum DynamicFieldType {
 }
 
 /** The keyboard a field asks for. */
-export interface FieldKeyboard {
+interface FieldKeyboard {
   readonly kind: 'text' | 'number';
   readonly decimal: boolean;
   readonly signed: boolean;

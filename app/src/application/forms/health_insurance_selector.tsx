@@ -11,7 +11,7 @@ import { HealthInsuranceCompanySelectorController } from '../widgets/health_insu
 
 export { HealthInsuranceCompanySelectorController };
 
-export interface HealthInsuranceCompanySelectorProps {
+interface HealthInsuranceCompanySelectorProps {
   companies: readonly JsonMap[];
   question?: string;
   controller: HealthInsuranceCompanySelectorController;

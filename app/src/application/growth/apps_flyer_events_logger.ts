@@ -8,7 +8,7 @@ import type { GrowthEventLogger } from './growth_events_logger.ts';
 import { MktEventsParamsBuilder } from './mkt_events_params_builder.ts';
 
 /** A sub-logger for one translated event name. */
-export abstract class AppsFlyerEventLogger {
+abstract class AppsFlyerEventLogger {
   constructor(readonly name: string) {}
   get appsFlyer(): AttributionClient {
     return ServiceLocator.instance.getSingleton(AppsFlyerSdk);
@@ -16,20 +16,20 @@ export abstract class AppsFlyerEventLogger {
   abstract log(params: JsonMap): Promise<void>;
 }
 
-export class AppsFlyerBasicEventLogger extends AppsFlyerEventLogger {
+class AppsFlyerBasicEventLogger extends AppsFlyerEventLogger {
   async log(params: JsonMap): Promise<void> {
     await this.appsFlyer.logEvent(this.name, params);
   }
 }
 
 /** Only the login's source goes, as "type"; not waited for. */
-export class AppsFlyerLoginEventLogger extends AppsFlyerEventLogger {
+class AppsFlyerLoginEventLogger extends AppsFlyerEventLogger {
   async log(params: JsonMap): Promise<void> {
     void this.appsFlyer.logEvent('login', { type: params['source'] ?? null });
   }
 }
 
-export class ApssFlyerEventLoggerBuilder {
+class ApssFlyerEventLoggerBuilder {
   static build(name: string): AppsFlyerEventLogger {
     return name === 'login' ? new AppsFlyerLoginEventLogger(name) : new AppsFlyerBasicEventLogger(name);
   }

@@ -49,7 +49,7 @@ function anyText(map: JsonMap, key: string): string | undefined {
 }
 
 /** Every key of `map` outside `excluded`, its value as text ("" for none). */
-export class GaCustomParametersBuilder {
+class GaCustomParametersBuilder {
   static build(excluded: readonly string[], map: JsonMap | undefined): Record<string, string> {
     const out: Record<string, string> = {};
     for (const [key, value] of Object.entries(map ?? {})) {
@@ -92,7 +92,7 @@ function compact<T extends Record<string, unknown>>(map: T): T {
   return map;
 }
 
-export class GaEventItemMapper {
+class GaEventItemMapper {
   /** Writes "item_region_id" (the item id) into `map` when it has none, so every item carries it. */
   static fromJSON(map: JsonMap): AnalyticsItem {
     if (map['item_region_id'] === undefined || map['item_region_id'] === null) map['item_region_id'] = map['item_id'] ?? null;
@@ -113,7 +113,7 @@ function items(map: JsonMap): AnalyticsItem[] {
 }
 
 /** A sub-logger for one translated event name. */
-export abstract class GaLoggerBuilder {
+abstract class GaLoggerBuilder {
   constructor(readonly name: string) {}
   protected get analytics(): FirebasePlatform {
     return firebasePort.get();
@@ -132,7 +132,7 @@ abstract class GaStandardEventLogger extends GaLoggerBuilder {
   }
 }
 
-export class BasicEventLogger extends GaLoggerBuilder {
+class BasicEventLogger extends GaLoggerBuilder {
   async log(params: JsonMap | undefined): Promise<void> {
     if (params) {
       for (const [key, value] of Object.entries(params)) {
@@ -144,14 +144,14 @@ export class BasicEventLogger extends GaLoggerBuilder {
   }
 }
 
-export class GaScreenViewEventLogger extends GaLoggerBuilder {
+class GaScreenViewEventLogger extends GaLoggerBuilder {
   async log(params: JsonMap | undefined): Promise<void> {
     const map = params ?? {};
     await this.analytics.logScreenView(text(map, 'screen_name'), text(map, 'screen_class'));
   }
 }
 
-export class GaSignupEventLogger extends GaLoggerBuilder {
+class GaSignupEventLogger extends GaLoggerBuilder {
   async log(params: JsonMap | undefined): Promise<void> {
     await this.analytics.logEvent('sign_up', params);
     for (const key of ['user_id', 'isAnonymous', 'deviceToken']) {
@@ -160,7 +160,7 @@ export class GaSignupEventLogger extends GaLoggerBuilder {
   }
 }
 
-export class GaLoginEventLogger extends GaLoggerBuilder {
+class GaLoginEventLogger extends GaLoggerBuilder {
   async log(params: JsonMap | undefined): Promise<void> {
     const map = params ?? {};
     await this.analytics.logStandardEvent('login', compact({ method: text(map, 'source') }));
@@ -170,14 +170,14 @@ export class GaLoginEventLogger extends GaLoggerBuilder {
 }
 
 /** Only the user properties change: the service hears of no event. */
-export class GaLogoutEventLogger extends GaLoggerBuilder {
+class GaLogoutEventLogger extends GaLoggerBuilder {
   async log(): Promise<void> {
     await this.analytics.setUserProperty('user_id', null);
     await this.analytics.setUserProperty('isAnonymous', 'true');
   }
 }
 
-export class GaViewItemListEventLogger extends GaStandardEventLogger {
+class GaViewItemListEventLogger extends GaStandardEventLogger {
   protected readonly standardName = 'view_item_list';
   protected fields(map: JsonMap) {
     return {
@@ -187,7 +187,7 @@ export class GaViewItemListEventLogger extends GaStandardEventLogger {
   }
 }
 
-export class GaViewItemEventLogger extends GaStandardEventLogger {
+class GaViewItemEventLogger extends GaStandardEventLogger {
   protected readonly standardName = 'view_item';
   protected fields(map: JsonMap) {
     return {
@@ -206,14 +206,14 @@ abstract class GaCartItemEventLogger extends GaStandardEventLogger {
     return { typed: { currency, value, items: [item] }, excluded: ['item_id', 'item_name', 'quantity', 'currency', 'value'] };
   }
 }
-export class GaAddToCartEventLogger extends GaCartItemEventLogger {
+class GaAddToCartEventLogger extends GaCartItemEventLogger {
   protected readonly standardName = 'add_to_cart';
 }
-export class GaRemoveFromCartEventLogger extends GaCartItemEventLogger {
+class GaRemoveFromCartEventLogger extends GaCartItemEventLogger {
   protected readonly standardName = 'remove_from_cart';
 }
 
-export class GaBeginCheckoutEventLogger extends GaStandardEventLogger {
+class GaBeginCheckoutEventLogger extends GaStandardEventLogger {
   protected readonly standardName = 'begin_checkout';
   protected fields(map: JsonMap) {
     return {
@@ -223,7 +223,7 @@ export class GaBeginCheckoutEventLogger extends GaStandardEventLogger {
   }
 }
 
-export class GaPurchaseEventLogger extends GaStandardEventLogger {
+class GaPurchaseEventLogger extends GaStandardEventLogger {
   protected readonly standardName = 'purchase';
   protected fields(map: JsonMap) {
     return {
@@ -242,7 +242,7 @@ export class GaPurchaseEventLogger extends GaStandardEventLogger {
   }
 }
 
-export class GaUtmEventLogger extends GaLoggerBuilder {
+class GaUtmEventLogger extends GaLoggerBuilder {
   async log(params: JsonMap | undefined): Promise<void> {
     const map = params ?? {};
     await this.analytics.logCampaignDetails({
@@ -267,7 +267,7 @@ const subLoggers: Record<string, new (name: string) => GaLoggerBuilder> = {
   log_utm: GaUtmEventLogger,
 };
 
-export class GaEventLogBuilder {
+class GaEventLogBuilder {
   static build(name: string): GaLoggerBuilder {
     const Logger = Object.hasOwn(subLoggers, name) ? subLoggers[name] : undefined;
     return Logger ? new Logger(name) : new BasicEventLogger(name);

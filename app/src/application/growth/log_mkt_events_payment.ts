@@ -113,7 +113,7 @@ export class LogMktEventsWallet {
 }
 
 /** What the booklet-review events read of the flow's data. */
-export interface MktAoc {
+interface MktAoc {
   toJSON(): JsonMap;
   readonly files: readonly unknown[];
 }

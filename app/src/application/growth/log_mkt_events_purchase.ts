@@ -69,7 +69,7 @@ export class LogMktEventstHealthInsurances {
 }
 
 /** What the product-detail events read of a vaccine or infusion presenter. */
-export interface MktProduct {
+interface MktProduct {
   readonly id: number | undefined;
   readonly name: string;
   readonly supplier: string;

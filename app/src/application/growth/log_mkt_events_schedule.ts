@@ -4,7 +4,7 @@ import { ErrorReporter } from '../services/error_reporter.ts';
 import { GrowthEvent } from './growth_event.ts';
 import { logMkt } from './log_mkt.ts';
 
-export enum SchedulerMktEventType {
+enum SchedulerMktEventType {
   loadCalendar = 'loadCalendar',
   dateSelected = 'dateSelected',
   unavailableDateSelected = 'unavailableDateSelected',
@@ -17,7 +17,7 @@ function requireMap(value: unknown, what: string): JsonMap {
 }
 
 /** Builds one calendar event; data it cannot read gives "evento-calendario-nulo" and a report. */
-export class SchedulerMktEventsBuilder {
+class SchedulerMktEventsBuilder {
   constructor(
     readonly type: SchedulerMktEventType,
     readonly data: unknown,

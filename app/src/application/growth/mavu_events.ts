@@ -5,12 +5,12 @@ import type { JsonMap } from '../../shared/readers.ts';
 import { Session } from '../services/session.ts';
 import { serviceToken } from '../services/service_locator.ts';
 
-export const MAVU_EVENTS_COLLECTION = 'mavu-events';
-export const MAVU_EVENTS_SESSIONS_COLLECTION = 'mavu-events-sessions';
-export const SAVE_EVENT_FUNCTION = 'saveEvent';
-export const SAVE_USER_PROPERTIES_FUNCTION = 'saveUserProperties';
-export const SAVE_EVENT_FAILED = 'Erro ao salvar evento RI';
-export const SAVE_SESSIONS_FAILED = 'Erro ao salvar sessions RI';
+const MAVU_EVENTS_COLLECTION = 'mavu-events';
+const MAVU_EVENTS_SESSIONS_COLLECTION = 'mavu-events-sessions';
+const SAVE_EVENT_FUNCTION = 'saveEvent';
+const SAVE_USER_PROPERTIES_FUNCTION = 'saveUserProperties';
+const SAVE_EVENT_FAILED = 'Erro ao salvar evento RI';
+const SAVE_SESSIONS_FAILED = 'Erro ao salvar sessions RI';
 
 /** Where the app's own event store keeps its records. Never fails: a failed write is recorded as a crash and lost. */
 export interface IMavuEventRepository {
@@ -30,7 +30,7 @@ async function recorded(reason: string, write: () => Promise<void>): Promise<voi
 }
 
 /** The document store of the default Firebase app: one new document per record, each carrying the app key. */
-export class MavuEventRepositoryFirebase implements IMavuEventRepository {
+class MavuEventRepositoryFirebase implements IMavuEventRepository {
   saveEvent(record: JsonMap): Promise<void> {
     return this.add(MAVU_EVENTS_COLLECTION, record, SAVE_EVENT_FAILED);
   }
@@ -44,7 +44,7 @@ export class MavuEventRepositoryFirebase implements IMavuEventRepository {
 }
 
 /** The callable functions of the default Firebase app. */
-export class MavuEventRepositoryCloudFunctions implements IMavuEventRepository {
+class MavuEventRepositoryCloudFunctions implements IMavuEventRepository {
   saveEvent(record: JsonMap): Promise<void> {
     return recorded(SAVE_EVENT_FAILED, () => firebasePort.get().callFunction(SAVE_EVENT_FUNCTION, record));
   }
@@ -63,7 +63,7 @@ export const IMavuEventRepository = {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local date and time without a zone, to the millisecond: "2024-05-01T09:03:07.045". */
-export function localIsoDateTime(date: Date): string {
+function localIsoDateTime(date: Date): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
   return `${day}T${time}`;

@@ -7,7 +7,7 @@ import { MavuEventsToken, type MavuEvents } from './mavu_events.ts';
 import { MktEventsParamsBuilder } from './mkt_events_params_builder.ts';
 
 /** The own store's handling of one event name. */
-export abstract class MavuEventLogger {
+abstract class MavuEventLogger {
   constructor(readonly name: string) {}
   get mavuEvents(): MavuEvents {
     return ServiceLocator.instance.getSingleton(MavuEventsToken);
@@ -15,14 +15,14 @@ export abstract class MavuEventLogger {
   abstract log(params: JsonMap): Promise<void>;
 }
 
-export class MavuEventsBasicEventLogger extends MavuEventLogger {
+class MavuEventsBasicEventLogger extends MavuEventLogger {
   async log(params: JsonMap): Promise<void> {
     await this.mavuEvents.logEvent(this.name, params);
   }
 }
 
 /** The user's fresh keys, a user-properties record of the same map, then the event carrying them all. */
-export class MavuEventsLoginEventLogger extends MavuEventLogger {
+class MavuEventsLoginEventLogger extends MavuEventLogger {
   async log(params: JsonMap): Promise<void> {
     new MktEventsParamsBuilder().sessionData(params);
     await this.mavuEvents.setUserProperties(params);
@@ -30,7 +30,7 @@ export class MavuEventsLoginEventLogger extends MavuEventLogger {
   }
 }
 
-export class MavuEventsSignupEventLogger extends MavuEventLogger {
+class MavuEventsSignupEventLogger extends MavuEventLogger {
   async log(params: JsonMap): Promise<void> {
     new MktEventsParamsBuilder().sessionData(params);
     await this.mavuEvents.setUserProperties({ user_id: params['user_id'] ?? null, isAnonymous: params['isAnonymous'] ?? null });
@@ -38,7 +38,7 @@ export class MavuEventsSignupEventLogger extends MavuEventLogger {
   }
 }
 
-export class MavuEventsLoggerBuilder {
+class MavuEventsLoggerBuilder {
   static build(name: string): MavuEventLogger {
     if (name === 'conta_criada') return new MavuEventsSignupEventLogger(name);
     if (name === 'login') return new MavuEventsLoginEventLogger(name);

@@ -3,7 +3,7 @@ import { Session } from '../services/session.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
 
 /** Readable screen names for analytics, by screen type name. */
-export const _screenNames: ReadonlyMap<string, string> = new Map([
+const _screenNames: ReadonlyMap<string, string> = new Map([
   ['HomeScreen', 'Home'],
   ['SuppilerUnavailableScreen', 'Hub Indisponível'],
   ['AddressNotFoundScreen', 'Home - Endereço não encontrado'],

@@ -4,7 +4,7 @@ import { defineSeam } from '../../shared/seam.ts';
 import type { NavContext } from './nav_context.ts';
 import { basicDialogOpeners } from './basic_dialogs.tsx';
 
-export interface InputDialogOptions {
+interface InputDialogOptions {
   /** The text controller of the one field (read and written by the dialog). */
   controller: unknown;
   keyboardType: unknown;

@@ -9,7 +9,7 @@ export type Screen = ReactElement;
 
 export type RouteKind = 'page' | 'fade' | 'modal' | 'upDown' | 'overlay' | 'dialog' | 'bottomSheet';
 
-export interface RouteOptions {
+interface RouteOptions {
   /** Route name seen by observers (analytics); absent for unnamed routes. */
   name?: string;
   arguments?: unknown;

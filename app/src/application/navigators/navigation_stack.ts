@@ -11,7 +11,7 @@ import { SnackBarMessenger } from './snack_bar_messenger.ts';
 import { ToastMessenger } from './toast_messenger.ts';
 
 /** live: on the stack; exiting: popped, animating out; leaving: removed, shown until the route above has come in. */
-export type EntryState = 'live' | 'exiting' | 'leaving';
+type EntryState = 'live' | 'exiting' | 'leaving';
 
 export interface StackEntry {
   readonly route: MavuPageRoute;
@@ -19,7 +19,7 @@ export interface StackEntry {
 }
 
 /** A route, a promise of one (its screen's code is being fetched), or nothing for an unknown name. */
-export type GeneratedRoute = MavuPageRoute | Promise<MavuPageRoute | null> | null | undefined;
+type GeneratedRoute = MavuPageRoute | Promise<MavuPageRoute | null> | null | undefined;
 export type RouteGenerator = (settings: RouteSettings) => GeneratedRoute;
 
 /** How the stack waits for a route whose screen's code is still being fetched. */
@@ -30,7 +30,7 @@ export interface RouteLoading {
   failed(error: unknown, retry: () => void): MavuPageRoute;
 }
 
-export class RouteNotFoundError extends Error {
+class RouteNotFoundError extends Error {
   readonly kind = 'RouteNotFoundError';
   constructor(readonly routeName: string | null | undefined) {
     super(`No route for "${routeName ?? ''}"`);
@@ -38,13 +38,13 @@ export class RouteNotFoundError extends Error {
   }
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   name?: string;
 }
 
-export interface BottomSheetOptions extends DialogOptions {
+interface BottomSheetOptions extends DialogOptions {
   /** Corner radius of the sheet, in pixels. */
   borderRadius?: number;
 }

@@ -24,7 +24,7 @@ import { transitionFrame } from './route_transitions.ts';
 import { SnackBarHost } from './snack_bar_host.tsx';
 import { ToastHost } from './toast_host.tsx';
 
-export interface NavigatorHostProps {
+interface NavigatorHostProps {
   stack: NavigationStack;
   navigatorKey?: NavigatorKey;
   /** Bind the browser's back button (default true). */

@@ -13,7 +13,7 @@ import type { ToastPosition } from './toast_messenger.ts';
 import { createElement } from 'react';
 import { registerForTestReset } from '../../platform/port.ts';
 
-export const pixCopiedMessage = 'Chave pix copiada para área de transferência';
+const pixCopiedMessage = 'Chave pix copiada para área de transferência';
 export const unexpectedErrorMessage = 'Ocorreu um erro inesperado';
 
 export class NavigatorManager {

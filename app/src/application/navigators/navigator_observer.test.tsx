@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultPageRoute } from './default_page_route.ts';
 import { NavigationStack } from './navigation_stack.ts';
 import { NavigatorHost } from './navigator_host.tsx';
-import { RouteObserver, ScreenViewObserver, useRouteAware } from './navigator_observer.ts';
+import { RouteObserver, useRouteAware } from './navigator_observer.ts';
 import { SnackBarMessenger } from './snack_bar_messenger.ts';
 
 function Aware({ observer, log }: { observer: RouteObserver; log: string[] }) {
@@ -22,18 +22,6 @@ describe('route observers', () => {
     act(() => void stack.showDialog(() => <p>dialog</p>));
     act(() => void stack.pop());
     expect(log).toEqual(['push', 'covered', 'uncovered']);
-  });
-
-  it('reports screen views of named pages only, on push and when popping back to them', () => {
-    const seen: string[] = [];
-    const stack = new NavigationStack({ observers: [new ScreenViewObserver((name) => seen.push(name))] });
-    void stack.push(defaultPageRoute(<p />, { name: 'HomeScreen' }));
-    void stack.push(defaultPageRoute(<p />));
-    void stack.showDialog(() => null, { name: 'Dialog' });
-    stack.pop();
-    stack.pop();
-    void stack.push(defaultPageRoute(<p />, { name: 'MenuScreen' }));
-    expect(seen).toEqual(['HomeScreen', 'HomeScreen', 'MenuScreen']);
   });
 });
 

@@ -12,7 +12,7 @@ export interface NavigatorObserver {
 }
 
 /** What a screen subscribed to `routeObserver` hears about its own route. */
-export interface RouteAware {
+interface RouteAware {
   /** The route was pushed and is now on top. */
   didPush?(): void;
   /** The route was popped. */
@@ -93,31 +93,4 @@ export function useRouteAware(aware: RouteAware, observer: RouteObserver = route
     observer.subscribe(proxy, route);
     return () => observer.unsubscribe(proxy);
   }, [ctx, observer]);
-}
-
-/**
- * Reports screen views by route name, for the analytics screen observer: on a push of a
- * named page route, and on a pop back to a named page route. Unnamed routes report nothing.
- */
-export class ScreenViewObserver implements NavigatorObserver {
-  constructor(private readonly onScreenView: (screenName: string) => void) {}
-
-  private report(route: MavuPageRoute | undefined): void {
-    if (!route || !isPageLike(route) || !route.name) return;
-    try {
-      this.onScreenView(route.name);
-    } catch {
-      // analytics must never break navigation
-    }
-  }
-
-  didPush(route: MavuPageRoute): void {
-    this.report(route);
-  }
-  didReplace(newRoute: MavuPageRoute): void {
-    this.report(newRoute);
-  }
-  didPop(route: MavuPageRoute, previousRoute: MavuPageRoute | undefined): void {
-    if (isPageLike(route)) this.report(previousRoute);
-  }
 }

@@ -11,7 +11,7 @@ export class RouteArgumentError extends Error {
   }
 }
 
-export interface ArgKind<T> {
+interface ArgKind<T> {
   readonly name: string;
   is(value: unknown): value is T;
 }

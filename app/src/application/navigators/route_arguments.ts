@@ -16,7 +16,7 @@ export class RouteArguments {
   }
 }
 
-export const fadeDurationMs = 550;
+const fadeDurationMs = 550;
 
 export class RouteArgumentsBuilder {
   private readonly _routeArguments: RouteArguments;

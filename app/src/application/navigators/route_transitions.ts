@@ -4,7 +4,7 @@
 import { ease, easeOutCubic } from '../widgets/animations/curves.ts';
 import type { RouteKind } from './mavu_route.ts';
 
-export interface TransitionFrame {
+interface TransitionFrame {
   /** Transform and opacity of the layer that holds the content. */
   content: { transform?: string; opacity?: string };
   /** Opacity of the barrier behind the content (routes that are not opaque). */

@@ -5,14 +5,14 @@ import { createElement, type FunctionComponent } from 'react';
 import type { Screen } from './mavu_route.ts';
 import { useNavContext } from './nav_context.ts';
 
-export interface ScreenPlaceholderProps {
+interface ScreenPlaceholderProps {
   screenName: string;
   path: string | undefined;
   inputs: Readonly<Record<string, unknown>>;
 }
 
 /** A short, safe description of an input: no map contents, no long texts. */
-export function describeInput(value: unknown): string {
+function describeInput(value: unknown): string {
   if (value === undefined || value === null) return '—';
   if (typeof value === 'string') return value.length > 60 ? `"${value.slice(0, 57)}…"` : `"${value}"`;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -29,7 +29,7 @@ export function describeInput(value: unknown): string {
   return typeof value;
 }
 
-export function ScreenPlaceholder({ screenName, path, inputs }: ScreenPlaceholderProps) {
+function ScreenPlaceholder({ screenName, path, inputs }: ScreenPlaceholderProps) {
   const { navigator } = useNavContext();
   const entries = Object.entries(inputs);
   return (

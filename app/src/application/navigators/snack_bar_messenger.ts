@@ -1,19 +1,19 @@
 // Snack bars shown one at a time at the bottom of the app, outside the navigation stack.
 import { Store } from '../../shared/store.ts';
 
-export interface SnackBarRequest {
+interface SnackBarRequest {
   text: string;
   /** CSS colour; the host's dark grey when absent. */
   backgroundColor?: string;
   durationMs?: number;
 }
 
-export interface ShownSnackBar extends Required<Omit<SnackBarRequest, 'backgroundColor'>> {
+interface ShownSnackBar extends Required<Omit<SnackBarRequest, 'backgroundColor'>> {
   readonly id: number;
   readonly backgroundColor: string | undefined;
 }
 
-export const defaultSnackBarDurationMs = 4000;
+const defaultSnackBarDurationMs = 4000;
 
 export class SnackBarMessenger {
   private queue: ShownSnackBar[] = [];

@@ -9,7 +9,7 @@ export interface ShownToast {
   readonly position: ToastPosition;
 }
 
-export const defaultToastDurationMs = 3000;
+const defaultToastDurationMs = 3000;
 
 export class ToastMessenger {
   private readonly toasts = new Store<readonly ShownToast[]>([]);

@@ -13,7 +13,7 @@ import { HttpClientException } from './http_client_exception.ts';
 /** A file to upload: a `File`, or any blob with the name it should travel under. */
 export type UploadFile = File | { name: string; blob: Blob };
 
-export type RequestParams = Record<string, unknown>;
+type RequestParams = Record<string, unknown>;
 
 const SUCCESS = new Set([200, 201]);
 
@@ -134,7 +134,7 @@ async function settle(answer: HttpAnswer): Promise<unknown> {
 }
 
 /** Text of the body in the charset the answer names; UTF-8 when it names none, Latin-1 when it names one we cannot decode. */
-export function decodeBody(answer: HttpAnswer): string {
+function decodeBody(answer: HttpAnswer): string {
   const type = Object.entries(answer.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1];
   if (charset === undefined) return new TextDecoder('utf-8').decode(answer.body);

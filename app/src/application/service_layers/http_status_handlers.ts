@@ -24,7 +24,7 @@ import type { RequesterData } from '../../shared/requester_data.ts';
 
 export const DEFAULT_ERROR_MESSAGE = 'Ops ocorreu um erro :/';
 
-export interface HttpStatusHandler {
+interface HttpStatusHandler {
   execute(): Error;
 }
 

@@ -14,7 +14,7 @@ import { RequesterData } from '../../shared/requester_data.ts';
 import { requestUrl, urlSchemeOf } from '../../shared/safe_url.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
-export const REQUEST_ORIGIN = 'MAV-APP';
+const REQUEST_ORIGIN = 'MAV-APP';
 
 /** A link name the link map lacks; callers treat it as an unexpected error. */
 export class LinkNotFoundError extends Error {
@@ -31,7 +31,7 @@ function isNetworkFailure(error: unknown): boolean {
   return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
 }
 
-export interface RequestOptions {
+interface RequestOptions {
   params?: JsonMap;
   /** The parameters hold secrets (a password, card data, a CPF, invoice data, a token): never sent as GET. */
   sensitive?: boolean;

@@ -10,7 +10,7 @@ import type { MavuServer } from './mavu_server.ts';
 import type { MavuServerResponse } from './mavu_server_response.ts';
 import { ServerRepository } from './server_repositories.ts';
 
-export interface ListProfilesDTO {
+interface ListProfilesDTO {
   readonly profiles: readonly Profile[];
   readonly links: JsonMap;
 }

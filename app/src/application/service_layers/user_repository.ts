@@ -6,7 +6,7 @@ import { Failure, Success, type Result } from '../../shared/result.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 
 /** The sign-up data: the companies the health-insurance picker offers, and the answer's links. */
-export class NewUserDTO {
+class NewUserDTO {
   constructor(
     readonly healthInsuranceCompanies: readonly JsonMap[],
     readonly links: JsonMap,

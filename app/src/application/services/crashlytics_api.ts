@@ -4,7 +4,7 @@ import type { BugReportService, BugSeverity } from './bug_report_service.ts';
 import { recordCrash, registeredBugReportService } from './error_reporter.ts';
 import { Session } from './session.ts';
 
-export const userDataFailureMessage = 'Não foi possível setar os dados do usuário';
+const userDataFailureMessage = 'Não foi possível setar os dados do usuário';
 
 /** The crash-report service over the crash-reporter port. Only the error's safe summary is sent. */
 export class CrashlyticsApi implements BugReportService {

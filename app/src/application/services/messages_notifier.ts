@@ -23,7 +23,7 @@ export interface MessagesSubscriber {
   onReceivingMessage(message: MessageData): void;
 }
 
-export interface NotifyOptions {
+interface NotifyOptions {
   channel?: string;
   data?: unknown;
   event?: string;

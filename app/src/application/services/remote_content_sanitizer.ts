@@ -1,7 +1,7 @@
 import { isMap } from '../../shared/readers.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 
-export class RemoteContentError extends Error {
+class RemoteContentError extends Error {
   readonly kind = 'RemoteContentError';
   constructor(message: string) {
     super(message);

@@ -13,7 +13,7 @@ export function serviceToken<T>(name: string): ServiceToken<T> {
   return Object.freeze({ name });
 }
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
 export class ServiceLocator {
   private static _instance: ServiceLocator | undefined;

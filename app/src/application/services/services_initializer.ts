@@ -24,10 +24,10 @@ import { SetupServices } from './setup_services.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 /** The key path at which push payloads carry attribution deep links. */
-export const pushDeepLinkPath = ['payload', 'AF_546012484'] as const;
+const pushDeepLinkPath = ['payload', 'AF_546012484'] as const;
 
 /** The attribution SDK's deep-link callback. */
-export function onDeepLinking(result: DeepLinkResult): void {
+function onDeepLinking(result: DeepLinkResult): void {
   if (import.meta.env.DEV) console.debug(`DEEP LINK: \n onDeepLinking: ${result.status}`);
   AppLinkHandler.handleFromAppsFlyer(result);
 }

@@ -20,7 +20,7 @@ export interface UtmData {
 }
 
 /** The token of an anonymous session; kept in memory only. */
-export const anonymousSessionToken = '-1';
+const anonymousSessionToken = '-1';
 
 function sharedSecureStorage(): IAppSecureStorage {
   const locator = ServiceLocator.instance;

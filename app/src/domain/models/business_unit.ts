@@ -9,7 +9,7 @@ import { PurchaseType, type PurchaseByHealthInsurance, type PurchaseByPrivately 
 export type BusinessUnitKind = 'VaccinesBU' | 'LaboratoriesBU' | 'InfusionsBU';
 
 /** A unit's heading and the purchase types it offers. */
-export class BusinessUnitPurchaseTypes {
+class BusinessUnitPurchaseTypes {
   constructor(
     readonly label: string,
     readonly privately: PurchaseByPrivately | undefined,

@@ -78,19 +78,19 @@ export abstract class PurchaseFlow {
   }
 }
 
-export class PurchaseFlowUploadDocuments extends PurchaseFlow {
+class PurchaseFlowUploadDocuments extends PurchaseFlow {
   constructor(purchaseType: PurchaseType) {
     super(purchaseType, 'upload_documents');
   }
 }
 
-export class PurchaseFlowQuotation extends PurchaseFlow {
+class PurchaseFlowQuotation extends PurchaseFlow {
   constructor(purchaseType: PurchaseType) {
     super(purchaseType, 'quotation');
   }
 }
 
-export class PurchaseFlowProducts extends PurchaseFlow {
+class PurchaseFlowProducts extends PurchaseFlow {
   constructor(purchaseType: PurchaseType) {
     super(purchaseType, 'products');
   }

@@ -4,7 +4,7 @@ import type { BusinessUnit, BusinessUnitKind } from './business_unit.ts';
 import type { PurchaseFlow } from './purchase_flow.ts';
 
 /** The flows a purchase type offers. */
-export interface PurchaseTypeFlows {
+interface PurchaseTypeFlows {
   uploadDocuments?: PurchaseFlow;
   quotation?: PurchaseFlow;
   products?: PurchaseFlow;

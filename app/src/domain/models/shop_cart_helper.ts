@@ -4,7 +4,7 @@ import type { PurchaseFlow } from './purchase_flow.ts';
 import type { PurchaseType } from './purchase_type.ts';
 
 /** What the cart's flow type is worked out from. */
-export interface CartChoice {
+interface CartChoice {
   readonly purchaseType: PurchaseType | undefined;
   readonly businessUnit: BusinessUnit | undefined;
   readonly flow: PurchaseFlow | undefined;

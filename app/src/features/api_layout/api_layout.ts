@@ -12,7 +12,7 @@ export type LayoutArguments = Readonly<Record<string, unknown>>;
 /** Lets a host draw "native-screen-content" nodes with its own parts. */
 export type WhenContentIsNative = (node: JsonMap) => ReactNode;
 
-export interface ApiLayoutParametersInit {
+interface ApiLayoutParametersInit {
   data: JsonMap;
   onTap?: DynamicFunctionCallback | undefined;
   arguments?: LayoutArguments | undefined;

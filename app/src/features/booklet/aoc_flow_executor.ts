@@ -25,7 +25,7 @@ export const AOC_PATHS = {
 type Go = (args: ArgumentMap) => void;
 
 /** Sends the review to the session's "new_aoc" link; the server may ask for more information. */
-export class AOCValidateData {
+class AOCValidateData {
   async call({ data, onSuccess, onExtraInfoRequired }: { data: AocDTO; onSuccess: Go; onExtraInfoRequired: Go }): Promise<void> {
     try {
       await this._executeApiRequest(data);
@@ -46,7 +46,7 @@ export class AOCValidateData {
 }
 
 /** The partner schools when the session offers them, else straight to the profile list. */
-export class AOCLoadPartnersOrProfiles {
+class AOCLoadPartnersOrProfiles {
   async call({
     data,
     whenRequestPartner,
@@ -74,7 +74,7 @@ export class AOCLoadPartnersOrProfiles {
 }
 
 /** One operation per step; every screen goes on the stack with a plain push. */
-export class AOCDispatcher {
+class AOCDispatcher {
   constructor(readonly navigator: NavigatorManager) {}
 
   uploadDocuments(data: AocDTO): void {

@@ -7,7 +7,7 @@ import { argbToCss, MavuColors } from '../../theme/colors.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 /** Holds no settings: the debug screen's switches change nothing. */
-export class DebugConfig {
+class DebugConfig {
   private static _instance: DebugConfig | undefined;
 
   static get instance(): DebugConfig {
@@ -31,7 +31,7 @@ const SWITCHES: readonly [string, LogEventPlatform][] = [
 ];
 
 /** An analytics event the analytics service refuses (a list value), to see its failure report. */
-export function forceGaEventFailure(): void {
+function forceGaEventFailure(): void {
   void GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('debug_event', { param1: 'value1', param2: ['value2', 'value3'] }));
 }
 

@@ -4,7 +4,7 @@ import type { NavigatorManager } from '../../application/navigators/navigator_ma
 import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
 import { defineSeam } from '../../shared/seam.ts';
 
-export interface ViewDocumentFileRequest {
+interface ViewDocumentFileRequest {
   readonly navigator: NavigatorManager;
   /** The server id of the file, as text. */
   readonly fileID: string;

@@ -6,7 +6,7 @@ import { uploadDocumentsSeam, type UploadDocumentsRequest } from '../purchase_st
 
 const upload = onDemand('documents upload', () => import('./upload/upload_documents.ts'));
 
-export async function openUploadDocuments(request: UploadDocumentsRequest): Promise<void> {
+async function openUploadDocuments(request: UploadDocumentsRequest): Promise<void> {
   let module: Awaited<ReturnType<typeof upload.load>>;
   try {
     module = await upload.load();

@@ -1,6 +1,6 @@
 import { isMap, readList, readMap, readOptMap, readText, type JsonMap } from '../../shared/readers.ts';
 
-export interface FaqEntry {
+interface FaqEntry {
   readonly title: string;
   readonly content: string;
 }

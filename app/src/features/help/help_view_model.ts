@@ -9,7 +9,7 @@ import { Store } from '../../shared/store.ts';
 import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
 import { HelpPresenter } from './help_presenter.ts';
 
-export interface HelpState {
+interface HelpState {
   readonly loading: boolean;
   readonly presenter: HelpPresenter;
 }

@@ -19,7 +19,7 @@ type Module = typeof HomeModule;
 // Home draws server layouts: its code comes with the layout components.
 export const homeScreens: OnDemand<Module> = withLayoutComponents('home', () => import('./home_module.ts'));
 // Address-not-found draws none, so it does not wait for them.
-export const addressNotFoundScreens: OnDemand<Module> = onDemand('address not found', () => import('./home_module.ts'));
+const addressNotFoundScreens: OnDemand<Module> = onDemand('address not found', () => import('./home_module.ts'));
 
 const report = (error: unknown) => new ErrorReporter(error).log('home screens');
 

@@ -1,7 +1,7 @@
 import { Store } from '../../shared/store.ts';
 import type { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
 
-export class AppInboxLoadingState {
+class AppInboxLoadingState {
   readonly kind = 'loading';
 }
 
@@ -10,11 +10,11 @@ export class AppInboxList {
   constructor(readonly list: readonly AppInboxItemPresenter[]) {}
 }
 
-export class AppInboxEmptyState {
+class AppInboxEmptyState {
   readonly kind = 'empty';
 }
 
-export type AppInboxState = AppInboxLoadingState | AppInboxList | AppInboxEmptyState;
+type AppInboxState = AppInboxLoadingState | AppInboxList | AppInboxEmptyState;
 
 /** The inbox's current state, watched by the screen. */
 export class AppInboxStateManager extends Store<AppInboxState> {

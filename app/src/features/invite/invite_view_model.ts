@@ -12,7 +12,7 @@ export const CODE_COPIED = 'Códido copiado.';
 export const NO_INVITE_CODE = 'Você ainda não tem um código de convite.';
 export const INVITE_LOAD_FAILED = 'Não foi possível carregar o seu convite.';
 
-export interface InviteState {
+interface InviteState {
   readonly presenter?: InvitePresenter;
   /** Why there is no presenter after a load; the loading animation gives way to it. */
   readonly failure?: { readonly message: string; readonly canRetry: boolean };

@@ -20,7 +20,7 @@ const { text, map } = ArgKinds;
 const screens = withLayoutComponents('laboratories', () => import('./laboratories_screens.ts'));
 const quoteRequested = onDemand('quote requested', () => import('./quotation/confirmed_request_screen.tsx'));
 
-export const labOrderPath = '/shop/laboratories/privately/flow/products/summary';
+const labOrderPath = '/shop/laboratories/privately/flow/products/summary';
 
 export const laboratoriesParts: FeaturePart = {
   name: 'laboratories',

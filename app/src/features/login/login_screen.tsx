@@ -17,7 +17,7 @@ import { argbToCss, MavuColors } from '../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../theme/text_style.ts';
 import { LoginController } from './login_controller.ts';
 
-export interface LoginScreenProps {
+interface LoginScreenProps {
   reloadAfterLogin?: boolean;
   onTouchButtonBack?: () => void;
 }
@@ -37,7 +37,7 @@ function EmailField({ controller }: { controller: TextEditingController }) {
 }
 
 /** The login card: e-mail, password, the reset link and "Entrar", which validates first. */
-export function FormLogin({
+function FormLogin({
   loginWihtEmail,
   goToResetPassword,
   enabled,

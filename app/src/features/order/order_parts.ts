@@ -12,7 +12,7 @@ const scheduler = onDemand('scheduler', async () => {
 });
 
 /** Every path that opens the purchase scheduler, each with a new controller over the cart and the open purchase. */
-export const schedulerPaths = [
+const schedulerPaths = [
   '/shop/vaccines/privately/flow/products/scheduler',
   '/shop/vaccines/health-insurance/flow/upload-documents/scheduler',
   '/shop/laboratories/health-insurance/flow/upload-documents/scheduler',

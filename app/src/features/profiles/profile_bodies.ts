@@ -18,13 +18,13 @@ export function genderIndexOf(value: unknown): number {
 }
 
 /** The forms check the gender first, so -1 is never sent. */
-export function genderWireOf(index: number): 'female' | 'male' {
+function genderWireOf(index: number): 'female' | 'male' {
   return index === 0 ? 'female' : 'male';
 }
 
 export const textOf = (data: JsonMap, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
 
-export interface DependantFields {
+interface DependantFields {
   name: string;
   nickname: string;
   kinship: string | null;
@@ -59,7 +59,7 @@ export function dependantUpdateBody(f: DependantFields & { motherName: string })
   };
 }
 
-export interface OwnProfileFields {
+interface OwnProfileFields {
   email: string;
   cellPhone: string;
   /** The chosen country's dialling code without "+", undefined when none is chosen. */

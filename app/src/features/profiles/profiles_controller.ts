@@ -16,7 +16,7 @@ import type { JsonMap } from '../../shared/readers.ts';
 import { Store } from '../../shared/store.ts';
 
 /** The row that creates a new dependant: a profile without an id. */
-export const newProfileRow = (): Profile => new Profile(undefined, undefined, undefined, '', false, '', undefined);
+const newProfileRow = (): Profile => new Profile(undefined, undefined, undefined, '', false, '', undefined);
 
 export class ProfilesController extends BaseController {
   links: JsonMap = {};

@@ -4,7 +4,7 @@ import type { NavigatorManager } from '../../application/navigators/navigator_ma
 import type { PurchaseFlow } from '../../domain/models/purchase_flow.ts';
 import { defineRegistry } from '../../shared/seam.ts';
 
-export const flowExecutorNames = [
+const flowExecutorNames = [
   'LabUploadDocumentsFlowExecutor',
   'VaccinesUploadDocumentsFlowExecutor',
   'LabQuotationFlowExecutor',
@@ -17,12 +17,12 @@ export const flowExecutorNames = [
 export type FlowExecutorName = (typeof flowExecutorNames)[number];
 
 /** What the start of a purchase needs of an executor. */
-export interface StartableFlow {
+interface StartableFlow {
   execute(): void;
 }
 
 /** Builds the executor with the screen's navigator and the flow; it takes the session just stored. */
-export type FlowExecutorBuilder = (navigator: NavigatorManager, flow: PurchaseFlow) => StartableFlow;
+type FlowExecutorBuilder = (navigator: NavigatorManager, flow: PurchaseFlow) => StartableFlow;
 
 export const flowExecutors = defineRegistry<FlowExecutorName, FlowExecutorBuilder>('flowExecutors', (key) =>
   (flowExecutorNames as readonly string[]).includes(key),

@@ -19,7 +19,7 @@ const screens = onDemand('purchase steps', () => import('./purchase_steps_screen
 const reader = (args: unknown, screen: string) => RouteArgumentReader.of(args, screen, { eitherForm: true });
 
 /** The notify-me link of a supplier-unavailable error: its data's "links" → "request_notifications". */
-export function requestNotificationsOf(exception: SupplierUnavailable): JsonMap | undefined {
+function requestNotificationsOf(exception: SupplierUnavailable): JsonMap | undefined {
   const links = exception.data?.['links'];
   const link = isPlainMap(links) ? links['request_notifications'] : undefined;
   return isPlainMap(link) ? link : undefined;

@@ -15,9 +15,9 @@ import type { ScheduleChangeReason } from '../schedule_change_reasons/schedule_c
 import { SelectScheduleChangeReason } from '../schedule_change_reasons/select_schedule_change_reason.ts';
 import { RescheduleSlotsController } from './reschedule_slots_controller.ts';
 
-export const rescheduleReasonTitle = 'Qual o motivo do reagendamento?';
-export const rescheduleReasonConfirm = 'Escolher nova data e horário';
-export const rescheduleSchedulerTitle = 'Escolha a data e horário do seu reagendamento';
+const rescheduleReasonTitle = 'Qual o motivo do reagendamento?';
+const rescheduleReasonConfirm = 'Escolher nova data e horário';
+const rescheduleSchedulerTitle = 'Escolha a data e horário do seu reagendamento';
 
 export interface ReschedulingDispatcherArgs {
   businessUnit: BusinessUnitName;

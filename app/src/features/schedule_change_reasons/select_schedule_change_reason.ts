@@ -7,7 +7,7 @@ import { ScheduleChangeReason } from './schedule_change_reason.ts';
 import { ScheduleChangeReasonsPresenter } from './schedule_change_reasons_presenter.ts';
 import { ScheduleChangeReasonsScreen } from './schedule_change_reasons_screen.tsx';
 
-export interface SelectScheduleChangeReasonArgs {
+interface SelectScheduleChangeReasonArgs {
   title?: string;
   labelConfirm?: string;
   linkToReasons: JsonMap;

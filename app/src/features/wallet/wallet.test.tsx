@@ -11,7 +11,7 @@ import { renderScreen } from '../../test_support/render_screen.tsx';
 import { serveSmallWorld, type Account, type SmallWorld } from '../../test_support/small_world.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { sanitizeRemoveLink } from './controllers/view_card_bloc.ts';
-import { CardPresenter, maskCardNumber } from './presenters/card_presenter.ts';
+import { CardPresenter } from './presenters/card_presenter.ts';
 import { TransactionPresenter } from './presenters/wallet_transactions_presenter.ts';
 
 const api = serveFakeApi();
@@ -58,7 +58,7 @@ describe('wallet pieces', () => {
     ['four digits or fewer', '1234', '1234'],
     ['nothing', '', ''],
   ])('the card number shows at most its last four digits: %s', (_case, display, shown) => {
-    expect(maskCardNumber(display)).toBe(shown);
+    expect(CardPresenter.loadFromJson({ display_number: display }).number).toBe(shown);
   });
 
   const card = new CardPresenter(42, '', '', '');

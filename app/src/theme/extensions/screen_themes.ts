@@ -55,6 +55,5 @@ export class InviteMainContentStyle extends ThemeExtension<InviteMainContentStyl
 }
 
 export const setOrderItemProfileScreenTheme = (source: ThemeSource) => themeOf(source).extension(SetOrderItemProfileScreenTheme);
-export const examResultsScreenTheme = (source: ThemeSource) => themeOf(source).extension(ExamResultsScreenTheme);
 export const paymentMethodsTheme = (source: ThemeSource) => themeOf(source).extension(PaymentMethodsTheme);
 export const inviteMainContentStyle = (source: ThemeSource) => themeOf(source).extension(InviteMainContentStyle);

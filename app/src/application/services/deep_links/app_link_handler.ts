@@ -8,7 +8,7 @@ import { Session, type UtmData } from '../session.ts';
 import { hasPath, ownHost, webHost } from './deep_link_hosts.ts';
 
 /** The click-event map the attribution SDK reports for a found link. */
-export abstract class DeepLinkData {
+abstract class DeepLinkData {
   constructor(readonly data: JsonMap) {}
 
   static fromData(data: JsonMap): DeepLinkData {
@@ -20,7 +20,7 @@ export abstract class DeepLinkData {
 }
 
 /** A link on the service's own web host: the whole link under "link". */
-export class MavuDeepLinkData extends DeepLinkData {
+class MavuDeepLinkData extends DeepLinkData {
   get link(): string {
     const link = this.data['link'];
     if (typeof link !== 'string') throw new TypeError('A web-host deep link has no "link"');
@@ -32,7 +32,7 @@ export class MavuDeepLinkData extends DeepLinkData {
 }
 
 /** An attribution link: its path under "deep_link_value" and a few query keys beside it. */
-export class AppsFlyerDeepLinkData extends DeepLinkData {
+class AppsFlyerDeepLinkData extends DeepLinkData {
   toUri(): URL {
     return AppsFlyerUrlBuilder.build(this.data);
   }
@@ -52,7 +52,7 @@ function absoluteHttpUrl(text: string): URL | undefined {
   }
 }
 
-export const AppsFlyerUrlBuilder = {
+const AppsFlyerUrlBuilder = {
   /** The web host's URI of the link's path; only the carried keys of the map reach its query. */
   build(data: JsonMap): URL {
     const value = typeof data['deep_link_value'] === 'string' ? data['deep_link_value'] : '';
@@ -71,7 +71,7 @@ export const AppsFlyerUrlBuilder = {
   },
 };
 
-export const UtmDataTranslator = {
+const UtmDataTranslator = {
   /** Absent or empty values are left out: an absent field counts as empty. */
   translate(query: URLSearchParams): UtmData {
     const utm: UtmData = {};

@@ -4,7 +4,7 @@ import { facebookLoginPort } from '../../../platform/facebook_login.ts';
 import { httpBaseClientPort } from '../../../platform/http_base_client.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 
-export const FACEBOOK_GRAPH_URL = 'https://graph.facebook.com';
+const FACEBOOK_GRAPH_URL = 'https://graph.facebook.com';
 export const FACEBOOK_PRIVACY_MESSAGE = 'Não foi possível autenticar com o facebook, verifique suas configurações de privacidade';
 
 /** A Facebook access token and the user's basic profile, for the app's own Facebook login. */

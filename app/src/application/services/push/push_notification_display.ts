@@ -4,7 +4,7 @@ import type { PushMessage } from '../../../platform/firebase.ts';
 import type { LocalNotifications, NotificationChannel, NotificationDetails } from '../../../platform/local_notifications.ts';
 
 /** Every message uses this id: a new notification replaces the one shown before. */
-export const notificationId = 0;
+const notificationId = 0;
 
 export const mavuUsersChannel: NotificationChannel = {
   id: 'mavu_users_channel',
@@ -14,9 +14,9 @@ export const mavuUsersChannel: NotificationChannel = {
 };
 
 export const foregroundLauncherIcon = 'mipmap/ic_launcher';
-export const backgroundLauncherIcon = '@mipmap/ic_launcher';
+const backgroundLauncherIcon = '@mipmap/ic_launcher';
 
-export function notificationDetails(icon: string): NotificationDetails {
+function notificationDetails(icon: string): NotificationDetails {
   return {
     channel: mavuUsersChannel,
     priority: 'high',

@@ -18,9 +18,7 @@ import {
 } from './push_notification_display.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 
-export const hostChannelName = 'com.mavu.mavumedclient/notifications';
-
-export interface PushConfiguratorActions {
+interface PushConfiguratorActions {
   onMarketingCloudReady(): void;
   onMarketingCloudFailed(message: string): void;
   onForegroundMessage(message: PushMessage): void;
@@ -31,7 +29,7 @@ function report(reason: string): (e: unknown) => void {
   return (e) => new ErrorReporter(e).log(reason);
 }
 
-export class NotificationPayloadUnreadable extends Error {
+class NotificationPayloadUnreadable extends Error {
   readonly kind = 'NotificationPayloadUnreadable';
   constructor() {
     // The payload is not repeated (the parser's message would quote it): it may carry personal data.
@@ -41,7 +39,7 @@ export class NotificationPayloadUnreadable extends Error {
 }
 
 /** The payload of a tapped notification as a map; absent for no payload. */
-export function decodeNotificationPayload(payload: string | undefined): PushPayload | undefined {
+function decodeNotificationPayload(payload: string | undefined): PushPayload | undefined {
   if (payload === undefined || payload === null) return undefined;
   let decoded: unknown;
   try {
@@ -54,7 +52,7 @@ export function decodeNotificationPayload(payload: string | undefined): PushPayl
 }
 
 /** The platform wiring: the host channel, the notification service and the messages. */
-export class AndroidPushConfigurator {
+class AndroidPushConfigurator {
   private stopListening: (() => void) | undefined;
 
   constructor(readonly actions: PushConfiguratorActions) {}

@@ -12,9 +12,9 @@ import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
-export const NO_ADDRESS_TEXT = 'Informe um endereço';
+const NO_ADDRESS_TEXT = 'Informe um endereço';
 
-export interface AddressInfoProps {
+interface AddressInfoProps {
   /** A text of the screen's own; absent: the current user's address. */
   description?: string;
   /** A tap action of the screen's own; absent: the address change. */

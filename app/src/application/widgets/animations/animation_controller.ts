@@ -5,7 +5,7 @@ import { clockPort } from '../../../platform/clock.ts';
 import { animationTimeScale } from '../../../platform/test_hooks.ts';
 import { Store } from '../../../shared/store.ts';
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 interface Run {
   from: number;
@@ -160,7 +160,7 @@ function clamp(v: number, lo: number, hi: number): number {
 }
 
 /** Integer interpolation: the progress times the span, rounded to the nearest integer. */
-export function intTween(begin: number, end: number, progress: number): number {
+function intTween(begin: number, end: number, progress: number): number {
   return Math.round(begin + (end - begin) * progress);
 }
 

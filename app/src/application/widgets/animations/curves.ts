@@ -1,11 +1,9 @@
 // Easing curves as functions from linear progress (0..1) to eased progress.
 
-export type Curve = (t: number) => number;
-
-export const linear: Curve = (t) => t;
+type Curve = (t: number) => number;
 
 /** A CSS-style cubic Bézier from (0,0) to (1,1) with control points (x1,y1), (x2,y2). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const bez = (a1: number, a2: number, t: number) => 3 * a1 * (1 - t) ** 2 * t + 3 * a2 * (1 - t) * t ** 2 + t ** 3;
   const slope = (a1: number, a2: number, t: number) => 3 * a1 * (1 - t) ** 2 + 6 * (a2 - a1) * (1 - t) * t + 3 * (1 - a2) * t ** 2;
   return (x) => {

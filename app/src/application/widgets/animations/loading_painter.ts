@@ -1,7 +1,7 @@
 // Where the five squares of the busy indicator stand for a given animation factor (0..80).
 // Pure, so the drawing can be checked without a canvas.
 
-export interface PaintedSquare {
+interface PaintedSquare {
   readonly name: 'top' | 'right' | 'bottom' | 'left' | 'centre';
   readonly color: string;
   /** Centre of the square. */

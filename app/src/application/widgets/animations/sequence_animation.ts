@@ -2,7 +2,7 @@
 // numbers within its own time window, and the controller lasts until the latest window ends.
 import { AnimationController } from './animation_controller.ts';
 
-export interface SequenceTrack {
+interface SequenceTrack {
   readonly tag: string;
   readonly from: number;
   readonly to: number;

@@ -2,7 +2,7 @@ import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ImageAvatar } from './image_avatar.tsx';
 
-export interface AvatarProps {
+interface AvatarProps {
   avatar?: string;
   name: string;
   size: number;

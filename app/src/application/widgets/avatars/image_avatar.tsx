@@ -3,7 +3,7 @@ import { argbToCss } from '../../../theme/colors.ts';
 import { assetUrl } from '../common/asset_image.ts';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 
-export const AVATAR_FALLBACK = 'assets/images/avatar.png';
+const AVATAR_FALLBACK = 'assets/images/avatar.png';
 
 /** Where an avatar reference points: our asset, an http(s) image, or else the fallback asset. */
 export function avatarSource(avatar: string | undefined): string {
@@ -13,7 +13,7 @@ export function avatarSource(avatar: string | undefined): string {
   return safeHttpUrl(avatar) !== undefined ? avatar : fallback;
 }
 
-export interface ImageAvatarProps {
+interface ImageAvatarProps {
   /** An asset path ("assets/...") or an image URL. */
   avatar?: string;
   /** The diameter; 40 (radius 20) when absent. */

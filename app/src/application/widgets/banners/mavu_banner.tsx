@@ -3,7 +3,7 @@ import { onActivateKey } from '../common/activate_key.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
-export type MavuBannerProps = {
+type MavuBannerProps = {
   child: ReactNode;
   margin?: SideInsets;
   padding?: SideInsets;

@@ -77,7 +77,7 @@ const MONTH_NAMES = [
 
 const DAY_MONTH_YEAR = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{1,4})\s*$/;
 
-export class DateFormatError extends Error {
+class DateFormatError extends Error {
   readonly kind = 'FormatException';
   constructor(text: string) {
     super(`Not a dd/MM/yyyy date: "${text}"`);

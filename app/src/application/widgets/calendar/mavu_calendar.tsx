@@ -8,7 +8,7 @@ import type { CalendarPresenter, DayPresenter } from './calendar_presenter.ts';
 import { MavuCalendarController, type AvailableDateCallback } from './mavu_calendar_controller.ts';
 import { Styles, type CalendarTextStyle } from './styles.ts';
 
-export interface MavuCalendarProps {
+interface MavuCalendarProps {
   /** The server's date entries as received; at least one. */
   availableDates: readonly unknown[];
   onSelect: (date: AvailableDate | undefined) => void;
@@ -34,7 +34,7 @@ const roundButton: CSSProperties = {
   padding: 0,
 };
 
-export function dayStyle(day: DayPresenter): CalendarTextStyle {
+function dayStyle(day: DayPresenter): CalendarTextStyle {
   if (day.isSelected) return Styles.daySelected;
   if (day.isToday) return Styles.currentDayStyle;
   if (day.isAvailable) return Styles.dayWithSlotStyle;

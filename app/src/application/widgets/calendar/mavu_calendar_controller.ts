@@ -6,7 +6,7 @@ import { CalendarDate } from './date_utils.ts';
 
 export type AvailableDateCallback = (date: AvailableDate | undefined) => void;
 
-export interface MavuCalendarSnapshot {
+interface MavuCalendarSnapshot {
   readonly presenter: CalendarPresenter;
   readonly hasPreviusMonth: boolean;
   readonly hasNextMonth: boolean;

@@ -8,7 +8,7 @@ import { DialogPresenter } from '../dialogs/dialog_presenter.tsx';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { CAMERA_PERMISSION_MESSAGE, CAMERA_RETRY_MESSAGE, withDescription } from './camera_texts.ts';
 
-export interface TakePictureSnapshot {
+interface TakePictureSnapshot {
   readonly loading: boolean;
   readonly cameras: readonly CameraDescription[];
   readonly controller: CameraController | undefined;
@@ -16,7 +16,7 @@ export interface TakePictureSnapshot {
   readonly build: number;
 }
 
-export const CAMERA_SETTINGS = { resolution: 'medium', enableAudio: false, imageFormat: 'jpeg' } as const;
+const CAMERA_SETTINGS = { resolution: 'medium', enableAudio: false, imageFormat: 'jpeg' } as const;
 
 function isCameraException(error: unknown): error is CameraException {
   return kindOf(error) === 'CameraException';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** The standard ease curve of the app's animations. */
-export const EASE_STANDARD = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+const EASE_STANDARD = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
-export interface CrossFadeProps {
+interface CrossFadeProps {
   first: ReactNode;
   second: ReactNode;
   showFirst: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CrossFade } from './cross_fade.tsx';
 
-export interface DismissibleContentProps {
+interface DismissibleContentProps {
   child: ReactNode;
   visible: boolean;
 }

@@ -5,7 +5,7 @@ import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
-export interface MavuCardProps {
+interface MavuCardProps {
   child: ReactNode;
   header?: ReactNode;
   margin?: SideInsets;

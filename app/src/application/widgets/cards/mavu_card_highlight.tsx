@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
-export interface MavuCardHighlightProps {
+interface MavuCardHighlightProps {
   child: ReactNode;
   /** The colour of the 8 px edge on the left. */
   color: number;

@@ -7,7 +7,7 @@ import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { CrossFade } from './cross_fade.tsx';
 
-export interface MavuExpandedCardProps {
+interface MavuExpandedCardProps {
   /** The initial state only: a later change of it does not open or close the card. */
   expanded: boolean;
   title: ReactNode;

@@ -7,7 +7,7 @@ import { onActivateKey } from '../common/activate_key.ts';
 import { assetUrl } from '../common/asset_image.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
-export interface ImageInfoTutorialProps {
+interface ImageInfoTutorialProps {
   image: ReactNode;
   description: string;
   footer: string;
@@ -47,7 +47,7 @@ export function ImageInfoTutorial({ image, description, footer, padding }: Image
   );
 }
 
-export interface ConfirmBottomContentProps {
+interface ConfirmBottomContentProps {
   child: ReactNode;
   color?: number;
   height?: number;
@@ -77,7 +77,7 @@ export function ConfirmBottomContent({ child, color, height = 82, topBorder }: C
   );
 }
 
-export interface ButtonAddMoreItemsProps {
+interface ButtonAddMoreItemsProps {
   onTap: () => void;
   label: string;
 }

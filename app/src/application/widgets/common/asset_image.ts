@@ -1,7 +1,7 @@
 // Images bundled with the app live under "assets/" of the public folder.
 
 /** An asset path of ours: "assets/" then plain path segments; no "..", query, fragment or scheme. */
-export function isSafeAssetPath(path: string): boolean {
+function isSafeAssetPath(path: string): boolean {
   return /^assets\/[A-Za-z0-9_-][A-Za-z0-9_.-]*(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*$/.test(path) && !path.includes('..');
 }
 

@@ -5,9 +5,9 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
  * proportions, so that it fits the box the parent gives. `scaleDown` never enlarges
  * (button labels); `contain` also grows the child up to the box (banners).
  */
-export type FitMode = 'scaleDown' | 'contain';
+type FitMode = 'scaleDown' | 'contain';
 
-export interface FitBoxProps {
+interface FitBoxProps {
   children: ReactNode;
   fit?: FitMode;
   /** Fixed height of the box; without it the box is as high as the scaled child. */

@@ -8,7 +8,7 @@ import type { ThemeData } from '../../../theme/theme_data.ts';
 /** The three button looks of the theme: raised, outlined and flat text. */
 export type ButtonKind = 'elevated' | 'outlined' | 'text';
 
-export interface StyledButtonProps {
+interface StyledButtonProps {
   kind: ButtonKind;
   /** Drawn over the theme's look of the kind, property by property. */
   style?: ButtonStyle;
@@ -30,7 +30,7 @@ function themeStyle(theme: ThemeData, kind: ButtonKind): ButtonStyle {
 const DISABLED_FG = 0x61000000;
 const DISABLED_BG = 0x1f000000;
 
-export function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSProperties {
+function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSProperties {
   const fg = enabled || !s.foregroundColor ? s.foregroundColor : DISABLED_FG;
   const bg = kind === 'elevated' && !enabled ? DISABLED_BG : s.backgroundColor;
   const side = s.side ?? (kind === 'outlined' ? { color: fg ?? DISABLED_FG } : undefined);

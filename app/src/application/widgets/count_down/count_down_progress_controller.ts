@@ -2,7 +2,7 @@ import { Store } from '../../../shared/store.ts';
 import { Utilities } from '../../../utilities.ts';
 
 /** What the count-down ring draws. */
-export class CountDownProgressState {
+class CountDownProgressState {
   constructor(
     readonly countdown: number,
     readonly progress: number,

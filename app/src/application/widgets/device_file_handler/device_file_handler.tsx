@@ -37,7 +37,7 @@ export async function discardDeviceFile(file: Pick<DeviceFile, 'path'>): Promise
   }
 }
 
-export const PICKABLE_EXTENSIONS = ['pdf', 'png', 'jpg'] as const;
+const PICKABLE_EXTENSIONS = ['pdf', 'png', 'jpg'] as const;
 
 export class DeviceFileHandler implements IDeviceFileHandler {
   navigator: NavigatorManager | undefined;

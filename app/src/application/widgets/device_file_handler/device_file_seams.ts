@@ -3,7 +3,7 @@
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { defineSeam } from '../../../shared/seam.ts';
 
-export type CameraPermissionInfo = (navigator: NavigatorManager) => Promise<void>;
+type CameraPermissionInfo = (navigator: NavigatorManager) => Promise<void>;
 
 /** Resolves once the explanation has been closed (at once while nothing is filled in). */
 export const cameraPermissionInfoSeam = defineSeam<CameraPermissionInfo>('camera permission note', async () => undefined);

@@ -3,7 +3,7 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
-export interface DialogBoxProps {
+interface DialogBoxProps {
   /** A title line, drawn whenever a title is given (an empty one too). */
   title?: string;
   titleColor?: number;

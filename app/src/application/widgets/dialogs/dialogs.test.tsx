@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { TextEditingController } from '../inputs/text_editing_controller.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { installKitDialogs } from './kit_dialog_openers.ts';
+import { dialogOpenersSeam } from '../../navigators/dialog_openers.ts';
+import { kitDialogOpeners } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
 
 function openInput(preset = '') {
-  installKitDialogs();
+  dialogOpenersSeam.fill(kitDialogOpeners);
   const { base, stack } = renderScreen();
   const controller = new TextEditingController(preset);
   let answer!: Promise<string | undefined>;
@@ -41,7 +42,7 @@ describe('InputDialog through the navigator', () => {
   });
 
   it('shows the navigator message dialog with the kit look and an empty title line', async () => {
-    installKitDialogs();
+    dialogOpenersSeam.fill(kitDialogOpeners);
     const { base } = renderScreen();
     let answer!: Promise<boolean | undefined>;
     act(() => void (answer = new NavigatorManager(base).showDialog('Pronto')));

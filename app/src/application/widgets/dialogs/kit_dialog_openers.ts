@@ -1,4 +1,4 @@
-import { dialogOpenersSeam, type DialogOpeners } from '../../navigators/dialog_openers.ts';
+import type { DialogOpeners } from '../../navigators/dialog_openers.ts';
 import { DialogPresenter } from './dialog_presenter.tsx';
 import { TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
 import { InputDialog } from './input_dialog.tsx';
@@ -16,8 +16,3 @@ export const kitDialogOpeners: DialogOpeners = {
     return new InputDialog(context, title, txt, keyboard).show();
   },
 };
-
-/** Start-up installs the kit's dialogs in place of the navigator's plain ones. */
-export function installKitDialogs(): void {
-  dialogOpenersSeam.fill(kitDialogOpeners);
-}

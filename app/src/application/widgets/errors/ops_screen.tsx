@@ -7,7 +7,7 @@ import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { ActionAndHelp, AssetImage, ChevronLeft, greenText, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
-export interface OpsScreenProps {
+interface OpsScreenProps {
   trace?: string;
   error?: unknown;
 }
@@ -26,7 +26,7 @@ function textOf(value: unknown): string {
   }
 }
 
-export function OpsMainContent() {
+function OpsMainContent() {
   return (
     <>
       <p style={{ ...greenText(22), textAlign: 'center', margin: '20px 20px 10px' }}>
@@ -37,7 +37,7 @@ export function OpsMainContent() {
   );
 }
 
-export function StackContent({ trace, error }: OpsScreenProps) {
+function StackContent({ trace, error }: OpsScreenProps) {
   return (
     <div data-testid="ops-stack-content" style={{ overflow: 'auto' }}>
       {error !== undefined && error !== null && <p style={{ color: argbToCss(0xfff44336), fontSize: 20, margin: 8 }}>{textOf(error)}</p>}

@@ -6,12 +6,12 @@ import { ErrorReporter } from '../../services/error_reporter.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { AssetImage, greenText, usePopIfPossible, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
-export function canOpenStoreUrl(url: string): boolean {
+function canOpenStoreUrl(url: string): boolean {
   return hasAllowedScheme(url, STORE_LINK_SCHEMES);
 }
 
 /** Opens the store page; a URL that may not be opened is only reported, by its scheme (the rest may carry data). */
-export async function goToStore(url: string): Promise<void> {
+async function goToStore(url: string): Promise<void> {
   if (!canOpenStoreUrl(url)) {
     new ErrorReporter(`não conseguiu acessar url de atualização (esquema "${urlSchemeOf(url)}")`).log();
     return;

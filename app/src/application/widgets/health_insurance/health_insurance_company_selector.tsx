@@ -29,7 +29,7 @@ const rowStyle = {
 } as const;
 
 /** The list of companies; closes with a company map, an empty map ("not found") or nothing (back). */
-export function HealthInsuranceCompaniesScreen({ viewModel }: { viewModel: HealthInsuranceCompaniesViewModel }) {
+function HealthInsuranceCompaniesScreen({ viewModel }: { viewModel: HealthInsuranceCompaniesViewModel }) {
   const screen = useScreenBasic({ screenType: 'HealthInsuranceCompaniesScreen' });
   const theme = useTheme();
   const strong = MavuTheme.textThemeStrong(theme);

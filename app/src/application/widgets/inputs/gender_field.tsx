@@ -6,7 +6,7 @@ import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
-export interface GenderFieldState {
+interface GenderFieldState {
   readonly error: string | undefined;
   /** -1 none, 0 "Feminino", 1 "Masculino". */
   readonly index: number;
@@ -45,7 +45,7 @@ export class GenderController {
   }
 }
 
-export function GenderFieldOption({
+function GenderFieldOption({
   isSelected,
   label,
   index,

@@ -4,7 +4,7 @@ import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { keyboardAttributes, useControllerText, type TextEditingController, type TextInputType } from './text_editing_controller.ts';
 
-export interface TextFormFieldProps {
+interface TextFormFieldProps {
   controller: TextEditingController;
   label?: string;
   hint?: string;

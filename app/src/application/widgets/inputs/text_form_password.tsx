@@ -6,7 +6,7 @@ import { useFormField } from './form_key.tsx';
 import type { FieldValidator, TextEditingController } from './text_editing_controller.ts';
 import { TextFormField } from './text_form_field.tsx';
 
-export interface TextFormPasswordProps {
+interface TextFormPasswordProps {
   label?: string;
   hint?: string;
   controller: TextEditingController;

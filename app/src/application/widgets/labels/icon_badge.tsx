@@ -1,7 +1,7 @@
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { FitBox } from '../common/fit_box.tsx';
 
-export interface IconBadgeProps {
+interface IconBadgeProps {
   size: number;
   count: number;
   /** A dot without the number. */
@@ -9,7 +9,7 @@ export interface IconBadgeProps {
 }
 
 /** The badge's text: none below 1 (no badge), "99+" from 100 on. */
-export function iconBadgeText(count: number, hideCount: boolean): string | undefined {
+function iconBadgeText(count: number, hideCount: boolean): string | undefined {
   if (count < 1) return undefined;
   if (hideCount) return '';
   return count > 99 ? '99+' : String(count);

@@ -6,9 +6,9 @@ import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
 /** What an icon-and-label row shows. */
-export type IconLabelData = Pick<IconLabelPresenter, 'icon' | 'label'>;
+type IconLabelData = Pick<IconLabelPresenter, 'icon' | 'label'>;
 
-export interface IconLabelProps {
+interface IconLabelProps {
   presenter: IconLabelData;
   color?: number;
   style?: TextStyle;

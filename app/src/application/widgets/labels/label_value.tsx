@@ -3,7 +3,7 @@ import { argbToCss } from '../../../theme/colors.ts';
 import { LabelValueStyle } from './label_value_style.ts';
 
 /** What a label-and-value row shows. */
-export type LabelValueData = Pick<LabelValuePresenter, 'label' | 'value' | 'labelStyle' | 'valueStyle'>;
+type LabelValueData = Pick<LabelValuePresenter, 'label' | 'value' | 'labelStyle' | 'valueStyle'>;
 
 function toneCss(name: string | undefined) {
   const tone = LabelValueStyle.style(name);

@@ -1,7 +1,7 @@
 // Named colours of a label-and-value row: only colour and weight change, size and font
 // come from the surrounding text style.
 
-export interface LabelValueTone {
+interface LabelValueTone {
   readonly color: number;
   readonly fontWeight: number;
 }

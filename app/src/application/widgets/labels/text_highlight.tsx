@@ -2,7 +2,7 @@ import { textStyleToCss } from '../../../theme/text_style.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
-export interface TextHighlightProps {
+interface TextHighlightProps {
   /** Only its length counts: that many leading characters of the description are strong. */
   highlight: string;
   mainDescription: string;

@@ -1,4 +1,4 @@
-export interface UnorderedListProps {
+interface UnorderedListProps {
   content: readonly string[];
 }
 

@@ -1,7 +1,7 @@
 // A host function call that a tap hands to the host screen, and the reader of its short
 // text form name(argument,argument).
 
-export type DynamicFunctionParams = Readonly<Record<string, unknown>>;
+type DynamicFunctionParams = Readonly<Record<string, unknown>>;
 
 export class DynamicFunctionData {
   /** The host function's name. */

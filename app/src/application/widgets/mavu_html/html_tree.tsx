@@ -8,7 +8,7 @@ import { safeHttpUrl } from '../../../shared/safe_url.ts';
 /** Builds the inline piece that replaces one custom element; its children are not walked. */
 export type HtmlTagBuilder = (element: Element, key: string) => ReactNode;
 
-export interface HtmlTreeOptions {
+interface HtmlTreeOptions {
   styles: MavuHtmlStyles;
   customTags?: ReadonlyMap<string, HtmlTagBuilder>;
 }
@@ -224,7 +224,7 @@ const NOT_NESTING = new Set([
 const TAG_NAME = /^\/?([a-zA-Z][a-zA-Z0-9-]*)/;
 
 /** Markup the parser is not given: the browser's parser slows badly on deep nesting. */
-export class HtmlOverBudget extends Error {
+class HtmlOverBudget extends Error {
   readonly kind = 'HtmlOverBudget';
   constructor(
     readonly length: number,

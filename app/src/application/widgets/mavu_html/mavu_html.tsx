@@ -9,7 +9,7 @@ import { GUNMETAL, MavuColorsApi } from './mavu_colors_api.ts';
 import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { ContentLabel } from '../screen/content_label.tsx';
 
-export const DEFAULT_HTML_STYLES: MavuHtmlStyles = new Map([
+const DEFAULT_HTML_STYLES: MavuHtmlStyles = new Map([
   ['body', { fontSize: 14, color: GUNMETAL }],
   ['h1', { fontSize: 18, color: GUNMETAL }],
   ['h2', { fontSize: 16, color: GUNMETAL }],
@@ -24,12 +24,12 @@ function sizeAttribute(element: Element, fallback: number): number {
 }
 
 /** One tag handler: the tag it answers and the inline piece it builds; it only reads `element`, which is shared. */
-export interface MavuHtmlTagExtension {
+interface MavuHtmlTagExtension {
   readonly supportedTag: string;
   build(element: Element, key: string): ReactNode;
 }
 
-export class TagIconExtension implements MavuHtmlTagExtension {
+class TagIconExtension implements MavuHtmlTagExtension {
   readonly supportedTag = 'icon';
   constructor(private readonly onTap?: DynamicFunctionCallback) {}
 
@@ -76,7 +76,7 @@ export class TagIconExtension implements MavuHtmlTagExtension {
   }
 }
 
-export class TagLabelContent implements MavuHtmlTagExtension {
+class TagLabelContent implements MavuHtmlTagExtension {
   readonly supportedTag = 'label-content';
 
   build(element: Element, key: string): ReactNode {
@@ -88,7 +88,7 @@ export class TagLabelContent implements MavuHtmlTagExtension {
   }
 }
 
-export class TagStrongTitle implements MavuHtmlTagExtension {
+class TagStrongTitle implements MavuHtmlTagExtension {
   readonly supportedTag = 'strong-title';
 
   build(element: Element, key: string): ReactNode {
@@ -111,7 +111,7 @@ function tagBuilders(extensions: readonly MavuHtmlTagExtension[]): ReadonlyMap<s
   return new Map(extensions.map((ext) => [ext.supportedTag, (element: Element, key: string) => ext.build(element, key)]));
 }
 
-export interface MavuHtmlProps {
+interface MavuHtmlProps {
   content: string;
   /** Styles by tag name; the three defaults when absent, only these when given. */
   style?: MavuHtmlStyles;

@@ -8,7 +8,7 @@ import { argbToCss } from '../../../theme/colors.ts';
 // Standard icons the theme's icon set does not carry.
 const ICONS = { close, camera, share } as const;
 
-export type MediaIconName = keyof typeof ICONS;
+type MediaIconName = keyof typeof ICONS;
 
 export function MediaIcon({ name, size, color }: { name: MediaIconName; size: number; color: number }) {
   const mask = `url("${ICONS[name]}") center / contain no-repeat`;

@@ -3,7 +3,7 @@ import { fileStorePort } from '../../../platform/file_store.ts';
 import { pdfRendererPort, type PdfDocument, type PdfLink, type PdfPage } from '../../../platform/pdf_renderer.ts';
 import { hasAllowedScheme, PDF_LINK_SCHEMES } from '../../../shared/safe_url.ts';
 
-export interface PdfViewProps {
+interface PdfViewProps {
   /** The file's path in the app's file store. */
   path: string;
   /** Zero-based page shown first. */

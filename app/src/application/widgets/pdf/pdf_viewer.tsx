@@ -14,19 +14,19 @@ import { PdfView } from './pdf_view.tsx';
 
 export const SHARE_FAILED_MESSAGE = 'Ops... Não foi possível compartilhar o arquivo.';
 
-export interface PDFViewerProps {
+interface PDFViewerProps {
   /** The PDF's path in the app's file store. */
   path: string;
   title: string;
   onError: (error: PdfException) => void;
 }
 
-export function paginationText(page: number, pages: number): string {
+function paginationText(page: number, pages: number): string {
   return `Página ${page + 1} de ${pages}`;
 }
 
 /** Shares the viewer's file; a failure is reported and told to the user. */
-export async function sharePdf(context: NavContext, path: string): Promise<void> {
+async function sharePdf(context: NavContext, path: string): Promise<void> {
   try {
     LogMktEventShare.log('pdf_viewer_exam_results', 'compartilhar');
     const content = await fileStorePort.get().read(path);

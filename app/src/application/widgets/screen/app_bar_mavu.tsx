@@ -10,7 +10,7 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 
 export const APP_BAR_HEIGHT = 45;
 
-export interface AppBarMavuProps {
+interface AppBarMavuProps {
   /** A text, or an element of the screen's own (the address header). */
   title: ReactNode;
   elevation?: number;

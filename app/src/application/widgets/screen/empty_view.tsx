@@ -2,7 +2,7 @@ import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { StyledButton } from '../common/styled_button.tsx';
 
-export const EMPTY_VIEW_IMAGE = '/assets/images/empty-schedules.png';
+const EMPTY_VIEW_IMAGE = '/assets/images/empty-schedules.png';
 
 /** What an empty list shows: a picture, a message and, with `onTap`, one button. */
 export function EmptyView({ message, buttonLabel, onTap }: { message: string; buttonLabel: string; onTap?: () => void }) {

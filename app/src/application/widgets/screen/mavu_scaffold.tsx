@@ -7,7 +7,7 @@ import { MavuScreen } from './mavu_screen.tsx';
 import { MavuTopContainer } from './mavu_top_container.tsx';
 import { PlaceHolderScreen } from './place_holder_screen.tsx';
 
-export interface MavuScaffoldProps {
+interface MavuScaffoldProps {
   /** A header of the screen's own, in place of the header band. */
   header?: ReactNode;
   /** Title of the standard header band. */

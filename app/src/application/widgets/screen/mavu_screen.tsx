@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useOnBack } from '../../navigators/nav_context.ts';
 import { MavuLoadingOverlay } from './mavu_loading_overlay.tsx';
 
-export interface MavuScreenProps {
+interface MavuScreenProps {
   children?: ReactNode;
   isLoading?: boolean;
   /** Runs on the system back instead of closing the screen; absent: back closes it. */

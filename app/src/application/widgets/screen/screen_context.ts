@@ -9,7 +9,7 @@ export interface ScreenContext extends NavContext {
 }
 
 /** Keeps the position's live properties (such as `mounted`) and adds the theme. */
-export function screenContextOf(nav: NavContext, theme: ThemeData): ScreenContext {
+function screenContextOf(nav: NavContext, theme: ThemeData): ScreenContext {
   return Object.create(nav, { theme: { value: theme, enumerable: true } }) as ScreenContext;
 }
 

@@ -133,14 +133,14 @@ function IconCount({ icon, count }: { icon: number; count: number }) {
   );
 }
 
-export interface NavBarBuilderProps {
+interface NavBarBuilderProps {
   tabs: readonly TabBarType[];
   currentPosition: number;
   onTap: (position: number) => void;
 }
 
 /** The tab row; reads the stored badges on every build. */
-export function NavBarBuilder({ tabs, currentPosition, onTap }: NavBarBuilderProps) {
+function NavBarBuilder({ tabs, currentPosition, onTap }: NavBarBuilderProps) {
   const content = new AppContentRepository().getTabBarContent();
   return (
     <div role="tablist" style={{ display: 'flex', height: 51, flex: 'none' }}>
@@ -160,7 +160,7 @@ const tabLooks = new Map<TabBarType, { label: string; icon: IconData | number }>
 ]);
 
 /** The news count stored for a tab; anything but a number under "badge" counts as none. */
-export function tabNotificationCount(content: JsonMap, tab: TabBarType): number {
+function tabNotificationCount(content: JsonMap, tab: TabBarType): number {
   const count = Math.trunc(readNum(readOptMap(content, tab.value), 'badge'));
   return count > 0 ? count : 0;
 }
@@ -181,7 +181,7 @@ function NavItemBulder(props: { tab: TabBarType; position: number; currentPositi
   );
 }
 
-export interface NavItemProps {
+interface NavItemProps {
   viewKey: string;
   icon: IconData | number;
   label: string;
@@ -191,7 +191,7 @@ export interface NavItemProps {
   badge: number;
 }
 
-export function NavItem({ viewKey, icon, label, selected, onTap, badge }: NavItemProps) {
+function NavItem({ viewKey, icon, label, selected, onTap, badge }: NavItemProps) {
   const color = selected ? selectedColor : unselectedColor;
   const labelStyle = selected ? textStyle(12, color, 500) : textStyle(13, color);
   return (

@@ -2,8 +2,8 @@ import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { Store } from '../../../shared/store.ts';
 
-export const tabRowHeight = 51.0;
-export const cartBarHeight = 52.0;
+const tabRowHeight = 51.0;
+const cartBarHeight = 52.0;
 export const defaultCartBarLabel = 'Agendar';
 
 /** The cart bar as drawn: shown only while the cart holds items. */
@@ -45,7 +45,7 @@ function cartIcon(cart: ShopCart): number {
   }
 }
 
-export class MavuTabBarStateBuilder {
+class MavuTabBarStateBuilder {
   constructor(
     readonly currentTabPosition: number,
     readonly showCartBar: boolean,

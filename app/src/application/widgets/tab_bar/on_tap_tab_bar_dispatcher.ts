@@ -4,7 +4,7 @@ import { ErrorReporter } from '../../services/error_reporter.ts';
 import { tabBarSeams, type BusinessUnitName } from './tab_bar_seams.ts';
 
 /** The business-unit selection of one navigator. */
-export class SelectBusinessUnit {
+class SelectBusinessUnit {
   constructor(private readonly navigator: NavigatorManager) {}
 
   vaccines(): Promise<void> {
@@ -22,7 +22,7 @@ export class SelectBusinessUnit {
   }
 }
 
-export class TabPositionOutOfRange extends Error {
+class TabPositionOutOfRange extends Error {
   readonly kind = 'TabPositionOutOfRange';
   constructor(position: number, length: number) {
     super(`Tab position ${position} is outside the ${length} available tabs`);

@@ -1,6 +1,6 @@
 import { allSides, type SideInsets } from '../mavu_html/side_insets.ts';
 
-export interface TutorialItem {
+interface TutorialItem {
   readonly image: string;
   readonly title: string;
   readonly description: string;

@@ -8,7 +8,7 @@ import { MavuLoading } from '../animations/mavu_loading.tsx';
 
 export const REFUSED_PAGE_MESSAGE = 'Não foi possível abrir esta página.';
 
-export class RefusedWebAddress extends Error {
+class RefusedWebAddress extends Error {
   readonly kind = 'RefusedWebAddress';
   constructor() {
     // The address itself may carry personal data: it is not repeated here.

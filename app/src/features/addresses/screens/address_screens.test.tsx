@@ -11,6 +11,7 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import type { JsonMap } from '../../../shared/readers.ts';
 import type { Account } from '../../../test_support/small_world.ts';
 import { logInWithAddresses } from '../address_test_support.ts';
+import { mapTileAttribution } from './center_pin_map_widget.tsx';
 
 const api = serveFakeApi();
 let account: Account;
@@ -85,7 +86,7 @@ describe('map confirmation', () => {
     const { stack, labels } = renderScreen(null, { onGenerateRoute: generateRoute, strict: true });
     void stack.pushNamed('/confirm-address', { arguments: address });
     await screen.findByTestId('fake-map', {}, { timeout: 3000 });
-    expect(map.opened[0]).toMatchObject({ position: { latitude: -22.9711, longitude: -43.1822 }, zoom: 15 });
+    expect(map.opened[0]).toMatchObject({ position: { latitude: -22.9711, longitude: -43.1822 }, zoom: 15, attribution: 'Mapa de demonstração' });
     act(() => map.rest({ latitude: -22.9668, longitude: -43.1872 }));
     expect(screen.getByTestId('confirm-street')).toHaveTextContent('...');
     expect(screen.getByTestId('confirm-address')).toBeDisabled();
@@ -119,4 +120,10 @@ describe('map confirmation', () => {
     await waitFor(() => expect(api.requestsTo('create_address')).toHaveLength(1));
     expect(api.requestsTo('create_address')[0]!.body).toMatchObject({ number: mapNumber, latitude: expect.any(Number) });
   });
+
+  it.each([
+    ['a configured credit wins', 'https://tiles.example.org/{z}/{x}/{y}.png', ' © Example contributors ', '© Example contributors'],
+    ["the app's own tiles", '/api_app/tiles/{z}/{x}/{y}.png', '', 'Mapa de demonstração'],
+    ['tiles of another host', 'https://tiles.example.org:8443/{z}/{x}/{y}.png', '', 'Mapa: tiles.example.org:8443'],
+  ])('credits the tiles: %s', (_case, url, setting, credit) => expect(mapTileAttribution(url, setting)).toBe(credit));
 });

@@ -5,14 +5,25 @@ import { buildSettings } from '../../../app_config.ts';
 import { mapViewPort, type MapPosition } from '../../../platform/map_view.ts';
 import { argbToCss, MavuColors, withOpacity } from '../../../theme/colors.ts';
 
-export const MAP_ZOOM = 15;
+const MAP_ZOOM = 15;
 const DEFAULT_TILES = '/api_app/tiles/{z}/{x}/{y}.png';
 
 /** The configured tile source when it is a path of the app's origin or an https URL; else the API server's own tiles. */
-export function mapTileUrl(setting = buildSettings().mapTileUrl ?? ''): string {
+function mapTileUrl(setting = buildSettings().mapTileUrl ?? ''): string {
   const value = setting.trim();
   if (value.startsWith('/') && !value.startsWith('//')) return value;
   return /^https:\/\/[A-Za-z0-9.-]+(:\d+)?\//.test(value) ? value : DEFAULT_TILES;
+}
+
+/**
+ * The credit under the map: the configured one, else "Mapa de demonstração" for tiles of the app's
+ * origin (the demo server draws its own), else the tile host's name.
+ */
+export function mapTileAttribution(tileUrl: string, setting = buildSettings().mapTileAttribution ?? ''): string {
+  const configured = setting.trim();
+  if (configured) return configured;
+  if (tileUrl.startsWith('/')) return 'Mapa de demonstração';
+  return `Mapa: ${new URL(tileUrl).host}`;
 }
 
 /** A map with a pin fixed at its centre; each rest hands the centre to `onPosition`. */
@@ -27,13 +38,15 @@ export function CenterPinMapWidget({
 }) {
   const target = useRef(initialPosition);
   const { Map } = mapViewPort.get();
+  const tileUrl = mapTileUrl();
   return (
     <div data-testid="center-pin-map" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <Suspense fallback={<MavuLoading />}>
         <Map
           initialPosition={initialPosition}
           zoom={MAP_ZOOM}
-          tileUrl={mapTileUrl()}
+          tileUrl={tileUrl}
+          attribution={mapTileAttribution(tileUrl)}
           onCameraMove={(t) => (target.current = t)}
           onCameraIdle={() => onPosition(target.current)}
         />

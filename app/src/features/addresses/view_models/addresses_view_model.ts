@@ -10,7 +10,7 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import { Notifier } from './notifier.ts';
 
 /** How the completion form is opened from the list. */
-export enum EditAddressMode {
+enum EditAddressMode {
   newAddress = 'newAddress',
 }
 

@@ -12,7 +12,7 @@ import { Notifier } from './notifier.ts';
 
 export const COORDINATES_SEARCH_WAIT_MS = 500;
 /** Where the map opens when the address has no coordinates: the centre of São Paulo. */
-export const FALLBACK_POSITION: MapPosition = { latitude: -23.5505, longitude: -46.6333 };
+const FALLBACK_POSITION: MapPosition = { latitude: -23.5505, longitude: -46.6333 };
 
 /** The pin confirmation: each rest of the map asks which address lies under the pin. */
 export class ConfirmAddressViewModel extends Notifier {

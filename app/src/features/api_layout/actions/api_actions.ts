@@ -38,7 +38,7 @@ export class ApiActionPush {
 }
 
 /** A server link was refused because of its scheme; only the scheme is kept (the rest may carry data). */
-export class RefusedUrlScheme extends Error {
+class RefusedUrlScheme extends Error {
   readonly kind = 'RefusedUrlScheme';
   constructor(readonly scheme: string) {
     super(`Refused to open a link of scheme "${scheme}"`);

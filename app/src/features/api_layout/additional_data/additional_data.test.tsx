@@ -8,7 +8,8 @@ import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { installKitDialogs } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
+import { dialogOpenersSeam } from '../../../application/navigators/dialog_openers.ts';
+import { kitDialogOpeners } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
 import { secureStorePort } from '../../../platform/secure_store.ts';
 import { FakeSecureStore } from '../../../platform/secure_store_fake.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
@@ -77,7 +78,7 @@ describe('ApiAdditionalDataHandler', () => {
 
   function openDialog(payload: Record<string, unknown>) {
     const t = testNavigation();
-    installKitDialogs();
+    dialogOpenersSeam.fill(kitDialogOpeners);
     renderScreen(null, { stack: t.stack });
     const callback = vi.fn();
     let done: Promise<void> | undefined;

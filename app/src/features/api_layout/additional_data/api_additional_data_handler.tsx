@@ -20,7 +20,7 @@ export const ApiAdditionalDataLayout = {
   },
 } as const;
 
-export type AdditionalDataCallback = (value: unknown) => void;
+type AdditionalDataCallback = (value: unknown) => void;
 
 export class ApiAdditionalDataHandler {
   private readonly _layout: ApiAdditionalDataLayout;

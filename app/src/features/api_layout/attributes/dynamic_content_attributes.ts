@@ -6,10 +6,10 @@ import { allSides, type SideInsets } from '../../../application/widgets/mavu_htm
 import { JsonTypeError, isMap, readAt, type JsonMap } from '../../../shared/readers.ts';
 import { Utilities } from '../../../utilities.ts';
 
-export type TextAlign = 'left' | 'right' | 'center' | 'justify';
+type TextAlign = 'left' | 'right' | 'center' | 'justify';
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
-export type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
+type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
 
 /** A point of a box: x and y each -1 (start), 0 (middle) or 1 (end). */
 export interface LayoutAlignment {
@@ -17,7 +17,7 @@ export interface LayoutAlignment {
   readonly y: -1 | 0 | 1;
 }
 
-export const ALIGN_CENTER: LayoutAlignment = { x: 0, y: 0 };
+const ALIGN_CENTER: LayoutAlignment = { x: 0, y: 0 };
 
 const ALIGNMENTS: ReadonlyMap<string, LayoutAlignment> = new Map<string, LayoutAlignment>([
   ['center-right', { x: 1, y: 0 }],

@@ -6,7 +6,7 @@ import { boxDecorationToCss } from '../../../theme/decoration.ts';
 import { insetsToCss, type SideInsets } from '../../../application/widgets/mavu_html/side_insets.ts';
 import type { CrossAxisAlignment, DynamicContentAttributes, LayoutAlignment, MainAxisAlignment } from './dynamic_content_attributes.ts';
 
-export interface BoxParts {
+interface BoxParts {
   border?: boolean;
   margin?: boolean;
   padding?: boolean;

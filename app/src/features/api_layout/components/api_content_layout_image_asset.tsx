@@ -5,7 +5,7 @@ import { DynamicContentAttributes } from '../attributes/dynamic_content_attribut
 import { boxStyle } from '../attributes/layout_css.ts';
 
 /** The files of the app's image assets folder that server layouts may name. */
-export const BUNDLED_IMAGES: ReadonlySet<string> = new Set([
+const BUNDLED_IMAGES: ReadonlySet<string> = new Set([
   'add-more.png',
   'avatar.png',
   'empty-schedules.png',
@@ -16,7 +16,7 @@ export const BUNDLED_IMAGES: ReadonlySet<string> = new Set([
 ]);
 
 /** The URL of a bundled image named by the server; only plain names from our own list resolve. */
-export function bundledImageUrl(file: string | undefined): string | undefined {
+function bundledImageUrl(file: string | undefined): string | undefined {
   if (!file || !BUNDLED_IMAGES.has(file)) return undefined;
   return assetUrl(`assets/images/${file}`);
 }

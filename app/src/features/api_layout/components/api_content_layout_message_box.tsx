@@ -32,7 +32,7 @@ const SUCCESS = styles({ fontSize: 17, fontWeight: 500, color: green, padding: a
 const WARNING = styles({ fontSize: 16, fontWeight: 400, color: gunmetal, padding: allSides(8) }, { fontSize: 16, fontWeight: 600, color: orange });
 const INFO = styles({ fontSize: 14.5, fontWeight: 400, color: grey, padding: allSides(8) }, { fontSize: 16, fontWeight: 600 });
 
-export const MESSAGE_BOX_LOOKS: ReadonlyMap<string, MessageBoxLook> = new Map<string, MessageBoxLook>([
+const MESSAGE_BOX_LOOKS: ReadonlyMap<string, MessageBoxLook> = new Map<string, MessageBoxLook>([
   ['success-outline', { border: green, html: SUCCESS, iconColor: green }],
   ['text-success', { html: SUCCESS, iconColor: green }],
   ['warning-outline', { border: orange, html: WARNING, iconColor: orange }],
@@ -41,7 +41,7 @@ export const MESSAGE_BOX_LOOKS: ReadonlyMap<string, MessageBoxLook> = new Map<st
   ['info-outline', { border: grey }],
 ]);
 
-export type IconPosition = 'top' | 'bottom' | 'left' | 'right' | string;
+type IconPosition = 'top' | 'bottom' | 'left' | 'right' | string;
 
 /** Where the icon goes for each position; the margin is on the side facing the text. */
 const PLACEMENTS: ReadonlyMap<string, { row: boolean; iconFirst: boolean; margin: keyof CSSProperties }> = new Map([
@@ -52,7 +52,7 @@ const PLACEMENTS: ReadonlyMap<string, { row: boolean; iconFirst: boolean; margin
 ] as const);
 
 /** Places the message box's icon around its HTML. */
-export class MessageIconContentFactory {
+class MessageIconContentFactory {
   constructor(
     readonly icon: JsonMap | undefined,
     readonly style: string | undefined,

@@ -10,7 +10,7 @@ import { NamedIcon } from './api_content_layout_icon.tsx';
 const { green, white } = MavuColors;
 
 /** The colours of a tag chip from the node's "color" and "font_color". */
-export class TagColors {
+class TagColors {
   readonly fill: number;
   readonly text: number;
   readonly border: number;

@@ -4,7 +4,7 @@ import { APP_FONT_FAMILY, copyTextStyle, textStyleToCss, type FontWeight, type T
 import type { ThemeData } from '../../../theme/theme_data.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 
-export interface TextOverrides {
+interface TextOverrides {
   color?: number | undefined;
   fontSize?: number | undefined;
   fontWeight?: FontWeight | undefined;

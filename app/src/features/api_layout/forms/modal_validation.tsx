@@ -7,7 +7,7 @@ import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { readText } from '../../../shared/readers.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 
-export const MODAL_WARNING_IMAGE = '/assets/images/icon-modal-waring.png';
+const MODAL_WARNING_IMAGE = '/assets/images/icon-modal-waring.png';
 
 export function ModalValidation({ exception }: { exception: ValidationException }) {
   const context = useNavContext();

@@ -4,9 +4,9 @@ import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_
 import type { ApiLayoutButtonBuilder } from '../components/api_layout_button_builder.tsx';
 import { ApiConfirmationActionsPosition, type ApiConfirmationActionsPresenter, type ApiConfirmationButton } from './api_confirmation_presenters.ts';
 
-export const FIXED_BAR_HEIGHT = 82;
+const FIXED_BAR_HEIGHT = 82;
 
-export interface ConfirmationCallbacks {
+interface ConfirmationCallbacks {
   confirm: () => void;
   cancel: () => void;
   disagree: () => void;
@@ -20,7 +20,7 @@ function callbackFor(button: ApiConfirmationButton, callbacks: ConfirmationCallb
 }
 
 /** Height of the fixed bar: one row for the default layout, one row per button for the others. */
-export function fixedBarHeight(actions: ApiConfirmationActionsPresenter): number {
+function fixedBarHeight(actions: ApiConfirmationActionsPresenter): number {
   return actions.layout === 'default' ? FIXED_BAR_HEIGHT : FIXED_BAR_HEIGHT * actions.buttons.length;
 }
 

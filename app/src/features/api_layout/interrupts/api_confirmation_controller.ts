@@ -21,7 +21,7 @@ export class MissingParameterName extends Error {
 }
 
 /** A confirmation asked to send its answer again, but came without the failed request. */
-export class MissingFailedRequest extends Error {
+class MissingFailedRequest extends Error {
   readonly kind = 'MissingFailedRequest';
   constructor() {
     super('The confirmation has no failed request to send again');

@@ -37,7 +37,7 @@ export interface ApiConfirmationButton {
   height: number;
 }
 
-export const DEFAULT_BUTTON_HEIGHT = 46;
+const DEFAULT_BUTTON_HEIGHT = 46;
 
 export class ApiConfirmationActionsPresenter {
   position: ApiConfirmationActionsPosition = ApiConfirmationActionsPosition.floating;

@@ -17,7 +17,7 @@ export enum ApiScreenType {
   extraInfo = 'extraInfo',
 }
 
-export type InterruptCallback = (value: unknown) => void;
+type InterruptCallback = (value: unknown) => void;
 
 export class ApiScreenDispatcher {
   constructor(

@@ -21,7 +21,7 @@ function mktParams(node: JsonMap): JsonMap | undefined {
   return isMap(v) ? v : undefined;
 }
 
-export const _OnTapDataTranslator = {
+const _OnTapDataTranslator = {
   /** The tap payload: "on_tap" when present; else "url" as a function call when the target is "custom". */
   translate(node: JsonMap): unknown {
     const onTap = node['on_tap'];

@@ -40,7 +40,7 @@ function textOrNone(json: unknown, key: string): string | undefined {
   }
 }
 
-export class MalformedDeepLink extends Error {
+class MalformedDeepLink extends Error {
   readonly kind = 'MalformedDeepLink';
   constructor() {
     // The link itself is not repeated: it may carry personal data.

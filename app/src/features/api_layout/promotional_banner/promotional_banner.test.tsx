@@ -9,7 +9,8 @@ import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
-import { registerPromotionalBanner } from './register_promotional_banner.ts';
+import { layoutTypes } from '../renderer/layout_type_registry.ts';
+import { ApiContentLayoutPromotionalBanner } from './api_content_layout_promotional_banner.tsx';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 
@@ -19,7 +20,7 @@ let launcher: FakeUrlLauncher;
 const seams = { processDeepLinking: vi.fn(), openWebView: vi.fn() };
 
 beforeEach(() => {
-  registerPromotionalBanner();
+  layoutTypes.set('promotional-banner', ApiContentLayoutPromotionalBanner);
   logged = [];
   vi.spyOn(GrowthEventsLogger.instance, 'logEvent').mockImplementation(
     async (e: GrowthEvent) => void logged.push({ name: e.name, params: e.params }),

@@ -19,11 +19,11 @@ import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.
 import type { LayoutRenderer } from './layout_renderer.tsx';
 
 /** A horizontal rule of thickness 1 in the divider grey. */
-export function LayoutDivider() {
+function LayoutDivider() {
   return <hr style={{ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' }} />;
 }
 
-export interface ApiContentLayoutFactoryInit {
+interface ApiContentLayoutFactoryInit {
   arguments?: LayoutArguments | undefined;
   data: JsonMap;
   onTap?: DynamicFunctionCallback | undefined;

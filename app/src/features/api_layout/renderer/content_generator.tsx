@@ -62,7 +62,7 @@ const TYPES: ReadonlyMap<string, Builder> = new Map<string, Builder>([
 
 export const LAYOUT_TYPE_NAMES: readonly string[] = [...TYPES.keys()];
 
-export interface ContentGeneratorOptions {
+interface ContentGeneratorOptions {
   arguments?: LayoutArguments | undefined;
   whenContentIsNative?: WhenContentIsNative | undefined;
   /** Handed to the node's component for drawing its nested nodes. */

@@ -15,7 +15,7 @@ interface State {
 }
 
 /** What stands in place of a node that failed; it shows the message only in development. */
-export function LayoutErrorPlaceholder({ error }: { error: unknown }) {
+function LayoutErrorPlaceholder({ error }: { error: unknown }) {
   const detail = AppConfig.instance.isDevelopment && error instanceof Error ? error.message : undefined;
   return (
     <div

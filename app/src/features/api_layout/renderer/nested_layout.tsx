@@ -2,7 +2,7 @@ import type { Key, ReactElement } from 'react';
 import type { ApiLayoutParameters } from '../api_layout.ts';
 
 /** Which of its own host inputs a container hands to a nested node. */
-export type NestedInputs = 'all' | 'tapAndArguments' | 'tapOnly' | 'none';
+type NestedInputs = 'all' | 'tapAndArguments' | 'tapOnly' | 'none';
 
 /** A nested node drawn through its own `ApiContentLayout` (version rules and failure rule apply). */
 export function nestedLayout(parameters: ApiLayoutParameters, node: unknown, inputs: NestedInputs, key?: Key): ReactElement {

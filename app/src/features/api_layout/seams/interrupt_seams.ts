@@ -5,7 +5,7 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import type { JsonMap } from '../../../shared/readers.ts';
 import { defineSeam } from '../../../shared/seam.ts';
 
-export interface AdditionalDataRequest {
+interface AdditionalDataRequest {
   readonly navigator: NavigatorManager;
   /** The demand's data (the error body's "data"). */
   readonly data: JsonMap;

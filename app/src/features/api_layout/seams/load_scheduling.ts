@@ -11,7 +11,7 @@ export enum LoadSchedulingBehavior {
   pushScreenAndReplacement = 'pushScreenAndReplacement',
 }
 
-export type LoadSchedulingImpl = (navigator: NavigatorManager, behavior: LoadSchedulingBehavior, link: JsonMap) => Promise<void>;
+type LoadSchedulingImpl = (navigator: NavigatorManager, behavior: LoadSchedulingBehavior, link: JsonMap) => Promise<void>;
 
 export const loadSchedulingSeam = defineSeam<LoadSchedulingImpl | undefined>('load scheduling', undefined);
 

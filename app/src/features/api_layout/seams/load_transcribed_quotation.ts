@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { defineSeam } from '../../../shared/seam.ts';
 import { FeatureNotAvailable } from './feature_not_available.ts';
 
-export type LoadTranscribedQuotationImpl = (navigator: NavigatorManager, link: JsonMap) => Promise<void>;
+type LoadTranscribedQuotationImpl = (navigator: NavigatorManager, link: JsonMap) => Promise<void>;
 
 export const loadTranscribedQuotationSeam = defineSeam<LoadTranscribedQuotationImpl | undefined>('load transcribed quotation', undefined);
 

@@ -7,7 +7,7 @@ import { DynamicContentAttributes } from '../attributes/dynamic_content_attribut
 import { boxStyle, sizeCss } from '../attributes/layout_css.ts';
 
 /** The default tag styles, with the node's "style" entries replacing a default of the same tag. */
-export function dynamicContentStyles(style: unknown): MavuHtmlStyles {
+function dynamicContentStyles(style: unknown): MavuHtmlStyles {
   const styles = new Map<string, MavuHtmlStyle>([
     ['body', { fontSize: 14, fontWeight: 500, color: GUNMETAL }],
     ['h2', { fontSize: 20, fontWeight: 700, color: GUNMETAL }],

@@ -14,7 +14,7 @@ import { ApiLayoutActionExecutor } from '../actions/api_layout_action_executor.t
 import { OnTapType } from './on_tap_type.ts';
 
 /** What the executor needs of the tapped component: the host's `onTap`, if it gave one. */
-export interface TappedComponent {
+interface TappedComponent {
   readonly parameters: { readonly onTap?: DynamicFunctionCallback | undefined };
 }
 

@@ -16,7 +16,7 @@ import type { AocDTO } from '../aoc_dto.ts';
 import { BookletHeader } from './booklet_header.tsx';
 import { AOCConfirmationScreen } from './aoc_confirmation_screen.tsx';
 
-export class AdditionalInformationsController extends ExtraInfosController {
+class AdditionalInformationsController extends ExtraInfosController {
   readonly presenter: ExtraInfoPresenter;
   private sending = false;
 

@@ -11,7 +11,7 @@ import type { AocDTO } from '../aoc_dto.ts';
 import { BookletHeader } from './booklet_header.tsx';
 import type { InstitutionPresenter, PartnerInstitutionsPresenter } from '../booklet_presenters.ts';
 
-export interface AOCPartnerInstitutionsScreenProps {
+interface AOCPartnerInstitutionsScreenProps {
   data: AocDTO;
   presenter: PartnerInstitutionsPresenter;
   onSelectProfile: () => void;

@@ -8,7 +8,7 @@ import { ProfilesScreen } from '../../profiles/screens/profiles_screen.tsx';
 import type { AocDTO } from '../aoc_dto.ts';
 import { AOCFlowExecutor } from '../aoc_flow_executor.ts';
 
-export const AOC_PROFILES_TITLE = 'De quem é esta caderneta?';
+const AOC_PROFILES_TITLE = 'De quem é esta caderneta?';
 
 /** The profile list as the booklet's owner choice: a checked choice goes on to the review's validation. */
 export class AOCSelectProfileController extends ProfilesController {

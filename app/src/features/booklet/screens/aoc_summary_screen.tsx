@@ -16,7 +16,7 @@ import { ProfileItem } from '../../profiles/widgets/profile_item.tsx';
 import type { AocDTO } from '../aoc_dto.ts';
 import { AOCFlowExecutor } from '../aoc_flow_executor.ts';
 
-export class AOCSummaryController extends BaseController {
+class AOCSummaryController extends BaseController {
   readonly profileNotifier: Store<Profile>;
   private executor: AOCFlowExecutor | undefined;
   private confirming = false;

@@ -10,9 +10,9 @@ import { DocumentImagePreview } from '../../documents/view/document_image_previe
 import type { AocDTO } from '../aoc_dto.ts';
 import { AOCFlowExecutor } from '../aoc_flow_executor.ts';
 
-export const MAX_AOC_PHOTOS = 6;
+const MAX_AOC_PHOTOS = 6;
 export const PHOTO_LIMIT_TITLE = 'Limite máximo de fotos atingido';
-export const PHOTO_LIMIT_MESSAGE = 'Desculpe, o limite de fotos são 6 por envio.';
+const PHOTO_LIMIT_MESSAGE = 'Desculpe, o limite de fotos são 6 por envio.';
 
 type Action = (() => void) | undefined;
 
@@ -40,7 +40,7 @@ export class AOCUploadDOcumentsPresenter {
   }
 }
 
-export class AOCUploadDocumentsState {
+class AOCUploadDocumentsState {
   constructor(
     readonly kind: 'initial' | 'loading' | 'uploaded',
     readonly files: readonly DeviceFile[],
@@ -53,7 +53,7 @@ export class AOCUploadDocumentsState {
   }
 }
 
-export class AOCUploadDocumentsStateManager {
+class AOCUploadDocumentsStateManager {
   readonly notifier = new Store(new AOCUploadDocumentsState('loading', [], undefined, undefined));
   private files: DeviceFile[] = [];
   private add: Action;

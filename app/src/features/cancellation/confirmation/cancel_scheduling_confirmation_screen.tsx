@@ -27,7 +27,7 @@ export class CancelSchedulingConfirmationPresenter {
   }
 }
 
-export interface ChargebackSummaryData {
+interface ChargebackSummaryData {
   title: string;
   paymentMethodLabel: string;
   paymentMethodValue: string;
@@ -36,7 +36,7 @@ export interface ChargebackSummaryData {
   message: string | undefined;
 }
 
-export function chargebackSummaryData(data: JsonMap): ChargebackSummaryData {
+function chargebackSummaryData(data: JsonMap): ChargebackSummaryData {
   return {
     title: readText(data, 'title'),
     paymentMethodLabel: readText(data, 'payment_method_label'),
@@ -51,7 +51,7 @@ const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', g
 const TEAL = MavuColors.green;
 
 /** The refund block: how it was paid, what the visit cost and what goes back. */
-export function ChargebackSummary({ data }: { data: ChargebackSummaryData }) {
+function ChargebackSummary({ data }: { data: ChargebackSummaryData }) {
   const theme = useTheme();
   const strong = MavuTheme.textThemeStrong(theme)?.labelMedium ?? theme.textTheme.labelLarge;
   const body = textStyleToCss(theme.textTheme.bodyMedium);

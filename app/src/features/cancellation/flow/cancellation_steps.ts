@@ -102,7 +102,7 @@ export class SelectReasonStep implements CancellationStep {
 }
 
 /** The cancellation the executor is sending, once a step went forward from the summary. */
-export type SendingCancellation = () => Promise<boolean> | undefined;
+type SendingCancellation = () => Promise<boolean> | undefined;
 
 export class ShowCancellationSummaryStep implements CancellationStep {
   constructor(

@@ -4,11 +4,11 @@ import { isMap, readMap, readOptMap, type JsonMap } from '../../../shared/reader
 import { Store } from '../../../shared/store.ts';
 import { CardFieldController } from '../../payment/card/native_parts/payment_part_controllers.ts';
 
-export interface CancelSchedulingSummaryState {
+interface CancelSchedulingSummaryState {
   readonly view: JsonMap;
 }
 
-export class CancelSchedulingSummaryStateManager extends Store<CancelSchedulingSummaryState> {
+class CancelSchedulingSummaryStateManager extends Store<CancelSchedulingSummaryState> {
   constructor() {
     super({ view: {} });
   }

@@ -12,7 +12,7 @@ import { CardFieldBuilder } from '../../payment/card/native_parts/native_payment
 import type { CancelSchedulingSummaryController } from './cancel_scheduling_summary_controller.ts';
 
 /** The summary's own native parts: the card the refund goes to; every other node draws nothing. */
-export function cancellationSummaryNativeContent(controller: CancelSchedulingSummaryController) {
+function cancellationSummaryNativeContent(controller: CancelSchedulingSummaryController) {
   return (node: JsonMap): ReactNode => {
     const content = readMap(node, 'content');
     const cardField = readText(content, 'name') === 'card-field' ? controller.cardFieldController : undefined;

@@ -18,7 +18,7 @@ import { CatalogueAppBar } from '../widgets/catalogue_app_bar.tsx';
 const white = argbToCss(MavuColors.white);
 
 /** What a product detail shows once loaded and hands back after an add. */
-export interface DetailPresenter {
+interface DetailPresenter {
   readonly id: number;
   readonly name: string;
   toMap(): JsonMap;
@@ -26,7 +26,7 @@ export interface DetailPresenter {
 
 export type DetailState<P> = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly presenter: P; readonly view: JsonMap };
 
-export interface DetailController<P> extends BaseController {
+interface DetailController<P> extends BaseController {
   readonly state: Store<DetailState<P>>;
   load(): Promise<void>;
 }

@@ -48,7 +48,7 @@ function idsOf(list: unknown[]): number[] {
 }
 
 /** The private vaccine list, with the link's vaccines put first or one vaccine's detail over it. */
-export class VaccinesByCardAutoNavigator {
+class VaccinesByCardAutoNavigator {
   constructor(private readonly _navigator: NavigatorManager) {}
 
   async call(translator: DeepLinkingDataTranslator): Promise<void> {

@@ -13,12 +13,12 @@ import { isPDF, PDF_ASSET, REMOVAL_FAILED_MESSAGE, viewDocumentFileSeam } from '
 import type { UploadDocumentsManager } from './upload_documents_manager.ts';
 
 export const PLACEHOLDER_ASSET = 'assets/icons/img-placeholder.png';
-export const DEFAULT_VALIDATION_LABEL = 'É necessário adicionar pelo menos uma foto ou documento.';
+const DEFAULT_VALIDATION_LABEL = 'É necessário adicionar pelo menos uma foto ou documento.';
 
 /** A tile's thumbnail: a bundled asset, a network image or the picked file itself. */
 export type ThumbImage = { kind: 'asset'; src: string } | { kind: 'network'; url: string } | { kind: 'file'; blob: Blob };
 
-export const ThumbFilePresenter = {
+const ThumbFilePresenter = {
   loadFromURL(url: string): ThumbImage {
     if (url === '') return { kind: 'asset', src: PLACEHOLDER_ASSET };
     if (isPDF(url)) return { kind: 'asset', src: PDF_ASSET };
@@ -30,19 +30,19 @@ export const ThumbFilePresenter = {
   },
 };
 
-export interface DocumentFileUploadingState {
+interface DocumentFileUploadingState {
   readonly kind: 'uploading';
   readonly fileID: string;
   readonly thumb: ThumbImage;
   readonly file: DeviceFile | undefined;
 }
-export interface DocumentFileUploadedState {
+interface DocumentFileUploadedState {
   readonly kind: 'uploaded';
   readonly fileID: string;
   readonly thumb: ThumbImage;
   readonly previewUrl: string;
 }
-export interface DocumentFileUploadFailState {
+interface DocumentFileUploadFailState {
   readonly kind: 'failed';
   readonly fileID: string;
   readonly thumb: ThumbImage;
@@ -51,7 +51,7 @@ export interface DocumentFileUploadFailState {
 export type DocumentFileState = DocumentFileUploadingState | DocumentFileUploadedState | DocumentFileUploadFailState;
 
 /** An uploaded-file object of "files" or of an upload answer; none without an id or a "preview_url". */
-export function uploadedEntryOf(content: JsonMap, thumb?: ThumbImage): DocumentFileUploadedState | undefined {
+function uploadedEntryOf(content: JsonMap, thumb?: ThumbImage): DocumentFileUploadedState | undefined {
   const id = readOptText(content, 'id');
   const previewUrl = readOptText(content, 'preview_url');
   if (id === undefined || id === '' || previewUrl === undefined) return undefined;
@@ -59,7 +59,7 @@ export function uploadedEntryOf(content: JsonMap, thumb?: ThumbImage): DocumentF
   return { kind: 'uploaded', fileID: id, previewUrl, thumb: thumb ?? ThumbFilePresenter.loadFromURL(thumbUrl) };
 }
 
-export interface DocumentState {
+interface DocumentState {
   readonly entries: readonly DocumentFileState[];
   readonly title: string;
   readonly icon: string;
@@ -75,13 +75,13 @@ function replaced(entries: readonly DocumentFileState[], old: DocumentFileState,
   return copy;
 }
 
-export interface DocumentActions {
+interface DocumentActions {
   upload(file: DeviceFile, onSuccess: (content: JsonMap) => void, onFail: () => void): void;
   remove(id: number, onSuccess: () => void, onFail: () => void): void;
   removalRefused(): void;
 }
 
-export class DocumentStateManager extends Store<DocumentState> {
+class DocumentStateManager extends Store<DocumentState> {
   readonly validationLabel: string;
 
   constructor(

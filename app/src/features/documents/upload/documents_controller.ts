@@ -9,7 +9,7 @@ import { UploadDocumentsManager } from './upload_documents_manager.ts';
 
 export const AUTHORIZATION_REQUIRED = 'É necessário autorizar para prosseguir.';
 
-export interface CheckAuthorizationState {
+interface CheckAuthorizationState {
   readonly isChecked: boolean;
   readonly authorizationLabel: string | undefined;
   readonly error: string;
@@ -42,7 +42,7 @@ export class CheckAuthorizationController extends Store<CheckAuthorizationState>
   }
 }
 
-export const DocumentControllersBuilder = {
+const DocumentControllersBuilder = {
   build(data: unknown, navigator: NavigatorManager, uploadManager: UploadDocumentsManager, notifier: UploadNotifier): DocumentController[] {
     return readList(data, 'documents')
       .filter(isMap)
@@ -51,7 +51,7 @@ export const DocumentControllersBuilder = {
 };
 
 /** What the screen hands back: the files uploaded, and whether the user confirmed (not left). */
-export type DocumentsCallback = (files: DocumentFile[], confirmed: boolean) => void;
+type DocumentsCallback = (files: DocumentFile[], confirmed: boolean) => void;
 
 export class DocumentsController {
   readonly uploadNotifier = new UploadNotifier();

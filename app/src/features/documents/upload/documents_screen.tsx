@@ -108,7 +108,7 @@ function FileTile({ entry, controller }: { entry: DocumentFileState; controller:
   );
 }
 
-export function DocumentContent({ controller }: { controller: DocumentController }) {
+function DocumentContent({ controller }: { controller: DocumentController }) {
   const theme = useTheme();
   const state = useStore(controller.stateManager);
   const icon = state.icon !== '' ? assetUrl(state.icon) : undefined;

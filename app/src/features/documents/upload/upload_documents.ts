@@ -4,7 +4,7 @@ import type { UploadDocumentsRequest } from '../../purchase_steps/upload_documen
 import { DocumentsController } from './documents_controller.ts';
 import { DocumentsScreen } from './documents_screen.tsx';
 
-export function uploadDocumentsTitle(request: Pick<UploadDocumentsRequest, 'profile'>): string | undefined {
+function uploadDocumentsTitle(request: Pick<UploadDocumentsRequest, 'profile'>): string | undefined {
   return request.profile ? `Envie as fotos dos documentos de ${request.profile.firstName}` : undefined;
 }
 

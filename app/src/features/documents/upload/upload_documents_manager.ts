@@ -10,7 +10,7 @@ import { Store } from '../../../shared/store.ts';
 import { NotifyFastTrack } from '../../purchase_steps/notify_fast_track.ts';
 
 /** Runs tasks one at a time in the order added; `remaining` counts the waiting ones and the running one. */
-export class SerialTaskQueue {
+class SerialTaskQueue {
   readonly remaining = new Store(0);
   private readonly waiting: (() => Promise<void>)[] = [];
   private running = false;
@@ -44,7 +44,7 @@ export class SerialTaskQueue {
   }
 }
 
-export interface UploadActions {
+interface UploadActions {
   readonly onSuccess: (content: JsonMap) => void;
   readonly onFail: () => void;
   readonly onFinally?: () => void;

@@ -7,9 +7,9 @@ import { useScreenBasic } from '../../../application/widgets/screen/screen_basic
 import { useObjectUrl } from './object_url.ts';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 
-export type ImageSource = { readonly url: string } | { readonly file: Pick<DeviceFile, 'blob'> };
+type ImageSource = { readonly url: string } | { readonly file: Pick<DeviceFile, 'blob'> };
 
-export const PREVIEW_TITLE = 'Visualizar arquivo';
+const PREVIEW_TITLE = 'Visualizar arquivo';
 
 /** The address to draw: a safe http(s) address, or an object URL of the local file while the screen lives. */
 function useImageAddress(source: ImageSource): string | undefined {

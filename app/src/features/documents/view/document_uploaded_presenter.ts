@@ -4,7 +4,7 @@ import { isMap, readList, readMap, readOptText, readText, type JsonMap } from '.
 import { isPDF, PDF_ASSET } from '../document_seams.ts';
 
 export const NOT_FOUND_ASSET = 'assets/images/not-found.jpg';
-export const UPLOAD_FAILURE_MESSAGE = '<p style="text-align:center"><strong>Ops..</strong> <br> Ocorreu uma falha no envio. Tente novamente!</p>';
+const UPLOAD_FAILURE_MESSAGE = '<p style="text-align:center"><strong>Ops..</strong> <br> Ocorreu uma falha no envio. Tente novamente!</p>';
 
 export type Thumb = { readonly asset: string } | { readonly url: string } | { readonly blob: Blob };
 

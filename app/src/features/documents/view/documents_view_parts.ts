@@ -10,7 +10,7 @@ import { viewDocumentFileSeam } from '../document_seams.ts';
 const screens = onDemand('documents view', () => import('./documents_view_screens.ts'));
 
 /** Opens an uploaded file by its id and preview address; the shape of the documents' view-file seam. */
-export function viewDocumentFile(navigator: NavigatorManager, id: string, previewUrl: string): Promise<void> {
+function viewDocumentFile(navigator: NavigatorManager, id: string, previewUrl: string): Promise<void> {
   return screens.load().then((m) => new m.ViewDocumentFile(navigator).call(id, previewUrl));
 }
 

@@ -14,10 +14,10 @@ import { permissionsPort } from '../../../platform/permissions.ts';
 import { InfoPermissionsHandler, InfoPermissionType } from '../../session/permissions/info_permissions_handler.tsx';
 
 export const PDF_DEFAULT_ERROR_MESSAGE = 'Por algum motivo inesperado, não foi possível exibir o arquivo.';
-export const PDF_VIEWER_TITLE = 'Visualizar arquivo';
+const PDF_VIEWER_TITLE = 'Visualizar arquivo';
 
 /** Where a downloaded PDF is kept until its viewer closes. */
-export function pdfLocalPath(fileName: string): string {
+function pdfLocalPath(fileName: string): string {
   return `tmp/dir/${fileName}`;
 }
 

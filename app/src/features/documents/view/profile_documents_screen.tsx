@@ -11,7 +11,7 @@ import { DocumentArea } from './document_area.tsx';
 import { DocumentUploadedPresenter } from './document_uploaded_presenter.ts';
 import { UploadDocumentsManager } from '../upload/upload_documents_manager.ts';
 
-export class ProfileDocumentsPresenter {
+class ProfileDocumentsPresenter {
   constructor(
     readonly profile: Profile,
     readonly documents: readonly DocumentUploadedPresenter[],
@@ -29,7 +29,7 @@ export class ProfileDocumentsPresenter {
 }
 
 /** Loads the profile's documents answer once and shares one upload queue among its areas. */
-export class ProfileDocumentsController extends BaseController<ProfileDocumentsPresenter> {
+class ProfileDocumentsController extends BaseController<ProfileDocumentsPresenter> {
   readonly uploads = new UploadDocumentsManager();
 
   async load(): Promise<void> {

@@ -3,7 +3,7 @@ import { Session } from '../../../application/services/session.ts';
 import { isMap, JsonTypeError } from '../../../shared/readers.ts';
 import { ExamResultItemPresenter } from '../presenters/exam_result_item_presenter.ts';
 
-export const EXAM_RESULTS_LINK = 'exam_results';
+const EXAM_RESULTS_LINK = 'exam_results';
 
 /** Loads the user's exam results and opens the detail of one. */
 export class ExamResultsListController extends BaseController<readonly ExamResultItemPresenter[]> {

@@ -67,7 +67,7 @@ function ProgressIcon({ progress }: { progress: number | undefined }) {
 }
 
 /** The progress icon, then the status text in the row's colour. */
-export function ExamResultsStatus({ presenter }: { presenter: ExamResultItemPresenter }) {
+function ExamResultsStatus({ presenter }: { presenter: ExamResultItemPresenter }) {
   const theme = useTheme();
   return (
     <div data-testid="exam-result-status" style={{ display: 'flex', alignItems: 'center', margin: '12px 0' }}>

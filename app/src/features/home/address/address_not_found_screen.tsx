@@ -13,8 +13,8 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 
-export const FIND_ADDRESS_PATH = '/find-address-by-street';
-export const ADDRESS_FORM_PATH = '/form-address';
+const FIND_ADDRESS_PATH = '/find-address-by-street';
+const ADDRESS_FORM_PATH = '/form-address';
 
 function isAnonymous(): boolean {
   try {

@@ -2,7 +2,7 @@ import { Store } from '../../../shared/store.ts';
 import { HomePresenterFactory, type HomePresenter } from './home_presenter.ts';
 
 /** The main content as drawn: each state builds its own presenter from the cache when made. */
-export abstract class MainContentState {
+abstract class MainContentState {
   abstract readonly isLoading: boolean;
   readonly presenter: HomePresenter;
 
@@ -11,12 +11,12 @@ export abstract class MainContentState {
   }
 }
 
-export class MainContentStateDefault extends MainContentState {
+class MainContentStateDefault extends MainContentState {
   readonly isLoading = false;
 }
 
 /** While the content is being reloaded: drawn at half opacity. */
-export class MainContentStateLoading extends MainContentState {
+class MainContentStateLoading extends MainContentState {
   readonly isLoading = true;
 }
 

@@ -4,7 +4,7 @@ import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { BusinessUnitFactory, type BusinessUnit } from '../../../domain/models/business_unit.ts';
 import { isMap, readOptMap, readOptText, type JsonMap } from '../../../shared/readers.ts';
 
-export const DEFAULT_HOME_TITLE = 'Bem-vindo à Mavu Saúde!';
+const DEFAULT_HOME_TITLE = 'Bem-vindo à Mavu Saúde!';
 
 /** What the home screen's header and main content draw. */
 export class HomePresenter {

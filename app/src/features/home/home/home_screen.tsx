@@ -32,7 +32,7 @@ export interface HomeScreenProps {
   reloadSession?: boolean;
 }
 
-export const DEEP_LINK_CHECK_DELAY_MS = 1000;
+const DEEP_LINK_CHECK_DELAY_MS = 1000;
 
 const UNIT_PICTURES: Readonly<Record<BusinessUnit['name'], string>> = {
   vaccines: 'assets/images/img-vaccine.png',
@@ -184,13 +184,13 @@ function MainContent({ stateManager }: { stateManager: HomeContentStateManager }
   );
 }
 
-export interface HomeButtonProps {
+interface HomeButtonProps {
   unit: BusinessUnit;
   onTap: (unit: BusinessUnit) => void;
 }
 
 /** One business unit's button: its picture and label; the whole button is the tap area. */
-export function HomeButton({ unit, onTap }: HomeButtonProps) {
+function HomeButton({ unit, onTap }: HomeButtonProps) {
   const theme = useTheme();
   const small = new ScreenPresenter().isSmall;
   const label = copyTextStyle(theme.textTheme.titleLarge, { fontWeight: 700, fontSize: small ? 18 : 20, color: MavuColors.green });
@@ -220,7 +220,7 @@ export function HomeButton({ unit, onTap }: HomeButtonProps) {
   );
 }
 
-export const HomeButtonsBuilder = {
+const HomeButtonsBuilder = {
   build(units: readonly BusinessUnit[], onTap: (unit: BusinessUnit) => void) {
     return units.map((unit) => <HomeButton key={unit.name} unit={unit} onTap={onTap} />);
   },

@@ -73,7 +73,7 @@ interface PaymentNotificationBoxProps {
 }
 
 /** The frame of the payment notices: an accent-coloured head with picture and title over the notice's own body. */
-export function PaymentNotificationBox({ accentColor, picture, title, body, testId }: PaymentNotificationBoxProps) {
+function PaymentNotificationBox({ accentColor, picture, title, body, testId }: PaymentNotificationBoxProps) {
   const theme = useTheme();
   const src = assetUrl(picture);
   const titleStyle = copyTextStyle(theme.textTheme.titleMedium, { color: MavuColors.white });
@@ -107,7 +107,7 @@ const FAILURE = { accent: 0xfff26522, picture: 'assets/images/payment/notificati
 const EXPIRED = { accent: 0xfff5841f, picture: 'assets/images/payment/notification-fail.png' };
 
 /** A payment being processed: read anew on every draw, never dismissed. */
-export function PendingPaymentNotification({ node }: { node: JsonMap }) {
+function PendingPaymentNotification({ node }: { node: JsonMap }) {
   const presenter = new PendingPaymentNotificationPresenter(node);
   const { run } = useNoticeActions();
   const detail = presenter.buttonDetail;
@@ -147,7 +147,7 @@ function useDismiss() {
 }
 
 /** A failed payment: retry opens the scheduling, cancel dismisses. Texts are read once, when first shown. */
-export function PaymentFailureNotification({ node }: { node: JsonMap }) {
+function PaymentFailureNotification({ node }: { node: JsonMap }) {
   const [presenter] = useState(() => new PaymentFailureNotificationPresenter(node));
   const { visible, dismiss } = useDismiss();
   const { run } = useNoticeActions();
@@ -179,7 +179,7 @@ export function PaymentFailureNotification({ node }: { node: JsonMap }) {
 }
 
 /** An expired payment: dismissed by its cancel button, when the server sent one. */
-export function ExpiredPaymentNotification({ node }: { node: JsonMap }) {
+function ExpiredPaymentNotification({ node }: { node: JsonMap }) {
   const [presenter] = useState(() => new ExpiredPaymentNotificationPresenter(node));
   const { visible, dismiss } = useDismiss();
   const cancel = presenter.buttonCancel;
@@ -212,7 +212,7 @@ const QUOTATION_HTML_STYLES: MavuHtmlStyles = new Map([
 ]);
 
 /** A laboratory quotation transcribed for the user: refuse it, or view it as an order. Its HTML goes through the safe HTML view. */
-export function TranscribedQuotationNotification({ node }: { node: JsonMap }) {
+function TranscribedQuotationNotification({ node }: { node: JsonMap }) {
   const content = readOptMap(node, 'content') ?? {};
   const cancel = buttonOr(content, 'button_cancel', EMPTY_BUTTON);
   const confirm = buttonOr(content, 'button_confirm', EMPTY_BUTTON);

@@ -12,7 +12,7 @@ import { InfusionController } from './infusion_controller.ts';
 const white = argbToCss(MavuColors.white);
 
 /** The band above an infusion: name, description, maker and, in a private purchase, the price (never instalments). */
-export function InfusionHeader({ presenter }: { presenter: ProductPresenter }) {
+function InfusionHeader({ presenter }: { presenter: ProductPresenter }) {
   const { textTheme } = useTheme();
   const headline = { ...textStyleToCss(textTheme.headlineMedium), margin: 0, whiteSpace: 'nowrap' } as const;
   const isPrivate = selectedPurchaseFlow()?.isPrivately === true;

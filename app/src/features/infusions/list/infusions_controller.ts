@@ -9,7 +9,7 @@ import { Store } from '../../../shared/store.ts';
 import { SetPurchaseSupplier } from '../../purchase_session/use_cases/set_purchase_supplier.ts';
 import { ViewInfusion } from '../detail/view_infusion.ts';
 
-export type InfusionsListState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly products: readonly JsonMap[] };
+type InfusionsListState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly products: readonly JsonMap[] };
 
 const productsOf = (content: unknown): JsonMap[] => {
   const skus = isMap(content) ? content['skus'] : undefined;

@@ -13,14 +13,14 @@ import { InfusionsSearchController, InfusionsSearchDelegate, INFUSIONS_SEARCH_HI
 import { InfusionSummary } from './infusion_summary.tsx';
 import { InfusionsController } from './infusions_controller.ts';
 
-export interface InfusionsScreenProps {
+interface InfusionsScreenProps {
   title?: string | undefined;
   /** Kept for the openers; the infusion list is always a selector. */
   selectorBehavior?: boolean;
   showCartBar?: boolean;
 }
 
-export const INFUSIONS_DEFAULT_TITLE = 'Agende a aplicação da sua infusão';
+const INFUSIONS_DEFAULT_TITLE = 'Agende a aplicação da sua infusão';
 
 function Products({ controller }: { controller: InfusionsController }) {
   const list = useStore(controller.listState);

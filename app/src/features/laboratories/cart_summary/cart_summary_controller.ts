@@ -22,9 +22,9 @@ import { isTrueResult } from '../use_cases/true_result.ts';
 import { ProcessCartSummary } from '../use_cases/process_cart_summary.ts';
 import { CartSummaryPresenter } from './cart_summary_presenter.ts';
 
-export const labProfileTitle = 'Para quem é este\nagendamento de exame?';
-export const labProfileSubtitle = 'Caso queira agendar para mais de uma\npessoa, selecione um de cada vez.';
-export const labSchedulerPath = '/shop/scheduler';
+const labProfileTitle = 'Para quem é este\nagendamento de exame?';
+const labProfileSubtitle = 'Caso queira agendar para mais de uma\npessoa, selecione um de cada vez.';
+const labSchedulerPath = '/shop/scheduler';
 
 export class CartSummaryController extends BaseController<CartSummaryPresenter> {
   readonly cart = ShopCart.instance;

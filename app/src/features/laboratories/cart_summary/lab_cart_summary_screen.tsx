@@ -22,13 +22,13 @@ import { CartSummaryController } from './cart_summary_controller.ts';
 import type { CartSummaryPresenter } from './cart_summary_presenter.ts';
 
 /** `flow`: the end of the select-exams flow, with the tab bar. `modal`: exams added to an order under way. */
-export type CartSummaryBehavior = 'flow' | 'modal';
+type CartSummaryBehavior = 'flow' | 'modal';
 
-export const SEARCH_BAR_TEXT = 'Buscar por nome do exame ou sinônimo';
-export const ADD_MORE_EXAMS = 'Adicionar mais exames';
+const SEARCH_BAR_TEXT = 'Buscar por nome do exame ou sinônimo';
+const ADD_MORE_EXAMS = 'Adicionar mais exames';
 
 /** The cart bar of the modal behaviour: "Agendar" closes the summary with true. */
-export function modalCartBarState(close: (result: boolean) => void): CartBarState {
+function modalCartBarState(close: (result: boolean) => void): CartBarState {
   return new CartBarState(ShopCart.instance.skus.length, defaultCartBarLabel, MavuIcons.vaccines, () => close(true));
 }
 

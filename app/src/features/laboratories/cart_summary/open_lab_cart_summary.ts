@@ -7,12 +7,12 @@ import { isTrueResult } from '../use_cases/true_result.ts';
 export const labCartSummaryPath = '/shop/laboratories/privately/flow/products';
 
 /** Opens the cart summary over the order; answers whether it closed with "Agendar". */
-export async function openLabCartSummaryModal(navigator: NavigatorManager): Promise<boolean> {
+async function openLabCartSummaryModal(navigator: NavigatorManager): Promise<boolean> {
   return isTrueResult(await navigator.push(labCartSummaryPath, { arguments: { behavior: 'modal' } }));
 }
 
 /** What an order controller needs to run "addProducts". */
-export interface ReloadableOrder {
+interface ReloadableOrder {
   readonly navigator: NavigatorManager;
   load(): Promise<void>;
 }

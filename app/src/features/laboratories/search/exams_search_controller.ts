@@ -13,8 +13,8 @@ import { isTrueResult } from '../use_cases/true_result.ts';
 import { ExamSearchResultPresenter } from './exam_search_result_presenter.ts';
 import { SerialTaskQueue } from './serial_task_queue.ts';
 
-export const SEARCH_PAUSE_MS = 500;
-export const MIN_SEARCH_LENGTH = 2;
+const SEARCH_PAUSE_MS = 500;
+const MIN_SEARCH_LENGTH = 2;
 const businessUnit = 'laboratories';
 
 export class ExamsSearchController extends BaseController {

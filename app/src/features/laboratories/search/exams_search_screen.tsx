@@ -13,7 +13,7 @@ import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import type { ExamSearchResultPresenter } from './exam_search_result_presenter.ts';
 import { ExamsSearchController } from './exams_search_controller.ts';
 
-export const SEARCH_PROMPT = 'Busque o seu exame no \ncampo acima.';
+const SEARCH_PROMPT = 'Busque o seu exame no \ncampo acima.';
 export const NOT_FOUND_TEXT = 'Este exame não foi encontrado.';
 const teal = argbToCss(MavuColors.green);
 const hideBroken = (e: { currentTarget: HTMLImageElement }) => (e.currentTarget.style.visibility = 'hidden');

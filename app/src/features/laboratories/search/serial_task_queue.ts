@@ -2,7 +2,7 @@
 // when it has run dry. The exam search uses it to let typing settle before asking the server.
 import { Store } from '../../../shared/store.ts';
 
-export type QueueTask = () => void | Promise<void>;
+type QueueTask = () => void | Promise<void>;
 
 export class SerialTaskQueue {
   /** Tasks added and not yet started. */

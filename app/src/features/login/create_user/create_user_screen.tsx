@@ -4,8 +4,6 @@ import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { HealthInsuranceCompanySelector } from '../../../application/widgets/health_insurance/health_insurance_company_selector.tsx';
 import { MavuForm, type FormKey } from '../../../application/widgets/inputs/form_key.tsx';
-import { GenderField } from '../../../application/widgets/inputs/gender_field.tsx';
-import { KeyBoardDone } from '../../../application/widgets/inputs/keyboard_done.tsx';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { BoxLoading } from '../../../application/widgets/screen/box_loading.tsx';
 import { MavuLoading } from '../../../application/widgets/animations/mavu_loading.tsx';
@@ -17,7 +15,7 @@ import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { CreateUserViewModel } from './create_user_view_model.ts';
-import { AgreementRow, CountryPicker, EmailErrorLine, SignUpField } from './sign_up_fields.tsx';
+import { AgreementRow, ContactFieldsView, PasswordFieldsView, PersonalFieldsView, SIGN_UP_INTROS, SignUpHeadline } from './sign_up_fields.tsx';
 
 const required = FormValidators.requiredField;
 
@@ -61,17 +59,11 @@ function Page({
   );
 }
 
-const HEADLINES: Record<number, string> = {
-  2: 'Agora precisamos saber um \npouco mais sobre você.',
-  3: 'Pronto! Agora só falta criar uma senha\ne aceitar os Termos de Uso.',
-};
-
 export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
   const screen = useScreenBasic({ screenType: 'CreateUserScreen' });
   const { context } = screen;
   const [vm] = useState(() => new CreateUserViewModel(data ?? {}));
   const view = useStore(vm.state);
-  const emailError = useStore(vm.page1.emailError);
   const agree = useStore(vm.page3.agreeOption);
   useEffect(() => {
     void vm.load(context);
@@ -94,9 +86,7 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
               <div data-testid="create-user-step" style={textStyleToCss(invert?.labelMedium ?? textStyle(16, MavuColors.white))}>
                 {view.step.step}
               </div>
-              <h2 style={{ ...textStyleToCss(textStyle(21, MavuColors.white, 700)), whiteSpace: 'pre-line', margin: '6px 0 0' }}>
-                {HEADLINES[step] ?? 'Vamos começar?\nÉ rapidinho'}
-              </h2>
+              <SignUpHeadline step={step} />
             </>
           )}
         </MavuTopContainer>
@@ -109,98 +99,27 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
             </div>
           )}
           {step === 1 && (
-            <Page vm={vm} context={context} formKey={p1.formKeyPage1} intro="Vamos precisar desses dados para entrar em contato com você.">
-              <SignUpField
-                controller={p1.textEmail}
-                label="Preencha com seu e-mail"
-                validator={required}
-                keyboardType="emailAddress"
+            <Page vm={vm} context={context} formKey={p1.formKeyPage1} intro={SIGN_UP_INTROS.contact}>
+              <ContactFieldsView
+                fields={p1}
+                phoneValidator={(v) => required(v) ?? FormValidators.validateCellPhone(v, p1.country.dialCode)}
                 enabled={enabled}
-                testId="input-email"
+                onCountry={(c) => vm.setCountry(c)}
               />
-              <EmailErrorLine error={emailError} />
-              <SignUpField
-                controller={p1.textEmailConfirmation}
-                label="Preencha novamente seu e-mail"
-                validator={(v) => p1.validateEmailConfirmation(v)}
-                keyboardType="emailAddress"
-                enabled={enabled}
-                testId="input-email-confirmation"
-              />
-              <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
-                <CountryPicker country={p1.country} enabled={enabled} onChange={(c) => vm.setCountry(c)} />
-                <div style={{ flex: 1 }}>
-                  <SignUpField
-                    controller={p1.textPhone}
-                    label="Seu celular com DDD"
-                    validator={(v) => required(v) ?? FormValidators.validateCellPhone(v, p1.country.dialCode)}
-                    keyboardType="phone"
-                    enabled={enabled}
-                    focusNode={p1.phoneNode}
-                    testId="input-phone"
-                  />
-                </div>
-              </div>
-              <KeyBoardDone focusNode={p1.phoneNode} />
             </Page>
           )}
           {step === 2 && (
-            <Page
-              vm={vm}
-              context={context}
-              formKey={p2.formKeyPage2}
-              intro="Preencha com seus dados pessoais e não use dados de terceiros. Você poderá cadastrar outros perfis quando fizer um agendamento."
-            >
-              <SignUpField controller={p2.textFirstName} label="Seu nome" validator={required} enabled={enabled} testId="input-first-name" />
-              <SignUpField controller={p2.textLastName} label="Seu sobrenome" validator={required} enabled={enabled} testId="input-last-name" />
-              <p style={{ ...textStyleToCss(textStyle(14, MavuColors.orange)), margin: '4px 0 8px' }}>
-                Importante não abreviar e não ocultar sobrenomes
-              </p>
-              <SignUpField
-                controller={p2.textBirthDate}
-                label="Sua data de nascimento"
-                validator={required}
-                keyboardType="number"
-                enabled={enabled}
-                focusNode={p2.birthDateNode}
-                testId="input-birth-date"
-              />
-              <SignUpField
-                controller={p2.textCPF}
-                label="Seu CPF"
-                validator={(v) => required(v) ?? FormValidators.validateCPF(v)}
-                keyboardType="number"
-                enabled={enabled}
-                focusNode={p2.cpfNode}
-                testId="input-cpf"
-              />
-              <p style={{ ...textStyleToCss(screen.inputTheme.floatingLabelStyle), margin: '16px 0 6px' }}>Sexo biológico</p>
-              <GenderField controller={p2.genderController} />
-              <div style={{ marginTop: 16 }}>
-                <HealthInsuranceCompanySelector companies={view.companies} controller={vm.healthInsuranceSelectorController} />
-              </div>
-              <KeyBoardDone focusNode={p2.birthDateNode} />
-              <KeyBoardDone focusNode={p2.cpfNode} />
+            <Page vm={vm} context={context} formKey={p2.formKeyPage2} intro={SIGN_UP_INTROS.personal}>
+              <PersonalFieldsView fields={p2} cpfKeyboard="number" enabled={enabled}>
+                <div style={{ marginTop: 16 }}>
+                  <HealthInsuranceCompanySelector companies={view.companies} controller={vm.healthInsuranceSelectorController} />
+                </div>
+              </PersonalFieldsView>
             </Page>
           )}
           {step === 3 && (
             <Page vm={vm} context={context} formKey={p3.formKeyPage3}>
-              <SignUpField
-                controller={p3.textPassword}
-                label="Crie uma senha"
-                validator={(v) => p3.validatePassword(v)}
-                enabled={enabled}
-                testId="input-password"
-                obscure
-              />
-              <SignUpField
-                controller={p3.textPasswordConfirmation}
-                label="Confirme sua senha"
-                validator={(v) => p3.validatePasswordConfirmation(v)}
-                enabled={enabled}
-                testId="input-password-confirmation"
-                obscure
-              />
+              <PasswordFieldsView fields={p3} enabled={enabled} />
               <AgreementRow agreed={agree.agreed} error={agree.error} enabled={enabled} onChange={(v) => p3.onTapAgreeOption(v)} context={context} />
             </Page>
           )}

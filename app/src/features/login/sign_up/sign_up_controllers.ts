@@ -2,43 +2,37 @@
 // confirmed answers into one data map, which is posted to the "create_user" link of the
 // "signup" answer.
 import { BaseController, type SetLoading } from '../../../application/blocs/base_controller.ts';
-import { FormValidators } from '../../../application/forms/form_validators.ts';
-import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import { LogMktEventsSignup } from '../../../application/growth/log_mkt_events_shell.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { Session } from '../../../application/services/session.ts';
 import { DialogPresenter } from '../../../application/widgets/dialogs/dialog_presenter.tsx';
-import { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
 import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
-import { GenderController } from '../../../application/widgets/inputs/gender_field.tsx';
-import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
 import { CountryDDISelector, type Country } from '../../../domain/models/country_ddi_selector.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { PHONE_MASK, passwordConfirmationError, passwordError, phoneMaskOnFocus } from '../create_user/create_user_view_model.ts';
-import { TERMS_REQUIRED } from '../create_user/sign_up_fields.tsx';
+import { brazil, ContactFields, PasswordFields, PersonalFields, TERMS_REQUIRED } from '../create_user/sign_up_page_fields.ts';
 import { CreateUserLegacy } from '../use_cases/create_user.ts';
 
 type PageCallback = (page: JsonMap) => void;
 
 const textOf = (data: JsonMap, key: string): string => (typeof data[key] === 'string' ? (data[key] as string) : '');
 
-export class SignUpWizardHeaderState {
+class SignUpWizardHeaderState {
   constructor(readonly current: number) {}
   get step(): string {
     return `${this.current} de 3`;
   }
 }
 
-export class SignUpWizardHeaderNotifier extends Store<SignUpWizardHeaderState> {
+class SignUpWizardHeaderNotifier extends Store<SignUpWizardHeaderState> {
   static create(): SignUpWizardHeaderNotifier {
     return new SignUpWizardHeaderNotifier(new SignUpWizardHeaderState(1));
   }
 }
 
-export class SignUpController extends BaseController {
+class SignUpController extends BaseController {
   data: JsonMap = {};
   links: JsonMap = {};
 
@@ -80,88 +74,59 @@ export class SignUpController extends BaseController {
   }
 }
 
-export class SignUpForm1Controller extends BaseController {
-  readonly textEmail = new TextEditingController();
-  readonly textEmailConfirmation = new TextEditingController();
-  country: Country;
-  readonly textPhone = new MaskedTextController(PHONE_MASK);
-  readonly phoneNode = new FocusNode();
+class SignUpForm1Controller extends BaseController {
+  readonly fields = new ContactFields();
   readonly formKey = new FormKey();
-  readonly emailError = new Store<string | null>(null);
   /** Bumped when the page must draw again (a new country). */
   readonly changes = new Store(0);
-  private readonly unlistenPhone: () => void;
 
   constructor(readonly data: JsonMap) {
     super();
-    this.country = SignUpForm1Controller.brazil();
-    this.unlistenPhone = this.phoneNode.subscribe(() => this._textPhoneNodeFocus(this.phoneNode.hasFocus));
     this.loadData();
   }
 
-  private static brazil(): Country {
-    return new CountryDDISelector().getCountryByCode('55')!;
-  }
-
   loadData(): void {
-    this.textPhone.text = textOf(this.data, 'cell_phone');
-    this.country = new CountryDDISelector().getCountryByCode(textOf(this.data, 'country_code')) ?? SignUpForm1Controller.brazil();
-    this.textEmail.text = textOf(this.data, 'email');
-    this.textEmailConfirmation.text = textOf(this.data, 'email');
+    const fields = this.fields;
+    fields.textPhone.text = textOf(this.data, 'cell_phone');
+    fields.country = new CountryDDISelector().getCountryByCode(textOf(this.data, 'country_code')) ?? brazil();
+    fields.textEmail.text = textOf(this.data, 'email');
+    fields.textEmailConfirmation.text = textOf(this.data, 'email');
     this.changes.update((n) => n + 1);
   }
 
   setCountry(country: Country): void {
-    this.country = country;
+    this.fields.country = country;
     this.changes.update((n) => n + 1);
   }
 
-  validateEmailConfirmation(value: string | undefined): string | undefined {
-    return FormValidators.requiredField(value) ?? (value !== this.textEmail.text ? 'Este e-mail é diferente do informado acima.' : undefined);
-  }
-
   getData(): JsonMap {
-    return { email: this.textEmail.text, cell_phone: this.textPhone.text, country_code: `+${this.country.dialCode}` };
+    return this.fields.bodyFields;
   }
 
   /** A registered e-mail gets its error line; a free one hands the page's answers on. */
   async validateForm(callback: PageCallback): Promise<void> {
     if (!this.formKey.validate()) return;
-    const params = { email: this.textEmail.text };
+    const params = { email: this.fields.textEmail.text };
     const link = Session.instance.contentLink('check_user');
     try {
       // Without a content link the API root's "check_user" answers the same.
       if (link) await this.executeApiRequest({ link, params, sensitive: true });
       else this.handleApiResponse(await MavuServer.instance.requestFromPath('check_user', { params, sensitive: true }));
-      this.emailError.set('E-mail já utilizado');
+      this.fields.emailError.set('E-mail já utilizado');
     } catch (error) {
       if (kindOf(error) !== 'NotFoundException') return this.handleError(error);
-      this.emailError.set(null);
+      this.fields.emailError.set(null);
       callback(this.getData());
     }
   }
 
-  private _textPhoneNodeFocus(hasFocus: boolean): void {
-    phoneMaskOnFocus(this.textPhone, hasFocus);
-  }
-
   dispose(): void {
-    this.unlistenPhone();
-    this.textEmail.dispose();
-    this.textEmailConfirmation.dispose();
-    this.textPhone.dispose();
-    this.emailError.dispose();
+    this.fields.dispose();
   }
 }
 
-export class SignUpForm2Controller extends BaseController {
-  readonly textFirstName = new TextEditingController();
-  readonly textLastName = new TextEditingController();
-  readonly textBirthDate = new MaskedTextController('00/00/0000');
-  readonly birthDateNode = new FocusNode();
-  readonly genderController = new GenderController();
-  readonly textCPF = new MaskedTextController('000.000.000-00');
-  readonly cpfNode = new FocusNode();
+class SignUpForm2Controller extends BaseController {
+  readonly fields = new PersonalFields();
   readonly formKey = new FormKey();
 
   constructor(readonly data: JsonMap) {
@@ -170,38 +135,29 @@ export class SignUpForm2Controller extends BaseController {
   }
 
   loadData(): void {
-    this.genderController.setFromWire(this.data['gender']);
-    this.textFirstName.text = textOf(this.data, 'first_name');
-    this.textLastName.text = textOf(this.data, 'last_name');
-    this.textBirthDate.text = textOf(this.data, 'birth_date');
-    this.textCPF.text = textOf(this.data, 'cpf');
+    const fields = this.fields;
+    fields.genderController.setFromWire(this.data['gender']);
+    fields.textFirstName.text = textOf(this.data, 'first_name');
+    fields.textLastName.text = textOf(this.data, 'last_name');
+    fields.textBirthDate.text = textOf(this.data, 'birth_date');
+    fields.textCPF.text = textOf(this.data, 'cpf');
   }
 
   getData(): JsonMap {
-    return {
-      first_name: this.textFirstName.text,
-      last_name: this.textLastName.text,
-      gender: this.genderController.wireValue ?? null,
-      birth_date: this.textBirthDate.text,
-      cpf: this.textCPF.text,
-    };
+    return this.fields.bodyFields;
   }
 
   validateForm(callback: PageCallback): void {
-    // Both run, so every message shows at once.
-    const fields = this.formKey.validate();
-    const gender = this.genderController.validate();
-    if (fields && gender) callback(this.getData());
+    if (this.fields.validate(this.formKey)) callback(this.getData());
   }
 
   dispose(): void {
-    for (const field of [this.textFirstName, this.textLastName, this.textBirthDate, this.textCPF]) field.dispose();
+    this.fields.dispose();
   }
 }
 
-export class SignUpForm3Controller extends BaseController {
-  readonly textPassword = new TextEditingController();
-  readonly textPasswordConfirmation = new TextEditingController();
+class SignUpForm3Controller extends BaseController {
+  readonly fields = new PasswordFields();
   readonly formKey = new FormKey();
   readonly termsAccepted = new Store(false);
 
@@ -213,16 +169,8 @@ export class SignUpForm3Controller extends BaseController {
     this.termsAccepted.set(value ?? false);
   }
 
-  validatePassword(value: string | undefined): string | undefined {
-    return passwordError(value);
-  }
-
-  validatePasswordConfirmation(value: string | undefined): string | undefined {
-    return passwordConfirmationError(value, this.textPassword.text);
-  }
-
   getData(): JsonMap {
-    return { password: this.textPassword.text };
+    return { password: this.fields.textPassword.text };
   }
 
   async validateForm(callback: (page: JsonMap) => Promise<unknown>): Promise<void> {
@@ -235,8 +183,7 @@ export class SignUpForm3Controller extends BaseController {
   }
 
   dispose(): void {
-    this.textPassword.dispose();
-    this.textPasswordConfirmation.dispose();
+    this.fields.dispose();
     this.termsAccepted.dispose();
   }
 }

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { FormValidators } from '../../../application/forms/form_validators.ts';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuForm } from '../../../application/widgets/inputs/form_key.tsx';
-import { GenderField } from '../../../application/widgets/inputs/gender_field.tsx';
-import { KeyBoardDone } from '../../../application/widgets/inputs/keyboard_done.tsx';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
@@ -13,15 +11,18 @@ import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { AgreementRow, CountryPicker, EmailErrorLine, SignUpField, TERMS_REQUIRED } from '../create_user/sign_up_fields.tsx';
+import {
+  AgreementRow,
+  ContactFieldsView,
+  PasswordFieldsView,
+  PersonalFieldsView,
+  SIGN_UP_INTROS,
+  SignUpHeadline,
+} from '../create_user/sign_up_fields.tsx';
+import { TERMS_REQUIRED } from '../create_user/sign_up_page_fields.ts';
 import { SignUpWizardController } from './sign_up_controllers.ts';
 
 const required = FormValidators.requiredField;
-
-const HEADLINES: Record<number, string> = {
-  2: 'Agora precisamos saber um \npouco mais sobre você.',
-  3: 'Pronto! Agora só falta criar uma senha\ne aceitar os Termos de Uso.',
-};
 
 function Header({ wizard }: { wizard: SignUpWizardController }) {
   const theme = useTheme();
@@ -34,9 +35,7 @@ function Header({ wizard }: { wizard: SignUpWizardController }) {
       >
         {header.step}
       </div>
-      <h2 style={{ ...textStyleToCss(textStyle(21, MavuColors.white, 700)), whiteSpace: 'pre-line', margin: '6px 0 0' }}>
-        {HEADLINES[header.current] ?? 'Vamos começar?\nÉ rapidinho'}
-      </h2>
+      <SignUpHeadline step={header.current} />
     </MavuTopContainer>
   );
 }
@@ -45,102 +44,37 @@ function Intro({ text }: { text: string }) {
   return <p style={{ ...textStyleToCss(textStyle(15, MavuColors.gunmetal)), marginTop: 0 }}>{text}</p>;
 }
 
-export function SignUpForm1Screen({ wizard }: { wizard: SignUpWizardController }) {
+function SignUpForm1Screen({ wizard }: { wizard: SignUpWizardController }) {
   const formBloc = wizard.form1Controller;
-  const emailError = useStore(formBloc.emailError);
   useStore(formBloc.changes);
   return (
     <MavuForm formKey={formBloc.formKey}>
-      <Intro text="Vamos precisar desses dados para entrar em contato com você." />
-      <SignUpField
-        controller={formBloc.textEmail}
-        label="Preencha com seu e-mail"
-        validator={required}
-        keyboardType="emailAddress"
-        testId="input-email"
-      />
-      <EmailErrorLine error={emailError} />
-      <SignUpField
-        controller={formBloc.textEmailConfirmation}
-        label="Preencha novamente seu e-mail"
-        validator={(v) => formBloc.validateEmailConfirmation(v)}
-        keyboardType="emailAddress"
-        testId="input-email-confirmation"
-      />
-      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
-        <CountryPicker country={formBloc.country} onChange={(c) => formBloc.setCountry(c)} />
-        <div style={{ flex: 1 }}>
-          <SignUpField
-            controller={formBloc.textPhone}
-            label="Seu celular com DDD"
-            validator={required}
-            keyboardType="phone"
-            focusNode={formBloc.phoneNode}
-            testId="input-phone"
-          />
-        </div>
-      </div>
-      <KeyBoardDone focusNode={formBloc.phoneNode} />
+      <Intro text={SIGN_UP_INTROS.contact} />
+      <ContactFieldsView fields={formBloc.fields} phoneValidator={required} onCountry={(c) => formBloc.setCountry(c)} />
     </MavuForm>
   );
 }
 
-export function SignUpForm2Screen({ wizard }: { wizard: SignUpWizardController }) {
+function SignUpForm2Screen({ wizard }: { wizard: SignUpWizardController }) {
   const form2Controller = wizard.form2Controller;
-  const theme = useTheme();
   return (
     <MavuForm formKey={form2Controller.formKey}>
-      <Intro text="Preencha com seus dados pessoais e não use dados de terceiros. Você poderá cadastrar outros perfis quando fizer um agendamento." />
-      <SignUpField controller={form2Controller.textFirstName} label="Seu nome" validator={required} testId="input-first-name" />
-      <SignUpField controller={form2Controller.textLastName} label="Seu sobrenome" validator={required} testId="input-last-name" />
-      <p style={{ ...textStyleToCss(textStyle(14, MavuColors.orange)), margin: '4px 0 8px' }}>Importante não abreviar e não ocultar sobrenomes</p>
-      <SignUpField
-        controller={form2Controller.textBirthDate}
-        label="Sua data de nascimento"
-        validator={required}
-        keyboardType="number"
-        focusNode={form2Controller.birthDateNode}
-        testId="input-birth-date"
-      />
-      <SignUpField
-        controller={form2Controller.textCPF}
-        label="Seu CPF"
-        validator={(v) => required(v) ?? FormValidators.validateCPF(v)}
-        keyboardType="text"
-        focusNode={form2Controller.cpfNode}
-        testId="input-cpf"
-      />
-      <p style={{ ...textStyleToCss(theme.inputDecorationTheme.floatingLabelStyle), margin: '16px 0 6px' }}>Sexo biológico</p>
-      <GenderField controller={form2Controller.genderController} />
-      <KeyBoardDone focusNode={form2Controller.birthDateNode} />
-      <KeyBoardDone focusNode={form2Controller.cpfNode} />
+      <Intro text={SIGN_UP_INTROS.personal} />
+      <PersonalFieldsView fields={form2Controller.fields} cpfKeyboard="text" />
     </MavuForm>
   );
 }
 
-export function SignUpForm3Screen({ wizard }: { wizard: SignUpWizardController }) {
-  const form4Controller = wizard.form3Controller;
-  const accepted = useStore(form4Controller.termsAccepted);
+function SignUpForm3Screen({ wizard }: { wizard: SignUpWizardController }) {
+  const form3Controller = wizard.form3Controller;
+  const accepted = useStore(form3Controller.termsAccepted);
   return (
-    <MavuForm formKey={form4Controller.formKey}>
-      <SignUpField
-        controller={form4Controller.textPassword}
-        label="Crie uma senha"
-        validator={(v) => form4Controller.validatePassword(v)}
-        testId="input-password"
-        obscure
-      />
-      <SignUpField
-        controller={form4Controller.textPasswordConfirmation}
-        label="Confirme sua senha"
-        validator={(v) => form4Controller.validatePasswordConfirmation(v)}
-        testId="input-password-confirmation"
-        obscure
-      />
+    <MavuForm formKey={form3Controller.formKey}>
+      <PasswordFieldsView fields={form3Controller.fields} />
       <AgreementRow
         agreed={accepted}
         error={accepted ? null : TERMS_REQUIRED}
-        onChange={(v) => form4Controller.onTapAgreeOption(v)}
+        onChange={(v) => form3Controller.onTapAgreeOption(v)}
         context={wizard.context}
       />
     </MavuForm>

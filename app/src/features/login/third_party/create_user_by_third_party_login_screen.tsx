@@ -20,7 +20,7 @@ import { CreateUserByThirdPartyLoginViewModel, type ThirdPartySignUpOptions } fr
 
 const required = FormValidators.requiredField;
 
-export function FormContent({
+function FormContent({
   vm,
   context,
   setAgreeOption,

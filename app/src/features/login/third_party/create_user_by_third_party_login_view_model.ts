@@ -1,5 +1,6 @@
 // The single sign-up form opened after an external login found no account: prefilled from the
 // external profile, no password typed (a random one is sent), the same contact and personal data.
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { LogMktEventsSignup } from '../../../application/growth/log_mkt_events_shell.ts';
@@ -16,12 +17,11 @@ import { TextEditingController } from '../../../application/widgets/inputs/text_
 import { CountryDDISelector, type Country } from '../../../domain/models/country_ddi_selector.ts';
 import { readText, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { PHONE_MASK, phoneMaskOnFocus } from '../create_user/create_user_view_model.ts';
-import { TERMS_REQUIRED } from '../create_user/sign_up_fields.tsx';
+import { phoneMaskOnFocus, TERMS_REQUIRED } from '../create_user/sign_up_page_fields.ts';
 import { CreateUser } from '../use_cases/create_user.ts';
 import { randomPassword } from '../use_cases/random_password.ts';
 
-export interface ThirdPartySignUpView {
+interface ThirdPartySignUpView {
   readonly loading: boolean;
   readonly agreed: boolean;
   readonly country: Country;
@@ -38,11 +38,11 @@ export interface ThirdPartySignUpOptions {
 export class CreateUserByThirdPartyLoginViewModel {
   facebookId = '';
   appleToken = '';
-  readonly textPhone = new MaskedTextController(PHONE_MASK);
+  readonly textPhone = new MaskedTextController(INPUT_MASKS.phone);
   readonly phoneNode = new FocusNode();
-  readonly textBirthDate = new MaskedTextController('00/00/0000');
+  readonly textBirthDate = new MaskedTextController(INPUT_MASKS.date);
   readonly birthDateNode = new FocusNode();
-  readonly textCPF = new MaskedTextController('000.000.000-00');
+  readonly textCPF = new MaskedTextController(INPUT_MASKS.cpf);
   readonly cpfNode = new FocusNode();
   readonly textEmail = new TextEditingController();
   readonly textEmailConfirmation = new TextEditingController();

@@ -24,7 +24,7 @@ export interface ItemMenuData {
 }
 
 /** The integer under "badge" of a link; missing or not an integer counts 0. */
-export function badgeOf(link: JsonMap | undefined): number {
+function badgeOf(link: JsonMap | undefined): number {
   const n = readNum(link, 'badge', 0);
   return Number.isInteger(n) ? n : 0;
 }

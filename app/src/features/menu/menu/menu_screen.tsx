@@ -134,7 +134,7 @@ function AppBarMenu({ user, onEdit, invert }: { user: User; onEdit: () => void; 
   );
 }
 
-export function ItemMenu({ item }: { item: ItemMenuData }) {
+function ItemMenu({ item }: { item: ItemMenuData }) {
   const theme = useTheme();
   const green = MavuColors.green;
   const titleStyle = item.spotlight ? copyTextStyle(theme.textTheme.labelMedium, { fontWeight: 600, color: green }) : theme.textTheme.labelMedium;

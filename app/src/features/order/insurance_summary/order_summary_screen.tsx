@@ -11,7 +11,7 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import { OrderSummaryController } from './order_summary_controller.ts';
 
-export const CONCLUDE_LABEL = 'Concluir agendamento';
+const CONCLUDE_LABEL = 'Concluir agendamento';
 
 /** The native parts of the order's layout: the current address; every other part draws nothing. */
 function nativeParts(node: JsonMap): ReactNode {

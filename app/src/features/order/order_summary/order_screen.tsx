@@ -17,7 +17,7 @@ import { AddressInfo } from '../../../application/widgets/address/address_info.t
 import type { OrderPresenter } from '../presenters/order_presenter.ts';
 import type { OrderSummaryController } from './order_summary_controller.ts';
 
-export interface OrderScreenProps {
+interface OrderScreenProps {
   bloc: OrderSummaryController;
   link: JsonMap;
 }
@@ -31,7 +31,7 @@ function Node({ content, onTap }: { content: JsonMap | undefined; onTap: (data: 
 }
 
 /** The wallet balance row: its switch hands the new position on. */
-export function OrderWalletSummary({ order, onChanged }: { order: OrderPresenter; onChanged: (value: boolean) => void }) {
+function OrderWalletSummary({ order, onChanged }: { order: OrderPresenter; onChanged: (value: boolean) => void }) {
   const wallet = order.walletSummary;
   if (!wallet) return null;
   const on = ShopCart.instance.useWallet;

@@ -18,12 +18,12 @@ import { OrderPresenter } from '../presenters/order_presenter.ts';
 import { ProcessOrder } from '../use_cases/process_order.ts';
 import { UseWalletConfirmation } from './use_wallet_confirmation.tsx';
 
-export const emptyExamsMessage = 'Sua lista de exames está vazia.';
-export const emptyVaccinesMessage = 'Sua lista de vacinas está vazia.';
-export const changeAddressMessage = 'Ao trocar de endereço você irá abandonar o agendamento e será necessário recomeçá-lo.';
+const emptyExamsMessage = 'Sua lista de exames está vazia.';
+const emptyVaccinesMessage = 'Sua lista de vacinas está vazia.';
+const changeAddressMessage = 'Ao trocar de endereço você irá abandonar o agendamento e será necessário recomeçá-lo.';
 
 /** What the payment step and the order creation need from the order screen. */
-export interface OrderPaymentRequest {
+interface OrderPaymentRequest {
   readonly controller: OrderSummaryController;
   readonly order: OrderPresenter;
 }
@@ -51,7 +51,7 @@ export const orderPaymentSeams = {
 };
 
 /** Whether the order still lacks a way to pay: none is needed, none chosen and none on the order. */
-export class PayementMethodValidator {
+class PayementMethodValidator {
   constructor(
     readonly cart: ShopCart,
     readonly order: OrderPresenter,

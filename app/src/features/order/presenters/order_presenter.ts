@@ -5,13 +5,13 @@ import { fieldBool, fieldMap, fieldText } from '../../../domain/models/json_fiel
 import { Utilities } from '../../../utilities.ts';
 import { isMap, JsonTypeError, readText, type JsonMap } from '../../../shared/readers.ts';
 
-export interface OrderAdditionalContent {
+interface OrderAdditionalContent {
   readonly top: JsonMap | undefined;
   readonly middle: JsonMap | undefined;
   readonly bottom: JsonMap | undefined;
 }
 
-export interface OrderWalletSummaryData {
+interface OrderWalletSummaryData {
   readonly title: string;
   readonly value: string;
 }

@@ -16,11 +16,11 @@ import { isMap, readText, strictList, strictMap, type JsonMap } from '../../../s
 import { RequesterData } from '../../../shared/requester_data.ts';
 import { Store } from '../../../shared/store.ts';
 
-export const unavailableDateMessage = 'Data não disponível';
+const unavailableDateMessage = 'Data não disponível';
 
 export type InfoMessagePosition = 'before-title' | 'after-title' | 'before-calendar' | 'after-calendar' | 'before-slot' | 'after-slot';
 
-export class SchedulerMessagePresenter {
+class SchedulerMessagePresenter {
   constructor(
     readonly content: JsonMap,
     /** One of `InfoMessagePosition`; any other text places the message nowhere. */
@@ -123,7 +123,7 @@ export function slotIdText(slot: JsonMap): string {
 }
 
 /** What the slot area shows: undefined while a date's slots load, an empty list for no slot area. */
-export type SlotsValue = readonly JsonMap[] | undefined;
+type SlotsValue = readonly JsonMap[] | undefined;
 
 export abstract class ScheduleSlotsBloc extends BaseController<SchedulerPresenter> {
   readonly cartForDates = ShopCart.instance;

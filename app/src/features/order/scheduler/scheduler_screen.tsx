@@ -16,7 +16,7 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 import { SchedulerPresenter, slotIdText, type InfoMessagePosition, type ScheduleSlotsBloc, type SlotsController } from './schedule_slots_bloc.ts';
 import { chooseSlotMessage } from './scheduler_bloc.ts';
 
-export interface SchedulerScreenProps {
+interface SchedulerScreenProps {
   controller: ScheduleSlotsBloc;
   /** Absent for purchases: the heading then follows the cart's business unit. */
   title?: string;
@@ -123,7 +123,7 @@ function slotsKey(controller: SlotsController): number {
 }
 
 /** The drop-down list of one date's slots and its inline message. */
-export function SlotsSelect({ controller, slots }: { controller: SlotsController; slots: readonly Record<string, unknown>[] }) {
+function SlotsSelect({ controller, slots }: { controller: SlotsController; slots: readonly Record<string, unknown>[] }) {
   const basic = useScreenBasic({ screenType: 'SlotsSelect' });
   const value = useStore(controller.stream);
   const valid = useStore(controller.validateStream);

@@ -2,7 +2,7 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 
-export const clearCartQuestion = 'Deseja abandonar os itens escolhidos até agora?';
+const clearCartQuestion = 'Deseja abandonar os itens escolhidos até agora?';
 
 /** Empties the cart, asking first when it holds anything. Answers whether it was emptied. */
 export class ClearCart {

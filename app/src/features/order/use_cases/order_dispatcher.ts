@@ -8,10 +8,10 @@ import { FlowType } from '../../../constants.ts';
 import type { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { defineRegistry } from '../../../shared/seam.ts';
 
-export type OrderControllerName = 'OrderSummaryVaccinesController' | 'LabByCardOrderBloc' | 'OrderByQuotationController';
+type OrderControllerName = 'OrderSummaryVaccinesController' | 'LabByCardOrderBloc' | 'OrderByQuotationController';
 
 /** Stands in for a controller whose feature is not installed: it only names it. */
-export class PendingOrderController {
+class PendingOrderController {
   constructor(readonly controller: OrderControllerName) {}
 }
 

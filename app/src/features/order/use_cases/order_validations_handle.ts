@@ -15,7 +15,7 @@ import { isMap } from '../../../shared/readers.ts';
 
 export type OrderErrorCallback = (error: unknown, trace: string | undefined) => void;
 /** Whether the user did what was asked, and the refusal's data (its "view", "cart", "reprocess_request"). */
-export type AfterValidation = (ok: boolean, data: unknown) => void;
+type AfterValidation = (ok: boolean, data: unknown) => void;
 
 export class OrderValidationsHandle {
   constructor(

@@ -1,8 +1,6 @@
 // What the card form and the payment parts do with card numbers, expiry dates and security codes.
+import { maskCardNumber } from '../../../domain/models/card_number_mask.ts';
 import { DetectCardBrand } from '../../../domain/models/detect_card_brand.ts';
-
-/** Up to 19 digits, in groups of four. */
-export const CARD_NUMBER_MASK = '0000 0000 0000 0000 000';
 
 /** American Express prints four digits on its front; every other brand three on the back. */
 export function securityCodeLength(brand: string): 3 | 4 {
@@ -13,13 +11,9 @@ export function brandOf(cardNumber: string): string {
   return new DetectCardBrand().call(cardNumber);
 }
 
-/**
- * A card number as the screen may show it: every digit but the last four becomes "•", whatever
- * the server sent, so a full number never reaches the screen.
- */
+/** A card number as the payment screens show it: all but the last four digits as "•". */
 export function shownCardNumber(text: string): string {
-  let keep = (text.match(/\d/g) ?? []).length - 4;
-  return text.replace(/\d/g, (digit) => (keep-- > 0 ? '•' : digit));
+  return maskCardNumber(text, '•');
 }
 
 /** The expiry check of the new-card form, on the text typed ("MM/AA"). */

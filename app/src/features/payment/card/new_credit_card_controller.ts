@@ -2,16 +2,17 @@
 // never stored, logged or reported; the security code is emptied as soon as the request ends.
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { FormValidators } from '../../../application/forms/form_validators.ts';
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import { LogMktEventsWallet } from '../../../application/growth/log_mkt_events_payment.ts';
 import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
 import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
-import { brandOf, CARD_NUMBER_MASK, expiryError, securityCodeLength } from './card_numbers.ts';
+import { brandOf, expiryError, securityCodeLength } from './card_numbers.ts';
 import { SaveCreditCard } from './save_credit_card.ts';
 
 /** Digits only, no more than the brand of the number beside it allows. */
-export class SecurityCodeController extends TextEditingController {
+class SecurityCodeController extends TextEditingController {
   constructor(private readonly maxLength: () => number) {
     super();
   }
@@ -25,11 +26,11 @@ export class SecurityCodeController extends TextEditingController {
 
 export class NewCreditCardController extends BaseController {
   readonly formKey = new FormKey();
-  readonly number = new MaskedTextController(CARD_NUMBER_MASK);
-  readonly expiry = new MaskedTextController('00/00');
+  readonly number = new MaskedTextController(INPUT_MASKS.cardNumber);
+  readonly expiry = new MaskedTextController(INPUT_MASKS.cardExpiry);
   readonly securityCode = new SecurityCodeController(() => this.securityCodeLength);
   readonly holder = new TextEditingController();
-  readonly cpf = new MaskedTextController('000.000.000-00');
+  readonly cpf = new MaskedTextController(INPUT_MASKS.cpf);
   private saving = false;
 
   get brand(): string {

@@ -14,7 +14,7 @@ import { AddNewCreditCard } from './add_new_credit_card.ts';
 import { ApiLayoutNativeContentPaymentFactory } from './native_parts/native_payment_parts.tsx';
 import { CardFieldController, InstallmentSelectorController } from './native_parts/payment_part_controllers.ts';
 
-export class PaymentByCreditCardPresenter {
+class PaymentByCreditCardPresenter {
   constructor(
     readonly title: string,
     readonly confirmButtonLabel: string,
@@ -31,7 +31,7 @@ export class PaymentByCreditCardPresenter {
   }
 }
 
-export class PaymentByCreditCardController {
+class PaymentByCreditCardController {
   readonly paymentMethod: CreditCard;
   readonly presenter: PaymentByCreditCardPresenter;
   readonly installmentSelectorController = new InstallmentSelectorController();
@@ -72,7 +72,7 @@ export class PaymentByCreditCardController {
   }
 }
 
-export function PaymentByCreditCardScreen({ controller }: { controller: PaymentByCreditCardController }) {
+function PaymentByCreditCardScreen({ controller }: { controller: PaymentByCreditCardController }) {
   const basic = useScreenBasic({ screenType: PaymentByCreditCardScreen.screenName, afterBuildLayout: () => controller.load() });
   useState(() => controller.attach(basic.navigatorManager));
   const [factory] = useState(

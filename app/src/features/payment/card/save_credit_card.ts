@@ -9,7 +9,7 @@ import { Utilities } from '../../../utilities.ts';
 import { brandOf, sanitizeDate } from './card_numbers.ts';
 
 /** The "save_card" link names another verb than POST: card data would travel in an address or be dropped. */
-export class CardRegistrationVerbException extends PlainException {
+class CardRegistrationVerbException extends PlainException {
   readonly kind = 'CardRegistrationVerbException';
   constructor() {
     super('Refused to register a card with another verb than POST');

@@ -19,7 +19,7 @@ export class PaymentOptionPresenter {
   }
 }
 
-export class PaymentOptions {
+class PaymentOptions {
   constructor(
     readonly pix: PaymentOptionPresenter | undefined,
     readonly creditCard: PaymentOptionPresenter | undefined,

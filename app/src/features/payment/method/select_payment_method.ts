@@ -19,7 +19,7 @@ import { SelectPaymentMethodsModal } from './select_payment_methods_modal.tsx';
 export const noMethodSelectedMessage = 'Selecione uma forma de pagamento';
 
 /** The selected method; none at start. */
-export class PaymentOptionController extends Store<PaymentMethod | undefined> {
+class PaymentOptionController extends Store<PaymentMethod | undefined> {
   constructor() {
     super(undefined);
   }

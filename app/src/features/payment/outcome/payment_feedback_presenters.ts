@@ -19,7 +19,7 @@ export class ProcessingPaymentPresenter {
   }
 }
 
-export interface PaymentRetryButton {
+interface PaymentRetryButton {
   readonly label: string | undefined;
   readonly link: JsonMap | undefined;
 }

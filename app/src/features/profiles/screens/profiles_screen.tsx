@@ -16,7 +16,7 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { ProfilesController } from '../profiles_controller.ts';
 import { ProfileItem } from '../widgets/profile_item.tsx';
 
-export interface ProfilesScreenProps {
+interface ProfilesScreenProps {
   /** The list link; without it (and without a controller) the API root's "profiles". */
   link?: JsonMap;
   title?: string;

@@ -1,5 +1,6 @@
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { HealthInsuranceCompanySelectorController } from '../../../application/forms/health_insurance_selector.tsx';
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { IProfilesRepository, type ProfileDTO } from '../../../application/service_layers/profiles_repository.ts';
@@ -22,9 +23,9 @@ export class EditProfileViewModel extends Notifier {
   readonly name = new TextEditingController();
   readonly nickname = new TextEditingController();
   motherName = '';
-  readonly birthday = new MaskedTextController('00/00/0000');
+  readonly birthday = new MaskedTextController(INPUT_MASKS.date);
   readonly birthdayFocus = new FocusNode();
-  readonly cpf = new MaskedTextController('000.000.000-00');
+  readonly cpf = new MaskedTextController(INPUT_MASKS.cpf);
   readonly cpfFocus = new FocusNode();
   readonly kinShipController = new KinShipController();
   readonly genderController = new GenderController();

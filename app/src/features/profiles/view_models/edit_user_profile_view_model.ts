@@ -1,5 +1,6 @@
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { HealthInsuranceCompanySelectorController } from '../../../application/forms/health_insurance_selector.tsx';
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { IProfilesRepository } from '../../../application/service_layers/profiles_repository.ts';
@@ -13,7 +14,7 @@ import { CountryDDISelector, type Country } from '../../../domain/models/country
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { genderIndexOf, ownProfileUpdateBody, textOf } from '../profile_bodies.ts';
 import { openProfileDocuments } from '../profile_documents.tsx';
-import { PHONE_MASK, phoneMaskOnFocus } from '../../login/create_user/create_user_view_model.ts';
+import { phoneMaskOnFocus } from '../../login/create_user/sign_up_page_fields.ts';
 import { Notifier } from './notifier.ts';
 
 /** The user's own account data, from the API root's "edit_profile"; the e-mail is shown, never edited. */
@@ -22,17 +23,17 @@ export class EditUserProfileViewModel extends Notifier {
   country: Country | undefined = new CountryDDISelector().getCountryByCode('55');
   isLoading = true;
   readonly formKey = new FormKey();
-  readonly cellPhone = new MaskedTextController(PHONE_MASK);
+  readonly cellPhone = new MaskedTextController(INPUT_MASKS.phone);
   readonly cellPhoneFocus = new FocusNode();
   readonly firstName = new TextEditingController();
   readonly firstNameFocus = new FocusNode();
   readonly lastName = new TextEditingController();
   readonly lastNameFocus = new FocusNode();
-  readonly birthday = new MaskedTextController('00/00/0000');
+  readonly birthday = new MaskedTextController(INPUT_MASKS.date);
   readonly birthdayFocus = new FocusNode();
   /** No field shows it; it goes back as read. */
   readonly motherName = new TextEditingController();
-  readonly cpf = new MaskedTextController('000.000.000-00');
+  readonly cpf = new MaskedTextController(INPUT_MASKS.cpf);
   readonly cpfFocus = new FocusNode();
   readonly genderController = new GenderController();
   readonly healthInsuranceSelectorController = new HealthInsuranceCompanySelectorController();

@@ -1,5 +1,6 @@
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { HealthInsuranceCompanySelectorController } from '../../../application/forms/health_insurance_selector.tsx';
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { IProfilesRepository } from '../../../application/service_layers/profiles_repository.ts';
@@ -13,7 +14,7 @@ import { dependantCreationBody } from '../profile_bodies.ts';
 import { KinShipController } from '../widgets/kin_ship_select.tsx';
 import { Notifier } from './notifier.ts';
 
-export class NewProfileContentState {
+class NewProfileContentState {
   constructor(readonly index: number) {}
 
   get stepDecription(): string {
@@ -31,10 +32,10 @@ export class NewProfileViewModel extends Notifier {
   readonly nickname = new TextEditingController();
   readonly kinShipController = new KinShipController();
   readonly step2Form = new FormKey();
-  readonly birthday = new MaskedTextController('00/00/0000');
+  readonly birthday = new MaskedTextController(INPUT_MASKS.date);
   readonly birthdayFocus = new FocusNode();
   readonly genderController = new GenderController();
-  readonly cpf = new MaskedTextController('000.000.000-00');
+  readonly cpf = new MaskedTextController(INPUT_MASKS.cpf);
   readonly cpfFocus = new FocusNode();
   readonly healthInsuranceSelectorController = new HealthInsuranceCompanySelectorController();
   companies: readonly JsonMap[] = [];

@@ -5,7 +5,7 @@ import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ProfileTextField, required, requiredCpf } from './profile_text_field.tsx';
 
-export interface BirthFieldsModel {
+interface BirthFieldsModel {
   genderController: GenderController;
   birthday: MaskedTextController;
   birthdayFocus: FocusNode;

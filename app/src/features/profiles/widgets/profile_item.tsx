@@ -7,7 +7,7 @@ import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
-export interface ProfileItemProps {
+interface ProfileItemProps {
   profile: Profile;
   onTap?: () => void;
   /** Hides "Editar sua conta" under the user's own profile. */

@@ -16,7 +16,7 @@ import { RemoveProfileFromPurchaseSession } from '../../purchase_session/use_cas
 import { PurchaseSummaryPresenter } from '../presenters/purchase_summary_presenters.ts';
 import { ConfirmPurchaseScreen } from '../screens/confirm_purchase_screen.tsx';
 
-export const abandonTitle = 'Abandonar?';
+const abandonTitle = 'Abandonar?';
 export const abandonMessage = 'Ao voltar você vai abandonar seus dados para agendamento até agora. Deseja abandonar?';
 
 export class PurchaseSummaryController extends BaseController<PurchaseSummaryPresenter> {

@@ -19,7 +19,7 @@ export class PurchaseSummaryPresenter {
 }
 
 /** One profile's summary as the server lays it out. */
-export class PurchaseDataSummaryPresenter {
+class PurchaseDataSummaryPresenter {
   constructor(
     readonly title: string,
     /** Empty: no button to add items. */
@@ -32,11 +32,11 @@ export class PurchaseDataSummaryPresenter {
   }
 }
 
-export class PurchaseDataSummaryStateInitial {
+class PurchaseDataSummaryStateInitial {
   readonly kind = 'initial';
 }
 
-export class PurchaseDataSummaryStateLoaded {
+class PurchaseDataSummaryStateLoaded {
   readonly kind = 'loaded';
   constructor(readonly presenter: PurchaseDataSummaryPresenter) {}
 }

@@ -13,7 +13,7 @@ import { textStyleToCss } from '../../../theme/text_style.ts';
 
 const WORDS: Record<string, string> = { vaccines: 'vacina', laboratories: 'exame', infusions: 'infusão' };
 
-export interface ConfirmPurchaseScreenProps {
+interface ConfirmPurchaseScreenProps {
   businessUnit: BusinessUnit | undefined;
   onFinish?: (() => void) | undefined;
   /** Starts the flow again for another person. */

@@ -13,7 +13,7 @@ import { FlowOptionPresenter } from '../presenters/flow_option_presenter.ts';
 import { oneAtATime } from '../use_cases/one_at_a_time.ts';
 import { SelectFlow } from '../use_cases/select_flow.ts';
 
-export const selectFlowTitle = 'Como você quer agendar o\nseu exame?';
+const selectFlowTitle = 'Como você quer agendar o\nseu exame?';
 
 /** The flows of a purchase type as option boxes; a box's button starts the purchase in that flow. */
 export function SelectFlowScreen({ purchaseType }: { purchaseType: PurchaseType }) {

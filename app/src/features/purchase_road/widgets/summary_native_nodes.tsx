@@ -9,9 +9,9 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { readMap, readOptText, type JsonMap } from '../../../shared/readers.ts';
 import type { WhenContentIsNative } from '../../api_layout/api_layout.ts';
 
-export const ADD_PROFILE_LABEL = 'Deseja agendar exame para mais de uma pessoa no mesmo horário?';
+const ADD_PROFILE_LABEL = 'Deseja agendar exame para mais de uma pessoa no mesmo horário?';
 
-export interface SummaryNativeActions {
+interface SummaryNativeActions {
   removeItem: (itemId: string, profileId: number | undefined) => void;
   /** Absent: the node draws nothing (the per-profile summary has none). */
   removeProfile?: (profileId: number) => void;

@@ -4,7 +4,7 @@ import { StyledButton } from '../../../application/widgets/common/styled_button.
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { AddProductBarController, showsQuantityCounter } from './add_product_bar_controller.ts';
 
-export const ADD_PRODUCT_LABEL = 'Adicionar ao agendamento';
+const ADD_PRODUCT_LABEL = 'Adicionar ao agendamento';
 
 const counterButton = {
   border: 0,

@@ -5,7 +5,7 @@ import { Utilities } from '../../../utilities.ts';
 import type { HealthInsurance } from './health_insurance.ts';
 import { HealthInsurancesRepository } from './health_insurance.ts';
 
-export type InsuranceSelected = (insurance: HealthInsurance) => void;
+type InsuranceSelected = (insurance: HealthInsurance) => void;
 
 /** The plan list: loads it with the cart's parameters and hands a tapped plan to the selection callback. */
 export class HealthInsurancesController extends BaseController<HealthInsurance[]> {

@@ -19,7 +19,7 @@ import type { HealthInsurance } from './health_insurance.ts';
 import type { InsurancesSearchController } from './health_insurances_controller.ts';
 import { HealthInsurancesController } from './health_insurances_controller.ts';
 
-export const healthInsurancesTitle = 'Qual é o seu plano de saúde?';
+const healthInsurancesTitle = 'Qual é o seu plano de saúde?';
 const searchHint = '  Busque pelo nome do plano  ';
 
 function InsuranceRow({ insurance, onTap }: { insurance: HealthInsurance; onTap: () => void }) {
@@ -84,7 +84,7 @@ function InsuranceList({
 }
 
 /** The search page of the plan list: filters as the user types; a tap closes it and selects the plan. */
-export class InsurancesSearchDelegate extends SearchBarDelegate {
+class InsurancesSearchDelegate extends SearchBarDelegate {
   private lastQuery = '';
 
   constructor(
@@ -125,7 +125,7 @@ export class InsurancesSearchDelegate extends SearchBarDelegate {
   }
 }
 
-export interface HealthInsurancesScreenProps {
+interface HealthInsurancesScreenProps {
   onSelect?: (insurance: HealthInsurance) => void;
   onClose?: () => void;
 }

@@ -15,7 +15,7 @@ export const healthInsurancesRoute = '/shop/health-insurances';
 type D = PurchaseFlowData & FlowDataHealthInsurance;
 
 /** Opens the plan's extra-information form; answers its map of answers, or none when the user left it. */
-export class ValidateExtraInfoForHealthInsurance {
+class ValidateExtraInfoForHealthInsurance {
   constructor(private readonly navigator: NavigatorManager) {}
 
   async call(insurance: PlanOfFlow): Promise<JsonMap | undefined> {
@@ -29,7 +29,7 @@ export class ValidateExtraInfoForHealthInsurance {
 }
 
 /** Asks the plan's extra information when the plan has a form and the data holds no answers yet. */
-export class HealthInsuranceExtraInfoStepValidator {
+class HealthInsuranceExtraInfoStepValidator {
   constructor(private readonly navigator: NavigatorManager) {}
 
   async execute(data: D): Promise<boolean> {

@@ -5,7 +5,7 @@ import type { Profile } from '../../../domain/models/profile.ts';
 import { ProfileSelectorController } from '../../profiles/profiles_controller.ts';
 import { ProfilesScreen } from '../../profiles/screens/profiles_screen.tsx';
 
-export interface SelectProfileScreenProps {
+interface SelectProfileScreenProps {
   title: string;
   subtitle: string | undefined;
   closeOnSelect: boolean;

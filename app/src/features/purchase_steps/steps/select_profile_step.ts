@@ -9,9 +9,9 @@ import { PurchaseFlowStep, type StepDone } from '../../../domain/models/purchase
 /** The route of the profile list as a selector; its callback runs on every checked choice, and with null on back. */
 export const selectProfileRoute = '/shop/select-profile';
 
-export const selectProfileTitle = 'Para quem é este agendamento?';
-export const oneAtATimeSubtitle = 'Caso queira agendar para mais de uma\npessoa, selecione um de cada vez.';
-export const separateBookingsSubtitle = 'Caso queira agendar para mais de uma\npessoa, faça agendamentos separados.';
+const selectProfileTitle = 'Para quem é este agendamento?';
+const oneAtATimeSubtitle = 'Caso queira agendar para mais de uma\npessoa, selecione um de cada vez.';
+const separateBookingsSubtitle = 'Caso queira agendar para mais de uma\npessoa, faça agendamentos separados.';
 
 /** Opens the profile list as a selector; the callback gets the chosen profile, or none when the user leaves. */
 export class SelectProfile {

@@ -17,7 +17,7 @@ const tutorials = onDemand(
   () => import('../../../application/widgets/upload_documents_tutorial/upload_documents_tutorial_screen.tsx'),
 );
 
-export type UploadTutorialName = 'vaccineByInsurance' | 'labByInsurance' | 'labByQuotation' | 'infusionsByCard' | 'infusionsByInsurance';
+type UploadTutorialName = 'vaccineByInsurance' | 'labByInsurance' | 'labByQuotation' | 'infusionsByCard' | 'infusionsByInsurance';
 
 /** The tutorial shown before a flow's documents request: the first row that matches, none for other flows. */
 export function uploadTutorialOf(flow: PurchaseFlow): UploadTutorialName | undefined {

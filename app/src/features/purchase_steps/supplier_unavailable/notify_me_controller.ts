@@ -1,4 +1,5 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
+import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import { DialogPresenter } from '../../../application/widgets/dialogs/dialog_presenter.tsx';
 import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
@@ -12,7 +13,7 @@ export class NotifyMeController extends BaseController {
   readonly formKey = new FormKey();
   readonly name = new TextEditingController();
   readonly email = new TextEditingController();
-  readonly phone = new MaskedTextController('(00)0000-00000');
+  readonly phone = new MaskedTextController(INPUT_MASKS.phone);
   private sending = false;
 
   /** A second tap while a request is on its way sends nothing. */

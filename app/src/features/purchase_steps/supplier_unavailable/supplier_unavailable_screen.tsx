@@ -15,7 +15,7 @@ import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import { NotifyMeScreen } from './notify_me_screen.tsx';
 
-export const supplierUnavailableText = 'Ainda não estamos agendando neste endereço.';
+const supplierUnavailableText = 'Ainda não estamos agendando neste endereço.';
 
 /** No supplier serves the address: points to the services that do, and offers to be told when this one arrives. */
 export function SupplierUnavailableScreen({ requestNotifications }: { requestNotifications: JsonMap | undefined }) {

@@ -15,7 +15,7 @@ const HTML_STYLES: MavuHtmlStyles = new Map([
   ['small', { fontWeight: 400 }],
 ]);
 
-export interface QuotationSummaryProps {
+interface QuotationSummaryProps {
   quotation: JsonMap;
   onRemove: (links: JsonMap) => void;
   onDetail: (detail: unknown) => void;

@@ -12,7 +12,7 @@ import { SelectFlow } from '../../purchase_road/use_cases/select_flow.ts';
 import { SelectPurchaseType } from '../../purchase_road/use_cases/select_purchase_type.ts';
 import { REFUSE_QUOTATION_PATH } from '../quotation_paths.ts';
 
-export const QUOTATIONS_LINK = 'quotations';
+const QUOTATIONS_LINK = 'quotations';
 export const DELETE_QUOTATION_MESSAGE = 'Tem certeza que deseja deletar este pedido de orçamento?';
 
 export class QuotationsController extends BaseController {

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import type { ScheduleChangeReason } from '../../schedule_change_reasons/schedule_change_reason.ts';
 
-export class ReasonSelectorState {
+class ReasonSelectorState {
   constructor(
     readonly items: readonly JsonMap[],
     readonly reason: ScheduleChangeReason | undefined,

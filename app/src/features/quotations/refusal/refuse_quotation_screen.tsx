@@ -17,7 +17,7 @@ import { RefuseQuotationController } from './refuse_quotation_controller.ts';
 import type { RefuseQuotationPresenter } from './refuse_quotation_presenter.ts';
 import { ReasonSelectorStateError } from './reason_selector_notifier.ts';
 
-export const REFUSE_QUESTION = 'Por que você recusou este orçamento?';
+const REFUSE_QUESTION = 'Por que você recusou este orçamento?';
 const CHOOSE = 'Escolha o motivo';
 const ARROW_GREY = 0xff85949e;
 

@@ -5,7 +5,7 @@ import { GoToHome } from '../../home/go_to_home.ts';
 import { LabByCardOrderBloc } from '../../laboratories/order/lab_by_card_order_bloc.ts';
 import { REFUSE_QUOTATION_PATH } from '../quotation_paths.ts';
 
-export const QUOTATION_SCHEDULER_PATH = '/shop/scheduler';
+const QUOTATION_SCHEDULER_PATH = '/shop/scheduler';
 
 /** A transcribed quotation on the order screen: accepted, it becomes an exam purchase by card; refused, the user goes home. */
 export class OrderByQuotationController extends LabByCardOrderBloc {

@@ -15,7 +15,7 @@ import { GoToHome } from '../../home/go_to_home.ts';
 import { CreateOrderController } from '../../order/order_creation/screen/create_order_controller.ts';
 import { CreateOrderScreen } from '../../order/order_creation/screen/create_order_screen.tsx';
 
-export const nativeRescheduleView: JsonMap = { layout: 'native-screen-content', content: 'reschedule' };
+const nativeRescheduleView: JsonMap = { layout: 'native-screen-content', content: 'reschedule' };
 
 export class CreateReschedule {
   private controller: CreateOrderController | undefined;

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { RescheduleResumeController } from './reschedule_resume_controller.ts';
 
-export interface RescheduleSummaryScreenProps {
+interface RescheduleSummaryScreenProps {
   /** The chosen slot's "reschedule" link. */
   link: JsonMap;
   reasonDescription?: string;

@@ -6,7 +6,7 @@ import { LoadScheduling } from '../../api_layout/seams/load_scheduling.ts';
 import { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
 import { startReschedule } from '../../reschedule/reschedule_parts.ts';
 
-export const PER_PAGE = 10;
+const PER_PAGE = 10;
 
 export class SchedulingsController extends BaseController {
   /** Undefined until the first page arrives; then every entry so far. */

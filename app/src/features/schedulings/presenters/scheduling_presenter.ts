@@ -5,7 +5,7 @@ import { isMap, JsonTypeError, readBool, readList, readMap, readOptMap, readText
 import { ApiPayloadSanitizer } from '../../api_layout/sanitizers/api_payload_sanitizer.ts';
 import { businessUnitNamed } from './business_unit_name.ts';
 
-export interface CancelButton {
+interface CancelButton {
   readonly label: string;
   readonly hint: string;
   readonly links: JsonMap;

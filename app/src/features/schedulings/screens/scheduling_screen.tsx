@@ -12,7 +12,7 @@ import { SchedulingController } from '../controllers/scheduling_controller.ts';
 import type { SchedulingPresenter } from '../presenters/scheduling_presenter.ts';
 import { SchedulingHeader } from '../widgets/scheduling_header.tsx';
 
-export const UNREADABLE_SCHEDULING_TEXT = 'Não foi possível mostrar este agendamento.';
+const UNREADABLE_SCHEDULING_TEXT = 'Não foi possível mostrar este agendamento.';
 
 /** One scheduling: its header with the actions the server allows, and the server's body. */
 export function SchedulingScreen({ presenter }: { presenter: SchedulingPresenter }) {

@@ -11,7 +11,7 @@ import { GoToHome } from '../../home/go_to_home.ts';
 import { SchedulingsController } from '../controllers/schedulings_controller.ts';
 import { SchedulingHistorySummary } from '../widgets/scheduling_history_summary.tsx';
 
-export const EMPTY_SCHEDULINGS_TEXT = 'Você ainda não tem agendamentos.';
+const EMPTY_SCHEDULINGS_TEXT = 'Você ainda não tem agendamentos.';
 
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 const fillsScreen = (el: HTMLElement) => el.scrollHeight > el.clientHeight;

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { defineSeam } from '../../../shared/seam.ts';
 import { showNotAvailable } from './not_built_yet.ts';
 
-export type StartCancellation = (navigator: NavigatorManager, cancelLink: JsonMap) => void;
+type StartCancellation = (navigator: NavigatorManager, cancelLink: JsonMap) => void;
 
 export const cancelSchedulingSeam = defineSeam<StartCancellation>('cancel scheduling', (navigator) =>
   showNotAvailable(navigator, 'CancelSchedulingFlowExecutor'),

@@ -10,10 +10,10 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { LoadSchedulingBehavior } from '../../api_layout/seams/load_scheduling.ts';
 import { CheckStatusPayment, paymentStatusRoutes } from '../../order/order_creation/use_cases/async_payment_status.ts';
 
-export const SCHEDULING_DETAIL_PATH = '/scheduling/detail';
+const SCHEDULING_DETAIL_PATH = '/scheduling/detail';
 
 /** The route of a scheduling in each payment status; a settled one shows its detail. */
-export function schedulingRouteFor(status: AsyncPaymentStatus): string {
+function schedulingRouteFor(status: AsyncPaymentStatus): string {
   return status === AsyncPaymentStatus.success ? SCHEDULING_DETAIL_PATH : (paymentStatusRoutes.get(status) ?? SCHEDULING_DETAIL_PATH);
 }
 

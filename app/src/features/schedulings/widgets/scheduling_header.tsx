@@ -17,7 +17,7 @@ import { SchedulingHeaderHeightBuilder, type SchedulingHistoryHeaderPresenter } 
 const ON_BAND: ButtonStyle = { backgroundColor: MavuColors.white, foregroundColor: MavuColors.green };
 const OUTLINE_ON_BAND: ButtonStyle = { foregroundColor: MavuColors.white, side: { color: MavuColors.white } };
 
-export interface SchedulingHeaderProps {
+interface SchedulingHeaderProps {
   header: SchedulingHistoryHeaderPresenter;
   screen: ScreenPresenter;
   onReschedule?: (schedulingID: number, businessUnit: BusinessUnitName) => void;

@@ -13,7 +13,7 @@ const noMargin = { left: 0, top: 0, right: 0, bottom: 0 };
 const DESCRIPTION_STYLES: MavuHtmlStyles = new Map([['body', { fontSize: 17, fontWeight: 500, lineHeight: 1.15, margin: noMargin }]]);
 const INVOICE_STYLES: MavuHtmlStyles = new Map([['body', { fontSize: 17, fontWeight: 500, lineHeight: 1.1, margin: noMargin }]]);
 
-export function ScheduleOrderItem({ presenter }: { presenter: ProfileAndSkusPresenter }) {
+function ScheduleOrderItem({ presenter }: { presenter: ProfileAndSkusPresenter }) {
   const { textTheme } = useTheme();
   return (
     <div data-testid="schedule-order-item" style={{ display: 'flex', alignItems: 'flex-start' }}>

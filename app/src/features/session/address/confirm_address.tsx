@@ -17,7 +17,7 @@ function currentAddressText(): string | undefined {
 }
 
 /** The sheet that asks whether the stored address is where the visit takes place. */
-export function ConfirmAddressModal() {
+function ConfirmAddressModal() {
   const theme = useTheme();
   const { navigator } = useNavContext();
   const strong = MavuTheme.textThemeStrong(theme)?.labelMedium ?? theme.textTheme.labelMedium;

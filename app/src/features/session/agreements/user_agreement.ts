@@ -33,7 +33,7 @@ export class PrivacyPolicyAgreement extends UserAgreement {
   }
 }
 
-export class LGPDPolicyAgreement extends UserAgreement {
+class LGPDPolicyAgreement extends UserAgreement {
   constructor(version: number, content: JsonMap) {
     super('lgpd_agreement', version, content);
   }

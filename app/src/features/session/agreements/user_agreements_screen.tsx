@@ -11,7 +11,7 @@ import type { UserAgreement } from './user_agreement.ts';
 
 const ignoreBack = () => undefined;
 /** How long a following agreement takes to come in; it takes no tap before. */
-export const AGREEMENT_PAGE_IN_MS = 300;
+const AGREEMENT_PAGE_IN_MS = 300;
 const PAGE_SLIDE_PX = 24;
 
 /**

@@ -12,7 +12,7 @@ import { APP_FONT_FAMILY } from '../../../theme/text_style.ts';
 export const SLOGAN = 'A maior empresa de saúde domiciliar do Brasil, 100% digital';
 export const SLIDE_FROM = 0.6;
 
-export interface LoadingFrameProps {
+interface LoadingFrameProps {
   logoController?: MavuLoadingAnimationController;
   labelOpacity?: number;
   labelOffset?: number;

@@ -8,8 +8,8 @@ import { LoadingFrame, SLIDE_FROM } from './loading_frame.tsx';
 import { LoadingViewModel } from './loading_view_model.ts';
 
 export { SLOGAN } from './loading_frame.tsx';
-export const SLOGAN_SLIDE_MS = 500;
-export const AFTER_SLIDE_MS = 1000;
+const SLOGAN_SLIDE_MS = 500;
+const AFTER_SLIDE_MS = 1000;
 const SLIDE_TO = 0.35;
 
 /**

@@ -17,8 +17,8 @@ import { isMap } from '../../../shared/readers.ts';
 import { ValidateUserAgreements } from '../agreements/validate_user_agreements.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 
-export const NEXT_SCREEN_FADE_MS = 500;
-export const LOAD_FINISHED_MARK = 'mavu-load-finished';
+const NEXT_SCREEN_FADE_MS = 500;
+const LOAD_FINISHED_MARK = 'mavu-load-finished';
 
 /** The load behind the loading screen, and where the app goes once it is done. */
 export class LoadingViewModel {

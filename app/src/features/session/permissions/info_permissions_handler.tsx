@@ -11,10 +11,6 @@ export enum InfoPermissionType {
   camera = 'camera',
 }
 
-export function infoPermissionTypeText(type: InfoPermissionType): string {
-  return `InfoPermissionType.${type}`;
-}
-
 /** The explanation shown before the camera or storage permission is asked. */
 export class InfoPermissionsHandler {
   constructor(

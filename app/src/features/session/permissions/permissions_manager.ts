@@ -1,7 +1,7 @@
 import { permissionsPort, type PermissionAnswer } from '../../../platform/permissions.ts';
 
 /** How long the load waits for one prompt; a browser prompt may never be answered. */
-export const PERMISSION_PROMPT_WAIT_MS = 1500;
+const PERMISSION_PROMPT_WAIT_MS = 1500;
 
 function within(answer: Promise<PermissionAnswer>, ms: number): Promise<PermissionAnswer | undefined> {
   return new Promise((resolve) => {

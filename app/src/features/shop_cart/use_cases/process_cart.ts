@@ -9,7 +9,7 @@ import type { PaymentRequired } from '../../../exceptions/interrupt_exceptions.t
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
 
-export interface ProcessCartOptions {
+interface ProcessCartOptions {
   checkPayment: boolean;
   /** The order link {"verb", "url"}. */
   orderLink: unknown;

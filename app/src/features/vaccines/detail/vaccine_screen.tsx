@@ -9,7 +9,7 @@ import { VaccineController } from './vaccine_controller.ts';
 
 const white = argbToCss(MavuColors.white);
 
-export function VaccineHeader({ presenter }: { presenter: ProductPresenter }) {
+function VaccineHeader({ presenter }: { presenter: ProductPresenter }) {
   const isPrivate = selectedPurchaseFlow()?.isPrivately === true;
   return (
     <MavuTopContainer height={isPrivate ? 180 : 140} padding={{ left: 25, top: 0, right: 15, bottom: 0 }}>

@@ -15,7 +15,7 @@ import { VaccinesSearchDelegate } from '../search/vaccines_search_delegate.tsx';
 import { VaccineSummary } from './vaccine_summary.tsx';
 import { VaccinesController } from './vaccines_controller.ts';
 
-export interface VaccinesScreenProps {
+interface VaccinesScreenProps {
   title?: string | undefined;
   /** Shown as a toast on an orange background after the first frame. */
   message?: string | undefined;
@@ -26,8 +26,8 @@ export interface VaccinesScreenProps {
   showCartBar?: boolean;
 }
 
-export const SEARCH_HINT = '  Busque pelo nome da vacina  ';
-export const DEFAULT_TITLE = 'Agende sua vacinação';
+const SEARCH_HINT = '  Busque pelo nome da vacina  ';
+const DEFAULT_TITLE = 'Agende sua vacinação';
 
 function Chips({ controller }: { controller: VaccinesController }) {
   const filter = useStore(controller.filterState);

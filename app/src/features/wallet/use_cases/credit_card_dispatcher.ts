@@ -7,7 +7,7 @@ import type { NotFoundException } from '../../../exceptions/server_exceptions.ts
 import { isMap, JsonTypeError } from '../../../shared/readers.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
 
-export interface CreditCardDispatcherOptions {
+interface CreditCardDispatcherOptions {
   navigator: NavigatorManager;
   onError: (error: unknown, trace?: string) => void;
   /** Runs once the card screens have closed, whatever happened there. */

@@ -3,7 +3,7 @@ import { isMap, readMap, readOptMap, readOptText, readText, type JsonMap } from 
 import { ApiPayloadSanitizer } from '../../../api_layout/sanitizers/api_payload_sanitizer.ts';
 import type { VoucherInvitePresenter } from '../../../invite/invite_voucher.tsx';
 
-export class ScheduleDatePresenter {
+class ScheduleDatePresenter {
   constructor(
     readonly description: string,
     readonly short: string,

@@ -71,7 +71,7 @@ function ConfirmationImage({ name, shown }: { name: string; shown: boolean }) {
   return <img data-testid="confirmation-image" alt="" src={assetUrl(`assets/images/${name}`)} style={{ ...style, opacity: shown ? 1 : 0 }} />;
 }
 
-export function TopContentCreatedOrderScreen({ top, state }: { top: TopConfirmationAnimationsController; state: TopContentCreateOrderState }) {
+function TopContentCreatedOrderScreen({ top, state }: { top: TopConfirmationAnimationsController; state: TopContentCreateOrderState }) {
   const theme = useTheme();
   useStore(top.ticks);
   const bg = top.animValue('bg-green', 0);

@@ -4,18 +4,18 @@ import { readText, type JsonMap } from '../../../../shared/readers.ts';
 import { DateTimeIlustrationPresenter, OrderConfirmationPresenter, readScheduleDate } from '../presenters/order_confirmation_presenter.ts';
 
 export const orderCreatedTitle = 'Agendamento concluído';
-export const defaultConfirmationTitle = 'Solicitação de agendamento confirmado!';
+const defaultConfirmationTitle = 'Solicitação de agendamento confirmado!';
 export const defaultRescheduleTitle = 'Reagendamento confirmado!';
 
-export abstract class AppBarCreateOrderState {
+abstract class AppBarCreateOrderState {
   abstract readonly title: string;
   abstract readonly onClose: (() => void) | undefined;
 }
-export class AppBarCreatingOrderState extends AppBarCreateOrderState {
+class AppBarCreatingOrderState extends AppBarCreateOrderState {
   readonly title = '';
   readonly onClose = undefined;
 }
-export class AppBarOderCreatedState extends AppBarCreateOrderState {
+class AppBarOderCreatedState extends AppBarCreateOrderState {
   readonly title = orderCreatedTitle;
   constructor(readonly onClose: () => void) {
     super();
@@ -25,7 +25,7 @@ export class AppBarOderCreatedState extends AppBarCreateOrderState {
 export abstract class TopContentCreateOrderState {
   abstract readonly showsConfirmation: boolean;
 }
-export class TopContentCreatingOrderState extends TopContentCreateOrderState {
+class TopContentCreatingOrderState extends TopContentCreateOrderState {
   readonly showsConfirmation = false;
   readonly text = '';
 }
@@ -40,15 +40,15 @@ export class TopContentCreatedOrderState extends TopContentCreateOrderState {
   }
 }
 
-export abstract class MainContentCreateOrderState {
+abstract class MainContentCreateOrderState {
   abstract readonly showsConfirmation: boolean;
   abstract readonly progressWidth: number;
 }
-export class MainContentInitialState extends MainContentCreateOrderState {
+class MainContentInitialState extends MainContentCreateOrderState {
   readonly showsConfirmation = false;
   readonly progressWidth = 0;
 }
-export class MainContentCreatingOrderState extends MainContentCreateOrderState {
+class MainContentCreatingOrderState extends MainContentCreateOrderState {
   readonly showsConfirmation = false;
   readonly progressWidth = 120;
 }

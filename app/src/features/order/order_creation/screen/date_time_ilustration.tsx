@@ -2,7 +2,7 @@
 import { assetUrl } from '../../../../application/widgets/common/asset_image.ts';
 import { argbToCss } from '../../../../theme/colors.ts';
 
-export type AnimValue = (tag: string, fallback: number) => number;
+type AnimValue = (tag: string, fallback: number) => number;
 
 const ORANGE = 0xfff26522;
 const LIGHT_ORANGE = 0xfff7a072;
@@ -51,7 +51,7 @@ function Hand({
   );
 }
 
-export function ClockContainer({ size, hour, minute }: { size: number; hour: number; minute: number }) {
+function ClockContainer({ size, hour, minute }: { size: number; hour: number; minute: number }) {
   const ring = size * 0.1;
   const face = Math.max(0, size - 2 * ring);
   return (

@@ -20,7 +20,7 @@ export const paymentStatusRoutes: ReadonlyMap<AsyncPaymentStatus, string> = new 
   [AsyncPaymentStatus.pendingPix, '/scheduling/payment-by-pix'],
 ]);
 
-export const DEFAULT_LOADING_TIMEOUT_MS = 1500;
+const DEFAULT_LOADING_TIMEOUT_MS = 1500;
 
 export class StatusPaymentTranslator {
   /** The exact type decides: a subtype of one of the four answers gets no status. */
@@ -75,7 +75,7 @@ export class CheckStatusPayment {
 }
 
 /** Cancels a first check that has not started yet. */
-export interface PendingCheck {
+interface PendingCheck {
   cancel(): void;
 }
 

@@ -27,7 +27,7 @@ import { CreateOrderController } from '../screen/create_order_controller.ts';
 import { CreateOrderScreen } from '../screen/create_order_screen.tsx';
 import { AsyncPaymentStatus, paymentStatusRoutes, ProcessAsyncPayment, StatusPaymentTranslator } from './async_payment_status.ts';
 
-export class CreateOrderApi {
+class CreateOrderApi {
   async execute(link: unknown, cart: ShopCart): Promise<MavuServerResponse> {
     // The body carries the invoice CPF and card choices: never in a URL query.
     const request = RequesterData.fromJson(link, { sensitive: true });

@@ -15,7 +15,7 @@ import { ExtraInfosController } from '../../../purchase_steps/extra_info/extra_i
 const NAME_STYLE = textStyle(16, MavuColors.green, 700);
 
 /** One profile's card: its name, then the fields asked of it. */
-export function FieldsContainer({ info, fields }: { info: ExtraInfoPresenter; fields: readonly FieldBloc[] }) {
+function FieldsContainer({ info, fields }: { info: ExtraInfoPresenter; fields: readonly FieldBloc[] }) {
   return (
     <MavuCard
       testId="extra-info-card"

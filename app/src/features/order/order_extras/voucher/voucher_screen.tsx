@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../../shared/readers.ts';
 import type { AddVoucherPresenter } from './add_voucher_presenter.ts';
 import { VoucherController } from './voucher_controller.ts';
 
-export interface VoucherScreenProps {
+interface VoucherScreenProps {
   behavior: VoucherScreenBehavior | undefined;
   links: JsonMap | undefined;
   link: JsonMap | undefined;

@@ -2,6 +2,7 @@
 // CPF, optional server content and one confirm button.
 import { useEffect, useState, type ReactNode } from 'react';
 import { FormValidators } from '../../../../application/forms/form_validators.ts';
+import { INPUT_MASKS } from '../../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../../application/forms/masked_text_controller.ts';
 import { useNavContext, type NavContext } from '../../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../../application/navigators/navigator_manager.ts';
@@ -30,7 +31,7 @@ export interface PaymentModalLegacyOptions {
   readonly onCardSaved?: (() => void) | undefined;
 }
 
-export class PaymentInfoBloc {
+class PaymentInfoBloc {
   readonly cart = ShopCart.instance;
   selectedInstallment: number | undefined;
   private navigator: NavigatorManager | undefined;
@@ -118,7 +119,7 @@ export class PaymentInfoBloc {
   }
 
   async askCPF(): Promise<void> {
-    const dialog = new MaskedTextController('000.000.000-00', this.info.invoiceOwnerCpf ?? '');
+    const dialog = new MaskedTextController(INPUT_MASKS.cpf, this.info.invoiceOwnerCpf ?? '');
     const text = await this.nav.showInputDialog(dialog, 'number', 'CPF na nota fiscal');
     if (text !== undefined) await this.setCPF(text);
   }
@@ -159,7 +160,7 @@ function ContentWithChangeButtom({ children, onTap, testId }: { children: ReactN
   );
 }
 
-export function InstallmentSelectLegacy({
+function InstallmentSelectLegacy({
   installments,
   onChange,
 }: {

@@ -29,7 +29,7 @@ function ChangeRow({ value, label, onTap, testId }: { value: ReactNode; label: s
   );
 }
 
-export function CardField({ displayNumber, label, onTap }: { displayNumber: string; label: string; onTap: () => void }) {
+function CardField({ displayNumber, label, onTap }: { displayNumber: string; label: string; onTap: () => void }) {
   const theme = useTheme();
   const value = (
     <span style={{ display: 'flex', alignItems: 'center', gap: 8, ...textStyleToCss(theme.textTheme.bodyMedium) }}>
@@ -51,7 +51,7 @@ export function CardFieldBuilder({ content, controller }: { content: JsonMap; co
   );
 }
 
-export function InstallmentSelector({ controller }: { controller: InstallmentSelectorController }) {
+function InstallmentSelector({ controller }: { controller: InstallmentSelectorController }) {
   const theme = useTheme();
   const selected = useStore(controller.selection);
   const { installments, placeholder } = controller.presenter;
@@ -85,13 +85,13 @@ export function InstallmentSelector({ controller }: { controller: InstallmentSel
   );
 }
 
-export function InstallmentSelectorBuilder({ content, controller }: { content: JsonMap; controller: InstallmentSelectorController }) {
+function InstallmentSelectorBuilder({ content, controller }: { content: JsonMap; controller: InstallmentSelectorController }) {
   // A part built anew starts with no selection.
   useState(() => controller.init(content));
   return <InstallmentSelector controller={controller} />;
 }
 
-export function InvoiceField({ value, onTap, field }: { value: string; onTap: () => void; field: string }) {
+function InvoiceField({ value, onTap, field }: { value: string; onTap: () => void; field: string }) {
   const theme = useTheme();
   return (
     <ChangeRow
@@ -103,7 +103,7 @@ export function InvoiceField({ value, onTap, field }: { value: string; onTap: ()
   );
 }
 
-export function InvoiceFieldBuilder({ content, controller }: { content: JsonMap; controller: InvoiceFieldsController }) {
+function InvoiceFieldBuilder({ content, controller }: { content: JsonMap; controller: InvoiceFieldsController }) {
   const state = useStore(controller);
   const field = readText(content, 'field');
   return (

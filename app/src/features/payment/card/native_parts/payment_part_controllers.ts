@@ -1,6 +1,7 @@
 // The controllers of the app-drawn parts of payment layouts: the card in use, the instalment
 // choice and the invoice owner's name and CPF.
 import { FormValidators } from '../../../../application/forms/form_validators.ts';
+import { INPUT_MASKS } from '../../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../../application/forms/masked_text_controller.ts';
 import type { NavigatorManager } from '../../../../application/navigators/navigator_manager.ts';
 import { TextEditingController } from '../../../../application/widgets/inputs/text_editing_controller.ts';
@@ -10,7 +11,7 @@ import { isMap, readList, readText, type JsonMap } from '../../../../shared/read
 import { Store } from '../../../../shared/store.ts';
 import { AddNewCreditCard } from '../add_new_credit_card.ts';
 
-export interface CardFieldState {
+interface CardFieldState {
   readonly displayNumber: string | undefined;
   readonly brand: string | undefined;
 }
@@ -47,7 +48,7 @@ export class CardFieldController extends Store<CardFieldState> {
   }
 }
 
-export class InstallmentPresenter {
+class InstallmentPresenter {
   constructor(
     readonly id: number | undefined,
     readonly description: string,
@@ -65,7 +66,7 @@ export class InstallmentPresenter {
   }
 }
 
-export class InstallmentSelectorPresenter {
+class InstallmentSelectorPresenter {
   constructor(
     readonly installments: readonly InstallmentPresenter[],
     readonly placeholder: string,
@@ -107,9 +108,7 @@ export class InstallmentSelectorController {
   }
 }
 
-export type InvoiceField = 'invoice_owner_name' | 'invoice_owner_cpf';
-
-export interface InvoiceFieldsState {
+interface InvoiceFieldsState {
   readonly name: string | undefined;
   readonly cpf: string | undefined;
 }
@@ -137,7 +136,7 @@ export class InvoiceFieldsController extends Store<InvoiceFieldsState> {
       const text = await this._navigator.showInputDialog(new TextEditingController(this.value.name ?? ''), 'text', 'Nome do titular da nota fiscal');
       if (text !== undefined) this.updateName(text);
     } else if (field === 'invoice_owner_cpf') {
-      const dialog = new MaskedTextController('000.000.000-00', this.value.cpf ?? '');
+      const dialog = new MaskedTextController(INPUT_MASKS.cpf, this.value.cpf ?? '');
       const text = await this._navigator.showInputDialog(dialog, 'number', 'CPF do titular da nota fiscal');
       if (text !== undefined) await this.updateCPF(text);
     }
