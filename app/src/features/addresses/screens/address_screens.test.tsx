@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 describe('address list', () => {
-  it('marks the default, which has no trash and sends nothing when tapped; another one becomes the default and the app goes home', async () => {
+  it('marks the default, which has no trash and sends nothing when tapped; a tap anywhere on another makes it the default and goes home', async () => {
     const { labels } = renderScreen('/addresses', { onGenerateRoute: generateRoute, strict: true });
     const [home, work] = await screen.findAllByTestId(/^address-card-/, {}, { timeout: 3000 });
     expect(home).toHaveAttribute('data-default', 'true');
@@ -31,7 +31,9 @@ describe('address list', () => {
     const sent = api.requests.length;
     await userEvent.click(within(home!).getAllByRole('button')[0]!);
     expect(api.requests.length).toBe(sent);
-    await userEvent.click(within(work!).getAllByRole('button')[0]!);
+    // Any part of the card selects, here the street line below the name.
+    const street = account.addresses.find((a) => a.name === 'Trabalho')!.street_name;
+    await userEvent.click(within(work!).getByText(new RegExp(street)));
     await waitFor(() => expect(labels()).toEqual(['/home']));
     expect(api.requestsTo('set_as_defaut')).toHaveLength(1);
     expect(account.addresses.find((a) => a.active)?.name).toBe('Trabalho');
