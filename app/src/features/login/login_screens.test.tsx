@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
@@ -150,5 +151,51 @@ describe('CreateUserViewModel', () => {
     vm.page3.validatePage3((v) => (ok = v));
     expect([ok, vm.page3.agreeOption.value.error]).toEqual([false, 'É necessário aceitar os Termos para prosseguir.']);
     vm.dispose();
+  });
+});
+
+describe('CreateUserScreen (three pages)', () => {
+  const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+  const next = async () => act(async () => fireEvent.click(screen.getByTestId('next-step')));
+  const fillPage1 = async (email: string) => {
+    type('input-email', email);
+    type('input-email-confirmation', email);
+    await userEvent.type(screen.getByTestId('input-phone'), '11987654321');
+  };
+  const fillPage2 = (birthDate = '01/02/1990') => {
+    type('input-first-name', 'Lucas');
+    type('input-last-name', 'Lima');
+    type('input-birth-date', birthDate);
+    type('input-cpf', '52998224725');
+    fireEvent.click(screen.getByTestId('gender-masculino'));
+  };
+
+  it('asks the sign-up data once under StrictMode, keeps each page through back, and keeps every value when the creation fails', async () => {
+    const { pushed } = renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute, strict: true });
+    await screen.findByTestId('input-email');
+    expect(api.requestsTo('signup')).toHaveLength(1);
+    expect(screen.getByTestId('create-user-step').textContent).toBe('1 de 3');
+    await fillPage1('novo@mavu.com.br');
+    await next();
+    await screen.findByTestId('input-first-name');
+    fillPage2();
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    await screen.findByTestId('input-email');
+    expect([value('input-email'), value('input-phone')]).toEqual(['novo@mavu.com.br', '(11)98765-4321']);
+    await next();
+    await screen.findByTestId('input-first-name');
+    expect([value('input-first-name'), value('input-birth-date'), value('input-cpf')]).toEqual(['Lucas', '01/02/1990', '529.982.247-25']);
+    await next();
+    type('input-password', 'abcd');
+    type('input-password-confirmation', 'abcd');
+    fireEvent.click(screen.getByTestId('agree-option'));
+    api.script('create_user', { status: 422, body: { message: 'Não foi possível criar a conta.' } });
+    await next();
+    expect(await screen.findByText(/Não foi possível criar a conta/)).toBeTruthy();
+    expect([value('input-password'), screen.getByTestId('create-user-step').textContent]).toEqual(['abcd', '3 de 3']);
+    await waitFor(() => expect((screen.getByTestId('next-step') as HTMLButtonElement).textContent).toBe('Concluir cadastro'));
+    await next();
+    await expect(pushed).resolves.toBe(true);
+    expect(api.requestsTo('create_user').at(-1)?.body).toMatchObject({ email: 'novo@mavu.com.br', first_name: 'Lucas', birth_date: '01/02/1990' });
   });
 });

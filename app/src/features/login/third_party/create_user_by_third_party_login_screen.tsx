@@ -106,8 +106,8 @@ export function CreateUserByThirdPartyLoginScreen({ data, options }: { data?: Js
   const view = useStore(vm.state);
   useEffect(() => {
     void vm.load(context);
-    return () => vm.dispose();
-  }, [vm]); // eslint-disable-line react-hooks/exhaustive-deps
+    return () => queueMicrotask(() => !context.mounted && vm.dispose());
+  }, [vm, context]);
   const headline = screen.textTheme.headlineMedium;
   return (
     <MavuScaffold

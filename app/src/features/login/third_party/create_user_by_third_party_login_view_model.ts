@@ -63,6 +63,7 @@ export class CreateUserByThirdPartyLoginViewModel {
   private readonly password: () => string;
   private readonly loadDelayMs: number;
   private disposed = false;
+  private loadStarted = false;
 
   constructor(
     readonly data: JsonMap = {},
@@ -80,6 +81,9 @@ export class CreateUserByThirdPartyLoginViewModel {
 
   /** Asks the sign-up data after a pause; a failure shows the error snack bar and leaves the company list empty. */
   async load(context: NavContext): Promise<void> {
+    // A second mount of the same screen (React's development check) asks nothing again.
+    if (this.loadStarted) return;
+    this.loadStarted = true;
     if (this.loadDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.loadDelayMs));
     if (this.disposed) return;
     const result = await this.userRepository.newUser();
