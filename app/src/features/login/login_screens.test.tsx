@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NAME_MAX_LENGTH } from '../../application/forms/form_validators.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
@@ -197,5 +198,32 @@ describe('CreateUserScreen (three pages)', () => {
     await next();
     await expect(pushed).resolves.toBe(true);
     expect(api.requestsTo('create_user').at(-1)?.body).toMatchObject({ email: 'novo@mavu.com.br', first_name: 'Lucas', birth_date: '01/02/1990' });
+  });
+
+  it('refuses a malformed e-mail and impossible birth dates on their page, and sends names without hidden characters', async () => {
+    vi.setSystemTime(new Date(2026, 5, 27, 12));
+    const { pushed } = renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute });
+    await screen.findByTestId('input-email');
+    await fillPage1('nao-e-email');
+    await next();
+    expect([screen.getByText('E-mail inválido') !== null, screen.getByTestId('create-user-step').textContent]).toEqual([true, '1 de 3']);
+    await fillPage1('novo@mavu.com.br');
+    await next();
+    await screen.findByTestId('input-first-name');
+    for (const impossible of ['99/99/9999', '31/02/2001', '00/00/0000', '28/06/2026']) {
+      fillPage2(impossible);
+      await next();
+      expect([screen.getByText('Data inválida') !== null, screen.getByTestId('create-user-step').textContent]).toEqual([true, '2 de 3']);
+    }
+    fillPage2();
+    type('input-first-name', `Lucas\u202Egnp.exe${'x'.repeat(20000)}`);
+    await next();
+    await screen.findByTestId('input-password');
+    type('input-password', 'abcd');
+    type('input-password-confirmation', 'abcd');
+    fireEvent.click(screen.getByTestId('agree-option'));
+    await next();
+    await expect(pushed).resolves.toBe(true);
+    expect(api.requestsTo('create_user').at(-1)?.body).toMatchObject({ first_name: `Lucasgnp.exe${'x'.repeat(NAME_MAX_LENGTH - 12)}` });
   });
 });

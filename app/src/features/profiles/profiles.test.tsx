@@ -165,16 +165,22 @@ describe('NewProfileScreen', () => {
     await act(async () => fireEvent.click(button()));
     expect(screen.getByTestId('step-description').textContent).toBe('1 de 2');
     expect(screen.getByText('Campo obrigatório')).toBeTruthy();
-    type('name-field', 'Lia Souza');
+    type('name-field', 'Lia Souza\u202Egnp.exe\u0007');
     await act(async () => fireEvent.click(button()));
     expect(screen.getByTestId('step-description').textContent).toBe('2 de 2');
     await act(async () => fireEvent.click(button()));
     // the gender is asked first; the other fields only on the next press
     expect(screen.getAllByText('Campo obrigatório')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('gender-feminino'));
-    type('birthday-field', '01022020');
     type('cpf-field', '11111111111');
+    for (const impossible of ['99999999', '31022001', '00000000', '01013000']) {
+      type('birthday-field', impossible);
+      await act(async () => fireEvent.click(button()));
+      expect(screen.getByText('Data inválida')).toBeTruthy();
+    }
+    type('birthday-field', '01022020');
     await act(async () => fireEvent.click(button()));
+    expect(screen.queryByText('Data inválida')).toBeNull();
     expect(screen.getByText('CPF inválido')).toBeTruthy();
     expect(sent()).toHaveLength(0);
     type('cpf-field', '52998224725');
@@ -182,7 +188,7 @@ describe('NewProfileScreen', () => {
     await act(async () => fireEvent.click(button()));
     await expect(pushed).resolves.toBe(true);
     expect(sent()[0]).toMatchObject({
-      name: 'Lia Souza',
+      name: 'Lia Souzagnp.exe',
       nickname: '',
       kinship: null,
       birthday: '01/02/2020',

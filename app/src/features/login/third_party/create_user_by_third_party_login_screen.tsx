@@ -40,7 +40,7 @@ function FormContent({
       <SignUpField
         controller={vm.textEmail}
         label="Preencha com seu e-mail"
-        validator={required}
+        validator={(v) => required(v) ?? FormValidators.validateEmail(v)}
         keyboardType="emailAddress"
         enabled={enabled}
         testId="input-email"
@@ -71,7 +71,7 @@ function FormContent({
       <SignUpField
         controller={vm.textBirthDate}
         label="Sua data de nascimento"
-        validator={required}
+        validator={(v) => required(v) ?? FormValidators.validateBirthDate(v)}
         keyboardType="number"
         enabled={enabled}
         focusNode={vm.birthDateNode}

@@ -1,3 +1,4 @@
+import { cleanName } from '../../../application/forms/form_validators.ts';
 // The single sign-up form opened after an external login found no account: prefilled from the
 // external profile, no password typed (a random one is sent), the same contact and personal data.
 import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
@@ -143,8 +144,8 @@ export class CreateUserByThirdPartyLoginViewModel {
       email: this.textEmail.text,
       cell_phone: this.textPhone.text,
       country_code: `+${this.state.value.country.dialCode}`,
-      first_name: this.textFirstName.text,
-      last_name: this.textLastName.text,
+      first_name: cleanName(this.textFirstName.text),
+      last_name: cleanName(this.textLastName.text),
       gender: this.genderController.wireValue ?? null,
       birth_date: this.textBirthDate.text,
       cpf: this.textCPF.text,
