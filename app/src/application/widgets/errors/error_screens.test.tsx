@@ -116,10 +116,10 @@ describe('upgrade screen', () => {
 });
 
 describe('connection-failure screen', () => {
-  it.each(['app-bar-back', 'connection-retry'])('%s replaces the screen with the loading screen, keeping the routes below', async (control) => {
+  it.each(['app-bar-back', 'connection-retry'])('%s starts again from the loading screen alone, so no second home stacks up', async (control) => {
     const { labels } = renderScreen('/exception/connection-failed', { onGenerateRoute: routes });
     await userEvent.click(await screen.findByTestId(control));
-    await waitFor(() => expect(labels()).toEqual(['base', '/loading']));
+    await waitFor(() => expect(labels()).toEqual(['/loading']));
   });
 });
 
