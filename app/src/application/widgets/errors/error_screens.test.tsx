@@ -21,6 +21,7 @@ import { Session } from '../../services/session.ts';
 import { freshState } from '../../services/session_test_support.ts';
 import { InfoPermission, readInfoPermission } from './info_permission.tsx';
 import { ServerUnavailablePresenter } from './server_unavailable_screen.tsx';
+import { POLICIES_UNAVAILABLE } from './policies_screen.tsx';
 
 const api = serveFakeApi();
 let crashes: FakeCrashReporter;
@@ -200,6 +201,14 @@ describe('legal texts', () => {
         .map((b) => b.textContent),
     ).toEqual(rows);
     expect(list.querySelectorAll('hr')).toHaveLength(dividers);
+  });
+
+  it('a visitor without either link is told so and led back', async () => {
+    Session.instance.setContentLinks({});
+    const { labels } = renderScreen('/policies', { onGenerateRoute: routes });
+    expect((await screen.findByTestId('policies-unavailable')).textContent).toBe(POLICIES_UNAVAILABLE);
+    await userEvent.click(screen.getByTestId('policies-back'));
+    await waitFor(() => expect(labels()).toEqual(['base']));
   });
 
   it('opens one text by its link and shows its HTML without scripts', async () => {
