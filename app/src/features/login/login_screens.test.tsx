@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NAME_MAX_LENGTH } from '../../application/forms/form_validators.ts';
+import { AppConfig } from '../../app_config.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
@@ -66,6 +67,17 @@ describe('LoginScreen as a gate', () => {
     fireEvent.click(screen.getByTestId('login-button'));
     await expect(pushed).resolves.toBe(true);
     expect(await Session.instance.sessionToken).toMatch(/^sess-/);
+  });
+
+  it('offers "Continuar com o Facebook" only with a Facebook app id', async () => {
+    AppConfig.instance.facebookAppId = '';
+    const first = renderScreen('/login', { onGenerateRoute: generateRoute });
+    await screen.findByTestId('login-screen');
+    expect(screen.queryByTestId('login-facebook')).toBeNull();
+    first.unmount();
+    AppConfig.instance.facebookAppId = 'app-1';
+    renderScreen('/login', { onGenerateRoute: generateRoute });
+    expect((await screen.findByTestId('login-facebook')).textContent).toMatch(/Continuar com o Facebook$/);
   });
 
   it('the app-bar back closes with false when no back action was given', async () => {
