@@ -226,10 +226,13 @@ describe('legal texts', () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 
-  it('a text that fails to load goes through the controller error path to the error screen', async () => {
+  it.each<[string, object]>([
+    ['a failed request', { status: 500, body: {} }],
+    ['content that is not a text', { body: { content: { html: '<p>x</p>' } } }],
+  ])('%s goes through the controller error path to the error screen', async (_case, failure) => {
     secureStorePort.use(new FakeSecureStore());
     await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
-    api.script('errors_terms', { status: 500, body: {} });
+    api.script('errors_terms', failure);
     const { labels } = renderScreen('/policy', { onGenerateRoute: routes, arguments: { title: 'Termo de uso', link: terms } });
     await waitFor(() => expect(labels()).toEqual(['base', '/error']));
     expect(api.requestsTo('errors_terms')).toHaveLength(1);
