@@ -96,6 +96,18 @@ describe('fake API areas', () => {
     expect(kept.body.content).toMatchObject({ state_code: 'XX' });
   });
 
+  it.each([
+    ['Rua Augusta, 1500', 'Rua Augusta, 1500', '1500'],
+    ['rua augusta 1500', 'Rua Augusta, 1500', '1500'],
+    ['Rua Augusta', 'Rua Augusta', ''],
+  ])('finds the street of "%s" and carries its number into the place and its detail', async (query, main, number) => {
+    const { call, links } = await login();
+    const places = (await call(links.places!, { query })).body.content as { main_description: string; links: { detail: Link } }[];
+    expect(places.map((p) => p.main_description)).toEqual([main]);
+    const detail = await call(places[0]!.links.detail);
+    expect(detail.body.content).toMatchObject({ street_name: 'Rua Augusta', number });
+  });
+
   it('keeps a journey consistent: a dependant created shows in the list, one removed is gone', async () => {
     const { call, links } = await login();
     const list = await call(links.profiles!);

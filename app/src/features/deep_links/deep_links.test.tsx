@@ -22,7 +22,7 @@ import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
 import { promotionalBannerSeams } from '../api_layout/promotional_banner/promotional_banner_seams.ts';
-import { ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
+import { pageNotFound, ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
 import { DeepLink } from './models/deep_link.ts';
 
 const api = serveFakeApi();
@@ -189,9 +189,23 @@ describe('server answers', () => {
     },
   );
 
-  it('an unknown path the app cannot read either gives nothing and no session load', async () => {
+  const toasts = () => nav.context.navigator.toasts.getSnapshot().map((t) => t.text);
+
+  it('an unknown path the app cannot read either says so, with no session load', async () => {
     await run('https://app.example.com/blog/artigo');
-    expect([serverAsked(), sessionLoads(), nothingOpen()]).toEqual([['/blog/artigo'], 0, true]);
+    expect([serverAsked(), sessionLoads(), nothingOpen(), toasts()]).toEqual([['/blog/artigo'], 0, true, [pageNotFound]]);
+  });
+
+  it('an unknown path that names a screen opens it when the user holds its link, else says so', async () => {
+    Session.instance.contentLinks = new Map([['wallet', { url: `${FAKE_API_URL}/wallet` }]]);
+    const onTop = (label: string) => waitFor(() => expect(labels().at(-1)).toBe(label));
+    await run('https://app.example.com/help');
+    await onTop('/help');
+    await run('https://app.example.com/wallet/');
+    await onTop('/wallet');
+    Session.instance.contentLinks = new Map();
+    await run('https://app.example.com/wallet');
+    expect(toasts()).toEqual([pageNotFound]);
   });
 
   it('a server failure other than not found ends the handling, reported only', async () => {
