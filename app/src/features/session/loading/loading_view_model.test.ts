@@ -50,7 +50,7 @@ describe('LoadingViewModel.load', () => {
 
     await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']);
     const names = () => api.requests.map((r) => r.name);
-    expect(names()).toEqual(['api_root', 'api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
+    expect(names()).toEqual(['api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
     expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
     const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
     expect(agreements.map((a) => a.key)).toEqual(['privacy_agreement', 'lgpd_agreement']);
@@ -59,12 +59,27 @@ describe('LoadingViewModel.load', () => {
 
     stack.pop(true);
     await loading;
-    expect(names().slice(6)).toEqual(['load_session', 'api_root', 'content']);
+    expect(names().slice(5)).toEqual(['load_session', 'api_root', 'content']);
     expect(finished).toHaveBeenCalledOnce();
     expect(Session.instance.trackingAllowed).toBe(false);
     expect(Session.instance.attributionId).toBe('af-uid-1');
     expect(fakes.attribution.clients[0]!.customerUserId).toBe('anon-1001');
     expect(ShopCart.instance.skus).toEqual([]);
+  });
+
+  it('takes over the root read of start-up once: its failure leads to the connection-failed screen, a retry reads again', async () => {
+    const { stack, pushed } = navigation();
+    api.script('api_root', { networkError: true });
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    await vm.load(vi.fn());
+    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
+    expect(api.requests.map((r) => r.name)).toEqual(['api_root']);
+
+    const retry = new LoadingViewModel();
+    retry.setContext(stack.contextFor(stack.top!));
+    void retry.load(vi.fn());
+    await expect.poll(() => api.requests.map((r) => r.name).slice(0, 3)).toEqual(['api_root', 'api_root', 'load_session']);
   });
 
   it('on an unreadable API root shows the connection-failed screen and never finishes', async () => {

@@ -5,7 +5,6 @@ import { GrowthEventsLogger } from '../../../application/growth/growth_events_lo
 import { AppLinkHandler } from '../../../application/services/deep_links/app_link_handler.ts';
 import { LogMktEventLoading } from '../../../application/growth/log_mkt_event_loading.ts';
 import { IUserAppTracker } from '../../../application/growth/user_app_tracker.ts';
-import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
@@ -46,7 +45,7 @@ export class LoadingViewModel {
   async load(onFinish: () => void): Promise<void> {
     try {
       await ServicesInitializer.ready();
-      await Promise.all([MavuServer.instance.loadRoutes(), this.permissions.requestPermissions()]);
+      await Promise.all([ServicesInitializer.takeRootRead(), this.permissions.requestPermissions()]);
       await new LoadSession(Session.instance).execute();
       await GrowthEventsLogger.instance.init();
       AppLinkHandler.logPageCampaign();
