@@ -1,4 +1,5 @@
 import type { SecureStore } from './secure_store.ts';
+import { markSiteDataBlocked } from './site_data.ts';
 
 // Each value is enciphered with AES-GCM (fresh 12-byte IV per write) under one key that
 // WebCrypto made non-extractable: script can use it but never read its bits. The CryptoKey
@@ -89,6 +90,7 @@ export class WebSecureStore implements SecureStore {
       return await this.open();
     } catch {
       this.memory ??= new Map();
+      markSiteDataBlocked();
       return undefined;
     }
   }

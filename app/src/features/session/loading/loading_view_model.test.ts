@@ -14,7 +14,11 @@ import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/f
 import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
-import { LoadingViewModel } from './loading_view_model.ts';
+import { LoadingViewModel, siteDataBlockedNotice } from './loading_view_model.ts';
+import { secureStorePort } from '../../../platform/secure_store.ts';
+import { WebSecureStore } from '../../../platform/secure_store_web.ts';
+import { storageFilePort } from '../../../platform/storage_file.ts';
+import { WebStorageFile } from '../../../platform/storage_file_web.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 
@@ -93,6 +97,25 @@ describe('LoadingViewModel.load', () => {
     await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
     expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingViewModel with site data blocked', () => {
+  it('starts with the session in memory and says once that nothing will be remembered', async () => {
+    // This file runs without a window or IndexedDB: as a browser with site data off.
+    storageFilePort.use(new WebStorageFile());
+    secureStorePort.use(new WebSecureStore());
+    const { stack, pushed } = navigation();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    const finished = vi.fn(() => vm.goToHome());
+    void vm.load(finished);
+    await expect.poll(() => pushed.map((p) => p.name)).toContain('/user-policies-agreement');
+    stack.pop(true);
+    await expect.poll(() => finished.mock.calls.length).toBe(1);
+    vm.goToHome();
+    expect(stack.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(stack.toasts.getSnapshot().map((t) => t.text)).toEqual([siteDataBlockedNotice]);
   });
 });
 
