@@ -61,3 +61,9 @@ export function keysRefusedInUrl(params: JsonMap, inUrl: readonly string[] = [])
     })
     .map(([key]) => key);
 }
+
+/** `params` without the keys that may not stand in a URL: for context a GET may leave out. */
+export function urlSafeParams(params: JsonMap): JsonMap {
+  const refused = new Set(keysRefusedInUrl(params));
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !refused.has(key)));
+}

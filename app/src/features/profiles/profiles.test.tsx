@@ -7,6 +7,7 @@ import { generateRoute } from '../../routing/route_generator.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { EditProfileBehavior } from '../../constants.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
@@ -137,6 +138,22 @@ describe('ProfilesScreen', () => {
     controller.init(base, { link: get });
     await Promise.all([controller.load(), controller.load()]);
     expect(controller.streamProfiles.value.map((p) => p.name)).toEqual(['Nova', undefined]);
+  });
+
+  it.each([
+    ['GET', get, 'test_get'],
+    ['POST', post, 'test_post'],
+  ])('loads over a %s link, sending the cart only as far as that verb may carry it', async (verb, link, name) => {
+    ShopCart.instance.reasonData = { reason: 'Estou internada com pneumonia' };
+    api.script(name, { body: { content: [profileJson(1, 'Ana')], links: {} } });
+    const { base } = renderScreen();
+    const controller = new ProfilesController();
+    controller.init(base, { link });
+    await controller.load();
+    expect(controller.streamProfiles.value.map((p) => p.name)).toEqual(['Ana', undefined]);
+    const [request] = api.requestsTo(name);
+    if (verb === 'GET') expect(request!.search).not.toMatch(/reason_data|pneumonia/);
+    else expect(request!.body).toMatchObject({ reason_data: { reason: 'Estou internada com pneumonia' } });
   });
 
   it('does not reload after an edit left with back, and always ends with "Criar novo perfil"', async () => {
