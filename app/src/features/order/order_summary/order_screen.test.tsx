@@ -133,6 +133,27 @@ describe('OrderScreen of a vaccine purchase', () => {
     expect(screen.getByText('Disponível: R$ 10,00')).toBeTruthy();
   });
 
+  it('"Prosseguir" tapped three times before the answer sends one "confirm-order"; a tap after the step has opened sends again', async () => {
+    let chosen = 0;
+    orderPaymentSeams.legacyPaymentSheet.fill(() => {
+      chosen++;
+      return Promise.resolve(undefined);
+    });
+    const paid = view({ payment_info: {} });
+    api.script('test_order', answer(paid));
+    api.script('test_order', answer(paid, {}, 100));
+    for (let i = 0; i < 8; i++) api.script('test_order', answer(paid));
+    openOrder();
+    await screen.findByText('Sempre');
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('order-confirm'));
+    await waitFor(() => expect(chosen).toBe(1));
+    const confirms = () => sent().filter((b) => b['app_action'] === 'confirm-order');
+    expect(confirms()).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('order-confirm'));
+    await waitFor(() => expect(chosen).toBe(2));
+    expect(confirms()).toHaveLength(2);
+  });
+
   // [the answers after "Prosseguir", the check_payment of each send after the first, whether the payment step opens]
   it.each([
     ['the order has payment data already', [{ payment_info: {} }, { payment_info: {} }, { payment_info: {} }], [false, false], true],
