@@ -111,7 +111,15 @@ describe('new-card form', () => {
   });
 });
 
-const installments = [{ id: 1, description: '1x de R$ 100,00' }, { id: 3, description: '3x de R$ 33,34' }, { description: 'sem id' }];
+// Only the first two may be offered: the others have no id, or one that is not a positive whole number.
+const installments = [
+  { id: 1, description: '1x de R$ 100,00' },
+  { id: '3', description: '3x de R$ 33,34' },
+  { description: 'sem id' },
+  { id: -3, description: '-3x de R$ -10,00' },
+  { id: 0, description: '0x' },
+  { id: 2.5, description: '2,5x' },
+];
 const cardOption = (extra: JsonMap = {}): JsonMap => ({
   links: { save_card: saveLink },
   view: {
@@ -150,8 +158,17 @@ describe('credit-card branch', () => {
     const confirm = await screen.findByTestId('installments-confirm', {}, slow);
     expect(screen.getByText('Selecione a quantidade de parcelas')).toBeTruthy();
     expect(screen.queryByTestId('invoice-field-invoice_owner_name')).toBeNull();
+    const offered = within(screen.getByTestId('installment-selector'))
+      .getAllByRole('option')
+      .filter((o) => !(o as HTMLOptionElement).disabled)
+      .map((o) => o.textContent);
+    expect(offered).toEqual(['1x de R$ 100,00', '3x de R$ 33,34']);
     fireEvent.click(confirm);
     expect(await screen.findByText('Selecione uma parcela')).toBeTruthy();
+    // A value the list never offered selects nothing.
+    fireEvent.change(screen.getByTestId('installment-selector'), { target: { value: '-3' } });
+    fireEvent.click(confirm);
+    expect(await screen.findAllByText('Selecione uma parcela')).not.toHaveLength(0);
     fireEvent.change(screen.getByTestId('installment-selector'), { target: { value: '' } });
     fireEvent.change(screen.getByTestId('installment-selector'), { target: { value: '3' } });
     fireEvent.click(confirm);
@@ -253,6 +270,27 @@ describe('legacy payment sheet', () => {
     });
     return { t, result, saved };
   }
+
+  it('offers only instalments with a positive whole id: the first of those is the one sent without a choice', async () => {
+    const { result } = showSheet({
+      payment_info: info({
+        installments: [
+          { id: -3, description: '-3x' },
+          { id: 2, description: '2x' },
+        ],
+      }),
+      links: {},
+    });
+    const sheet = await screen.findByTestId('legacy-payment-sheet', {}, slow);
+    expect(
+      within(sheet)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['2x']);
+    fireEvent.click(within(sheet).getByTestId('legacy-payment-confirm'));
+    expect(await result).toBe(true);
+    expect(ShopCart.instance.paymentMethodType?.toJson()).toEqual({ type: 'credit_card', installments: 2 });
+  });
 
   it('confirms with the first instalment or the one chosen, and the cart carries it', async () => {
     const { result } = showSheet({ payment_info: info(), links: {} });
