@@ -11,6 +11,7 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { interruptSeams } from '../../api_layout/seams/interrupt_seams.ts';
 import { paymentSeams } from '../payment_seams.ts';
+import { cardNotSavedMessage } from './new_credit_card_controller.ts';
 import { OrderPresenter } from '../../order/presenters/order_presenter.ts';
 import { orderPaymentSeams, type OrderSummaryController } from '../../order/order_summary/order_summary_controller.ts';
 
@@ -69,6 +70,8 @@ describe('new-card form', () => {
     ['a past year', { expiry: '1220' }, 'Ano inválido'],
     ['a short American Express code', { number: '378282246310005', cvv: '123' }, 'CVV inválido'],
     ['no holder', { holder: '  ' }, 'Campo obrigatório'],
+    ['a number whose check digit fails', { number: '4111111111111112' }, 'Número do cartão inválido'],
+    ['a number too short for a card', { number: '4242' }, 'Número do cartão inválido'],
   ])('%s shows its message under the field and sends nothing', async (_case, overrides, message) => {
     open();
     await screen.findByTestId('card-number', {}, slow);
@@ -96,6 +99,20 @@ describe('new-card form', () => {
     });
     expect((cvv as HTMLInputElement).value).toBe('');
     expect(events).toContain('cadastrou_cartao');
+  });
+
+  it.each([
+    ['a server failure', { status: 500, body: {} }],
+    ['a lost connection', { networkError: true }],
+  ])('%s keeps the form, without its security code, and says the card was not saved', async (_case, answer) => {
+    api.script('test_post', answer);
+    open();
+    await screen.findByTestId('card-number', {}, slow);
+    fillCard();
+    fireEvent.click(screen.getByTestId('card-save'));
+    expect(await screen.findByText(cardNotSavedMessage, {}, slow)).toBeTruthy();
+    expect(screen.getByTestId('card-number')).toBeTruthy();
+    expect([valueOf('card-holder'), valueOf('card-cvv')]).toEqual([' Marina Souza ', '']);
   });
 
   it('a refusal by the server is shown as "Ops..." and the form stays, without its security code', async () => {
