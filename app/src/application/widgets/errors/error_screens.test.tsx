@@ -116,8 +116,9 @@ describe('upgrade screen', () => {
 });
 
 describe('connection-failure screen', () => {
-  it.each(['app-bar-back', 'connection-retry'])('%s replaces the screen with the loading screen, keeping the routes below', async (control) => {
-    const { labels } = renderScreen('/exception/connection-failed', { onGenerateRoute: routes });
+  it.each(['app-bar-back', 'connection-retry'])('%s starts again from the loading screen over a clean stack', async (control) => {
+    const { labels, nav } = renderScreen(<p>a compra de antes</p>, { onGenerateRoute: routes });
+    void nav.push('/exception/connection-failed');
     await userEvent.click(await screen.findByTestId(control));
     await waitFor(() => expect(labels()).toEqual(['base', '/loading']));
   });
