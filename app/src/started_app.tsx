@@ -10,7 +10,8 @@ import { MavuApp } from './mavu_app.tsx';
 installAppParts(undefined, (name, e) => new ErrorReporter(e).log(`start-up: ${name}`));
 if (import.meta.env.DEV) {
   const open = unfilledSeams();
-  if (open.length > 0) console.info(`Seams not filled yet: ${open.join(', ')}`);
+  // A test keeps this empty; a part left out of the composition shows here before its seam fails.
+  if (open.length > 0) console.error(`Seams nothing filled (each fails when used): ${open.join(', ')}`);
 }
 ServicesInitializer.start().catch((e: unknown) => new ErrorReporter(e).log('start-up'));
 

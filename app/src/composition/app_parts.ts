@@ -8,7 +8,6 @@ import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { bookletParts } from '../features/booklet/booklet_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { deepLinksParts } from '../features/deep_links/deep_links_parts.ts';
-import { documentsViewParts } from '../features/documents/view/documents_view_parts.ts';
 import { examResultsParts } from '../features/exam_results/exam_results_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
 import { helpParts } from '../features/help/help_parts.ts';
@@ -21,8 +20,6 @@ import { inviteParts } from '../features/invite/invite_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
 import { orderSummaryParts } from '../features/order/order_summary/order_summary_parts.ts';
 import { orderExtrasParts } from '../features/order/order_extras/order_extras_parts.ts';
-import { orderCreationParts } from '../features/order/order_creation/order_creation_part.ts';
-import { cancellationParts } from '../features/cancellation/cancellation_parts.ts';
 import { cardPayment } from '../features/payment/card/card_payment_parts.ts';
 import { paymentParts } from '../features/payment/payment_parts.ts';
 import { insuranceSummaryParts } from '../features/order/insurance_summary/insurance_summary_parts.ts';
@@ -31,9 +28,7 @@ import { profilesParts } from '../features/profiles/profiles_parts.ts';
 import { purchaseRoadParts } from '../features/purchase_road/purchase_road_parts.ts';
 import { purchaseStepsParts } from '../features/purchase_steps/purchase_steps_parts.ts';
 import { quotationsParts } from '../features/quotations/quotations_parts.ts';
-import { documentsParts } from '../features/documents/documents_parts.ts';
 import { schedulingsParts } from '../features/schedulings/schedulings_parts.ts';
-import { rescheduleParts } from '../features/reschedule/reschedule_parts.ts';
 import { sessionParts } from '../features/session/session_parts.ts';
 import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 import { vaccinesParts } from '../features/vaccines/vaccines_parts.ts';
@@ -52,14 +47,12 @@ export const appParts: readonly FeaturePart[] = [
   orderParts,
   orderSummaryParts,
   orderExtrasParts,
-  orderCreationParts,
   cardPayment,
   paymentParts,
   insuranceSummaryParts,
   purchaseRoadParts,
   deepLinksParts,
   purchaseStepsParts,
-  documentsParts,
   shopCartParts,
   vaccinesParts,
   infusionsParts,
@@ -67,14 +60,11 @@ export const appParts: readonly FeaturePart[] = [
   quotationsParts,
   menuParts,
   profilesParts,
-  documentsViewParts,
   bookletParts,
   examResultsParts,
   inboxParts,
   helpParts,
   schedulingsParts,
-  cancellationParts,
-  rescheduleParts,
   inviteParts,
   walletParts,
   debugParts,

@@ -5,7 +5,6 @@ import type { Screen } from '../application/navigators/mavu_route.ts';
 import type { PathRow } from '../application/navigators/route_rows.ts';
 import { RouteArgumentReader } from '../application/navigators/route_argument_reader.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
-import { namingRoute } from '../application/navigators/screen_placeholder.tsx';
 
 export class GetScreenByPath {
   private readonly rows: ReadonlyMap<string, PathRow>;
@@ -25,7 +24,7 @@ export class GetScreenByPath {
     const sanitized = this._sanitizePath(path);
     const row = this.rows.get(sanitized);
     if (!row) return undefined;
-    const build = () => namingRoute(row.build(new RouteArgumentReader(args, sanitized), sanitized), sanitized);
+    const build = () => row.build(new RouteArgumentReader(args, sanitized), sanitized);
     const fetching = row.screens?.ensure();
     return fetching ? fetching.then(build) : build();
   }

@@ -11,7 +11,7 @@ import { Profile } from '../domain/models/profile.ts';
 import { PurchaseType } from '../domain/models/purchase_type.ts';
 import { VaccinesBU } from '../domain/models/business_unit.ts';
 import { ExtraInfoRequired } from '../exceptions/interrupt_exceptions.ts';
-import { ExtraInfoPresenter } from '../features/api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../features/api_layout/interrupts/extra_info_presenter.ts';
 import { PrivacyPolicyAgreement } from '../features/session/agreements/user_agreement.ts';
 import { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
 import { Session } from '../application/services/session.ts';
@@ -24,7 +24,7 @@ import { NavigatorManager } from '../application/navigators/navigator_manager.ts
 import { RouteArguments } from '../application/navigators/route_arguments.ts';
 import { AocDTO } from '../features/booklet/aoc_dto.ts';
 import { PartnerInstitutionsPresenter } from '../features/booklet/booklet_presenters.ts';
-import { placeholderOf } from '../application/navigators/screen_placeholder.tsx';
+import { OrderSummaryVaccinesController } from '../features/order/order_summary/order_summary_vaccines_controller.ts';
 import { appRouteTables, generateRoute as generate, prefetchScreens } from './route_generator.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
 import { RouteManager } from './route_manager.ts';
@@ -42,13 +42,7 @@ function stackWithHome() {
   return { stack, nav: new NavigatorManager(stack.rootContext) };
 }
 
-/** The screen a route shows, built as the host would build it. */
-function built(route: MavuPageRoute | null | undefined, stack = new NavigationStack()) {
-  if (!route) return undefined;
-  return placeholderOf(route.content(stack.contextFor(route)) as never);
-}
-
-// Built screens and placeholders alike carry the screen's name on their type.
+// Built screens carry the screen's name on their type.
 const screenOf = async (name: string, args?: unknown) => {
   const route = await generateRoute({ name, arguments: args });
   return route ? screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen) : undefined;
@@ -138,7 +132,7 @@ describe('route tables', () => {
     ['/shop/infusions/health-insurance/flow/products/scheduler', undefined, 'SchedulerScreen'],
     ['/shop/scheduler', undefined, 'SchedulerScreen'],
     ['/shop/oder-by-insurance', { link: {} }, 'OrderSummaryScreen'],
-    ['/shop/oder-by-card', { bloc: aoc, link: {} }, 'OrderScreen'],
+    ['/shop/oder-by-card', { bloc: new OrderSummaryVaccinesController(), link: {} }, 'OrderScreen'],
     ['/shop/order/set-order-item-profile', undefined, 'SetOrderItemProfileScreen'],
     ['/shop/order/extra-info', { infos: [ExtraInfoPresenter.fromJson({ fields: [], links: {} })] }, 'ExtraInfoScreen'],
     ['/voucher', undefined, 'VoucherScreen'],
@@ -167,15 +161,6 @@ describe('route tables', () => {
     const route = await generateRoute({ name: path, arguments: args });
     expect(route?.name).toBeUndefined();
     expect(route ? screenNameOf(route.content(new NavigationStack().contextFor(route)) as Screen) : undefined).toBe(expected);
-  });
-
-  it('names its route on every placeholder screen', async () => {
-    const unnamed: string[] = [];
-    for (const [path, args] of table) {
-      const placeholder = built(await generateRoute({ name: path, arguments: args }));
-      if (placeholder !== undefined && placeholder.path !== path) unnamed.push(path);
-    }
-    expect(unnamed).toEqual([]);
   });
 
   it('normalises "_" for the path table only', async () => {

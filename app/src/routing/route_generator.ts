@@ -1,5 +1,5 @@
 // The app's route generator: the named-route table first, then the path table, both composed
-// from the app's own rows and then every feature's part.
+// from the app's own rows and every feature's part.
 import type { RouteSettings } from 'mavu_router';
 import type { FeaturePart } from '../application/feature_part.ts';
 import type { MavuPageRoute } from '../application/navigators/mavu_route.ts';
@@ -8,20 +8,19 @@ import { appParts } from '../composition/app_parts.ts';
 import { idlePort } from '../platform/idle.ts';
 import { coreNamedRoutes, corePaths } from './core_routes.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
-import { placeholderNamedRoutes, placeholderPaths } from './placeholder_routes.ts';
 import { RouteManager } from './route_manager.ts';
-import { namingItsRoute, router } from './router/router.ts';
+import { router } from './router/router.ts';
 
 export interface RouteTables {
   readonly named: readonly NamedRoute[];
   readonly paths: readonly PathRow[];
 }
 
-/** The app's rows, then the features' in order, then the placeholders; the first row of a name or path wins. */
+/** The app's rows, then the features' in order; the first row of a name or path wins. */
 export function routeTables(parts: readonly FeaturePart[]): RouteTables {
   return {
-    named: [...coreNamedRoutes, ...parts.flatMap((p) => p.routes ?? []), ...placeholderNamedRoutes].map(namingItsRoute),
-    paths: [...corePaths, ...parts.flatMap((p) => p.paths ?? []), ...placeholderPaths],
+    named: [...coreNamedRoutes, ...parts.flatMap((p) => p.routes ?? [])],
+    paths: [...corePaths, ...parts.flatMap((p) => p.paths ?? [])],
   };
 }
 

@@ -3,9 +3,10 @@ import { resetAllForTests } from '../platform/port.ts';
 import { defineRegistry, defineSeam, fillSeams, unfilledSeams } from './seam.ts';
 
 describe('seams and registries', () => {
-  it('run the fallback until filled, are listed while unfilled, and go back after the test reset', () => {
-    const group = { a: defineSeam<(n: number) => number>('seam a', (n) => n), b: defineSeam<string | undefined>('seam b', undefined) };
-    expect([group.a.get()(2), group.b.get(), group.a.filled]).toEqual([2, undefined, false]);
+  it('fail naming themselves until filled, are listed while unfilled, and go back after the test reset', () => {
+    const group = { a: defineSeam<(n: number) => number>('seam a'), b: defineSeam<string>('seam b') };
+    expect(() => group.a.get()).toThrow('The seam "seam a" was used before anything filled it');
+    expect(group.a.filled).toBe(false);
     expect(unfilledSeams()).toEqual(expect.arrayContaining(['seam a', 'seam b']));
 
     fillSeams(group, { a: (n) => n * 10 });
@@ -14,7 +15,15 @@ describe('seams and registries', () => {
     expect(unfilledSeams()).not.toContain('seam a');
 
     resetAllForTests();
-    expect([group.a.get()(2), group.b.get(), group.a.filled]).toEqual([2, undefined, false]);
+    expect(group.a.filled).toBe(false);
+    expect(() => group.b.get()).toThrow('"seam b"');
+  });
+
+  it('with a default serve it until filled', () => {
+    const seam = defineSeam<(n: number) => number>('seam with a default', { default: (n) => n });
+    expect([seam.get()(2), seam.filled]).toEqual([2, false]);
+    seam.fill((n) => n + 1);
+    expect(seam.get()(2)).toBe(3);
   });
 
   it('keep a later registration of a key, refuse keys they do not accept, and empty on the test reset', () => {

@@ -1,8 +1,10 @@
 // Seams and registries: a lower layer calls them, a higher one fills them at start-up (the error
 // handler opening a payment screen of a feature, a tab starting a purchase, the layout renderer
-// drawing a component that a feature supplies). Until filled a seam runs its fallback. They are
-// filled through registrations, which the composition module applies in one place; the test
-// setup puts every one back after each test.
+// drawing a component that a feature supplies). Code of the same layer or a lower one is imported
+// plainly instead. A seam nothing filled fails when used, naming itself; only a seam with a
+// default of its own (a listener that may stay silent) works unfilled. They are filled through
+// registrations, which the composition module applies in one place; the test setup puts every
+// one back after each test.
 import { registerForTestReset } from '../platform/port.ts';
 
 /** Something a part puts in place at start-up: a seam's filling, a component's registration. */
@@ -13,7 +15,7 @@ export interface Registration {
 
 interface Seam<T> {
   readonly name: string;
-  /** The filling, else the fallback. */
+  /** The filling, else the default; fails when it has neither. */
   get(): T;
   readonly filled: boolean;
   fill(impl: T): void;
@@ -32,13 +34,27 @@ interface Registry<K extends string, V> {
   filledWith(values: Iterable<readonly [K, V]>): Registration;
 }
 
+/** A seam was used before anything filled it: a part is missing from the composition. */
+export class UnfilledSeamError extends Error {
+  readonly kind = 'UnfilledSeamError';
+  constructor(readonly seam: string) {
+    super(`The seam "${seam}" was used before anything filled it`);
+    this.name = 'UnfilledSeamError';
+  }
+}
+
 const seams: Seam<unknown>[] = [];
 
-export function defineSeam<T>(name: string, fallback: T): Seam<T> {
+/** A seam that someone fills before it is used; `options.default` serves until then where one is wanted. */
+export function defineSeam<T>(name: string, options?: { readonly default: T }): Seam<T> {
   let current: { impl: T } | undefined;
   const seam: Seam<T> = {
     name,
-    get: () => (current ? current.impl : fallback),
+    get: () => {
+      if (current) return current.impl;
+      if (options) return options.default;
+      throw new UnfilledSeamError(name);
+    },
     get filled() {
       return current !== undefined;
     },
@@ -85,7 +101,7 @@ export function defineRegistry<K extends string, V>(name: string, accepts?: (key
   return registry;
 }
 
-/** The seams nothing has filled (listed in development at start-up). */
+/** The seams of the modules loaded so far that nothing has filled, with a default or not. */
 export function unfilledSeams(): string[] {
   return seams.filter((s) => !s.filled).map((s) => s.name);
 }

@@ -1,12 +1,15 @@
-// Test-only: draws a navigation stack with the app theme, optionally with a screen pushed on it.
+// Test-only: draws a navigation stack with the app theme and the UI kit's dialogs (unless the test
+// put dialogs of its own), optionally with a screen pushed on it.
 import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { defaultPageRoute } from '../application/navigators/default_page_route.ts';
+import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import type { NavContext } from '../application/navigators/nav_context.ts';
 import { NavigationStack, type RouteGenerator } from '../application/navigators/navigation_stack.ts';
 import { NavigatorHost } from '../application/navigators/navigator_host.tsx';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
+import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { appTheme } from '../theme/mavu_theme_data.ts';
 import { ThemeProvider } from '../theme/theme_context.tsx';
 
@@ -44,6 +47,7 @@ export function renderScreen<T = unknown>(
   screen?: ReactElement | string | null,
   options: RenderScreenOptions = {},
 ): RenderedStack | RenderedScreen<T> {
+  if (!dialogOpenersSeam.filled) dialogOpenersSeam.fill(kitDialogOpeners);
   let stack = options.stack;
   let base: NavContext;
   if (stack) base = stack.rootContext;

@@ -8,14 +8,10 @@ import { MessagesSender } from '../../../src/application/services/messages_notif
 import { useScreenBasic } from '../../../src/application/widgets/screen/screen_basic.ts';
 import { MavuTabBar, useMavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../src/application/widgets/tab_bar/mavu_tab_bar_controller.ts';
-import { tabBarSeams } from '../../../src/application/widgets/tab_bar/tab_bar_seams.ts';
-import { GoToHome } from '../../../src/features/home/go_to_home.ts';
-import { ClearCart } from '../../../src/features/order/use_cases/clear_cart.ts';
 import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
 import { AddItemToPurchase } from '../../../src/features/purchase_session/use_cases/add_item_to_purchase.ts';
 import { RemoveItemFromPurchase } from '../../../src/features/purchase_session/use_cases/remove_item_from_purchase.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
-import { fillSeams } from '../../../src/shared/seam.ts';
 import { installMemoryStorage } from '../server_demo.tsx';
 
 const query = new URLSearchParams(window.location.search);
@@ -31,11 +27,6 @@ if (units !== null)
 const badges = query.get('tab_bar');
 if (badges !== null) stored['tab_bar'] = JSON.parse(badges) as unknown;
 installMemoryStorage(stored);
-
-fillSeams(tabBarSeams, {
-  goToHome: (navigator) => new GoToHome(navigator).call(),
-  clearCart: (navigator, options) => new ClearCart(navigator).call(options),
-});
 
 function announceCart(): void {
   MessagesSender.notify({ channel: 'tab-bar', event: 'update-cart' });

@@ -50,7 +50,7 @@ class LocalValidation extends ValidationException {
 
 const request = () => new RequesterData('POST', 'http://api.test/cart?token=t0k', { cpf: '12345678909', card_number: '4111111111111111' });
 
-// What each exception opens when no later part has filled the seams.
+// What each exception opens by itself; the kinds that go through a seam follow the table.
 const table: { name: string; error: () => unknown; severity: BugSeverity; path?: string; args?: (e: unknown) => Record<string, unknown> }[] = [
   { name: 'socket error', error: () => new SocketException(), severity: BugSeverity.warning, path: '/exception/connection-failed', args: () => ({}) },
   {
@@ -75,13 +75,22 @@ const table: { name: string; error: () => unknown; severity: BugSeverity; path?:
   { name: 'api error', error: () => new ApiError({ cpf: '1' }), severity: BugSeverity.error, path: '/error' },
   { name: 'a plain TypeError', error: () => new TypeError('x is undefined'), severity: BugSeverity.error, path: '/error' },
   { name: 'a subclass with its own kind', error: () => new LocalValidation('msg'), severity: BugSeverity.error, path: '/error' },
-  { name: 'confirmation (seam empty)', error: () => new ApiConfirmationException({}, request()), severity: BugSeverity.info, path: '/error' },
-  { name: 'payment required (seam empty)', error: () => new PaymentRequired({}, request()), severity: BugSeverity.error, path: '/error' },
-  { name: 'additional data (seam empty)', error: () => new AdditionalDataRequested({}, request()), severity: BugSeverity.info, path: '/error' },
-  { name: 'extra info (seam empty)', error: () => new ExtraInfoRequired([], request()), severity: BugSeverity.info, path: '/error' },
-  { name: 'payment method (seam empty)', error: () => new PaymentMethodRequired({}, request()), severity: BugSeverity.info, path: '/error' },
-  { name: 'supplier unavailable (seam empty)', error: () => new SupplierUnavailable({}), severity: BugSeverity.info, path: '/error' },
-  { name: 'app actions (seam empty)', error: () => new ExecuteAppActionsException({}), severity: BugSeverity.error, path: '/error' },
+  {
+    name: 'supplier unavailable',
+    error: () => new SupplierUnavailable({}),
+    severity: BugSeverity.info,
+    path: '/exception/supplier-unavailable',
+    args: (e) => ({ exception: e }),
+  },
+];
+
+const throughSeams: { name: string; error: () => unknown; severity: BugSeverity }[] = [
+  { name: 'confirmation', error: () => new ApiConfirmationException({}, request()), severity: BugSeverity.info },
+  { name: 'payment required', error: () => new PaymentRequired({}, request()), severity: BugSeverity.error },
+  { name: 'additional data', error: () => new AdditionalDataRequested({}, request()), severity: BugSeverity.info },
+  { name: 'extra info', error: () => new ExtraInfoRequired([], request()), severity: BugSeverity.info },
+  { name: 'payment method', error: () => new PaymentMethodRequired({}, request()), severity: BugSeverity.info },
+  { name: 'app actions', error: () => new ExecuteAppActionsException({}), severity: BugSeverity.error },
 ];
 
 describe('ErrorHandler.execute by exception kind', () => {
@@ -96,6 +105,18 @@ describe('ErrorHandler.execute by exception kind', () => {
     // every screen replaces the one that failed
     expect(t.paths()).toEqual([path]);
     expect(t.topArguments()).toEqual(args ? args(error) : { trace: 'trace-1', error });
+  });
+
+  it.each(throughSeams)('$name: severity', ({ error, severity }) => {
+    expect(new ErrorHandler(error()).severity).toBe(severity);
+  });
+
+  it('supplier unavailable logs its growth event', async () => {
+    const t = testNavigation();
+    const logged = vi.spyOn(GrowthEventsLogger.instance, 'logEvents');
+    new ErrorHandler(new SupplierUnavailable({ links: {} }), { navigator: t.nav }).execute();
+    await flush();
+    expect(logged.mock.calls.flat(2).map((e) => e.name)).toEqual(['nao_encontrou_fornecedor']);
   });
 
   it('shows a PDF failure as a message dialog over the current screen', async () => {
@@ -200,18 +221,6 @@ describe('ErrorHandler seams', () => {
     await flush();
     expect(choice).not.toHaveBeenCalled();
     expect(t.paths()).toEqual(['/home']);
-  });
-
-  it('supplier unavailable logs its growth event and opens the registered screen', async () => {
-    const t = testNavigation();
-    const logged = vi.spyOn(GrowthEventsLogger.instance, 'logEvents');
-    const open = vi.fn();
-    fillSeams(errorSeams, { supplierUnavailable: open });
-    const error = new SupplierUnavailable({ links: {} });
-    new ErrorHandler(error, { navigator: t.nav }).execute();
-    await flush();
-    expect(logged.mock.calls.flat(2).map((e) => e.name)).toEqual(['nao_encontrou_fornecedor']);
-    expect(open).toHaveBeenCalledWith(t.nav, error);
   });
 
   it('app actions run the exception data through the registered handler', async () => {

@@ -35,6 +35,11 @@ function field(error: unknown, key: string): unknown {
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
 }
 
+/** The supplier-unavailable screen, whose route the purchase steps own; settles when it is popped. */
+export function openSupplierUnavailableRoute(navigator: NavigatorManager, exception: SupplierUnavailable): Promise<unknown> {
+  return navigator.pushReplacement('/exception/supplier-unavailable', { arguments: { exception } });
+}
+
 export class ErrorHandler extends ErrorReporter {
   readonly navigator: NavigatorManager | undefined;
   readonly callback: ErrorCallback | undefined;
@@ -101,15 +106,13 @@ export class ErrorHandler extends ErrorReporter {
       case 'PaymentMethodRequired': {
         const data = field(error, 'data');
         if (!isMap(data)) throw new JsonTypeError('data', 'an object', data);
-        if (!seams.paymentMethodChoice.get()) return this.showErrorScreen(navigator);
-        const chosen = await seams.paymentMethodChoice.get()!(navigator, data);
+        const chosen = await seams.paymentMethodChoice.get()(navigator, data);
         this.callback?.({ confirm: chosen !== undefined && chosen !== null });
         return;
       }
       case 'SupplierUnavailable':
         new LogMktEventSupplierUnavailable().log();
-        if (!seams.supplierUnavailable.get()) return this.showErrorScreen(navigator);
-        await seams.supplierUnavailable.get()!(navigator, error as SupplierUnavailable);
+        await openSupplierUnavailableRoute(navigator, error as SupplierUnavailable);
         return;
       case 'ServerUnavailableException':
         return this.settle(navigator.pushReplacement('/exception/server-unavailable', { arguments: { exception: error } }));
@@ -117,9 +120,8 @@ export class ErrorHandler extends ErrorReporter {
         await navigator.showDialog(String(field(error, 'message') ?? ''));
         return;
       case 'ExecuteAppActionsException': {
-        if (!seams.appActions.get()) return this.showErrorScreen(navigator);
         const data = field(error, 'data');
-        await seams.appActions.get()!(navigator, isMap(data) ? data : {});
+        await seams.appActions.get()(navigator, isMap(data) ? data : {});
         return;
       }
       default:
@@ -129,7 +131,6 @@ export class ErrorHandler extends ErrorReporter {
 
   private _showApiScreen(navigator: NavigatorManager, type: InterruptScreenType): void {
     const open = errorSeams.interruptScreens.get();
-    if (!open) return this.showErrorScreen(navigator);
     const error = this.error;
     let data: JsonMap;
     if (type === 'extraInfo') data = (error as ExtraInfoRequired).toMap();

@@ -1,8 +1,8 @@
-// Where the error handler opens what later parts of the app own. Each seam is filled at
-// start-up by its owner; an empty seam makes the handler show the generic error screen.
+// Where the error handler opens what higher layers own: the interrupt screens, the app actions
+// and the server forms' validation views (the server-driven screens) and the payment-method
+// choice (the payment feature). Each owner fills its seam at start-up.
 import { defineSeam } from '../../shared/seam.ts';
 import type { ValidationException } from '../../exceptions/server_exceptions.ts';
-import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
 import type { RequesterData } from '../../shared/requester_data.ts';
 import type { JsonMap } from '../../shared/readers.ts';
@@ -20,26 +20,13 @@ export interface InterruptScreenRequest {
 
 export const errorSeams = {
   /** Starts the interrupt dispatcher for one interrupt; it calls the request's callback itself. */
-  interruptScreens: defineSeam<((request: InterruptScreenRequest) => unknown) | undefined>('interrupt screens', undefined),
+  interruptScreens: defineSeam<(request: InterruptScreenRequest) => unknown>('interrupt screens'),
   /** The payment-method choice; resolves with the chosen method, or undefined when none was chosen. */
-  paymentMethodChoice: defineSeam<((navigator: NavigatorManager, data: JsonMap) => Promise<unknown>) | undefined>('payment method choice', undefined),
+  paymentMethodChoice: defineSeam<(navigator: NavigatorManager, data: JsonMap) => Promise<unknown>>('payment method choice'),
   /** Runs the app actions that the server sent (status 207). */
-  appActions: defineSeam<((navigator: NavigatorManager, data: JsonMap) => unknown) | undefined>('app actions', undefined),
-  /** Opens the supplier-unavailable screen (see `openSupplierUnavailableRoute`). */
-  supplierUnavailable: defineSeam<((navigator: NavigatorManager, exception: SupplierUnavailable) => unknown) | undefined>(
-    'supplier unavailable',
-    undefined,
-  ),
+  appActions: defineSeam<(navigator: NavigatorManager, data: JsonMap) => unknown>('app actions'),
   /** The validation modal; resolves when it is popped. */
-  validationModal: defineSeam<((navigator: NavigatorManager, exception: ValidationException) => Promise<unknown>) | undefined>(
-    'validation modal',
-    undefined,
-  ),
+  validationModal: defineSeam<(navigator: NavigatorManager, exception: ValidationException) => Promise<unknown>>('validation modal'),
   /** The server-described validation screen; resolves when it is popped. */
-  validationScreen: defineSeam<((navigator: NavigatorManager, data: JsonMap) => Promise<unknown>) | undefined>('validation screen', undefined),
+  validationScreen: defineSeam<(navigator: NavigatorManager, data: JsonMap) => Promise<unknown>>('validation screen'),
 };
-
-/** The supplier-unavailable route; its owner registers this once the route has its own screen. */
-export function openSupplierUnavailableRoute(navigator: NavigatorManager, exception: SupplierUnavailable): Promise<unknown> {
-  return navigator.pushReplacement('/exception/supplier-unavailable', { arguments: { exception } });
-}

@@ -32,13 +32,11 @@ export class ValidationExceptionHandler {
       return;
     }
     if (layout === 'modal') {
-      if (seams.validationModal.get()) await seams.validationModal.get()!(navigator, this.exception);
-      else this.showErrorScreen(navigator);
+      await seams.validationModal.get()(navigator, this.exception);
       return;
     }
     if (layout === 'screen') {
-      if (seams.validationScreen.get()) await seams.validationScreen.get()!(navigator, this.exception.data ?? {});
-      else this.showErrorScreen(navigator);
+      await seams.validationScreen.get()(navigator, this.exception.data ?? {});
     }
   }
 
@@ -53,9 +51,5 @@ export class ValidationExceptionHandler {
     const go = new Go(this.context);
     if (type === 'push') await go.call(path, { arguments: args });
     else if (type === 'push_and_replacement') await go.call(path, { arguments: args, action: PushActions.replace });
-  }
-
-  private showErrorScreen(navigator: NavigatorManager): void {
-    navigator.pushReplacement('/error', { arguments: { error: this.exception } }).catch(() => undefined);
   }
 }

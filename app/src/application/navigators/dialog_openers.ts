@@ -1,8 +1,7 @@
-// How the navigation facade opens the shared dialogs. The UI kit fills this seam with its own
-// dialogs at start-up; until then plain ones of basic_dialogs.tsx serve.
+// How the navigation facade opens the shared dialogs, which the UI kit draws: the composition
+// fills this seam with the kit's dialogs.
 import { defineSeam } from '../../shared/seam.ts';
 import type { NavContext } from './nav_context.ts';
-import { basicDialogOpeners } from './basic_dialogs.tsx';
 
 interface InputDialogOptions {
   /** The text controller of the one field (read and written by the dialog). */
@@ -25,4 +24,4 @@ export interface DialogOpeners {
   input(context: NavContext, options: InputDialogOptions): Promise<string | undefined>;
 }
 
-export const dialogOpenersSeam = defineSeam<DialogOpeners>('dialog openers', basicDialogOpeners);
+export const dialogOpenersSeam = defineSeam<DialogOpeners>('dialog openers');

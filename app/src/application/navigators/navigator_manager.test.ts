@@ -1,11 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import type { RouteSettings } from 'mavu_router';
 import { defaultPageRoute } from './default_page_route.ts';
+import { dialogOpenersSeam } from './dialog_openers.ts';
 import { MavuPageRoute } from './mavu_route.ts';
 import { NavigationStack } from './navigation_stack.ts';
 import { NavigatorManager } from './navigator_manager.ts';
 import { RouteArguments } from './route_arguments.ts';
+
+// The message dialog as the UI kit opens it: a dialog route whose content carries the title.
+beforeEach(() => {
+  dialogOpenersSeam.fill({
+    message: (ctx, message, title) => ctx.navigator.showDialog<boolean>(() => createElement('p', { title }, message)),
+    confirm: async () => undefined,
+    error: () => undefined,
+    input: async () => undefined,
+  });
+});
 
 /** A stack whose generator knows a few paths and records what it was asked. */
 function makeStack() {

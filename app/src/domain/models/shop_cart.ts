@@ -11,9 +11,9 @@ import { ShopCartMapper } from './shop_cart_mapper.ts';
 import { cartFlowType, ShopCartHelper } from './shop_cart_helper.ts';
 import { ShopCartSerializer } from './shop_cart_serializer.ts';
 
-/** What the cart tells the layers above it: an item was removed (the growth events log it). */
+/** What the cart tells the layers above it: an item was removed (the growth events log it; nobody need listen). */
 export const shopCartSeams = {
-  itemRemoved: defineSeam<(productId: string) => void>('shop cart: item removed', () => undefined),
+  itemRemoved: defineSeam<(productId: string) => void>('shop cart: item removed', { default: () => undefined }),
 };
 
 /**

@@ -1,10 +1,8 @@
-// The home feature: the home and address-not-found screens, the home notices and going home from the tab bar.
+// The home feature: the home and address-not-found screens and the home notices.
 import { MavuRoute } from 'mavu_router';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
-import { tabBarSeams } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
 import { NOTIFICATION_TEMPLATES, registerNotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
-import { GoToHome } from './go_to_home.ts';
 import { addressNotFoundScreen, homeScreen, noticePart } from './home_screens.ts';
 
 const { bool, text } = ArgKinds;
@@ -21,8 +19,5 @@ export const homeParts: FeaturePart = {
     { path: '/home', build: (a) => homeScreen({ message: a.optional('message', text), reloadSession: a.orDefault('reload_session', bool, true) }) },
     { path: '/address-not-found', build: () => addressNotFoundScreen() },
   ],
-  registrations: [
-    tabBarSeams.goToHome.filledWith((navigator) => new GoToHome(navigator).call()),
-    ...NOTIFICATION_TEMPLATES.map((template) => registerNotificationTemplate(template, noticePart(template))),
-  ],
+  registrations: [...NOTIFICATION_TEMPLATES.map((template) => registerNotificationTemplate(template, noticePart(template)))],
 };

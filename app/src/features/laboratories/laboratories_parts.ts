@@ -7,11 +7,7 @@ import { ArgKinds } from '../../application/navigators/route_argument_reader.ts'
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { orderControllers } from '../order/use_cases/order_dispatcher.ts';
-import { flowExecutors } from '../purchase_session/flow_executors.ts';
 import { labCartSummaryPath } from './cart_summary/open_lab_cart_summary.ts';
-import { LabQuotationFlowExecutor, LabUploadDocumentsFlowExecutor } from './flow/lab_documents_flow_executors.ts';
-import { LabSelectExamsFlowExecutor } from './flow/lab_select_exams_flow_executor.ts';
 import { LabByCardOrderBloc } from './order/lab_by_card_order_bloc.ts';
 import { quoteRequestedPath } from './quotation/request_quotation.ts';
 
@@ -30,13 +26,5 @@ export const laboratoriesParts: FeaturePart = {
     ),
     lazyPath(labOrderPath, screens, (m, a) => createElement(m.OrderScreen, { bloc: new LabByCardOrderBloc(), link: a.required('link', map) })),
     lazyPath(quoteRequestedPath, quoteRequested, (m, a) => createElement(m.ConfirmedRequestScreen, { data: a.required('data', map) })),
-  ],
-  registrations: [
-    flowExecutors.filledWith([
-      ['LabSelectExamsFlowExecutor', (navigator, flow) => new LabSelectExamsFlowExecutor(navigator, flow)],
-      ['LabQuotationFlowExecutor', (navigator, flow) => new LabQuotationFlowExecutor(navigator, flow)],
-      ['LabUploadDocumentsFlowExecutor', (navigator, flow) => new LabUploadDocumentsFlowExecutor(navigator, flow)],
-    ]),
-    orderControllers.filledWith([['LabByCardOrderBloc', () => new LabByCardOrderBloc()]]),
   ],
 };

@@ -16,8 +16,8 @@ import { LoadSession } from '../../application/use_cases/load_session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { MissingLinkException } from '../../exceptions/request_exceptions.ts';
 import { isMap, JsonTypeError } from '../../shared/readers.ts';
-import { GoToHome } from '../home/go_to_home.ts';
-import { ClearCart } from '../order/use_cases/clear_cart.ts';
+import { GoToHome } from '../../application/use_cases/go_to_home.ts';
+import { ClearCart } from '../../application/use_cases/clear_cart.ts';
 import { LoginWithFacebook } from './use_cases/login_with_facebook.ts';
 import type { NavContext } from '../../application/navigators/nav_context.ts';
 

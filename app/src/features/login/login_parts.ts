@@ -1,9 +1,6 @@
-// The login feature: the login screen and the sign-up forms, each fetched on demand, and the
-// health-insurance company picker that the profile forms draw too.
+// The login feature: the login screen and the sign-up forms, each fetched on demand.
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
-import { healthInsuranceSelectorSeam } from '../../application/forms/health_insurance_selector.tsx';
-import { HealthInsuranceCompanySelector } from '../../application/widgets/health_insurance/health_insurance_company_selector.tsx';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyRoute } from '../../application/navigators/route_rows.ts';
@@ -32,5 +29,4 @@ export const loginParts: FeaturePart = {
       return createElement(m.CreateUserByThirdPartyLoginScreen, { data: a.map });
     }),
   ],
-  registrations: [healthInsuranceSelectorSeam.filledWith(HealthInsuranceCompanySelector)],
 };

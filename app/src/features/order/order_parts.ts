@@ -1,10 +1,8 @@
-// The order feature: clearing the cart from the tab bar and the slot picker of a purchase.
+// The order feature: the slot picker of a purchase.
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import { tabBarSeams } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
-import { ClearCart } from './use_cases/clear_cart.ts';
 
 const scheduler = onDemand('scheduler', async () => {
   const [screen, bloc] = await Promise.all([import('./scheduler/scheduler_screen.tsx'), import('./scheduler/scheduler_bloc.ts')]);
@@ -25,5 +23,4 @@ const schedulerPaths = [
 export const orderParts: FeaturePart = {
   name: 'order',
   paths: schedulerPaths.map((path) => lazyPath(path, scheduler, (m) => createElement(m.SchedulerScreen, { controller: new m.SchedulerBloc() }))),
-  registrations: [tabBarSeams.clearCart.filledWith((navigator, options) => new ClearCart(navigator).call(options))],
 };

@@ -1,18 +1,15 @@
-// The payment-method choice (for the error handler and the order screen), the PIX screen and the
-// payment outcome screens, all fetched on first use.
+// The payment-method choice of the error handler, the PIX screen and the payment outcome screens,
+// all fetched on first use.
 import { createElement } from 'react';
 import { errorSeams } from '../../application/error_display/error_seams.ts';
 import type { FeaturePart } from '../../application/feature_part.ts';
-import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { orderPaymentSeams } from '../order/order_summary/order_summary_controller.ts';
+import { paymentChoice, paymentScreens as screens } from './payment_choice.ts';
 
 const { map, callback } = ArgKinds;
-const screens = onDemand('payment screens', () => import('./payment_screens.ts'));
 
 /** The follow-up data of a payment screen; its "view" must be an object. */
 const feedbackData = (a: RouteArgumentReader, screen: string): JsonMap => {
@@ -20,11 +17,6 @@ const feedbackData = (a: RouteArgumentReader, screen: string): JsonMap => {
   new RouteArgumentReader(data, `${screen} data`).required('view', map);
   return data;
 };
-
-export async function choosePaymentMethod(navigator: NavigatorManager, data: JsonMap): Promise<unknown> {
-  const m = await screens.load();
-  return new m.SelectPaymentMethod(navigator).call(data);
-}
 
 export const paymentParts: FeaturePart = {
   name: 'payment',
@@ -49,8 +41,5 @@ export const paymentParts: FeaturePart = {
       createElement(m.ExpiredPaymentScreen, { data: feedbackData(a, 'ExpiredPaymentScreen') }),
     ),
   ],
-  registrations: [
-    errorSeams.paymentMethodChoice.filledWith(choosePaymentMethod),
-    orderPaymentSeams.choosePayment.filledWith(({ controller, order }) => choosePaymentMethod(controller.navigator, { ...order.paymentOptions })),
-  ],
+  registrations: [errorSeams.paymentMethodChoice.filledWith((navigator, data) => paymentChoice.choose(navigator, data))],
 };

@@ -1,6 +1,6 @@
 // What the profile forms send and read: the kinship vocabulary, the gender values and the three
 // request bodies. Texts travel as typed, with the masks' punctuation.
-import type { HealthInsuranceCompanySelectorController } from '../../application/forms/health_insurance_selector.tsx';
+import type { HealthInsuranceCompanySelectorController } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 
 /** The labels the kinship field offers, in order; a body carries the label itself. */

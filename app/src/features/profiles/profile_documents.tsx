@@ -1,25 +1,19 @@
-// The way to a profile's document images: the entry of the edit screens, and the seam that opens
-// the documents screen, which shows the shared placeholder until the document areas are built.
-import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
+// The way to a profile's document images: the entry of the edit screens and the opening of the
+// documents view's area for the profile.
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { defineSeam } from '../../shared/seam.ts';
 import { MavuColors } from '../../theme/colors.ts';
 import { Icon } from '../../theme/icon.tsx';
 import { mavuIcon, StandardIcons } from '../../theme/icon_data.ts';
 import { textStyleToCss } from '../../theme/text_style.ts';
 import { MavuTheme } from '../../theme/mavu_theme.ts';
 import { useScreenContext } from '../../application/widgets/screen/screen_context.ts';
-
-export const profileDocumentsSeam = defineSeam<(navigator: NavigatorManager, link: JsonMap) => Promise<unknown>>(
-  'profile documents',
-  (navigator, link) => navigator.pushScreen(placeholderScreen('ProfileDocuments', { link })),
-);
+import { openProfileDocumentArea } from '../documents/view/open_documents_view.ts';
 
 /** Opens the documents of the link "documents_profile"; nothing when it is missing. */
 export function openProfileDocuments(navigator: NavigatorManager, link: unknown): void {
   if (typeof link !== 'object' || link === null || Array.isArray(link)) return;
-  void profileDocumentsSeam.get()(navigator, link as JsonMap);
+  void openProfileDocumentArea(navigator, link as JsonMap);
 }
 
 export function InfoProfileDocuments({ text, onTap }: { text: string; onTap: () => void }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HealthInsuranceCompanySelectorController } from '../../application/forms/health_insurance_selector.tsx';
+import { HealthInsuranceCompanySelectorController } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import { IProfilesRepository, ProfilesRepository } from '../../application/service_layers/profiles_repository.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';

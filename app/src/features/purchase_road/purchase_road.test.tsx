@@ -14,7 +14,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { shownOnTop } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
-import { ClearCart } from '../order/use_cases/clear_cart.ts';
+import { ClearCart } from '../../application/use_cases/clear_cart.ts';
 import { CreateCart, mixedUnitsQuestion } from '../order/use_cases/create_cart.ts';
 import { SelectBusinessUnit } from './use_cases/select_business_unit.ts';
 

@@ -3,7 +3,6 @@
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { lazyPath, lazyRoute } from '../../application/navigators/route_rows.ts';
-import type { Screen } from '../../application/navigators/mavu_route.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { AppContentRepository } from '../../application/services/app_content_repository.ts';
@@ -11,26 +10,12 @@ import { tabBarSeams, type BusinessUnitName } from '../../application/widgets/ta
 import { BusinessUnit } from '../../domain/models/business_unit.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { purchaseScreenSeams } from '../purchase_session/purchase_session_seams.ts';
-import type * as SummaryScreensModule from './screens/summary_screens.ts';
 import { SelectBusinessUnit } from './use_cases/select_business_unit.ts';
 import { PurchaseOptionsViewModel } from './view_models/purchase_options_view_model.ts';
 
 // The options screen may draw a promotional banner from the server.
 const optionsScreen = withLayoutComponents('purchase options', () => import('./screens/purchase_options_screen.tsx'));
 const flowChooser = onDemand('flow chooser', () => import('./screens/select_flow_screen.tsx'));
-// The summaries draw the server's layout of the purchase.
-const summaries = withLayoutComponents('purchase summaries', () => import('./screens/summary_screens.ts'));
-
-type SummaryScreens = typeof SummaryScreensModule;
-/** The screen at once when its code is here; otherwise a promise of it. */
-const summaryScreen =
-  <I>(pick: (m: SummaryScreens) => (inputs: I) => Screen) =>
-  (inputs: I): Screen | Promise<Screen> => {
-    const loaded = summaries.current;
-    return loaded ? pick(loaded)(inputs) : summaries.load().then((m) => pick(m)(inputs));
-  };
-
 const purchaseOptionsRoute = (unit: BusinessUnitName) =>
   lazyRoute(`/shop/${unit}/select-purchase-type`, optionsScreen, (m) =>
     createElement(m.PurchaseOptionsScreen, {
@@ -60,10 +45,5 @@ export const purchaseRoadParts: FeaturePart = {
       createElement(m.SelectFlowScreen, { purchaseType: a.required('purchase_type', AppArgKinds.purchaseType) }),
     ),
   ],
-  registrations: [
-    tabBarSeams.selectBusinessUnit.filledWith(selectBusinessUnit),
-    purchaseScreenSeams.summary.filledWith(summaryScreen((m) => m.purchaseSummary)),
-    purchaseScreenSeams.dataSummary.filledWith(summaryScreen((m) => m.purchaseDataSummary)),
-    purchaseScreenSeams.confirmPurchase.filledWith(summaryScreen((m) => m.confirmPurchase)),
-  ],
+  registrations: [tabBarSeams.selectBusinessUnit.filledWith(selectBusinessUnit)],
 };

@@ -15,7 +15,7 @@ import { TestFullFlowData, testFlow, testItem, testProfile } from '../../test_su
 import { shownOnTop, topName, topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
-import { purchaseScreenSeams } from '../purchase_session/purchase_session_seams.ts';
+import { purchaseScreens } from './purchase_screens.ts';
 import { ShowSummaryPurchaseSession } from '../purchase_session/use_cases/show_summary_purchase_session.ts';
 import { removeLastProfileMessage, removeOneProfileMessage } from '../purchase_session/use_cases/remove_profile_from_purchase_session.ts';
 import { abandonMessage } from './controllers/purchase_summary_controller.ts';
@@ -197,7 +197,7 @@ describe('the confirmation for another person', () => {
   ] as const)('%s: the texts name "%s"; "Sim" answers false and restarts for another person', async (unit, word) => {
     const { nav } = await setUp();
     const onSelectProfile = vi.fn();
-    const screenOf = purchaseScreenSeams.confirmPurchase.get();
+    const screenOf = purchaseScreens.confirmPurchase;
     let result!: Promise<unknown>;
     act(() => {
       result = nav.pushFetchedScreen(() => screenOf({ businessUnit: testFlow(unit).businessUnit, onFinish: undefined, onSelectProfile }));
@@ -211,7 +211,7 @@ describe('the confirmation for another person', () => {
 
   it('"Prosseguir" without a finish action only closes the screen, answering true', async () => {
     const { nav } = await setUp();
-    const screenOf = purchaseScreenSeams.confirmPurchase.get();
+    const screenOf = purchaseScreens.confirmPurchase;
     let result!: Promise<unknown>;
     act(() => {
       result = nav.pushFetchedScreen(() => screenOf({ businessUnit: undefined, onFinish: undefined, onSelectProfile: undefined }));
@@ -227,7 +227,7 @@ describe("one profile's summary", () => {
     const rendered = await setUp();
     const actions = { onAddProduct: vi.fn(), onConfirm: vi.fn(), onClose: vi.fn() };
     for (const item of data.items) ShopCart.instance.skus.push(item);
-    const screenOf = purchaseScreenSeams.dataSummary.get();
+    const screenOf = purchaseScreens.dataSummary;
     act(() => void rendered.nav.pushFetchedScreen(() => screenOf({ flowData: data, flow: testFlow(unit), ...actions })));
     await shown('PurchaseDataSummaryScreen');
     return { ...rendered, actions };

@@ -8,7 +8,7 @@ import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { TestFlowData, testFlow, testProfile } from '../../test_support/purchase_fixtures.ts';
-import { ExtraInfoPresenter } from '../api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../api_layout/interrupts/extra_info_presenter.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { ExtraInfosController } from './extra_info/extra_infos_controller.ts';
 import { NotifyFastTrack } from './notify_fast_track.ts';

@@ -1,7 +1,6 @@
 // The shared purchase steps: the plan list, the profile list as a selector and the
 // supplier-unavailable screen the error handler opens.
 import { createElement } from 'react';
-import { errorSeams, openSupplierUnavailableRoute } from '../../application/error_display/error_seams.ts';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, isPlainMap, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
@@ -57,5 +56,4 @@ export const purchaseStepsParts: FeaturePart = {
       }),
     ),
   ],
-  registrations: [errorSeams.supplierUnavailable.filledWith(openSupplierUnavailableRoute)],
 };

@@ -1,11 +1,9 @@
-// The documents screen of a purchase step. The documents feature fills the seam; until then the
-// shared placeholder stands in, and leaving it hands back no files.
+// The documents screen of a purchase step, which the documents feature draws.
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { placeholderScreen } from '../../application/navigators/screen_placeholder.tsx';
 import type { Profile } from '../../domain/models/profile.ts';
 import type { DocumentFile } from '../../domain/models/purchase_session/flow_data.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { defineSeam } from '../../shared/seam.ts';
+import { openUploadDocuments } from '../documents/open_upload_documents.ts';
 
 export interface UploadDocumentsRequest {
   readonly navigator: NavigatorManager;
@@ -20,18 +18,11 @@ export interface UploadDocumentsRequest {
   readonly callback: (files: DocumentFile[], confirmed: boolean) => void;
 }
 
-export const uploadDocumentsSeam = defineSeam<(request: UploadDocumentsRequest) => Promise<void>>('upload documents', async (request) => {
-  await request.navigator.pushScreen(
-    placeholderScreen('UploadDocumentsScreen', { profile: request.profile, data: request.data, links: request.links }),
-  );
-  request.callback([], false);
-});
-
 /** Opens the documents screen of a profile. */
 export class UploadDocuments {
   constructor(private readonly navigator: NavigatorManager) {}
 
   call(request: Omit<UploadDocumentsRequest, 'navigator'>): Promise<void> {
-    return uploadDocumentsSeam.get()({ ...request, navigator: this.navigator });
+    return openUploadDocuments({ ...request, navigator: this.navigator });
   }
 }

@@ -15,7 +15,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import type { Account, SmallWorld } from '../../test_support/small_world.ts';
 import { renderScreen, type RenderedStack } from '../../test_support/render_screen.tsx';
-import { LoadTranscribedQuotation } from '../api_layout/seams/load_transcribed_quotation.ts';
+import { LoadTranscribedQuotation } from '../../application/use_cases/load_transcribed_quotation.ts';
 import { orderControllerFor } from '../order/use_cases/order_dispatcher.ts';
 import { DELETE_QUOTATION_MESSAGE } from './list/quotations_controller.ts';
 import { NO_QUOTATIONS } from './list/quotations_screen.tsx';

@@ -4,9 +4,8 @@ import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import { loadTranscribedQuotationSeam } from '../api_layout/seams/load_transcribed_quotation.ts';
+import { loadTranscribedQuotationSeam } from '../../application/use_cases/load_transcribed_quotation.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { orderControllers } from '../order/use_cases/order_dispatcher.ts';
 import { QUOTATIONS_PATH, REFUSE_QUOTATION_PATH, REFUSE_QUOTATION_SHORT_PATH, TRANSCRIBED_QUOTATION_PATH } from './quotation_paths.ts';
 import { openTranscribedQuotation } from './transcribed/open_transcribed_quotation.ts';
 import { OrderByQuotationController } from './transcribed/order_by_quotation_controller.ts';
@@ -26,8 +25,5 @@ export const quotationsParts: FeaturePart = {
       lazyPath(path, screens, (m, a) => createElement(m.RefuseQuotationScreen, { link: a.required('link', map) })),
     ),
   ],
-  registrations: [
-    loadTranscribedQuotationSeam.filledWith(openTranscribedQuotation),
-    orderControllers.filledWith([['OrderByQuotationController', () => new OrderByQuotationController()]]),
-  ],
+  registrations: [loadTranscribedQuotationSeam.filledWith(openTranscribedQuotation)],
 };

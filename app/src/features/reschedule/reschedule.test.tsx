@@ -14,7 +14,7 @@ import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { testFlow } from '../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import type { Scheduling } from '../../test_support/small_world.ts';
-import { LoadScheduling } from '../api_layout/seams/load_scheduling.ts';
+import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
 import { ReschedulingDispatcher, type ReschedulingDispatcherArgs } from './rescheduling_dispatcher.ts';
 import { RescheduleSummaryScreen } from './summary/reschedule_summary_screen.tsx';
 

@@ -11,8 +11,8 @@ import { onDemandComponent } from '../../application/widgets/common/on_demand_co
 import type { JsonMap } from '../../shared/readers.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { layoutTypes } from '../api_layout/renderer/layout_type_registry.ts';
-import type { LoadSchedulingBehavior } from '../api_layout/seams/load_scheduling.ts';
-import { loadSchedulingSeam } from '../api_layout/seams/load_scheduling.ts';
+import type { LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling.ts';
+import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
 
 // The detail draws the server's layout.
 const screens = withLayoutComponents('schedulings', () => import('./schedulings_screens.ts'));

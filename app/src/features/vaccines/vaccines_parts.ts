@@ -7,13 +7,6 @@ import { lazyPath, lazyRoute } from '../../application/navigators/route_rows.ts'
 import type { NavContext } from '../../application/navigators/nav_context.ts';
 import type { Screen } from '../../application/navigators/mavu_route.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { flowExecutors } from '../purchase_session/flow_executors.ts';
-import {
-  InfusionsByHealthInsuranceFlowExecutor,
-  InfusionsByPrivatelyFlowExecutor,
-  VaccinesUploadDocumentsFlowExecutor,
-} from './flow/products_flow_executors.ts';
-import { VaccinesSelectSkusFlowExecutor } from './flow/vaccines_select_skus_flow_executor.ts';
 
 const { text, bool, map, callback } = ArgKinds;
 // The cards and the detail draw server layouts.
@@ -42,13 +35,5 @@ export const vaccinesParts: FeaturePart = {
   paths: [
     lazyPath('/vaccines', screens, (m) => createElement(m.VaccinesScreen, { selectorBehavior: false, showCartBar: true })),
     lazyPath('/vaccine', screens, (m, a) => createElement(m.VaccineScreen, { link: a.required('link', map) })),
-  ],
-  registrations: [
-    flowExecutors.filledWith([
-      ['VaccinesSelectSkusFlowExecutor', (navigator, flow) => new VaccinesSelectSkusFlowExecutor(navigator, flow)],
-      ['VaccinesUploadDocumentsFlowExecutor', (navigator, flow) => new VaccinesUploadDocumentsFlowExecutor(navigator, flow)],
-      ['InfusionsByPrivatelyFlowExecutor', (navigator, flow) => new InfusionsByPrivatelyFlowExecutor(navigator, flow)],
-      ['InfusionsByHealthInsuranceFlowExecutor', (navigator, flow) => new InfusionsByHealthInsuranceFlowExecutor(navigator, flow)],
-    ]),
   ],
 };

@@ -5,13 +5,6 @@ import { defaultPageRoute } from '../../application/navigators/default_page_rout
 import type { MavuPageRoute, Screen } from '../../application/navigators/mavu_route.ts';
 import type { NavContext } from '../../application/navigators/nav_context.ts';
 import type { NamedRoute } from '../../application/navigators/route_rows.ts';
-import { namingRoute } from '../../application/navigators/screen_placeholder.tsx';
-import { MavuRoute } from 'mavu_router';
-
-/** A placeholder made without a route names the route it was opened by. */
-export function namingItsRoute(route: NamedRoute): NamedRoute {
-  return new MavuRoute(route.name, (ctx, args) => namingRoute(route.builder(ctx, args), route.name), route.load);
-}
 
 /** A new router over the named routes with the path table as fallback. */
 export function router(

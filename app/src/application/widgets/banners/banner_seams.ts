@@ -1,14 +1,8 @@
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { defineSeam } from '../../../shared/seam.ts';
 
-/**
- * Entry points of later features that the banners start. The owning feature fills them at
- * start-up; until then a banner opens the first screen of the flow it starts.
- */
+/** What the banners start that features own; the owning feature fills it at start-up. */
 export const bannerSeams = {
   /** Starts the vaccination-booklet review on the tapped screen's navigator. */
-  startBookletReview: defineSeam<(navigator: NavigatorManager) => void>(
-    'booklet review from a banner',
-    (navigator) => void navigator.push('/aoc/tutorial').catch(() => undefined),
-  ),
+  startBookletReview: defineSeam<(navigator: NavigatorManager) => void>('booklet review from a banner'),
 };

@@ -50,16 +50,13 @@ describe('banners', () => {
     expect(timeline).toEqual(['appsFlyer:call_to_acton_exam_results:null', 'push:/results']);
   });
 
-  it('booklet banner starts the review through its seam, and opens the tutorial while the seam is empty', () => {
+  it('booklet banner starts the review through its seam', () => {
     inNav(<BannerAoc color={0xff00afaa} />);
-    fireEvent.click(screen.getByRole('button'));
-    expect(timeline).toEqual(['push:/aoc/tutorial']);
-
     const start = vi.fn();
     fillSeams(bannerSeams, { startBookletReview: start });
     fireEvent.click(screen.getByRole('button'));
     expect(start).toHaveBeenCalledOnce();
     expect(start.mock.calls[0]![0]).toBeInstanceOf(NavigatorManager);
-    expect(timeline).toEqual(['push:/aoc/tutorial']);
+    expect(timeline).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@
 // script, handler, frame, form control or unchecked URL can reach the page.
 import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
-import { safeHttpUrl } from '../../../shared/safe_url.ts';
+import { contentImageUrl, requestUrl } from '../../../shared/safe_url.ts';
+import { AppConfig } from '../../../app_config.ts';
 
 /** Builds the inline piece that replaces one custom element; its children are not walked. */
 export type HtmlTagBuilder = (element: Element, key: string) => ReactNode;
@@ -125,6 +126,12 @@ function numericAttributes(element: Element, names: readonly string[]): Record<s
   return out;
 }
 
+/** An image loads only from the API's origin or a content host the settings name. */
+function imageSource(element: Element): string | undefined {
+  const config = AppConfig.instance;
+  return contentImageUrl(element.getAttribute('src'), { apiOrigin: requestUrl(config.apiUrl)?.origin, hosts: config.contentImageHosts })?.href;
+}
+
 function props(element: Element, tag: string, key: string, style: CSSProperties): Record<string, unknown> | undefined {
   const out: Record<string, unknown> = { key };
   if (Object.keys(style).length > 0) out.style = style;
@@ -132,7 +139,7 @@ function props(element: Element, tag: string, key: string, style: CSSProperties)
   if (title !== null) out.title = title;
   switch (tag) {
     case 'img': {
-      const src = safeHttpUrl(element.getAttribute('src'))?.href;
+      const src = imageSource(element);
       if (!src) return undefined;
       out.src = src;
       out.alt = element.getAttribute('alt') ?? '';

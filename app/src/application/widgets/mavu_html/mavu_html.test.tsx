@@ -5,6 +5,7 @@ import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { htmlOverBudget, markupAsText, MAX_HTML_DEPTH, MAX_HTML_LENGTH } from './html_tree.tsx';
 import { MavuHtml } from './mavu_html.tsx';
+import { AppConfig } from '../../../app_config.ts';
 import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
 
 const html = (content: string, props: Partial<Parameters<typeof MavuHtml>[0]> = {}) => render(<MavuHtml content={content} {...props} />).container;
@@ -76,6 +77,7 @@ describe('MavuHtml custom tags', () => {
 
 describe('MavuHtml safety', () => {
   it('keeps scripts, styles, frames, forms, handlers and unsafe URLs out of the page', () => {
+    AppConfig.instance.contentImageHosts = ['cdn.test'];
     const c = html(
       [
         '<p onclick="alert(1)" style="background:url(javascript:alert(1))" class="x">ok</p>',
@@ -98,6 +100,22 @@ describe('MavuHtml safety', () => {
     expect(Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['https://cdn.test/a.png']);
     expect(c.querySelector('img')).toHaveAttribute('width', '20');
     expect(c.textContent).not.toContain('alert');
+  });
+
+  it.each([
+    ['the API origin', 'https://api.mavu.test/api_app/media/1.svg', true],
+    ['a content host of the settings', 'https://img.mavu.test/a.png', true],
+    ['a content host over plain http', 'http://img.mavu.test/a.png', false],
+    ['a content host on another port', 'https://img.mavu.test:8443/a.png', false],
+    ['another host', 'https://tracker.test/pixel.gif?u=ana', false],
+    ['a subdomain of a content host', 'https://x.img.mavu.test/a.png', false],
+    ['loopback', 'http://127.0.0.1:9000/beacon.gif', false],
+    ['a private address', 'https://192.168.0.10/beacon.gif', false],
+    ['the API host on another scheme', 'http://api.mavu.test/api_app/media/1.svg', false],
+  ])('an image from %s loads: %s', (_what, src, loads) => {
+    Object.assign(AppConfig.instance, { baseUrl: 'https://api.mavu.test', apiPath: '/api_app', contentImageHosts: ['img.mavu.test'] });
+    const c = html(`<p>a</p><img src="${src}" alt="x">`);
+    expect(Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(loads ? [src] : []);
   });
 
   it('does nothing when an ordinary link is tapped', () => {

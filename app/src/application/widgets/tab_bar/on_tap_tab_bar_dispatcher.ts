@@ -1,6 +1,8 @@
 import { TabBarType } from '../../../constants.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
+import { ClearCart } from '../../use_cases/clear_cart.ts';
+import { GoToHome } from '../../use_cases/go_to_home.ts';
 import { tabBarSeams, type BusinessUnitName } from './tab_bar_seams.ts';
 
 /** The business-unit selection of one navigator. */
@@ -47,7 +49,7 @@ export class OnTapTabBarDispatcher {
   async dispatch(position: number): Promise<void> {
     switch (this._getTabType(position)) {
       case TabBarType.home:
-        return tabBarSeams.goToHome.get()(this._navigator);
+        return new GoToHome(this._navigator).call();
       case TabBarType.vaccines:
         return this.selectOnce(() => this._selectBusinessUnit.vaccines());
       case TabBarType.laboratories:
@@ -79,7 +81,7 @@ export class OnTapTabBarDispatcher {
   }
 
   private async _goToMenu(): Promise<void> {
-    await tabBarSeams.clearCart.get()(this._navigator, {
+    await new ClearCart(this._navigator).call({
       onSuccess: () => void this._navigator.pushAndRemoveAllBehind('/menu').catch(() => undefined),
     });
   }

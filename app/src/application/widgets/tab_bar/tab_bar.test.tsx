@@ -16,6 +16,8 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { MavuTabBar, useMavuTabBarController } from './mavu_tab_bar.tsx';
 import { MavuTabBarController, type MavuTabBarControllerOptions } from './mavu_tab_bar_controller.ts';
 import { tabBarSeams } from './tab_bar_seams.ts';
+import { ClearCart } from '../../use_cases/clear_cart.ts';
+import { GoToHome } from '../../use_cases/go_to_home.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 
 let stored: Record<string, unknown>;
@@ -225,11 +227,11 @@ describe('the cart bar', () => {
 describe('tapping a tab', () => {
   function seams() {
     const s = {
-      goToHome: vi.fn(async () => undefined),
-      clearCart: vi.fn(async (_n: NavigatorManager, _o: { onSuccess?: () => void }) => true),
+      goToHome: vi.spyOn(GoToHome.prototype, 'call').mockResolvedValue(undefined),
+      clearCart: vi.spyOn(ClearCart.prototype, 'call').mockResolvedValue(true),
       selectBusinessUnit: vi.fn(async () => undefined),
     };
-    fillSeams(tabBarSeams, s);
+    fillSeams(tabBarSeams, { selectBusinessUnit: s.selectBusinessUnit });
     return s;
   }
 
@@ -271,7 +273,7 @@ describe('tapping a tab', () => {
     s.clearCart.mockImplementationOnce(async () => false);
     await act(async () => fireEvent.click(screen.getByTestId('tab-bar-menu')));
     expect(stack.top?.name).toBe('screen');
-    s.clearCart.mockImplementationOnce(async (_n, { onSuccess }) => (onSuccess?.(), true));
+    s.clearCart.mockImplementationOnce(async (options) => (options?.onSuccess?.(), true));
     await act(async () => fireEvent.click(screen.getByTestId('tab-bar-menu')));
     expect(stack.routes.map((r) => r.name)).toEqual(['base', '/menu']);
   });
@@ -283,11 +285,5 @@ describe('tapping a tab', () => {
     await controller._onTapTabBarDispacher.dispatch(9);
     expect(log).toHaveBeenCalledTimes(1);
     expect(Object.values(s).every((f) => f.mock.calls.length === 0)).toBe(true);
-  });
-
-  it('opens the shared placeholder while the entry points are not filled', async () => {
-    const { stack } = showBar(TabBarType.home);
-    await act(async () => fireEvent.click(screen.getByTestId('tab-bar-vaccines')));
-    expect(stack.top?.name).toBe('SelectBusinessUnit');
   });
 });

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 
 import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
@@ -12,7 +12,7 @@ import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { LoadSchedulingBehavior, loadSchedulingSeam } from '../seams/load_scheduling.ts';
+import { LoadSchedulingBehavior, loadSchedulingSeam } from '../../../application/use_cases/load_scheduling.ts';
 import { freshServerAndEvents } from '../interrupts/interrupt_test_support.ts';
 import { ApiActionLoadScheduling } from './api_actions.ts';
 import { ApiLayoutActionExecutor } from './api_layout_action_executor.ts';
@@ -26,10 +26,6 @@ let events: string[];
 
 beforeEach(async () => {
   ({ crashes, events } = await freshServerAndEvents());
-});
-
-afterEach(() => {
-  loadSchedulingSeam.fill(undefined);
 });
 
 /** A stack at /home, /a; runs the action(s) and lets them start. */
@@ -149,10 +145,8 @@ describe('loadScheduling', () => {
     expect(calls).toEqual([[expected, { url: 'https://s' }]]);
   });
 
-  it('does nothing with an empty link, and shows the error screen while no scheduling screens are installed', async () => {
+  it('does nothing with an empty link', async () => {
     expect((await run({ action: 'loadScheduling', link: {} })).paths()).toEqual(['/home', '/a']);
-    const t = await run({ action: 'loadScheduling', link: { url: 'https://s' } });
-    await waitFor(() => expect(t.paths()).toEqual(['/home', '/error']));
   });
 });
 

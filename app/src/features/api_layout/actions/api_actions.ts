@@ -9,7 +9,7 @@ import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES, urlSchemeOf } from '../../../shared/safe_url.ts';
 import { JsonTypeError, readAt, strictMap, strictText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventRequestReview } from '../../../application/growth/log_mkt_events_shell.ts';
-import { LoadScheduling, LoadSchedulingBehavior } from '../seams/load_scheduling.ts';
+import { LoadScheduling, LoadSchedulingBehavior } from '../../../application/use_cases/load_scheduling.ts';
 
 /** The action's name; a missing one is the empty text, one of another kind a type error. */
 export function actionName(data: JsonMap): string {

@@ -18,7 +18,8 @@ import { ApiFormPresenter } from './api_form_presenter.ts';
 import { ApiScaffold } from './api_scaffold.tsx';
 import { ApiScaffoldBloc } from './api_scaffold_bloc.ts';
 import { ModalValidation } from './modal_validation.tsx';
-import { formFields, registerServerForms } from './register_server_forms.tsx';
+import { formFields } from './form_fields.ts';
+import { registerServerForms } from './register_server_forms.tsx';
 
 const api = serveFakeApi();
 const link = (name: string) => ({ verb: 'POST', url: `${FAKE_API_URL}/${name}` });

@@ -4,9 +4,9 @@ import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import type { RequesterData } from '../../../shared/requester_data.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { readList, readText, type JsonMap } from '../../../shared/readers.ts';
-import { ExtraInfoPresenter } from '../seams/extra_info_presenter.ts';
-import { FeatureNotAvailable } from '../seams/feature_not_available.ts';
-import { interruptSeams } from '../seams/interrupt_seams.ts';
+import { ExtraInfoPresenter } from './extra_info_presenter.ts';
+import { interruptSeams } from './interrupt_seams.ts';
+import { additionalDataForm } from '../additional_data/additional_data_form.ts';
 import { ApiConfirmationDialog } from './api_confirmation_dialog.tsx';
 import { ApiConfirmationScreen } from './api_confirmation_screen.tsx';
 
@@ -58,7 +58,6 @@ export class ApiScreenDispatcher {
 
   private async paymentMethod(): Promise<void> {
     const show = interruptSeams.paymentModalLegacy.get();
-    if (!show) return this.notAvailable('PaymentModalLegacy');
     const context = this.navigator.context;
     const failed = this.requestData;
     const resend = () => {
@@ -76,18 +75,12 @@ export class ApiScreenDispatcher {
   }
 
   private async additionalData(): Promise<void> {
-    const run = interruptSeams.additionalData.get();
-    if (!run) return this.notAvailable('ApiAdditionalDataHandler');
-    await run({ navigator: this.navigator, data: this.data, callback: this.callback });
+    await additionalDataForm.run({ navigator: this.navigator, data: this.data, callback: this.callback });
   }
 
   private async extraInfo(): Promise<void> {
     const infos = readList(this.data, 'fields').map((f) => ExtraInfoPresenter.fromJson(f));
     const result = await this.navigator.push('/shop/order/extra-info', { arguments: { title: readText(this.data, 'message'), infos } });
     this.callback?.({ confirm: result !== undefined && result !== null, data: result });
-  }
-
-  private notAvailable(feature: string): void {
-    new ErrorHandler(new FeatureNotAvailable(feature), { navigator: this.navigator }).execute();
   }
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { MavuServerResponse } from '../../../application/service_layers/mavu_server_response.ts';
@@ -13,8 +13,9 @@ import { ApiConfirmationException } from '../../../exceptions/interrupt_exceptio
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { ExtraInfoPresenter } from '../seams/extra_info_presenter.ts';
-import { interruptSeams, type PaymentModalLegacyRequest } from '../seams/interrupt_seams.ts';
+import { ExtraInfoPresenter } from './extra_info_presenter.ts';
+import { additionalDataForm } from '../additional_data/additional_data_form.ts';
+import { interruptSeams, type PaymentModalLegacyRequest } from './interrupt_seams.ts';
 import { ApiConfirmationController, MissingParameterName } from './api_confirmation_controller.ts';
 import { ApiScreenDispatcher, ApiScreenType } from './api_screen_dispatcher.tsx';
 import { freshServerAndEvents } from './interrupt_test_support.ts';
@@ -267,22 +268,13 @@ describe('the other interrupt screens', () => {
 
   it('additional data goes to its screens with the navigator, data and callback', async () => {
     const seen: unknown[] = [];
-    fillSeams(interruptSeams, { additionalData: (r) => seen.push(r.data, r.callback) });
+    vi.spyOn(additionalDataForm, 'run').mockImplementation(async (r) => seen.push(r.data, r.callback));
     const { outcomes } = dispatch(ApiScreenType.additionalData, { fields: [] });
     await flush();
     expect(seen[0]).toEqual({ fields: [] });
     (seen[1] as (v: unknown) => void)({ confirm: true });
     expect(outcomes).toEqual([{ confirm: true }]);
   });
-
-  it.each([ApiScreenType.paymentMethod, ApiScreenType.additionalData])(
-    '%s shows the error screen while its screens are not installed',
-    async (type) => {
-      const { t, outcomes } = dispatch(type, {});
-      await waitFor(() => expect(t.paths()).toEqual(['/error']));
-      expect(outcomes).toEqual([]);
-    },
-  );
 });
 
 describe('from a failed request to the outcome', () => {

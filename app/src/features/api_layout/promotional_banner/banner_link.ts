@@ -1,6 +1,9 @@
+import { createElement } from 'react';
 import { GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { WebViewScreen } from '../../../application/widgets/web_view/web_view_screen.tsx';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { allowedSchemeUrl, OUTSIDE_LINK_SCHEMES, WEB_SCHEMES } from '../../../shared/safe_url.ts';
@@ -8,6 +11,13 @@ import { strictText } from '../../../shared/readers.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 
 export const bannerTapEvent = 'banner-tap';
+
+/** Where a banner's http(s) page opens inside the app: the app's own web screen. */
+export const inAppPages = {
+  open(context: NavContext, url: string): void {
+    void new NavigatorManager(context).pushScreen(createElement(WebViewScreen, { url, title: '' })).catch(() => undefined);
+  },
+};
 
 /** A banner's link and how it opens. */
 export class BannerLink {
@@ -73,7 +83,7 @@ export class BannerLinkDispatcher {
     if (!allowed) return;
     const inApp = bannerLink.forceWebView && WEB_SCHEMES.includes(allowed.protocol);
     if (inApp && this.context) {
-      promotionalBannerSeams.openWebView.get()(this.context, allowed.href);
+      inAppPages.open(this.context, allowed.href);
       return;
     }
     await urlLauncherPort

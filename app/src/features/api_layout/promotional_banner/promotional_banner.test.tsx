@@ -12,6 +12,7 @@ import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { layoutTypes } from '../renderer/layout_type_registry.ts';
 import { ApiContentLayoutPromotionalBanner } from './api_content_layout_promotional_banner.tsx';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
+import { inAppPages } from './banner_link.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 
 let logged: { name: string; params: unknown }[];
@@ -31,7 +32,8 @@ beforeEach(() => {
   urlLauncherPort.use(launcher);
   seams.processDeepLinking.mockReset();
   seams.openWebView.mockReset();
-  fillSeams(promotionalBannerSeams, seams);
+  fillSeams(promotionalBannerSeams, { processDeepLinking: seams.processDeepLinking });
+  vi.spyOn(inAppPages, 'open').mockImplementation(seams.openWebView);
 });
 
 const image = 'https://cdn.example.com/banner.png';

@@ -1,11 +1,9 @@
 import { readAt, strictMap } from '../../../shared/readers.ts';
-import { apiFieldKitSeam } from './api_field_kit.ts';
 import type { ApiLayout } from '../api_layout.ts';
+import { apiFieldKit } from '../forms/form_fields.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle } from '../attributes/layout_css.ts';
 import { LayoutBuildError } from '../renderer/layout_build_error.ts';
-
-export { apiFieldKitSeam, type ApiFieldKit } from './api_field_kit.ts';
 
 /** A server-described form field whose state the host gives through "getFieldBloc". */
 export function ApiField({ parameters }: ApiLayout) {
@@ -13,15 +11,11 @@ export function ApiField({ parameters }: ApiLayout) {
   const content = strictMap(parameters.data, 'content') ?? {};
   const getFieldBloc = parameters.arguments ? readAt(parameters.arguments, 'getFieldBloc') : undefined;
   if (typeof getFieldBloc !== 'function') throw new LayoutBuildError('A field node needs the host argument "getFieldBloc"');
-  const kit = apiFieldKitSeam.get();
-  let field = null;
-  if (kit) {
-    const fieldBloc: unknown = getFieldBloc(kit.presenterFromJson(content));
-    field = <kit.DynamicField fieldBloc={fieldBloc} />;
-  }
+  const fieldBloc: unknown = getFieldBloc(apiFieldKit.presenterFromJson(content));
+  const Field = apiFieldKit.DynamicField;
   return (
     <div data-layout="field" style={boxStyle(attributes, { margin: true, padding: true, height: true })}>
-      {field}
+      <Field fieldBloc={fieldBloc} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
-import { apiFieldKitSeam } from './api_field.tsx';
+import { apiFieldKit } from '../forms/form_fields.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 
 const q = (c: HTMLElement, layout: string) => c.querySelector(`[data-layout="${layout}"]`) as HTMLElement;
@@ -208,10 +208,10 @@ describe('field', () => {
 
   it('asks the host for the state of the field it describes and draws the field for it', () => {
     const presenterFromJson = vi.fn((content: Record<string, unknown>) => ({ name: content.name }));
-    apiFieldKitSeam.fill({
-      presenterFromJson,
-      DynamicField: ({ fieldBloc }: { fieldBloc: unknown }) => <input aria-label={(fieldBloc as { name: string }).name} />,
-    });
+    vi.spyOn(apiFieldKit, 'presenterFromJson').mockImplementation(presenterFromJson);
+    vi.spyOn(apiFieldKit, 'DynamicField').mockImplementation(({ fieldBloc }: { fieldBloc: unknown }) => (
+      <input aria-label={(fieldBloc as { name: string }).name} />
+    ));
     const getFieldBloc = vi.fn((presenter: { name: string }) => ({ name: `bloc-${presenter.name}` }));
     const view = drawLayout({ layout: 'column', content: [field] }, { arguments: { getFieldBloc } });
     expect(presenterFromJson).toHaveBeenCalledWith(field.content);
@@ -222,7 +222,8 @@ describe('field', () => {
 
   it('cannot find its state in a separator, which gets none of the host inputs', () => {
     watchReports();
-    apiFieldKitSeam.fill({ presenterFromJson: (c) => c, DynamicField: () => <input aria-label="campo" /> });
+    vi.spyOn(apiFieldKit, 'presenterFromJson').mockImplementation((c) => c);
+    vi.spyOn(apiFieldKit, 'DynamicField').mockImplementation(() => <input aria-label="campo" />);
     const getFieldBloc = vi.fn(() => ({}));
     const view = drawLayout({ layout: 'column', content: [marker('a'), field, marker('b')], separator: field }, { arguments: { getFieldBloc } });
     expect(markers(view.container)).toEqual(['a', 'b']);

@@ -10,7 +10,7 @@ import { useScreenBasic } from '../../../application/widgets/screen/screen_basic
 import type { ExtraInfoRequired } from '../../../exceptions/interrupt_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
-import { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../../api_layout/interrupts/extra_info_presenter.ts';
 import { ExtraInfosController } from '../../purchase_steps/extra_info/extra_infos_controller.ts';
 import type { AocDTO } from '../aoc_dto.ts';
 import { BookletHeader } from './booklet_header.tsx';

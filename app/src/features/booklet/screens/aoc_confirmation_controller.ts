@@ -6,7 +6,7 @@ import { Session } from '../../../application/services/session.ts';
 import { discardDeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { MissingLinkException } from '../../../exceptions/request_exceptions.ts';
 import { isMap, readText, type JsonMap } from '../../../shared/readers.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import type { AocDTO } from '../aoc_dto.ts';
 import { AOCConfirmationPresenter } from '../booklet_presenters.ts';
 

@@ -4,7 +4,7 @@ import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { MessagesSender } from '../../../application/services/messages_notifier.ts';
 import { Session } from '../../../application/services/session.ts';
 import { LoadUserSession } from '../../../application/use_cases/load_user_session.ts';
-import { LoadScheduling } from '../../api_layout/seams/load_scheduling.ts';
+import { LoadScheduling } from '../../../application/use_cases/load_scheduling.ts';
 import { ConfirmAddress } from '../../session/address/confirm_address.tsx';
 import type { DeepLink } from '../models/deep_link.ts';
 import { DeepLinkingValidator } from '../models/deep_linking_validator.ts';

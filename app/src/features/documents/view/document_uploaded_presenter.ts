@@ -1,7 +1,7 @@
 import type { DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { FileSource } from '../../../constants.ts';
 import { isMap, readList, readMap, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
-import { isPDF, PDF_ASSET } from '../document_seams.ts';
+import { isPDF, PDF_ASSET } from '../document_files.ts';
 
 export const NOT_FOUND_ASSET = 'assets/images/not-found.jpg';
 const UPLOAD_FAILURE_MESSAGE = '<p style="text-align:center"><strong>Ops..</strong> <br> Ocorreu uma falha no envio. Tente novamente!</p>';

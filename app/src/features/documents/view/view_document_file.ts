@@ -3,7 +3,7 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import { PdfException } from '../../../exceptions/app_exceptions.ts';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { DocumentImagePreview } from './document_image_preview.tsx';
-import { isPDF } from '../document_seams.ts';
+import { isPDF } from '../document_files.ts';
 import { PDF_DEFAULT_ERROR_MESSAGE, PDFViewerDispatcher } from './pdf_viewer_dispatcher.tsx';
 
 // The id becomes part of a file-store key: only a plain name goes in.
@@ -15,7 +15,8 @@ export class ViewDocumentFile {
 
   async call(id: string, previewUrl: string): Promise<void> {
     if (isPDF(previewUrl)) {
-      await new PDFViewerDispatcher(this.navigator.context).execute(fileNameOf(id), previewUrl);
+      const setLoading = (loading: boolean) => (loading ? void this.navigator.showLoading() : this.navigator.closeLoading());
+      await new PDFViewerDispatcher(this.navigator.context, { setLoading }).execute(fileNameOf(id), previewUrl);
       return;
     }
     if (!safeHttpUrl(previewUrl)) {

@@ -16,8 +16,8 @@ import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { readOptMap, readOptText, type JsonMap } from '../../../shared/readers.ts';
 import type { NotificationPart } from '../../api_layout/components/api_notification_box.tsx';
-import { LoadScheduling } from '../../api_layout/seams/load_scheduling.ts';
-import { LoadTranscribedQuotation } from '../../api_layout/seams/load_transcribed_quotation.ts';
+import { LoadScheduling } from '../../../application/use_cases/load_scheduling.ts';
+import { LoadTranscribedQuotation } from '../../../application/use_cases/load_transcribed_quotation.ts';
 import { DismissHomeNotification } from './dismiss_home_notification.ts';
 import {
   buttonOr,

@@ -15,7 +15,7 @@ import { isMap, readAt } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import { RemoveItemFromPurchase } from '../../purchase_session/use_cases/remove_item_from_purchase.ts';
 import { selectedPurchaseFlow } from '../../purchase_session/use_cases/current_purchase_flow.ts';
-import { purchaseScreenSeams } from '../../purchase_session/purchase_session_seams.ts';
+import { purchaseScreens } from '../../purchase_road/purchase_screens.ts';
 import { SelectProfile } from '../../purchase_steps/steps/select_profile_step.ts';
 import { ExamsSearchScreen } from '../search/exams_search_screen.tsx';
 import { isTrueResult } from '../use_cases/true_result.ts';
@@ -147,7 +147,7 @@ export class CartSummaryController extends BaseController<CartSummaryPresenter> 
     const flow = selectedPurchaseFlow();
     try {
       await this.navigator.pushFetchedScreen(() =>
-        purchaseScreenSeams.confirmPurchase.get()({
+        purchaseScreens.confirmPurchase({
           businessUnit: flow?.purchaseType.businessUnit ?? this.cart.businessUnit,
           onFinish: () => void this.navigator.push(labSchedulerPath),
           onSelectProfile: () => void this.selectProfile(),

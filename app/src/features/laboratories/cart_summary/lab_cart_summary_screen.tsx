@@ -16,7 +16,7 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { SearchPrompt } from '../search/exams_search_screen.tsx';
 import { CartSummaryController } from './cart_summary_controller.ts';
 import type { CartSummaryPresenter } from './cart_summary_presenter.ts';

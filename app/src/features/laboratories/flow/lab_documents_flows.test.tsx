@@ -1,7 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
-import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { Session } from '../../../application/services/session.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
@@ -13,7 +12,7 @@ import { useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { onFakeApi } from '../../../test_support/logged_in_fake_api.ts';
 import { testFlow, testProfile } from '../../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { purchaseScreenSeams, type PurchaseSummaryInputs } from '../../purchase_session/purchase_session_seams.ts';
+import { purchaseScreens, type PurchaseSummaryInputs } from '../../purchase_road/purchase_screens.ts';
 import { StartPurchaseSession } from '../../purchase_session/use_cases/start_purchase_session.ts';
 import { SelectHealthInsuranceStep } from '../../purchase_steps/health_insurances/select_health_insurance_step.ts';
 import { GetUserStep } from '../../purchase_steps/steps/get_user_step.ts';
@@ -94,9 +93,9 @@ async function start(flow: 'quotation' | 'insurance', options: { persons?: numbe
   account.documents.push(prescription);
   const rendered = renderScreen(null, { onGenerateRoute: generateRoute });
   const summaries: PurchaseSummaryInputs[] = [];
-  purchaseScreenSeams.summary.fill((inputs) => {
+  vi.spyOn(purchaseScreens, 'summary').mockImplementation((inputs) => {
     summaries.push(inputs);
-    return placeholderScreen('PurchaseSummaryScreen', {});
+    return <p>PurchaseSummaryScreen</p>;
   });
   const log: Log = [];
   scriptSteps(log, options.persons ?? [holder.id], (person) => [`doc-${person}`], { step: options.back });

@@ -5,7 +5,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { quoteRequestedPath } from './request_quotation.ts';
 
 async function open(data: JsonMap) {

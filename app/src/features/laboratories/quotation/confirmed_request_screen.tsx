@@ -14,7 +14,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { readText, type JsonMap } from '../../../shared/readers.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 
 const NOTIFICATION_STYLES: MavuHtmlStyles = new Map([
   ['h2', { fontSize: 19 }],

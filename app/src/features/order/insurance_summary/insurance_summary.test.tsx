@@ -11,7 +11,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { testFlow, testItem } from '../../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { createOrderSeam } from '../use_cases/create_order_seam.ts';
+import { orderCreation } from '../order_creation/order_creation.ts';
 
 const api = serveFakeApi();
 
@@ -44,8 +44,7 @@ async function openSummary() {
   const { events } = await freshServerAndEvents();
   await Session.instance.setSession({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C, 30' } }, 't');
   installAppParts();
-  const create = vi.fn(async () => true);
-  createOrderSeam.fill(create);
+  const create = vi.spyOn(orderCreation, 'start').mockResolvedValue(true);
   const cart = ShopCart.instance;
   const flow = testFlow('vaccines', 'health_insurance', 'upload_documents');
   [cart.businessUnit, cart.purchaseType, cart.flow] = [flow.businessUnit, flow.purchaseType, flow];

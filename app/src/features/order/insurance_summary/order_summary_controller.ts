@@ -6,7 +6,7 @@ import type { DynamicFunctionData } from '../../../application/widgets/mavu_html
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { createOrderSeam } from '../use_cases/create_order_seam.ts';
+import { orderCreation } from '../order_creation/order_creation.ts';
 import { ProcessOrder } from '../use_cases/process_order.ts';
 
 export class OrderSummaryController extends BaseController {
@@ -38,13 +38,7 @@ export class OrderSummaryController extends BaseController {
   create(): void {
     const link = this.links['create_order'];
     if (!isMap(link)) return this.handleError(new Error('The order answer has no "create_order" link'));
-    let started: Promise<boolean>;
-    try {
-      started = createOrderSeam.get()(this.navigator, link);
-    } catch (error) {
-      return this.handleError(error);
-    }
-    started.catch((error: unknown) => this.handleError(error));
+    orderCreation.start(this.navigator, link).catch((error: unknown) => this.handleError(error));
   }
 
   onTapApiContent(data: DynamicFunctionData): void {

@@ -16,7 +16,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { tapInLiveRoute } from '../../../test_support/live_route.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../../api_layout/interrupts/extra_info_presenter.ts';
 import { VoucherCodeController } from './voucher/voucher_controller.ts';
 
 const api = serveFakeApi();

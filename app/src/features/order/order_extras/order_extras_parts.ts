@@ -6,7 +6,7 @@ import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { AppArgKinds } from '../../../application/navigators/app_arg_kinds.ts';
 import { ArgKinds, argKind } from '../../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../../application/navigators/route_rows.ts';
-import { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../../api_layout/interrupts/extra_info_presenter.ts';
 
 const { text, map, listOf } = ArgKinds;
 const extraInfoPresenter = argKind<ExtraInfoPresenter>('an ExtraInfoPresenter', (v) => v instanceof ExtraInfoPresenter);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
@@ -11,7 +11,8 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { orderControllerFor } from '../use_cases/order_dispatcher.ts';
-import { orderPaymentSeams } from './order_summary_controller.ts';
+import { payByCard } from '../../payment/card/card_payment.ts';
+import { paymentChoice } from '../../payment/payment_choice.ts';
 
 const api = serveFakeApi();
 const orderLink = { verb: 'POST', url: `${FAKE_API_URL}/test_order` };
@@ -135,7 +136,7 @@ describe('OrderScreen of a vaccine purchase', () => {
 
   it('"Prosseguir" tapped three times before the answer sends one "confirm-order"; a tap after the step has opened sends again', async () => {
     let chosen = 0;
-    orderPaymentSeams.legacyPaymentSheet.fill(() => {
+    vi.spyOn(payByCard, 'orderLegacySheet').mockImplementation(() => {
       chosen++;
       return Promise.resolve(undefined);
     });
@@ -165,8 +166,8 @@ describe('OrderScreen of a vaccine purchase', () => {
       chosen++;
       return Promise.resolve(undefined);
     };
-    orderPaymentSeams.choosePayment.fill(choose);
-    orderPaymentSeams.legacyPaymentSheet.fill(choose);
+    vi.spyOn(paymentChoice, 'choose').mockImplementation(choose);
+    vi.spyOn(payByCard, 'orderLegacySheet').mockImplementation(choose);
     api.script('test_order', answer(view(extras[0])));
     for (const extra of extras.slice(1)) api.script('test_order', answer(view(extra)));
     openOrder();

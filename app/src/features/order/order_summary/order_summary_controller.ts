@@ -5,15 +5,16 @@ import { Go } from 'mavu_router';
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import { LogMktEventsWallet } from '../../../application/growth/log_mkt_events_payment.ts';
-import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
 import { VoucherManager } from '../../../application/presenters/voucher_manager.ts';
 import type { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { ValidateSession } from '../../../application/use_cases/validate_session.ts';
-import { defineSeam } from '../../../shared/seam.ts';
 import { Store } from '../../../shared/store.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
+import { payByCard } from '../../payment/card/card_payment.ts';
+import { paymentChoice } from '../../payment/payment_choice.ts';
+import { orderCreation } from '../order_creation/order_creation.ts';
 import { OrderPresenter } from '../presenters/order_presenter.ts';
 import { ProcessOrder } from '../use_cases/process_order.ts';
 import { UseWalletConfirmation } from './use_wallet_confirmation.tsx';
@@ -22,33 +23,11 @@ const emptyExamsMessage = 'Sua lista de exames está vazia.';
 const emptyVaccinesMessage = 'Sua lista de vacinas está vazia.';
 const changeAddressMessage = 'Ao trocar de endereço você irá abandonar o agendamento e será necessário recomeçá-lo.';
 
-/** What the payment step and the order creation need from the order screen. */
-interface OrderPaymentRequest {
+/** What the legacy payment sheet needs from the order screen. */
+export interface OrderPaymentRequest {
   readonly controller: OrderSummaryController;
   readonly order: OrderPresenter;
 }
-
-/**
- * The payment choice and the order creation belong to the payment screens; until they fill these,
- * each opens the shared placeholder under its screen's name (closing it chooses nothing).
- */
-export const orderPaymentSeams = {
-  /** The payment-method choice over the order's "payment_options": any value once one was chosen, nothing otherwise. */
-  choosePayment: defineSeam<(request: OrderPaymentRequest) => Promise<unknown>>('order payment choice', ({ controller, order }) =>
-    controller.navigator.pushScreen(placeholderScreen('SelectPaymentMethod', { payment_options: order.paymentOptions })),
-  ),
-  /**
-   * The legacy payment sheet, for an order with "payment_info" and no "payment_options": it runs the
-   * controller's `processPayment` on confirm and `load` after a new card itself.
-   */
-  legacyPaymentSheet: defineSeam<(request: OrderPaymentRequest) => Promise<unknown>>('order legacy payment sheet', async ({ controller, order }) => {
-    const confirmed = await controller.navigator.pushScreen(placeholderScreen('PaymentModalLegacy', { payment_info: order.paymentInfo }));
-    if (confirmed === true) controller.processPayment();
-  }),
-  createOrder: defineSeam<(request: OrderPaymentRequest & { link: JsonMap }) => Promise<unknown>>('order creation', ({ controller, link }) =>
-    controller.navigator.pushScreen(placeholderScreen('CreateOrderScreen', { link })),
-  ),
-};
 
 /** Whether the order still lacks a way to pay: none is needed, none chosen and none on the order. */
 class PayementMethodValidator {
@@ -154,9 +133,9 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
   }
 
   async confirmPayment(): Promise<void> {
-    const request = { controller: this, order: this.orderPresenter };
-    if (this.orderPresenter.paymentOptions === undefined) return void (await orderPaymentSeams.legacyPaymentSheet.get()(request));
-    const chosen = await orderPaymentSeams.choosePayment.get()(request);
+    const order = this.orderPresenter;
+    if (order.paymentOptions === undefined) return void (await payByCard.orderLegacySheet({ controller: this, order }));
+    const chosen = await paymentChoice.choose(this.navigator, { ...order.paymentOptions });
     if (chosen !== undefined && chosen !== null) this.processPayment();
   }
 
@@ -170,9 +149,7 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
   create(): void {
     const link = this.links['create_order'];
     if (!isMap(link)) return this.handleError(new Error('The order answer has no "create_order" link'));
-    orderPaymentSeams.createOrder
-      .get()({ controller: this, order: this.orderPresenter, link })
-      .catch((error: unknown) => this.handleError(error));
+    orderCreation.start(this.navigator, link).catch((error: unknown) => this.handleError(error));
   }
 
   onTapValuesSummary(data: DynamicFunctionData): void {

@@ -1,6 +1,6 @@
 import type { BusinessUnit } from '../../../domain/models/business_unit.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import type { ClearCart } from './clear_cart.ts';
+import type { ClearCart } from '../../../application/use_cases/clear_cart.ts';
 
 export const mixedUnitsQuestion =
   'Ops! Ainda não é possível agendar vacinas e testes ao mesmo tempo. \nDeseja abandonar os itens escolhidos até agora?';

@@ -6,21 +6,23 @@ import type { NavContext } from '../../../application/navigators/nav_context.ts'
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { FlowType } from '../../../constants.ts';
 import type { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { defineRegistry } from '../../../shared/seam.ts';
+import type { OrderSummaryController } from '../order_summary/order_summary_controller.ts';
+import { LabByCardOrderBloc } from '../../laboratories/order/lab_by_card_order_bloc.ts';
+import { OrderByQuotationController } from '../../quotations/transcribed/order_by_quotation_controller.ts';
+import { OrderSummaryVaccinesController } from '../order_summary/order_summary_vaccines_controller.ts';
 
-type OrderControllerName = 'OrderSummaryVaccinesController' | 'LabByCardOrderBloc' | 'OrderByQuotationController';
+/** The card order screen's controller of each flow. */
+const orderControllers = {
+  OrderSummaryVaccinesController: () => new OrderSummaryVaccinesController(),
+  LabByCardOrderBloc: () => new LabByCardOrderBloc(),
+  OrderByQuotationController: () => new OrderByQuotationController(),
+} satisfies Record<string, () => OrderSummaryController>;
 
-/** Stands in for a controller whose feature is not installed: it only names it. */
-class PendingOrderController {
-  constructor(readonly controller: OrderControllerName) {}
-}
+export type OrderControllerName = keyof typeof orderControllers;
 
-/** The card order screen's controller of each flow, registered by the feature that owns it. */
-export const orderControllers = defineRegistry<OrderControllerName, () => object>('order controllers');
-
-/** A new controller of `name`; the stand-in when its feature is not installed. */
-export function orderControllerFor(name: OrderControllerName): object {
-  return orderControllers.get(name)?.() ?? new PendingOrderController(name);
+/** A new controller of `name`. */
+export function orderControllerFor(name: OrderControllerName): OrderSummaryController {
+  return orderControllers[name]();
 }
 
 function controllerOf(flowType: FlowType | undefined): OrderControllerName | undefined {

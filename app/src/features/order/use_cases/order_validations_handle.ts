@@ -10,7 +10,7 @@ import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { HasNoCardException } from '../../../exceptions/app_exceptions.ts';
 import type { ExtraInfoRequired, ProfileRequired } from '../../../exceptions/interrupt_exceptions.ts';
 import type { ValidationException } from '../../../exceptions/server_exceptions.ts';
-import { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
+import { ExtraInfoPresenter } from '../../api_layout/interrupts/extra_info_presenter.ts';
 import { isMap } from '../../../shared/readers.ts';
 
 export type OrderErrorCallback = (error: unknown, trace: string | undefined) => void;

@@ -7,6 +7,8 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { OrderPresenter, TotalInfoPresenter } from '../presenters/order_presenter.ts';
+import { dialogOpenersSeam } from '../../../application/navigators/dialog_openers.ts';
+import { kitDialogOpeners } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
 import { ProcessOrder, type ProcessOrderOptions } from './process_order.ts';
 
 const api = serveFakeApi();
@@ -16,6 +18,7 @@ const refusal = (status: number, exception: string, data: JsonMap | unknown[] = 
 
 beforeEach(async () => {
   await freshServerAndEvents();
+  dialogOpenersSeam.fill(kitDialogOpeners);
   chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
 });
 

@@ -9,11 +9,12 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { interruptSeams } from '../../api_layout/seams/interrupt_seams.ts';
-import { paymentSeams } from '../payment_seams.ts';
+import { interruptSeams } from '../../api_layout/interrupts/interrupt_seams.ts';
+import { payByCard } from './card_payment.ts';
+import { methodChoiceNativeContent } from './native_parts/native_payment_parts.tsx';
 import { cardNotSavedMessage } from './new_credit_card_controller.ts';
 import { OrderPresenter } from '../../order/presenters/order_presenter.ts';
-import { orderPaymentSeams, type OrderSummaryController } from '../../order/order_summary/order_summary_controller.ts';
+import type { OrderSummaryController } from '../../order/order_summary/order_summary_controller.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 5000 };
@@ -159,7 +160,7 @@ describe('credit-card branch', () => {
     const t = stack();
     let answer!: Promise<CreditCard | undefined>;
     act(() => {
-      answer = paymentSeams.creditCardAsPaymentMethod.get()(t.nav, option);
+      answer = payByCard.creditCardAsPaymentMethod(t.nav, option);
     });
     return { t, answer };
   };
@@ -236,7 +237,7 @@ describe('invoice fields of the method choice', () => {
   async function drawChoice() {
     const { ApiContentLayout } = await import('../../api_layout/renderer/api_content_layout.tsx');
     const t = stack();
-    const native = paymentSeams.methodChoiceNativeContent.get()(t.nav, ShopCart.instance);
+    const native = methodChoiceNativeContent(t.nav, ShopCart.instance);
     act(() => void t.nav.pushScreen(<ApiContentLayout content={layout} version={2} whenContentIsNative={native.whenContentIsNative} />));
     return screen.findByTestId('invoice-field-invoice_owner_cpf', {}, slow);
   }
@@ -371,9 +372,7 @@ describe('legacy payment sheet', () => {
       load: async () => void calls.push('load'),
     } as unknown as OrderSummaryController;
     const open = (payment_info: JsonMap) =>
-      act(
-        () => void orderPaymentSeams.legacyPaymentSheet.get()({ controller, order: OrderPresenter.fromJson({ schedule_date: 'x', payment_info }) }),
-      );
+      act(() => void payByCard.orderLegacySheet({ controller, order: OrderPresenter.fromJson({ schedule_date: 'x', payment_info }) }));
     open(info());
     const sheet = await screen.findByTestId('legacy-payment-sheet', {}, slow);
     expect(within(sheet).getByTestId('legacy-invoice-form')).toBeTruthy();

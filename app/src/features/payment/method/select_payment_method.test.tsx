@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { errorSeams } from '../../../application/error_display/error_seams.ts';
 import { CreditCard, type PaymentMethod } from '../../../domain/models/payment_method.ts';
@@ -9,8 +9,8 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { choosePaymentMethod } from '../payment_parts.ts';
-import { paymentSeams } from '../payment_seams.ts';
+import { payByCard } from '../card/card_payment.ts';
+import { paymentChoice } from '../payment_choice.ts';
 import { PaymentMethodsPresenter } from './payment_methods_presenter.ts';
 import { noMethodSelectedMessage, SelectPaymentMethod } from './select_payment_method.ts';
 
@@ -70,7 +70,7 @@ describe('the payment method choice', () => {
   it('a card goes through the card branch with the card option; a branch ended without a card leaves the sheet open', async () => {
     const asked: JsonMap[] = [];
     let answer: CreditCard | undefined = undefined;
-    paymentSeams.creditCardAsPaymentMethod.fill((_nav, option) => (asked.push(option), Promise.resolve(answer)));
+    vi.spyOn(payByCard, 'creditCardAsPaymentMethod').mockImplementation((_nav, option) => (asked.push(option), Promise.resolve(answer)));
     const { done, confirm, result } = await open(options({ pix: pix(), credit_card: card }));
     fireEvent.click(screen.getByTestId('payment-option-credit_card'));
     await act(async () => confirm());
@@ -95,7 +95,7 @@ describe('the payment method choice', () => {
 
   it('closed by its close button answers the interrupted request {"confirm": false} through the error handler', async () => {
     await freshServerAndEvents();
-    errorSeams.paymentMethodChoice.fill(choosePaymentMethod);
+    errorSeams.paymentMethodChoice.fill(paymentChoice.choose);
     const { nav } = renderScreen();
     const answers: unknown[] = [];
     new ErrorHandler(new PaymentMethodRequired(options({ pix: pix() })), { navigator: nav, callback: (a) => void answers.push(a) }).execute();

@@ -12,7 +12,8 @@ import { CreditCard, type PaymentMethod } from '../../../domain/models/payment_m
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { readMap, readOptMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { paymentSeams, type PaymentNativeContent } from '../payment_seams.ts';
+import { payByCard } from '../card/card_payment.ts';
+import { methodChoiceNativeContent, type PaymentNativeContent } from '../card/native_parts/native_payment_parts.tsx';
 import { PaymentMethodsPresenter } from './payment_methods_presenter.ts';
 import { SelectPaymentMethodsModal } from './select_payment_methods_modal.tsx';
 
@@ -37,7 +38,7 @@ export class SelectPaymemtMethodController {
     private readonly _data: JsonMap,
     private readonly cart: ShopCart = ShopCart.instance,
   ) {
-    this._invoiceFieldsController = paymentSeams.methodChoiceNativeContent.get()(_navigator, cart);
+    this._invoiceFieldsController = methodChoiceNativeContent(_navigator, cart);
   }
 
   /** The sheet's own position: it closes itself and shows its dialogs and errors from there. */
@@ -95,7 +96,7 @@ export class SelectPaymemtMethodController {
   private async _processPayment(method: PaymentMethod): Promise<void> {
     if (!(method instanceof CreditCard)) return this.sheet?.closeRoute(method);
     const cardOption = readMap(readMap(this._data, 'payment_options'), 'credit_card');
-    const card = await paymentSeams.creditCardAsPaymentMethod.get()(this.navigator, cardOption);
+    const card = await payByCard.creditCardAsPaymentMethod(this.navigator, cardOption);
     if (card) this.sheet?.closeRoute(card);
   }
 

@@ -1,6 +1,6 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 
 /** Under `goBackToHomeOnClose` a payment screen goes home with the cart cleared; otherwise it just closes. */
 export function closeFeedbackScreen(navigator: NavigatorManager, behavior: ReprocessPaymentFeedbackBehavior | undefined): void {

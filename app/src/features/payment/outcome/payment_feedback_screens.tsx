@@ -13,7 +13,7 @@ import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { closeFeedbackScreen } from './close_feedback_screen.ts';
 import { ExpiredPaymentPresenter, PaymentFailurePresenter, ProcessingPaymentPresenter } from './payment_feedback_presenters.ts';
 import { ReprocessPayment } from './reprocess_payment.ts';

@@ -10,9 +10,10 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
-import { interruptSeams, type PaymentModalLegacyRequest } from '../../api_layout/seams/interrupt_seams.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
-import { choosePaymentMethod } from '../payment_parts.ts';
+import { payByCard } from '../card/card_payment.ts';
+import type { PaymentModalLegacyOptions } from '../card/legacy/payment_modal_legacy.tsx';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
+import { paymentChoice } from '../payment_choice.ts';
 import { ExpiredPaymentScreen, PaymentFailureScreen, ProcessingPaymentScreen } from './payment_feedback_screens.tsx';
 import { ReprocessPayment } from './reprocess_payment.ts';
 
@@ -32,7 +33,7 @@ const demand = status(402, 'PaymentMethodRequired', {
 
 beforeEach(async () => {
   await freshServerAndEvents();
-  errorSeams.paymentMethodChoice.fill(choosePaymentMethod);
+  errorSeams.paymentMethodChoice.fill(paymentChoice.choose);
   chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
 });
 
@@ -100,10 +101,10 @@ describe('ReprocessPayment', () => {
   });
 
   it('a card saved on the legacy sheet re-sends through the retry, whose answer opens the next screen', async () => {
-    const requests: PaymentModalLegacyRequest[] = [];
-    interruptSeams.paymentModalLegacy.fill((request) => {
-      requests.push(request);
-      request.onNewCard();
+    const requests: PaymentModalLegacyOptions[] = [];
+    vi.spyOn(payByCard, 'legacySheet').mockImplementation((_navigator, options) => {
+      requests.push(options);
+      options.onCardSaved?.();
       return Promise.resolve(false);
     });
     api

@@ -3,7 +3,7 @@
 // demand and sends the same link again.
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ExecuteApiRequest } from '../../../application/blocs/execute_api_request.ts';
-import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
 import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
@@ -12,7 +12,7 @@ import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 import { isMap, readOptMap, readText, type JsonMap } from '../../../shared/readers.ts';
 import { AsyncPaymentStatus, paymentStatusRoutes, StatusPaymentTranslator } from '../../order/order_creation/use_cases/async_payment_status.ts';
-import { interruptSeams } from '../../api_layout/seams/interrupt_seams.ts';
+import { payByCard } from '../card/card_payment.ts';
 
 /** One retry at a time in this page: a second tap while one is under way sends nothing. */
 const guard = { running: false };
@@ -111,15 +111,13 @@ export class ReprocessPayment {
    * answer opens the next screen like any other; closing the sheet without one empties the cart.
    */
   private async _legacyPaymentSheet(error: unknown, link: JsonMap): Promise<void> {
-    const show = interruptSeams.paymentModalLegacy.get();
-    if (!show) return new ErrorHandler(error, { navigator: this._navigator, trace: traceOf(error) }).execute();
     let resent = false;
-    const confirmed = await show({
-      context: this._navigator.context,
+    // A manager of its own: the sheet closes only the overlays it showed.
+    const confirmed = await payByCard.legacySheet(new NavigatorManager(this._navigator.context), {
       data: dataOf(error),
-      isOptional: false,
-      showCloseButton: false,
-      onNewCard: () => {
+      paymentNotRequired: false,
+      showInvoice: false,
+      onCardSaved: () => {
         resent = true;
         this._processException(error, link);
       },

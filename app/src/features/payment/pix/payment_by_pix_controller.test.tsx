@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { CheckStatusPayment, type PaymentStatusCallback } from '../../order/order_creation/use_cases/async_payment_status.ts';
-import { createOrderSeam } from '../../order/use_cases/create_order_seam.ts';
+import { orderCreation } from '../../order/order_creation/order_creation.ts';
 import { PaymentByPixController, pixCheckFailedMessage } from './payment_by_pix_controller.ts';
 import { SocketException } from '../../../exceptions/socket_exception.ts';
 import { PaymentByPixScreen } from './payment_by_pix_screen.tsx';
@@ -60,7 +60,7 @@ beforeEach(async () => {
   answerNow = () => AsyncPaymentStatus.pendingPix;
   checkOutcome = undefined;
   ServiceLocator.instance.lifecycleState = 'resumed';
-  createOrderSeam.fill((_nav, link) => (creations.push(link), Promise.resolve(true)));
+  vi.spyOn(orderCreation, 'start').mockImplementation((_nav, link) => (creations.push(link), Promise.resolve(true)));
   vi.spyOn(CheckStatusPayment.prototype, 'call').mockImplementation(async ({ callback, onError }) => {
     const left = current?._countDownProgressController.getSnapshot().countdown ?? -1;
     checks.push({ left, callback });

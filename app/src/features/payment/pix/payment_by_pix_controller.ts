@@ -15,7 +15,7 @@ import { clipboardPort } from '../../../platform/clipboard.ts';
 import { readMap, readOptMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import { CheckStatusPayment } from '../../order/order_creation/use_cases/async_payment_status.ts';
-import { createOrderSeam } from '../../order/use_cases/create_order_seam.ts';
+import { orderCreation } from '../../order/order_creation/order_creation.ts';
 import { PaymentByPixPresenter } from './payment_by_pix_presenter.ts';
 
 export const pixCheckFailedMessage = 'Não conseguimos confirmar o pagamento agora. Vamos verificar de novo em instantes.';
@@ -136,8 +136,8 @@ export class PaymentByPixController implements MessagesSubscriber {
     const link = readOptMap(this._links, 'on_timeout') ?? readOptMap(this._links, 'check_status');
     if (!this.inForeground) return;
     this.end();
-    createOrderSeam
-      .get()(this._navigator, link)
+    orderCreation
+      .start(this._navigator, link)
       .catch((error: unknown) =>
         new ErrorHandler(error, { navigator: this._navigator, trace: error instanceof Error ? error.stack : undefined }).execute(),
       );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { HealthInsuranceCompanySelector } from '../../../application/forms/health_insurance_selector.tsx';
+import { HealthInsuranceCompanySelector } from '../../../application/widgets/health_insurance/health_insurance_company_selector.tsx';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuForm } from '../../../application/widgets/inputs/form_key.tsx';

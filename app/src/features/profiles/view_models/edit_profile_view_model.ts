@@ -1,5 +1,5 @@
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
-import { HealthInsuranceCompanySelectorController } from '../../../application/forms/health_insurance_selector.tsx';
+import { HealthInsuranceCompanySelectorController } from '../../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';

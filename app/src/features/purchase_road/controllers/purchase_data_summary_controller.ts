@@ -7,7 +7,7 @@ import { PurchaseFlowSerializer } from '../../../domain/models/purchase_session/
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { readMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { ClearCart } from '../../order/use_cases/clear_cart.ts';
+import { ClearCart } from '../../../application/use_cases/clear_cart.ts';
 import { RemoveItemFromPurchase } from '../../purchase_session/use_cases/remove_item_from_purchase.ts';
 import { SelectInfusion, SelectVaccine } from '../../purchase_session/use_cases/select_product.ts';
 import { PurchaseDataSummaryState } from '../presenters/purchase_summary_presenters.ts';

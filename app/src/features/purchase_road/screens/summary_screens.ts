@@ -1,7 +1,7 @@
 // The summaries and the confirmation, fetched together on first use.
 import { createElement } from 'react';
 import type { Screen } from '../../../application/navigators/mavu_route.ts';
-import type { ConfirmPurchaseInputs, PurchaseDataSummaryInputs, PurchaseSummaryInputs } from '../../purchase_session/purchase_session_seams.ts';
+import type { ConfirmPurchaseInputs, PurchaseDataSummaryInputs, PurchaseSummaryInputs } from '../purchase_screens.ts';
 import { PurchaseDataSummaryController } from '../controllers/purchase_data_summary_controller.ts';
 import { PurchaseSummaryController } from '../controllers/purchase_summary_controller.ts';
 import { ConfirmPurchaseScreen } from './confirm_purchase_screen.tsx';

@@ -6,7 +6,7 @@ import { ServiceLocator } from '../../../application/services/service_locator.ts
 import { Session } from '../../../application/services/session.ts';
 import { InfusionsBU, LaboratoriesBU, VaccinesBU, type BusinessUnit } from '../../../domain/models/business_unit.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { ClearCart } from '../../order/use_cases/clear_cart.ts';
+import { ClearCart } from '../../../application/use_cases/clear_cart.ts';
 import { CreateCart } from '../../order/use_cases/create_cart.ts';
 import { SelectPurchaseType } from './select_purchase_type.ts';
 

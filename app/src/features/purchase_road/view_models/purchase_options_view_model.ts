@@ -6,7 +6,7 @@ import type { BusinessUnit } from '../../../domain/models/business_unit.ts';
 import type { PurchaseType } from '../../../domain/models/purchase_type.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { tabBarSeams } from '../../../application/widgets/tab_bar/tab_bar_seams.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { oneAtATime } from '../use_cases/one_at_a_time.ts';
 import { SelectPurchaseType } from '../use_cases/select_purchase_type.ts';
 
@@ -42,7 +42,7 @@ export class PurchaseOptionsViewModel {
     const cart = ShopCart.instance;
     cart.purchaseType = undefined;
     cart.insuranceId = undefined;
-    return tabBarSeams.goToHome.get()(navigator);
+    return new GoToHome(navigator).call();
   }
 
   dispose(): void {

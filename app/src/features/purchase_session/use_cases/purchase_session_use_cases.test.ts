@@ -4,7 +4,6 @@ import { dialogOpenersSeam, type DialogOpeners } from '../../../application/navi
 import { MavuPageRoute } from '../../../application/navigators/mavu_route.ts';
 import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { placeholderOf } from '../../../application/navigators/screen_placeholder.tsx';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
@@ -16,7 +15,7 @@ import { MessagesNotifier } from '../../../application/services/messages_notifie
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { TestDocumentsFlowData, TestFlowData, TestFullFlowData, testFlow, testItem, testProfile } from '../../../test_support/purchase_fixtures.ts';
-import { flowExecutors, type FlowExecutorName } from '../flow_executors.ts';
+import { flowExecutors } from '../flow_executors.ts';
 import { AddItemToPurchase } from './add_item_to_purchase.ts';
 import { ClearPurchaseSession } from './clear_purchase_session.ts';
 import { selectedPurchaseFlow } from './current_purchase_flow.ts';
@@ -39,8 +38,6 @@ function navigation() {
   void stack.pushNamed('/shop/flow');
   return { stack, nav: new NavigatorManager(stack.rootContext) };
 }
-
-const topPlaceholder = (stack: NavigationStack) => placeholderOf(stack.top!.content(stack.contextFor(stack.top!)) as never);
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -68,7 +65,7 @@ describe('StartPurchaseSession', () => {
     const { nav } = navigation();
     const runs: string[] = [];
     const flow = testFlow(unit, type, name);
-    flowExecutors.set(executor, (navigator, given) => {
+    vi.spyOn(flowExecutors, executor).mockImplementation((navigator, given) => {
       const session = ServiceLocator.instance.purchaseSession;
       runs.push(`${session !== earlier && session?.flow === given && navigator === nav}`);
       return { execute: () => runs.push('execute') };
@@ -83,16 +80,6 @@ describe('StartPurchaseSession', () => {
     new StartPurchaseSession(nav).call(flow);
     expect(ServiceLocator.instance.purchaseSession?.flow).toBe(flow);
     expect(stack.routes).toHaveLength(1);
-  });
-
-  it('opens the placeholder naming the executor until one is registered', () => {
-    const { stack, nav } = navigation();
-    new StartPurchaseSession(nav).call(testFlow('vaccines', 'privately', 'products'));
-    expect(topPlaceholder(stack)).toMatchObject({
-      screenName: 'VaccinesSelectSkusFlowExecutor',
-      inputs: { purchaseType: 'privately', businessUnit: 'vaccines', flow: 'products' },
-    });
-    expect(() => flowExecutors.set('Other' as FlowExecutorName, () => ({ execute() {} }))).toThrow();
   });
 });
 
@@ -184,7 +171,8 @@ describe('choosing a product for a profile', () => {
   it('opens the infusion list with the cart bar as asked and answers none when left', async () => {
     const { stack, nav } = navigation();
     const chosen = new SelectInfusion(nav).call({ showCartBar: false });
-    expect(topPlaceholder(stack)?.inputs).toEqual({
+    await vi.waitFor(() => expect(stack.top?.name).toBe('InfusionsScreen'), { timeout: 5000 });
+    expect((stack.top!.content(stack.contextFor(stack.top!)) as { props: unknown }).props).toEqual({
       title: undefined,
       selectorBehavior: true,
       showCartBar: false,

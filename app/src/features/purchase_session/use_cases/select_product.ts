@@ -1,7 +1,7 @@
 import { Go } from 'mavu_router';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import type { Profile } from '../../../domain/models/profile.ts';
-import { purchaseScreenSeams } from '../purchase_session_seams.ts';
+import { infusionsScreen } from '../../infusions/infusions_list.ts';
 
 const titleFor = (lead: string, profile: Profile | undefined): string | undefined => (profile ? lead + profile.firstName : undefined);
 
@@ -25,6 +25,6 @@ export class SelectInfusion {
   async call(options: { profile?: Profile; showCartBar?: boolean } = {}): Promise<number | undefined> {
     const title = titleFor('Agende a aplicação de infusão para ', options.profile);
     const inputs = { title, selectorBehavior: true, showCartBar: options.showCartBar ?? true };
-    return productId(await this.navigator.pushFetchedScreen(() => purchaseScreenSeams.infusions.get()(inputs)));
+    return productId(await this.navigator.pushFetchedScreen(() => infusionsScreen(inputs)));
   }
 }

@@ -5,7 +5,7 @@ import { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import type { ExtraInfoPresenter } from '../../api_layout/seams/extra_info_presenter.ts';
+import type { ExtraInfoPresenter } from '../../api_layout/interrupts/extra_info_presenter.ts';
 import { SetExtraInfoInPurchaseData } from '../../purchase_session/use_cases/set_extra_info_in_purchase_data.ts';
 
 /** The form of the extra information of every profile at once; saving hands the answers to the cart, the session and the caller. */

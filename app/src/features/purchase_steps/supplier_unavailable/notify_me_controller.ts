@@ -6,7 +6,7 @@ import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
 import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { readText } from '../../../shared/readers.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 
 /** The notify-me form: name, mobile phone and e-mail sent with the cart's parameters to the server's link. */
 export class NotifyMeController extends BaseController {

@@ -6,7 +6,7 @@ import { LaboratoriesBU } from '../../../domain/models/business_unit.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { LoadTranscribedQuotation } from '../../api_layout/seams/load_transcribed_quotation.ts';
+import { LoadTranscribedQuotation } from '../../../application/use_cases/load_transcribed_quotation.ts';
 import { SelectBusinessUnit } from '../../purchase_road/use_cases/select_business_unit.ts';
 import { SelectFlow } from '../../purchase_road/use_cases/select_flow.ts';
 import { SelectPurchaseType } from '../../purchase_road/use_cases/select_purchase_type.ts';

@@ -1,7 +1,7 @@
 import type { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { MissingLinkException } from '../../../exceptions/request_exceptions.ts';
 import { isMap } from '../../../shared/readers.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { LabByCardOrderBloc } from '../../laboratories/order/lab_by_card_order_bloc.ts';
 import { REFUSE_QUOTATION_PATH } from '../quotation_paths.ts';
 

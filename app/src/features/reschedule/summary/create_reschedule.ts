@@ -11,7 +11,7 @@ import { MessagesNotifier } from '../../../application/services/messages_notifie
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { CreateOrderController } from '../../order/order_creation/screen/create_order_controller.ts';
 import { CreateOrderScreen } from '../../order/order_creation/screen/create_order_screen.tsx';
 

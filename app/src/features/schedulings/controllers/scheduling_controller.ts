@@ -1,8 +1,8 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import type { BusinessUnitName } from '../../../application/widgets/tab_bar/tab_bar_seams.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { cancelSchedulingSeam } from '../use_cases/cancel_scheduling_seam.ts';
-import { startReschedule } from '../../reschedule/reschedule_parts.ts';
+import { startCancellation } from '../../cancellation/start_cancellation.ts';
+import { startReschedule } from '../../reschedule/reschedule_on_demand.ts';
 
 /** The detail's actions; a link the server left out makes its action do nothing. */
 export class SchedulingController extends BaseController {
@@ -26,6 +26,6 @@ export class SchedulingController extends BaseController {
     const link = cancelLinks['cancel_scheduling'];
     // A tap while the cancellation is being checked starts nothing more.
     if (!isMap(link) || this.navigator.isLoading) return;
-    cancelSchedulingSeam.get()(this.navigator, link);
+    void startCancellation(this.navigator, link);
   }
 }

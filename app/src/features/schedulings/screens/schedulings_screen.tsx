@@ -7,7 +7,7 @@ import { useScreenBasic } from '../../../application/widgets/screen/screen_basic
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { SchedulingsController } from '../controllers/schedulings_controller.ts';
 import { SchedulingHistorySummary } from '../widgets/scheduling_history_summary.tsx';
 
@@ -27,6 +27,8 @@ export function SchedulingsScreen() {
     return c;
   });
   controllerRef.current = controller;
+  const { context } = basic;
+  useEffect(() => () => queueMicrotask(() => !context.mounted && controller.dispose()), [controller, context]);
   const entries = useStore(controller.inputSchedulesStream);
   // A list shorter than the screen gives no scroll to its end: ask for the next page at once.
   useEffect(() => {

@@ -7,7 +7,7 @@ import { MessagesNotifier } from '../../../application/services/messages_notifie
 import { AsyncPaymentStatus, ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { LoadSchedulingBehavior } from '../../api_layout/seams/load_scheduling.ts';
+import { LoadSchedulingBehavior } from '../../../application/use_cases/load_scheduling.ts';
 import { CheckStatusPayment, paymentStatusRoutes } from '../../order/order_creation/use_cases/async_payment_status.ts';
 
 const SCHEDULING_DETAIL_PATH = '/scheduling/detail';

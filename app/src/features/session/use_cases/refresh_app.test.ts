@@ -8,7 +8,7 @@ import { MessagesNotifier } from '../../../application/services/messages_notifie
 import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { LoadSession } from '../../../application/use_cases/load_session.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { RefreshApp } from './refresh_app.ts';
 

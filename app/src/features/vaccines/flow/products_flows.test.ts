@@ -1,6 +1,6 @@
+import { createElement } from 'react';
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { placeholderScreen } from '../../../application/navigators/screen_placeholder.tsx';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
@@ -11,7 +11,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
 import { testFlow, testItem, testProfile } from '../../../test_support/purchase_fixtures.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { purchaseScreenSeams, type PurchaseDataSummaryInputs, type PurchaseSummaryInputs } from '../../purchase_session/purchase_session_seams.ts';
+import { purchaseScreens, type PurchaseDataSummaryInputs, type PurchaseSummaryInputs } from '../../purchase_road/purchase_screens.ts';
 import { ClearPurchaseSession } from '../../purchase_session/use_cases/clear_purchase_session.ts';
 import { SelectInfusion, SelectVaccine } from '../../purchase_session/use_cases/select_product.ts';
 import { StartPurchaseSession } from '../../purchase_session/use_cases/start_purchase_session.ts';
@@ -126,9 +126,9 @@ async function started(flow: Parameters<typeof testFlow>, log: string[], back: {
   installAppParts();
   const { nav } = renderScreen(null, { onGenerateRoute: generateRoute });
   const summaries: PurchaseSummaryInputs[] = [];
-  purchaseScreenSeams.summary.fill((inputs) => {
+  vi.spyOn(purchaseScreens, 'summary').mockImplementation((inputs) => {
     summaries.push(inputs);
-    return placeholderScreen('PurchaseSummaryScreen', {});
+    return createElement('p', null, 'PurchaseSummaryScreen');
   });
   scriptSteps(log, [7, 8], back);
   const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
@@ -200,9 +200,9 @@ describe('the vaccine and infusion purchases person by person', () => {
 describe('the product steps', () => {
   async function run(step: SelectVaccinesStep<Data> | SelectInfusionsStep<Data>, id: number | undefined) {
     const summaries: PurchaseDataSummaryInputs[] = [];
-    purchaseScreenSeams.dataSummary.fill((inputs) => {
+    vi.spyOn(purchaseScreens, 'dataSummary').mockImplementation((inputs) => {
       summaries.push(inputs);
-      return placeholderScreen('PurchaseDataSummaryScreen', {});
+      return createElement('p', null, 'PurchaseDataSummaryScreen');
     });
     vi.spyOn(SelectVaccine.prototype, 'call').mockResolvedValue(id);
     const infusion = vi.spyOn(SelectInfusion.prototype, 'call').mockImplementation(async () => {

@@ -8,7 +8,7 @@ import type { FlowDataItems, PurchaseFlowData } from '../../../domain/models/pur
 import { PurchaseFlowStep, type StepDone } from '../../../domain/models/purchase_session/flow_executor.ts';
 import { ShopCartFactory } from '../../../domain/models/purchase_session/shop_cart_factory.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { purchaseScreenSeams } from '../../purchase_session/purchase_session_seams.ts';
+import { purchaseScreens } from '../../purchase_road/purchase_screens.ts';
 import { ClearPurchaseSession } from '../../purchase_session/use_cases/clear_purchase_session.ts';
 import { SelectInfusion, SelectVaccine } from '../../purchase_session/use_cases/select_product.ts';
 
@@ -44,7 +44,7 @@ abstract class SelectProductsStep<T extends D> extends PurchaseFlowStep<T> {
 
   private async _showPurchaseDataSummary(data: T, done: StepDone): Promise<void> {
     await this._navigator.pushFetchedScreen(() =>
-      purchaseScreenSeams.dataSummary.get()({
+      purchaseScreens.dataSummary({
         flowData: data,
         flow: this.purchaseFlow,
         onAddProduct: () => data.setItems(this.cart.skus),

@@ -10,7 +10,7 @@ import { Session } from '../../../application/services/session.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
-import { GoToHome } from '../../home/go_to_home.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { SetPurchaseSupplier } from '../../purchase_session/use_cases/set_purchase_supplier.ts';
 import { ViewVaccine } from '../detail/view_vaccine.ts';
 import { VaccinesSearchController } from '../search/vaccines_search_controller.ts';

@@ -13,12 +13,12 @@ import { useStore } from '../../../../shared/use_store.ts';
 import type { JsonMap } from '../../../../shared/readers.ts';
 import { ApiContentLayout } from '../../../api_layout/renderer/api_content_layout.tsx';
 import { InviteVoucher } from '../../../invite/invite_voucher.tsx';
+import { RescheduleConfirmation } from '../../../reschedule/reschedule_on_demand.ts';
 import type { OrderConfirmationPresenter } from '../presenters/order_confirmation_presenter.ts';
 import type { TopConfirmationAnimationsController } from './confirmation_animations.ts';
 import type { CreateOrderController } from './create_order_controller.ts';
 import { MainContentOrderCreatedState, TopContentCreatedOrderState, type TopContentCreateOrderState } from './create_order_states.ts';
 import { DateTimeIlustration } from './date_time_ilustration.tsx';
-import { rescheduleConfirmationSeam } from './reschedule_confirmation_seam.ts';
 
 const TEAL = 0xff00afaa;
 const CLOSE_GLYPH = 0xe815;
@@ -114,13 +114,13 @@ function TopContentCreatedOrderScreen({ top, state }: { top: TopConfirmationAnim
 }
 
 /** The server's confirmation body; "invite" and "reschedule" are the app's own parts. */
-function confirmationNatives(presenter: OrderConfirmationPresenter, reschedule: (p: OrderConfirmationPresenter) => ReactNode) {
+function confirmationNatives(presenter: OrderConfirmationPresenter) {
   return (node: JsonMap): ReactNode => {
     switch (node['content']) {
       case 'invite':
         return presenter.invite ? <InviteVoucher presenter={presenter.invite} /> : null;
       case 'reschedule':
-        return reschedule(presenter);
+        return <RescheduleConfirmation presenter={presenter} />;
       default:
         return null;
     }
@@ -144,11 +144,7 @@ function MainContent({ controller }: { controller: CreateOrderController }) {
   );
   const done = created ? (
     <div data-testid="create-order-confirmation">
-      <ApiContentLayout
-        content={created.presenter.view ?? {}}
-        version={2}
-        whenContentIsNative={confirmationNatives(created.presenter, rescheduleConfirmationSeam.get())}
-      />
+      <ApiContentLayout content={created.presenter.view ?? {}} version={2} whenContentIsNative={confirmationNatives(created.presenter)} />
     </div>
   ) : (
     <div />

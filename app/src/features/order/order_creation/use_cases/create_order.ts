@@ -23,7 +23,7 @@ import { VoucherNotFound, type ValidationException } from '../../../../exception
 import { registerForTestReset } from '../../../../platform/port.ts';
 import { isMap, type JsonMap } from '../../../../shared/readers.ts';
 import { RequesterData } from '../../../../shared/requester_data.ts';
-import { GoToHome } from '../../../home/go_to_home.ts';
+import { GoToHome } from '../../../../application/use_cases/go_to_home.ts';
 import { CreateOrderController } from '../screen/create_order_controller.ts';
 import { CreateOrderScreen } from '../screen/create_order_screen.tsx';
 import { AsyncPaymentStatus, paymentStatusRoutes, ProcessAsyncPayment, StatusPaymentTranslator } from './async_payment_status.ts';

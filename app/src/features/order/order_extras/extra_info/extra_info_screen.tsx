@@ -9,7 +9,7 @@ import { MavuScaffold } from '../../../../application/widgets/screen/mavu_scaffo
 import { useScreenBasic } from '../../../../application/widgets/screen/screen_basic.ts';
 import { MavuColors } from '../../../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../../../theme/text_style.ts';
-import type { ExtraInfoPresenter } from '../../../api_layout/seams/extra_info_presenter.ts';
+import type { ExtraInfoPresenter } from '../../../api_layout/interrupts/extra_info_presenter.ts';
 import { ExtraInfosController } from '../../../purchase_steps/extra_info/extra_infos_controller.ts';
 
 const NAME_STYLE = textStyle(16, MavuColors.green, 700);

@@ -1,7 +1,9 @@
 // The app-drawn parts of payment layouts ("native-screen-content" nodes): the card in use, the
 // instalment choice and the invoice fields, each shown only when its host gave its controller.
 import { useState, type ReactNode } from 'react';
+import type { NavigatorManager } from '../../../../application/navigators/navigator_manager.ts';
 import { StyledButton } from '../../../../application/widgets/common/styled_button.tsx';
+import type { ShopCart } from '../../../../domain/models/shop_cart.ts';
 import { readMap, readText, type JsonMap } from '../../../../shared/readers.ts';
 import { useStore } from '../../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../../theme/colors.ts';
@@ -11,12 +13,7 @@ import { textStyleToCss } from '../../../../theme/text_style.ts';
 import { useTheme } from '../../../../theme/theme_context.tsx';
 import type { WhenContentIsNative } from '../../../api_layout/api_layout.ts';
 import { shownCardNumber } from '../card_numbers.ts';
-import {
-  valueByField,
-  type CardFieldController,
-  type InstallmentSelectorController,
-  type InvoiceFieldsController,
-} from './payment_part_controllers.ts';
+import { InvoiceFieldsController, valueByField, type CardFieldController, type InstallmentSelectorController } from './payment_part_controllers.ts';
 
 function ChangeRow({ value, label, onTap, testId }: { value: ReactNode; label: string; onTap: () => void; testId: string }) {
   return (
@@ -137,4 +134,17 @@ export class ApiLayoutNativeContentPaymentFactory {
   }
 
   readonly whenContentIsNative: WhenContentIsNative = (node) => this.build(node);
+}
+
+/** The app-drawn parts of a server layout on a payment screen, owned by that screen. */
+export interface PaymentNativeContent {
+  readonly whenContentIsNative: WhenContentIsNative | undefined;
+  dispose(): void;
+}
+
+/** The native parts of the method choice's layout ("invoice-field"), writing to the cart. */
+export function methodChoiceNativeContent(navigator: NavigatorManager, cart: ShopCart): PaymentNativeContent {
+  const invoiceFieldsController = InvoiceFieldsController.init(navigator, cart);
+  const factory = new ApiLayoutNativeContentPaymentFactory({ invoiceFieldsController });
+  return { whenContentIsNative: factory.whenContentIsNative, dispose: () => invoiceFieldsController.dispose() };
 }

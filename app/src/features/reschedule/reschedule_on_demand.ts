@@ -1,17 +1,15 @@
-// Reschedules: the start from a scheduling (validator, reason, picker), the summary and the
-// creation on the order creation screen, whose confirmation part this feature draws.
-import { createElement } from 'react';
+// The ways into a reschedule, whose code is fetched on first use: the start from a scheduling
+// (validator, reason, picker, summary) and its part of the order creation's confirmation.
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
-import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
-import { rescheduleConfirmationSeam } from '../order/order_creation/screen/reschedule_confirmation_seam.ts';
 import type { ReschedulingDispatcherArgs } from './rescheduling_dispatcher.ts';
 
 const code = onDemand('reschedule', () => import('./reschedule_screens.ts'));
 
-const ConfirmationContent = onDemandComponent(
+/** The reschedule's own part of the order creation's confirmation. */
+export const RescheduleConfirmation = onDemandComponent(
   code,
   (m) => m.RescheduleConfirmationContent,
   (error) => new ErrorReporter(error).log('reschedule confirmation'),
@@ -28,8 +26,3 @@ export async function startReschedule(args: ReschedulingDispatcherArgs): Promise
   }
   await new module.ReschedulingDispatcher(args).execute();
 }
-
-export const rescheduleParts: FeaturePart = {
-  name: 'reschedule',
-  registrations: [rescheduleConfirmationSeam.filledWith((presenter) => createElement(ConfirmationContent, { presenter }))],
-};

@@ -1,6 +1,6 @@
-import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
-import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import type { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { MessagesNotifier } from '../services/messages_notifier.ts';
+import { ShopCart } from '../../domain/models/shop_cart.ts';
 
 const clearCartQuestion = 'Deseja abandonar os itens escolhidos até agora?';
 

@@ -1,7 +1,7 @@
 import { Go, PushActions } from 'mavu_router';
-import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { Session } from '../../application/services/session.ts';
-import { ClearCart } from '../order/use_cases/clear_cart.ts';
+import type { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { Session } from '../services/session.ts';
+import { ClearCart } from './clear_cart.ts';
 
 /** Back to a fresh home screen, or to the address-not-found screen for a user without an address. */
 export class GoToHome {
