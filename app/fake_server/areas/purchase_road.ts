@@ -26,10 +26,11 @@ function linesOf(items: unknown, fallbackProfile: number): Line[] {
   });
 }
 
+// Native nodes reach the screen only from a column: inside a row they draw nothing.
 function itemRow(line: Line) {
   const product = productById(line.productId)!;
   return {
-    layout: 'row',
+    layout: 'column',
     content: [
       label(`${product.name} — ${formatBRL(product.price)}`),
       native({ name: 'button-remove-item', id: line.id, profile_id: line.profileId }),
@@ -46,7 +47,8 @@ export function purchaseSummaryView(account: Account, skus: unknown) {
   const blocks = profiles.map((id) => ({
     layout: 'column',
     content: [
-      { layout: 'row', content: [label(profileName(account, id)), native({ name: 'button-remove-profile', id })] },
+      label(profileName(account, id)),
+      native({ name: 'button-remove-profile', id }),
       ...lines.filter((l) => l.profileId === id).map(itemRow),
     ],
   }));
