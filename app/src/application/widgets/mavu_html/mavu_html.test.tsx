@@ -3,7 +3,8 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
-import { htmlOverBudget, markupAsText, MAX_HTML_DEPTH, MAX_HTML_LENGTH } from './html_tree.tsx';
+import { HTML_EXPLOSIONS } from '../../../test_support/html_explosions.ts';
+import { markupAsText, MAX_HTML_DEPTH, MAX_HTML_ELEMENTS, MAX_HTML_LENGTH } from './html_tree.tsx';
 import { MavuHtml } from './mavu_html.tsx';
 import { AppConfig } from '../../../app_config.ts';
 import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
@@ -99,6 +100,9 @@ describe('MavuHtml safety', () => {
     expect(Array.from(c.querySelectorAll('a')).map((a) => a.textContent)).toEqual(['link', 'web']);
     expect(Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['https://cdn.test/a.png']);
     expect(c.querySelector('img')).toHaveAttribute('width', '20');
+    // Fetched when near the view and decoded off the drawing of the card.
+    expect(c.querySelector('img')).toHaveAttribute('loading', 'lazy');
+    expect(c.querySelector('img')).toHaveAttribute('decoding', 'async');
     expect(c.textContent).not.toContain('alert');
   });
 
@@ -166,30 +170,48 @@ describe('MavuHtml drawing the same text again', () => {
 describe('MavuHtml budget', () => {
   const nested = (depth: number, tag = 'div') => `<${tag}>`.repeat(depth) + 'fundo &amp; mais' + `</${tag}>`.repeat(depth);
 
-  it.each([
-    ['nested past the budget', nested(MAX_HTML_DEPTH + 1)],
-    ['unclosed formatting tags past the budget', '<b>'.repeat(MAX_HTML_DEPTH + 1) + 'fundo &amp; mais'],
-    ['longer than the budget, however flat', `<p>fundo &amp; mais</p>${'<br>'.repeat(MAX_HTML_LENGTH / 4)}`],
-  ])('markup %s is never parsed: drawn as its text and reported once', (_name, content) => {
+  const drawnAsText = (content: string) => {
     const crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
-    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const c = render(
       <StrictMode>
         <MavuHtml content={content} />
       </StrictMode>,
     ).container;
-    expect(parse).not.toHaveBeenCalled();
     expect(c.querySelector('[data-mavu-html]')).toHaveAttribute('data-html-as-text');
     expect(c.querySelectorAll('[data-mavu-html] *')).toHaveLength(0);
-    expect(c.textContent).toBe('fundo & mais');
     expect(crashes.errors.map((e) => e.record.kind)).toEqual(['HtmlOverBudget']);
+    return { c, crashes };
+  };
+
+  it('never parses markup longer than the budget, however flat: drawn as its text and reported once', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const { c, crashes } = drawnAsText(`<p>fundo &amp; mais</p>${'<br>'.repeat(MAX_HTML_LENGTH / 4)}`);
+    expect(parse).not.toHaveBeenCalled();
+    expect(c.textContent).toBe('fundo & mais');
     expect(String(crashes.errors[0]!.record.message)).not.toContain('fundo');
   });
 
   it.each([
-    ['nesting at the budget', nested(MAX_HTML_DEPTH)],
+    ['nested one past the depth budget', nested(MAX_HTML_DEPTH + 1)],
+    ['unclosed formatting tags one past the depth budget', '<b>'.repeat(MAX_HTML_DEPTH + 1) + 'fundo &amp; mais'],
+    ['self-closed spans, which the parser nests', '<span/>'.repeat(MAX_HTML_DEPTH + 1) + 'fundo &amp; mais'],
+    ['one element past the element budget, flat', '<i>fundo &amp; mais</i>' + '<i></i>'.repeat(MAX_HTML_ELEMENTS)],
+  ])('markup whose parse builds %s is drawn as its text and reported once', (_name, content) => {
+    const { c, crashes } = drawnAsText(content);
+    expect(c.textContent).toBe('fundo & mais');
+    expect(String(crashes.errors[0]!.record.message)).not.toContain('fundo');
+  });
+
+  it.each(HTML_EXPLOSIONS)('small markup that explodes in the parser (%s) is drawn with no element', (_name, content) => {
+    expect(content.length).toBeLessThan(MAX_HTML_LENGTH);
+    drawnAsText(content);
+  });
+
+  it.each([
+    ['nesting at the depth budget', nested(MAX_HTML_DEPTH)],
+    ['elements at the element budget', '<i>x</i>'.repeat(MAX_HTML_ELEMENTS)],
     ['a long list of items and paragraphs whose end tags are left out', '<ul>' + '<li><p>item'.repeat(1000) + '</ul>'],
-    ['void and self-closed tags', '<div>' + '<br><img src="x"><hr/><span/>'.repeat(500) + '</div>'],
+    ['void tags', '<div>' + '<br><img src="x"><hr/>'.repeat(500) + '</div>'],
   ])('%s is parsed and drawn as markup', (_name, content) => {
     const crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
     const c = html(content);
@@ -198,9 +220,7 @@ describe('MavuHtml budget', () => {
     expect(crashes.errors).toEqual([]);
   });
 
-  it('reads a run of "<" that never close as one tag, and decodes the common entities of the text', () => {
-    const hostile = '<a'.repeat(100_000) + '>';
-    expect(htmlOverBudget(hostile)).toBeUndefined();
+  it('drops the tags of markup drawn as text and decodes the common entities of the text', () => {
     expect(markupAsText('<a<b>x</b> &#65;&#x42;&bogus; &lt;i&gt;')).toBe('x AB&bogus; <i>');
   });
 });
