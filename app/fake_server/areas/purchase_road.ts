@@ -71,15 +71,19 @@ function purchaseDataView(ctx: FakeContext, input: Record<string, unknown>) {
   };
 }
 
+/** Where the demo's suppliers visit: an address in Rio de Janeiro has none. */
+const SERVED_CITIES: ReadonlySet<string> = new Set(['São Paulo']);
+
 export const purchaseRoadRoutes: FakeRoute[] = [
   {
     name: 'purchase_type_validator',
     method: 'GET',
     pattern: '/purchase_types/:unit/:type/validator',
-    // A logged-in user without an address has no supplier to serve it.
+    // A logged-in user without an address, or whose active address is outside the cities served, has no supplier.
     handler: (_req, ctx) => {
       const account = ctx.account();
-      if (account && account.addresses.length === 0)
+      const active = account?.addresses.find((a) => a.active);
+      if (account && (account.addresses.length === 0 || (active !== undefined && !SERVED_CITIES.has(active.city))))
         throw failure(404, 'Ainda não atendemos o seu endereço.', 'SupplierUnavailable', {
           links: { request_notifications: ctx.link('/request_notifications', 'POST') },
         });
