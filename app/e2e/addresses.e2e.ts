@@ -80,5 +80,11 @@ describe('addresses in Chromium', () => {
     await homeShows(page, / - Copacabana, Rio de Janeiro - RJ$/);
     expect(await page.getByTestId('address-description').textContent()).toBe(addressDescription(activeAddress(account)!));
     expect(app.api.requestsTo('search_addresses').length).toBe(before + 1);
+
+    // No supplier visits Rio de Janeiro: a purchase from this address meets the supplier-unavailable screen.
+    await page.getByText('Vacina Domiciliar').click();
+    await page.getByTestId('button-privately').click({ timeout: 10_000 });
+    await waitForScreen(page, 'SuppilerUnavailableScreen');
+    expect(await page.getByText('Avise-me quando chegar!').count()).toBeGreaterThan(0);
   });
 });

@@ -31,6 +31,8 @@ async function holderAndFirstProduct(page: Page, list: 'vaccines' | 'infusions')
   // The selector list closes with the product: the person's summary follows.
   await waitForScreen(page, 'PurchaseDataSummaryScreen');
   await expect.poll(() => top(page).getByTestId('purchase-data-summary-content').textContent(), WAIT).not.toBe('');
+  // The product's line offers its remove button.
+  expect(await top(page).getByTestId('purchase-data-summary-content').getByTestId('button-remove-item').isVisible()).toBe(true);
   await top(page).getByTestId('cart-bar-action').click();
   return productById(id)!.name;
 }
@@ -110,6 +112,9 @@ describe('purchases person by person in Chromium', () => {
     // Everyone's summary: leaving it asks first; the question about another person, then the first free slot.
     await waitForScreen(page, 'PurchaseSummaryScreen');
     await expect.poll(() => top(page).getByTestId('purchase-summary-content').textContent(), WAIT).toContain(vaccine);
+    // The person's line and the product's line each offer their remove button.
+    const everyone = top(page).getByTestId('purchase-summary-content');
+    expect([await everyone.getByTestId('button-remove-profile').count(), await everyone.getByTestId('button-remove-item').count()]).toEqual([1, 1]);
     expect(app.api.requestsTo('process_cart')).toHaveLength(1);
     await top(page).getByTestId('app-bar-back').click();
     await page.getByTestId('dialog-title').getByText('Abandonar?').waitFor(WAIT);

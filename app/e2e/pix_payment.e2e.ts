@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp, type AppHarness } from './harness.ts';
+import { PHONE, topScreen, useApp, type AppHarness } from './harness.ts';
 import { openPaymentChoiceWithVaccine, waitForScreen } from './journey_steps.ts';
 
 const WAIT = { timeout: 30_000 };
@@ -75,6 +75,38 @@ describe('paying by PIX in Chromium', () => {
     expect(app.api.requestsTo('on_timeout')).toHaveLength(1);
     const account = [...app.api.world.accounts.values()].find((a) => a.payments.length > 0)!;
     expect([account.cart.skus, account.payments.at(-1)?.status]).toEqual([[], 'paid']);
+  }, 180_000);
+
+  it('a failed status check keeps the PIX screen, its code and count-down, says so, and the next interval checks again; a long server title wraps', async () => {
+    app.api.world.pixPaidAfterMs = 60 * 60_000;
+    await app.newContext();
+    await app.context.clock.install();
+    const longTitle = `Aguardando${'X'.repeat(120)}`;
+    // A hostile answer: the PIX screen's title as one unbroken word.
+    await app.context.route('**/create_order', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { view?: { title?: string } } };
+      if (body.data?.view) body.data.view.title = longTitle;
+      await route.fulfill({ response, json: body });
+    });
+    const page = await payByPix(app);
+    const title = top(page).getByText(longTitle);
+    const box = (await title.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width);
+
+    const before = statusChecks(app);
+    app.api.script('check_status', { status: 500, body: {} });
+    await page.clock.runFor(CHECK_EVERY_MS);
+    await app.api.whenAnswered('check_status', before + 1);
+    await page.getByText('Não conseguimos confirmar o pagamento agora.', { exact: false }).waitFor(WAIT);
+    expect(await top(page).getByTestId('pix-code').count()).toBe(1);
+    expect(await topScreen(page)).toBe('PaymentByPixScreen');
+
+    await page.clock.runFor(CHECK_EVERY_MS);
+    await app.api.whenAnswered('check_status', before + 2);
+    expect(await topScreen(page)).toBe('PaymentByPixScreen');
+    expect(app.api.requestsTo('on_timeout')).toHaveLength(0);
   }, 180_000);
 
   it('a PIX that fails: retry, a payment-method demand, PIX again, the retry re-sent and a new PIX to pay', async () => {

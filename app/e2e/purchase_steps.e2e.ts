@@ -54,6 +54,14 @@ describe('the plan and profile steps in Chromium', () => {
     const before = app.api.requests.length;
     await page.getByText('Vacina Domiciliar').click();
     await top(page).getByTestId('button-health_insurance').click(WAIT);
+    // More than four plans: the search finds a plan by its search words; leaving the search keeps the list.
+    await top(page).getByTestId('search-bar-input').click(WAIT);
+    await page.getByTestId('search-field').fill('coletivo');
+    await expect
+      .poll(() => page.getByTestId('search-page').getByTestId('health-insurance-row').allTextContents(), WAIT)
+      .toEqual([expect.stringContaining('Amparo Saúde')]);
+    await page.getByTestId('search-back').click();
+    await waitForScreen(page, 'HealthInsurancesScreen');
     await row(page, 'health-insurance-row', 'Saúde Mais').click(WAIT);
     await row(page, 'profile-item', holder!.name).click(WAIT);
     await waitForScreen(page, 'VaccinesScreen');

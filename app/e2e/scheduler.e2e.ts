@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SlotsAnswer } from '../fake_server/answers/order.ts';
+import { SCHEDULE_NOTICE } from '../fake_server/areas/order.ts';
 import { topScreen, useApp } from './harness.ts';
 import { openSchedulerWithVaccine, waitForScreen } from './journey_steps.ts';
 
@@ -14,6 +15,8 @@ describe('the purchase scheduler in Chromium', () => {
     const page = await openSchedulerWithVaccine(app);
     await page.getByTestId('slots-dropdown').waitFor({ timeout: 10_000 });
     expect(app.api.requestsTo('schedule_slots')).toHaveLength(1);
+    // The dates' notice sits above the calendar.
+    expect(await page.getByTestId('info-message-before-calendar').textContent()).toContain(SCHEDULE_NOTICE);
     // The first free date is chosen by itself and its slots are offered.
     const first = availableDays(page).first();
     await expect.poll(() => first.getAttribute('data-selected')).toBe('true');

@@ -140,6 +140,10 @@ export const INSURANCE_COMPANIES = [
   { id: 1, name: 'Saúde Mais' },
   { id: 2, name: 'Vida Plena' },
   { id: 3, name: 'Bem Cuidar' },
+  // More than four plans: the plan list offers its search.
+  { id: 4, name: 'Amparo Saúde', search: 'amparo saude coletivo' },
+  { id: 5, name: 'Horizonte Med', search: 'horizonte med empresarial' },
+  { id: 6, name: 'Viver Bem', search: 'viver bem familia' },
 ];
 
 export const PARTNER_INSTITUTIONS = [

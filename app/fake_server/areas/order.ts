@@ -205,6 +205,9 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   } satisfies NewOrderAnswer);
 }
 
+/** The dates' notice above the calendar. */
+export const SCHEDULE_NOTICE = 'A equipe chega em até 30 minutos do horário escolhido.';
+
 export const orderRoutes: FakeRoute[] = [
   {
     name: 'process_cart',
@@ -238,6 +241,7 @@ export const orderRoutes: FakeRoute[] = [
           date: `${Number(d.slice(8, 10))}/${Number(d.slice(5, 7))}/${d.slice(0, 4)}`,
           links: { slots: ctx.link(`/schedule_slots/${d}`) },
         })),
+        info_message: { position: 'before-calendar', content: { layout: 'label', content: SCHEDULE_NOTICE } },
       });
     },
   },

@@ -26,10 +26,11 @@ function linesOf(items: unknown, fallbackProfile: number): Line[] {
   });
 }
 
+// Native nodes reach the screen only from a column: inside a row they draw nothing.
 function itemRow(line: Line) {
   const product = productById(line.productId)!;
   return {
-    layout: 'row',
+    layout: 'column',
     content: [
       label(`${product.name} — ${formatBRL(product.price)}`),
       native({ name: 'button-remove-item', id: line.id, profile_id: line.profileId }),
@@ -46,7 +47,8 @@ export function purchaseSummaryView(account: Account, skus: unknown) {
   const blocks = profiles.map((id) => ({
     layout: 'column',
     content: [
-      { layout: 'row', content: [label(profileName(account, id)), native({ name: 'button-remove-profile', id })] },
+      label(profileName(account, id)),
+      native({ name: 'button-remove-profile', id }),
       ...lines.filter((l) => l.profileId === id).map(itemRow),
     ],
   }));
@@ -69,15 +71,19 @@ function purchaseDataView(ctx: FakeContext, input: Record<string, unknown>) {
   };
 }
 
+/** Where the demo's suppliers visit: an address in Rio de Janeiro has none. */
+const SERVED_CITIES: ReadonlySet<string> = new Set(['São Paulo']);
+
 export const purchaseRoadRoutes: FakeRoute[] = [
   {
     name: 'purchase_type_validator',
     method: 'GET',
     pattern: '/purchase_types/:unit/:type/validator',
-    // A logged-in user without an address has no supplier to serve it.
+    // A logged-in user without an address, or whose active address is outside the cities served, has no supplier.
     handler: (_req, ctx) => {
       const account = ctx.account();
-      if (account && account.addresses.length === 0)
+      const active = account?.addresses.find((a) => a.active);
+      if (account && (account.addresses.length === 0 || (active !== undefined && !SERVED_CITIES.has(active.city))))
         throw failure(404, 'Ainda não atendemos o seu endereço.', 'SupplierUnavailable', {
           links: { request_notifications: ctx.link('/request_notifications', 'POST') },
         });

@@ -16,7 +16,7 @@ function plans(ctx: FakeContext) {
     id: c.id,
     name: c.name,
     logo: '',
-    search: '',
+    search: 'search' in c ? c.search : '',
     ...(c.id === 2 ? { extra_info: cardForm(ctx) } : {}),
     links: { validator: ctx.link(`/health_insurances/${c.id}/validator`, 'POST') },
   }));

@@ -40,8 +40,10 @@ export class MavuServerErrorHandler {
         return new Http207Handler(e).execute();
       case 300:
         return new Http300Handler(e, this.request).execute();
+      // 409: a conflict (a slot reserved meanwhile) carries a message for the user.
       case 400:
       case 401:
+      case 409:
       case 422:
         return new Http400Handler(e).execute();
       case 402:

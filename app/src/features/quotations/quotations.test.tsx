@@ -290,11 +290,25 @@ describe('the transcribed quotation', () => {
     expect(api.requestsTo('new_order')).toHaveLength(0);
   });
 
-  it('"Prosseguir" turns the purchase into an exam purchase by card and opens the slot picker', async () => {
+  it('"Prosseguir" turns the purchase into an exam purchase by card and opens one slot picker for a double click, and again after coming back', async () => {
+    Session.instance.setContentLinks({ schedule_slots: link('schedule_slots', 'POST') });
     const r = await openQuotation();
     fireEvent.click(screen.getByTestId('order-accept'));
-    await waitFor(() => expect(names(r).at(-1)).toBe('/shop/scheduler'), WAIT);
+    fireEvent.click(screen.getByTestId('order-accept'));
+    fireEvent.click(screen.getByTestId('order-accept'));
+    await waitFor(() => expect(api.requestsTo('schedule_slots')).not.toHaveLength(0), WAIT);
+    expect(names(r).filter((n) => n === '/shop/scheduler')).toHaveLength(1);
+    expect(api.requestsTo('schedule_slots')).toHaveLength(1);
     expect(ShopCart.instance.flowType).toBe(FlowType.examsByCard);
+
+    r.nav.pop();
+    await waitFor(() => expect(names(r).at(-1)).toBe('/shop/laboratories/quotation/transcribed'), WAIT);
+    expect(names(r).filter((n) => n === '/shop/scheduler')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('order-accept'));
+    await api.whenAnswered('schedule_slots', 2);
+    expect(names(r).at(-1)).toBe('/shop/scheduler');
+    r.nav.pop();
+    await waitFor(() => expect(names(r).at(-1)).toBe('/shop/laboratories/quotation/transcribed'), WAIT);
   });
 
   it('"Recusar": leaving the refusal keeps the order and the cart; a sent refusal goes home with the cart cleaned', async () => {

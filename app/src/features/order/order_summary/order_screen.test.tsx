@@ -134,6 +134,27 @@ describe('OrderScreen of a vaccine purchase', () => {
     expect(screen.getByText('Disponível: R$ 10,00')).toBeTruthy();
   });
 
+  it('"Prosseguir" tapped three times before the answer sends one "confirm-order"; a tap after the step has opened sends again', async () => {
+    let chosen = 0;
+    vi.spyOn(payByCard, 'orderLegacySheet').mockImplementation(() => {
+      chosen++;
+      return Promise.resolve(undefined);
+    });
+    const paid = view({ payment_info: {} });
+    api.script('test_order', answer(paid));
+    api.script('test_order', answer(paid, {}, 100));
+    for (let i = 0; i < 8; i++) api.script('test_order', answer(paid));
+    openOrder();
+    await screen.findByText('Sempre');
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('order-confirm'));
+    await waitFor(() => expect(chosen).toBe(1));
+    const confirms = () => sent().filter((b) => b['app_action'] === 'confirm-order');
+    expect(confirms()).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('order-confirm'));
+    await waitFor(() => expect(chosen).toBe(2));
+    expect(confirms()).toHaveLength(2);
+  });
+
   it('the wallet switch shows the choice while the order reloads, and goes back when the reload fails', async () => {
     const withWallet = answer(view({ wallet_summary: { title: 'Disponível', value: 'R$ 10,00' } }));
     api.script('test_order', withWallet);

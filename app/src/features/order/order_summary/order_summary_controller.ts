@@ -53,6 +53,7 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
   /** Numbers every send of the cart: only the answer of the latest one is applied. */
   private sends = 0;
   private disposed = false;
+  private confirming = false;
 
   get orderPresenter(): OrderPresenter {
     if (!this._orderPresenter) throw new Error('The order was read before its first answer');
@@ -111,10 +112,20 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
     this.orderStream.set(presenter);
   }
 
-  /** "Prosseguir": confirms the order, makes sure its payment data are there, then runs `callback`. */
+  /**
+   * "Prosseguir": confirms the order, makes sure its payment data are there, then runs `callback`.
+   * Taps while a confirmation is under way start nothing.
+   */
   confirm(callback: () => void): void {
-    const confirming = this.processOrder({ params: { app_action: 'confirm-order' }, withEvents: false });
-    void confirming.execute(() => void this.checkLocalValidations(callback));
+    if (this.confirming) return;
+    this.confirming = true;
+    void this.confirmOnce(callback).finally(() => (this.confirming = false));
+  }
+
+  private async confirmOnce(callback: () => void): Promise<void> {
+    let confirmed = false;
+    await this.processOrder({ params: { app_action: 'confirm-order' }, withEvents: false }).execute(() => (confirmed = true));
+    if (confirmed) await this.checkLocalValidations(callback);
   }
 
   private async checkLocalValidations(callback: () => void): Promise<void> {

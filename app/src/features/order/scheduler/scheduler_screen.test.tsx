@@ -82,6 +82,23 @@ describe('SchedulerScreen of a purchase', () => {
     );
   });
 
+  it("a slot taken meanwhile (409) shows the server's message and leaves the picker for another slot", async () => {
+    api.script('test_slots_a', slotsBody(slot(12, '08:00'), slot(13, '10:00')));
+    api.script('test_order', { status: 409, body: { message: 'Este horário acabou de ser reservado. Escolha outro horário.' } });
+    api.script('test_order', { body: { content: { cart: { slot_id: '13', skus: [{ id: '1', product_id: 101 }] }, view: { schedule_date: 'x' } } } });
+    const { labels } = openScheduler({ dates: [date('10/3/2031', 'test_slots_a')] });
+    await waitFor(() => expect(hours()).toHaveLength(3));
+    fireEvent.change(screen.getByTestId('slots-dropdown'), { target: { value: '12' } });
+    fireEvent.click(confirmButton());
+    expect(await screen.findByText('Este horário acabou de ser reservado. Escolha outro horário.')).toBeTruthy();
+    act(() => screen.getAllByText('OK').at(-1)?.click());
+    expect(topScreen(labels)).toBe('/shop/scheduler');
+    fireEvent.change(screen.getByTestId('slots-dropdown'), { target: { value: '13' } });
+    fireEvent.click(confirmButton());
+    await waitFor(() => expect(topScreen(labels)).toBe('/shop/oder-by-card'));
+    expect(api.requestsTo('test_order')[1]?.body).toMatchObject({ app_action: 'confirm-slot', slot_id: '13' });
+  });
+
   it('an order answer it cannot read opens the error screen instead of leaving the scheduler silent', async () => {
     api.script('test_slots_a', slotsBody(slot(12, '08:00')));
     const { labels } = openScheduler({ dates: [date('10/3/2031', 'test_slots_a')] });

@@ -16,6 +16,19 @@ export function shownCardNumber(text: string): string {
   return maskCardNumber(text, '•');
 }
 
+/** The number check of the new-card form: 12 to 19 digits whose check digit holds (Luhn). */
+export function cardNumberError(text: string): string | undefined {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length < 12 || digits.length > 19) return 'Número do cartão inválido';
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0 ? undefined : 'Número do cartão inválido';
+}
+
 /** The expiry check of the new-card form, on the text typed ("MM/AA"). */
 export function expiryError(text: string, now: Date = new Date()): string | undefined {
   if (text.length !== 5) return 'Data inválida';

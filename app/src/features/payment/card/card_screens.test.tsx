@@ -12,6 +12,7 @@ import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test
 import { interruptSeams } from '../../api_layout/interrupts/interrupt_seams.ts';
 import { payByCard } from './card_payment.ts';
 import { methodChoiceNativeContent } from './native_parts/native_payment_parts.tsx';
+import { cardNotSavedMessage } from './new_credit_card_controller.ts';
 import { OrderPresenter } from '../../order/presenters/order_presenter.ts';
 import type { OrderSummaryController } from '../../order/order_summary/order_summary_controller.ts';
 
@@ -70,6 +71,8 @@ describe('new-card form', () => {
     ['a past year', { expiry: '1220' }, 'Ano inválido'],
     ['a short American Express code', { number: '378282246310005', cvv: '123' }, 'CVV inválido'],
     ['no holder', { holder: '  ' }, 'Campo obrigatório'],
+    ['a number whose check digit fails', { number: '4111111111111112' }, 'Número do cartão inválido'],
+    ['a number too short for a card', { number: '4242' }, 'Número do cartão inválido'],
   ])('%s shows its message under the field and sends nothing', async (_case, overrides, message) => {
     open();
     await screen.findByTestId('card-number', {}, slow);
@@ -99,6 +102,20 @@ describe('new-card form', () => {
     expect(events).toContain('cadastrou_cartao');
   });
 
+  it.each([
+    ['a server failure', { status: 500, body: {} }],
+    ['a lost connection', { networkError: true }],
+  ])('%s keeps the form, without its security code, and says the card was not saved', async (_case, answer) => {
+    api.script('test_post', answer);
+    open();
+    await screen.findByTestId('card-number', {}, slow);
+    fillCard();
+    fireEvent.click(screen.getByTestId('card-save'));
+    expect(await screen.findByText(cardNotSavedMessage, {}, slow)).toBeTruthy();
+    expect(screen.getByTestId('card-number')).toBeTruthy();
+    expect([valueOf('card-holder'), valueOf('card-cvv')]).toEqual([' Marina Souza ', '']);
+  });
+
   it('a refusal by the server is shown as "Ops..." and the form stays, without its security code', async () => {
     api.script('test_post', { status: 422, body: { message: 'Número do cartão inválido.', exception: 'ValidationException', data: {} } });
     open();
@@ -112,7 +129,15 @@ describe('new-card form', () => {
   });
 });
 
-const installments = [{ id: 1, description: '1x de R$ 100,00' }, { id: 3, description: '3x de R$ 33,34' }, { description: 'sem id' }];
+// Only the first two may be offered: the others have no id, or one that is not a positive whole number.
+const installments = [
+  { id: 1, description: '1x de R$ 100,00' },
+  { id: '3', description: '3x de R$ 33,34' },
+  { description: 'sem id' },
+  { id: -3, description: '-3x de R$ -10,00' },
+  { id: 0, description: '0x' },
+  { id: 2.5, description: '2,5x' },
+];
 const cardOption = (extra: JsonMap = {}): JsonMap => ({
   links: { save_card: saveLink },
   view: {
@@ -151,8 +176,17 @@ describe('credit-card branch', () => {
     const confirm = await screen.findByTestId('installments-confirm', {}, slow);
     expect(screen.getByText('Selecione a quantidade de parcelas')).toBeTruthy();
     expect(screen.queryByTestId('invoice-field-invoice_owner_name')).toBeNull();
+    const offered = within(screen.getByTestId('installment-selector'))
+      .getAllByRole('option')
+      .filter((o) => !(o as HTMLOptionElement).disabled)
+      .map((o) => o.textContent);
+    expect(offered).toEqual(['1x de R$ 100,00', '3x de R$ 33,34']);
     fireEvent.click(confirm);
     expect(await screen.findByText('Selecione uma parcela')).toBeTruthy();
+    // A value the list never offered selects nothing.
+    fireEvent.change(screen.getByTestId('installment-selector'), { target: { value: '-3' } });
+    fireEvent.click(confirm);
+    expect(await screen.findAllByText('Selecione uma parcela')).not.toHaveLength(0);
     fireEvent.change(screen.getByTestId('installment-selector'), { target: { value: '' } });
     fireEvent.change(screen.getByTestId('installment-selector'), { target: { value: '3' } });
     fireEvent.click(confirm);
@@ -254,6 +288,27 @@ describe('legacy payment sheet', () => {
     });
     return { t, result, saved };
   }
+
+  it('offers only instalments with a positive whole id: the first of those is the one sent without a choice', async () => {
+    const { result } = showSheet({
+      payment_info: info({
+        installments: [
+          { id: -3, description: '-3x' },
+          { id: 2, description: '2x' },
+        ],
+      }),
+      links: {},
+    });
+    const sheet = await screen.findByTestId('legacy-payment-sheet', {}, slow);
+    expect(
+      within(sheet)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['2x']);
+    fireEvent.click(within(sheet).getByTestId('legacy-payment-confirm'));
+    expect(await result).toBe(true);
+    expect(ShopCart.instance.paymentMethodType?.toJson()).toEqual({ type: 'credit_card', installments: 2 });
+  });
 
   it('confirms with the first instalment or the one chosen, and the cart carries it', async () => {
     const { result } = showSheet({ payment_info: info(), links: {} });

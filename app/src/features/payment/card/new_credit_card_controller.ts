@@ -7,9 +7,13 @@ import { MaskedTextController } from '../../../application/forms/masked_text_con
 import { LogMktEventsWallet } from '../../../application/growth/log_mkt_events_payment.ts';
 import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
 import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
+import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
-import { brandOf, expiryError, securityCodeLength } from './card_numbers.ts';
+import { brandOf, cardNumberError, expiryError, securityCodeLength } from './card_numbers.ts';
 import { SaveCreditCard } from './save_credit_card.ts';
+
+export const cardNotSavedMessage = 'Não foi possível salvar o cartão agora. Confira sua conexão e tente novamente.';
+const keptFormFailures: ReadonlySet<string> = new Set(['ServerError', 'ServerUnavailableException', 'SocketException', 'ApiError']);
 
 /** Digits only, no more than the brand of the number beside it allows. */
 class SecurityCodeController extends TextEditingController {
@@ -40,6 +44,8 @@ export class NewCreditCardController extends BaseController {
   get securityCodeLength(): number {
     return securityCodeLength(this.brand);
   }
+
+  numberValidator = (text: string | undefined): string | undefined => FormValidators.requiredField(text ?? '') ?? cardNumberError(text ?? '');
 
   dateValidator = (text: string | undefined): string | undefined => expiryError(text ?? '');
 
@@ -79,11 +85,18 @@ export class NewCreditCardController extends BaseController {
       LogMktEventsWallet.newCreditCard(brand);
       return data ?? {};
     } catch (error) {
-      if (kindOf(error) === 'ValidationException') {
+      const kind = kindOf(error);
+      if (kind === 'ValidationException') {
         await this.navigator.showOps(error instanceof Error ? error.message : '');
         return undefined;
       }
       LogMktEventsWallet.newCreditCardFailed();
+      // The typed card stays: the user sends it again instead of typing it all once more.
+      if (kind !== undefined && keptFormFailures.has(kind)) {
+        new ErrorReporter(error).log('card registration');
+        await this.navigator.showOps(cardNotSavedMessage);
+        return undefined;
+      }
       this.handleError(error);
       return undefined;
     }

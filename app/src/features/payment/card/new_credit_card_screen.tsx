@@ -80,7 +80,7 @@ export function NewCreditCardScreen({ link }: { link: JsonMap }) {
             <CardFormField
               controller={controller.number}
               label="Número do cartão"
-              validate={FormValidators.requiredField}
+              validate={controller.numberValidator}
               autoComplete="cc-number"
               keyboardType="number"
               suffix={<Icon icon={MavuIcons.card} size={20} />}

@@ -13,7 +13,8 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { CheckStatusPayment, type PaymentStatusCallback } from '../../order/order_creation/use_cases/async_payment_status.ts';
 import { orderCreation } from '../../order/order_creation/order_creation.ts';
-import { PaymentByPixController } from './payment_by_pix_controller.ts';
+import { PaymentByPixController, pixCheckFailedMessage } from './payment_by_pix_controller.ts';
+import { SocketException } from '../../../exceptions/socket_exception.ts';
 import { PaymentByPixScreen } from './payment_by_pix_screen.tsx';
 
 const statusLink = { verb: 'GET', url: 'https://api.test/pix/status' };
@@ -47,6 +48,8 @@ function manualTimers() {
 /** Every status check, with the seconds left when it was sent; each answers through `answer` (pending unless told). */
 let checks: { left: number; callback: PaymentStatusCallback }[];
 let answerNow: ((left: number) => AsyncPaymentStatus | undefined) | undefined;
+/** A check that fails as offline, or never answers, instead of answering. */
+let checkOutcome: ((left: number) => 'fail' | 'hang' | undefined) | undefined;
 let creations: unknown[];
 let events: string[];
 
@@ -55,11 +58,15 @@ beforeEach(async () => {
   checks = [];
   creations = [];
   answerNow = () => AsyncPaymentStatus.pendingPix;
+  checkOutcome = undefined;
   ServiceLocator.instance.lifecycleState = 'resumed';
   vi.spyOn(orderCreation, 'start').mockImplementation((_nav, link) => (creations.push(link), Promise.resolve(true)));
-  vi.spyOn(CheckStatusPayment.prototype, 'call').mockImplementation(async ({ callback }) => {
+  vi.spyOn(CheckStatusPayment.prototype, 'call').mockImplementation(async ({ callback, onError }) => {
     const left = current?._countDownProgressController.getSnapshot().countdown ?? -1;
     checks.push({ left, callback });
+    const outcome = checkOutcome?.(left);
+    if (outcome === 'fail') return onError(new SocketException('offline'), undefined);
+    if (outcome === 'hang') return new Promise<void>(() => undefined);
     const status = answerNow?.(left);
     if (status !== undefined)
       await callback(status, status === AsyncPaymentStatus.pendingPix ? pixData({ countdown: 120, view: { pix_code: 'NEW' } }) : {});
@@ -68,11 +75,11 @@ beforeEach(async () => {
 
 let current: PaymentByPixController | undefined;
 function start(data: JsonMap) {
-  const { nav } = renderScreen();
+  const { nav, stack, labels } = renderScreen();
   const clock = manualTimers();
   current = new PaymentByPixController(nav, data, clock.timers);
   current.startCountDown();
-  return { controller: current, ...clock };
+  return { controller: current, stack, labels, ...clock };
 }
 const resume = () => MessagesNotifier.instance.notify({ event: MessageEvents.appLifecycleStateResumed, data: Promise.resolve() });
 
@@ -141,6 +148,26 @@ describe('PaymentByPixController', () => {
     expect(controller._countDownProgressController.getSnapshot().countdown).toBe(120);
     expect(controller.presenter.value.pixCode).toBe('NEW');
     expect(creations).toEqual([]);
+  });
+
+  it('a failed or unanswered check keeps the screen and its count-down, says so briefly, and the next interval checks again', async () => {
+    checkOutcome = (left) => (left === 50 ? 'fail' : left === 40 ? 'hang' : undefined);
+    const { controller, stack, labels, tick, running } = start(pixData({ status_check_interval: 10, countdown: 60 }));
+    const before = labels();
+    await act(() => tick(20));
+    // 40: the check that never answers; 30: sent all the same.
+    await act(() => tick(10));
+    expect(checks.map((c) => c.left)).toEqual([50, 40, 30]);
+    const notices = stack.toasts.getSnapshot().map((t) => t.text);
+    expect(notices).toEqual([pixCheckFailedMessage, pixCheckFailedMessage]);
+    expect(labels()).toEqual(before);
+    expect([controller.isEnded, running()]).toEqual([false, true]);
+    checkOutcome = () => 'fail';
+    await act(async () => resume());
+    expect(labels()).toEqual(before);
+    expect(controller._countDownProgressController.getSnapshot().countdown).toBe(30);
+    await act(() => tick(30));
+    expect(creations).toEqual([timeoutLink]);
   });
 
   it('"countdown" without "duration" starts the ring full', () => {

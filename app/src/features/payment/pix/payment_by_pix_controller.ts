@@ -18,6 +18,8 @@ import { CheckStatusPayment } from '../../order/order_creation/use_cases/async_p
 import { orderCreation } from '../../order/order_creation/order_creation.ts';
 import { PaymentByPixPresenter } from './payment_by_pix_presenter.ts';
 
+export const pixCheckFailedMessage = 'Não conseguimos confirmar o pagamento agora. Vamos verificar de novo em instantes.';
+
 const wholeSeconds = (data: JsonMap, key: string): number | undefined => {
   const value = data[key];
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
@@ -34,7 +36,9 @@ export class PaymentByPixController implements MessagesSubscriber {
   /** The "on_timeout" request was handed to order creation, or the screen went away: nothing more happens. */
   private ended = false;
   private finishedByStatus = false;
-  private periodicCheck = false;
+  /** The periodic check awaiting its answer, by number. */
+  private periodicCheck: number | undefined;
+  private periodicChecks = 0;
 
   constructor(
     private readonly _navigator: NavigatorManager,
@@ -95,18 +99,23 @@ export class PaymentByPixController implements MessagesSubscriber {
     return ServiceLocator.instance.lifecycleState === 'resumed';
   }
 
-  /** Skipped while the page is hidden, and while the last periodic check has not answered. */
+  /**
+   * Skipped while the page is hidden. A check still unanswered at the next interval counts as
+   * failed, and a new one goes out.
+   */
   async _checkStatusPayment(): Promise<void> {
-    if (!this.inForeground || this.periodicCheck) return;
-    this.periodicCheck = true;
+    if (!this.inForeground) return;
+    if (this.periodicCheck !== undefined) this.checkFailed(new Error('The PIX status check went unanswered for an interval'));
+    const check = ++this.periodicChecks;
+    this.periodicCheck = check;
     try {
       await new CheckStatusPayment().call({
         link: this._links['check_status'],
         callback: (status) => this._updateStatusPayment(status),
-        onError: (error, trace) => this.showError(error, trace),
+        onError: (error) => this.checkFailed(error),
       });
     } finally {
-      this.periodicCheck = false;
+      if (this.periodicCheck === check) this.periodicCheck = undefined;
     }
   }
 
@@ -152,9 +161,9 @@ export class PaymentByPixController implements MessagesSubscriber {
           this._loadData(data);
           this.restartCountDown();
         },
-        onError: (error, trace) => {
+        onError: (error) => {
           navigator.closeLoading();
-          this.showError(error, trace);
+          this.checkFailed(error);
         },
       });
     } catch (error) {
@@ -170,9 +179,11 @@ export class PaymentByPixController implements MessagesSubscriber {
     this._countDownProgressController.start((left) => this.onTimeout(left));
   }
 
-  private showError(error: unknown, trace: string | undefined): void {
+  /** The code and the count-down stay: the next interval, a return to the page or the end asks again. */
+  private checkFailed(error: unknown): void {
     if (this.ended) return;
-    new ErrorHandler(error, { navigator: this._navigator, trace }).executeOrJustLogIfCritical();
+    new ErrorReporter(error).log('pix status check');
+    this._navigator.showToast(pixCheckFailedMessage);
   }
 
   copyToClipboard(text: string): Promise<void> {

@@ -16,6 +16,9 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 import { closeFeedbackScreen } from '../outcome/close_feedback_screen.ts';
 import { PaymentByPixController } from './payment_by_pix_controller.ts';
 
+/** Server texts: a long unbroken word breaks instead of widening the screen. */
+const serverText = { margin: 0, textAlign: 'center', maxWidth: '100%', overflowWrap: 'anywhere' } as const;
+
 export function PaymentByPixScreen({ data, behavior }: { data: JsonMap; behavior: ReprocessPaymentFeedbackBehavior | undefined }) {
   const basic = useScreenBasic({ screenType: PaymentByPixScreen.screenName, screenName: 'Pagamento PIX' });
   const navigator = basic.navigatorManager;
@@ -39,12 +42,12 @@ export function PaymentByPixScreen({ data, behavior }: { data: JsonMap; behavior
         <main
           style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 20 }}
         >
-          <h2 style={{ ...textStyleToCss(strong), margin: 0, textAlign: 'center' }}>{presenter.title}</h2>
-          <p style={{ ...textStyleToCss(basic.textTheme.bodyMedium), margin: 0, textAlign: 'center' }}>{presenter.hintText}</p>
+          <h2 style={{ ...textStyleToCss(strong), ...serverText }}>{presenter.title}</h2>
+          <p style={{ ...textStyleToCss(basic.textTheme.bodyMedium), ...serverText }}>{presenter.hintText}</p>
           <div data-testid="pix-countdown">
             <CountDownProgress controller={countDown} />
           </div>
-          <p style={{ ...textStyleToCss(basic.textTheme.bodyMedium), margin: 0, textAlign: 'center' }}>{presenter.description}</p>
+          <p style={{ ...textStyleToCss(basic.textTheme.bodyMedium), ...serverText }}>{presenter.description}</p>
           <div data-testid="pix-code" style={{ width: '100%' }}>
             <CopyableText text={presenter.pixCode} afterCopy={() => controller.afterCopyToClipboard()} />
           </div>

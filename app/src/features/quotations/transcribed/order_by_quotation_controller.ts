@@ -15,11 +15,19 @@ export class OrderByQuotationController extends LabByCardOrderBloc {
     super.onTapContentSummary(data);
   }
 
+  /** The slot picker opened by "Prosseguir": until it closes, another tap opens nothing. */
+  private scheduling = false;
+
   override acceptQuotation(): void {
+    if (this.scheduling) return;
     const products = this.cart.businessUnit?.purchaseTypes.privately?.flows.products;
     if (!products) return this.handleError(new Error('The quotation unit offers no products flow'));
     this.cart.flow = products;
-    this.navigator.push(QUOTATION_SCHEDULER_PATH).catch((error: unknown) => this.handleError(error));
+    this.scheduling = true;
+    this.navigator
+      .push(QUOTATION_SCHEDULER_PATH)
+      .catch((error: unknown) => this.handleError(error))
+      .finally(() => (this.scheduling = false));
   }
 
   override refuseQuotation(): void {

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentFollowUp, PendingPaymentAnswer } from '../../../../../fake_server/answers/payment.ts';
 import { MessagesNotifier } from '../../../../application/services/messages_notifier.ts';
@@ -113,6 +113,24 @@ describe('CreateOrder', () => {
     await create(l);
     await create(l);
     expect([creations().length, shown]).toEqual([2, [{ number: 1 }]]);
+  });
+});
+
+describe('CreateOrder when the session has expired', () => {
+  it('a 401 closes the creation screen and offers the login; after it the user is back on the order with the cart, nothing sent again', async () => {
+    installAppParts();
+    api.script('create_order', { status: 401, body: { message: 'Sessão expirada' } });
+    const view = renderScreen(<p>o pedido</p>, { onGenerateRoute: generateRoute });
+    const before = view.labels();
+    const done = new CreateOrder(view.nav).call({ link: link() });
+    expect(await screen.findByText('Sessão expirada')).toBeTruthy();
+    fireEvent.click(screen.getByText('Entrar'));
+    await waitFor(() => expect(view.labels().at(-1)).toBe('/login'));
+    act(() => void view.stack.pop(true));
+    await done;
+    await waitFor(() => expect(view.labels()).toEqual(before));
+    expect(screen.getByText('o pedido')).toBeTruthy();
+    expect([creations().length, ShopCart.instance.skus.length]).toEqual([1, 1]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The last step of a purchase: the creation screen, the "create_order" request, then the
 // confirmation on that screen or the screen of the payment's status.
+import { Go } from 'mavu_router';
 import { createElement } from 'react';
 import { ErrorHandler } from '../../../../application/error_display/error_handler.ts';
 import { LogMktEventsFromServer } from '../../../../application/growth/log_mkt_events_from_server.ts';
@@ -18,7 +19,7 @@ import { PaymentValidationException } from '../../../../exceptions/app_exception
 import { kindOf } from '../../../../exceptions/exception_kind.ts';
 import type { PaymentRequired } from '../../../../exceptions/interrupt_exceptions.ts';
 import { PaymentStatusException, PendingPayment } from '../../../../exceptions/payment_status_exceptions.ts';
-import { VoucherNotFound } from '../../../../exceptions/server_exceptions.ts';
+import { VoucherNotFound, type ValidationException } from '../../../../exceptions/server_exceptions.ts';
 import { registerForTestReset } from '../../../../platform/port.ts';
 import { isMap, type JsonMap } from '../../../../shared/readers.ts';
 import { RequesterData } from '../../../../shared/requester_data.ts';
@@ -26,6 +27,10 @@ import { GoToHome } from '../../../../application/use_cases/go_to_home.ts';
 import { CreateOrderController } from '../screen/create_order_controller.ts';
 import { CreateOrderScreen } from '../screen/create_order_screen.tsx';
 import { AsyncPaymentStatus, paymentStatusRoutes, ProcessAsyncPayment, StatusPaymentTranslator } from './async_payment_status.ts';
+
+/** Only a 401 becomes a validation without data. */
+const sessionExpired = (error: unknown): error is ValidationException =>
+  kindOf(error) === 'ValidationException' && (error as ValidationException).data === undefined;
 
 class CreateOrderApi {
   async execute(link: unknown, cart: ShopCart): Promise<MavuServerResponse> {
@@ -127,6 +132,7 @@ export class CreateOrder {
       LogMktEventsPayment.paymentFail(error.message);
       return;
     }
+    if (sessionExpired(error)) return this.offerLogin(error.message);
     if (error instanceof VoucherNotFound) {
       LogMktEventsVoucher.notFound(this.cart.code ?? '');
       this.cart.code = undefined;
@@ -134,6 +140,12 @@ export class CreateOrder {
       return;
     }
     new ErrorHandler(error, { navigator: this.navigator, trace: error instanceof Error ? error.stack : undefined }).execute();
+  }
+
+  /** The order stays below: after the login the user confirms it again from there. */
+  private async offerLogin(message: string): Promise<void> {
+    const login = await this.navigator.showConfirmation(message, 'Entre novamente', { confirmLabel: 'Entrar', cancelLabel: 'Agora não' });
+    if (login === true) await new Go(this.navigator.context).call('/login', { arguments: { reload_after_login: false } });
   }
 
   /** The wait stops when the creation screen goes away; a failed check still leaves the screen. */

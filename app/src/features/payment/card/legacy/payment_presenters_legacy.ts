@@ -11,7 +11,7 @@ export class InstallmentPresenterLegacy {
   ) {}
 
   static fromJson(json: unknown): InstallmentPresenterLegacy {
-    const id = isMap(json) && typeof json['id'] === 'number' && Number.isInteger(json['id']) ? json['id'] : undefined;
+    const id = isMap(json) && typeof json['id'] === 'number' && Number.isInteger(json['id']) && json['id'] > 0 ? json['id'] : undefined;
     const total = isMap(json) && isMap(json['total_info']) ? TotalInfoPresenter.fromJson(json['total_info']) : undefined;
     return new InstallmentPresenterLegacy(id, readText(json, 'description'), total);
   }
@@ -32,7 +32,10 @@ export class PaymentMethodPresenterLegacy {
 
   static fromJson(json: unknown): PaymentMethodPresenterLegacy {
     return new PaymentMethodPresenterLegacy(
-      readList(json, 'installments').map((i) => InstallmentPresenterLegacy.fromJson(i)),
+      // An instalment without a positive whole id is never offered.
+      readList(json, 'installments')
+        .map((i) => InstallmentPresenterLegacy.fromJson(i))
+        .filter((i) => i.id !== undefined),
       readText(json, 'description'),
       readOptText(json, 'invoice_owner_name'),
       readOptText(json, 'invoice_owner_cpf'),

@@ -58,7 +58,7 @@ class InstallmentPresenter {
     const raw = isMap(json) ? json['id'] : undefined;
     const text = raw === undefined || raw === null ? '' : String(raw);
     const id = text === '' ? undefined : Number(text);
-    return new InstallmentPresenter(id !== undefined && Number.isInteger(id) ? id : undefined, readText(json, 'description'));
+    return new InstallmentPresenter(id !== undefined && Number.isInteger(id) && id > 0 ? id : undefined, readText(json, 'description'));
   }
 
   toJSON(): JsonMap {
@@ -74,7 +74,10 @@ class InstallmentSelectorPresenter {
 
   static fromJson(content: unknown): InstallmentSelectorPresenter {
     return new InstallmentSelectorPresenter(
-      readList(content, 'installments').map((i) => InstallmentPresenter.fromJson(i)),
+      // An instalment without a positive whole id is never offered.
+      readList(content, 'installments')
+        .map((i) => InstallmentPresenter.fromJson(i))
+        .filter((i) => i.id !== undefined),
       readText(content, 'placeholder'),
     );
   }
@@ -99,8 +102,8 @@ export class InstallmentSelectorController {
   }
 
   select(value: string): void {
-    const id = /^-?\d+$/.test(value) ? Number(value) : undefined;
-    this._stateManager.set(id);
+    const offered = this._presenter.installments.find((i) => i.id !== undefined && String(i.id) === value);
+    this._stateManager.set(offered?.id);
   }
 
   get selectedInstallmentID(): number | undefined {
