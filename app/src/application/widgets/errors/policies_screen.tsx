@@ -12,7 +12,7 @@ import { Divider } from './error_screen_parts.tsx';
 
 function PolicyRow({ label, onTap }: { label: string; onTap: () => void }) {
   const theme = useTheme();
-  const style = copyTextStyle(theme.listTileTheme.titleTextStyle, { color: MavuColors.green });
+  const style = copyTextStyle(theme.listTileTheme.titleTextStyle, { color: MavuColors.greenText });
   return (
     <button
       type="button"

@@ -11,8 +11,8 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 
 const CARD_HTML_STYLES: MavuHtmlStyles = new Map([
   ['body', { fontSize: 14.5, fontWeight: 300, color: MavuColors.gunmetal, lineHeight: 1.0, margin: allSides(0) }],
-  ['h3', { fontSize: 16, fontWeight: 700, color: MavuColors.green, margin: allSides(0) }],
-  ['h2', { fontSize: 18, fontWeight: 700, color: MavuColors.orange, margin: allSides(0) }],
+  ['h3', { fontSize: 16, fontWeight: 700, color: MavuColors.greenText, margin: allSides(0) }],
+  ['h2', { fontSize: 18, fontWeight: 700, color: MavuColors.orangeText, margin: allSides(0) }],
 ]);
 
 const tappable = (onTap: () => void) => ({ role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onActivateKey(onTap) }) as const;

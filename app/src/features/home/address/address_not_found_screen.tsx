@@ -61,7 +61,7 @@ export function AddressNotFoundScreen() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: argbToCss(MavuColors.green),
+            backgroundColor: argbToCss(MavuColors.greenText),
           }}
         >
           {logo && <img src={logo} alt="Mavu Saúde" style={{ height: 40 }} />}
@@ -89,7 +89,7 @@ export function AddressNotFoundScreen() {
                     borderRadius: 8,
                     backgroundColor: argbToCss(MavuColors.white),
                     cursor: 'pointer',
-                    ...textStyleToCss(copyTextStyle(textTheme.bodyMedium, { fontSize: hintSize, color: MavuColors.grey })),
+                    ...textStyleToCss(copyTextStyle(textTheme.bodyMedium, { fontSize: hintSize, color: MavuColors.greyText })),
                   }}
                 >
                   <Icon icon={MavuIcons.search} color={MavuColors.green} size={20} />

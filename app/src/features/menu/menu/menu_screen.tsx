@@ -170,7 +170,7 @@ function ItemMenu({ item }: { item: ItemMenuData }) {
 
 function MenuFooter({ builder }: { builder: MenuBuilder }) {
   const version = (
-    <p data-testid="menu-version" style={{ margin: '8px 0 16px', textAlign: 'center', fontSize: 10, color: argbToCss(MavuColors.grey) }}>
+    <p data-testid="menu-version" style={{ margin: '8px 0 16px', textAlign: 'center', fontSize: 10, color: argbToCss(MavuColors.greyText) }}>
       {builder.version}
     </p>
   );

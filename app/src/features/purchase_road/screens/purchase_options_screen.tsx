@@ -61,7 +61,7 @@ function PurchaseOptions({ vm }: { vm: PurchaseOptionsViewModel }) {
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <h2
             data-testid="purchase-options-heading"
-            style={{ ...textStyleToCss(copyTextStyle(textTheme.headlineMedium, { color: MavuColors.green })), margin: 0 }}
+            style={{ ...textStyleToCss(copyTextStyle(textTheme.headlineMedium, { color: MavuColors.greenText })), margin: 0 }}
           >
             {unit.purchaseTypes.label}
           </h2>

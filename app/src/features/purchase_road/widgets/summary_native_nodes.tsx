@@ -55,7 +55,7 @@ function AddProfileButton({ label, onTap }: { label: string; onTap: () => void }
       }}
     >
       <Icon icon={MavuIcons.addProfile} size={28} color={MavuColors.green} />
-      <span style={{ ...textStyleToCss(theme.textTheme.labelLarge), color: argbToCss(MavuColors.green), flex: 1 }}>{label}</span>
+      <span style={{ ...textStyleToCss(theme.textTheme.labelLarge), color: argbToCss(MavuColors.greenText), flex: 1 }}>{label}</span>
     </div>
   );
 }

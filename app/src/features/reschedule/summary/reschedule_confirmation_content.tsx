@@ -55,7 +55,7 @@ export function RescheduleConfirmationContent({ presenter }: { presenter: OrderC
           </div>
         )}
         {presenter.info !== undefined && (
-          <p style={{ width: '100%', margin: 0, fontSize: 14, color: argbToCss(MavuColors.grey) }}>{presenter.info}</p>
+          <p style={{ width: '100%', margin: 0, fontSize: 14, color: argbToCss(MavuColors.greyText) }}>{presenter.info}</p>
         )}
       </div>
       {presenter.invite ? <InviteVoucher presenter={presenter.invite} /> : <div style={{ height: 20 }} />}

@@ -61,7 +61,7 @@ function WalletSummary({ summary, onTap }: { summary: GiftCardSummary; onTap: (l
         onKeyDown={onActivateKey(tap)}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 0', cursor: 'pointer' }}
       >
-        <span style={{ ...textStyleToCss(textTheme.headlineSmall), color: argbToCss(MavuColors.green) }}>{summary.value}</span>
+        <span style={{ ...textStyleToCss(textTheme.headlineSmall), color: argbToCss(MavuColors.greenText) }}>{summary.value}</span>
         <Icon icon={MavuIcons.arrowRight} color={MavuColors.green} />
       </div>
       <hr style={{ border: 0, borderTop: `1px solid ${argbToCss(MavuColors.dividerGrey)}`, margin: 0 }} />

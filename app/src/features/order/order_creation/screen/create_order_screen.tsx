@@ -47,7 +47,7 @@ function AppBarCreateOrder({ controller }: { controller: CreateOrderController }
   return (
     <header
       data-testid="app-bar"
-      style={{ height: 45, display: 'flex', alignItems: 'center', backgroundColor: argbToCss(MavuColors.green), flex: 'none' }}
+      style={{ height: 45, display: 'flex', alignItems: 'center', backgroundColor: argbToCss(MavuColors.greenText), flex: 'none' }}
     >
       <button
         type="button"

@@ -68,7 +68,7 @@ function ItemCard({ item, navigator }: { item: OrderItemProfilePresenter; naviga
       testId="order-item-card"
       header={
         hasHeader ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, backgroundColor: argbToCss(MavuColors.green) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, backgroundColor: argbToCss(MavuColors.greenText) }}>
             <span
               style={{
                 display: 'inline-flex',
