@@ -27,7 +27,7 @@ export function defaultInfoPermissions(): JsonMap {
     storage: {
       icon: 'assets/images/icon-permission-file.png',
       title: 'Permita que a Mavu tenha acesso a sua pasta de arquivos!',
-      description: 'Para que você possa salvar seus resultados de exame, precisamos de sua permissão para salvar o arquivo no seu aparelho.',
+      description: 'Para que você possa salvar e abrir seus arquivos, precisamos de sua permissão para acessar os arquivos do seu aparelho.',
     },
     camera: {
       icon: 'assets/images/camera.png',

@@ -61,7 +61,7 @@ export function OpsScreen({ trace, error }: OpsScreenProps) {
         <ActionAndHelp centred>
           <StyledButton kind="outlined" testId="ops-home" onPress={reload}>
             <Icon icon={MavuIcons.home} color={MavuColors.green} />
-            Voltar para o inicio
+            Voltar para o início
           </StyledButton>
         </ActionAndHelp>
       }

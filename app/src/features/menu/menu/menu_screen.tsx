@@ -178,7 +178,7 @@ function MenuFooter({ builder }: { builder: MenuBuilder }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}>
       <StyledButton kind="outlined" height={40} testId="menu-logout" onPress={() => builder.logout()}>
-        Sair/Logout
+        Sair
       </StyledButton>
       {version}
     </div>
