@@ -52,7 +52,7 @@ export function BannerHelp() {
       <div style={{ width: 'max-content' }}>
         <MavuBanner
           outline={false}
-          color={MavuColors.green}
+          color={MavuColors.greenText}
           height={95}
           onTap={onTap}
           child={
@@ -77,7 +77,7 @@ export function BannerHelpOutline() {
   return (
     <MavuBanner
       outline
-      color={MavuColors.green}
+      color={MavuColors.greenText}
       padding={allSides(10)}
       height={110}
       onTap={() => void go?.call('/help')}

@@ -60,7 +60,7 @@ export function OpsScreen({ trace, error }: OpsScreenProps) {
       bottom={
         <ActionAndHelp centred>
           <StyledButton kind="outlined" testId="ops-home" onPress={reload}>
-            <Icon icon={MavuIcons.home} color={MavuColors.green} />
+            <Icon icon={MavuIcons.home} color={MavuColors.greenText} />
             Voltar para o início
           </StyledButton>
         </ActionAndHelp>

@@ -32,7 +32,7 @@ function PolicyRow({ label, onTap }: { label: string; onTap: () => void }) {
       }}
     >
       {label}
-      <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.green} />
+      <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.greenText} />
     </button>
   );
 }

@@ -28,7 +28,7 @@ export function SearchBarInput<T>({ label, hidden = false, delegate }: { label: 
         testId="search-bar-input"
         onPress={nav ? () => void showSearch(nav, delegate) : undefined}
       >
-        <Icon icon={MavuIcons.search} size={20} color={MavuColors.green} />
+        <Icon icon={MavuIcons.search} size={20} color={MavuColors.greenText} />
         <span style={{ ...textStyleToCss(labelStyle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
       </StyledButton>
     </div>

@@ -55,7 +55,7 @@ export function ProductSummary({ product, onTap, kind, enabledWhenMissing }: Pro
               <MavuHtml content={content} style={CARD_HTML_STYLES} />
             </div>
             <div style={{ width: 40, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-              <Icon icon={StandardIcons.chevronRight} size={30} color={MavuColors.green} />
+              <Icon icon={StandardIcons.chevronRight} size={30} color={MavuColors.greenText} />
             </div>
           </div>
         }

@@ -92,7 +92,7 @@ export function AddressNotFoundScreen() {
                     ...textStyleToCss(copyTextStyle(textTheme.bodyMedium, { fontSize: hintSize, color: MavuColors.greyText })),
                   }}
                 >
-                  <Icon icon={MavuIcons.search} color={MavuColors.green} size={20} />
+                  <Icon icon={MavuIcons.search} color={MavuColors.greenText} size={20} />
                   Nome da rua, número e cidade
                 </button>
               </>

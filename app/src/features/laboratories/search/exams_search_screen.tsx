@@ -112,7 +112,7 @@ export function ExamsSearchScreen({ link }: { link: JsonMap }) {
             onClick={close}
             style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
           >
-            <Icon icon={MavuIcons.back} size={18} color={MavuColors.green} />
+            <Icon icon={MavuIcons.back} size={18} color={MavuColors.greenText} />
           </button>
           <Icon icon={MavuIcons.search} size={20} color={MavuColors.dividerGrey} />
           <input

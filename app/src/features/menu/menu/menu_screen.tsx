@@ -136,7 +136,7 @@ function AppBarMenu({ user, onEdit, invert }: { user: User; onEdit: () => void; 
 
 function ItemMenu({ item }: { item: ItemMenuData }) {
   const theme = useTheme();
-  const green = MavuColors.green;
+  const green = MavuColors.greenText;
   const titleStyle = item.spotlight ? copyTextStyle(theme.textTheme.labelMedium, { fontWeight: 600, color: green }) : theme.textTheme.labelMedium;
   return (
     <button

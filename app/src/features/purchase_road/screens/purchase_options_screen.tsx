@@ -88,7 +88,7 @@ function PurchaseOptions({ vm }: { vm: PurchaseOptionsViewModel }) {
                 }}
               >
                 <span style={{ flex: 1, ...textStyleToCss(textTheme.titleMedium), fontWeight: 700 }}>{type.label}</span>
-                <Icon icon={MavuIcons.arrowRight} size={15} color={MavuColors.green} />
+                <Icon icon={MavuIcons.arrowRight} size={15} color={MavuColors.greenText} />
               </div>
             );
           })}

@@ -54,7 +54,7 @@ function AddProfileButton({ label, onTap }: { label: string; onTap: () => void }
         cursor: 'pointer',
       }}
     >
-      <Icon icon={MavuIcons.addProfile} size={28} color={MavuColors.green} />
+      <Icon icon={MavuIcons.addProfile} size={28} color={MavuColors.greenText} />
       <span style={{ ...textStyleToCss(theme.textTheme.labelLarge), color: argbToCss(MavuColors.greenText), flex: 1 }}>{label}</span>
     </div>
   );

@@ -62,7 +62,7 @@ export function SupplierUnavailableScreen({ requestNotifications }: { requestNot
           </section>
           <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             <p style={{ ...textStyleToCss(textTheme.bodyLarge), ...centred }}>Outros serviços estão disponíveis pra sua região:</p>
-            <BannerAoc color={MavuColors.green} />
+            <BannerAoc color={MavuColors.greenText} />
           </section>
           <BannerHelp />
         </main>

@@ -9,7 +9,7 @@ import { InviteVoucher } from '../../invite/invite_voucher.tsx';
 import type { OrderConfirmationPresenter } from '../../order/order_creation/presenters/order_confirmation_presenter.ts';
 
 const ORANGE = 0xfffaa61a;
-const TEAL = 0xff00afaa;
+const TEAL = MavuColors.greenText;
 
 function IconRow({ icon, text }: { icon: number; text: string }) {
   return (

@@ -20,7 +20,7 @@ import type { CreateOrderController } from './create_order_controller.ts';
 import { MainContentOrderCreatedState, TopContentCreatedOrderState, type TopContentCreateOrderState } from './create_order_states.ts';
 import { DateTimeIlustration } from './date_time_ilustration.tsx';
 
-const TEAL = 0xff00afaa;
+const TEAL = MavuColors.greenText;
 const CLOSE_GLYPH = 0xe815;
 
 function CrossFade({ second, first, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {

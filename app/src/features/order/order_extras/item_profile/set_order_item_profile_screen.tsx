@@ -55,7 +55,7 @@ function DoseLine({ dose, navigator }: { dose: OrderItemDosePresenter; navigator
         }}
       >
         <span style={textStyle ? textStyleToCss(textStyle) : undefined}>{name ?? dose.placeholder}</span>
-        <Icon icon={StandardIcons.chevronRight} color={MavuColors.green} />
+        <Icon icon={StandardIcons.chevronRight} color={MavuColors.greenText} />
       </button>
     </div>
   );
