@@ -28,9 +28,23 @@ async function main(): Promise<void> {
   }
 }
 
-// `npm run bench -- layout` (or bundle, startup) runs one part only.
+/** Small server HTML that explodes in the browser's parser: the whole main-thread cost of drawing each in the HTML view. */
+async function htmlExplosions(): Promise<void> {
+  const { page, close } = await openBenchPage();
+  try {
+    const results = await page.evaluate(() => window.runHtmlBench(5));
+    console.log('Exploding server HTML in Chromium (median of 5 cold mounts: parse, render and layout, ms; elements drawn):');
+    for (const r of results)
+      console.log(`  ${r.name.padEnd(46)} ${String(r.length).padStart(7)} chars ${r.ms.toFixed(1).padStart(8)} ms ${String(r.elements).padStart(6)}`);
+  } finally {
+    await close();
+  }
+}
+
+// `npm run bench -- layout` (or html, bundle, startup) runs one part only.
 const only = process.argv[2];
 if (!only || only === 'layout') await main();
+if (!only || only === 'html') await htmlExplosions();
 if (!only || only === 'bundle') await (await import('./bundle_size.ts')).runBundleReport(join(here, '..'));
 // Start-up on a slow network (its own script, also runnable alone).
 if (!only || only === 'startup') await (await import('./startup_bench.ts')).runStartupBench();

@@ -58,14 +58,15 @@ describe('cancelling a scheduling in Chromium', () => {
     expect(await page.locator('[data-testid="route"][data-route-state="live"]').count()).toBe(1);
   }, 180_000);
 
-  it('a refused cancellation leaves the user on the summary with the error shown', async () => {
+  it('a refused cancellation shows its message over the detail it started from, with the summary gone', async () => {
     app.api.useScenario('cancellation_refused');
     const { page, visit } = await cancelFromDetail(app, 'vaccines');
     await pickReason(page, 'Encontrei outro horário em outro lugar');
     await top(page).getByTestId('cancellation-confirm').click();
     await expect.poll(() => page.getByText(CANCELLATION_REFUSED_MESSAGE).count(), WAIT).toBeGreaterThan(0);
     await expect.poll(() => page.locator('[data-testid="route"][data-route-kind="overlay"][data-route-state="live"]').count(), WAIT).toBe(0);
-    expect(await page.locator('[data-screen="CancelSchedulingSummaryScreen"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-screen="CancelSchedulingSummaryScreen"]').count(), WAIT).toBe(0);
+    expect(await page.locator('[data-screen="SchedulingScreen"]').count()).toBe(1);
     expect(app.api.requestsTo('confirm_cancellation')).toHaveLength(1);
     expect(visit.status).toBe('scheduled');
   }, 180_000);

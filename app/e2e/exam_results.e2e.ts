@@ -33,7 +33,7 @@ describe('exam results in Chromium', () => {
 
     const [download] = app.api.requestsTo('pdf');
     expect(download?.search).toBe('');
-    expect(download?.headers['authorization']).toMatch(/^Bearer .+#.+/);
+    expect(download?.headers['authorization']).toBeUndefined();
     expect(await storedFileCount(page)).toBe(1);
 
     await page.goBack();

@@ -1,5 +1,6 @@
 // The inbox, help and invitation journeys from the real menu, on the fake server's demo account.
 import { describe, expect, it } from 'vitest';
+import { RESCHEDULE_REASONS } from '../fake_server/areas/reschedule.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { useApp } from './harness.ts';
 import { loginAsDemo, menuItem, openMenu, submitDemoLogin, waitForScreen } from './journey_steps.ts';
@@ -48,6 +49,24 @@ describe('inbox, help and invitations in Chromium', () => {
     await expect.poll(() => faq.locator('strong').textContent()).toBe('24 horas');
     expect(await faq.textContent()).toContain('Como funciona a vacinação em casa?');
   });
+
+  it('help\'s last scheduling is the history card: "Reagendar" opens its date picker', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await openMenu(page);
+    await menuItem(page, 'Ajuda').click();
+    await waitForScreen(page, 'help-faq');
+    const last = page.getByTestId('help-last-scheduling');
+    expect(await last.getByText('Ver detalhes').count()).toBe(1);
+    await last.getByText('Reagendar').click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await waitForScreen(page, 'ScheduleChangeReasonsScreen');
+    await page.getByTestId('reason-choice').last().click();
+    await page.getByTestId('list-selector').getByText(RESCHEDULE_REASONS[0]!.description).click();
+    await page.getByText('Escolher nova data e horário').last().click();
+    await waitForScreen(page, 'SchedulerScreen');
+    await expect.poll(() => page.getByText('Escolha a data e horário do seu reagendamento').count(), { timeout: 20_000 }).toBe(1);
+  }, 120_000);
 
   it('"Convide" asks an anonymous user to log in, then copies and shares the code', async () => {
     const page = await app.newContext();

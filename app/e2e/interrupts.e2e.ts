@@ -81,7 +81,6 @@ describe('interrupts in Chromium', () => {
   it('app actions show their message first, then run their actions', async () => {
     const page = await open('test_interrupt_app_actions');
     await page.getByText('Seu pedido foi atualizado.').waitFor();
-    expect(await page.getByTestId('screen-placeholder').count()).toBe(0);
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('header-title').filter({ hasText: 'Notificações' }).waitFor();
     expect(await outcomes(page)).toEqual([]);

@@ -39,6 +39,18 @@ export async function loginAsDemo(page: Page): Promise<void> {
   await waitForScreen(page, 'HomeScreen');
 }
 
+/** From a freshly opened app: home, the menu's "Login", "Esqueceu a senha?" and `email` sent; ends when the message dialog shows. */
+export async function sendPasswordReset(page: Page, email: string): Promise<void> {
+  await waitForScreen(page, 'HomeScreen');
+  await openMenu(page);
+  await menuItem(page, 'Login').click();
+  await page.getByTestId('forgot-password').click({ timeout: 10_000 });
+  const form = page.getByTestId('reset-password-screen');
+  await form.getByTestId('input-email').fill(email, { timeout: 10_000 });
+  await form.getByTestId('reset-password-send').click();
+  await page.getByTestId('message-dialog').waitFor({ timeout: 10_000 });
+}
+
 export const menuItem = (page: Page, title: string) => page.locator(`[data-testid="item-menu"][data-title="${title}"]`);
 
 /** The real road to the scheduler, logged in as the demo account: home, "Vacina Domiciliar", "Particular", a vaccine added, the cart bar. */

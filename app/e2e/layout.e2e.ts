@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { finishTransitions, holdTransitionsAt, useApp } from './harness.ts';
 import { HTML_ATTACK_VECTORS } from './sandbox/demos/layout_attack_vectors.ts';
+import { MAX_HTML_DEPTH, MAX_HTML_ELEMENTS } from '../src/application/widgets/mavu_html/html_tree.tsx';
+import { HTML_EXPLOSIONS } from '../src/test_support/html_explosions.ts';
 
 describe('server layouts in Chromium', () => {
   const app = useApp({ sandbox: true });
@@ -129,6 +131,28 @@ describe('server layouts in Chromium', () => {
     await page.getByTestId('layout-draw').click();
     await page.getByTestId('layout-stage').getByRole('button').click();
     await expect.poll(() => page.getByTestId('layout-taps').textContent()).toBe('remove_voucher {"0":"12","1":"abc"}');
+  });
+
+  it('stops the parse of small markup that explodes in the parser within the element budget, and the page keeps answering', async () => {
+    const page = await app.openDemo('layout_html_explosions');
+    await page.getByTestId('explosions').waitFor();
+    const views = page.getByTestId('explosion').locator('[data-mavu-html]');
+    expect(await views.count()).toBe(HTML_EXPLOSIONS.length);
+    for (let i = 0; i < HTML_EXPLOSIONS.length; i++) {
+      expect(await views.nth(i).getAttribute('data-html-as-text')).toBe('');
+      expect(await views.nth(i).locator('*').count()).toBe(0);
+    }
+    const reports = await page.evaluate(() => window.__crashes.errors.map((e) => [e.record.kind, String(e.record.message)]));
+    expect(reports).toHaveLength(HTML_EXPLOSIONS.length);
+    for (const [kind, message] of reports) {
+      expect(kind).toBe('HtmlOverBudget');
+      const [, elements, depth] = /(\d+) elements built, (\d+) deep/.exec(message!)!.map(Number);
+      // Stopped after the first piece fed to the parser that took it past a budget.
+      expect(elements! > MAX_HTML_ELEMENTS || depth! > MAX_HTML_DEPTH).toBe(true);
+      expect(elements).toBeLessThanOrEqual(2 * MAX_HTML_ELEMENTS);
+    }
+    await page.getByTestId('explosions-tap').click();
+    await expect.poll(() => page.getByTestId('explosions-tap').textContent()).toBe('1');
   });
 
   it('draws half a megabyte of nested server markup as text, reports it, and the page keeps answering', async () => {

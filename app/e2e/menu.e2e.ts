@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
 import { storageFileName } from '../src/application/services/file_storage_manager.ts';
 import { topScreen, useApp } from './harness.ts';
+import { sendPasswordReset } from './journey_steps.ts';
 
 const entries = (page: Page) => page.locator('[data-testid="item-menu"]').evaluateAll((items) => items.map((i) => i.getAttribute('data-title')));
 const badges = (page: Page) =>
@@ -96,15 +97,8 @@ describe('menu in Chromium', () => {
 
   it('"Esqueceu a senha?" sends the e-mail and shows the server message, then leaves for the login', async () => {
     const page = await app.open();
-    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
-    await openMenu(page);
-    await page.locator('[data-testid="item-menu"][data-title="Login"]').click();
-    await page.getByTestId('forgot-password').click({ timeout: 10_000 });
-    const form = page.getByTestId('reset-password-screen');
-    await form.getByTestId('input-email').fill(DEMO_EMAIL, { timeout: 10_000 });
-    await form.getByTestId('reset-password-send').click();
+    await sendPasswordReset(page, DEMO_EMAIL);
     const dialog = page.getByTestId('message-dialog');
-    await dialog.waitFor({ timeout: 10_000 });
     expect(await dialog.textContent()).toContain(`Se ${DEMO_EMAIL} tiver uma conta, enviaremos as instruções para criar uma nova senha.`);
     expect(await dialog.textContent()).toContain('E-mail enviado');
     expect(app.api.requestsTo('reset_password').map((r) => [r.method, r.search, (r.body as { email?: string }).email])).toEqual([

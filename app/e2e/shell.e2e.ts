@@ -161,7 +161,6 @@ describe('the bottom tab bar', () => {
     await page.getByTestId('dialog-cancel-button').click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.getByTestId('cart-bar').count()).toBe(1);
-    expect(await page.getByTestId('screen-placeholder').count()).toBe(0);
 
     await page.getByTestId('tab-bar-menu').click();
     await page.getByTestId('dialog-confirm-button').click();

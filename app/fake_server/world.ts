@@ -106,6 +106,8 @@ export interface ExamResult {
   viewed: boolean;
   /** Share of the exams done, 0 to 100; the PDF exists only at 100. */
   progress: number;
+  /** The key in the PDF's signed address, made when the address is first given. */
+  file_key?: string;
 }
 
 export interface DocumentFile {

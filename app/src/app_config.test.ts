@@ -87,6 +87,11 @@ describe('AppConfig', () => {
     expect((await loaded({ deepLinkHosts: hosts })).deepLinkHosts).toEqual(expected);
   });
 
+  it('reads the content image hosts trimmed and in lower case, without empty entries', async () => {
+    expect((await loaded({ contentImageHosts: ' Img.Mavu.test, ,cdn.test,' })).contentImageHosts).toEqual(['img.mavu.test', 'cdn.test']);
+    expect((await loaded({})).contentImageHosts).toEqual([]);
+  });
+
   it.each([
     ['', 'http://app.test/api_app'],
     ['https://api.example.test/', 'https://api.example.test/api_app'],

@@ -32,6 +32,8 @@ export interface BuildSettings {
   mapTileUrl?: string;
   /** The credit the tile provider asks for, plain text; empty for the app's own tiles. */
   mapTileAttribution?: string;
+  /** Comma-separated hosts besides the API's that images in server HTML may load from, over https. */
+  contentImageHosts?: string;
 }
 
 /** The own event store's "platform" when no other is set: the value the server has always received. */
@@ -69,6 +71,7 @@ export function buildSettings(): BuildSettings {
     eventsPlatform: setting(env.VITE_EVENTS_PLATFORM),
     mapTileUrl: setting(env.VITE_MAP_TILE_URL),
     mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION),
+    contentImageHosts: setting(env.VITE_CONTENT_IMAGE_HOSTS),
   };
 }
 
@@ -110,6 +113,8 @@ export class AppConfig {
   appkey = '';
   eventsPlatform = DEFAULT_EVENTS_PLATFORM;
   deepLinkHosts: string[] = [];
+  /** Hosts besides the API's that images in server HTML may load from (over https). */
+  contentImageHosts: string[] = [];
   appsFlyerKey = '';
   storeId = '';
   firebaseConfig = '';
@@ -152,6 +157,10 @@ export class AppConfig {
     this.requestTimeoutMs = testRequestTimeoutMs() ?? requestTimeoutOf(settings.requestTimeoutMs);
     // An empty entry (",," or a trailing ",") would never be a real host.
     this.deepLinkHosts = settings.deepLinkHosts.split(',').filter((host) => host !== '');
+    this.contentImageHosts = (settings.contentImageHosts ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== '');
 
     await deviceBuildInfoPort.get().read();
 

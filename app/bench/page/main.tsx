@@ -9,6 +9,8 @@ import '@divkitframework/divkit/dist/client.css';
 import { registerContentComponents } from '../../src/features/api_layout/components/register_content_components.ts';
 import { ApiContentLayout } from '../../src/features/api_layout/renderer/api_content_layout.tsx';
 import { forgetParsedHtml } from '../../src/application/widgets/mavu_html/html_tree.tsx';
+import { MavuHtml } from '../../src/application/widgets/mavu_html/mavu_html.tsx';
+import { HTML_EXPLOSIONS } from '../../src/test_support/html_explosions.ts';
 import { countNodes, flatLabels, orderSummary } from '../trees.ts';
 import { adaptiveFlat, adaptiveSummary, divkitFlat, divkitSummary } from '../peer_trees.ts';
 
@@ -214,12 +216,37 @@ async function runOurs(caseIndex: number, runs: number): Promise<number[]> {
   return measure(ours(c.tree), c.kind, runs);
 }
 
+/** Each small markup that explodes in the parser, mounted cold in the HTML view: parse, render and layout (median, ms). */
+async function runHtmlBench(runs = 5): Promise<{ name: string; length: number; ms: number; elements: number }[]> {
+  const out = [];
+  for (const [name, content] of HTML_EXPLOSIONS) {
+    const drawer = reactDrawer(
+      () => {
+        forgetParsedHtml();
+        return content;
+      },
+      (html) => <MavuHtml content={html} />,
+    );
+    const ms = median(await measure(drawer, 'mount', runs));
+    const host = stage.appendChild(document.createElement('div'));
+    const mounted = drawer.mount(host);
+    mounted.draw(content);
+    const elements = host.querySelectorAll('*').length;
+    mounted.dispose();
+    host.remove();
+    out.push({ name, length: content.length, ms, elements });
+  }
+  return out;
+}
+
 declare global {
   interface Window {
     runLayoutBench: typeof run;
     runOurs: typeof runOurs;
+    runHtmlBench: typeof runHtmlBench;
   }
 }
 window.runLayoutBench = run;
 window.runOurs = runOurs;
+window.runHtmlBench = runHtmlBench;
 document.title = 'bench ready';

@@ -343,7 +343,7 @@ describe('fake API areas', () => {
     expect(other.status).toBe('scheduled');
   });
 
-  it('lists exam results in each state and serves a done result PDF only with the session of its account', async () => {
+  it('lists exam results in each state and serves a done result PDF by its signed address alone', async () => {
     const { token, call, links } = await login();
     const rows = (await call(links.exam_results!)).body.content as { progress: number; disabled: boolean; links: { detail?: Link } }[];
     expect(rows.map((r) => [r.progress, r.disabled, r.links.detail !== undefined])).toEqual([
@@ -359,10 +359,11 @@ describe('fake API areas', () => {
     const done = await submissionOf(rows[0]!);
     const pdfUrl = done.links.pdf!.url;
     expect(pdfUrl).not.toContain(token);
-    const res = await fetch(pdfUrl, { headers: { Authorization: `Bearer api#${token}` } });
+    const res = await fetch(pdfUrl);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf']);
     expect(new TextDecoder().decode(await res.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*Hemograma[\s\S]*%%EOF\n$/);
-    expect((await fetch(pdfUrl)).status).toBe(403);
+    expect((await fetch(pdfUrl.replace(/(\/files\/\d+-)[^/]+/, '$1x'))).status).toBe(404);
+    expect((await submissionOf(rows[0]!)).links.pdf!.url).toBe(pdfUrl);
 
     const inProgress = await submissionOf(rows[2]!);
     expect(inProgress.links.pdf).toBeUndefined();

@@ -3,7 +3,7 @@
 import type { ExamResultRow, ExamResultsAnswer } from '../answers/exam_results.ts';
 import { brDate } from '../demo_world.ts';
 import { answer, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
-import type { Account, ExamResult } from '../world.ts';
+import type { Account, ExamResult, World } from '../world.ts';
 import { pagedPdf } from './shared/media.ts';
 import { pictureUrl, profileOf } from './shared/shapes.ts';
 
@@ -26,6 +26,16 @@ function examResultOf(account: Account, id: string) {
   const r = account.exam_results.find((x) => x.id === Number(id));
   if (!r) throw notFound('Resultado não encontrado');
   return r;
+}
+
+/** The result and its account for a signed PDF address ("<id>-<key>"); the key alone opens it. */
+function examResultByRef(world: World, ref: string): [Account, ExamResult] | undefined {
+  const [id, key = ''] = ref.split(/-(.*)/s);
+  for (const account of world.accounts.values()) {
+    const found = account.exam_results.find((r) => String(r.id) === id && r.file_key !== undefined && r.file_key === key);
+    if (found) return [account, found];
+  }
+  return undefined;
 }
 
 export const examResultRoutes: FakeRoute[] = [
@@ -64,7 +74,7 @@ export const examResultRoutes: FakeRoute[] = [
           ? {
               message: '<p>Seu resultado está pronto. Leve-o na sua próxima consulta.</p>',
               label_button: 'Ver resultado',
-              links: { pdf: ctx.link(`/exam_results/${r.id}/pdf`) },
+              links: { pdf: ctx.link(`/exam_results/files/${r.id}-${(r.file_key ??= ctx.world.secret())}/resultado.pdf`) },
               file_name: `resultado-${r.id}.pdf`,
             }
           : {
@@ -85,13 +95,14 @@ export const examResultRoutes: FakeRoute[] = [
     },
   },
   {
-    // A result is health data: its PDF opens only with the session of its account, never by its address alone.
+    // A result is health data: its PDF opens only by the signed address given to its account, and never with headers.
     name: 'pdf',
     method: 'GET',
-    pattern: '/exam_results/:id/pdf',
+    pattern: '/exam_results/files/:ref/resultado.pdf',
     handler: (req, ctx) => {
-      const account = ctx.user();
-      const r = examResultOf(account, req.params.id as string);
+      const found = examResultByRef(ctx.world, req.params.ref as string);
+      if (!found) throw notFound();
+      const [account, r] = found;
       if (r.progress !== 100) throw notFound('Resultado ainda não disponível');
       const who = profileOf(account, r.profile_id)?.name ?? '';
       return {

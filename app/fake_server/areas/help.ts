@@ -11,7 +11,8 @@ export const helpRoutes: FakeRoute[] = [
     publish: 'root',
     handler: (_req, ctx) => {
       const account = ctx.account();
-      const last = account?.schedulings.at(-1);
+      // The latest visit still to come, so its card offers "Reagendar"; else the latest of all.
+      const last = account?.schedulings.findLast((s) => s.status === 'scheduled') ?? account?.schedulings.at(-1);
       return answer({
         content: {
           ...(account && last ? { last_call: schedulingSummary(ctx, account, last) } : {}),

@@ -18,10 +18,18 @@ export class RefusedRequestUrlException extends PlainException {
   }
 }
 
-/** A request marked as carrying secrets was to be sent as GET, which would put them in the URL. */
+/**
+ * A request was to be sent as GET with parameters that never stand in a URL (marked sensitive, or
+ * beyond the plain ones). Names the link (verb and address without query) and the refused keys, never their values.
+ */
 export class SensitiveGetException extends PlainException {
   readonly kind = 'SensitiveGetException';
-  constructor() {
-    super('Refused to send a request that carries secrets as GET');
+  constructor(
+    readonly link = '',
+    readonly keys: readonly string[] = [],
+  ) {
+    super(
+      `Refused to send as GET a request whose parameters never stand in a URL${link === '' ? '' : `: ${link}`}${keys.length === 0 ? '' : ` (${keys.join(', ')})`}`,
+    );
   }
 }

@@ -46,11 +46,12 @@ export interface PushWorkerOptions {
   onBackgroundMessage: (message: PushMessage) => Promise<void>;
 }
 
-function readPayload(json: () => unknown): PushMessage {
+/** The message of a payload; undefined when it is not JSON. */
+function readPayload(json: () => unknown): PushMessage | undefined {
   try {
     return readPushMessage(json());
   } catch {
-    return { data: {} };
+    return undefined;
   }
 }
 
@@ -58,13 +59,14 @@ async function appWindows(scope: WorkerScope): Promise<readonly WorkerClient[]> 
   return scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
 }
 
-export async function routePushMessage(options: PushWorkerOptions, message: PushMessage): Promise<void> {
+/** A message whose payload could not be read (undefined) is not shown by a shown page: it would pop an empty notification. */
+export async function routePushMessage(options: PushWorkerOptions, message: PushMessage | undefined): Promise<void> {
   const shown = (await appWindows(options.scope)).filter((c) => c.visibilityState === 'visible');
   if (shown.length > 0) {
-    for (const client of shown) client.postMessage({ kind: PUSH_MESSAGE_KIND, message });
+    if (message) for (const client of shown) client.postMessage({ kind: PUSH_MESSAGE_KIND, message });
     return;
   }
-  await options.onBackgroundMessage(message);
+  await options.onBackgroundMessage(message ?? { data: {} });
 }
 
 async function routeNotificationTap(options: PushWorkerOptions, notification: Notification): Promise<void> {

@@ -8,6 +8,11 @@ export class RequesterData {
    * the server client refuses to send such a request as GET, which would put them in the URL.
    */
   sensitive = false;
+  /**
+   * Keys besides the plain ones (ids, paging, flow and type names, "utm_*") that may stand in a URL.
+   * Any other parameter travels only in a body: a GET carrying one is refused before sending.
+   */
+  inUrl: readonly string[] = [];
 
   constructor(
     public method: string,
@@ -20,13 +25,14 @@ export class RequesterData {
    * map. A link that is absent, not a map or without a non-empty "url" fails here, before
    * anything could be sent.
    */
-  static fromJson(link: unknown, options: { sensitive?: boolean } = {}): RequesterData {
+  static fromJson(link: unknown, options: { sensitive?: boolean; inUrl?: readonly string[] } = {}): RequesterData {
     if (link === undefined || link === null) throw new MissingLinkException('absent');
     if (!isMap(link)) throw new MissingLinkException('not a map');
     const url = readText(link, 'url');
     if (url === '') throw new MissingLinkException('no url');
     const request = new RequesterData(readText(link, 'verb', 'GET'), url, {});
     request.sensitive = options.sensitive === true;
+    request.inUrl = options.inUrl ?? [];
     return request;
   }
 
@@ -34,6 +40,7 @@ export class RequesterData {
   withParams(params: JsonMap): RequesterData {
     const request = new RequesterData(this.method, this.url, params);
     request.sensitive = this.sensitive;
+    request.inUrl = this.inUrl;
     return request;
   }
 

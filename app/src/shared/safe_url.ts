@@ -14,3 +14,15 @@ export {
   WEB_SCHEMES,
   type SchemeList,
 } from '../platform/url_schemes.ts';
+import { requestUrl } from '../platform/url_schemes.ts';
+
+/**
+ * The address of an image in server HTML, when it may load: from the API's own origin, or over https from one of
+ * `hosts`. Anything else (another host, loopback or private addresses, plain http) would let a message beacon out.
+ */
+export function contentImageUrl(text: unknown, allowed: { apiOrigin: string | undefined; hosts: readonly string[] }): URL | undefined {
+  const url = requestUrl(text);
+  if (!url) return undefined;
+  if (allowed.apiOrigin !== undefined && url.origin === allowed.apiOrigin) return url;
+  return url.protocol === 'https:' && url.port === '' && allowed.hosts.includes(url.hostname) ? url : undefined;
+}

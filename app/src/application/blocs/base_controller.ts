@@ -94,15 +94,18 @@ export class BaseController<P = unknown> {
 
   /**
    * Sends a request and digests its answer. Errors reach the caller; loading is left alone.
-   * `sensitive` marks parameters that hold secrets, which are never sent as GET.
+   * `sensitive` marks parameters that hold secrets, which are never sent as GET; `inUrl` names keys beyond the plain
+   * ones that may stand in a GET's URL (no other parameter ever does).
    */
-  async executeApiRequest(options: { link?: JsonMap; params?: JsonMap; path?: string; sensitive?: boolean } = {}): Promise<MavuServerResponse> {
+  async executeApiRequest(
+    options: { link?: JsonMap; params?: JsonMap; path?: string; sensitive?: boolean; inUrl?: readonly string[] } = {},
+  ): Promise<MavuServerResponse> {
     let response: MavuServerResponse;
-    const sensitive = options.sensitive === true;
+    const marks = { sensitive: options.sensitive === true, inUrl: options.inUrl ?? [] };
     if (options.path !== undefined) {
-      response = await MavuServer.instance.requestFromPath(options.path, options.params ? { params: options.params, sensitive } : { sensitive });
+      response = await MavuServer.instance.requestFromPath(options.path, options.params ? { params: options.params, ...marks } : marks);
     } else {
-      const request = RequesterData.fromJson(options.link ?? this.link, { sensitive });
+      const request = RequesterData.fromJson(options.link ?? this.link, marks);
       if (options.params) request.params = options.params;
       response = await MavuServer.instance.request(request);
     }

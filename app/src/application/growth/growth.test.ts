@@ -79,6 +79,29 @@ describe('growth events', () => {
 });
 
 describe('the facade', () => {
+  it.each([
+    [
+      'an e-mail in a dialog text',
+      { modal_info: 'Se ana.silva@mavu.com.br tiver uma conta, enviaremos um link.' },
+      'Se [e-mail] tiver uma conta, enviaremos um link.',
+    ],
+    ['a formatted and a bare CPF', { text: 'CPF 123.456.789-09 ou 12345678909' }, 'CPF [cpf] ou [cpf]'],
+    ['phones', { a: '(11) 98765-4321', b: '+55 11 3456-7890' }, { a: '[telefone]', b: '[telefone]' }],
+    ['a card number in a list inside a map', { data: { cards: ['4111 1111 1111 1111'] } }, { data: { cards: ['[cartão]'] } }],
+  ])('scrubs %s from every parameter before any logger', async (_what, params, expected) => {
+    const af = new RecordingLogger(LogEventPlatform.appsFlyer);
+    GrowthEventsLogger.instance.registerLogger(af);
+    await GrowthEventsLogger.instance.logEvent(GrowthEvent.all('modal_open', params));
+    const want = typeof expected === 'string' ? { [Object.keys(params)[0]!]: expected } : expected;
+    expect([own, af, ga].map((l) => l.events[0]!.params)).toEqual([want, want, want]);
+  });
+
+  it('keeps what is not personal data: ids, prices, dates, counts and long numbers that are no card', async () => {
+    const params = { product_id: 1234, value: 'R$ 1.234,56', date: '2024-03-12T10:00:00', order: '1234567890123', items: '3 exames' };
+    await GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('purchase', params));
+    expect(ga.events[0]!.params).toEqual(params);
+  });
+
   it('gives each logger its own copy of the parameters', async () => {
     const af = new RecordingLogger(LogEventPlatform.appsFlyer);
     GrowthEventsLogger.instance.registerLogger(af);

@@ -1,5 +1,13 @@
 import { isMap, JsonTypeError } from '../../shared/readers.ts';
 import type { JsonMap } from '../../shared/readers.ts';
+import { scrubPersonalData } from '../../shared/personal_data.ts';
+
+function scrubValue(value: unknown): unknown {
+  if (typeof value === 'string') return scrubPersonalData(value);
+  if (Array.isArray(value)) return value.map(scrubValue);
+  if (isMap(value)) return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, scrubValue(inner)]));
+  return value;
+}
 
 export enum LogEventPlatform {
   ga = 'ga',
@@ -60,6 +68,11 @@ export class GrowthEvent {
   /** This event for one logger: its own copy of the parameters, so what one logger adds never reaches another. */
   copy(): GrowthEvent {
     return new GrowthEvent(this.name, this.params === undefined ? undefined : { ...this.params }, this.platforms);
+  }
+
+  /** A copy whose parameters, at any depth, hold no e-mail address, CPF, phone or card number. */
+  scrubbed(): GrowthEvent {
+    return new GrowthEvent(this.name, this.params === undefined ? undefined : (scrubValue(this.params) as JsonMap), this.platforms);
   }
 
   /** Names the event for reports; the parameters may hold personal data and are left out. */

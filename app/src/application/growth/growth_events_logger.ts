@@ -66,10 +66,12 @@ export class GrowthEventsLogger {
   /** Starts the sends (own store first, then the event's other platforms in order) and completes without waiting for them. */
   logEvent(event: GrowthEvent): Promise<void> {
     try {
+      // No logger ever sees personal data, whoever built the event (a dialog's text, a server event).
+      const scrubbed = event.scrubbed();
       // A server event that lists "mavuEvents" still reaches the own store once.
-      for (const platform of new Set([LogEventPlatform.mavuEvents, ...event.platforms])) {
+      for (const platform of new Set([LogEventPlatform.mavuEvents, ...scrubbed.platforms])) {
         const logger = this.loggers.get(platform);
-        if (logger) this._logEvent(logger, event);
+        if (logger) this._logEvent(logger, scrubbed);
       }
     } catch (e) {
       report(e, `Erro ao enviar evento ${event.toString()}`);

@@ -5,6 +5,8 @@ import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { logInWithAddresses } from '../../features/addresses/address_test_support.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { AddressesRepository } from './addresses_repository.ts';
+import { MavuServer } from './mavu_server.ts';
+import { UserRepository } from './user_repository.ts';
 
 const api = serveFakeApi();
 let crashes: Awaited<ReturnType<typeof logInWithAddresses>>['crashes'];
@@ -121,5 +123,26 @@ describe('AddressesRepository', () => {
     expect(byPoint.isSuccess && byPoint.message).toMatchObject({ id: 3, streetName: 'Rua Um', latitude: -1.5 });
     api.script('search_addresses', { body: { content: [] } satisfies SearchAddressesAnswer });
     expect((await repo().findByCoordinates(0, 0)).isSuccess).toBe(false);
+  });
+});
+
+describe('the senders of typed personal data, against links published as GET', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'create_address',
+      () => repo().save(Object.assign(Address.fromPlaceData({ street_name: 'Rua das Flores', city: 'São Paulo' }), { number: '123' })),
+    ],
+    ['places', () => repo().findByStreet('Rua das Flores 123')],
+    ['search_addresses', () => repo().findByFullAddress('Rua das Flores 123, São Paulo')],
+    ['check_user', () => new UserRepository().checkUserEmail('ana.silva@mavu.com.br')],
+  ])('%s is refused before anything is sent, and the report names no data', async (name, send) => {
+    api.setLink(name, { verb: 'GET' });
+    await MavuServer.instance.loadRoutes();
+    const result = (await send()) as { isSuccess: boolean };
+    expect(result.isSuccess).toBe(false);
+    expect(api.requestsTo(name)).toHaveLength(0);
+    const reports = JSON.stringify(crashes.errors.map((e) => e.record));
+    expect(reports).toContain('SensitiveGetException');
+    expect(reports).not.toMatch(/Flores|ana\.silva/);
   });
 });

@@ -91,7 +91,7 @@ describe('MavuServer wire format', () => {
     ShopCart.instance.purchaseSessionId = 'cart-ps';
     server.routes.set('test_get', link('test_get', 'GET'));
 
-    await server.requestFromPath('test_get', { params: { q: 'febre amarela' } });
+    await server.requestFromPath('test_get', { params: { q: 'febre amarela' }, inUrl: ['q'] });
 
     const [sent] = api.requestsTo('test_get');
     expect(sent?.query).toEqual([
@@ -284,9 +284,9 @@ describe('MavuServer failures', () => {
   it('a connection failure is a socket error that keeps nothing of the request', async () => {
     api.offline = true;
     Session.instance.currentScreenName = 'SecretScreen';
-    const e = await failureOf(server.requestFromLink(link('test_get', 'GET'), { params: { cpf: '12345678909' } }));
+    const e = await failureOf(server.requestFromLink(link('test_post', 'POST'), { params: { cpf: '12345678909' } }));
     expect(e.kind).toBe('SocketException');
-    expect(`${String(e)} ${JSON.stringify(e)}`).not.toMatch(/12345678909|SecretScreen|test_get/);
+    expect(`${String(e)} ${JSON.stringify(e)}`).not.toMatch(/12345678909|SecretScreen|test_post/);
   });
 
   it('a success body that is not JSON reaches the caller as the parser error', async () => {
@@ -315,24 +315,16 @@ describe('MavuServer.upload', () => {
 });
 
 describe('MavuServer.download', () => {
-  it('stores the resource under the path with a plain GET and replaces an older copy', async () => {
+  it('stores the resource under the path with a plain GET, no header even to the API origin, and replaces an older copy', async () => {
     const store = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
     await store.write('tmp/pdf/1.pdf', new Blob(['old']));
     Session.instance.token = 'never-sent';
     await server.download(`${FAKE_API_URL}/test_post`, 'tmp/pdf/1.pdf');
     const [sent] = api.requestsTo('test_post');
-    expect([sent?.method, sent?.search, sent?.headers['authorization']]).toEqual(['GET', '', undefined]);
+    expect([sent?.method, sent?.search, sent?.headers['authorization'], sent?.headers['user-agent']]).toEqual(['GET', '', undefined, undefined]);
     const stored = await store.read('tmp/pdf/1.pdf');
     expect(JSON.parse(await stored!.text())).toEqual({ content: { saved: true } });
     expect(stored?.type).toMatch(/^application\/json/);
-  });
-
-  it('with the app headers sends the session to the API server, so a private file needs no token in its address', async () => {
-    fileStorePort.use(new FakeFileStore());
-    Session.instance.token = 'session-1';
-    await server.download(`${FAKE_API_URL}/test_post`, 'tmp/pdf/1.pdf', { appHeaders: true });
-    const [sent] = api.requestsTo('test_post');
-    expect([sent?.search, sent?.headers['authorization']?.endsWith('#session-1'), sent?.headers['content-type']]).toEqual(['', true, undefined]);
   });
 
   it.each([

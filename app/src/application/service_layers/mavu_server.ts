@@ -12,6 +12,7 @@ import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { requestUrl, urlSchemeOf } from '../../shared/safe_url.ts';
+import { keysRefusedInUrl } from '../../shared/url_params.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 const REQUEST_ORIGIN = 'MAV-APP';
@@ -35,6 +36,8 @@ interface RequestOptions {
   params?: JsonMap;
   /** The parameters hold secrets (a password, card data, a CPF, invoice data, a token): never sent as GET. */
   sensitive?: boolean;
+  /** Keys beyond the plain ones that may stand in a GET's URL; no other parameter ever does. */
+  inUrl?: readonly string[];
 }
 
 /** The URL parsed, or the reason it may not be requested; checked before anything is sent. */
@@ -43,6 +46,13 @@ function checkedUrl(url: string): URL {
   const parsed = requestUrl(url);
   if (!parsed) throw new RefusedRequestUrlException(urlSchemeOf(url));
   return parsed;
+}
+
+/** Throws when `request` is a GET whose parameters may not go in its query. */
+function refuseParamsInUrl(request: RequesterData): void {
+  if (request.method.toUpperCase() !== 'GET') return;
+  const keys = keysRefusedInUrl(request.params, request.inUrl);
+  if (request.sensitive || keys.length > 0) throw new SensitiveGetException(request.toString(), keys);
 }
 
 /** The single client of the API server: link map, headers, default parameters, answers and failures. */
@@ -101,19 +111,19 @@ export class MavuServer {
   }
 
   async requestFromLink(link: unknown, options: RequestOptions = {}): Promise<MavuServerResponse> {
-    const request = RequesterData.fromJson(link, { sensitive: options.sensitive });
+    const request = RequesterData.fromJson(link, { sensitive: options.sensitive, inUrl: options.inUrl });
     request.params = options.params ?? {};
     return this.request(request);
   }
 
   /**
    * Sends one request. Its parameter map gets the device information, the origin and the default parameters.
-   * Refused before sending: an empty or unsafe URL, and GET for a request marked sensitive.
+   * Refused before sending: an empty or unsafe URL, and a GET marked sensitive or with parameters that may not stand in a URL.
    */
   async request(requestData: RequesterData): Promise<MavuServerResponse> {
     const client = this.client;
     const url = checkedUrl(requestData.url);
-    if (requestData.sensitive && requestData.method === 'GET') throw new SensitiveGetException();
+    refuseParamsInUrl(requestData);
     const headers = await this.buildHeaders(url);
     const params = requestData.params;
     params['device_info'] = this.deviceInfo;
@@ -147,16 +157,14 @@ export class MavuServer {
   }
 
   /**
-   * A GET without parameters stored in the file store under `path`, replacing what was there. Plain (no headers)
-   * unless `appHeaders`: then the app's headers go with it, so a private file of the API server needs no token in its address.
+   * A plain GET of `url` (no headers, no parameters) stored in the file store under `path`, replacing what was there.
+   * A private file is reached by its own signed address, never with the app's session.
    */
-  async download(url: string, path: string, options: { appHeaders?: boolean } = {}): Promise<void> {
-    const parsed = checkedUrl(url);
-    // A GET has no body to type; a JSON content type would only make other hosts ask for a preflight.
-    const { 'Content-Type': _type, ...headers } = options.appHeaders ? await this.buildHeaders(parsed) : {};
+  async download(url: string, path: string): Promise<void> {
+    checkedUrl(url);
     let answer;
     try {
-      answer = await httpBaseClientPort.get().get(url, headers, sendOptions());
+      answer = await httpBaseClientPort.get().get(url, {}, sendOptions());
     } catch (error) {
       throw isNetworkFailure(error) ? new SocketException() : error;
     }

@@ -10,6 +10,13 @@ export class AocDTO {
   validated = false;
   sent = false;
 
+  /** Whose booklet it is. Every choice is checked by the server again; another person's answers are dropped. */
+  chooseProfile(profile: JsonMap | undefined): void {
+    if (profile === undefined || profile['id'] !== this.profile?.['id']) this.additionalInformation = undefined;
+    this.validated = false;
+    this.profile = profile;
+  }
+
   /** The profile's "id" as an integer; absent without a profile or an integer id. */
   get profileID(): number | undefined {
     const id = this.profile?.['id'];

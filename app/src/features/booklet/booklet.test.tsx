@@ -24,6 +24,7 @@ import { installAppParts } from '../../composition/app_parts.ts';
 import { SetupServices } from '../../application/services/setup_services.ts';
 import { openStorageWithFakes } from '../../application/services/startup_test_support.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
+import { Profile } from '../../domain/models/profile.ts';
 import { AocDTO } from './aoc_dto.ts';
 import { AOCFlowExecutor } from './aoc_flow_executor.ts';
 import { DEFAULT_PARTNERS_TITLE, PartnerInstitutionsPresenter } from './booklet_presenters.ts';
@@ -227,6 +228,20 @@ describe('the profile choice', () => {
     expect(shown).toHaveBeenCalledTimes(errors);
     if (errors === 0) expect(await screen.findByText('Confirme as informações')).toBeTruthy();
     expect(stack.routes.length).toBe(errors === 0 ? 2 : 1);
+  });
+
+  it("choosing another person after a failed send asks the server again and sends none of the first person's answers", async () => {
+    api.script('new_aoc', { body: { content: {} } });
+    const data = await review({ photos: 1, profile: { id: 9 }, additionalInformation: answers, validated: true });
+    const { base } = renderScreen(null, { onGenerateRoute: generateRoute });
+    const controller = new AOCSelectProfileController(data);
+    controller.init(base);
+    act(() => (controller as unknown as { selected(p: Profile): void }).selected(Profile.fromJson({ id: 12, name: 'Bruno' })));
+    await waitFor(() => expect(api.requestsTo('new_aoc')).toHaveLength(1));
+    const body = api.requestsTo('new_aoc')[0]?.body as Record<string, unknown>;
+    expect([body['profile_id'], 'additional_information' in body, data.validated]).toEqual([12, false, false]);
+    expect(await screen.findByText('Confirme as informações')).toBeTruthy();
+    expect(api.requestsTo('aoc')).toHaveLength(0);
   });
 
   it('backing out clears the chosen profile, so the next send asks for it again', async () => {

@@ -92,18 +92,21 @@ describe('cancelling a scheduling', { timeout: 30_000 }, () => {
     await backHome(drawn);
   });
 
-  it('a refused cancellation leaves the summary with the error shown, and confirming again sends again', async () => {
+  it('a refused cancellation shows its message over the screen it started from; the summary is gone, and a new start checks again', async () => {
     const refused = 'Não foi possível cancelar este agendamento agora.';
-    api.script('confirm_cancellation', { status: 422, body: { message: refused, data: {} }, times: 2 });
-    startOn(visit);
+    api.script('confirm_cancellation', { status: 422, body: { message: refused, data: {} } });
+    const { drawn, executor } = startOn(visit);
     await summaryShown();
     fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
     expect(await screen.findByText(refused, {}, slow)).toBeTruthy();
     await noOverlay();
-    expect(screenRoute().querySelector('[data-screen="CancelSchedulingSummaryScreen"]')).not.toBeNull();
-    expect(visit.status).toBe('scheduled');
-    fireEvent.click(within(screenRoute()).getByTestId('cancellation-confirm'));
-    await waitFor(() => expect(api.requestsTo('confirm_cancellation')).toHaveLength(2), slow);
+    await waitFor(() => expect(document.querySelector('[data-screen="CancelSchedulingSummaryScreen"]')).toBeNull(), slow);
+    expect(drawn.stack.routes.filter((r) => r.kind !== 'dialog')).toHaveLength(1);
+    expect([visit.status, api.requestsTo('confirm_cancellation').length]).toEqual(['scheduled', 1]);
+    const checks = api.requestsTo('cancel_scheduling').length;
+    act(() => executor.execute());
+    await summaryShown();
+    expect(api.requestsTo('cancel_scheduling').length).toBeGreaterThan(checks);
   });
 
   it('with a fee: "Não" ends with nothing more; accepting sends "confirm_fee" true to the summary and the cancellation', async () => {

@@ -9,11 +9,10 @@ export async function openUploadDocuments(request: UploadDocumentsRequest): Prom
   let module: Awaited<ReturnType<typeof upload.load>>;
   try {
     module = await upload.load();
+    module.openDocumentsScreen(request);
   } catch (error) {
     // The step goes back rather than waiting for a screen that never comes.
     new ErrorHandler(error, { navigator: request.navigator }).execute();
     request.callback([], false);
-    return;
   }
-  module.openDocumentsScreen(request);
 }

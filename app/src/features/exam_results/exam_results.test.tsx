@@ -23,12 +23,10 @@ import { NO_EXAM_RESULTS } from './screens/exam_results_list_screen.tsx';
 
 const api = serveFakeApi();
 let files: FakeFileStore;
-let token: string;
 let world: SmallWorld;
 
 beforeEach(async () => {
   ({ world } = await onFakeApi(api));
-  token = (await Session.instance.sessionToken) ?? '';
   installAppParts();
   files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
   pdfRendererPort.use(new FakePdfRenderer());
@@ -211,9 +209,12 @@ describe('the result PDF', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const pdfSubmission = (fileName?: string) =>
-    submission({ pdf: { verb: 'GET', url: `${FAKE_API_URL}/exam_results/9/pdf` } }, fileName === undefined ? {} : { file_name: fileName });
+    submission(
+      { pdf: { verb: 'GET', url: `${FAKE_API_URL}/exam_results/files/9-k3y/resultado.pdf` } },
+      fileName === undefined ? {} : { file_name: fileName },
+    );
 
-  it('is fetched with the app headers, shown, and gone from the file store once the viewer closes', async () => {
+  it('is fetched by its own address without the app headers, shown, and gone from the file store once the viewer closes', async () => {
     api.script('pdf', { text: 'pages:2', contentType: 'application/pdf' });
     await openDetail({ submission_info: pdfSubmission('resultado-9.pdf') });
     fireEvent.click(screen.getByTestId('exam-result-pdf'));
@@ -221,7 +222,7 @@ describe('the result PDF', () => {
     await waitFor(() => expect(screen.getByTestId('pdf-pagination').textContent).toBe('Página 1 de 2'), { timeout: 5000 });
     const sent = api.requestsTo('pdf');
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.headers['authorization']).toBe(`Bearer ${'a1'.repeat(32)}#${token}`);
+    expect(sent[0]!.headers['authorization']).toBeUndefined();
     expect(sent[0]!.search).toBe('');
     expect([...files.files.keys()]).toEqual(['tmp/dir/resultado-9.pdf']);
 

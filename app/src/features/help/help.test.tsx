@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { HelpAnswer } from '../../../fake_server/answers/help.ts';
@@ -6,7 +6,7 @@ import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import type { StartupFakes } from '../../application/services/startup_test_support.ts';
 import { urlLauncherPort } from '../../platform/url_launcher.ts';
 import { FakeUrlLauncher } from '../../platform/url_launcher_fake.ts';
-import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
+import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
@@ -34,7 +34,7 @@ describe('the help screen', () => {
     const opened: unknown[] = [];
     loadSchedulingSeam.fill(async (_nav, _behavior, link) => void opened.push(link));
     const detail = { verb: 'GET', url: 'https://fake-api.test/api_app/schedulings/7' };
-    helpAnswer({ last_call: { title: { label: 'Vacina da gripe' }, sub_title: '10/03/2025 às 09:00', links: { detail } }, faq: [] });
+    helpAnswer({ last_call: { id: 7, title: { label: 'Vacina da gripe' }, sub_title: '10/03/2025 às 09:00', links: { detail } }, faq: [] });
     await openHelp();
     expect(screen.getByTestId('help-last-scheduling')).toHaveTextContent('Vacina da gripe');
     await userEvent.click(screen.getByText('Ver detalhes'));
@@ -42,8 +42,26 @@ describe('the help screen', () => {
     expect(screen.getByText('VER TODOS OS SEUS AGENDAMENTOS')).toBeInTheDocument();
   });
 
-  it('shows an anonymous user neither the last scheduling nor the list link, even with "last_call"', async () => {
+  it('the last scheduling is the history card: "Reagendar" starts its reschedule', async () => {
+    api.script('test_dates', { body: { content: { dates: [] } } });
+    const scheduler = { verb: 'POST', url: `${FAKE_API_URL}/test_dates` };
+    const detail = { verb: 'GET', url: `${FAKE_API_URL}/schedulings/7` };
+    helpAnswer({ last_call: { id: 7, business_unit: 'vaccines', title: { label: 'Vacina da gripe' }, links: { detail, scheduler } }, faq: [] });
+    await openHelp();
+    await userEvent.click(within(screen.getByTestId('help-last-scheduling')).getByText('Reagendar'));
+    expect(await screen.findByText('Escolha a data e horário do seu reagendamento', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(api.requestsTo('test_dates')[0]?.body).toMatchObject({ schedule_id: 7, product_type: 'vaccines' }), { timeout: 5000 });
+  });
+
+  it('leaves out a last scheduling the history could not show, and reports it', async () => {
     helpAnswer({ last_call: { title: { label: 'Vacina' }, links: {} }, faq: [] });
+    await openHelp();
+    expect(screen.queryByTestId('help-last-scheduling')).toBeNull();
+    expect(reported()).toEqual([expect.stringContaining('id')]);
+  });
+
+  it('shows an anonymous user neither the last scheduling nor the list link, even with "last_call"', async () => {
+    helpAnswer({ last_call: { id: 7, title: { label: 'Vacina' }, links: {} }, faq: [] });
     await openHelp({ anonymous: true });
     expect(screen.queryByTestId('help-last-scheduling')).toBeNull();
     expect(screen.queryByText('VER TODOS OS SEUS AGENDAMENTOS')).toBeNull();

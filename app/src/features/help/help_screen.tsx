@@ -1,4 +1,3 @@
-import { MavuCard } from '../../application/widgets/cards/mavu_card.tsx';
 import { MavuExpandedCard } from '../../application/widgets/cards/mavu_expanded_card.tsx';
 import { StyledButton } from '../../application/widgets/common/styled_button.tsx';
 import { MavuHtml } from '../../application/widgets/mavu_html/mavu_html.tsx';
@@ -12,7 +11,8 @@ import { MavuIcons } from '../../theme/mavu_icons_lib.ts';
 import { textStyleToCss } from '../../theme/text_style.ts';
 import { useTheme } from '../../theme/theme_context.tsx';
 import { MavuColors } from '../../theme/colors.ts';
-import type { LastScheduling } from './help_presenter.ts';
+import type { SchedulingHistorySummaryPresenter } from '../schedulings/presenters/scheduling_history_summary_presenter.ts';
+import { SchedulingHistorySummary } from '../schedulings/widgets/scheduling_history_summary.tsx';
 import type { HelpViewModel } from './help_view_model.ts';
 
 const noStyles = new Map();
@@ -56,7 +56,11 @@ export function HelpScreen({ viewModel }: { viewModel: HelpViewModel }) {
                 {loggedIn && (
                   <>
                     {presenter.lastCall && (
-                      <LastSchedule scheduling={presenter.lastCall} onDetail={() => viewModel.goToSchedule(screen.navigatorManager)} />
+                      <LastSchedule
+                        scheduling={presenter.lastCall}
+                        onDetail={() => viewModel.goToSchedule(screen.navigatorManager)}
+                        onReschedule={() => void viewModel.goToReschedule(screen.navigatorManager)}
+                      />
                     )}
                     <StyledButton kind="text" onPress={() => viewModel.goToSchedules(screen.navigatorManager)}>
                       VER TODOS OS SEUS AGENDAMENTOS
@@ -88,23 +92,20 @@ export function HelpScreen({ viewModel }: { viewModel: HelpViewModel }) {
 }
 HelpScreen.screenName = 'HelpScreen';
 
-function LastSchedule({ scheduling, onDetail }: { scheduling: LastScheduling; onDetail: () => void }) {
+function LastSchedule({
+  scheduling,
+  onDetail,
+  onReschedule,
+}: {
+  scheduling: SchedulingHistorySummaryPresenter;
+  onDetail: () => void;
+  onReschedule: () => void;
+}) {
   const { textTheme } = useTheme();
   return (
     <section data-testid="help-last-scheduling">
       <h2 style={{ ...textStyleToCss(textTheme.titleLarge), margin: '0 0 8px' }}>Seu último agendamento</h2>
-      <MavuCard
-        padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
-        child={
-          <>
-            <div style={{ fontWeight: 700 }}>{scheduling.title}</div>
-            <div>{scheduling.subTitle}</div>
-            <StyledButton kind="text" onPress={onDetail}>
-              Ver detalhes
-            </StyledButton>
-          </>
-        }
-      />
+      <SchedulingHistorySummary presenter={scheduling} onDetail={onDetail} onReschedule={onReschedule} />
     </section>
   );
 }

@@ -7,6 +7,7 @@ import { urlLauncherPort } from '../../platform/url_launcher.ts';
 import { allowedSchemeUrl, HTTPS_ONLY_SCHEMES } from '../../shared/safe_url.ts';
 import { Store } from '../../shared/store.ts';
 import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
+import { startReschedule } from '../reschedule/reschedule_on_demand.ts';
 import { HelpPresenter } from './help_presenter.ts';
 
 interface HelpState {
@@ -74,9 +75,24 @@ export class HelpViewModel extends Store<HelpState> {
   }
 
   goToSchedule(navigator: NavigatorManager): void {
-    const detail = this.presenter.lastCall?.link('detail');
+    const detail = this.presenter.lastCall?.detailLink;
     if (!detail) return;
     new LoadScheduling(navigator).call({ link: detail }).catch((error: unknown) => new ErrorHandler(error, { navigator }).execute());
+  }
+
+  async goToReschedule(navigator: NavigatorManager): Promise<void> {
+    const last = this.presenter.lastCall;
+    if (!last?.detailLink || !last.schedulerLink || !last.businessUnit) return;
+    await startReschedule({
+      businessUnit: last.businessUnit,
+      navigator,
+      schedulerLink: last.schedulerLink,
+      detailLink: last.detailLink,
+      reasonsLink: last.reasonsLink,
+      validatorLink: last.validatorLink,
+      schedulingId: last.id,
+      setLoading: (loading) => this._setLoading(loading),
+    });
   }
 
   goToSchedules(navigator: NavigatorManager): void {

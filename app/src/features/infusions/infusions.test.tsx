@@ -53,6 +53,9 @@ describe('the infusion list and detail', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('Agende a aplicação de infusão para Bia');
     expect(screen.queryByTestId('cart-bar')).toBeNull();
     expect(ShopCart.instance.partnerId).toBe(2);
+    const [listed] = api.requestsTo('infusions');
+    expect(listed?.body).toMatchObject({ address_id: 3, data_location: { address_id: 3 } });
+    for (const key of ['purchase_data', 'utm_data']) expect(listed?.body).not.toHaveProperty(key);
     expect(screen.getByTestId('item-infusion-202').getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByTestId('infusion-203')).toBeInTheDocument();
 

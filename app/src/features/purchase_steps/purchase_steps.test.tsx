@@ -25,6 +25,7 @@ import { InsurancesSearchController } from './health_insurances/health_insurance
 import { SelectHealthInsuranceStep } from './health_insurances/select_health_insurance_step.ts';
 import { SelectProfileStep } from './steps/select_profile_step.ts';
 import { uploadTutorialOf, UploadDocumentsStep } from './steps/upload_documents_step.ts';
+import { UploadDocuments } from './upload_documents.ts';
 
 const api = serveFakeApi();
 // Screens come on demand: a loaded machine may take a while to fetch them.
@@ -224,6 +225,15 @@ describe('documents step', () => {
     expect(data.documents).toEqual([]);
     await waitFor(() => expect(document.querySelector('[data-testid="mavu-loading"]')).toBeNull(), slow);
     expect(api.requestsTo('test_post')).toHaveLength(1);
+  });
+
+  it('a documents screen that fails to open is shown to the user and the step goes back instead of waiting', async () => {
+    api.script('test_post', { body: { content: { documents: [] }, links: {} } });
+    vi.spyOn(UploadDocuments.prototype, 'call').mockRejectedValue(new Error('screen code failed'));
+    const shown = vi.spyOn(ErrorHandler.prototype, 'execute').mockImplementation(() => undefined);
+    const { reports } = await run(withDocumentsLink());
+    await waitFor(() => expect(reports).toEqual([false]), slow);
+    expect((shown.mock.contexts[0] as ErrorHandler).error).toMatchObject({ message: 'screen code failed' });
   });
 
   it('a profile without the documents link goes back at once, sending nothing', async () => {

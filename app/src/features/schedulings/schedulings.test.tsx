@@ -95,6 +95,21 @@ describe('the scheduling history', () => {
     expect(pagesAsked().map((p) => p['page'])).toEqual(['1', '2']);
   });
 
+  it('leaving the history closes its stream: a page still on its way reaches no one and asks for no more', async () => {
+    // Longer than the screen's way out: it unmounts first.
+    api.script('scheduling_history', { ...page([entry(1)]), delayMs: 1500 });
+    const disposed = vi.spyOn(SchedulingsController.prototype, 'dispose');
+    const { stack } = open('/schedulings');
+    await waitFor(() => expect(pagesAsked()).toHaveLength(1), slow);
+    act(() => void stack.pop());
+    await waitFor(() => expect(disposed).toHaveBeenCalledTimes(1), slow);
+    const gone = disposed.mock.contexts[0] as SchedulingsController;
+    const heard = vi.fn();
+    gone.inputSchedulesStream.subscribe(heard);
+    await act(() => api.whenAnswered('scheduling_history'));
+    expect([await gone.load(), heard.mock.calls.length, gone.inputSchedulesStream.value, pagesAsked().length]).toEqual([false, 0, undefined, 1]);
+  });
+
   it('reads an entry of the older "product_type" "lab" form instead of failing the page', async () => {
     api.script(
       'scheduling_history',

@@ -48,6 +48,20 @@ describe('LoadCartFromServer', () => {
     expect(response.data).toMatchObject({ cart: { quotation_id: 12 } });
   });
 
+  it('loads from a "detail" link of either verb: a GET carries only what the clean keeps, never the items', async () => {
+    api.script('test_get', { body: { content: { cart: { quotation_id: 12, skus: [] } } } });
+    const cart = chooseCart(units.vaccines(), 'privately', 'products');
+    cart.addressId = 4;
+    cart.addItem(7, 1);
+    await new LoadCartFromServer().call({ verb: 'GET', url: `${FAKE_API_URL}/test_get` });
+    const [sent] = api.requestsTo('test_get');
+    expect(sent?.method).toBe('GET');
+    const keys = sent?.query.map(([k]) => k) ?? [];
+    expect(keys).toContain('address_id');
+    expect(keys.filter((k) => /sku|selected_products|business_unit/.test(k))).toEqual([]);
+    expect(ShopCart.instance.quotationId).toBe(12);
+  });
+
   it('takes the flow type of the content, and fails on a cart that is not a map or a name no unit serves', async () => {
     api.script('test_post', { body: { content: { flow_type: 'vaccinesByInsurance', cart: { flow_type: 'x' } } } });
     await new LoadCartFromServer().call(link);
@@ -154,7 +168,6 @@ describe('the cart part', () => {
 describe('the cart never in a URL query', () => {
   it.each([
     ['ProcessCart', () => new ProcessCart({ checkPayment: true, orderLink: { url: `${FAKE_API_URL}/test_post` }, callback: vi.fn() }).execute()],
-    ['LoadCartFromServer', () => new LoadCartFromServer().call({ url: `${FAKE_API_URL}/test_post`, verb: 'GET' })],
   ])('%s refuses a link that would send it as GET', async (_name, send) => {
     chooseCart(units.vaccines(), 'privately', 'products').addItem(7, 1);
     await send().catch(() => undefined);

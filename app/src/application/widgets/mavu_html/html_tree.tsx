@@ -3,7 +3,8 @@
 // script, handler, frame, form control or unchecked URL can reach the page.
 import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
-import { safeHttpUrl } from '../../../shared/safe_url.ts';
+import { contentImageUrl, requestUrl } from '../../../shared/safe_url.ts';
+import { AppConfig } from '../../../app_config.ts';
 
 /** Builds the inline piece that replaces one custom element; its children are not walked. */
 export type HtmlTagBuilder = (element: Element, key: string) => ReactNode;
@@ -14,8 +15,11 @@ interface HtmlTreeOptions {
 }
 
 const XHTML = 'http://www.w3.org/1999/xhtml';
-// Deeper markup is drawn as its plain text, so a hostile document cannot exhaust the stack.
-export const MAX_HTML_DEPTH = 200;
+// What one text may build: a parse that builds more elements below the body, or nests them
+// deeper, is stopped and the text drawn as plain text (a few kilobytes of misnested formatting
+// tags can make the parser build hundreds of thousands of elements).
+export const MAX_HTML_ELEMENTS = 5000;
+export const MAX_HTML_DEPTH = 100;
 /** Longer markup is not handed to the parser. */
 export const MAX_HTML_LENGTH = 256 * 1024;
 
@@ -125,6 +129,12 @@ function numericAttributes(element: Element, names: readonly string[]): Record<s
   return out;
 }
 
+/** An image loads only from the API's origin or a content host the settings name. */
+function imageSource(element: Element): string | undefined {
+  const config = AppConfig.instance;
+  return contentImageUrl(element.getAttribute('src'), { apiOrigin: requestUrl(config.apiUrl)?.origin, hosts: config.contentImageHosts })?.href;
+}
+
 function props(element: Element, tag: string, key: string, style: CSSProperties): Record<string, unknown> | undefined {
   const out: Record<string, unknown> = { key };
   if (Object.keys(style).length > 0) out.style = style;
@@ -132,7 +142,7 @@ function props(element: Element, tag: string, key: string, style: CSSProperties)
   if (title !== null) out.title = title;
   switch (tag) {
     case 'img': {
-      const src = safeHttpUrl(element.getAttribute('src'))?.href;
+      const src = imageSource(element);
       if (!src) return undefined;
       out.src = src;
       out.alt = element.getAttribute('alt') ?? '';
@@ -192,45 +202,15 @@ class HtmlWalker {
   }
 }
 
-// Tags that never deepen the tree in the estimate: void ones and those whose end tag may be left out.
-const NOT_NESTING = new Set([
-  ...VOID,
-  'area',
-  'base',
-  'col',
-  'embed',
-  'input',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-  'p',
-  'li',
-  'dt',
-  'dd',
-  'tr',
-  'td',
-  'th',
-  'thead',
-  'tbody',
-  'tfoot',
-  'option',
-  'optgroup',
-  'colgroup',
-  'caption',
-]);
-const TAG_NAME = /^\/?([a-zA-Z][a-zA-Z0-9-]*)/;
-
-/** Markup the parser is not given: the browser's parser slows badly on deep nesting. */
+/** Markup drawn as its text: too long to hand to the parser, or building more than the budget. */
 class HtmlOverBudget extends Error {
   readonly kind = 'HtmlOverBudget';
   constructor(
     readonly length: number,
+    readonly elements: number,
     readonly depth: number,
   ) {
-    super(`Server HTML over budget: ${length} characters, nested ${depth} deep`);
+    super(`Server HTML over budget: ${length} characters, ${elements} elements built, ${depth} deep`);
     this.name = 'HtmlOverBudget';
   }
 }
@@ -246,24 +226,6 @@ function eachTag(content: string, visit: (tag: string, start: number, end: numbe
     visit(content.slice(start + 1, end), start, end + 1);
     from = end + 1;
   }
-}
-
-/**
- * The markup's size and an estimate of its nesting, read in one pass before any parsing; an
- * `HtmlOverBudget` when either is above its budget, else undefined.
- */
-export function htmlOverBudget(content: string): HtmlOverBudget | undefined {
-  let depth = 0;
-  let deepest = 0;
-  if (content.length <= MAX_HTML_LENGTH) {
-    eachTag(content, (tag) => {
-      const name = TAG_NAME.exec(tag)?.[1]?.toLowerCase();
-      if (name === undefined || NOT_NESTING.has(name)) return;
-      if (tag.startsWith('/')) depth = Math.max(0, depth - 1);
-      else if (!tag.endsWith('/')) deepest = Math.max(deepest, ++depth);
-    });
-  }
-  return content.length > MAX_HTML_LENGTH || deepest > MAX_HTML_DEPTH ? new HtmlOverBudget(content.length, deepest) : undefined;
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
@@ -288,29 +250,126 @@ export function markupAsText(content: string): string {
   return parts.join('').replace(/&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]{2,6});/gi, decodeEntity);
 }
 
+/** What was built below `root` (template contents included), counted until either budget is passed. */
+function measureBuilt(root: ParentNode): { elements: number; depth: number } {
+  let elements = 0;
+  let depth = 0;
+  const stack: [ParentNode, number][] = [[root, 0]];
+  while (stack.length > 0 && elements <= MAX_HTML_ELEMENTS && depth <= MAX_HTML_DEPTH) {
+    const [node, level] = stack.pop()!;
+    for (let child = node.firstElementChild; child; child = child.nextElementSibling) {
+      elements++;
+      depth = Math.max(depth, level + 1);
+      stack.push([child, level + 1]);
+      if (child instanceof HTMLTemplateElement) stack.push([child.content, level + 1]);
+    }
+  }
+  return { elements, depth };
+}
+
+const overBudget = (built: { elements: number; depth: number }) => built.elements > MAX_HTML_ELEMENTS || built.depth > MAX_HTML_DEPTH;
+
+// The parser is fed this many characters at a time and stopped after the first piece that takes
+// what it built past the budget: one piece can build only so much.
+const PARSE_STEP = 64;
+
+/** Whether a written document parses what is written piece by piece, as one stream (browsers do). */
+let streamsWrites: boolean | undefined;
+function writesStream(): boolean {
+  if (streamsWrites === undefined) {
+    const doc = document.implementation.createHTMLDocument('');
+    doc.open();
+    doc.write('<p>a');
+    doc.write('<p>b');
+    doc.close();
+    streamsWrites = doc.body?.children.length === 2;
+  }
+  return streamsWrites;
+}
+
+/** How far below the body `node` is (0 for the body itself, -1 outside it), counted up to past the budget. */
+function depthBelow(node: Node | null, body: Node | null): number {
+  let depth = 0;
+  while (node && node !== body && depth <= MAX_HTML_DEPTH) {
+    node = node.parentNode;
+    depth++;
+  }
+  return node === body || depth > MAX_HTML_DEPTH ? depth : -1;
+}
+
+/** Parses in pieces into an inert document (no browsing context: nothing runs or loads), counting each element as it is built. */
+function parseStreaming(content: string): ParsedHtml {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.open();
+  const built = new MutationObserver(() => undefined);
+  const watch = (root: Node) => built.observe(root, { childList: true, subtree: true });
+  watch(doc);
+  let elements = 0;
+  let depth = 0;
+  try {
+    for (let at = 0; at < content.length; at += PARSE_STEP) {
+      doc.write(content.slice(at, at + PARSE_STEP));
+      for (const record of built.takeRecords()) {
+        const below = depthBelow(record.target, doc.body);
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element) || below < 0) continue;
+          // A node moved by the parser counts again: the count only errs high.
+          elements++;
+          depth = Math.max(depth, below + 1);
+          if (node instanceof HTMLTemplateElement) watch(node.content);
+        }
+      }
+      if (overBudget({ elements, depth })) return { overBudget: new HtmlOverBudget(content.length, elements, depth) };
+    }
+  } finally {
+    built.disconnect();
+    doc.close();
+  }
+  return { body: doc.body };
+}
+
+/** Where documents cannot be written in pieces: whole parses of ever longer beginnings, stopped at the first over budget. */
+function parseByPrefixes(content: string): ParsedHtml {
+  for (let length = 1024; ; length *= 2) {
+    const body = new DOMParser().parseFromString(content.slice(0, length), 'text/html').body;
+    const built = measureBuilt(body);
+    if (overBudget(built)) return { overBudget: new HtmlOverBudget(content.length, built.elements, built.depth) };
+    if (length >= content.length) return { body };
+  }
+}
+
+/** A parsed body, or why the text is drawn as its plain text. */
+export type ParsedHtml = { body: HTMLElement; overBudget?: undefined } | { body?: undefined; overBudget: HtmlOverBudget };
+
 // Parsing makes a whole document, which costs more than drawing the result; lists repeat the same
 // short texts, so recent parses are kept. Long texts are rarely repeated and are not kept.
 const PARSED_KEPT = 256;
 const PARSED_MAX_LENGTH = 4096;
-const parsed = new Map<string, HTMLElement>();
+const parsed = new Map<string, ParsedHtml>();
 
 /**
  * The parsed body of an HTML text, shared by every caller of the same text: inert, and never to be
- * changed (the walk and the tag builders only read it).
+ * changed (the walk and the tag builders only read it). Text over the length budget is never
+ * parsed; a parse that builds past the element or depth budget is stopped.
  */
-export function parseHtmlBody(content: string): HTMLElement {
+export function parseHtmlBody(content: string): ParsedHtml {
   const kept = parsed.get(content);
   if (kept) {
     parsed.delete(content);
     parsed.set(content, kept);
     return kept;
   }
-  const body = new DOMParser().parseFromString(content, 'text/html').body;
+  const result: ParsedHtml =
+    content.length > MAX_HTML_LENGTH
+      ? { overBudget: new HtmlOverBudget(content.length, 0, 0) }
+      : writesStream()
+        ? parseStreaming(content)
+        : parseByPrefixes(content);
   if (content.length <= PARSED_MAX_LENGTH) {
-    parsed.set(content, body);
+    parsed.set(content, result);
     if (parsed.size > PARSED_KEPT) parsed.delete(parsed.keys().next().value!);
   }
-  return body;
+  return result;
 }
 
 /** Forgets the kept parses, so the next draw of each text parses it again (the benchmark's cold mounts). */

@@ -3,8 +3,10 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
-import { htmlOverBudget, markupAsText, MAX_HTML_DEPTH, MAX_HTML_LENGTH } from './html_tree.tsx';
+import { HTML_EXPLOSIONS } from '../../../test_support/html_explosions.ts';
+import { markupAsText, MAX_HTML_DEPTH, MAX_HTML_ELEMENTS, MAX_HTML_LENGTH } from './html_tree.tsx';
 import { MavuHtml } from './mavu_html.tsx';
+import { AppConfig } from '../../../app_config.ts';
 import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
 
 const html = (content: string, props: Partial<Parameters<typeof MavuHtml>[0]> = {}) => render(<MavuHtml content={content} {...props} />).container;
@@ -76,6 +78,7 @@ describe('MavuHtml custom tags', () => {
 
 describe('MavuHtml safety', () => {
   it('keeps scripts, styles, frames, forms, handlers and unsafe URLs out of the page', () => {
+    AppConfig.instance.contentImageHosts = ['cdn.test'];
     const c = html(
       [
         '<p onclick="alert(1)" style="background:url(javascript:alert(1))" class="x">ok</p>',
@@ -98,6 +101,22 @@ describe('MavuHtml safety', () => {
     expect(Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['https://cdn.test/a.png']);
     expect(c.querySelector('img')).toHaveAttribute('width', '20');
     expect(c.textContent).not.toContain('alert');
+  });
+
+  it.each([
+    ['the API origin', 'https://api.mavu.test/api_app/media/1.svg', true],
+    ['a content host of the settings', 'https://img.mavu.test/a.png', true],
+    ['a content host over plain http', 'http://img.mavu.test/a.png', false],
+    ['a content host on another port', 'https://img.mavu.test:8443/a.png', false],
+    ['another host', 'https://tracker.test/pixel.gif?u=ana', false],
+    ['a subdomain of a content host', 'https://x.img.mavu.test/a.png', false],
+    ['loopback', 'http://127.0.0.1:9000/beacon.gif', false],
+    ['a private address', 'https://192.168.0.10/beacon.gif', false],
+    ['the API host on another scheme', 'http://api.mavu.test/api_app/media/1.svg', false],
+  ])('an image from %s loads: %s', (_what, src, loads) => {
+    Object.assign(AppConfig.instance, { baseUrl: 'https://api.mavu.test', apiPath: '/api_app', contentImageHosts: ['img.mavu.test'] });
+    const c = html(`<p>a</p><img src="${src}" alt="x">`);
+    expect(Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(loads ? [src] : []);
   });
 
   it('does nothing when an ordinary link is tapped', () => {
@@ -148,30 +167,48 @@ describe('MavuHtml drawing the same text again', () => {
 describe('MavuHtml budget', () => {
   const nested = (depth: number, tag = 'div') => `<${tag}>`.repeat(depth) + 'fundo &amp; mais' + `</${tag}>`.repeat(depth);
 
-  it.each([
-    ['nested past the budget', nested(MAX_HTML_DEPTH + 1)],
-    ['unclosed formatting tags past the budget', '<b>'.repeat(MAX_HTML_DEPTH + 1) + 'fundo &amp; mais'],
-    ['longer than the budget, however flat', `<p>fundo &amp; mais</p>${'<br>'.repeat(MAX_HTML_LENGTH / 4)}`],
-  ])('markup %s is never parsed: drawn as its text and reported once', (_name, content) => {
+  const drawnAsText = (content: string) => {
     const crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
-    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const c = render(
       <StrictMode>
         <MavuHtml content={content} />
       </StrictMode>,
     ).container;
-    expect(parse).not.toHaveBeenCalled();
     expect(c.querySelector('[data-mavu-html]')).toHaveAttribute('data-html-as-text');
     expect(c.querySelectorAll('[data-mavu-html] *')).toHaveLength(0);
-    expect(c.textContent).toBe('fundo & mais');
     expect(crashes.errors.map((e) => e.record.kind)).toEqual(['HtmlOverBudget']);
+    return { c, crashes };
+  };
+
+  it('never parses markup longer than the budget, however flat: drawn as its text and reported once', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const { c, crashes } = drawnAsText(`<p>fundo &amp; mais</p>${'<br>'.repeat(MAX_HTML_LENGTH / 4)}`);
+    expect(parse).not.toHaveBeenCalled();
+    expect(c.textContent).toBe('fundo & mais');
     expect(String(crashes.errors[0]!.record.message)).not.toContain('fundo');
   });
 
   it.each([
-    ['nesting at the budget', nested(MAX_HTML_DEPTH)],
+    ['nested one past the depth budget', nested(MAX_HTML_DEPTH + 1)],
+    ['unclosed formatting tags one past the depth budget', '<b>'.repeat(MAX_HTML_DEPTH + 1) + 'fundo &amp; mais'],
+    ['self-closed spans, which the parser nests', '<span/>'.repeat(MAX_HTML_DEPTH + 1) + 'fundo &amp; mais'],
+    ['one element past the element budget, flat', '<i>fundo &amp; mais</i>' + '<i></i>'.repeat(MAX_HTML_ELEMENTS)],
+  ])('markup whose parse builds %s is drawn as its text and reported once', (_name, content) => {
+    const { c, crashes } = drawnAsText(content);
+    expect(c.textContent).toBe('fundo & mais');
+    expect(String(crashes.errors[0]!.record.message)).not.toContain('fundo');
+  });
+
+  it.each(HTML_EXPLOSIONS)('small markup that explodes in the parser (%s) is drawn with no element', (_name, content) => {
+    expect(content.length).toBeLessThan(MAX_HTML_LENGTH);
+    drawnAsText(content);
+  });
+
+  it.each([
+    ['nesting at the depth budget', nested(MAX_HTML_DEPTH)],
+    ['elements at the element budget', '<i>x</i>'.repeat(MAX_HTML_ELEMENTS)],
     ['a long list of items and paragraphs whose end tags are left out', '<ul>' + '<li><p>item'.repeat(1000) + '</ul>'],
-    ['void and self-closed tags', '<div>' + '<br><img src="x"><hr/><span/>'.repeat(500) + '</div>'],
+    ['void tags', '<div>' + '<br><img src="x"><hr/>'.repeat(500) + '</div>'],
   ])('%s is parsed and drawn as markup', (_name, content) => {
     const crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
     const c = html(content);
@@ -180,9 +217,7 @@ describe('MavuHtml budget', () => {
     expect(crashes.errors).toEqual([]);
   });
 
-  it('reads a run of "<" that never close as one tag, and decodes the common entities of the text', () => {
-    const hostile = '<a'.repeat(100_000) + '>';
-    expect(htmlOverBudget(hostile)).toBeUndefined();
+  it('drops the tags of markup drawn as text and decodes the common entities of the text', () => {
     expect(markupAsText('<a<b>x</b> &#65;&#x42;&bogus; &lt;i&gt;')).toBe('x AB&bogus; <i>');
   });
 });

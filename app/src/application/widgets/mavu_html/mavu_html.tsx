@@ -4,7 +4,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
-import { htmlBodyToReact, htmlOverBudget, markupAsText, parseHtmlBody, type HtmlTagBuilder } from './html_tree.tsx';
+import { htmlBodyToReact, markupAsText, parseHtmlBody, type HtmlTagBuilder } from './html_tree.tsx';
 import { GUNMETAL, MavuColorsApi } from './mavu_colors_api.ts';
 import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { ContentLabel } from '../screen/content_label.tsx';
@@ -122,13 +122,13 @@ interface MavuHtmlProps {
 
 /**
  * Server HTML with per-tag styles and the app's custom tags. Links are inert. Markup over the
- * size or nesting budget is never parsed: it is drawn as its plain text and reported.
+ * length budget, or whose parse builds past the element or depth budget, is drawn as its plain
+ * text and reported.
  */
 export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps) {
   const styles = style ?? DEFAULT_HTML_STYLES;
-  const overBudget = useMemo(() => htmlOverBudget(content), [content]);
   // A host that redraws with new styles or a new tap walks the same parsed body again.
-  const body = useMemo(() => (overBudget ? undefined : parseHtmlBody(content)), [overBudget, content]);
+  const { body, overBudget } = useMemo(() => parseHtmlBody(content), [content]);
   const nodes = useMemo(
     () =>
       body === undefined

@@ -19,7 +19,7 @@ export class AOCSelectProfileController extends ProfilesController {
   }
 
   protected override selected(profile: Profile): void {
-    this.data.profile = profile.toJSON();
+    this.data.chooseProfile(profile.toJSON());
     void this.next();
   }
 
@@ -35,7 +35,7 @@ export class AOCSelectProfileController extends ProfilesController {
   }
 
   override onBack(): void {
-    this.data.profile = undefined;
+    this.data.chooseProfile(undefined);
     this.close();
   }
 }

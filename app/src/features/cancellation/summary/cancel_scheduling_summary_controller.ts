@@ -66,6 +66,8 @@ export class CancelSchedulingSummaryController extends BaseController {
     } finally {
       this.confirming = false;
     }
+    // Refused: the user is back where the cancellation started, under the refusal's message, with nothing to retry.
+    if (!this.sent) this.navigator.closeScreen({});
   }
 
   close(): void {

@@ -26,7 +26,8 @@ export class DeepLinksRepository {
 
   private async _getFromServer(uri: URL): Promise<DeepLink | undefined> {
     try {
-      const response = await MavuServer.instance.requestFromPath('app_actions', { params: { value: uri.pathname } });
+      // Only the opened link's path, which the address bar already shows, stands in the URL.
+      const response = await MavuServer.instance.requestFromPath('app_actions', { params: { value: uri.pathname }, inUrl: ['value'] });
       void LogMktEventsFromServer.log(response.data);
       return new DeepLinkingFactory(uri).createFromJSON(response.data);
     } catch (e) {

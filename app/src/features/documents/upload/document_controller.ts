@@ -2,6 +2,7 @@
 // whether it has enough uploaded files to be confirmed.
 import { v1 as uuidv1 } from 'uuid';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { discardDeviceFile, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { FileSource } from '../../../constants.ts';
@@ -48,6 +49,8 @@ interface DocumentFileUploadFailState {
   readonly fileID: string;
   readonly thumb: ThumbImage;
   readonly file: DeviceFile;
+  /** False when the server answered success without naming the file: it may hold it, so sending again could store a copy. */
+  readonly retryable: boolean;
 }
 export type DocumentFileState = DocumentFileUploadingState | DocumentFileUploadedState | DocumentFileUploadFailState;
 
@@ -115,20 +118,27 @@ class DocumentStateManager extends Store<DocumentState> {
     );
   }
 
+  /** A success answer is a stored file: without "preview_url" it cannot be viewed, without "id" it is never sent again. */
   private _setUploaded(entry: DocumentFileUploadingState, file: DeviceFile, content: JsonMap): void {
-    const uploaded = uploadedEntryOf(content, entry.thumb);
-    if (!uploaded) throw new Error('The upload answer lacks "id" or "preview_url"');
+    const id = readOptText(content, 'id') ?? '';
+    if (id === '') {
+      this._setUploadFailed(entry, file, false);
+      return;
+    }
+    const previewUrl = readOptText(content, 'preview_url') ?? '';
+    const uploaded: DocumentFileUploadedState = { kind: 'uploaded', fileID: id, previewUrl, thumb: entry.thumb };
     this.patch({ entries: replaced(this.value.entries, entry, uploaded) });
     void discardDeviceFile(file);
     this.clearError();
   }
 
-  private _setUploadFailed(entry: DocumentFileUploadingState, file: DeviceFile): void {
-    const failed: DocumentFileUploadFailState = { kind: 'failed', fileID: entry.fileID, thumb: entry.thumb, file };
+  private _setUploadFailed(entry: DocumentFileUploadingState, file: DeviceFile, retryable = true): void {
+    const failed: DocumentFileUploadFailState = { kind: 'failed', fileID: entry.fileID, thumb: entry.thumb, file, retryable };
     this.patch({ entries: replaced(this.value.entries, entry, failed) });
   }
 
   onRetry(entry: DocumentFileUploadFailState): void {
+    if (!entry.retryable) return;
     const uploading: DocumentFileUploadingState = { kind: 'uploading', fileID: entry.fileID, thumb: entry.thumb, file: entry.file };
     this.patch({ entries: replaced(this.value.entries, entry, uploading) });
     this._upload(uploading, entry.file);
@@ -173,10 +183,14 @@ class DocumentStateManager extends Store<DocumentState> {
   }
 }
 
-function fileSourceOf(name: unknown): FileSource {
-  const source = FileSource.values.find((s) => s.name === name);
-  if (!source) throw new Error(`Unknown file source "${String(name)}"`);
-  return source;
+/** The sources this app knows, in the server's order; an unknown one is left out and reported. */
+function fileSourcesOf(names: unknown[]): FileSource[] {
+  return names.flatMap((name) => {
+    const source = FileSource.values.find((s) => s.name === name);
+    if (source) return [source];
+    new ErrorReporter(new Error(`Unknown file source "${String(name)}"`)).log('documents file_sources');
+    return [];
+  });
 }
 
 /** Shared by every card of one screen: true while an upload runs or a confirmation found uploads pending. */
@@ -192,6 +206,7 @@ export class DocumentController {
   readonly minFilesRequired: number;
   readonly sources: readonly FileSource[];
   private readonly fileHandler: IDeviceFileHandler;
+  private viewing = false;
   /** Where the screen scrolls this card into view. */
   readonly key: { current: HTMLElement | null } = { current: null };
 
@@ -204,7 +219,7 @@ export class DocumentController {
   ) {
     this.uploadData = readMap(_data, 'data');
     this.minFilesRequired = readNum(_data, 'min_required', 0);
-    this.sources = readList(_data, 'file_sources').map(fileSourceOf);
+    this.sources = fileSourcesOf(readList(_data, 'file_sources'));
     this.fileHandler = ServiceLocator.instance.get(IDeviceFileHandler);
     const width = readNum(_data, 'image_target_width', Number.NaN);
     const quality = readNum(_data, 'image_quality', Number.NaN);
@@ -233,8 +248,15 @@ export class DocumentController {
     void this._uploadManager.removeFile(id, onSuccess, onFail);
   }
 
-  viewFile(entry: DocumentFileUploadedState): Promise<void> {
-    return viewDocumentFile(this._navigator, entry.fileID, entry.previewUrl);
+  /** One opening at a time: a second tap while a file is fetched or shown opens nothing. */
+  async viewFile(entry: DocumentFileUploadedState): Promise<void> {
+    if (this.viewing) return;
+    this.viewing = true;
+    try {
+      await viewDocumentFile(this._navigator, entry.fileID, entry.previewUrl);
+    } finally {
+      this.viewing = false;
+    }
   }
 
   validate(): boolean {

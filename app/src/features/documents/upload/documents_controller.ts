@@ -60,6 +60,7 @@ export class DocumentsController {
   readonly authorization: CheckAuthorizationController;
   readonly documents: DocumentController[];
   private disposed = false;
+  private handedOn = false;
 
   constructor(
     data: unknown,
@@ -75,6 +76,8 @@ export class DocumentsController {
 
   /** The first document that failed validation, for the screen to scroll to; none when valid. */
   confirm(): { valid: boolean; firstFailing?: DocumentController } {
+    // A second tap before the next step covers this screen would move the purchase on twice.
+    if (this.handedOn) return { valid: false };
     const authorized = this.authorization.validate();
     let firstFailing: DocumentController | undefined;
     for (const document of this.documents) {
@@ -82,8 +85,14 @@ export class DocumentsController {
     }
     if (firstFailing) return { valid: false, firstFailing };
     if (!authorized) return { valid: false };
+    this.handedOn = true;
     this.callback(this._getDocumentFiles(), true);
     return { valid: true };
+  }
+
+  /** The screen is in front again (the user came back to it): "Prosseguir" hands the files on again. */
+  resume(): void {
+    this.handedOn = false;
   }
 
   /** Leaving the screen hands back no files. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
 import { assetUrl } from '../../../application/widgets/common/asset_image.ts';
+import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.tsx';
@@ -56,6 +57,8 @@ function Thumb({ image }: { image: ThumbImage }) {
 
 const iconButton = { background: 'none', border: 'none', cursor: 'pointer', padding: 4 } as const;
 
+export const UNCONFIRMED_UPLOAD = 'O arquivo foi recebido sem confirmação. Remova-o e adicione de novo se precisar.';
+
 function FileTile({ entry, controller }: { entry: DocumentFileState; controller: DocumentController }) {
   const manager = controller.stateManager;
   return (
@@ -81,10 +84,16 @@ function FileTile({ entry, controller }: { entry: DocumentFileState; controller:
               fontSize: 12,
             }}
           >
-            <span style={{ whiteSpace: 'nowrap' }}>Ocorreu uma falha no envio.</span>
-            <button type="button" style={{ ...iconButton, textDecoration: 'underline', fontSize: 12 }} onClick={() => manager.onRetry(entry)}>
-              Tente novamente.
-            </button>
+            {entry.retryable ? (
+              <>
+                <span style={{ whiteSpace: 'nowrap' }}>Ocorreu uma falha no envio.</span>
+                <button type="button" style={{ ...iconButton, textDecoration: 'underline', fontSize: 12 }} onClick={() => manager.onRetry(entry)}>
+                  Tente novamente.
+                </button>
+              </>
+            ) : (
+              <span>{UNCONFIRMED_UPLOAD}</span>
+            )}
           </div>
         )}
       </div>
@@ -94,10 +103,12 @@ function FileTile({ entry, controller }: { entry: DocumentFileState; controller:
             <Icon icon={MavuIcons.trash} size={20} />
           </button>
           {entry.kind === 'uploaded' ? (
-            <button type="button" aria-label="Visualizar" style={iconButton} onClick={() => void controller.viewFile(entry)}>
-              <Icon icon={StandardIcons.visibility} size={20} />
-            </button>
-          ) : (
+            entry.previewUrl !== '' && (
+              <button type="button" aria-label="Visualizar" style={iconButton} onClick={() => void controller.viewFile(entry)}>
+                <Icon icon={StandardIcons.visibility} size={20} />
+              </button>
+            )
+          ) : !entry.retryable ? null : (
             <button type="button" aria-label="Reenviar" style={{ ...iconButton, fontSize: 18 }} onClick={() => manager.onRetry(entry)}>
               ↻
             </button>
@@ -167,6 +178,7 @@ function AuthorizationCheck({ controller }: { controller: CheckAuthorizationCont
 
 function ConfirmPart({ controller }: { controller: DocumentsController }) {
   const busy = useStore(controller.uploadNotifier);
+  const buttons = useTheme().extension(ButtonsTheme);
   const confirm = () => {
     const { firstFailing } = controller.confirm();
     firstFailing?.key.current?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
@@ -175,7 +187,14 @@ function ConfirmPart({ controller }: { controller: DocumentsController }) {
     <ConfirmBottomContent
       topBorder
       child={
-        <StyledButton kind="elevated" width="100%" height={45} testId="documents-confirm" onPress={busy ? undefined : confirm}>
+        <StyledButton
+          kind="elevated"
+          style={buttons?.callToActionButton}
+          width="100%"
+          height={45}
+          testId="documents-confirm"
+          onPress={busy ? undefined : confirm}
+        >
           Prosseguir
         </StyledButton>
       }
@@ -188,6 +207,17 @@ export function DocumentsScreen({ controller, title }: { controller: DocumentsCo
   const basic = useScreenBasic({ screenType: DocumentsScreen.screenName });
   const { context } = basic;
   useEffect(() => () => queueMicrotask(() => !context.mounted && controller.dispose()), [controller, context]);
+  useEffect(() => {
+    const stack = context.navigator;
+    let covered = false;
+    return stack.subscribe(() => {
+      if (stack.top !== context.route) covered = true;
+      else if (covered) {
+        covered = false;
+        controller.resume();
+      }
+    });
+  }, [controller, context]);
   const close = () => {
     controller.close();
     new NavigatorManager(context).closeScreen();

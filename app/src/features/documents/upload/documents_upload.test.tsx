@@ -4,6 +4,10 @@ import type { FileUploadAnswer, StoredFile } from '../../../../fake_server/answe
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { DeviceFileHandler, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
+import { crashReporterPort } from '../../../platform/crash_reporter.ts';
+import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
+import { argbToCss } from '../../../theme/colors.ts';
+import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { FakeFileStore } from '../../../platform/file_store_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
@@ -139,6 +143,22 @@ describe('DocumentController', () => {
   });
 
   it.each([
+    ['an "id" without "preview_url"', { content: { id: 8 } }, ['uploaded 8'], [{ id: '8' }]],
+    ['a "preview_url" without "id"', { content: { preview_url: 'https://cdn.test/8.jpg' } }, ['failed'], []],
+    ['no content at all', {}, ['failed'], []],
+  ])('a success answer with %s is never sent a second time', async (_case, body, after, files) => {
+    api.script('file_upload', { body });
+    const { controller } = make({});
+    controller.stateManager.addFile(await deviceFile('a.jpg'));
+    await waitFor(() => expect(kinds(controller)).toEqual(after));
+    const entry = controller.stateManager.value.entries[0]!;
+    if (entry.kind === 'failed') controller.stateManager.onRetry(entry);
+    expect(kinds(controller)).toEqual(after);
+    expect(api.requestsTo('file_upload')).toHaveLength(1);
+    expect(controller.uploadedFiles()).toEqual(files);
+  });
+
+  it.each([
     ['min 0 with no file', { min_required: 0 }, true],
     ['two stored files meet min 2', { min_required: 2, files: [stored(1), stored(2)] }, true],
     ['below the minimum', { min_required: 1 }, false],
@@ -148,8 +168,14 @@ describe('DocumentController', () => {
     expect(controller.stateManager.value.error !== '').toBe(!valid);
   });
 
-  it('refuses an unknown file source', () => {
-    expect(() => make({ file_sources: ['scanner'] })).toThrow(/scanner/);
+  it('leaves an unknown file source out and reports it, keeping the known ones in order', async () => {
+    const crashes = new FakeCrashReporter();
+    crashReporterPort.use(crashes);
+    const { controller } = make({ file_sources: ['files', 'scanner', 'camera'] });
+    expect(controller.sources.map((s) => s.name)).toEqual(['files', 'camera']);
+    await waitFor(() =>
+      expect(crashes.errors.map((e) => [e.reason, String(e.record.message)])).toEqual([['documents file_sources', 'Unknown file source "scanner"']]),
+    );
   });
 });
 
@@ -159,7 +185,7 @@ describe('DocumentsScreen', () => {
     const callback = vi.fn();
     const controller = new DocumentsController(data, links, drawn.nav, callback);
     act(() => void drawn.nav.pushScreen(<DocumentsScreen controller={controller} title={undefined} />));
-    return { controller, callback };
+    return { controller, callback, drawn };
   };
 
   it('an empty request goes on once the box is ticked; back hands back nothing', async () => {
@@ -174,6 +200,28 @@ describe('DocumentsScreen', () => {
     expect(callback).toHaveBeenCalledWith([], true);
     fireEvent.click(screen.getByLabelText('Voltar'));
     expect(callback).toHaveBeenLastCalledWith([], false);
+  });
+
+  it('"Prosseguir", in the call-to-action style, hands the files on once per visit: a double tap moves the purchase on once', async () => {
+    const { callback, drawn } = open({ authorization_label: 'Autorizo', documents: [] });
+    fireEvent.click(await screen.findByTestId('check-agreement'));
+    const button = screen.getByTestId('documents-confirm');
+    const orange = document.createElement('i');
+    orange.style.backgroundColor = argbToCss(new ButtonsTheme().callToActionButton.backgroundColor!);
+    expect(button.style.backgroundColor).toBe(orange.style.backgroundColor);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(callback.mock.calls).toEqual([[[], true]]);
+    // The next step's screen opens and the user comes back from it.
+    act(() => void drawn.nav.pushScreen(<p>next step</p>));
+    await screen.findByText('next step');
+    act(() => void drawn.stack.pop());
+    await waitFor(() => expect(screen.queryByText('next step')).toBeNull());
+    fireEvent.click(screen.getByTestId('documents-confirm'));
+    expect(callback.mock.calls).toEqual([
+      [[], true],
+      [[], true],
+    ]);
   });
 
   it('draws the document title through the safe HTML view and blocks confirmation while uploads are pending', async () => {

@@ -82,8 +82,8 @@ export class UploadDocumentsManager {
     try {
       if (this._uploadURL === undefined) throw new Error('The documents answer has no "file_upload" address');
       const answer = await MavuServer.instance.upload(this._uploadURL, { name: file.name, blob: file.blob }, { ...data }, { fileParamName: 'file' });
-      const content = answer.data;
-      if (!isMap(content)) throw new Error('The upload answer has no content object');
+      // A success answer means the server holds the file, whatever the content says.
+      const content = isMap(answer.data) ? answer.data : {};
       const type = data['document_type'];
       LogMktEventsDocuments.upload(typeof type === 'string' ? type : undefined);
       await new NotifyFastTrack(this.notifyFastTrack).call({ documentData: data, responseData: content });

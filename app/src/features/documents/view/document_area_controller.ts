@@ -10,6 +10,7 @@ import { ViewDocumentFile } from './view_document_file.ts';
 /** One document of a profile: files added are uploaded at once, stored ones can be viewed and removed. */
 export class DocumentAreaController extends BaseController<DocumentUploadedPresenter> {
   fileHandler: IDeviceFileHandler | undefined;
+  private viewing = false;
 
   constructor(
     private readonly _documentPresenter: DocumentUploadedPresenter,
@@ -72,9 +73,11 @@ export class DocumentAreaController extends BaseController<DocumentUploadedPrese
     );
   }
 
+  /** One opening at a time: a second tap while a file is fetched or shown opens nothing. */
   view(entry: DocumentFileUploaded): void {
-    if (entry.loading || entry.id === undefined || !entry.previewUrl) return;
-    void new ViewDocumentFile(this.navigator).call(String(entry.id), entry.previewUrl);
+    if (this.viewing || entry.loading || entry.id === undefined || !entry.previewUrl) return;
+    this.viewing = true;
+    void new ViewDocumentFile(this.navigator).call(String(entry.id), entry.previewUrl).finally(() => (this.viewing = false));
   }
 
   private takeOut(entry: DocumentFileUploaded): void {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { DeviceFileHandler, IDeviceFileHandler } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
+import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
 import { filePickerPort } from '../../../platform/file_picker.ts';
 import { FakeFilePicker } from '../../../platform/file_picker_fake.ts';
@@ -142,6 +143,30 @@ describe('ProfileDocuments', () => {
     expect(document.querySelector('script')).toBeNull();
     expect(within(screen.getByTestId('document-area-1')).getAllByTestId('file-upload')).toHaveLength(1);
     expect(screen.getByTestId('add-button-1')).toBeTruthy();
+  });
+
+  it('a double tap on a PDF opens one explanation and one viewer, under the overlay while it comes; the next opening explains nothing', async () => {
+    // The stored answer outlives the opening; the browser never grants persistent storage.
+    permissions = (await openStorageWithFakes()).fakes.permissions;
+    permissions.storageState = 'denied';
+    const pdf = { ...stored, preview_url: `${FAKE_API_URL}/files/41.pdf` };
+    api.script('files/41.pdf', { text: 'pages:1', contentType: 'application/pdf', delayMs: 100, times: 2 });
+    const { stack } = await openArea([area('RG', { files: [pdf] })]);
+    const overlay = () => stack.routes.some((route) => route.kind === 'overlay');
+    const eye = () => within(tiles()[0]!).getByLabelText('Visualizar');
+    fireEvent.click(eye());
+    fireEvent.click(eye());
+    await passStorageExplanation();
+    await waitFor(() => expect(overlay()).toBe(true));
+    await screen.findByTestId('pdf-viewer', {}, { timeout: 5000 });
+    expect([screen.queryAllByRole('button', { name: 'Continuar' }).length, overlay()]).toEqual([0, false]);
+    expect(api.requestsTo('files/41.pdf')).toHaveLength(1);
+    fireEvent.click(within(screen.getByTestId('pdf-viewer')).getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('pdf-viewer')).toBeNull());
+    fireEvent.click(eye());
+    await screen.findByTestId('pdf-viewer', {}, { timeout: 5000 });
+    expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
+    expect(api.requestsTo('files/41.pdf')).toHaveLength(2);
   });
 
   it('restores a tile whose removal the server refuses, and says so', async () => {

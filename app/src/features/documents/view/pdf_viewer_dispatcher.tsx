@@ -25,18 +25,15 @@ export class PDFViewerDispatcher {
   private readonly _navigator: NavigatorManager;
   readonly setLoading: ((loading: boolean) => void) | undefined;
   readonly errorMessage: string;
-  /** The download carries the app's headers (private files of the API server). */
-  readonly appHeaders: boolean;
   granted = false;
 
   constructor(
     readonly context: NavContext,
-    options: { setLoading?: (loading: boolean) => void; errorMessage?: string; appHeaders?: boolean } = {},
+    options: { setLoading?: (loading: boolean) => void; errorMessage?: string } = {},
   ) {
     this._navigator = new NavigatorManager(context);
     this.setLoading = options.setLoading;
     this.errorMessage = options.errorMessage ?? PDF_DEFAULT_ERROR_MESSAGE;
-    this.appHeaders = options.appHeaders ?? false;
   }
 
   /** Resolves once the viewer has been pushed or the failure has been shown. */
@@ -64,9 +61,8 @@ export class PDFViewerDispatcher {
 
   private async _requestWritePermission(): Promise<void> {
     const permissions = permissionsPort.get();
-    const status = await permissions.storageStatus();
-    const answered = await Session.instance.permissionStorage();
-    if (status === 'denied' || answered === undefined) {
+    // Asked once: browsers rarely grant persistent storage, so its state cannot decide when to explain again.
+    if ((await Session.instance.permissionStorage()) === undefined) {
       await new InfoPermissionsHandler(this.context, InfoPermissionType.storage).show();
       await Session.instance.setPermissionStorage();
     }
@@ -77,7 +73,7 @@ export class PDFViewerDispatcher {
   private async _download(fileName: string, url: string): Promise<string> {
     this.setLoading?.(true);
     const path = pdfLocalPath(fileName);
-    await MavuServer.instance.download(url, path, { appHeaders: this.appHeaders });
+    await MavuServer.instance.download(url, path);
     this.setLoading?.(false);
     return path;
   }

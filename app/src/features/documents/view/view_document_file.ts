@@ -15,7 +15,8 @@ export class ViewDocumentFile {
 
   async call(id: string, previewUrl: string): Promise<void> {
     if (isPDF(previewUrl)) {
-      await new PDFViewerDispatcher(this.navigator.context).execute(fileNameOf(id), previewUrl);
+      const setLoading = (loading: boolean) => (loading ? void this.navigator.showLoading() : this.navigator.closeLoading());
+      await new PDFViewerDispatcher(this.navigator.context, { setLoading }).execute(fileNameOf(id), previewUrl);
       return;
     }
     if (!safeHttpUrl(previewUrl)) {

@@ -60,7 +60,6 @@ export class ExamResultsController extends BaseController<ExamResultPresenter> {
       const dispatcher = new PDFViewerDispatcher(this.context, {
         setLoading: (loading) => (loading ? this.startLoading() : this.stopLoading()),
         errorMessage: EXAM_RESULT_PDF_ERROR,
-        appHeaders: true,
       });
       await dispatcher.execute(resultFileName(submission.fileName, id), url ?? '');
     } finally {

@@ -1,5 +1,4 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
-import { ShopDataSerializer } from '../../../application/serializers/shop_data_serializer.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { Session } from '../../../application/services/session.ts';
 import type { User } from '../../../domain/models/user.ts';
@@ -36,8 +35,8 @@ export class InfusionsController extends BaseController {
     const ticket = ++this.loads;
     this.startLoading();
     try {
-      const params = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, this.cart).cartFilledParameters();
-      const response = await this.executeApiRequest({ path: 'infusions', params });
+      // The cart's filled parameters only: no purchase answers and no campaign data.
+      const response = await this.executeApiRequest({ path: 'infusions', params: this.cart.toFilledParameters() });
       if (ticket !== this.loads) return;
       const products = productsOf(response.data);
       this.products = products;

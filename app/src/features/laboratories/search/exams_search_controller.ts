@@ -62,7 +62,8 @@ export class ExamsSearchController extends BaseController {
       return;
     }
     try {
-      const response = await this.executeApiRequest({ params: this._cart.toJsonForLabSearch(text) });
+      // The typed exam name is a search the server may publish as GET; it is checked for personal data all the same.
+      const response = await this.executeApiRequest({ params: this._cart.toJsonForLabSearch(text), inUrl: ['text_search'] });
       if (!this.isCurrent(run, text)) return;
       const presenters = this._mapPresenters(response.data);
       const partner = readAt(response.data, 'partner_id');

@@ -80,7 +80,12 @@ export class UploadDocumentsStep<T extends D = D> extends PurchaseFlowStep<T> {
       callback([], false);
       return;
     }
-    await this._uploadDocuments.call({ profile: data.profile, data: answer.data, links: answer.links, callback });
+    try {
+      await this._uploadDocuments.call({ profile: data.profile, data: answer.data, links: answer.links, callback });
+    } catch (error) {
+      new ErrorHandler(error, { navigator: this.navigator }).execute();
+      callback([], false);
+    }
   }
 
   /** The profile's documents area; none without its link or when the request fails (the error is shown). */

@@ -15,6 +15,7 @@ export class SchedulingsController extends BaseController {
   private _allLoaded = false;
   private _pageRequest: Promise<boolean> | undefined;
   private _opening = false;
+  private _disposed = false;
   private readonly _entries: SchedulingHistorySummaryPresenter[] = [];
 
   get allLoaded(): boolean {
@@ -26,7 +27,7 @@ export class SchedulingsController extends BaseController {
    * shares that request, so the same page is never asked twice. Never throws.
    */
   load(): Promise<boolean> {
-    if (this._allLoaded) return Promise.resolve(false);
+    if (this._allLoaded || this._disposed) return Promise.resolve(false);
     if (!this._pageRequest) {
       const request = this._loadPage();
       this._pageRequest = request;
@@ -41,6 +42,7 @@ export class SchedulingsController extends BaseController {
     this.startLoading();
     try {
       const response = await this.executeApiRequest({ path: 'scheduling_history', params: { page: this._page, per_page: PER_PAGE } });
+      if (this._disposed) return false;
       const content = response.data;
       if (!Array.isArray(content)) throw new JsonTypeError('scheduling_history', 'a list', content);
       // The whole page is read before any entry is kept.
@@ -54,9 +56,15 @@ export class SchedulingsController extends BaseController {
       this.inputSchedulesStream.set([...this._entries]);
       return page.length > 0;
     } catch (error) {
-      this.handleError(error);
+      if (!this._disposed) this.handleError(error);
       return false;
     }
+  }
+
+  /** The screen has gone: the stream closes and a page still on its way is dropped. */
+  dispose(): void {
+    this._disposed = true;
+    this.inputSchedulesStream.dispose();
   }
 
   /** Opens the entry; a second tap while it opens does nothing. */

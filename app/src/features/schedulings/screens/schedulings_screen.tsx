@@ -27,6 +27,8 @@ export function SchedulingsScreen() {
     return c;
   });
   controllerRef.current = controller;
+  const { context } = basic;
+  useEffect(() => () => queueMicrotask(() => !context.mounted && controller.dispose()), [controller, context]);
   const entries = useStore(controller.inputSchedulesStream);
   // A list shorter than the screen gives no scroll to its end: ask for the next page at once.
   useEffect(() => {

@@ -12,7 +12,8 @@ export class LoadCartFromServer {
   async call(link: unknown): Promise<MavuServerResponse> {
     const cart = this.cart;
     cart.clean();
-    const response = await MavuServer.instance.requestFromLink(link, { params: cart.toFilledParameters(), sensitive: true });
+    // After the clean the parameters hold only the kept address, original order and an empty payment method: a GET may carry them.
+    const response = await MavuServer.instance.requestFromLink(link, { params: cart.toFilledParameters() });
     const cartJson = fieldMap(response.data, 'cart');
     if (cartJson) cart.loadFromJson(cartJson);
     new ShopCartFlowMapper(cart, this.flowType(response.data), new AppContentRepository().getBusinessUnits()).map();

@@ -1,0 +1,106 @@
+// @vitest-environment node
+// Every request the app sends, found in its code: each goes through the client's one exit, where a GET
+// with parameters beyond the plain ones is refused (request_privacy.test.ts), and none widens what may
+// stand in a URL to personal data.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { PERSONAL_PARAMS } from '../../test_support/personal_data_table.ts';
+
+const SRC = join(import.meta.dirname, '../..');
+const isTestFile = (path: string) => /\.test\.tsx?$|test_support|_test_support\.ts$|\/testing\//.test(path);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !isTestFile(path) ? [path] : [];
+  });
+}
+
+// The client's request methods and the helpers over them that take parameters.
+const SEND_CALL =
+  /\b(?:requestFromPath|requestFromLink|executeApiRequest|runValidator|loadDates|(?:MavuServer\.instance|server|this)\.request|\.call)\s*\(|\bnew (?:ApiValidator|ExecuteApiRequest)\s*\(/g;
+
+interface SendSite {
+  file: string;
+  line: number;
+  args: string;
+}
+
+/** The text between a call's parentheses, found by counting them. */
+function argumentsAt(source: string, open: number): string {
+  let depth = 0;
+  for (let i = open; i < source.length; i++) {
+    if (source[i] === '(') depth++;
+    else if (source[i] === ')' && --depth === 0) return source.slice(open + 1, i);
+  }
+  return source.slice(open + 1);
+}
+
+function sendSites(): SendSite[] {
+  const sites: SendSite[] = [];
+  for (const path of sourceFiles(SRC)) {
+    const source = readFileSync(path, 'utf8');
+    for (const match of source.matchAll(SEND_CALL)) {
+      if (match[0] === '.call(' && !/ExecuteApiRequest\([^)]*\)\s*\.call\($/.test(source.slice(Math.max(0, match.index - 80), match.index + 6)))
+        continue;
+      if (/^this\.request/.test(match[0]) && !source.includes('MavuServer')) continue;
+      const open = match.index + match[0].length - 1;
+      sites.push({ file: relative(SRC, path), line: source.slice(0, match.index).split('\n').length, args: argumentsAt(source, open) });
+    }
+  }
+  return sites;
+}
+
+const PERSONAL_KEYS = new Set([
+  ...PERSONAL_PARAMS.flatMap(([, params]) => Object.keys(params)),
+  ...['username', 'password', 'answers', 'phone_number', 'cellphone', 'first_name', 'last_name', 'zip_code', 'cep', 'invoice_owner_cpf'],
+]);
+
+const sites = sendSites();
+const senders = [...new Set(sites.map((s) => s.file))].sort();
+
+describe('the senders found in the code', () => {
+  it('are found: the repositories, controllers and use cases that send', () => {
+    expect(senders).toEqual(
+      expect.arrayContaining([
+        'application/service_layers/user_repository.ts',
+        'application/service_layers/addresses_repository.ts',
+        'features/cancellation/flow/cancel_scheduling.tsx',
+        'features/deep_links/repositories/deep_links_repository.ts',
+        'features/laboratories/search/exams_search_controller.ts',
+      ]),
+    );
+    expect(senders.length).toBeGreaterThan(40);
+  });
+
+  it('name for the URL, if anything, a literal list of keys that are not personal data', () => {
+    const widened = sites.filter((s) => /\binUrl\s*:/.test(s.args));
+    expect(widened.length).toBeGreaterThan(0);
+    const wrong = widened.flatMap((site) => {
+      const list = /\binUrl\s*:\s*\[([^\]]*)\]/.exec(site.args)?.[1];
+      if (list === undefined) return [`${site.file}:${site.line}: inUrl is not a literal list`];
+      const keys = list.split(',').map((k) => k.trim().replace(/^'|'$/g, ''));
+      return keys.filter((k) => k !== '' && (PERSONAL_KEYS.has(k) || !/^[a-z_]+$/.test(k))).map((k) => `${site.file}:${site.line}: ${k}`);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('reach the network only through the request client', () => {
+    const transportUsers = sourceFiles(SRC)
+      .filter((path) =>
+        /httpBaseClientPort|XMLHttpRequest|sendBeacon|new WebSocket|new EventSource|\bwindow\.fetch|globalThis\.fetch/.test(
+          readFileSync(path, 'utf8'),
+        ),
+      )
+      .map((path) => relative(SRC, path))
+      .filter((path) => !path.startsWith('platform/'));
+    // The social login reads its profile from the provider's own API, not from ours.
+    expect(transportUsers.sort()).toEqual([
+      'application/service_layers/http_client.ts',
+      'application/service_layers/mavu_server.ts',
+      'application/services/facebook/facebook_api.ts',
+    ]);
+  });
+});
