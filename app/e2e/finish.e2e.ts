@@ -51,6 +51,25 @@ describe('the web app around the screens', () => {
     const links = await page.evaluate(() => [...document.querySelectorAll('link[rel]')].map((l) => l.getAttribute('rel')));
     expect(links).toEqual(expect.arrayContaining(['icon', 'apple-touch-icon', 'manifest']));
   });
+
+  it('leaves a picture that fails to load out of the page', async () => {
+    const page = await app.open();
+    await page.getByTestId('loading-screen').waitFor();
+    const box = await page.evaluate(
+      () =>
+        new Promise<{ display: string; width: number }>((resolve) => {
+          const img = document.createElement('img');
+          img.alt = '';
+          img.addEventListener('error', () =>
+            requestAnimationFrame(() => resolve({ display: getComputedStyle(img).display, width: img.getBoundingClientRect().width })),
+          );
+          img.style.width = '80px';
+          img.src = '/assets/images/not-a-picture.png';
+          document.body.append(img);
+        }),
+    );
+    expect(box).toEqual({ display: 'none', width: 0 });
+  });
 });
 
 describe('colour contrast (axe-core, WCAG AA)', () => {
@@ -61,6 +80,14 @@ describe('colour contrast (axe-core, WCAG AA)', () => {
     await waitForScreen(page, 'HomeScreen');
     const found: Record<string, string[]> = {};
     found.homeVisitor = await contrastFindings(page);
+    // Every picture home names is drawn: none loaded with zero width.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.images].filter((i) => i.complete && i.naturalWidth === 0 && !i.hasAttribute('data-broken')).map((i) => i.src),
+        ),
+      )
+      .toEqual([]);
     await openMenu(page);
     found.menuVisitor = await contrastFindings(page);
     await menuItem(page, 'Login').click();

@@ -30,7 +30,7 @@ export function defaultInfoPermissions(): JsonMap {
       description: 'Para que você possa salvar e abrir seus arquivos, precisamos de sua permissão para acessar os arquivos do seu aparelho.',
     },
     camera: {
-      icon: 'assets/images/camera.png',
+      icon: 'assets/images/camera.svg',
       title: 'Permita que a Mavu tenha acesso a sua câmera!',
       description: 'Para que você possa tirar fotos dos seus exames, precisamos de sua permissão para acessar a câmera do seu aparelho.',
     },

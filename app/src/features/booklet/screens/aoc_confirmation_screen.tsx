@@ -86,7 +86,7 @@ export function AOCConfirmationScreen({ data }: { data: AocDTO }) {
     </div>
   );
   const presenter = helper.presenter;
-  const picture = assetUrl('assets/images/aoc-confirm.png');
+  const picture = assetUrl('assets/images/aoc-confirm.svg');
   const receipt = (
     <div data-testid="aoc-receipt" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <h2 style={heading}>Recebemos suas fotos!</h2>

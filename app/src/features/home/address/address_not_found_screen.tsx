@@ -45,7 +45,7 @@ export function AddressNotFoundScreen() {
       if (address !== undefined && address !== null) await navigator.push(ADDRESS_FORM_PATH, { arguments: { address } });
     });
   const login = () => run(() => basic.navigatorManager.push('/login'));
-  const logo = assetUrl('assets/images/logo-white.png');
+  const logo = assetUrl('assets/images/logo-white.svg');
   const hintSize = new ScreenPresenter().width >= 1441 ? 16 : 14;
   return (
     <MavuScreen>

@@ -103,9 +103,9 @@ function NoticeMessage({ text }: { text: string }) {
 }
 
 // Accents carry the notice's white title: shades of the brand colours that reach AA with it.
-const PENDING = { accent: MavuColors.yellowText, picture: 'assets/images/payment/notification-processing.png' };
-const FAILURE = { accent: 0xffb84a00, picture: 'assets/images/payment/notification-fail.png' };
-const EXPIRED = { accent: MavuColors.orangeText, picture: 'assets/images/payment/notification-fail.png' };
+const PENDING = { accent: MavuColors.yellowText, picture: 'assets/images/payment/notification-processing.svg' };
+const FAILURE = { accent: 0xffb84a00, picture: 'assets/images/payment/notification-fail.svg' };
+const EXPIRED = { accent: MavuColors.orangeText, picture: 'assets/images/payment/notification-fail.svg' };
 
 /** A payment being processed: read anew on every draw, never dismissed. */
 function PendingPaymentNotification({ node }: { node: JsonMap }) {
@@ -218,7 +218,7 @@ function TranscribedQuotationNotification({ node }: { node: JsonMap }) {
   const cancel = buttonOr(content, 'button_cancel', EMPTY_BUTTON);
   const confirm = buttonOr(content, 'button_confirm', EMPTY_BUTTON);
   const { run } = useNoticeActions();
-  const quote = assetUrl('assets/images/quote.png');
+  const quote = assetUrl('assets/images/quote.svg');
   const refuse = () =>
     run(async (n) => {
       const refused = await n.push<unknown>(REFUSE_QUOTATION_PATH, { arguments: { link: cancel.link } });

@@ -33,7 +33,7 @@ export function ConfirmPurchaseScreen({ businessUnit, onFinish, onSelectProfile 
     then?.();
   };
   const back = () => answer(false, undefined);
-  const picture = assetUrl('assets/images/add-exams-profile.png');
+  const picture = assetUrl('assets/images/add-exams-profile.svg');
   return (
     <MavuScreen onBack={back}>
       <div
