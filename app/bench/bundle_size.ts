@@ -92,6 +92,17 @@ export async function runBundleReport(appDir: string): Promise<void> {
   for (const c of lazy.slice(0, 12)) console.log(`  ${kib(c.gzip)}  ${c.key}`);
   console.log(`  ${lazy.length} on-demand chunks in all`);
 
+  // The SDKs fetched on demand: each chunk with what it imports that start-up has not already loaded.
+  for (const [label, pattern] of [
+    ["error monitor SDK (the crash sink's parts)", /sentry/],
+    ['event store SDK', /firestore/],
+  ] as const) {
+    const key = Object.keys(manifest).find((k) => pattern.test(k) && manifest[k]!.file.endsWith('.js'));
+    const files = new Set<string>();
+    if (key) closure(key, files, new Set([...first, ...startUp]));
+    console.log(`${label}: ${key ? `${kib(sum(files).gzip).trim()} gzip in ${files.size} files (${key})` : 'not in the build'}`);
+  }
+
   // Each feature's code that is loaded before any screen of it is asked for: a lazy screen adds none.
   const features = (files: Set<string>) => {
     const bytes = new Map<string, number>();

@@ -19,6 +19,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const appDir = join(here, '..');
 const dist = join(tmpdir(), 'mavu-startup-bench');
 const ROUND_TRIP_MS = 150;
+/** What may reach the phone, scripts and styles gzipped, before home shows. */
+const BEFORE_HOME_BUDGET_KIB = 120;
 const RUNS = 3;
 
 /** Gzipped bytes of the scripts, module preloads and styles that index.html loads up front. */
@@ -69,6 +71,13 @@ export async function runStartupBench(): Promise<void> {
           if (w.__homeAt === undefined && document.querySelector('[data-screen="HomeScreen"]')) w.__homeAt = performance.now();
         }).observe(document, { childList: true, subtree: true });
       });
+      // Scripts and styles the page fetched before home showed, by their file in the build.
+      const beforeHome = new Set<string>();
+      page.on('response', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (/\.(?:js|css)$/.test(path) && !homeShown) beforeHome.add(path.replace(/^\//, ''));
+      });
+      let homeShown = false;
       const spans: { start: number; end: number }[] = [];
       const started = new Map<Request, number>();
       page.on('request', (r) => {
@@ -88,6 +97,8 @@ export async function runStartupBench(): Promise<void> {
         load: performance.getEntriesByName('mavu-load-finished')[0]?.startTime ?? NaN,
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       }));
+      homeShown = true;
+      const wire = [...beforeHome].reduce((n, file) => n + gzipSync(readFileSync(join(dist, file))).length, 0);
       const frames = new Set(t.watched).size;
       // Home comes only after the logo's run has ended on its last frame.
       if (!t.watched.includes(logoFrameCounts.branca - 1))
@@ -99,6 +110,10 @@ export async function runStartupBench(): Promise<void> {
         `  run ${run}: first paint ${t.paint.toFixed(0)} ms, load finished ${t.load.toFixed(0)} ms, home shown ${t.home.toFixed(0)} ms, ` +
           `${api.requests.length} API requests, ${sequentialRoundTrips(spans)} sequential round trips, ` +
           `${frames} of ${logoFrameCounts.branca} logo frames shown`,
+      );
+      console.log(
+        `    before home: ${(wire / 1024).toFixed(1)} KiB of JS and CSS (gzip) in ${beforeHome.size} files, ` +
+          `budget ${BEFORE_HOME_BUDGET_KIB} KiB: ${wire <= BEFORE_HOME_BUDGET_KIB * 1024 ? 'within' : `over by ${(wire / 1024 - BEFORE_HOME_BUDGET_KIB).toFixed(1)} KiB`}`,
       );
       await context.close();
     }

@@ -60,4 +60,15 @@ describe('after start-up in Chromium', () => {
     await afterFrames(page);
     expect(app.api.requestsTo('load_session').length).toBe(before + 1);
   });
+
+  it('once home shows after a normal start, the code of screens not yet opened is fetched without a tap', async () => {
+    const page = await app.newContext();
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+    // The debug screen is on no road from the loading screen to home: only the idle prefetch asks for it.
+    await expect.poll(() => fetched.some((path) => /\/config_debug_screen-[^/]*\.js$/.test(path)), { timeout: 10_000 }).toBe(true);
+    expect(await topScreen(page)).toBe('HomeScreen');
+  });
 });

@@ -51,6 +51,14 @@ describe('the schedulings in Chromium', () => {
 
     await card(page, nextVisit()).getByText('Ver detalhes').click();
     await waitForScreen(page, 'SchedulingScreen');
+    // The long list beneath is out of layout while the detail covers it.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid="route"][data-route-state="live"]', { has: page.getByTestId('schedulings-list') })
+          .evaluate((r) => getComputedStyle(r).contentVisibility),
+      )
+      .toBe('hidden');
     await expect.poll(() => page.locator('[data-layout="skus-by-profile"] [data-testid="schedule-order-item"]').count(), { timeout: 10_000 }).toBe(1);
     // The detail was asked after the last scroll: a page that scroll asked for would have come before it.
     expect(app.api.requestsTo('scheduling_history').map((r) => new URLSearchParams(r.search).get('page'))).toEqual(['1', '2', '3', '4']);

@@ -3,6 +3,7 @@
 import { getResponse } from 'msw';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { FakeApi, API_PATH } from './fake_api.ts';
@@ -45,6 +46,28 @@ async function readSecurityHeaders(root: string): Promise<Record<string, string>
   }
 }
 
+/** Kinds of file sent compressed; images, fonts and PDFs are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest']);
+/** A build file whose name carries its content's hash ("home_module-CgkhWIgA.js"): it never changes under that name. */
+const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** The encoding a static host would pick for this request: brotli, else gzip, else none. */
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = (acceptEncoding ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => q?.trim() !== 'q=0')
+    .map(([name]) => name!.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** How long a browser may keep a file: a year for hashed build files, nothing for the rest (index.html included). */
+export function cacheControlFor(pathname: string): string {
+  return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -58,6 +81,8 @@ export async function startFakeServer(options: { port?: number; staticDir?: stri
   const handlers = api.handlers();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const staticHeaders = staticRoot ? await readSecurityHeaders(staticRoot) : {};
+  // Compressed once per file and encoding, as a host's precompressed files would be.
+  const compressed = new Map<string, Buffer>();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -86,12 +111,12 @@ export async function startFakeServer(options: { port?: number; staticDir?: stri
       res.end(Buffer.from(await response.arrayBuffer()));
       return;
     }
-    if (staticRoot) return serveStatic(url.pathname, res);
+    if (staticRoot) return serveStatic(url.pathname, req, res);
     res.statusCode = 404;
     res.end('not found');
   }
 
-  async function serveStatic(pathname: string, res: ServerResponse): Promise<void> {
+  async function serveStatic(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const root = staticRoot as string;
     for (const [name, value] of Object.entries(staticHeaders)) res.setHeader(name, value);
     const wanted = normalize(join(root, decodeURIComponent(pathname)));
@@ -107,8 +132,19 @@ export async function startFakeServer(options: { port?: number; staticDir?: stri
     if (!(await isFile(file))) file = join(root, wanted === root ? 'index.html' : fallback);
     const data = await readFile(file);
     res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-store');
-    res.end(data);
+    // A path that fell back to index.html is not the hashed file it names.
+    res.setHeader('Cache-Control', file === wanted ? cacheControlFor(pathname) : 'no-store');
+    if (COMPRESSIBLE.has(extname(file))) res.setHeader('Vary', 'Accept-Encoding');
+    const encoding = COMPRESSIBLE.has(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : undefined;
+    if (!encoding) return void res.end(data);
+    res.setHeader('Content-Encoding', encoding);
+    const key = `${encoding} ${file}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = encoding === 'br' ? brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }) : gzipSync(data, { level: 9 });
+      compressed.set(key, body);
+    }
+    res.end(body);
   }
 
   async function control(url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -85,5 +85,5 @@ export function sentryOptions(settings: CrashSinkSettings, userId: () => string 
 }
 
 export async function loadSentrySdk(): Promise<SentrySdk> {
-  return (await import('@sentry/browser')) as unknown as SentrySdk;
+  return (await import('./sentry_sdk_parts.ts')) as unknown as SentrySdk;
 }

@@ -105,7 +105,7 @@ export class WebFirebase implements FirebasePlatform {
   async addDocument(collection: string, data: Record<string, unknown>): Promise<void> {
     const app = await this.app;
     if (!app) return;
-    const m = await import('firebase/firestore');
+    const m = await import('firebase/firestore/lite');
     await m.addDoc(m.collection(m.getFirestore(app), collection), data);
   }
 

@@ -56,11 +56,13 @@ describe('NavigatorHost', () => {
     const home = layerOf('home 1');
     expect(home).toHaveAttribute('inert');
     expect(home.style.visibility).toBe('hidden');
+    expect(home.style.getPropertyValue('content-visibility')).toBe('hidden');
     act(() => void stack.pop());
     settle();
     expect(screen.queryByText('next', { exact: false })).toBeNull();
     expect(layerOf('home 1')).not.toHaveAttribute('inert');
     expect(layerOf('home 1').style.visibility).toBe('');
+    expect(layerOf('home 1').style.getPropertyValue('content-visibility')).toBe('');
   });
 
   it('leaves the screen beneath a modal visible (but inert)', () => {

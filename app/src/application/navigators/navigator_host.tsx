@@ -117,6 +117,9 @@ function RouteLayer({ stack, entry, hidden, inert }: { stack: NavigationStack; e
         position: 'absolute',
         inset: 0,
         visibility: hidden ? 'hidden' : undefined,
+        // Out of layout and paint too, so a long list beneath costs the screens above it nothing; unlike
+        // display: none it keeps the covered screen's scroll positions.
+        contentVisibility: hidden ? 'hidden' : undefined,
         pointerEvents: entry.state === 'live' ? undefined : 'none',
       }}
     >

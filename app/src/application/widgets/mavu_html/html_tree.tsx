@@ -147,6 +147,9 @@ function props(element: Element, tag: string, key: string, style: CSSProperties)
       out.src = src;
       out.alt = element.getAttribute('alt') ?? '';
       out.referrerPolicy = 'no-referrer';
+      // A long card list fetches and decodes only the pictures near the view.
+      out.loading = 'lazy';
+      out.decoding = 'async';
       Object.assign(out, numericAttributes(element, ['width', 'height']));
       break;
     }

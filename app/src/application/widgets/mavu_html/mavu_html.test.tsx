@@ -100,6 +100,9 @@ describe('MavuHtml safety', () => {
     expect(Array.from(c.querySelectorAll('a')).map((a) => a.textContent)).toEqual(['link', 'web']);
     expect(Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['https://cdn.test/a.png']);
     expect(c.querySelector('img')).toHaveAttribute('width', '20');
+    // Fetched when near the view and decoded off the drawing of the card.
+    expect(c.querySelector('img')).toHaveAttribute('loading', 'lazy');
+    expect(c.querySelector('img')).toHaveAttribute('decoding', 'async');
     expect(c.textContent).not.toContain('alert');
   });
 

@@ -100,6 +100,8 @@ export class LoadingViewModel {
     const route = new MavuPageRoute({
       kind: 'fade',
       name: screenNameOf(next),
+      // Labelled with its path, as a named push of it would be: the idle prefetch starts on it.
+      debugLabel: user.hasAddress ? '/home' : '/address-not-found',
       transitionDuration: NEXT_SCREEN_FADE_MS,
       reverseTransitionDuration: NEXT_SCREEN_FADE_MS,
       builder: () => next,

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { preloadTags, type BuiltChunk } from './preload_startup.ts';
+
+const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []): BuiltChunk => ({
+  type: 'chunk',
+  fileName,
+  facadeModuleId,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+const bundle: Record<string, BuiltChunk> = {
+  'assets/index-A.js': chunk('assets/index-A.js', '/app/src/main.tsx', ['assets/react-R.js']),
+  'assets/react-R.js': chunk('assets/react-R.js', null),
+  'assets/started_app-S.js': chunk(
+    'assets/started_app-S.js',
+    '/app/src/started_app.tsx',
+    ['assets/react-R.js', 'assets/shared-X.js'],
+    ['assets/started-S.css'],
+  ),
+  'assets/shared-X.js': chunk('assets/shared-X.js', null),
+  'assets/home_module-H.js': chunk('assets/home_module-H.js', '/app/src/features/home/home_module.ts', ['assets/shared-X.js']),
+  'assets/logo-L.png': { type: 'asset', fileName: 'assets/logo-L.png' },
+};
+
+describe('preloadTags', () => {
+  it("preloads each module's chunk after its imports and its styles, each file once, leaving out what the page loads already", () => {
+    const tags = preloadTags(
+      bundle,
+      ['/src/started_app.tsx', '/src/features/home/home_module.ts'],
+      '/',
+      new Set(['assets/index-A.js', 'assets/react-R.js']),
+    );
+    expect(tags).toEqual([
+      '<link rel="modulepreload" crossorigin href="/assets/shared-X.js">',
+      '<link rel="modulepreload" crossorigin href="/assets/started_app-S.js">',
+      '<link rel="preload" as="style" crossorigin href="/assets/started-S.css">',
+      '<link rel="modulepreload" crossorigin href="/assets/home_module-H.js">',
+    ]);
+  });
+
+  it('fails the build when a module to preload has no chunk of its own (it was renamed or inlined)', () => {
+    expect(() => preloadTags(bundle, ['/src/gone.tsx'], '/', new Set())).toThrow('no chunk of /src/gone.tsx to preload');
+  });
+});

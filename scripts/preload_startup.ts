@@ -1,0 +1,60 @@
+// The start-up code and home's code are asked for by index.html itself, so the browser fetches them
+// beside the entry instead of after it has run (the entry imports them only on demand).
+import type { Plugin } from 'vite';
+
+/** What the plugin reads of a built chunk. */
+export interface BuiltChunk {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The modules whose chunks start-up needs before home shows, by the end of their path. */
+export const PRELOADED_MODULES = ['/src/started_app.tsx', '/src/features/home/home_module.ts'];
+
+/** Preload tags for each named module's chunk and the chunks and styles it imports, each once, leaving out what the page loads already. */
+export function preloadTags(bundle: Record<string, BuiltChunk>, modules: readonly string[], base: string, loaded: ReadonlySet<string>): string[] {
+  const seen = new Set(loaded);
+  const tags: string[] = [];
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
+    seen.add(fileName);
+    for (const dep of chunk.imports ?? []) visit(dep);
+    tags.push(`<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
+    for (const css of chunk.viteMetadata?.importedCss ?? [])
+      if (!seen.has(css)) {
+        seen.add(css);
+        tags.push(`<link rel="preload" as="style" crossorigin href="${base}${css}">`);
+      }
+  };
+  for (const id of modules) {
+    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(id));
+    if (!chunk) throw new Error(`no chunk of ${id} to preload`);
+    visit(chunk.fileName);
+  }
+  return tags;
+}
+
+export function preloadStartupPlugin(modules: readonly string[] = PRELOADED_MODULES): Plugin {
+  let base = '/';
+  return {
+    name: 'mavu-preload-startup',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        // Files index.html already names (the entry and its static imports).
+        const loaded = new Set([...html.matchAll(/(?:src|href)="[^"]*?\/?(assets\/[^"]+)"/g)].map((m) => m[1]!));
+        const tags = preloadTags(ctx.bundle as unknown as Record<string, BuiltChunk>, modules, base, loaded);
+        return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
