@@ -30,13 +30,23 @@ describe('addresses in Chromium', () => {
   it('searches a street, picks it, completes the form and saves: home then shows the new address', async () => {
     const { page } = await openList();
     await page.getByTestId('new-address').click();
-    await page.getByTestId('text-search').fill('Rua dos Pin');
+    await page.getByTestId('text-search').pressSequentially('Rua dos Pin', { delay: 25 });
     await page.getByTestId('place-id-0').click({ timeout: 10_000 });
     await page.getByTestId('address-number').fill('321');
     await page.getByTestId('address-name').fill('Estúdio');
     await page.getByText('Salvar', { exact: true }).click();
     await homeShows(page, 'Rua dos Pinheiros, 321 - Pinheiros, São Paulo - SP');
     expect(app.api.requestsTo('create_address')).toHaveLength(1);
+  });
+
+  it('a street typed key by key with its number and a comma is searched whole once typing pauses, and the number reaches the form', async () => {
+    const { page } = await openList();
+    await page.getByTestId('new-address').click();
+    await page.getByTestId('text-search').pressSequentially('Rua Augusta, 1500', { delay: 110 });
+    await expect.poll(() => page.getByTestId('place-id-0').textContent(), { timeout: 10_000 }).toContain('Rua Augusta, 1500');
+    expect(app.api.requestsTo('places').map((r) => (r.body as { query?: string }).query)).toEqual(['Rua Augusta, 1500']);
+    await page.getByTestId('place-id-0').click();
+    await expect.poll(() => page.getByTestId('address-number').inputValue()).toBe('1500');
   });
 
   it('makes another address the default: home then shows it', async () => {

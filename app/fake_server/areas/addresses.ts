@@ -111,14 +111,17 @@ export const addressRoutes: FakeRoute[] = [
     pattern: '/places',
     publish: 'root',
     handler: (req, ctx) => {
-      const query = fold(typeof req.input.query === 'string' ? req.input.query : '').trim();
+      // "Rua Augusta, 1500" or "Rua Augusta 1500": the street is matched, the number carried into the place.
+      const typed = fold(typeof req.input.query === 'string' ? req.input.query : '').trim();
+      const [, street = typed, number = ''] = /^(.*?)[\s,]*(?:,\s*|\s)(\d+\w*)$/.exec(typed) ?? [];
+      const query = street.trim();
       const found =
         query.length < 3 ? [] : PLACES.map((p, i) => ({ p, i })).filter(({ p }) => fold(`${p.street_name} ${p.district} ${p.city}`).includes(query));
       return ok(
         found.map(({ p, i }) => ({
-          main_description: p.street_name,
+          main_description: number ? `${p.street_name}, ${number}` : p.street_name,
           secondary_description: `${p.district}, ${p.city} - ${p.state_code}`,
-          links: { detail: ctx.link(`/places/${i}`) },
+          links: { detail: ctx.link(number ? `/places/${i}?house=${encodeURIComponent(number)}` : `/places/${i}`) },
         })),
       );
     },
@@ -130,7 +133,8 @@ export const addressRoutes: FakeRoute[] = [
     handler: (req) => {
       const p = PLACES[Number(req.params.index)];
       if (!p) throw notFound('Local não encontrado');
-      return ok({ ...p, number: '', complement: '', reference: '' });
+      const number = typeof req.input.house === 'string' ? req.input.house : '';
+      return ok({ ...p, number, complement: '', reference: '' });
     },
   },
   {

@@ -96,6 +96,18 @@ describe('fake API areas', () => {
     expect(kept.body.content).toMatchObject({ state_code: 'XX' });
   });
 
+  it.each([
+    ['Rua Augusta, 1500', 'Rua Augusta, 1500', '1500'],
+    ['rua augusta 1500', 'Rua Augusta, 1500', '1500'],
+    ['Rua Augusta', 'Rua Augusta', ''],
+  ])('finds the street of "%s" and carries its number into the place and its detail', async (query, main, number) => {
+    const { call, links } = await login();
+    const places = (await call(links.places!, { query })).body.content as { main_description: string; links: { detail: Link } }[];
+    expect(places.map((p) => p.main_description)).toEqual([main]);
+    const detail = await call(places[0]!.links.detail);
+    expect(detail.body.content).toMatchObject({ street_name: 'Rua Augusta', number });
+  });
+
   it('keeps a journey consistent: a dependant created shows in the list, one removed is gone', async () => {
     const { call, links } = await login();
     const list = await call(links.profiles!);
@@ -238,14 +250,18 @@ describe('fake API areas', () => {
     expect((await call(saveCard, { ...card, Number: '4111 1111 1111 1112' })).status).toBe(422);
     const failing = FAILING_CARD_NUMBER.replace(/(\d{4})(?=\d)/g, '$1 ');
     expect((await call(saveCard, { ...card, Number: failing })).status).toBe(200);
+    // The refused card leaves an order whose failure screen pays again.
     const refused = await call(create, byCard);
     expect([refused.status, refused.body.exception]).toEqual([402, 'PaymentFail']);
+    const retry = (refused.body.data as { view: { button_retry: { label: string; link: Link } } }).view.button_retry;
+    expect(retry.label).toBe('Tentar pagar novamente');
     const saved = await call(saveCard, { ...card, Number: '4111 1111 1111 1111' });
     expect(JSON.stringify(saved.body)).not.toMatch(/4111 ?1111 ?1111|"123"/);
     expect(saved.body.content).toMatchObject({ display_number: '**** **** **** 1111' });
     const view = await call(content.body.links!.view_card!);
     expect(JSON.stringify(view.body)).not.toMatch(/4111 ?1111 ?1111|"123"|SecurityCode/);
-    expect((await call(create, byCard)).status).toBe(200);
+    const paid = await call(retry.link, { payment_method_type: { type: 'credit_card', installments: 1 } });
+    expect([paid.status, paid.body.exception]).toEqual([202, 'PendingPayment']);
   });
 
   it.each([

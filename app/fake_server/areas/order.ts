@@ -15,6 +15,7 @@ import {
   orderPaymentLinks,
   paymentOptionsView,
   paysUnderAnalysis,
+  failedPaymentView,
   pendingAnswer,
 } from './payment.ts';
 import { purchaseSummaryView } from './purchase_road.ts';
@@ -117,14 +118,10 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   const type = chosen && typeof chosen === 'object' ? (chosen as { type?: unknown }).type : chosen;
   if (p.due > 0 && type !== 'pix' && type !== 'credit_card')
     throw failure(402, 'Escolha a forma de pagamento.', 'PaymentMethodRequired', paymentOptionsView(account, p.due));
-  if (p.due > 0 && type === 'credit_card') {
-    if (!account.card) throw failure(402, 'Cadastre um cartão para continuar.', undefined, { links: { save_card: ctx.link('/cards', 'POST') } });
-    if (account.card.number === FAILING_CARD_NUMBER)
-      throw failure(402, 'O pagamento foi recusado pela operadora do cartão.', 'PaymentFail', {
-        title: 'Pagamento recusado',
-        message: 'Tente outro cartão ou pague com PIX.',
-      });
-  }
+  if (p.due > 0 && type === 'credit_card' && !account.card)
+    throw failure(402, 'Cadastre um cartão para continuar.', undefined, { links: { save_card: ctx.link('/cards', 'POST') } });
+  // The refused card still creates the order: its payment is failed and can be paid again from the failure screen.
+  const refused = p.due > 0 && type === 'credit_card' && account.card?.number === FAILING_CARD_NUMBER;
   const now = ctx.world.now();
   const method = p.due === 0 ? (p.wallet > 0 ? 'wallet' : 'none') : (type as 'pix' | 'credit_card');
   const analysed = method === 'credit_card' && paysUnderAnalysis(account);
@@ -133,7 +130,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
     id: ctx.world.nextId(),
     order_id: 0,
     method,
-    status: open ? 'pending' : 'paid',
+    status: refused ? 'failed' : open ? 'pending' : 'paid',
     created_at: now,
     value: p.due,
   };
@@ -147,7 +144,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
     order_id: orderId,
     business_unit: exams ? 'laboratories' : productById(cart.skus[0]!.product_id)!.business_unit,
     flow_type: cart.flow_type ?? '',
-    status: open ? ('waiting_payment' as const) : ('scheduled' as const),
+    status: open || refused ? ('waiting_payment' as const) : ('scheduled' as const),
     slot_id: cart.slot_id,
     starts_at: `${slotOf(cart.slot_id)!.date}T${slotOf(cart.slot_id)!.time}`,
     address_id: cart.address_id,
@@ -160,6 +157,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   account.orders.push({ id: orderId, number: `MV-${orderId}`, scheduling_id: scheduling.id, payment_id: payment.id, total: p.due });
   if (p.wallet > 0) ctx.world.walletMove(account, `Pedido MV-${orderId}`, -p.wallet);
   account.cart = { ...account.cart, skus: [], slot_id: null, voucher: null, use_wallet: false };
+  if (refused) throw failure(402, 'O pagamento foi recusado pela operadora do cartão.', 'PaymentFail', failedPaymentView(ctx, payment));
   if (open) throw pendingAnswer(payment, followUp(ctx, payment));
   return ok(confirmation(account, orderId), undefined, { type: 'custom' });
 }

@@ -120,7 +120,7 @@ export function orderPaymentFields(scenario: Scenario, account: Account, due: nu
 export const orderPaymentLinks = (scenario: Scenario): { save_card?: Link } => (scenario === 'legacy_payment' ? { save_card: SAVE_CARD_LINK } : {});
 
 /** The failure screen's view, with the retry of the payment. */
-function failedPaymentView(ctx: FakeContext, payment: Payment) {
+export function failedPaymentView(ctx: FakeContext, payment: Payment) {
   return {
     view: {
       title: 'Pagamento recusado',

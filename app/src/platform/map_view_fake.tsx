@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import type { MapPosition, MapView, MapViewProps } from './map_view.ts';
 
 /** A map without tiles: tests move its camera and let it rest; it records what it was opened with. */
@@ -13,8 +13,12 @@ export class FakeMapView implements MapView {
     this.Map = function FakeMap(props: MapViewProps) {
       const { initialPosition, zoom, tileUrl, attribution } = props;
       showing(props);
+      const recorded = useRef(false);
       useEffect(() => {
-        opened.push({ position: initialPosition, zoom, tileUrl, attribution });
+        // React's development remount shows the same map again: it opened once.
+        if (!recorded.current) opened.push({ position: initialPosition, zoom, tileUrl, attribution });
+        recorded.current = true;
+        showing(props);
         return () => void showing(undefined);
         // eslint-disable-next-line react-hooks/exhaustive-deps -- the map opens once, on its first position
       }, []);

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../services/session.ts';
-import { FormValidators } from './form_validators.ts';
+import { cleanName, FormValidators, NAME_MAX_LENGTH } from './form_validators.ts';
 
-const { requiredField, validateEmail, validateCPF, validateCellPhone, multiValidator } = FormValidators;
+const { requiredField, validateEmail, validateCPF, validateCellPhone, validateBirthDate, multiValidator } = FormValidators;
 
 describe('FormValidators', () => {
+  beforeEach(() => vi.setSystemTime(new Date(2026, 5, 27, 12)));
+
   it.each<[string, (v: string | undefined) => string | undefined, string | undefined, string | undefined]>([
     ['required: empty', requiredField, '', 'Campo obrigatório'],
     ['required: spaces and tabs', requiredField, ' \t  ', 'Campo obrigatório'],
@@ -29,6 +31,15 @@ describe('FormValidators', () => {
     ['CPF: twelve digits', validateCPF, '529982247250', 'CPF inválido'],
     ['CPF: empty', validateCPF, '', undefined],
     ['CPF: absent', validateCPF, undefined, undefined],
+    ['birth date: a real past day', validateBirthDate, '29/02/2000', undefined],
+    ['birth date: today', validateBirthDate, '27/06/2026', undefined],
+    ['birth date: tomorrow', validateBirthDate, '28/06/2026', 'Data inválida'],
+    ['birth date: day and month out of range', validateBirthDate, '99/99/9999', 'Data inválida'],
+    ['birth date: a day the month lacks', validateBirthDate, '31/02/2001', 'Data inválida'],
+    ['birth date: zeros', validateBirthDate, '00/00/0000', 'Data inválida'],
+    ['birth date: before 1900', validateBirthDate, '01/01/1899', 'Data inválida'],
+    ['birth date: not all typed', validateBirthDate, '12/05/19', 'Data inválida'],
+    ['birth date: empty is left to required', validateBirthDate, '', undefined],
   ])('%s', (_name, validator, value, expected) => {
     expect(validator(value)).toBe(expected);
   });
@@ -62,5 +73,19 @@ describe('FormValidators', () => {
     expect(email('ana@mail')).toBe('E-mail inválido');
     expect(email('ana@mail.com')).toBeUndefined();
     expect(multiValidator([], 'x')).toBeUndefined();
+  });
+});
+
+describe('cleanName', () => {
+  it.each<[string, string, string]>([
+    ['a bidi override and what it reorders stay plain text', 'Lucas\u202Egnp.exe', 'Lucasgnp.exe'],
+    ['control characters and isolates go', 'A\u0000n\u0007a\u2066 \u200FMaria\n', 'Ana Maria'],
+    ['accents and spaces inside stay, the ends are trimmed', '  José da Conceição ', 'José da Conceição'],
+  ])('%s', (_name, typed, sent) => {
+    expect(cleanName(typed)).toBe(sent);
+  });
+
+  it('bounds the length', () => {
+    expect(cleanName('a'.repeat(20000))).toHaveLength(NAME_MAX_LENGTH);
   });
 });

@@ -28,6 +28,15 @@ function cpfCheckOn(): boolean {
   }
 }
 
+// Control characters and the bidirectional marks, embeddings, overrides and isolates.
+const HIDDEN_CHARACTERS = /[\p{Cc}\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+export const NAME_MAX_LENGTH = 80;
+
+/** A typed name as it is sent: without hidden or reordering characters, trimmed and bounded. */
+export function cleanName(text: string): string {
+  return [...text.replace(HIDDEN_CHARACTERS, '').trim()].slice(0, NAME_MAX_LENGTH).join('').trim();
+}
+
 export const FormValidators = {
   requiredField,
 
@@ -50,6 +59,18 @@ export const FormValidators = {
     if (phone === undefined || phone === '') return undefined;
     if (digitsOf(ddi ?? '') !== '55') return undefined;
     return BRAZILIAN_MOBILE.test(digitsOf(phone)) ? undefined : 'Número de celular inválido';
+  },
+
+  /** A birth date typed as "dd/mm/yyyy": a day of the calendar, from 1900 and not after today. */
+  validateBirthDate(value: string | undefined): string | undefined {
+    if (value === undefined || value === '') return undefined;
+    const invalid = 'Data inválida';
+    const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+    if (!parts) return invalid;
+    const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const date = new Date(year, month - 1, day);
+    if (year < 1900 || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return invalid;
+    return date.getTime() > Date.now() ? invalid : undefined;
   },
 
   /** Runs the validators in order and gives the first message. */

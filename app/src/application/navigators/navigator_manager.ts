@@ -154,6 +154,11 @@ export class NavigatorManager {
     return this.navigator.pushNamedAndRemoveUntil<T>(path, this.keepFirst);
   }
 
+  /** Pushes the path in place of every route, so nothing is left below it. */
+  pushInPlaceOfAll<T = unknown>(path: string): Promise<T | undefined> {
+    return this.navigator.pushNamedAndRemoveUntil<T>(path, () => false, { arguments: new RouteArguments({}) });
+  }
+
   pushAndRemoveAllBehind<T = unknown>(path: string): Promise<T | undefined> {
     return this.navigator.pushNamedAndRemoveUntil<T>(path, this.keepFirst, { arguments: new RouteArguments({}) });
   }

@@ -19,7 +19,7 @@ function FakeVoucherScreen({ args }: { args: RouteArguments }) {
   const add = (code: string) => {
     if (giftCard) ShopCart.instance.giftCardCode = code;
     else ShopCart.instance.code = code;
-    navigator.pop();
+    navigator.pop(code);
   };
   return (
     <div>
@@ -56,6 +56,8 @@ describe('VoucherManager', () => {
     ['addGiftCard', 'add', { behavior: VoucherScreenBehavior.addGfitCard }, 1],
     ['addGiftCard', 'leave', { behavior: VoucherScreenBehavior.addGfitCard }, 0],
   ] as const)('%s then "%s": arguments %o, callback %d time(s)', async (operation, button, args, calls) => {
+    // A gift card accepted earlier is still in the cart: only a code handed back now counts.
+    ShopCart.instance.giftCardCode = 'USED';
     const { manager, seen, user } = setup();
     const callback = vi.fn();
     let done!: Promise<void>;

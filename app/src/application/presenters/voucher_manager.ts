@@ -21,10 +21,10 @@ export class VoucherManager {
     if (present(ShopCart.instance.code)) callback();
   }
 
-  /** Runs `callback` after the screen closes in gift-card mode, when the cart then holds a gift-card code. */
-  async addGiftCard(callback: () => void): Promise<void> {
-    await new NavigatorManager(this.context).push(VOUCHER_PATH, { arguments: { behavior: VoucherScreenBehavior.addGfitCard } });
-    if (present(ShopCart.instance.giftCardCode)) callback();
+  /** Runs `callback` with the code the screen handed back in gift-card mode; a code the cart held before is never sent again. */
+  async addGiftCard(callback: (code: string) => void): Promise<void> {
+    const code = await new NavigatorManager(this.context).push<unknown>(VOUCHER_PATH, { arguments: { behavior: VoucherScreenBehavior.addGfitCard } });
+    if (typeof code === 'string' && present(code)) callback(code);
   }
 
   removeVoucher(callback: () => void): void {

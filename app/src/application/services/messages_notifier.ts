@@ -91,6 +91,22 @@ export class MessagesNotifier {
     }
   }
 
+  private readonly kept = new Map<string, MessageData>();
+
+  /** Delivers like `notify` and keeps the message (the last one per channel and event) until a subscriber takes it. */
+  notifyAndKeep({ channel = MessageChannels.default, data, event }: NotifyOptions = {}): void {
+    this.kept.set(`${channel} ${event ?? ''}`, new MessageData(event, data));
+    this.notify({ channel, data, event });
+  }
+
+  /** The kept message of the channel and event, once: a screen that subscribed too late still gets it. */
+  takeKept(channel: string, event: string): MessageData | undefined {
+    const key = `${channel} ${event}`;
+    const message = this.kept.get(key);
+    this.kept.delete(key);
+    return message;
+  }
+
   private _subscribersByChannel(channel: string): readonly MessagesSubscriber[] {
     return this.subscribers.get(channel) ?? [];
   }
@@ -134,6 +150,9 @@ export const MessagesSubscriber = {
 export const MessagesSender = {
   notify(options: NotifyOptions = {}): void {
     MessagesNotifier.instance.notify(options);
+  },
+  notifyAndKeep(options: NotifyOptions = {}): void {
+    MessagesNotifier.instance.notifyAndKeep(options);
   },
   registerMessage(uri: string): void {
     MessagesNotifier.instance.register(uri);

@@ -22,7 +22,7 @@ import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
 import { promotionalBannerSeams } from '../api_layout/promotional_banner/promotional_banner_seams.ts';
-import { ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
+import { pageNotFound, ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
 import { DeepLink } from './models/deep_link.ts';
 
 const api = serveFakeApi();
@@ -133,6 +133,7 @@ describe('product links', () => {
     await run('https://link.example.com/campanha/inverno?noConfirmAddress=true');
     await shown('VaccinesScreen');
     expect(api.requestsTo('deep_link_vaccines')).toHaveLength(1);
+    await waitFor(() => expect(cards().slice(0, 3)).toEqual(['item-vaccine-104', 'item-vaccine-101', 'item-vaccine-102']));
     // A category chosen and dropped loads the whole list again; the last id of the link comes first.
     const loads = api.requestsTo('vaccines').length;
     const chip = await within(topRoute()).findByTestId('category-criancas', {}, { timeout: 5000 });
@@ -144,6 +145,17 @@ describe('product links', () => {
     await run('https://link.example.com/campanha/gripe?noConfirmAddress=true');
     await shown('VaccineScreen');
     expect(api.requestsTo('deep_link_vaccine')).toHaveLength(1);
+  });
+
+  it("the link's vaccines go first in the list already drawn when their answer comes after it", async () => {
+    api.script('deep_link_vaccines', { delayMs: 1000, body: { content: [{ id: 101 }, { id: 104 }], links: {} } });
+    const cards = () =>
+      [...topRoute({ screen: true }).querySelectorAll('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      );
+    await run('https://link.example.com/campanha/inverno?noConfirmAddress=true');
+    await shown('VaccinesScreen');
+    await waitFor(() => expect(cards().slice(0, 3)).toEqual(['item-vaccine-104', 'item-vaccine-101', 'item-vaccine-102']), { timeout: 2000 });
   });
 
   it.each<[string, JsonMap]>([
@@ -177,9 +189,23 @@ describe('server answers', () => {
     },
   );
 
-  it('an unknown path the app cannot read either gives nothing and no session load', async () => {
+  const toasts = () => nav.context.navigator.toasts.getSnapshot().map((t) => t.text);
+
+  it('an unknown path the app cannot read either says so, with no session load', async () => {
     await run('https://app.example.com/blog/artigo');
-    expect([serverAsked(), sessionLoads(), nothingOpen()]).toEqual([['/blog/artigo'], 0, true]);
+    expect([serverAsked(), sessionLoads(), nothingOpen(), toasts()]).toEqual([['/blog/artigo'], 0, true, [pageNotFound]]);
+  });
+
+  it('an unknown path that names a screen opens it when the user holds its link, else says so', async () => {
+    Session.instance.contentLinks = new Map([['wallet', { url: `${FAKE_API_URL}/wallet` }]]);
+    const onTop = (label: string) => waitFor(() => expect(labels().at(-1)).toBe(label));
+    await run('https://app.example.com/help');
+    await onTop('/help');
+    await run('https://app.example.com/wallet/');
+    await onTop('/wallet');
+    Session.instance.contentLinks = new Map();
+    await run('https://app.example.com/wallet');
+    expect(toasts()).toEqual([pageNotFound]);
   });
 
   it('a server failure other than not found ends the handling, reported only', async () => {

@@ -99,7 +99,7 @@ function fillPersonalData() {
 
 describe('CreateUserByThirdPartyLoginScreen', () => {
   const open = (data: Record<string, unknown> = FACEBOOK) =>
-    renderScreen<boolean>(<CreateUserByThirdPartyLoginScreen data={data} options={{ loadDelayMs: 0 }} />);
+    renderScreen<boolean>(<CreateUserByThirdPartyLoginScreen data={data} options={{ loadDelayMs: 0 }} />, { strict: true });
 
   it('completes the prefilled form, sends a random password once and closes with true', async () => {
     const { pushed } = open();
@@ -150,7 +150,8 @@ describe('CreateUserByThirdPartyLoginScreen', () => {
 });
 
 describe('SignUpScreen (older wizard)', () => {
-  const open = () => renderScreen<boolean>(<SignUpScreen link={Session.instance.contentLink('signup')!} data={{}} stepDelayMs={0} />);
+  const open = () =>
+    renderScreen<boolean>(<SignUpScreen link={Session.instance.contentLink('signup')!} data={{}} stepDelayMs={0} />, { strict: true });
   const step = () => screen.getByTestId('sign-up-step').textContent;
   const confirmPage1 = async (email: string) => {
     type('input-email', email);

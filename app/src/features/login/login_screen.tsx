@@ -163,27 +163,30 @@ export function LoginScreen({ reloadAfterLogin = true, onTouchButtonBack }: Logi
                 goToResetPassword={() => controller.goToResetPassword(context)}
               />
             </div>
-            <button
-              type="button"
-              data-testid="login-facebook"
-              disabled={isLoading}
-              onClick={() => void controller.loginWithFacebook(context)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 10,
-                width: '100%',
-                height: 44,
-                border: 0,
-                cursor: 'pointer',
-                background: argbToCss(0xff3b5998),
-                ...textStyleToCss(textStyle(16, MavuColors.white, 600)),
-              }}
-            >
-              <FacebookMark />
-              Continuar com o Facebook
-            </button>
+            {/* Without an app id the Facebook login cannot open: the button is not offered. */}
+            {AppConfig.instance.facebookAppId !== '' && (
+              <button
+                type="button"
+                data-testid="login-facebook"
+                disabled={isLoading}
+                onClick={() => void controller.loginWithFacebook(context)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 10,
+                  width: '100%',
+                  height: 44,
+                  border: 0,
+                  cursor: 'pointer',
+                  background: argbToCss(0xff3b5998),
+                  ...textStyleToCss(textStyle(16, MavuColors.white, 600)),
+                }}
+              >
+                <FacebookMark />
+                Continuar com o Facebook
+              </button>
+            )}
           </div>
         </main>
         <footer

@@ -1,5 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NAME_MAX_LENGTH } from '../../application/forms/form_validators.ts';
+import { AppConfig } from '../../app_config.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
@@ -74,6 +77,17 @@ describe('LoginScreen as a gate', () => {
       screen.getByTestId('input-email').getAttribute('autocomplete'),
       screen.getByTestId('input-password').getAttribute('autocomplete'),
     ]).toEqual(['email', 'current-password']);
+  });
+
+  it('offers "Continuar com o Facebook" only with a Facebook app id', async () => {
+    AppConfig.instance.facebookAppId = '';
+    const first = renderScreen('/login', { onGenerateRoute: generateRoute });
+    await screen.findByTestId('login-screen');
+    expect(screen.queryByTestId('login-facebook')).toBeNull();
+    first.unmount();
+    AppConfig.instance.facebookAppId = 'app-1';
+    renderScreen('/login', { onGenerateRoute: generateRoute });
+    expect((await screen.findByTestId('login-facebook')).textContent).toMatch(/Continuar com o Facebook$/);
   });
 
   it('the app-bar back closes with false when no back action was given', async () => {
@@ -160,5 +174,78 @@ describe('CreateUserViewModel', () => {
     vm.page3.validatePage3((v) => (ok = v));
     expect([ok, vm.page3.agreeOption.value.error]).toEqual([false, 'É necessário aceitar os Termos para prosseguir.']);
     vm.dispose();
+  });
+});
+
+describe('CreateUserScreen (three pages)', () => {
+  const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+  const next = async () => act(async () => fireEvent.click(screen.getByTestId('next-step')));
+  const fillPage1 = async (email: string) => {
+    type('input-email', email);
+    type('input-email-confirmation', email);
+    await userEvent.type(screen.getByTestId('input-phone'), '11987654321');
+  };
+  const fillPage2 = (birthDate = '01/02/1990') => {
+    type('input-first-name', 'Lucas');
+    type('input-last-name', 'Lima');
+    type('input-birth-date', birthDate);
+    type('input-cpf', '52998224725');
+    fireEvent.click(screen.getByTestId('gender-masculino'));
+  };
+
+  it('asks the sign-up data once under StrictMode, keeps each page through back, and keeps every value when the creation fails', async () => {
+    const { pushed } = renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute, strict: true });
+    await screen.findByTestId('input-email');
+    expect(api.requestsTo('signup')).toHaveLength(1);
+    expect(screen.getByTestId('create-user-step').textContent).toBe('1 de 3');
+    await fillPage1('novo@mavu.com.br');
+    await next();
+    await screen.findByTestId('input-first-name');
+    fillPage2();
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    await screen.findByTestId('input-email');
+    expect([value('input-email'), value('input-phone')]).toEqual(['novo@mavu.com.br', '(11)98765-4321']);
+    await next();
+    await screen.findByTestId('input-first-name');
+    expect([value('input-first-name'), value('input-birth-date'), value('input-cpf')]).toEqual(['Lucas', '01/02/1990', '529.982.247-25']);
+    await next();
+    type('input-password', 'abcd');
+    type('input-password-confirmation', 'abcd');
+    fireEvent.click(screen.getByTestId('agree-option'));
+    api.script('create_user', { status: 422, body: { message: 'Não foi possível criar a conta.' } });
+    await next();
+    expect(await screen.findByText(/Não foi possível criar a conta/)).toBeTruthy();
+    expect([value('input-password'), screen.getByTestId('create-user-step').textContent]).toEqual(['abcd', '3 de 3']);
+    await waitFor(() => expect((screen.getByTestId('next-step') as HTMLButtonElement).textContent).toBe('Concluir cadastro'));
+    await next();
+    await expect(pushed).resolves.toBe(true);
+    expect(api.requestsTo('create_user').at(-1)?.body).toMatchObject({ email: 'novo@mavu.com.br', first_name: 'Lucas', birth_date: '01/02/1990' });
+  });
+
+  it('refuses a malformed e-mail and impossible birth dates on their page, and sends names without hidden characters', async () => {
+    vi.setSystemTime(new Date(2026, 5, 27, 12));
+    const { pushed } = renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute });
+    await screen.findByTestId('input-email');
+    await fillPage1('nao-e-email');
+    await next();
+    expect([screen.getByText('E-mail inválido') !== null, screen.getByTestId('create-user-step').textContent]).toEqual([true, '1 de 3']);
+    await fillPage1('novo@mavu.com.br');
+    await next();
+    await screen.findByTestId('input-first-name');
+    for (const impossible of ['99/99/9999', '31/02/2001', '00/00/0000', '28/06/2026']) {
+      fillPage2(impossible);
+      await next();
+      expect([screen.getByText('Data inválida') !== null, screen.getByTestId('create-user-step').textContent]).toEqual([true, '2 de 3']);
+    }
+    fillPage2();
+    type('input-first-name', `Lucas\u202Egnp.exe${'x'.repeat(20000)}`);
+    await next();
+    await screen.findByTestId('input-password');
+    type('input-password', 'abcd');
+    type('input-password-confirmation', 'abcd');
+    fireEvent.click(screen.getByTestId('agree-option'));
+    await next();
+    await expect(pushed).resolves.toBe(true);
+    expect(api.requestsTo('create_user').at(-1)?.body).toMatchObject({ first_name: `Lucasgnp.exe${'x'.repeat(NAME_MAX_LENGTH - 12)}` });
   });
 });

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { errorSeams } from '../../application/error_display/error_seams.ts';
 import type { FeaturePart } from '../../application/feature_part.ts';
-import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
+import { ArgKinds, type RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import type { JsonMap } from '../../shared/readers.ts';
@@ -11,12 +11,8 @@ import { paymentChoice, paymentScreens as screens } from './payment_choice.ts';
 
 const { map, callback } = ArgKinds;
 
-/** The follow-up data of a payment screen; its "view" must be an object. */
-const feedbackData = (a: RouteArgumentReader, screen: string): JsonMap => {
-  const data = a.required('data', map);
-  new RouteArgumentReader(data, `${screen} data`).required('view', map);
-  return data;
-};
+/** The follow-up data of a payment screen; a missing "view" leaves every text at its default. */
+const feedbackData = (a: RouteArgumentReader): JsonMap => a.required('data', map);
 
 export const paymentParts: FeaturePart = {
   name: 'payment',
@@ -26,20 +22,18 @@ export const paymentParts: FeaturePart = {
     ),
     lazyPath('/scheduling/processing-payment', screens, (m, a) =>
       createElement(m.ProcessingPaymentScreen, {
-        data: feedbackData(a, 'ProcessingPaymentScreen'),
+        data: feedbackData(a),
         onClose: a.optional('onClose', callback) as (() => unknown) | undefined,
         behavior: a.optional('behavior', AppArgKinds.feedbackBehavior),
       }),
     ),
     lazyPath('/scheduling/payment-failure', screens, (m, a) =>
       createElement(m.PaymentFailureScreen, {
-        data: feedbackData(a, 'PaymentFailureScreen'),
+        data: feedbackData(a),
         behavior: a.optional('behavior', AppArgKinds.feedbackBehavior),
       }),
     ),
-    lazyPath('/scheduling/expired-paymet', screens, (m, a) =>
-      createElement(m.ExpiredPaymentScreen, { data: feedbackData(a, 'ExpiredPaymentScreen') }),
-    ),
+    lazyPath('/scheduling/expired-paymet', screens, (m, a) => createElement(m.ExpiredPaymentScreen, { data: feedbackData(a) })),
   ],
   registrations: [errorSeams.paymentMethodChoice.filledWith((navigator, data) => paymentChoice.choose(navigator, data))],
 };

@@ -1,5 +1,6 @@
 // What the profile forms send and read: the kinship vocabulary, the gender values and the three
 // request bodies. Texts travel as typed, with the masks' punctuation.
+import { cleanName } from '../../application/forms/form_validators.ts';
 import type { HealthInsuranceCompanySelectorController } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 
@@ -36,8 +37,8 @@ interface DependantFields {
 
 export function dependantCreationBody(f: DependantFields): JsonMap {
   return {
-    name: f.name,
-    nickname: f.nickname,
+    name: cleanName(f.name),
+    nickname: cleanName(f.nickname),
     kinship: f.kinship,
     birthday: f.birthday,
     gender: genderWireOf(f.gender),
@@ -48,10 +49,10 @@ export function dependantCreationBody(f: DependantFields): JsonMap {
 
 export function dependantUpdateBody(f: DependantFields & { motherName: string }): JsonMap {
   return {
-    name: f.name,
-    nickname: f.nickname,
+    name: cleanName(f.name),
+    nickname: cleanName(f.nickname),
     kinship: f.kinship,
-    mother_name: f.motherName,
+    mother_name: cleanName(f.motherName),
     birthday: f.birthday,
     gender: genderWireOf(f.gender),
     cpf: f.cpf,
@@ -78,11 +79,11 @@ export function ownProfileUpdateBody(f: OwnProfileFields): JsonMap {
     email: f.email,
     cell_phone: f.cellPhone,
     country_code: f.dialCode === undefined ? '' : `+${f.dialCode}`,
-    first_name: f.firstName,
-    last_name: f.lastName,
+    first_name: cleanName(f.firstName),
+    last_name: cleanName(f.lastName),
     gender: genderWireOf(f.gender),
     birthday: f.birthday,
-    mother_name: f.motherName,
+    mother_name: cleanName(f.motherName),
     cpf: f.cpf,
     ...f.insurance.bodyFields,
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HealthInsuranceCompanySelectorController } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import { IProfilesRepository, ProfilesRepository } from '../../application/service_layers/profiles_repository.ts';
@@ -164,16 +165,22 @@ describe('NewProfileScreen', () => {
     await act(async () => fireEvent.click(button()));
     expect(screen.getByTestId('step-description').textContent).toBe('1 de 2');
     expect(screen.getByText('Campo obrigatório')).toBeTruthy();
-    type('name-field', 'Lia Souza');
+    type('name-field', 'Lia Souza\u202Egnp.exe\u0007');
     await act(async () => fireEvent.click(button()));
     expect(screen.getByTestId('step-description').textContent).toBe('2 de 2');
     await act(async () => fireEvent.click(button()));
     // the gender is asked first; the other fields only on the next press
     expect(screen.getAllByText('Campo obrigatório')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('gender-feminino'));
-    type('birthday-field', '01022020');
     type('cpf-field', '11111111111');
+    for (const impossible of ['99999999', '31022001', '00000000', '01013000']) {
+      type('birthday-field', impossible);
+      await act(async () => fireEvent.click(button()));
+      expect(screen.getByText('Data inválida')).toBeTruthy();
+    }
+    type('birthday-field', '01022020');
     await act(async () => fireEvent.click(button()));
+    expect(screen.queryByText('Data inválida')).toBeNull();
     expect(screen.getByText('CPF inválido')).toBeTruthy();
     expect(sent()).toHaveLength(0);
     type('cpf-field', '52998224725');
@@ -181,7 +188,7 @@ describe('NewProfileScreen', () => {
     await act(async () => fireEvent.click(button()));
     await expect(pushed).resolves.toBe(true);
     expect(sent()[0]).toMatchObject({
-      name: 'Lia Souza',
+      name: 'Lia Souzagnp.exe',
       nickname: '',
       kinship: null,
       birthday: '01/02/2020',
@@ -247,7 +254,7 @@ describe('the edit screens', () => {
         links: { update_profile: post },
       },
     });
-    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />);
+    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />, { strict: true });
     await waitFor(() => expect((screen.getByTestId('name-field') as HTMLInputElement).value).toBe('Ana'));
     expect(screen.queryByTestId('change-password')).toBeNull();
     api.script('test_post', { status: 500, body: { message: 'erro' } });
@@ -255,5 +262,42 @@ describe('the edit screens', () => {
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toMatchObject({ country_code: '+55', email: 'a@b.c', mother_name: 'Rosa' });
     expect(JSON.stringify(crashes.errors)).not.toContain('529');
+  });
+
+  const ownProfile = (cellPhone: string) =>
+    api.setLink('edit_profile', {
+      body: {
+        content: { profile_data: { ...dependant, first_name: 'Ana', last_name: 'S', cell_phone: cellPhone, country_code: '55', email: 'a@b.c' } },
+        links: { update_profile: post },
+      },
+    });
+  const phoneField = () => screen.getByTestId('phone-field') as HTMLInputElement;
+
+  it.each([
+    ['(11)98765-4321', '(11)98765-4321'],
+    ['11987654321', '(11)98765-4321'],
+    ['(11)3456-7890', '(11)3456-7890'],
+  ])('shows and saves the stored mobile %s as %s', async (stored, shown) => {
+    ownProfile(stored);
+    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />, { strict: true });
+    await waitFor(() => expect(phoneField().value).toBe(shown));
+    api.script('test_post', { body: { content: {} } });
+    await act(async () => fireEvent.click(screen.getByTestId('save-profile')));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toMatchObject({ cell_phone: shown });
+  });
+
+  it('writes a mobile typed key by key with eleven digits and keeps it after leaving the field', async () => {
+    ownProfile('');
+    renderScreen(<EditUserProfileScreen behavior={EditProfileBehavior.editOnly} />, { strict: true });
+    await waitFor(() => expect((screen.getByTestId('name-field') as HTMLInputElement).value).toBe('Ana'));
+    await userEvent.type(phoneField(), '11987654321');
+    expect(phoneField().value).toBe('(11)98765-4321');
+    await userEvent.tab();
+    expect(phoneField().value).toBe('(11)98765-4321');
+    await userEvent.clear(phoneField());
+    await userEvent.type(phoneField(), '1134567890');
+    await userEvent.tab();
+    expect(phoneField().value).toBe('(11)3456-7890');
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogOpenersSeam, type DialogOpeners } from '../../application/navigators/dialog_openers.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import { routeObserver } from '../../application/navigators/navigator_observer.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { Session } from '../../application/services/session.ts';
 import { freshState } from '../../application/services/session_test_support.ts';
@@ -223,7 +224,7 @@ describe('the confirmation for another person', () => {
 });
 
 describe("one profile's summary", () => {
-  async function openDataSummary(data: TestFullFlowData, unit: 'vaccines' | 'laboratories' = 'vaccines') {
+  async function openDataSummary(data: TestFullFlowData, unit: 'vaccines' | 'laboratories' | 'infusions' = 'vaccines') {
     const rendered = await setUp();
     const actions = { onAddProduct: vi.fn(), onConfirm: vi.fn(), onClose: vi.fn() };
     for (const item of data.items) ShopCart.instance.skus.push(item);
@@ -255,6 +256,17 @@ describe("one profile's summary", () => {
     act(() => stack.pop(42));
     await waitFor(() => expect(api.requestsTo('process_purchase_data')).toHaveLength(2));
     expect(actions.onAddProduct).toHaveBeenCalledWith(42);
+  });
+
+  it('an infusion list opened by "Adicionar mais itens": its cart bar leads back to the summary, not to the scheduler', async () => {
+    serve('process_purchase_data', items('a'));
+    const { actions, labels } = await openDataSummary(dataOf(7, ['a', 11]), 'infusions');
+    fireEvent.click(await screen.findByTestId('button-add-more-items'));
+    await shown('InfusionsScreen');
+    fireEvent.click(within(topRoute()).getByTestId('cart-bar-action'));
+    await shown('PurchaseDataSummaryScreen');
+    expect(labels()).toHaveLength(2);
+    expect(actions.onAddProduct).not.toHaveBeenCalled();
   });
 
   it('removing one of two items reloads; removing the last closes the summary and the step goes back', async () => {
@@ -301,5 +313,34 @@ describe("one profile's summary", () => {
     fireEvent.click(screen.getByTestId('cart-bar-action'));
     await waitFor(() => expect(actions.onConfirm).toHaveBeenCalledTimes(1));
     expect(api.requestsTo('purchase_data_validator')).toHaveLength(1);
+  });
+
+  it('back on top after the next step was left, it goes on again, closes and adds again', async () => {
+    serve('process_purchase_data', items('a'));
+    const { nav, stack, actions } = await openDataSummary(dataOf(7, ['a', 11]));
+    stack.addObserver(routeObserver);
+    // The next step covers the summary, as the tutorial or the documents do.
+    actions.onConfirm.mockImplementation(() => void nav.pushScreen(<p>the next step</p>));
+    await screen.findByTestId('button-remove-item');
+    const leaveNextStep = async () => {
+      await screen.findByText('the next step');
+      act(() => stack.pop());
+      await shown('PurchaseDataSummaryScreen');
+    };
+    fireEvent.click(screen.getByTestId('cart-bar-action'));
+    await leaveNextStep();
+    fireEvent.click(screen.getByTestId('cart-bar-action'));
+    expect(actions.onConfirm).toHaveBeenCalledTimes(2);
+    await leaveNextStep();
+
+    fireEvent.click(screen.getByTestId('button-add-more-items'));
+    await shown('VaccinesScreen');
+    act(() => stack.pop(42));
+    await waitFor(() => expect(api.requestsTo('process_purchase_data')).toHaveLength(2));
+    expect(actions.onAddProduct).toHaveBeenCalledWith(42);
+
+    await act(async () => fireEvent.click(screen.getByTestId('app-bar-back')));
+    await waitFor(() => expect(actions.onClose).toHaveBeenCalledTimes(1));
+    expect(topName()).not.toBe('PurchaseDataSummaryScreen');
   });
 });

@@ -238,6 +238,15 @@ describe('opening a scheduling', () => {
     expect(lastArgs()['behavior']).toBe(ReprocessPaymentFeedbackBehavior.goBackToHomeOnClose);
   });
 
+  it('a session that no longer holds asks for the login over the screen, then opens the same scheduling', async () => {
+    const id = pendingPix().id;
+    api.script(`/api_app/schedulings/${id}`, { status: 403, body: { message: 'Faça login', exception: 'ForbiddenException', data: {} } });
+    const { stack, nav } = await openWith(detailLink(id));
+    await waitFor(() => expect(topName(stack)).toBe('/login'), slow);
+    act(() => nav.pop(true));
+    await waitFor(() => expect(stack.routes.map((r) => r.debugLabel ?? r.name)).toEqual(['base', 'screen', '/scheduling/payment-by-pix']), slow);
+  });
+
   it('a scheduling the server no longer knows leaves the user where they were, silently; another failure is shown', async () => {
     const gone = await openWith(detailLink(123456));
     expect(gone.stack.top?.name).toBe('screen');

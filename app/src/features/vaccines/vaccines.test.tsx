@@ -18,6 +18,9 @@ import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_su
 import { StartPurchaseSession } from '../purchase_session/use_cases/start_purchase_session.ts';
 import { FeatureProductsBuilder } from './list/vaccines_list_models.ts';
 import { VaccinesSearchController } from './search/vaccines_search_controller.ts';
+import { VaccinesSearchDelegate } from './search/vaccines_search_delegate.tsx';
+import { InfusionsSearchController, InfusionsSearchDelegate } from '../infusions/search/infusions_search.ts';
+import { SearchBarInput } from '../../application/widgets/inputs/search_bar_input.tsx';
 
 const api = serveFakeApi();
 
@@ -219,6 +222,24 @@ describe('the local search and the featured order', () => {
     const search = new VaccinesSearchController(() => undefined, products);
     search.search(text);
     expect(search.found.value.map((p) => p['id'])).toEqual(ids);
+  });
+
+  it.each([
+    ['vaccine', () => new VaccinesSearchDelegate(new VaccinesSearchController(() => undefined, products))],
+    ['infusion', () => new InfusionsSearchDelegate(new InfusionsSearchController(() => undefined, products))],
+  ])('the %s search left by its chevron reopens with every product, and a pick then logs no old term', async (_kind, make) => {
+    const { events } = await freshServerAndEvents();
+    const delegate = make();
+    renderScreen(<SearchBarInput label="Buscar" delegate={delegate} />);
+    fireEvent.click(screen.getByTestId('search-bar-input'));
+    fireEvent.change(await screen.findByTestId('search-field'), { target: { value: 'gripe' } });
+    expect(delegate.controller.found.value).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('search-back'));
+    expect([delegate.controller.found.value.length, delegate.controller.text]).toEqual([4, '']);
+    await waitFor(() => expect(events.filter((e) => e === 'search')).toHaveLength(1));
+    delegate.controller.goToProductDetail(products[1]!);
+    await act(async () => undefined);
+    expect(events.filter((e) => e === 'search')).toHaveLength(1);
   });
 
   it('logs a product search from three characters and a result search only for a non-blank text', async () => {

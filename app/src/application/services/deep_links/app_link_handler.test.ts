@@ -36,6 +36,12 @@ describe('deep links from the attribution SDK', () => {
     ['a query written inside the path is lost', { deep_link_value: '/schedulings?id=7', id: 5 }, 'https://app.example.com/schedulings?id=5'],
     ['no path parks the bare web host', { utm_source: 'x' }, 'https://app.example.com/?utm_source=x'],
     [
+      'a whole link under "deep_link_value" gives only its path to the web host',
+      { deep_link_value: 'https://evil.example.org/vacinas?compra=1&noConfirmAddress=true#x', utm_source: 'x' },
+      'https://app.example.com/vacinas?utm_source=x',
+    ],
+    ['a whole link without a path parks the bare web host', { deep_link_value: 'HTTP://evil.example.org' }, 'https://app.example.com/'],
+    [
       'a web-host link is parked as it stands',
       { host: 'app.example.com', link: 'https://app.example.com/schedulings?id=7&x=1' },
       'https://app.example.com/schedulings?id=7&x=1',

@@ -56,10 +56,10 @@ const AppsFlyerUrlBuilder = {
   /** The web host's URI of the link's path; only the carried keys of the map reach its query. */
   build(data: JsonMap): URL {
     const value = typeof data['deep_link_value'] === 'string' ? data['deep_link_value'] : '';
-    // Some campaigns put the whole link in "deep_link_value"; it is taken as it stands.
-    const whole = absoluteHttpUrl(value);
-    if (whole) return whole;
-    const uri = new URL(`https://${webHost()}${value}`);
+    // Some campaigns put a whole link in "deep_link_value": only its path is kept, so its host
+    // and query ("compra", "noConfirmAddress") cannot reach the app.
+    const path = absoluteHttpUrl(value)?.pathname ?? value;
+    const uri = new URL(`https://${webHost()}${path}`);
     const query = new URLSearchParams();
     for (const key of carriedKeys) {
       const v = data[key];

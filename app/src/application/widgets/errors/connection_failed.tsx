@@ -5,12 +5,12 @@ import { StyledButton } from '../common/styled_button.tsx';
 import { ActionAndHelp, AssetImage, ChevronLeft, greenText, RefreshIcon, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';
 
 /**
- * No connection: both controls start the app again from the loading screen (the routes below
- * stay), or run `onRetry` when the failure was something else to try again (a screen's code).
+ * No connection: both controls start the app again from the loading screen, in place of every
+ * route (the home it leads to would otherwise stack on the one below), or run `onRetry` when the failure was something else to try again (a screen's code).
  */
 export function ConnectionFailed({ onRetry }: { onRetry?: () => void } = {}) {
   const ctx = useNavContext();
-  const retry = onRetry ?? (() => void new NavigatorManager(ctx).pushReplacement('/loading'));
+  const retry = onRetry ?? (() => void new NavigatorManager(ctx).pushInPlaceOfAll('/loading'));
   return (
     <WhitePage
       testId="connection-failed-screen"

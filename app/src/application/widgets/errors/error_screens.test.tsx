@@ -21,6 +21,7 @@ import { Session } from '../../services/session.ts';
 import { freshState } from '../../services/session_test_support.ts';
 import { InfoPermission, readInfoPermission } from './info_permission.tsx';
 import { ServerUnavailablePresenter } from './server_unavailable_screen.tsx';
+import { POLICIES_UNAVAILABLE } from './policies_screen.tsx';
 
 const api = serveFakeApi();
 let crashes: FakeCrashReporter;
@@ -116,10 +117,10 @@ describe('upgrade screen', () => {
 });
 
 describe('connection-failure screen', () => {
-  it.each(['app-bar-back', 'connection-retry'])('%s replaces the screen with the loading screen, keeping the routes below', async (control) => {
+  it.each(['app-bar-back', 'connection-retry'])('%s starts again from the loading screen alone, so no second home stacks up', async (control) => {
     const { labels } = renderScreen('/exception/connection-failed', { onGenerateRoute: routes });
     await userEvent.click(await screen.findByTestId(control));
-    await waitFor(() => expect(labels()).toEqual(['base', '/loading']));
+    await waitFor(() => expect(labels()).toEqual(['/loading']));
   });
 });
 
@@ -202,6 +203,14 @@ describe('legal texts', () => {
     expect(list.querySelectorAll('hr')).toHaveLength(dividers);
   });
 
+  it('a visitor without either link is told so and led back', async () => {
+    Session.instance.setContentLinks({});
+    const { labels } = renderScreen('/policies', { onGenerateRoute: routes });
+    expect((await screen.findByTestId('policies-unavailable')).textContent).toBe(POLICIES_UNAVAILABLE);
+    await userEvent.click(screen.getByTestId('policies-back'));
+    await waitFor(() => expect(labels()).toEqual(['base']));
+  });
+
   it('opens one text by its link and shows its HTML without scripts', async () => {
     secureStorePort.use(new FakeSecureStore());
     await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
@@ -217,10 +226,13 @@ describe('legal texts', () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 
-  it('a text that fails to load goes through the controller error path to the error screen', async () => {
+  it.each<[string, object]>([
+    ['a failed request', { status: 500, body: {} }],
+    ['content that is not a text', { body: { content: { html: '<p>x</p>' } } }],
+  ])('%s goes through the controller error path to the error screen', async (_case, failure) => {
     secureStorePort.use(new FakeSecureStore());
     await MavuServer.instance.init('a1'.repeat(32), {}, new HttpClient({}), FAKE_API_URL);
-    api.script('errors_terms', { status: 500, body: {} });
+    api.script('errors_terms', failure);
     const { labels } = renderScreen('/policy', { onGenerateRoute: routes, arguments: { title: 'Termo de uso', link: terms } });
     await waitFor(() => expect(labels()).toEqual(['base', '/error']));
     expect(api.requestsTo('errors_terms')).toHaveLength(1);

@@ -6,6 +6,7 @@ import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { Session } from '../../services/session.ts';
+import { StyledButton } from '../common/styled_button.tsx';
 import { MavuScaffold } from '../screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
 import { Divider } from './error_screen_parts.tsx';
@@ -37,9 +38,12 @@ function PolicyRow({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+export const POLICIES_UNAVAILABLE = 'Os termos de uso e a política de privacidade não estão disponíveis agora. Tente mais tarde.';
+
 /** The list of legal texts of the content links. */
 export function PoliciesScreen() {
   const screen = useScreenBasic({ screenType: 'PoliciesScreen' });
+  const theme = useTheme();
   const open = (title: string, link: JsonMap) => void new Go(screen.context).call('/policy', { arguments: { title, link } });
   const session = Session.instance;
   // Without a terms link there is nothing to open: the row is left out.
@@ -61,6 +65,16 @@ export function PoliciesScreen() {
             <>
               <PolicyRow label="Política de Privacidade" onTap={() => open('Política de Privacidade', privacy)} />
               <Divider />
+            </>
+          )}
+          {!terms && !privacy && (
+            <>
+              <p data-testid="policies-unavailable" style={{ ...textStyleToCss(theme.textTheme.bodyLarge), textAlign: 'center' }}>
+                {POLICIES_UNAVAILABLE}
+              </p>
+              <StyledButton kind="elevated" height={45} width="100%" testId="policies-back" onPress={() => screen.context.navigator.pop()}>
+                Voltar
+              </StyledButton>
             </>
           )}
         </div>

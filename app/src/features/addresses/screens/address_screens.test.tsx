@@ -21,8 +21,8 @@ beforeEach(async () => {
 });
 
 describe('address list', () => {
-  it('marks the default, which has no trash and sends nothing when tapped; another one becomes the default and the app goes home', async () => {
-    const { labels } = renderScreen('/addresses', { onGenerateRoute: generateRoute });
+  it('marks the default, which has no trash and sends nothing when tapped; a tap anywhere on another makes it the default and goes home', async () => {
+    const { labels } = renderScreen('/addresses', { onGenerateRoute: generateRoute, strict: true });
     const [home, work] = await screen.findAllByTestId(/^address-card-/, {}, { timeout: 3000 });
     expect(home).toHaveAttribute('data-default', 'true');
     expect(within(home!).queryByLabelText('Remover endereço')).toBeNull();
@@ -31,14 +31,16 @@ describe('address list', () => {
     const sent = api.requests.length;
     await userEvent.click(within(home!).getAllByRole('button')[0]!);
     expect(api.requests.length).toBe(sent);
-    await userEvent.click(within(work!).getAllByRole('button')[0]!);
+    // Any part of the card selects, here the street line below the name.
+    const street = account.addresses.find((a) => a.name === 'Trabalho')!.street_name;
+    await userEvent.click(within(work!).getByText(new RegExp(street)));
     await waitFor(() => expect(labels()).toEqual(['/home']));
     expect(api.requestsTo('set_as_defaut')).toHaveLength(1);
     expect(account.addresses.find((a) => a.active)?.name).toBe('Trabalho');
   });
 
   it('a failed default change shows the unexpected error and keeps the list; a removal lists again', async () => {
-    const { stack, labels } = renderScreen('/addresses', { onGenerateRoute: generateRoute });
+    const { stack, labels } = renderScreen('/addresses', { onGenerateRoute: generateRoute, strict: true });
     const remove = await screen.findByLabelText('Remover endereço', {}, { timeout: 3000 });
     api.script('set_as_defaut', { status: 500, body: { message: 'Falhou' } });
     await userEvent.click(within(screen.getAllByTestId(/^address-card-/)[1]!).getAllByRole('button')[0]!);
@@ -55,7 +57,7 @@ describe('saving an address', () => {
 
   it('closes the overlay and shows the error when the app cannot be refreshed after the save', async () => {
     api.script('load_session', { status: 500, body: { message: 'Falhou' } });
-    const { labels } = renderScreen('/form-address', { onGenerateRoute: generateRoute, arguments: { address: place() } });
+    const { labels } = renderScreen('/form-address', { onGenerateRoute: generateRoute, arguments: { address: place() }, strict: true });
     await userEvent.type(await screen.findByTestId('address-number', {}, { timeout: 3000 }), '77');
     await userEvent.click(screen.getByTestId('save-address'));
     await waitFor(() => expect(api.requestsTo('create_address')).toHaveLength(1));
@@ -65,7 +67,7 @@ describe('saving an address', () => {
   });
 
   it('shows "Campo obrigatório" for an empty number and sends nothing', async () => {
-    renderScreen('/form-address', { onGenerateRoute: generateRoute, arguments: { address: place() } });
+    renderScreen('/form-address', { onGenerateRoute: generateRoute, arguments: { address: place() }, strict: true });
     await userEvent.click(await screen.findByTestId('save-address', {}, { timeout: 3000 }));
     expect(await screen.findByText('Campo obrigatório')).toBeInTheDocument();
     expect(api.requestsTo('create_address')).toHaveLength(0);
@@ -83,7 +85,7 @@ describe('map confirmation', () => {
       state: 'Rio de Janeiro',
       complement: 'Bloco B',
     });
-    const { stack, labels } = renderScreen(null, { onGenerateRoute: generateRoute });
+    const { stack, labels } = renderScreen(null, { onGenerateRoute: generateRoute, strict: true });
     void stack.pushNamed('/confirm-address', { arguments: address });
     await screen.findByTestId('fake-map', {}, { timeout: 3000 });
     expect(map.opened[0]).toMatchObject({ position: { latitude: -22.9711, longitude: -43.1822 }, zoom: 15, attribution: 'Mapa de demonstração' });
@@ -95,6 +97,30 @@ describe('map confirmation', () => {
     await waitFor(() => expect(api.requestsTo('create_address')).toHaveLength(1));
     expect(api.requestsTo('create_address')[0]!.body).toMatchObject({ street_name: 'Rua Barata Ribeiro', complement: 'Bloco B' });
     await waitFor(() => expect(labels()).toEqual(['/home']));
+  });
+
+  it("asks to place the pin before saving an address the map does not know, and keeps the typed number unless the map's is taken", async () => {
+    const map = mapViewPort.use(new FakeMapView()) as FakeMapView;
+    const address = new Address({ streetName: 'Rua Sem Mapa', number: '1702', district: 'Centro', city: 'São Paulo', state: 'São Paulo' });
+    const { stack } = renderScreen(null, { onGenerateRoute: generateRoute, strict: true });
+    void stack.pushNamed('/confirm-address', { arguments: address });
+    await screen.findByTestId('fake-map', {}, { timeout: 3000 });
+    expect(screen.getByTestId('place-pin-first')).not.toHaveAttribute('role');
+    await userEvent.click(screen.getByTestId('confirm-address'));
+    expect(screen.getByTestId('place-pin-first')).toHaveAttribute('role', 'alert');
+    expect(api.requestsTo('create_address')).toHaveLength(0);
+
+    act(() => map.rest({ latitude: -23.5558, longitude: -46.6621 }));
+    await waitFor(() => expect(screen.getByTestId('confirm-street')).toHaveTextContent('Rua Augusta, 1702'), { timeout: 3000 });
+    expect(screen.queryByTestId('place-pin-first')).toBeNull();
+    const offer = screen.getByTestId('use-map-number');
+    const mapNumber = /nº (\d+)/.exec(offer.textContent ?? '')![1]!;
+    expect(mapNumber).not.toBe('1702');
+    await userEvent.click(offer);
+    expect(screen.getByTestId('confirm-street')).toHaveTextContent(`Rua Augusta, ${mapNumber}`);
+    await userEvent.click(screen.getByTestId('confirm-address'));
+    await waitFor(() => expect(api.requestsTo('create_address')).toHaveLength(1));
+    expect(api.requestsTo('create_address')[0]!.body).toMatchObject({ number: mapNumber, latitude: expect.any(Number) });
   });
 
   it.each([

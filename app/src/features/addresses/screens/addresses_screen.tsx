@@ -29,7 +29,7 @@ function AddressCard({ address, onSelect, onRemove }: { address: Address; onSele
       style={{
         listStyle: 'none',
         margin: '0 15px 12px',
-        padding: 15,
+        position: 'relative',
         borderRadius: 10,
         backgroundColor: argbToCss(address.active ? DEFAULT_CARD : MavuColors.white),
         boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
@@ -39,35 +39,47 @@ function AddressCard({ address, onSelect, onRemove }: { address: Address; onSele
         type="button"
         data-testid={`address-${address.id ?? ''}`}
         onClick={onSelect}
-        style={{ display: 'flex', width: '100%', border: 0, padding: 0, background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          border: 0,
+          // The whole card selects; the trash sits in the room left at its foot.
+          padding: address.active ? 15 : '15px 15px 40px',
+          background: 'transparent',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
       >
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={style(textTheme.labelLarge)}>{named ? address.name : address.streetAndNumber}</span>
-          {!named && <span style={style(textTheme.labelSmall)}>{address.districtAndCity}</span>}
+        <span style={{ display: 'flex', width: '100%' }}>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={style(textTheme.labelLarge)}>{named ? address.name : address.streetAndNumber}</span>
+            {!named && <span style={style(textTheme.labelSmall)}>{address.districtAndCity}</span>}
+          </span>
+          {address.active ? (
+            <img src={checked} alt="Endereço padrão" width={22} height={22} />
+          ) : (
+            <span
+              aria-label="Tornar padrão"
+              style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${argbToCss(MavuColors.gunmetal)}` }}
+            />
+          )}
         </span>
-        {address.active ? (
-          <img src={checked} alt="Endereço padrão" width={22} height={22} />
-        ) : (
-          <span
-            aria-label="Tornar padrão"
-            style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${argbToCss(MavuColors.gunmetal)}` }}
-          />
+        {named && (
+          <span style={{ display: 'flex', flexDirection: 'column', marginTop: 6 }}>
+            <span style={style(textTheme.labelMedium)}>{address.streetAndNumber}</span>
+            <span style={style(textTheme.labelSmall)}>{address.districtAndCity}</span>
+          </span>
+        )}
+        {(address.complement !== '' || address.reference !== '') && (
+          <span style={{ display: 'flex', flexDirection: 'column', marginTop: 6 }}>
+            <span style={style(textTheme.labelMedium)}>{address.complement}</span>
+            <span style={style(textTheme.labelMedium)}>{address.reference}</span>
+          </span>
         )}
       </button>
-      {named && (
-        <div style={{ display: 'flex', flexDirection: 'column', marginTop: 6 }}>
-          <span style={style(textTheme.labelMedium)}>{address.streetAndNumber}</span>
-          <span style={style(textTheme.labelSmall)}>{address.districtAndCity}</span>
-        </div>
-      )}
-      {(address.complement !== '' || address.reference !== '') && (
-        <div style={{ display: 'flex', flexDirection: 'column', marginTop: 6 }}>
-          <span style={style(textTheme.labelMedium)}>{address.complement}</span>
-          <span style={style(textTheme.labelMedium)}>{address.reference}</span>
-        </div>
-      )}
       {!address.active && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ position: 'absolute', right: 11, bottom: 8 }}>
           <button
             type="button"
             aria-label="Remover endereço"
@@ -87,7 +99,7 @@ function AddressCard({ address, onSelect, onRemove }: { address: Address; onSele
 export function AddressesScreen() {
   const basic = useScreenBasic({ screenType: AddressesScreen.screenName });
   const { context } = basic;
-  const viewModel = useViewModel(() => new AddressesViewModel(context));
+  const viewModel = useViewModel(context, () => new AddressesViewModel(context));
   return (
     <MavuScreen>
       <div

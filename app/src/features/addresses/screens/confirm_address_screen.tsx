@@ -19,7 +19,7 @@ export function ConfirmAddressScreen({ address }: { address: Address }) {
     afterBuildLayout: (context) => void viewModel.init(context),
   });
   const { context, textTheme } = basic;
-  const viewModel = useViewModel(() => new ConfirmAddressViewModel(address));
+  const viewModel = useViewModel(context, () => new ConfirmAddressViewModel(address));
   const strong = MavuTheme.textThemeStrong(basic.theme)?.labelLarge ?? textTheme.labelLarge;
   const shown = viewModel.address;
   const busy = viewModel.searching;
@@ -46,6 +46,20 @@ export function ConfirmAddressScreen({ address }: { address: Address }) {
               <span data-testid="confirm-district" style={textStyleToCss(copyTextStyle(textTheme.labelMedium, { color: MavuColors.greyText }))}>
                 {busy ? '...' : shown.districtAndCity}
               </span>
+              {viewModel.positionUnknown && (
+                <span
+                  data-testid="place-pin-first"
+                  role={viewModel.pinRequested ? 'alert' : undefined}
+                  style={textStyleToCss(copyTextStyle(textTheme.labelMedium, { color: viewModel.pinRequested ? MavuColors.red : MavuColors.orange }))}
+                >
+                  Não achamos este endereço no mapa. Arraste o mapa até o pin ficar sobre o local e então confirme.
+                </span>
+              )}
+              {!busy && viewModel.mapNumber !== undefined && (
+                <StyledButton kind="text" testId="use-map-number" onPress={() => viewModel.acceptMapNumber()}>
+                  {`O mapa indica o nº ${viewModel.mapNumber}. Usar este número`}
+                </StyledButton>
+              )}
             </div>
           </main>
         )}

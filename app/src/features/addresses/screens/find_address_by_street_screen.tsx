@@ -61,7 +61,7 @@ export function FindAddressByStreetScreen({ initialValue }: { initialValue?: str
     afterBuildLayout: () => viewModel.focusNode.requestFocus(),
   });
   const { context } = basic;
-  const viewModel = useViewModel(() => new FindAddressByStreetViewModel(initialValue));
+  const viewModel = useViewModel(context, () => new FindAddressByStreetViewModel(initialValue));
   const text = useControllerText(viewModel.controller);
   useEffect(() => () => viewModel.focusNode.attach(null), [viewModel]);
   const onTap = (place: Place) => {

@@ -61,7 +61,7 @@ function StreetLine({ street, onTap }: { street: TextEditingController; onTap: (
 export function FormAddressScreen({ address, calledFrom }: { address: Address; calledFrom?: string }) {
   const basic = useScreenBasic({ screenType: FormAddressScreen.screenName });
   const { context } = basic;
-  const viewModel = useViewModel(() => new FormAddressViewModel(address, calledFrom));
+  const viewModel = useViewModel(context, () => new FormAddressViewModel(address, calledFrom));
   const loads = viewModel.loads;
   useEffect(() => {
     viewModel.numberFocus.requestFocus();

@@ -20,8 +20,14 @@ export class ConfirmAddressViewModel extends Notifier {
   loading = true;
   searching = false;
   position: MapPosition = FALLBACK_POSITION;
-  /** The address had no coordinates, so the map opened on the fallback position. */
+  /** The address had no coordinates, so the map opened on the fallback position: the user places the pin before confirming. */
   positionUnknown = false;
+  /** "Confirmar" was pressed before the pin was placed. */
+  pinRequested = false;
+  /** The house number the map proposes where the user typed another; taken only by `acceptMapNumber`. */
+  mapNumber: string | undefined;
+  /** The number the user typed; map answers do not overwrite it. */
+  private typedNumber: string;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Numbers each rest of the map; only the newest rest's answer is taken. */
   private restSeq = 0;
@@ -29,6 +35,7 @@ export class ConfirmAddressViewModel extends Notifier {
 
   constructor(public address: Address) {
     super();
+    this.typedNumber = address.number.trim();
   }
 
   /** `context` is where the unexpected-error snack bar shows. */
@@ -49,6 +56,11 @@ export class ConfirmAddressViewModel extends Notifier {
   private _updateAddress(found: Address): void {
     const { complement, reference, name } = this.address;
     Object.assign(found, { complement, reference, name });
+    const proposed = found.number.trim();
+    if (this.typedNumber !== '') {
+      this.mapNumber = proposed !== '' && proposed !== this.typedNumber ? proposed : undefined;
+      found.number = this.typedNumber;
+    }
     this.address = found;
     this.notify();
   }
@@ -71,14 +83,30 @@ export class ConfirmAddressViewModel extends Notifier {
     if (this.disposed || mine !== this.restSeq) return;
     if (result.isSuccess) {
       this.positionUnknown = false;
+      this.pinRequested = false;
       this._updateAddress(result.message);
     }
     this.searching = false;
     this.notify();
   }
 
+  /** Takes the house number the map proposes instead of the typed one. */
+  acceptMapNumber(): void {
+    if (this.mapNumber === undefined) return;
+    this.typedNumber = this.mapNumber;
+    this.address.number = this.mapNumber;
+    this.mapNumber = undefined;
+    this.notify();
+  }
+
   async confirmAddress(context: NavContext): Promise<void> {
     if (this.loading || this.searching) return;
+    if (this.positionUnknown) {
+      // No coordinates yet: saving now would store an address nobody can find on a map.
+      this.pinRequested = true;
+      this.notify();
+      return;
+    }
     this.loading = true;
     this.notify();
     LogMktEventsAddresses.addressConfirmedByPin(this.address.toMap());

@@ -24,6 +24,8 @@ export class FindAddressByStreetViewModel extends Notifier {
   private requestSeq = 0;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private cancelWait: (() => void) | undefined;
+  /** The field's text as last typed; the search sends this once typing pauses. */
+  private latestText = '';
 
   constructor(initialValue?: string) {
     super();
@@ -31,23 +33,25 @@ export class FindAddressByStreetViewModel extends Notifier {
   }
 
   validateContentSearch(text: string): boolean {
-    const normalised = text.toLowerCase().trim();
+    const normalised = normalise(text);
     this.searchHistory.push(normalised);
-    if (normalised.length < 3 || this.searching) return false;
-    return !REFUSED.has(normalised);
+    return !this.searching && searchable(normalised);
   }
 
   search(context: NavContext, text: string): void {
+    this.latestText = text;
     if (this.validateContentSearch(text)) {
-      void this._findPlaces(context, text);
+      void this._findPlaces(context);
       return;
     }
     if (text === '') this._dropPlaces();
+    else if (this.waitTimer !== undefined) this._restartWait();
     this.notify();
   }
 
   clearSearch(): void {
     this.validateContentSearch('');
+    this.latestText = '';
     this.controller.text = '';
     this._dropPlaces();
     this.notify();
@@ -85,28 +89,51 @@ export class FindAddressByStreetViewModel extends Notifier {
     super.dispose();
   }
 
-  /** Forgets the places and any answer still on its way. */
+  /** Forgets the places, a search still waiting and any answer still on its way. */
   private _dropPlaces(): void {
+    if (this.cancelWait) {
+      clearTimeout(this.waitTimer);
+      this.waitTimer = undefined;
+      this.cancelWait();
+      this.searching = false;
+    }
     this.requestSeq++;
     this.places = [];
   }
 
   private _wait(): Promise<boolean> {
     return new Promise((resolve) => {
-      this.cancelWait = () => resolve(false);
-      this.waitTimer = setTimeout(() => {
-        this.waitTimer = undefined;
+      this.cancelWait = () => {
         this.cancelWait = undefined;
-        resolve(true);
-      }, SEARCH_WAIT_MS);
+        resolve(false);
+      };
+      this._restartWait = () => {
+        clearTimeout(this.waitTimer);
+        this.waitTimer = setTimeout(() => {
+          this.waitTimer = undefined;
+          this.cancelWait = undefined;
+          resolve(true);
+        }, SEARCH_WAIT_MS);
+      };
+      this._restartWait();
     });
   }
 
-  private async _findPlaces(context: NavContext, text: string): Promise<void> {
+  /** Starts the running wait's 500 ms again, so the search goes once typing pauses. */
+  private _restartWait: () => void = () => undefined;
+
+  private async _findPlaces(context: NavContext): Promise<void> {
     this.searching = true;
     this.notify();
     if (!(await this._wait()) || this.disposed) return;
-    const noted = this.searchHistory.at(-1);
+    const text = this.latestText.trim();
+    const noted = normalise(text);
+    if (!searchable(noted)) {
+      // Typing went back below a searchable text: nothing to send, the list stays.
+      this.searching = false;
+      this.notify();
+      return;
+    }
     const mine = ++this.requestSeq;
     const result = await this.repository.findByStreet(text);
     if (this.disposed) return;
@@ -120,7 +147,14 @@ export class FindAddressByStreetViewModel extends Notifier {
     // A stale answer (the field was emptied meanwhile) is dropped; typing since may still need its search.
     if (fresh && result.isSuccess) this.places = result.message;
     this.notify();
-    const last = this.searchHistory.at(-1);
-    if (last !== undefined && last !== noted) this.search(context, last);
+    if (normalise(this.latestText) !== noted) this.search(context, this.latestText);
   }
+}
+
+function normalise(text: string): string {
+  return text.toLowerCase().trim();
+}
+
+function searchable(normalised: string): boolean {
+  return normalised.length >= 3 && !REFUSED.has(normalised);
 }

@@ -57,21 +57,61 @@ describe('FindAddressByStreetViewModel', () => {
     expect(vm.searchHistory).toEqual([text.toLowerCase().trim()]);
   });
 
-  it('waits 500 ms, sends one search for a burst of typing and catches up once with the last text', async () => {
+  /** Types the text key by key, `gapMs` apart, as the field's change handler sees it. */
+  const typeKeys = async (vm: FindAddressByStreetViewModel, from: string, to: string, gapMs: number) => {
+    for (let n = from.length + 1; n <= to.length; n++) {
+      vm.search(ctx(), to.slice(0, n));
+      await vi.advanceTimersByTimeAsync(gapMs);
+    }
+  };
+  const sent = () => repo.of('findByStreet').map((c) => c.args[0]);
+
+  it.each([25, 110, 400])('typed at %i ms a key, searches the whole text once typing pauses', async (gapMs) => {
     vi.useFakeTimers();
     const vm = new FindAddressByStreetViewModel();
-    vm.search(ctx(), 'Rua Aug');
-    for (const t of ['Rua Augu', 'Rua Augus', 'Rua August']) vm.search(ctx(), t);
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS - 1);
-    expect(repo.of('findByStreet')).toHaveLength(0);
+    await typeKeys(vm, '', 'Avenida Paulista', gapMs);
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS - gapMs - 1);
+    expect(sent()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(repo.of('findByStreet').map((c) => c.args[0])).toEqual(['Rua Aug']);
-    vm.search(ctx(), 'Rua Augusta');
+    expect(sent()).toEqual(['Avenida Paulista']);
+  });
+
+  it('catches up once with the latest text typed while a search runs', async () => {
+    vi.useFakeTimers();
+    const vm = new FindAddressByStreetViewModel();
+    await typeKeys(vm, '', 'Rua Aug', 30);
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    expect(sent()).toEqual(['Rua Aug']);
+    await typeKeys(vm, 'Rua Aug', 'Rua Augusta ', 30);
     repo.of('findByStreet')[0]!.answer(new Success([place('Rua Augusta')]));
     await flush();
     expect(vm.places).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
-    expect(repo.of('findByStreet').map((c) => c.args[0])).toEqual(['Rua Aug', 'rua augusta']);
+    expect(sent()).toEqual(['Rua Aug', 'Rua Augusta']);
+    repo.of('findByStreet')[1]!.answer(new Success([place('Rua Augusta'), place('Rua Augusta Sul')]));
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS * 2);
+    expect([sent(), vm.places.length, vm.searching]).toEqual([['Rua Aug', 'Rua Augusta'], 2, false]);
+  });
+
+  it.each([
+    ['by hand', (vm: FindAddressByStreetViewModel) => vm.search(ctx(), '')],
+    ['by the clear button', (vm: FindAddressByStreetViewModel) => vm.clearSearch()],
+  ])('emptying the field %s during the wait leaves the list empty and sends nothing', async (_, empty) => {
+    vi.useFakeTimers();
+    const vm = new FindAddressByStreetViewModel();
+    vm.search(ctx(), 'Rua Aug');
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    repo.of('findByStreet')[0]!.answer(new Success([place('Rua Augusta')]));
+    await flush();
+    vm.search(ctx(), 'Rua Augu');
+    await vi.advanceTimersByTimeAsync(200);
+    empty(vm);
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS * 2);
+    expect([sent(), vm.places, vm.searching]).toEqual([['Rua Aug'], [], false]);
+    // The next text typed searches again.
+    vm.search(ctx(), 'Rua B');
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    expect(sent()).toEqual(['Rua Aug', 'Rua B']);
   });
 
   it('drops an answer that arrives after the field was cleared, and stops its wait when the screen closes', async () => {
@@ -106,7 +146,7 @@ describe('ConfirmAddressViewModel', () => {
   const given = () =>
     new Address({ streetName: 'Rua A', number: '1', complement: 'Apto 2', reference: 'Praça', name: 'Casa', latitude: -22.9, longitude: -43.1 });
 
-  it('sends one coordinates search 500 ms after the last of three rests, and keeps complement, reference and name', async () => {
+  it('sends one coordinates search 500 ms after the last of three rests, and keeps complement, reference, name and the typed number', async () => {
     vi.useFakeTimers();
     const vm = new ConfirmAddressViewModel(given());
     for (const lat of [-22.1, -22.2, -22.3]) {
@@ -123,7 +163,9 @@ describe('ConfirmAddressViewModel', () => {
     repo.of('findByCoordinates')[0]!.answer(new Success(new Address({ id: 9, streetName: 'Rua B', number: '20', latitude: -22.3 })));
     await flush();
     expect(vm.searching).toBe(false);
-    expect(vm.address).toMatchObject({ id: 9, streetName: 'Rua B', number: '20', complement: 'Apto 2', reference: 'Praça', name: 'Casa' });
+    // The typed number stays; the map's is only offered.
+    expect(vm.address).toMatchObject({ id: 9, streetName: 'Rua B', number: '1', complement: 'Apto 2', reference: 'Praça', name: 'Casa' });
+    expect(vm.mapNumber).toBe('20');
   });
 
   it('ignores the answer of a search overtaken by a later rest, and a closed screen sends no search', async () => {

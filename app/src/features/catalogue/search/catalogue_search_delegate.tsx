@@ -50,10 +50,9 @@ export class CatalogueSearchDelegate extends SearchBarDelegate {
     this.controller.search('');
   }
 
+  // The query is emptied next, which searches again: the next opening shows every product and a pick logs no old term.
   beforeClose(query: string): void {
     this.controller.logMktEventSearch(query);
-    // The query is emptied next; the list shows every product at the next opening.
-    this.searched = '';
   }
 
   buildResults(context: NavContext) {

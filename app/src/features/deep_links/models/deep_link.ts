@@ -35,3 +35,6 @@ export class DeepLink {
     return copy;
   }
 }
+
+/** A link whose path neither the server nor the app reads. */
+export class UnknownPageLink extends DeepLink {}

@@ -3,7 +3,7 @@ import { LogMktEventsFromServer } from '../../../application/growth/log_mkt_even
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { hasPath } from '../../../application/services/deep_links/deep_link_hosts.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
-import type { DeepLink } from '../models/deep_link.ts';
+import { UnknownPageLink, type DeepLink } from '../models/deep_link.ts';
 import { DeepLinkingFactory } from '../models/deep_linking_factory.ts';
 import { DeepLinkingValidator } from '../models/deep_linking_validator.ts';
 
@@ -31,7 +31,7 @@ export class DeepLinksRepository {
       void LogMktEventsFromServer.log(response.data);
       return new DeepLinkingFactory(uri).createFromJSON(response.data);
     } catch (e) {
-      if (kindOf(e) === 'NotFoundException') return new DeepLinkingFactory(uri).createFromURI();
+      if (kindOf(e) === 'NotFoundException') return new DeepLinkingFactory(uri).createFromURI() ?? new UnknownPageLink(uri);
       new ErrorHandler(e).log('deep link from server');
       return undefined;
     }

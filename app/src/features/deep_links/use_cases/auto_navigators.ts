@@ -61,7 +61,8 @@ class VaccinesByCardAutoNavigator {
     const data = await this._getDataFromApi(translator.linkApi);
     if (Array.isArray(data)) {
       const ids = idsOf(data);
-      if (ids.length > 0) MessagesSender.notify({ channel: MessageChannels.deepLink, event: MessageEvents.prioritizeVaccines, data: ids });
+      // Kept: the list opened above may subscribe only after the answer came.
+      if (ids.length > 0) MessagesSender.notifyAndKeep({ channel: MessageChannels.deepLink, event: MessageEvents.prioritizeVaccines, data: ids });
       return;
     }
     this._showVaccine(data);

@@ -73,6 +73,11 @@ export class UploadDocumentsManager {
     this.notifyFastTrack = isMap(links['notify_fast_track']) ? links['notify_fast_track'] : undefined;
   }
 
+  /** Whether the links named the address uploads go to. */
+  get canUpload(): boolean {
+    return this._uploadURL !== undefined;
+  }
+
   /** Queues one upload and returns at once. */
   upload(data: JsonMap, file: DeviceFile, actions: UploadActions): void {
     this.queue.add(() => this.runUpload(data, file, actions));

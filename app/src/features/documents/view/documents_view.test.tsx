@@ -1,3 +1,4 @@
+import { generateRoute } from '../../../routing/route_generator.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
@@ -136,6 +137,17 @@ async function openArea(documents: unknown[]) {
 const tiles = () => screen.getAllByTestId('file-upload');
 
 describe('ProfileDocuments', () => {
+  it('an answer without "file_upload" goes to the error screen and no area is drawn', async () => {
+    const { body } = answer([area('RG')]);
+    api.script('test_get', { body: { ...body, links: { file_remove: body.links.file_remove } } });
+    const rendered = renderScreen(null, { onGenerateRoute: generateRoute });
+    act(() => {
+      void openProfileDocuments(rendered.nav, link);
+    });
+    await waitFor(() => expect(rendered.labels()).toEqual(['base', '/error']), { timeout: 5000 });
+    expect(screen.queryByTestId('document-area-0')).toBeNull();
+  });
+
   it('shows the profile and one area per document in order, titles through the safe HTML view', async () => {
     await openArea([area('<p>Carteirinha<script>alert(1)</script></p>'), area('<b>RG</b>', { files: [stored] })]);
     expect(screen.getByText('Helena Souza')).toBeTruthy();

@@ -37,6 +37,8 @@ class ProfileDocumentsController extends BaseController<ProfileDocumentsPresente
     try {
       const response = await MavuServer.instance.request(RequesterData.fromJson(this.link));
       this.uploads.setLinks(response.links);
+      // Areas drawn without the upload address would fail every upload.
+      if (!this.uploads.canUpload) throw new TypeError('The documents answer has no "file_upload" address');
       const presenter = ProfileDocumentsPresenter.fromJson(isMap(response.data) ? response.data : {});
       if (presenter.profile.id === undefined) throw new TypeError('The documents answer names no profile id');
       this.setPresenter?.(presenter);

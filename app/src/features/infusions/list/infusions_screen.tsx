@@ -66,7 +66,11 @@ export function InfusionsScreen({ title, showCartBar = true }: InfusionsScreenPr
     [controller, list],
   );
   const tabBar = useMavuTabBarController(() => {
-    const made = new MavuTabBarController(TabBarType.infusions, new NavigatorManager(basic.context));
+    // A selector: the cart bar leads back to the opener (the summary, whose steps go on), never straight to the scheduler.
+    const made = new MavuTabBarController(TabBarType.infusions, new NavigatorManager(basic.context), {
+      onTapCartBar: () => controller.close(),
+      cartBarLabel: 'Prosseguir',
+    });
     made.setCartBarVisibility(showCartBar);
     return made;
   });

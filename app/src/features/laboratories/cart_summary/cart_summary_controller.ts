@@ -85,8 +85,8 @@ export class CartSummaryController extends BaseController<CartSummaryPresenter> 
   }
 
   private _goToNotFoundScreen(error: unknown): Promise<unknown> {
-    const data = readAt(error, 'data');
-    const link = readAt(data, 'request_notifications');
+    // The notify-me link sits in the answer's "links", as everywhere else.
+    const link = readAt(readAt(readAt(error, 'data'), 'links'), 'request_notifications');
     const exception = new SupplierUnavailable({ links: isMap(link) ? { request_notifications: link } : {} });
     return this.navigator.push('/exception/supplier-unavailable', { arguments: { exception } });
   }

@@ -86,7 +86,7 @@ describe('the exam cart summary', () => {
   it.each([
     [
       'no supplier for the address',
-      { status: 404, body: { message: '', exception: 'NotFoundException', data: { request_notifications: link('/notify') } } },
+      { status: 404, body: { message: '', exception: 'NotFoundException', data: { links: { request_notifications: link('/notify') } } } },
       '/exception/supplier-unavailable',
     ],
     ['not logged in', { status: 403, body: { message: 'Faça login', data: {} } }, '/login'],
@@ -96,8 +96,9 @@ describe('the exam cart summary', () => {
     const { pushed, labels } = await open({}, (c) => c.addItem(301, 1));
     await waitFor(() => expect(labels().at(-1)).toBe(route), { timeout: 5000 });
     if (route === '/exception/supplier-unavailable') {
-      // The summary stays underneath, with nothing to decide.
+      // The summary stays underneath, with nothing to decide; the notify-me entry comes from the answer's "links".
       expect(labels()).toContain(labCartSummaryPath);
+      expect(await screen.findByTestId('notify-me-open', {}, { timeout: 5000 })).toBeTruthy();
       return;
     }
     act(() => fireEvent.click(within(topRoute()).getByTestId('app-bar-back')));
@@ -114,7 +115,7 @@ describe('the exam cart summary', () => {
     expect((api.requestsTo('process_cart').at(-1)?.body as JsonMap)['profile_id']).toBe(cart.profileID);
   });
 
-  it('in the modal behaviour "Agendar" shows the count and closes with true; the close icon closes with false', async () => {
+  it('in the modal behaviour "Agendar" shows the count and closes with true; the close icon closes with false, or with true once emptied', async () => {
     api.script('process_cart', cartAnswer([item('a', 301), item('b', 303)]));
     const first = await open({ behavior: 'modal' }, (c) => c.addItem(301, 2));
     const bar = await screen.findByTestId('cart-bar', {}, { timeout: 5000 });
@@ -130,6 +131,15 @@ describe('the exam cart summary', () => {
     await screen.findByTestId('cart-bar', {}, { timeout: 5000 });
     fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
     await expect(second.pushed).resolves.toBe(false);
+    second.unmount();
+
+    // Emptied here, the modal has no "Agendar": its close still makes the order reload.
+    api.script('process_cart', cartAnswer([item('a', 301)]));
+    const third = await open({ behavior: 'modal' }, (c) => c.addItem(301, 1));
+    await screen.findByTestId('cart-bar', {}, { timeout: 5000 });
+    act(() => third.cart.removeItem(third.cart.skus[0]!.id));
+    fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
+    await expect(third.pushed).resolves.toBe(true);
   });
 
   it('in the flow behaviour the close asks before abandoning the exams; "Agendar" asks about another person and goes on to the scheduler', async () => {

@@ -101,7 +101,8 @@ export function LabCartSummaryScreen({ behavior = 'flow' }: { behavior?: CartSum
   useEffect(() => () => queueMicrotask(() => !context.mounted && controller.dispose()), [controller, context]);
   const presenter = useStore(controller.cartStream);
   const close = () => {
-    if (behavior === 'modal') return new NavigatorManager(context).closeScreen(false);
+    // An emptied cart hides "Agendar": its close then makes the order behind reload, dropping the exams it still shows.
+    if (behavior === 'modal') return new NavigatorManager(context).closeScreen(ShopCart.instance.skus.length === 0);
     void new GoToHome(new NavigatorManager(context)).call();
   };
   if (!presenter) {

@@ -67,8 +67,8 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
   const agree = useStore(vm.page3.agreeOption);
   useEffect(() => {
     void vm.load(context);
-    return () => vm.dispose();
-  }, [vm]); // eslint-disable-line react-hooks/exhaustive-deps
+    return () => queueMicrotask(() => !context.mounted && vm.dispose());
+  }, [vm, context]);
   const step = view.step.current;
   const enabled = vm.isNotLoading;
   const { page1: p1, page2: p2, page3: p3 } = vm;

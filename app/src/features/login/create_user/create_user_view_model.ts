@@ -90,6 +90,7 @@ export class CreateUserViewModel {
   facebookId = '';
   readonly state = new Store<CreateUserView>({ step: new CreateUserScreenState(0), loading: false, companies: [] });
   private disposed = false;
+  private loadStarted = false;
 
   constructor(readonly data: JsonMap = {}) {
     this._loadFacebookData();
@@ -109,6 +110,9 @@ export class CreateUserViewModel {
 
   /** Loads the sign-up data; on failure the error snack bar shows and the screen stays at step 0. */
   async load(context: NavContext): Promise<void> {
+    // A second mount of the same screen (React's development check) asks nothing again.
+    if (this.loadStarted) return;
+    this.loadStarted = true;
     const result = await this.userRepository.newUser();
     if (this.disposed) return;
     result.when(

@@ -179,7 +179,7 @@ export function ContactFieldsView({
       <SignUpField
         controller={fields.textEmail}
         label="Preencha com seu e-mail"
-        validator={required}
+        validator={(v) => required(v) ?? FormValidators.validateEmail(v)}
         keyboardType="emailAddress"
         enabled={enabled}
         testId="input-email"
@@ -233,7 +233,7 @@ export function PersonalFieldsView({
       <SignUpField
         controller={fields.textBirthDate}
         label="Sua data de nascimento"
-        validator={required}
+        validator={(v) => required(v) ?? FormValidators.validateBirthDate(v)}
         keyboardType="number"
         enabled={enabled}
         focusNode={fields.birthDateNode}

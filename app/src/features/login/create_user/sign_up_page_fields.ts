@@ -1,6 +1,6 @@
 // The fields both sign-up forms ask for, page by page, with their rules: the three-page form and
 // the older wizard hold one of each.
-import { FormValidators } from '../../../application/forms/form_validators.ts';
+import { cleanName, FormValidators } from '../../../application/forms/form_validators.ts';
 import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
 import { MaskedTextController } from '../../../application/forms/masked_text_controller.ts';
 import { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
@@ -73,8 +73,8 @@ export class PersonalFields {
 
   get bodyFields(): JsonMap {
     return {
-      first_name: this.textFirstName.text,
-      last_name: this.textLastName.text,
+      first_name: cleanName(this.textFirstName.text),
+      last_name: cleanName(this.textLastName.text),
       gender: this.genderController.wireValue ?? null,
       birth_date: this.textBirthDate.text,
       cpf: this.textCPF.text,

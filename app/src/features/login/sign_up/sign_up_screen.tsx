@@ -94,7 +94,7 @@ export function SignUpScreen({ link, data, stepDelayMs }: { link: JsonMap; data:
     return wizard;
   });
   const page = useStore(_wizardController.page);
-  useEffect(() => () => _wizardController.dispose(), [_wizardController]);
+  useEffect(() => () => queueMicrotask(() => !context.mounted && _wizardController.dispose()), [_wizardController, context]);
   const back = () => _wizardController.back();
   return (
     <MavuScreen isLoading={screen.isLoading} onBack={back}>

@@ -40,7 +40,7 @@ function FormContent({
       <SignUpField
         controller={vm.textEmail}
         label="Preencha com seu e-mail"
-        validator={required}
+        validator={(v) => required(v) ?? FormValidators.validateEmail(v)}
         keyboardType="emailAddress"
         enabled={enabled}
         testId="input-email"
@@ -71,7 +71,7 @@ function FormContent({
       <SignUpField
         controller={vm.textBirthDate}
         label="Sua data de nascimento"
-        validator={required}
+        validator={(v) => required(v) ?? FormValidators.validateBirthDate(v)}
         keyboardType="number"
         enabled={enabled}
         focusNode={vm.birthDateNode}
@@ -106,8 +106,8 @@ export function CreateUserByThirdPartyLoginScreen({ data, options }: { data?: Js
   const view = useStore(vm.state);
   useEffect(() => {
     void vm.load(context);
-    return () => vm.dispose();
-  }, [vm]); // eslint-disable-line react-hooks/exhaustive-deps
+    return () => queueMicrotask(() => !context.mounted && vm.dispose());
+  }, [vm, context]);
   const headline = screen.textTheme.headlineMedium;
   return (
     <MavuScaffold

@@ -1,3 +1,4 @@
+import { cleanName } from '../../../application/forms/form_validators.ts';
 // The single sign-up form opened after an external login found no account: prefilled from the
 // external profile, no password typed (a random one is sent), the same contact and personal data.
 import { INPUT_MASKS } from '../../../application/forms/input_masks.ts';
@@ -63,6 +64,7 @@ export class CreateUserByThirdPartyLoginViewModel {
   private readonly password: () => string;
   private readonly loadDelayMs: number;
   private disposed = false;
+  private loadStarted = false;
 
   constructor(
     readonly data: JsonMap = {},
@@ -80,6 +82,9 @@ export class CreateUserByThirdPartyLoginViewModel {
 
   /** Asks the sign-up data after a pause; a failure shows the error snack bar and leaves the company list empty. */
   async load(context: NavContext): Promise<void> {
+    // A second mount of the same screen (React's development check) asks nothing again.
+    if (this.loadStarted) return;
+    this.loadStarted = true;
     if (this.loadDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.loadDelayMs));
     if (this.disposed) return;
     const result = await this.userRepository.newUser();
@@ -139,8 +144,8 @@ export class CreateUserByThirdPartyLoginViewModel {
       email: this.textEmail.text,
       cell_phone: this.textPhone.text,
       country_code: `+${this.state.value.country.dialCode}`,
-      first_name: this.textFirstName.text,
-      last_name: this.textLastName.text,
+      first_name: cleanName(this.textFirstName.text),
+      last_name: cleanName(this.textLastName.text),
       gender: this.genderController.wireValue ?? null,
       birth_date: this.textBirthDate.text,
       cpf: this.textCPF.text,

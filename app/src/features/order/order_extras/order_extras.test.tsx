@@ -70,10 +70,11 @@ describe('voucher screen', () => {
     expect([ShopCart.instance.code, eventsNamed('add_codigo_parceiro')]).toEqual(['promo10', [{ code: 'promo10' }]]);
   });
 
+  // A partner code accepted earlier comes back; a gift card is redeemed once, so its code is left absent.
   it.each([
-    ['partner code', undefined, 'code', [{ code: 'BAD' }]],
-    ['gift card', VoucherScreenBehavior.addGfitCard, 'giftCardCode', [{}]],
-  ] as const)('a refused %s puts back the code held before and logs the refusal', async (_mode, behavior, field, params) => {
+    ['partner code', undefined, 'code', [{ code: 'BAD' }], 'OLD'],
+    ['gift card', VoucherScreenBehavior.addGfitCard, 'giftCardCode', [{}], undefined],
+  ] as const)('a refused %s logs the refusal and leaves the cart as it should be after it', async (_mode, behavior, field, params, after) => {
     ShopCart.instance[field] = 'OLD';
     api.script('test_post', refusal);
     open('/voucher', { behavior, links: { validator: link('test_post') } });
@@ -81,17 +82,20 @@ describe('voucher screen', () => {
     fireEvent.click(screen.getByTestId('voucher-confirm'));
     await waitFor(() => expect(eventsNamed('codigo_parceiro_invalido')).toEqual(params));
     expect(api.requestsTo('test_post')[0]!.body).toMatchObject(field === 'code' ? { voucher: { code: 'BAD' } } : {});
-    expect(ShopCart.instance[field]).toBe('OLD');
+    expect(ShopCart.instance[field]).toBe(after);
     expect(screen.getByTestId('voucher-code')).toHaveProperty('value', 'BAD');
   });
 
-  it('"Cancelar" keeps the code accepted earlier and hands back the empty text', async () => {
-    ShopCart.instance.code = 'OLD';
-    const { pushed } = open<string>('/voucher');
+  it.each([
+    ['keeps the partner code accepted earlier', undefined, 'code', 'OLD'],
+    ['leaves the gift card redeemed earlier absent', VoucherScreenBehavior.addGfitCard, 'giftCardCode', undefined],
+  ] as const)('"Cancelar" %s and hands back the empty text', async (_case, behavior, field, after) => {
+    ShopCart.instance[field] = 'OLD';
+    const { pushed } = open<string>('/voucher', { behavior });
     fireEvent.change(await screen.findByTestId('voucher-code', {}, slow), { target: { value: 'NEW' } });
     fireEvent.click(screen.getByTestId('voucher-cancel'));
     expect(await pushed).toBe('');
-    expect(ShopCart.instance.code).toBe('OLD');
+    expect(ShopCart.instance[field]).toBe(after);
   });
 
   it.each([

@@ -134,6 +134,24 @@ describe('OrderScreen of a vaccine purchase', () => {
     expect(screen.getByText('Disponível: R$ 10,00')).toBeTruthy();
   });
 
+  it('the wallet switch shows the choice while the order reloads, and goes back when the reload fails', async () => {
+    const withWallet = answer(view({ wallet_summary: { title: 'Disponível', value: 'R$ 10,00' } }));
+    api.script('test_order', withWallet);
+    api.script('test_order', { ...withWallet, delayMs: 300 });
+    api.script('test_order', { status: 500, body: { message: 'Falhou' } });
+    openOrder();
+    const toggle = await screen.findByTestId('order-wallet-switch');
+    fireEvent.click(toggle);
+    expect(screen.getByTestId('order-wallet-switch')).toBeChecked();
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(screen.getByTestId('order-wallet-switch')).toBeChecked();
+    await waitFor(() => expect(ShopCart.instance.useWallet).toBe(true));
+    fireEvent.click(screen.getByTestId('order-wallet-switch'));
+    await waitFor(() => expect(sent()).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId('order-wallet-switch')).toBeChecked());
+    expect(ShopCart.instance.useWallet).toBe(true);
+  });
+
   // [the answers after "Prosseguir", the check_payment of each send after the first, whether the payment step opens]
   it.each([
     ['the order has payment data already', [{ payment_info: {} }, { payment_info: {} }, { payment_info: {} }], [false, false], true],

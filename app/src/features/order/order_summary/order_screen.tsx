@@ -31,10 +31,10 @@ function Node({ content, onTap }: { content: JsonMap | undefined; onTap: (data: 
 }
 
 /** The wallet balance row: its switch hands the new position on. */
-function OrderWalletSummary({ order, onChanged }: { order: OrderPresenter; onChanged: (value: boolean) => void }) {
+function OrderWalletSummary({ bloc, order }: { bloc: OrderSummaryController; order: OrderPresenter }) {
+  const on = useStore(bloc.walletChoice);
   const wallet = order.walletSummary;
   if (!wallet) return null;
-  const on = ShopCart.instance.useWallet;
   return (
     <div
       data-testid="order-wallet-summary"
@@ -50,7 +50,7 @@ function OrderWalletSummary({ order, onChanged }: { order: OrderPresenter; onCha
         aria-label="Usar saldo da carteira"
         data-testid="order-wallet-switch"
         checked={on}
-        onChange={(e) => onChanged(e.target.checked)}
+        onChange={(e) => void bloc.useWallet(e.target.checked)}
       />
     </div>
   );
@@ -90,7 +90,7 @@ function OrderBody({ bloc, order }: { bloc: OrderSummaryController; order: Order
         )}
         <Node content={order.additionalContent.bottom} onTap={content} />
         <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 20 }}>
-          {!quotation && <OrderWalletSummary order={order} onChanged={(value) => bloc.useWallet(value)} />}
+          {!quotation && <OrderWalletSummary bloc={bloc} order={order} />}
           <div style={{ padding: '0 20px', display: 'flex', gap: 10 }}>
             {quotation ? (
               <>

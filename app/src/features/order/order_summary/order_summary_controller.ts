@@ -46,6 +46,8 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
   links: JsonMap = {};
   readonly cart = ShopCart.instance;
   readonly orderStream = new Store<OrderPresenter | undefined>(undefined);
+  /** The wallet switch's position: the user's choice while the order reloads. */
+  readonly walletChoice = new Store<boolean>(ShopCart.instance.useWallet);
   private _orderPresenter: OrderPresenter | undefined;
   private eventsHandedOn = false;
   /** Numbers every send of the cart: only the answer of the latest one is applied. */
@@ -149,7 +151,7 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
       case 'remove_voucher':
         return vouchers.removeVoucher(() => void this.load());
       case 'add_gift_card':
-        return void this.executeIfSessionIsValid(() => void vouchers.addGiftCard(() => void this.createGiftCard(this.cart.giftCardCode ?? '')));
+        return void this.executeIfSessionIsValid(() => void vouchers.addGiftCard((code) => void this.createGiftCard(code)));
       case 'process_cart': {
         const first = data.params?.['0'];
         if (typeof first === 'string' && first !== '') this.cart.setDataValue(first);
@@ -198,13 +200,20 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
 
   private async askToUseWallet(data: JsonMap): Promise<void> {
     const choice = await UseWalletConfirmation.show(this.navigator, data);
-    if (typeof choice === 'boolean') this.useWallet(choice);
+    if (typeof choice === 'boolean') void this.useWallet(choice);
   }
 
-  useWallet(value: boolean): void {
+  /** The switch shows the choice while the order reloads, and goes back only when the reload fails. */
+  async useWallet(value: boolean): Promise<void> {
+    const before = this.cart.useWallet;
     this.cart.useWallet = value;
+    this.walletChoice.set(value);
     LogMktEventsWallet.walletSwitched(value);
-    void this.load();
+    const shown = this.orderStream.value;
+    await this.load();
+    if (this.disposed) return;
+    if (this.orderStream.value === shown) this.cart.useWallet = before;
+    this.walletChoice.set(this.cart.useWallet);
   }
 
   removeItem(itemId: string): void {
@@ -220,5 +229,6 @@ export abstract class OrderSummaryController extends BaseController<OrderPresent
   dispose(): void {
     this.disposed = true;
     this.orderStream.dispose();
+    this.walletChoice.dispose();
   }
 }

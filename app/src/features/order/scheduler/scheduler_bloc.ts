@@ -71,7 +71,8 @@ export class SchedulerBloc extends ScheduleSlotsBloc {
     }
     const context = this.context;
     const onError = (error: unknown, trace: string | undefined) =>
-      new ErrorHandler(error, { navigator: this.navigator, trace }).executeOrJustLogIfCritical();
+      // An answer the app cannot read is shown too: the user must not be left on the scheduler with nothing said.
+      new ErrorHandler(error, { navigator: this.navigator, trace }).execute();
     try {
       await new ProcessOrder(context, orderLink, onError, {
         params: { app_action: 'confirm-slot' },

@@ -82,6 +82,17 @@ describe('SchedulerScreen of a purchase', () => {
     );
   });
 
+  it('an order answer it cannot read opens the error screen instead of leaving the scheduler silent', async () => {
+    api.script('test_slots_a', slotsBody(slot(12, '08:00')));
+    const { labels } = openScheduler({ dates: [date('10/3/2031', 'test_slots_a')] });
+    await waitFor(() => expect(hours()).toEqual(['Escolha o horário', '08:00']));
+    api.script('test_order', { text: '<html>erro</html>', contentType: 'text/html' });
+    fireEvent.change(screen.getByTestId('slots-dropdown'), { target: { value: '12' } });
+    fireEvent.click(confirmButton());
+    await waitFor(() => expect(api.requestsTo('test_order')).toHaveLength(1));
+    await waitFor(() => expect(topScreen(labels)).toBe('/error'));
+  });
+
   it('keeps the slots of the date chosen last when an earlier date answers later', async () => {
     api.script('test_slots_a', { ...slotsBody(slot(1, '07:00')), delayMs: 150 });
     api.script('test_slots_b', slotsBody(slot(2, '15:00')));

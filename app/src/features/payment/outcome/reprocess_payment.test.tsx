@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentMethodRequired } from '../../../../fake_server/answers/payment.ts';
 import { errorSeams } from '../../../application/error_display/error_seams.ts';
+import { installAppParts } from '../../../composition/app_parts.ts';
 import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
+import { generateRoute } from '../../../routing/route_generator.ts';
+import { shownOnTop, topRoute, topScreen } from '../../../test_support/live_route.ts';
 import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
@@ -33,47 +36,65 @@ const demand = status(402, 'PaymentMethodRequired', {
 
 beforeEach(async () => {
   await freshServerAndEvents();
+  installAppParts();
   errorSeams.paymentMethodChoice.fill(paymentChoice.choose);
   chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
 });
 
-function start() {
-  const view = renderScreen();
-  const replaced: [string, unknown][] = [];
-  vi.spyOn(view.nav, 'pushReplacement').mockImplementation((path, o) => (replaced.push([path, o?.arguments]), Promise.resolve(undefined)));
-  return { ...view, replaced, retry: () => new ReprocessPayment(view.nav).call(retryLink) };
+/** The failure screen opened by its route, as the app opens it; `retry` taps its button, which retries from its own position. */
+async function start() {
+  const view = renderScreen(null, { onGenerateRoute: generateRoute });
+  const data = { view: { title: 'Recusado', button_retry: { link: retryLink } } };
+  act(() => void view.nav.push('/scheduling/payment-failure', { arguments: { data } }));
+  await shownOnTop('PaymentFailureScreen');
+  return { ...view, retry: () => fireEvent.click(screen.getByText('Tentar pagar novamente')) };
+}
+
+/** The screen that replaced the failure screen, showing the title of the answer's view. */
+async function replacedBy(screenName: string, title: string, labels: () => unknown[]) {
+  await shownOnTop(screenName);
+  expect(within(topRoute()).getAllByText(title).length).toBeGreaterThan(0);
+  expect(labels()).toHaveLength(2);
 }
 
 describe('ReprocessPayment', () => {
   it.each([
-    ['a new failure', status(402, 'PaymentFail'), '/scheduling/payment-failure'],
-    ['a PIX to pay', status(202, 'PendingPaymentByPix'), '/scheduling/payment-by-pix'],
-    ['a payment under analysis', status(202, 'PendingPayment'), '/scheduling/processing-payment'],
-    ['an expired payment', status(402, 'ExpiredPayment'), '/scheduling/expired-paymet'],
-  ])('replaces the failure screen on %s, with an empty cart', async (_name, answer, route) => {
+    ['a new failure', status(402, 'PaymentFail'), 'PaymentFailureScreen'],
+    ['a PIX to pay', status(202, 'PendingPaymentByPix'), 'PaymentByPixScreen'],
+    ['a payment under analysis', status(202, 'PendingPayment'), 'ProcessingPaymentScreen'],
+    ['an expired payment', status(402, 'ExpiredPayment'), 'ExpiredPaymentScreen'],
+  ])('replaces the failure screen on %s, with an empty cart', async (_name, answer, screenName) => {
     api.script('retry_payment', answer);
-    const { retry, replaced } = start();
+    const { retry, labels } = await start();
     retry();
-    await waitFor(() => expect(replaced).toHaveLength(1));
-    expect(replaced[0]).toEqual([route, { data: answer.body.data, behavior: ReprocessPaymentFeedbackBehavior.defaultBehavior }]);
+    await waitFor(() => expect(retries()).toHaveLength(1));
+    await replacedBy(screenName, answer.body.exception, labels);
     expect(ShopCart.instance.isEmpty).toBe(true);
+  });
+
+  it('an outcome without a "view" opens its screen with the defaults', async () => {
+    api.script('retry_payment', status(402, 'PaymentFail', {}));
+    const { retry, labels } = await start();
+    retry();
+    await replacedBy('PaymentFailureScreen', 'Seu pagamento falhou', labels);
   });
 
   it('sends once for a double tap', async () => {
     api.script('retry_payment', status(402, 'PaymentFail'));
-    const { retry, replaced } = start();
-    expect([retry(), retry()]).toEqual([true, false]);
-    await waitFor(() => expect(replaced).toHaveLength(1));
+    const { retry, labels } = await start();
+    retry();
+    retry();
+    await replacedBy('PaymentFailureScreen', 'PaymentFail', labels);
     expect(retries()).toHaveLength(1);
   });
 
   it('after a payment-method demand answered with PIX loads the cart from the demand and sends the same link again', async () => {
     api.script('retry_payment', demand).script('retry_payment', status(202, 'PendingPaymentByPix'));
-    const { retry, replaced } = start();
+    const { retry, labels } = await start();
     retry();
     fireEvent.click(await screen.findByTestId('payment-option-pix'));
     fireEvent.click(screen.getByTestId('payment-methods-confirm'));
-    await waitFor(() => expect(replaced.map(([r]) => r)).toEqual(['/scheduling/payment-by-pix']));
+    await replacedBy('PaymentByPixScreen', 'PendingPaymentByPix', labels);
     expect(retries()).toHaveLength(2);
     expect(retries()[0]!.body).not.toHaveProperty('payment_method_type');
     expect(retries()[1]!.body).toMatchObject({
@@ -85,7 +106,7 @@ describe('ReprocessPayment', () => {
 
   it('a demand closed without a choice empties the cart and sends nothing more', async () => {
     api.script('retry_payment', demand);
-    const { retry } = start();
+    const { retry } = await start();
     retry();
     fireEvent.click(await screen.findByTestId('payment-methods-close'));
     await act(async () => undefined);
@@ -94,10 +115,11 @@ describe('ReprocessPayment', () => {
 
   it('a refusal is shown and nothing is sent again', async () => {
     api.script('retry_payment', { status: 422, body: { message: 'Pedido cancelado' } });
-    const { retry, replaced } = start();
+    const { retry } = await start();
     retry();
     expect(await screen.findByText('Pedido cancelado')).toBeTruthy();
-    expect([retries().length, replaced]).toEqual([1, []]);
+    expect(retries()).toHaveLength(1);
+    expect(topScreen()).toBe('PaymentFailureScreen');
   });
 
   it('a card saved on the legacy sheet re-sends through the retry, whose answer opens the next screen', async () => {
@@ -110,9 +132,9 @@ describe('ReprocessPayment', () => {
     api
       .script('retry_payment', status(402, 'PaymentRequired', { cart: { skus: [{ id: '1', product_id: 101 }] }, flow_type: 'vaccinesByCard' }))
       .script('retry_payment', status(202, 'PendingPayment'));
-    const { retry, replaced } = start();
+    const { retry, labels } = await start();
     retry();
-    await waitFor(() => expect(replaced.map(([r]) => r)).toEqual(['/scheduling/processing-payment']));
+    await replacedBy('ProcessingPaymentScreen', 'PendingPayment', labels);
     expect([requests.length, retries().length]).toEqual([1, 2]);
   });
 });

@@ -86,9 +86,14 @@ export class ReprocessPayment {
     }).execute();
   }
 
+  /** The cart goes once the next screen has replaced this one; one that cannot be placed is shown as an error over the retry. */
   private _showFeedbackScreen(route: string, data: JsonMap): void {
-    this.cart.clean();
-    void this._navigator.pushReplacement(route, { arguments: { data, behavior: this.behavior } });
+    const here = this._navigator.context.route;
+    if (here) void here.popped.then(() => this.cart.clean());
+    else this.cart.clean();
+    this._navigator.pushReplacement(route, { arguments: { data, behavior: this.behavior } }).catch((error: unknown) => {
+      new ErrorHandler(error, { navigator: this._navigator, trace: traceOf(error) }).execute();
+    });
   }
 
   private _afterConfirmation(error: unknown, answer: unknown, link: JsonMap): void {

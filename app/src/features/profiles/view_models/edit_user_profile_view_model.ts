@@ -14,6 +14,7 @@ import { CountryDDISelector, type Country } from '../../../domain/models/country
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { genderIndexOf, ownProfileUpdateBody, textOf } from '../profile_bodies.ts';
 import { openProfileDocuments } from '../profile_documents.tsx';
+import { phoneMaskOnFocus } from '../../login/create_user/sign_up_page_fields.ts';
 import { Notifier } from './notifier.ts';
 
 /** The user's own account data, from the API root's "edit_profile"; the e-mail is shown, never edited. */
@@ -44,6 +45,7 @@ export class EditUserProfileViewModel extends Notifier {
 
   constructor(readonly behavior: EditProfileBehavior) {
     super();
+    this.cellPhoneFocus.subscribe(() => phoneMaskOnFocus(this.cellPhone, this.cellPhoneFocus.hasFocus));
   }
 
   get showDocuments(): boolean {
@@ -66,6 +68,7 @@ export class EditUserProfileViewModel extends Notifier {
   _loadData(data: JsonMap): void {
     this.data = data;
     this.cellPhone.text = textOf(data, 'cell_phone');
+    phoneMaskOnFocus(this.cellPhone, this.cellPhoneFocus.hasFocus);
     this.firstName.text = textOf(data, 'first_name');
     this.lastName.text = textOf(data, 'last_name');
     this.email = textOf(data, 'email');

@@ -3,7 +3,7 @@ import type { FocusNode } from '../../../application/widgets/inputs/focus_node.t
 import { GenderField, type GenderController } from '../../../application/widgets/inputs/gender_field.tsx';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { ProfileTextField, required, requiredCpf } from './profile_text_field.tsx';
+import { ProfileTextField, requiredBirthDate, requiredCpf } from './profile_text_field.tsx';
 
 interface BirthFieldsModel {
   genderController: GenderController;
@@ -23,7 +23,7 @@ export function BirthFields({ model, labels }: { model: BirthFieldsModel; labels
       <ProfileTextField
         label={labels.birthday}
         controller={model.birthday}
-        validators={required}
+        validators={requiredBirthDate}
         focusNode={model.birthdayFocus}
         keyboardType="number"
         testId="birthday-field"

@@ -4,6 +4,7 @@ import type { TextEditingController, TextInputType } from '../../../application/
 import { ValidatedTextField } from '../../../application/widgets/inputs/validated_text_field.tsx';
 
 export const required: readonly FieldValidator[] = [FormValidators.requiredField];
+export const requiredBirthDate: readonly FieldValidator[] = [FormValidators.requiredField, FormValidators.validateBirthDate];
 export const requiredCpf: readonly FieldValidator[] = [FormValidators.requiredField, FormValidators.validateCPF];
 
 /** A text field of the profile forms: label and hint the same text, checked when its form validates. */

@@ -16,8 +16,10 @@ import { abandonMessage } from './purchase_summary_controller.ts';
 export class PurchaseDataSummaryController extends BaseController {
   readonly state = new Store<PurchaseDataSummaryState>(PurchaseDataSummaryState.initial());
   private loads = 0;
-  /** The step's confirm or close action has run: the summary does nothing more. */
-  private ended = false;
+  /** The close action has run and the screen is gone. */
+  private closed = false;
+  /** The confirm action has run; released when the screen is shown again (the user came back to it). */
+  private goneOn = false;
   private closing = false;
   private validating = false;
 
@@ -49,7 +51,7 @@ export class PurchaseDataSummaryController extends BaseController {
 
   async addItem(): Promise<void> {
     const productId = await this._getProductID();
-    if (productId === undefined || this.ended) return;
+    if (productId === undefined || this.closed) return;
     this.onAddProduct(productId);
     await this.load();
   }
@@ -68,14 +70,14 @@ export class PurchaseDataSummaryController extends BaseController {
   }
 
   _close(): void {
-    if (this.ended) return;
-    this.ended = true;
+    if (this.closed) return;
+    this.closed = true;
     this.navigator.closeScreen();
     this.onClose();
   }
 
   async onTapClose(): Promise<void> {
-    if (this.closing || this.ended) return;
+    if (this.closing || this.closed || this.goneOn) return;
     this.closing = true;
     try {
       if (await this._confirmClearCart()) this._close();
@@ -88,16 +90,24 @@ export class PurchaseDataSummaryController extends BaseController {
     return new ClearCart(this.navigator).call({ message: abandonMessage });
   }
 
-  /** The confirm action runs once, and only after the validator passes; a tap while it is asked is ignored. */
+  /** Back on top after the next step was left: the summary is acted on again. */
+  shownAgain(): void {
+    this.goneOn = false;
+  }
+
+  /**
+   * The confirm action runs only after the validator passes, and once until the screen is shown
+   * again; a tap while the validator is asked is ignored.
+   */
   confirm(): void {
-    if (this.ended || this.validating) return;
+    if (this.closed || this.goneOn || this.validating) return;
     this.validating = true;
     this.runValidator(
       this.params(),
       () => {
         this.validating = false;
-        if (this.ended) return;
-        this.ended = true;
+        if (this.closed || this.goneOn) return;
+        this.goneOn = true;
         this.onConfirm();
       },
       { onError: () => (this.validating = false) },

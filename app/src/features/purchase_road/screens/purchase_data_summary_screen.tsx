@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useRouteAware } from '../../../application/navigators/navigator_observer.ts';
 import { ButtonAddMoreItems } from '../../../application/widgets/cards/screen_parts.tsx';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
@@ -20,6 +21,7 @@ import { summaryNativeNodes } from '../widgets/summary_native_nodes.tsx';
 export function PurchaseDataSummaryScreen({ controller }: { controller: PurchaseDataSummaryController }) {
   const basic = useScreenBasic({ screenType: PurchaseDataSummaryScreen.screenName, afterBuildLayout: () => void controller.load() });
   useState(() => controller.init(basic.context, { setLoading: basic.setLoading }));
+  useRouteAware({ didPopNext: () => controller.shownAgain() });
   const tabController = useMavuTabBarController(
     () =>
       new MavuTabBarController(TabBarType.vaccines, basic.navigatorManager, { onTapCartBar: () => controller.confirm(), cartBarLabel: 'Prosseguir' }),

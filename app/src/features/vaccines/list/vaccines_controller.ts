@@ -52,7 +52,10 @@ export class VaccinesController extends BaseController implements MessagesSubscr
 
   /** Listens to the deep-link channel; the screen starts it in an effect and disposes it when it goes. */
   start(): void {
-    MessagesNotifier.instance.subscribe(this, { channel: MessageChannels.deepLink });
+    const notifier = MessagesNotifier.instance;
+    notifier.subscribe(this, { channel: MessageChannels.deepLink });
+    const kept = notifier.takeKept(MessageChannels.deepLink, MessageEvents.prioritizeVaccines);
+    if (kept) this.onReceivingMessage(kept);
   }
 
   async load(): Promise<void> {
@@ -122,9 +125,14 @@ export class VaccinesController extends BaseController implements MessagesSubscr
     return new GoToHome(this.navigator).call();
   }
 
+  /** Featured ids put those vaccines first, in what is drawn now and in every later load. */
   onReceivingMessage(message: MessageData): void {
     if (message.event !== MessageEvents.prioritizeVaccines || !Array.isArray(message.data)) return;
+    MessagesNotifier.instance.takeKept(MessageChannels.deepLink, MessageEvents.prioritizeVaccines);
     this.featuredProducts.setFeaturedProductsIDS(message.data.filter((id): id is number => typeof id === 'number' && Number.isInteger(id)));
+    this.featuredProducts.prioritizeFeatureProducts(this.products);
+    const list = this.listState.value;
+    if (list.kind === 'loaded') this.listState.set({ kind: 'loaded', products: [...this.products] });
   }
 
   /** Stops listening; an answer still on its way is dropped. The stores stay readable for a remount. */

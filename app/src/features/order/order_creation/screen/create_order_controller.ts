@@ -77,9 +77,14 @@ export class CreateOrderController {
     this.withAnimations((c) => c.showFeedback(data, showContent));
   }
 
-  /** Only once the order is created; before that the screen cannot be left. */
+  /** The request ended and the screen stays (no outcome screen could take over): its close leads out. */
+  requestEnded(): void {
+    if (!this.disposed) this._createOrderScreenStateManager.requestEnded();
+  }
+
+  /** Once the order is created or the request has ended; while it runs the screen cannot be left. */
   close = (): void => {
-    if (this._createOrderScreenStateManager.mainContentIsCreated) this.onClose();
+    if (this._createOrderScreenStateManager.closeIsEnabled) this.onClose();
   };
 
   dispose(): void {

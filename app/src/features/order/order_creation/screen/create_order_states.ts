@@ -15,6 +15,13 @@ class AppBarCreatingOrderState extends AppBarCreateOrderState {
   readonly title = '';
   readonly onClose = undefined;
 }
+/** The request has ended without a created order and no other screen took over: the user may leave. */
+class AppBarRequestEndedState extends AppBarCreateOrderState {
+  readonly title = '';
+  constructor(readonly onClose: () => void) {
+    super();
+  }
+}
 class AppBarOderCreatedState extends AppBarCreateOrderState {
   readonly title = orderCreatedTitle;
   constructor(readonly onClose: () => void) {
@@ -73,6 +80,14 @@ export class CreateOrderScreenStateManager {
     this.topContent.set(new TopContentCreatedOrderState(data));
     this.mainContent.set(new MainContentOrderCreatedState(data));
     this.appBar.set(new AppBarOderCreatedState(this.onClose));
+  }
+
+  requestEnded(): void {
+    if (!this.mainContentIsCreated) this.appBar.set(new AppBarRequestEndedState(this.onClose));
+  }
+
+  get closeIsEnabled(): boolean {
+    return this.appBar.value.onClose !== undefined;
   }
 
   /** Writes the default title into the caller's map when it has none. */

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentFollowUp, PendingPaymentAnswer } from '../../../../../fake_server/answers/payment.ts';
 import { MessagesNotifier } from '../../../../application/services/messages_notifier.ts';
@@ -12,6 +12,9 @@ import { renderScreen } from '../../../../test_support/render_screen.tsx';
 import { CreateOrderController } from '../screen/create_order_controller.ts';
 import { AsyncPaymentStatus, StatusPaymentTranslator } from './async_payment_status.ts';
 import { CreateOrder } from './create_order.ts';
+import { installAppParts } from '../../../../composition/app_parts.ts';
+import { generateRoute } from '../../../../routing/route_generator.ts';
+import { shownOnTop } from '../../../../test_support/live_route.ts';
 
 const api = serveFakeApi();
 const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
@@ -47,12 +50,7 @@ async function untilCreated() {
 
 function start() {
   const view = renderScreen();
-  const pushes: [string, unknown][] = [];
-  vi.spyOn(view.stack, 'pushNamedAndRemoveUntil').mockImplementation((name: string, _keep, o?: { arguments?: unknown }) => {
-    pushes.push([name, o?.arguments]);
-    return Promise.resolve(undefined as never);
-  });
-  return { ...view, pushes, create: (l: unknown = link()) => new CreateOrder(view.nav).call({ link: l }) };
+  return { ...view, create: (l: unknown = link()) => new CreateOrder(view.nav).call({ link: l }) };
 }
 
 describe('CreateOrder', () => {
@@ -97,44 +95,6 @@ describe('CreateOrder', () => {
     expect(api.requestsTo('check_pending')).toHaveLength(0);
   });
 
-  // [answer of create_order, answer of the check (if any), route opened]
-  it.each([
-    [
-      'PIX',
-      { status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: { view: { a: 1 } } } },
-      undefined,
-      '/scheduling/payment-by-pix',
-    ],
-    [
-      'failure',
-      { status: 402, body: { message: 'x', exception: 'PaymentFail', data: { view: { a: 1 } } } },
-      undefined,
-      '/scheduling/payment-failure',
-    ],
-    ['still pending after the check', pending({ loading_timeout: 0 }), pending(), '/scheduling/processing-payment'],
-    [
-      'expired at the check',
-      pending({ loading_timeout: 0 }),
-      { status: 402, body: { message: 'x', exception: 'ExpiredPayment', data: { view: { a: 1 } } } },
-      '/scheduling/expired-paymet',
-    ],
-    [
-      'a check that fails leaves for the processing screen',
-      pending({ loading_timeout: 0 }),
-      { status: 500, body: {} },
-      '/scheduling/processing-payment',
-    ],
-    ['no status link', { status: 202, body: { exception: 'PendingPayment', data: { view: {} } } }, undefined, '/scheduling/processing-payment'],
-  ])('%s', async (_name, answer, check, route) => {
-    api.script('create_order', answer);
-    if (check) api.script('check_pending', check);
-    const { create, pushes } = start();
-    await create();
-    await vi.waitFor(() => expect(pushes.map(([r]) => r)).toEqual([route]));
-    expect(ShopCart.instance.isEmpty).toBe(true);
-    expect(shown).toEqual([]);
-  });
-
   it('a refused voucher closes the screen, drops the voucher and keeps the items', async () => {
     api.script('create_order', { status: 400, body: { message: 'Código não encontrado.', exception: 'VoucherNotFound' } });
     const { create, labels, findByText } = start();
@@ -153,6 +113,91 @@ describe('CreateOrder', () => {
     await create(l);
     await create(l);
     expect([creations().length, shown]).toEqual([2, [{ number: 1 }]]);
+  });
+});
+
+// The outcome routes as the app builds them: the screens open with their defaults when the data has no "view".
+describe('CreateOrder through the route tables', () => {
+  function startRouted() {
+    installAppParts();
+    const view = renderScreen(null, { onGenerateRoute: generateRoute });
+    return { ...view, create: () => new CreateOrder(view.nav).call({ link: link() }) };
+  }
+
+  // [answer of create_order, answer of the check (if any), screen opened]
+  it.each([
+    ['PIX', { status: 202, body: { message: '', exception: 'PendingPaymentByPix', data: { view: { a: 1 } } } }, undefined, 'PaymentByPixScreen'],
+    ['failure', { status: 402, body: { message: 'x', exception: 'PaymentFail', data: { view: { a: 1 } } } }, undefined, 'PaymentFailureScreen'],
+    ['still pending after the check', pending({ loading_timeout: 0 }), pending(), 'ProcessingPaymentScreen'],
+    [
+      'expired at the check',
+      pending({ loading_timeout: 0 }),
+      { status: 402, body: { message: 'x', exception: 'ExpiredPayment', data: { view: { a: 1 } } } },
+      'ExpiredPaymentScreen',
+    ],
+    ['a check that fails leaves for the processing screen', pending({ loading_timeout: 0 }), { status: 500, body: {} }, 'ProcessingPaymentScreen'],
+    ['no status link', { status: 202, body: { exception: 'PendingPayment', data: { view: {} } } }, undefined, 'ProcessingPaymentScreen'],
+  ])('%s', async (_name, answer, check, screenName) => {
+    api.script('create_order', answer);
+    if (check) api.script('check_pending', check);
+    const { create, labels } = startRouted();
+    await create();
+    await shownOnTop(screenName);
+    expect(labels()).toHaveLength(2);
+    expect(ShopCart.instance.isEmpty).toBe(true);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused card',
+      { status: 402, body: { message: 'x', exception: 'PaymentFail', data: { title: 'Recusado' } } },
+      'PaymentFailureScreen',
+      'Pagamento pendente',
+    ],
+    [
+      'an expired payment',
+      { status: 402, body: { message: 'x', exception: 'ExpiredPayment', data: {} } },
+      'ExpiredPaymentScreen',
+      'Pagamento pendente',
+    ],
+    [
+      'a payment under analysis',
+      { status: 202, body: { exception: 'PendingPayment', data: {} } },
+      'ProcessingPaymentScreen',
+      'Processando pagamento',
+    ],
+  ])('%s without a "view" opens its screen with the defaults and empties the cart', async (_name, answer, screenName, text) => {
+    api.script('create_order', answer);
+    const { create, findAllByText } = startRouted();
+    await create();
+    await shownOnTop(screenName);
+    expect((await findAllByText(text)).length).toBeGreaterThan(0);
+    expect(ShopCart.instance.isEmpty).toBe(true);
+  });
+
+  it('a refused card with a retry shows "Tentar pagar novamente"; the creation screen is gone', async () => {
+    const view = { button_retry: { link: { verb: 'POST', url: `${FAKE_API_URL}/retry_payment` } } };
+    api.script('create_order', { status: 402, body: { message: 'x', exception: 'PaymentFail', data: { view } } });
+    const { create, findByText, labels } = startRouted();
+    await create();
+    await shownOnTop('PaymentFailureScreen');
+    await findByText('Tentar pagar novamente');
+    expect(labels()).toHaveLength(2);
+  });
+
+  it('an answer that opens no outcome keeps the cart and lets the creation screen be closed', async () => {
+    // A status answer the translator has no outcome for.
+    api.script('create_order', { status: 402, body: { message: 'x', exception: 'PaymentFail', data: {} } });
+    const noOutcome = { translate: () => undefined } as unknown as StatusPaymentTranslator;
+    const { nav, findByTestId, labels } = startRouted();
+    await new CreateOrder(nav, ShopCart.instance, undefined, noOutcome).call({ link: link() });
+    const close = await findByTestId('create-order-close');
+    await vi.waitFor(() => expect(close).not.toBeDisabled());
+    expect(ShopCart.instance.isEmpty).toBe(false);
+    fireEvent.click(close);
+    await vi.waitFor(() => expect(labels()).toHaveLength(1));
+    expect(ShopCart.instance.isEmpty).toBe(true);
   });
 });
 

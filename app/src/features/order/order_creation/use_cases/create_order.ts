@@ -59,6 +59,8 @@ registerForTestReset(() => {
 
 export class CreateOrder {
   private controller: CreateOrderController | undefined;
+  /** An outcome screen is taking over: the purchase is cleared once it has replaced the creation screen. */
+  private clearWhenLeft = false;
 
   constructor(
     private readonly navigator: NavigatorManager,
@@ -79,7 +81,10 @@ export class CreateOrder {
     try {
       const controller = new CreateOrderController(() => void this._onClose());
       this.controller = controller;
-      void this.navigator.showUpScreen(createOrderScreen(controller)).then(() => controller.dispose());
+      void this.navigator.showUpScreen(createOrderScreen(controller)).then(() => {
+        controller.dispose();
+        if (this.clearWhenLeft) this._clearCart();
+      });
       await this.create(link, controller);
       return true;
     } finally {
@@ -113,6 +118,7 @@ export class CreateOrder {
       if (error instanceof PendingPayment && Object.getPrototypeOf(error) === PendingPayment.prototype) return this.firstCheck(data, controller);
       const status = this.translator.translate(error);
       if (status !== undefined) this.feedback(status, data);
+      else controller.requestEnded();
       return;
     }
     controller.closeScreen();
@@ -146,13 +152,19 @@ export class CreateOrder {
     return check.done;
   }
 
+  /** Nothing is cleared before the outcome screen is placed: when it cannot be, the user closes the creation screen. */
   private feedback(status: AsyncPaymentStatus, data: JsonMap): void {
-    this._clearCart();
     const route = paymentStatusRoutes.get(status);
-    if (!route) return;
-    this.controller?.showFeedbackContent(data, () => {
+    const controller = this.controller;
+    if (!route) return controller?.requestEnded();
+    controller?.showFeedbackContent(data, () => {
       MessagesNotifier.instance.notify({ data: HomeNotificationData.byAction() });
-      void this.navigator.show(route, { data });
+      this.clearWhenLeft = true;
+      this.navigator.show(route, { data }).catch((error: unknown) => {
+        this.clearWhenLeft = false;
+        new ErrorHandler(error, { trace: error instanceof Error ? error.stack : undefined }).log();
+        controller.requestEnded();
+      });
     });
   }
 
@@ -164,6 +176,7 @@ export class CreateOrder {
   }
 
   private async _onClose(): Promise<void> {
+    this.clearWhenLeft = false;
     this._clearCart();
     await new GoToHome(this.navigator).call();
   }

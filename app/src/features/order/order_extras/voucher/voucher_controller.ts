@@ -26,8 +26,8 @@ export class VoucherController extends BaseController<AddVoucherPresenter> {
   readonly cart = ShopCart.instance;
   readonly codeController = new VoucherCodeController();
   readonly formKey = new FormKey();
-  // The order on screen may still show the discount of a code accepted earlier, so closing
-  // or a refusal puts that code back instead of leaving the field empty.
+  // The order on screen may still show the discount of a partner code accepted earlier, so closing
+  // or a refusal puts that code back. A gift card is redeemed once: its code is left absent.
   private readonly heldCode: string | undefined;
   private checking = false;
   private closed = false;
@@ -37,7 +37,7 @@ export class VoucherController extends BaseController<AddVoucherPresenter> {
     readonly links: JsonMap | undefined,
   ) {
     super();
-    this.heldCode = this.cartCode;
+    this.heldCode = this.isGiftCard ? undefined : this.cartCode;
   }
 
   get isGiftCard(): boolean {
