@@ -91,7 +91,7 @@ describe('inbox, help and invitations in Chromium', () => {
     const codeView = page.getByTestId('invite-code');
     await expect.poll(() => codeView.textContent()).toBe(code);
     await codeView.click();
-    await page.getByText('Códido copiado.').waitFor({ timeout: 5000 });
+    await page.getByText('Código copiado.').waitFor({ timeout: 5000 });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
     await page.getByText('Convidar seus amigos', { exact: true }).click();

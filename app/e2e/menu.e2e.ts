@@ -100,7 +100,7 @@ describe('menu in Chromium', () => {
     await sendPasswordReset(page, DEMO_EMAIL);
     const dialog = page.getByTestId('message-dialog');
     expect(await dialog.textContent()).toContain(`Se ${DEMO_EMAIL} tiver uma conta, enviaremos as instruções para criar uma nova senha.`);
-    expect(await dialog.textContent()).toContain('Email enviado');
+    expect(await dialog.textContent()).toContain('E-mail enviado');
     expect(app.api.requestsTo('reset_password').map((r) => [r.method, r.search, (r.body as { email?: string }).email])).toEqual([
       ['POST', '', DEMO_EMAIL],
     ]);

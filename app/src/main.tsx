@@ -5,6 +5,7 @@ import { Component, lazy, StrictMode, Suspense, type ErrorInfo, type ReactNode }
 import { createRoot } from 'react-dom/client';
 import { ErrorReporter } from './application/services/error_reporter.ts';
 import { installGlobalErrorHooks } from './application/services/global_error_hooks.ts';
+import { leaveOutBrokenImages } from './application/widgets/common/broken_images.ts';
 import { LoadingFrame } from './features/session/loading/loading_frame.tsx';
 import './styles/index.css';
 
@@ -43,6 +44,7 @@ function EntryLoadingFrame() {
 }
 
 installGlobalErrorHooks();
+leaveOutBrokenImages(document);
 // Requested before anything draws or waits. If it cannot be fetched, the root boundary offers to start again.
 const startedApp = import('./started_app.tsx');
 const MavuApp = lazy(() => startedApp);

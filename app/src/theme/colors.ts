@@ -13,6 +13,13 @@ export const MavuColors = {
   backgroundGrey: 0xfff9f9f9,
   shadow: 0x332f4d4e,
   white: 0xffffffff,
+  // Shades of the brand colours for text and for the fills behind text: each reaches
+  // 4.5:1 against white and the grey page; the brand colours stay on surfaces and pictures.
+  greenText: 0xff007d78,
+  greyText: 0xff66737b,
+  orangeText: 0xffb35900,
+  yellowText: 0xff8a5a00,
+  redText: 0xffd62f12,
   transparent: 0x00000000,
 } as const;
 
@@ -33,4 +40,18 @@ export function argbToCss(argb: number): string {
 export function withOpacity(argb: number, opacity: number): number {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+function relativeLuminance(argb: number): number {
+  const channel = (shift: number) => {
+    const v = ((argb >>> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours (1..21). */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
 }

@@ -9,7 +9,18 @@ import { TextThemeStrong } from './extensions/text_theme_strong.ts';
 import { APP_FONT_FAMILY, textStyle } from './text_style.ts';
 import { withExtensions, type InputDecorationTheme, type TextTheme, type ThemeData } from './theme_data.ts';
 
-const { green, gunmetal, white, grey, red, backgroundGrey, dividerGrey, shadow, transparent } = MavuColors;
+const {
+  green: brandGreen,
+  greenText: green,
+  gunmetal,
+  white,
+  greyText: grey,
+  redText: red,
+  backgroundGrey,
+  dividerGrey,
+  shadow,
+  transparent,
+} = MavuColors;
 
 /** The app's one look. Every getter builds a fresh object. */
 export class MavuThemeData {
@@ -17,7 +28,7 @@ export class MavuThemeData {
     return withExtensions(
       {
         fontFamily: APP_FONT_FAMILY,
-        primaryColor: green,
+        primaryColor: brandGreen,
         scaffoldBackgroundColor: backgroundGrey,
         dividerColor: dividerGrey,
         appBarTheme: {

@@ -7,7 +7,7 @@ import { MavuThemeFinder } from './mavu_theme_finder.ts';
 import { APP_FONT_FAMILY, type TextStyle } from './text_style.ts';
 import { withExtensions } from './theme_data.ts';
 
-const { green, white, gunmetal, grey, orange } = MavuColors;
+const { greenText: green, white, gunmetal, greyText: grey, orangeText: orange } = MavuColors;
 const find = (name: string) => new MavuThemeFinder(appTheme).findTextStyle(name);
 const shape = (s: TextStyle | undefined) => s && [s.fontSize, s.fontWeight, s.color];
 

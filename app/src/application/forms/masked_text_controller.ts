@@ -19,6 +19,10 @@ export class MaskedTextController extends TextEditingController {
     this.text = text;
   }
 
+  override get inputMaskPattern(): string {
+    return patternOf(this._mask);
+  }
+
   get mask(): string {
     return this._mask;
   }

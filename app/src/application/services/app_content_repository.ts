@@ -27,10 +27,10 @@ export function defaultInfoPermissions(): JsonMap {
     storage: {
       icon: 'assets/images/icon-permission-file.png',
       title: 'Permita que a Mavu tenha acesso a sua pasta de arquivos!',
-      description: 'Para que você possa salvar seus resultados de exame, precisamos de sua permissão para salvar o arquivo no seu aparelho.',
+      description: 'Para que você possa salvar e abrir seus arquivos, precisamos de sua permissão para acessar os arquivos do seu aparelho.',
     },
     camera: {
-      icon: 'assets/images/camera.png',
+      icon: 'assets/images/camera.svg',
       title: 'Permita que a Mavu tenha acesso a sua câmera!',
       description: 'Para que você possa tirar fotos dos seus exames, precisamos de sua permissão para acessar a câmera do seu aparelho.',
     },

@@ -81,7 +81,7 @@ describe('the help screen', () => {
   it('a failed answer leaves the header buttons and no questions; it is only reported', async () => {
     api.script('help', { status: 500, body: { message: 'Falhou' } });
     await openHelp();
-    expect(screen.getByText('Whatsapp da Mavu')).toBeInTheDocument();
+    expect(screen.getByText('WhatsApp da Mavu')).toBeInTheDocument();
     expect(screen.getByTestId('help-faq').children).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -118,7 +118,7 @@ describe('contacts', () => {
   ])('WhatsApp at %s opens: %s', async (url, opens) => {
     helpAnswer({ whatsapp_url: url });
     await openHelp();
-    await userEvent.click(screen.getByText('Whatsapp da Mavu'));
+    await userEvent.click(screen.getByText('WhatsApp da Mavu'));
     await waitFor(() => expect(screen.queryByTestId('mavu-loading-overlay')).toBeNull());
     expect(launcher.launched).toEqual(opens ? [{ url, mode: 'externalApplication' }] : []);
     if (!opens) expect(reported()).toContain(`não foi possível abrir wpp ${url}`);

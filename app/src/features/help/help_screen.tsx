@@ -39,7 +39,7 @@ export function HelpScreen({ viewModel }: { viewModel: HelpViewModel }) {
                     height={45}
                     onPress={() => void viewModel.openWhatsapp()}
                   >
-                    <Icon icon={MavuIcons.whatsapp} color={MavuColors.white} /> Whatsapp da Mavu
+                    <Icon icon={MavuIcons.whatsapp} color={MavuColors.white} /> WhatsApp da Mavu
                   </StyledButton>
                   <StyledButton
                     kind="elevated"

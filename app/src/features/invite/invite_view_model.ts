@@ -8,7 +8,7 @@ import { sharePort } from '../../platform/share.ts';
 import { Store } from '../../shared/store.ts';
 import { InvitePresenter } from './invite_presenter.ts';
 
-export const CODE_COPIED = 'Códido copiado.';
+export const CODE_COPIED = 'Código copiado.';
 export const NO_INVITE_CODE = 'Você ainda não tem um código de convite.';
 export const INVITE_LOAD_FAILED = 'Não foi possível carregar o seu convite.';
 

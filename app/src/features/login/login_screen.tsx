@@ -29,6 +29,7 @@ function EmailField({ controller }: { controller: TextEditingController }) {
       controller={controller}
       testId="input-email"
       keyboardType="emailAddress"
+      autoComplete="email"
       label="Seu e-mail cadastrado na Mavu"
       hint="Seu e-mail cadastrado na Mavu"
       error={error}
@@ -59,10 +60,11 @@ function FormLogin({
       margin={{ left: 20, top: 20, right: 20, bottom: 20 }}
       style={{ minHeight: 310 }}
       child={
-        <MavuForm formKey={formKey}>
+        <MavuForm formKey={formKey} onSubmit={enabled ? submit : undefined}>
           <EmailField controller={email} />
           <TextFormPassword
             controller={password}
+            autoComplete="current-password"
             testId="input-password"
             label="Sua senha cadastrada na Mavu"
             hint="Sua senha cadastrada na Mavu"

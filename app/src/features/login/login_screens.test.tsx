@@ -63,10 +63,20 @@ describe('LoginScreen as a gate', () => {
     expect(await screen.findByText('E-mail ou senha incorretos.')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-ok-button'));
 
+    // Enter in the filled password field submits, as "Entrar" does.
     type('input-password', ACCOUNT_PASSWORD);
-    fireEvent.click(screen.getByTestId('login-button'));
+    fireEvent.keyDown(screen.getByTestId('input-password'), { key: 'Enter' });
     await expect(pushed).resolves.toBe(true);
     expect(await Session.instance.sessionToken).toMatch(/^sess-/);
+  });
+
+  it('names its fields for the browser to fill', async () => {
+    renderScreen<boolean>('/login', { onGenerateRoute: generateRoute });
+    await screen.findByTestId('login-screen');
+    expect([
+      screen.getByTestId('input-email').getAttribute('autocomplete'),
+      screen.getByTestId('input-password').getAttribute('autocomplete'),
+    ]).toEqual(['email', 'current-password']);
   });
 
   it('offers "Continuar com o Facebook" only with a Facebook app id', async () => {

@@ -2,7 +2,7 @@ import { MavuColors } from '../colors.ts';
 import type { ButtonStyle } from '../decoration.ts';
 import { ThemeExtension } from './theme_extension.ts';
 
-const { white, green, orange, yellow, transparent, lightGrey } = MavuColors;
+const { white, greenText: green, orangeText: orange, yellowText: yellow, transparent, lightGrey } = MavuColors;
 
 export class ButtonsTheme extends ThemeExtension<ButtonsTheme> {
   static readonly typeName = 'ButtonsTheme';

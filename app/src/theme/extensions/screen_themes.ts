@@ -6,7 +6,7 @@ import type { ThemeSource } from '../theme_data.ts';
 import { themeOf } from '../theme_data.ts';
 import { ThemeExtension } from './theme_extension.ts';
 
-const { red, green, gunmetal, white, grey, lightGrey, orange } = MavuColors;
+const { redText: red, greenText: green, gunmetal, white, greyText: grey, lightGrey, orangeText: orange } = MavuColors;
 
 export class SetOrderItemProfileScreenTheme extends ThemeExtension<SetOrderItemProfileScreenTheme> {
   static readonly typeName = 'SetOrderItemProfileScreenTheme';

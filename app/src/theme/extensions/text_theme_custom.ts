@@ -6,9 +6,9 @@ export class TextThemeCustom extends ThemeExtension<TextThemeCustom> {
   static readonly typeName = 'TextThemeCustom';
   readonly type = TextThemeCustom.typeName;
 
-  readonly schedulingNumber: TextStyle = textStyle(27, MavuColors.green, 700);
-  readonly productPrice: TextStyle = textStyle(18, MavuColors.orange, 700);
-  readonly installmentPrice: TextStyle = textStyle(15, MavuColors.orange, 500);
+  readonly schedulingNumber: TextStyle = textStyle(27, MavuColors.greenText, 700);
+  readonly productPrice: TextStyle = textStyle(18, MavuColors.orangeText, 700);
+  readonly installmentPrice: TextStyle = textStyle(15, MavuColors.orangeText, 500);
 
   protected fresh(): TextThemeCustom {
     return new TextThemeCustom();

@@ -2,7 +2,7 @@ import { MavuColors } from '../colors.ts';
 import { textStyle, type TextStyle } from '../text_style.ts';
 import { ThemeExtension } from './theme_extension.ts';
 
-const { green, white } = MavuColors;
+const { greenText: green, white } = MavuColors;
 
 /** Green styles for white backgrounds and white ones for green backgrounds. */
 export class TextThemeInvert extends ThemeExtension<TextThemeInvert> {

@@ -65,10 +65,10 @@ describe('DynamicField', () => {
     const [errInput, okInput] = screen.getAllByTestId('dynamic-field-input');
     const before = errTitle!.style.color;
     act(() => errInput!.focus());
-    expect(errTitle!.style.color).toBe('rgb(239, 65, 35)');
+    expect(errTitle!.style.color).toBe('rgb(214, 47, 18)');
     expect(errTitle!.style.color).not.toBe(before);
     act(() => okInput!.focus());
-    expect(okTitle!.style.color).toBe('rgb(0, 175, 170)');
+    expect(okTitle!.style.color).toBe('rgb(0, 125, 120)');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { useFormField } from '../../widgets/inputs/form_key.tsx';
 import { MaskedTextController } from '../masked_text_controller.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { argbToCss } from '../../../theme/colors.ts';
+import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { useControllerText } from '../../widgets/inputs/text_editing_controller.ts';
@@ -18,7 +18,7 @@ import { dynamicFieldsTheme } from './dynamic_fields_theme.ts';
 
 const REQUIRED = 'Campo obrigatório';
 const FIELD_MARGIN = '5px 2px 15px 5px';
-const GREEN = 0xff00afaa;
+const GREEN = MavuColors.greenText;
 
 /** Opens a server link in the app's web screen; only http(s) pages are opened. */
 function useOpenWebPage(): (url: string | undefined, title: string) => void {

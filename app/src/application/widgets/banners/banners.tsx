@@ -52,7 +52,7 @@ export function BannerHelp() {
       <div style={{ width: 'max-content' }}>
         <MavuBanner
           outline={false}
-          color={MavuColors.green}
+          color={MavuColors.greenText}
           height={95}
           onTap={onTap}
           child={
@@ -73,11 +73,11 @@ export function BannerHelp() {
 export function BannerHelpOutline() {
   const theme = useTheme();
   const go = useGo();
-  const green = (s: TextStyle) => copyTextStyle(s, { color: MavuColors.green });
+  const green = (s: TextStyle) => copyTextStyle(s, { color: MavuColors.greenText });
   return (
     <MavuBanner
       outline
-      color={MavuColors.green}
+      color={MavuColors.greenText}
       padding={allSides(10)}
       height={110}
       onTap={() => void go?.call('/help')}
@@ -105,7 +105,7 @@ export function BannerExamResults() {
   };
   return (
     <div data-testid="banner-exam-results" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={textStyleToCss(copyTextStyle(theme.textTheme.headlineMedium, { color: MavuColors.orange }))}>Resultados de exame</span>
+      <span style={textStyleToCss(copyTextStyle(theme.textTheme.headlineMedium, { color: MavuColors.orangeText }))}>Resultados de exame</span>
       <div style={{ height: 10 }} />
       <StyledButton kind="elevated" style={MavuTheme.buttonsTheme(theme)?.callToActionButton} onPress={onPress} width="100%" height={46}>
         <Icon icon={MavuIcons.examResults} color={MavuColors.white} />

@@ -12,7 +12,7 @@ describe('MavuCard', () => {
     expect(card.style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(card.style.borderRadius).toBe('8px');
     expect(card.style.boxShadow).toBe('1px 3px 10px 2px rgba(47, 77, 78, 0.2)');
-    expect(screen.getByTestId('mavu-card-header').style.backgroundColor).toBe('rgb(0, 175, 170)');
+    expect(screen.getByTestId('mavu-card-header').style.backgroundColor).toBe('rgb(0, 125, 120)');
   });
 
   it('gives a colour to both band and card', () => {

@@ -48,7 +48,7 @@ function CardHeader({ children, padding, color }: { children: ReactNode; padding
         width: '100%',
         boxSizing: 'border-box',
         padding: insetsCss(padding),
-        backgroundColor: argbToCss(color ?? MavuColors.green),
+        backgroundColor: argbToCss(color ?? MavuColors.greenText),
         borderRadius: '8px 8px 0 0',
       }}
     >

@@ -48,7 +48,7 @@ export function MavuExpandedCard({ expanded: initial, title, content, testId }: 
             <Icon
               icon={StandardIcons.chevronRight}
               size={35}
-              color={MavuColors.green}
+              color={MavuColors.greenText}
               style={{ transform: expanded ? 'rotate(-90deg)' : 'rotate(90deg)' }}
             />
           </span>

@@ -97,7 +97,7 @@ export function ButtonAddMoreItems({ onTap, label }: ButtonAddMoreItemsProps) {
         boxSizing: 'border-box',
         height: 53,
         padding: 1,
-        backgroundColor: argbToCss(MavuColors.green),
+        backgroundColor: argbToCss(MavuColors.greenText),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

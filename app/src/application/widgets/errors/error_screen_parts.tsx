@@ -13,7 +13,7 @@ import { assetUrl } from '../common/asset_image.ts';
 
 const refreshGlyph = parseGlyph(refreshSvg, 'refresh');
 
-export const greenText = (size: number, weight: 400 | 500 = 400): CSSProperties => textStyleToCss(textStyle(size, MavuColors.green, weight));
+export const greenText = (size: number, weight: 400 | 500 = 400): CSSProperties => textStyleToCss(textStyle(size, MavuColors.greenText, weight));
 
 export function RefreshIcon({ size = 24, color }: { size?: number; color: number }) {
   return (
@@ -72,7 +72,7 @@ export function WhiteAppBar({ title, onLeading, leading }: { title: string; onLe
           justifyContent: 'center',
         }}
       >
-        {leading ?? <Icon icon={StandardIcons.arrowBack} size={24} color={MavuColors.green} />}
+        {leading ?? <Icon icon={StandardIcons.arrowBack} size={24} color={MavuColors.greenText} />}
       </button>
       <h1 data-testid="app-bar-title" style={{ ...greenText(16), margin: 0 }}>
         {title}
@@ -82,7 +82,7 @@ export function WhiteAppBar({ title, onLeading, leading }: { title: string; onLe
 }
 
 export function ChevronLeft() {
-  return <Icon icon={StandardIcons.chevronLeft} size={40} color={MavuColors.green} />;
+  return <Icon icon={StandardIcons.chevronLeft} size={40} color={MavuColors.greenText} />;
 }
 
 /** The default leading control: closes the screen when something is below it. */

@@ -60,8 +60,8 @@ export function OpsScreen({ trace, error }: OpsScreenProps) {
       bottom={
         <ActionAndHelp centred>
           <StyledButton kind="outlined" testId="ops-home" onPress={reload}>
-            <Icon icon={MavuIcons.home} color={MavuColors.green} />
-            Voltar para o inicio
+            <Icon icon={MavuIcons.home} color={MavuColors.greenText} />
+            Voltar para o início
           </StyledButton>
         </ActionAndHelp>
       }

@@ -13,7 +13,7 @@ import { Divider } from './error_screen_parts.tsx';
 
 function PolicyRow({ label, onTap }: { label: string; onTap: () => void }) {
   const theme = useTheme();
-  const style = copyTextStyle(theme.listTileTheme.titleTextStyle, { color: MavuColors.green });
+  const style = copyTextStyle(theme.listTileTheme.titleTextStyle, { color: MavuColors.greenText });
   return (
     <button
       type="button"
@@ -33,7 +33,7 @@ function PolicyRow({ label, onTap }: { label: string; onTap: () => void }) {
       }}
     >
       {label}
-      <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.green} />
+      <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.greenText} />
     </button>
   );
 }

@@ -31,7 +31,7 @@ export function ServerUnavailableScreen({ presenter }: { presenter: ServerUnavai
       style={{
         minHeight: '100%',
         boxSizing: 'border-box',
-        background: argbToCss(MavuColors.green),
+        background: argbToCss(MavuColors.greenText),
         padding: 40,
         display: 'flex',
         flexDirection: 'column',

@@ -60,7 +60,7 @@ function HealthInsuranceCompaniesScreen({ viewModel }: { viewModel: HealthInsura
               height: 44,
             }}
           >
-            <Icon icon={MavuIcons.search} size={18} color={MavuColors.green} />
+            <Icon icon={MavuIcons.search} size={18} color={MavuColors.greenText} />
             <input
               data-testid="health-insurance-search"
               value={query}
@@ -79,16 +79,16 @@ function HealthInsuranceCompaniesScreen({ viewModel }: { viewModel: HealthInsura
                 <li key={`${String(company['id'])}-${i}`} style={{ borderBottom: `1px solid ${argbToCss(MavuColors.dividerGrey)}` }}>
                   <button type="button" style={rowStyle} onClick={() => close(company)}>
                     <span style={textStyleToCss(strong?.labelMedium ?? theme.textTheme.titleMedium)}>{String(company['name'] ?? '')}</span>
-                    <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.green} />
+                    <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.greenText} />
                   </button>
                 </li>
               ))
             ) : (
               <li>
                 <button type="button" data-testid="health-insurance-not-found" style={rowStyle} onClick={() => close({})}>
-                  <Icon icon={MavuIcons.alert} size={24} color={MavuColors.green} />
+                  <Icon icon={MavuIcons.alert} size={24} color={MavuColors.greenText} />
                   <span style={{ flex: 1, ...textStyleToCss(invert?.titleMedium ?? theme.textTheme.titleMedium) }}>Não encontrei meu plano</span>
-                  <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.green} />
+                  <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.greenText} />
                 </button>
               </li>
             )}
@@ -132,7 +132,7 @@ export function HealthInsuranceCompanySelector({
         <span style={textStyleToCss(answered ? theme.textTheme.labelMedium : theme.textTheme.labelSmall)}>
           {controller.healthInsuranceSelectedName}
         </span>
-        <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.green} />
+        <Icon icon={MavuIcons.arrowRight} size={13} color={MavuColors.greenText} />
       </button>
       <div style={{ borderBottom: `1px solid ${argbToCss(MavuColors.dividerGrey)}` }} />
     </div>

@@ -1,6 +1,6 @@
 // The form around its fields, server-described or the kit's own: the host validates on demand
-// (never while typing), each field then shows its own message. A form never submits itself (no submit on Enter).
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+// (never while typing), each field then shows its own message. Enter submits only a form given `onSubmit`.
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 
 interface FormFieldHandle {
   /** Runs the field's validator, shows its message and tells whether it passed. */
@@ -25,10 +25,17 @@ export class FormKey {
 
 const FormKeyContext = createContext<FormKey | undefined>(undefined);
 
-export function MavuForm({ formKey, children }: { formKey: FormKey; children?: ReactNode }) {
+/** With `onSubmit`, Enter in one of its text fields submits the form (as its button would). */
+export function MavuForm({ formKey, onSubmit, children }: { formKey: FormKey; onSubmit?: () => void; children?: ReactNode }) {
+  const onKeyDown = (e: KeyboardEvent<HTMLFormElement>) => {
+    if (onSubmit && e.key === 'Enter' && e.target instanceof HTMLInputElement && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      onSubmit();
+    }
+  };
   return (
     <FormKeyContext.Provider value={formKey}>
-      <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'contents' }}>
+      <form noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={onKeyDown} style={{ display: 'contents' }}>
         {children}
       </form>
     </FormKeyContext.Provider>

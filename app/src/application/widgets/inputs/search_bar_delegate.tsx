@@ -72,7 +72,7 @@ export abstract class SearchBarDelegate<T = boolean> {
           this.close(context, true as T);
         }}
       >
-        <Icon icon={StandardIcons.chevronLeft} size={30} color={MavuColors.green} />
+        <Icon icon={StandardIcons.chevronLeft} size={30} color={MavuColors.greenText} />
       </button>
     );
   }

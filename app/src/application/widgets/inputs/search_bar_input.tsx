@@ -17,7 +17,7 @@ export function SearchBarInput<T>({ label, hidden = false, delegate }: { label: 
   if (hidden) return <div data-testid="search-bar-hidden" style={{ height: 38 }} />;
   const strong = MavuTheme.textThemeStrong(theme);
   const base = new ScreenPresenter(nav).isSmall ? strong?.labelSmall : strong?.labelMedium;
-  const labelStyle = base ? copyTextStyle(base, { color: MavuColors.grey }) : undefined;
+  const labelStyle = base ? copyTextStyle(base, { color: MavuColors.greyText }) : undefined;
   return (
     <div style={{ width: '100%', height: 70, padding: 15, boxSizing: 'border-box' }}>
       <StyledButton
@@ -28,7 +28,7 @@ export function SearchBarInput<T>({ label, hidden = false, delegate }: { label: 
         testId="search-bar-input"
         onPress={nav ? () => void showSearch(nav, delegate) : undefined}
       >
-        <Icon icon={MavuIcons.search} size={20} color={MavuColors.green} />
+        <Icon icon={MavuIcons.search} size={20} color={MavuColors.greenText} />
         <span style={{ ...textStyleToCss(labelStyle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
       </StyledButton>
     </div>

@@ -20,6 +20,11 @@ export class TextEditingController {
     this.store.set(value);
   }
 
+  /** The pattern of the field's input mask (imask syntax), when its text follows one. */
+  get inputMaskPattern(): string | undefined {
+    return undefined;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -1,4 +1,5 @@
-import { useId, useState, type ReactNode, type Ref } from 'react';
+import IMask, { type InputMask } from 'imask';
+import { useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
@@ -52,6 +53,7 @@ export function TextFormField({
   const floating = focused || text !== '';
   const border = focused ? deco.focusedBorder : deco.border;
   const keyboard = keyboardAttributes(keyboardType);
+  const { ref, masked } = useInputMask(controller, text, inputRef);
   return (
     <div style={{ width: '100%', paddingTop: 6 }}>
       <div
@@ -82,10 +84,11 @@ export function TextFormField({
         )}
         <input
           id={id}
-          ref={inputRef}
+          ref={ref}
           data-testid={testId}
           className="mavu-text-field"
-          value={text}
+          // A masked field's value and caret are kept by the mask's input controller.
+          {...(masked ? { defaultValue: text } : { value: text })}
           disabled={!enabled}
           autoFocus={autoFocus}
           autoCapitalize={autoCapitalize}
@@ -122,4 +125,52 @@ export function TextFormField({
       )}
     </div>
   );
+}
+
+/**
+ * Puts the mask's input controller on the element of a masked field, so typing and deleting in
+ * the middle keep the caret where the user types; the controller's text and the field stay equal.
+ */
+function useInputMask(controller: TextEditingController, text: string, inputRef: Ref<HTMLInputElement> | undefined) {
+  const pattern = controller.inputMaskPattern;
+  const [element, setElement] = useState<HTMLInputElement | null>(null);
+  const mask = useRef<InputMask<{ mask: string }> | null>(null);
+  const ref = useCallback(
+    (node: HTMLInputElement | null) => {
+      setElement(node);
+      if (typeof inputRef === 'function') inputRef(node);
+      else if (inputRef) inputRef.current = node;
+    },
+    [inputRef],
+  );
+  useLayoutEffect(() => {
+    if (!pattern || !element) return;
+    // Backspace just after a written character (")", "-", ".") deletes the digit before it:
+    // the caret steps over the written characters before the browser deletes.
+    const stepOverLiterals = (event: KeyboardEvent) => {
+      const at = element.selectionStart ?? 0;
+      if (event.key !== 'Backspace' || at !== element.selectionEnd) return;
+      let to = at;
+      while (to > 0 && !/[0-9A-Za-z]/.test(element.value[to - 1]!)) to--;
+      if (to > 0 && to < at) element.setSelectionRange(to, to);
+    };
+    // Registered before the mask's controller, which reads the caret on the same key.
+    element.addEventListener('keydown', stepOverLiterals);
+    const m = IMask(element, { mask: pattern });
+    m.value = controller.text;
+    m.on('accept', () => {
+      if (controller.text !== m.value) controller.text = m.value;
+    });
+    mask.current = m;
+    return () => {
+      element.removeEventListener('keydown', stepOverLiterals);
+      m.destroy();
+      mask.current = null;
+    };
+  }, [pattern, element, controller]);
+  useLayoutEffect(() => {
+    const m = mask.current;
+    if (m && m.value !== text) m.value = text;
+  }, [text]);
+  return { ref, masked: pattern !== undefined };
 }

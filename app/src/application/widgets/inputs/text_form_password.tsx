@@ -14,6 +14,8 @@ interface TextFormPasswordProps {
   enabled?: boolean;
   /** When true the validator's message is shown at once; inside a `MavuForm` it shows when the form validates. */
   showValidation?: boolean;
+  /** The browser's password hint: the stored password, or a new one to save. */
+  autoComplete?: 'current-password' | 'new-password';
   testId?: string;
 }
 
@@ -29,7 +31,16 @@ const fade = (visible: boolean) =>
   }) as const;
 
 /** A password field with a show and hide toggle; the characters start hidden. It joins the enclosing form's validation. */
-export function TextFormPassword({ label, hint, controller, validator, enabled = true, showValidation = false, testId }: TextFormPasswordProps) {
+export function TextFormPassword({
+  label,
+  hint,
+  controller,
+  validator,
+  enabled = true,
+  showValidation = false,
+  autoComplete,
+  testId,
+}: TextFormPasswordProps) {
   const [obscure, setObscure] = useState(true);
   const { error: formError } = useFormField(() => validator?.(controller.text));
   const error = showValidation ? validator?.(controller.text) : formError;
@@ -58,6 +69,7 @@ export function TextFormPassword({ label, hint, controller, validator, enabled =
       obscureText={obscure}
       error={error}
       suffix={toggle}
+      autoComplete={autoComplete}
       testId={testId}
     />
   );

@@ -59,7 +59,7 @@ describe('MavuHtml custom tags', () => {
     const [a, b, d] = Array.from(c.querySelectorAll('[data-html-tag="strong-title"]')) as HTMLElement[];
     expect(a).toHaveTextContent('Pedido 12');
     expect(a?.querySelector('i')).toBeNull();
-    expect(a).toHaveStyle({ fontWeight: '700', fontSize: '22px', color: 'rgb(0, 175, 170)' });
+    expect(a).toHaveStyle({ fontWeight: '700', fontSize: '22px', color: 'rgb(0, 125, 120)' });
     expect(b).toHaveStyle({ textAlign: 'center', display: 'block', fontSize: '18px', color: 'rgb(79, 94, 104)' });
     expect(d?.style.textAlign).toBe('');
   });

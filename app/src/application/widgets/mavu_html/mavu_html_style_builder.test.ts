@@ -32,7 +32,7 @@ describe('MavuHtmlStyleBuilder', () => {
   it('reads size, colour by name and line height; unknown colours are gunmetal', () => {
     expect(build({ 'font-style': { 'font-size': 18, 'font-color': 'orange' }, 'line-height': 1.4 })).toEqual({
       fontSize: 18,
-      color: 0xfff5841f,
+      color: 0xffb35900,
       lineHeight: 1.4,
     });
     expect(build({ 'font-style': { 'font-color': 'chartreuse' } }).color).toBe(0xff4f5e68);

@@ -26,8 +26,8 @@ interface AppBarMavuProps {
 export function AppBarMavu({ title, elevation = 0, backgroundColor, backIcon = MavuIcons.back, onBack, hideBack = false }: AppBarMavuProps) {
   const theme = useTheme();
   const nav = useContext(NavContextReact);
-  const background = backgroundColor ?? MavuColors.green;
-  const foreground = backgroundColor === MavuColors.white ? MavuColors.green : MavuColors.white;
+  const background = backgroundColor ?? MavuColors.greenText;
+  const foreground = backgroundColor === MavuColors.white ? MavuColors.greenText : MavuColors.white;
   const titleStyle = copyTextStyle(theme.appBarTheme.titleTextStyle, { color: foreground });
   // A text is the page heading; an element brings its own content.
   const Title = typeof title === 'string' ? 'h1' : 'div';

@@ -11,21 +11,23 @@ export function TopContainerPainter({ height, color = MavuColors.lightGreen }: {
   return (
     <svg data-testid="top-container-painter" aria-hidden="true" style={fill} viewBox={`0 0 100 ${height}`} preserveAspectRatio="none">
       <path d={`M0 0L0 ${height - 12}L100 ${height}L100 0Z`} fill={argbToCss(color)} />
-      <rect x={0} y={0} width={100} height={Math.max(0, height - 20)} fill={argbToCss(MavuColors.green)} />
+      <rect x={0} y={0} width={100} height={Math.max(0, height - 20)} fill={argbToCss(MavuColors.greenText)} />
     </svg>
   );
 }
 
 /** Green from the top down to `height`. */
 export function BgTopGreen({ height = 150 }: { height?: number }) {
-  return <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height, backgroundColor: argbToCss(MavuColors.green) }} />;
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height, backgroundColor: argbToCss(MavuColors.greenText) }} />
+  );
 }
 
 /** Two bands: `topColor` down to `topHeight`, `bottomColor` below it. */
 export function BoxTwoColorsPainter({
   topHeight = 105,
   topColor = MavuColors.yellow,
-  bottomColor = MavuColors.green,
+  bottomColor = MavuColors.greenText,
 }: {
   topHeight?: number;
   topColor?: number;

@@ -63,10 +63,10 @@ describe('AppBarMavu', () => {
   it.each([
     ['absent', undefined, MavuColors.white],
     ['yellow', MavuColors.yellow, MavuColors.white],
-    ['white', MavuColors.white, MavuColors.green],
+    ['white', MavuColors.white, MavuColors.greenText],
   ])('on a %s background draws the title and icon in the right colour', (_, background, fg) => {
     render(<AppBarMavu title="Título" backgroundColor={background} />);
-    expect(screen.getByTestId('app-bar').style.backgroundColor).toBe(css(background ?? MavuColors.green));
+    expect(screen.getByTestId('app-bar').style.backgroundColor).toBe(css(background ?? MavuColors.greenText));
     expect(screen.getByTestId('app-bar-title').style.color).toBe(css(fg));
     expect(screen.getByTestId('app-bar-back').querySelector('svg')!.getAttribute('stroke')).toBe(argbToCss(fg));
   });

@@ -66,7 +66,7 @@ export function CartBar({ state }: { state: CartBarState }) {
   return (
     <div
       data-testid="cart-bar"
-      style={{ height: state.height, flex: 'none', display: 'flex', alignItems: 'flex-start', backgroundColor: argbToCss(MavuColors.orange) }}
+      style={{ height: state.height, flex: 'none', display: 'flex', alignItems: 'flex-start', backgroundColor: argbToCss(MavuColors.orangeText) }}
     >
       <IconCount icon={state.icon} count={state.itemCount} />
       <button
@@ -103,7 +103,7 @@ function IconCount({ icon, count }: { icon: number; count: number }) {
           boxSizing: 'border-box',
           padding: 4,
           borderRadius: '50%',
-          backgroundColor: argbToCss(MavuColors.yellow),
+          backgroundColor: argbToCss(MavuColors.yellowText),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -124,7 +124,7 @@ function IconCount({ icon, count }: { icon: number; count: number }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...textStyleToCss(textStyle(14, MavuColors.orange)),
+          ...textStyleToCss(textStyle(14, MavuColors.orangeText)),
         }}
       >
         {count}

@@ -14,7 +14,7 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { AddressesViewModel } from '../view_models/addresses_view_model.ts';
 import { useViewModel } from './use_view_model.ts';
 
-const DEFAULT_CARD = 0xff00afaa;
+const DEFAULT_CARD = MavuColors.greenText;
 
 function AddressCard({ address, onSelect, onRemove }: { address: Address; onSelect: () => void; onRemove: () => void }) {
   const { textTheme } = useTheme();

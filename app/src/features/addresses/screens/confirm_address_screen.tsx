@@ -43,7 +43,7 @@ export function ConfirmAddressScreen({ address }: { address: Address }) {
             <div style={{ padding: '14px 20px', display: 'flex', flexDirection: 'column', gap: 4 }}>
               <span style={textStyleToCss(strong)}>Confirme o pin sobre o endereço</span>
               <span data-testid="confirm-street">{busy ? '...' : shown.streetAndNumber}</span>
-              <span data-testid="confirm-district" style={textStyleToCss(copyTextStyle(textTheme.labelMedium, { color: MavuColors.grey }))}>
+              <span data-testid="confirm-district" style={textStyleToCss(copyTextStyle(textTheme.labelMedium, { color: MavuColors.greyText }))}>
                 {busy ? '...' : shown.districtAndCity}
               </span>
               {viewModel.positionUnknown && (

@@ -85,7 +85,7 @@ export function FindAddressByStreetScreen({ initialValue }: { initialValue?: str
             style={iconButton}
             onClick={() => new NavigatorManager(context).closeScreen()}
           >
-            <Icon icon={BACK_ICON} size={18} color={MavuColors.green} />
+            <Icon icon={BACK_ICON} size={18} color={MavuColors.greenText} />
           </button>
           <input
             data-testid="text-search"

@@ -69,7 +69,7 @@ describe('DynamicContentAttributes', () => {
   it('looks colours up by exact name, gunmetal otherwise', () => {
     expect(read({ color: 'litghtGrey' }).color).toBe(0xffd8d8d8);
     expect(read({ color: 'lightGrey' }).color).toBe(0xff4f5e68);
-    expect(read({ color: 'Green', font_color: 'green' })).toMatchObject({ color: 0xff4f5e68, fontColor: 0xff00afaa });
+    expect(read({ color: 'Green', font_color: 'green' })).toMatchObject({ color: 0xff4f5e68, fontColor: 0xff007d78 });
     expect(read({ color: 'constructor' }).color).toBe(0xff4f5e68);
   });
 
@@ -80,7 +80,7 @@ describe('DynamicContentAttributes', () => {
 
   it('gives an empty border map a gunmetal border of width 1 with radius 6 and no fill', () => {
     expect(read({ border: {} }).decoration).toEqual({ border: { color: 0xff4f5e68, width: 1 }, borderRadius: 6 });
-    expect(read({ border: { color: 'red' } }).decoration?.border?.color).toBe(0xffef4123);
+    expect(read({ border: { color: 'red' } }).decoration?.border?.color).toBe(0xffd62f12);
   });
 
   it.each([
@@ -103,11 +103,11 @@ describe('DynamicContentAttributes', () => {
 
 describe('MavuColorsApi', () => {
   it.each([
-    ['yellow', 0xfffaa61a],
-    ['mavu', 0xff00afaa],
-    ['greyMedium', 0xff85949e],
+    ['yellow', 0xff8a5a00],
+    ['mavu', 0xff007d78],
+    ['greyMedium', 0xff66737b],
     ['veryLightGrey', 0xffe6e6e6],
-    ['darkOrange', 0xfff26522],
+    ['darkOrange', 0xffb84a00],
     ['livelo', 0xffdf0979],
     ['gunmetal', 0xff4f5e68],
     ['', 0xff4f5e68],

@@ -7,7 +7,7 @@ import { DynamicContentAttributes } from '../attributes/dynamic_content_attribut
 import { boxStyle } from '../attributes/layout_css.ts';
 import { NamedIcon } from './api_content_layout_icon.tsx';
 
-const { green, white } = MavuColors;
+const { greenText: green, white } = MavuColors;
 
 /** The colours of a tag chip from the node's "color" and "font_color". */
 class TagColors {

@@ -43,11 +43,11 @@ describe('button', () => {
   );
 
   it.each([
-    { style: 'call-to-action', kind: 'elevated', bg: 'rgb(245, 132, 31)' },
+    { style: 'call-to-action', kind: 'elevated', bg: 'rgb(179, 89, 0)' },
     { style: 'outline', kind: 'outlined', bg: 'transparent' },
     { style: 'link', kind: 'text', bg: 'rgba(0, 0, 0, 0)' },
-    { style: 'Outline', kind: 'elevated', bg: 'rgb(0, 175, 170)' },
-    { style: undefined, kind: 'elevated', bg: 'rgb(0, 175, 170)' },
+    { style: 'Outline', kind: 'elevated', bg: 'rgb(0, 125, 120)' },
+    { style: undefined, kind: 'elevated', bg: 'rgb(0, 125, 120)' },
   ])('style $style draws the $kind kind', ({ style, kind, bg }) => {
     drawLayout({ layout: 'button', content: { label: 'Ok', style } });
     expect(button().getAttribute('data-button-kind')).toBe(kind);
@@ -92,7 +92,7 @@ describe('text-button', () => {
   it('underlines its label unless told otherwise and takes "color" first', () => {
     const { unmount } = drawLayout({ layout: 'text-button', label: 'Ver', color: 'orange', font_color: 'green', on_tap: 'open' });
     expect(screen.getByText('Ver').style.textDecoration).toBe('underline');
-    expect(tb().style.color).toBe('rgb(245, 132, 31)');
+    expect(tb().style.color).toBe('rgb(179, 89, 0)');
     unmount();
     drawLayout({ layout: 'text-button', label: 'Riscado', text_decoration: 'line-through' });
     expect(screen.getByText('Riscado').style.textDecoration).toBe('line-through');

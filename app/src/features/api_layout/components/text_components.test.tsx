@@ -9,11 +9,14 @@ withContentComponents();
 const GREEN = 'rgb(0, 175, 170)';
 const ORANGE = 'rgb(245, 132, 31)';
 const WHITE = 'rgb(255, 255, 255)';
+// What server colour names give for text and the fills behind text.
+const GREEN_TEXT = 'rgb(0, 125, 120)';
+const ORANGE_TEXT = 'rgb(179, 89, 0)';
 
 describe('label', () => {
   it.each([
-    { name: '"color" wins over "font_color"', node: { color: 'orange', font_color: 'green' }, css: { color: ORANGE } },
-    { name: 'font_color alone', node: { font_color: 'green' }, css: { color: GREEN } },
+    { name: '"color" wins over "font_color"', node: { color: 'orange', font_color: 'green' }, css: { color: ORANGE_TEXT } },
+    { name: 'font_color alone', node: { font_color: 'green' }, css: { color: GREEN_TEXT } },
     {
       name: 'a named style keeps its weight and takes the size given',
       node: { style: 'textThemeStrong.labelLarge', font_size: 12 },
@@ -38,16 +41,16 @@ describe('icon-label', () => {
   it('takes "font_color" for the label and "color" for the icon', () => {
     const { layout } = drawLayout({ layout: 'icon-label', color: 'orange', font_color: 'green', content: { icon: 'clock', label: 'Às 10h' } });
     const el = layout('icon-label')!;
-    expect(screen.getByText('Às 10h').style.color).toBe(GREEN);
+    expect(screen.getByText('Às 10h').style.color).toBe(GREEN_TEXT);
     const icon = el.querySelector('svg')!;
-    expect(icon.getAttribute('stroke')).toBe('rgba(245, 132, 31, 1)');
+    expect(icon.getAttribute('stroke')).toBe('rgba(179, 89, 0, 1)');
     expect(icon.getAttribute('width')).toBe('18');
   });
 
   it('falls back to the content colour and size, and to gunmetal', () => {
     const first = drawLayout({ layout: 'icon-label', content: { icon: 'clock', label: 'a', color: 'red', icon_size: 30 } });
     const icon = first.container.querySelector('svg')!;
-    expect(icon.getAttribute('stroke')).toBe('rgba(239, 65, 35, 1)');
+    expect(icon.getAttribute('stroke')).toBe('rgba(214, 47, 18, 1)');
     expect(icon.getAttribute('width')).toBe('30');
     const second = drawLayout({ layout: 'icon-label', content: { icon: 'clock', label: 'b' } });
     expect(second.container.querySelectorAll('svg')[0]!.getAttribute('stroke')).toBe('rgba(79, 94, 104, 1)');
@@ -111,10 +114,10 @@ describe('message-box', () => {
 
 describe('tag and tag-icon colours', () => {
   it.each([
-    { node: { font_color: 'green' }, text: GREEN, fill: WHITE, border: GREEN },
-    { node: {}, text: WHITE, fill: GREEN, border: GREEN },
-    { node: { color: 'orange' }, text: WHITE, fill: ORANGE, border: ORANGE },
-    { node: { color: 'white' }, text: GREEN, fill: WHITE, border: WHITE },
+    { node: { font_color: 'green' }, text: GREEN_TEXT, fill: WHITE, border: GREEN_TEXT },
+    { node: {}, text: WHITE, fill: GREEN_TEXT, border: GREEN_TEXT },
+    { node: { color: 'orange' }, text: WHITE, fill: ORANGE_TEXT, border: ORANGE_TEXT },
+    { node: { color: 'white' }, text: GREEN_TEXT, fill: WHITE, border: WHITE },
   ])('$node', ({ node, text, fill, border }) => {
     const { layout } = drawLayout({ layout: 'tag', content: 'Novo', ...node });
     const chip = layout('tag')!;
@@ -129,7 +132,7 @@ describe('tag and tag-icon colours', () => {
     const { layout } = drawLayout({ layout: 'tag-icon', label: 'Agendado', icon: 'clock', font_color: 'green' });
     const chip = layout('tag-icon')!;
     expect(chip.textContent).toBe('Agendado ');
-    expect(chip.querySelector('svg')!.getAttribute('stroke')).toBe('rgba(0, 175, 170, 1)');
+    expect(chip.querySelector('svg')!.getAttribute('stroke')).toBe('rgba(0, 125, 120, 1)');
     expect(chip.querySelector('svg')!.getAttribute('width')).toBe('13');
   });
 });

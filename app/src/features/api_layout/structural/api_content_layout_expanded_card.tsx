@@ -17,7 +17,7 @@ export function ApiContentLayoutExpandedCard({ parameters }: ApiLayout) {
     <div data-layout="expanded-card" style={boxStyle(attributes, { border: true, margin: true, padding: true, color: true })}>
       <MavuExpandedCard
         expanded={readBool(content, 'expanded', false)}
-        title={<span style={{ color: argbToCss(MavuColors.green), fontSize: 16, fontWeight: 700 }}>{readText(content, 'title')}</span>}
+        title={<span style={{ color: argbToCss(MavuColors.greenText), fontSize: 16, fontWeight: 700 }}>{readText(content, 'title')}</span>}
         content={
           <div style={{ padding: 10 }}>
             <MavuHtml content={readText(content, 'content')} style={NO_STYLES} customTags={false} />

@@ -24,7 +24,7 @@ export function ApiContentLayoutSelectableCard({ parameters }: ApiLayout) {
           <div style={{ flex: '1 1 0px', minWidth: 0 }}>{nestedLayout(parameters, content, 'all')}</div>
           {enabled ? (
             <div data-testid="selectable-card-chevron" style={{ width: 40, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-              <Icon icon={StandardIcons.chevronRight} size={30} color={MavuColors.green} />
+              <Icon icon={StandardIcons.chevronRight} size={30} color={MavuColors.greenText} />
             </div>
           ) : null}
         </div>

@@ -32,7 +32,7 @@ describe('column', () => {
     expect(q(view.container, 'column')).toHaveStyle({
       margin: '2px 3px 4px 1px',
       padding: '5px',
-      border: '1px solid rgb(0, 175, 170)',
+      border: '1px solid rgb(0, 125, 120)',
       borderRadius: '6px',
       justifyContent: 'space-between',
       alignItems: 'flex-start',
@@ -64,7 +64,7 @@ describe('gap and container', () => {
   it.each([[{}], [[]], [''], [null]])('draws the box of a container with the empty content %j and nothing inside', (content) => {
     const view = drawLayout({ layout: 'container', content, color: 'red', border: {}, height: 40, width: 'infinity' });
     const box = q(view.container, 'container');
-    expect(box).toHaveStyle({ height: '40px', width: '100%', backgroundColor: 'rgb(239, 65, 35)', borderRadius: '6px' });
+    expect(box).toHaveStyle({ height: '40px', width: '100%', backgroundColor: 'rgb(214, 47, 18)', borderRadius: '6px' });
     expect(box).toBeEmptyDOMElement();
   });
 
@@ -158,7 +158,7 @@ describe('cards', () => {
 
   it('draws an expanded card closed by default with its green title and HTML body', () => {
     const view = drawLayout({ layout: 'expanded-card', content: { title: 'Preparo', content: '<p>Jejum de <b>8h</b></p>' } });
-    expect(screen.getByText('Preparo')).toHaveStyle({ color: 'rgb(0, 175, 170)', fontWeight: '700', fontSize: '16px' });
+    expect(screen.getByText('Preparo')).toHaveStyle({ color: 'rgb(0, 125, 120)', fontWeight: '700', fontSize: '16px' });
     expect(screen.getByTestId('expanded-card-arrow').dataset.arrow).toBe('down');
     expect(view.container.querySelector('p b')).toHaveTextContent('8h');
   });

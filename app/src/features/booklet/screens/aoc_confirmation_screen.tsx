@@ -79,14 +79,14 @@ export function AOCConfirmationScreen({ data }: { data: AocDTO }) {
     <div data-testid="aoc-sending" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <h2 style={heading}>Aguarde, estamos enviando suas fotos.</h2>
       {helper.logo.animation && <MavuLogoAnimation animation={helper.logo.animation} />}
-      <span style={{ color: argbToCss(MavuColors.green), marginTop: 12 }}>Enviando</span>
-      <span role="progressbar" aria-label="Enviando" style={{ letterSpacing: 6, color: argbToCss(MavuColors.green) }}>
+      <span style={{ color: argbToCss(MavuColors.greenText), marginTop: 12 }}>Enviando</span>
+      <span role="progressbar" aria-label="Enviando" style={{ letterSpacing: 6, color: argbToCss(MavuColors.greenText) }}>
         ●●●
       </span>
     </div>
   );
   const presenter = helper.presenter;
-  const picture = assetUrl('assets/images/aoc-confirm.png');
+  const picture = assetUrl('assets/images/aoc-confirm.svg');
   const receipt = (
     <div data-testid="aoc-receipt" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <h2 style={heading}>Recebemos suas fotos!</h2>

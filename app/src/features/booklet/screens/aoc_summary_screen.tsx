@@ -99,7 +99,7 @@ export function AOCSummaryScreen({ data }: { data: AocDTO }) {
           )}
           <hr style={{ border: 0, borderTop: '1px solid #e0e0e0', margin: '16px 0' }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <ImageAvatar avatar="assets/images/iconAnexos.png" size={40} />
+            <ImageAvatar avatar="assets/images/iconAnexos.svg" size={40} />
             <span data-testid="aoc-attachments" style={textStyleToCss(basic.textTheme.labelLarge)}>
               {textAttachments}
             </span>

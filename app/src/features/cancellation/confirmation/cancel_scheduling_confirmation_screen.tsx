@@ -55,7 +55,7 @@ function ChargebackSummary({ data }: { data: ChargebackSummaryData }) {
   const theme = useTheme();
   const strong = MavuTheme.textThemeStrong(theme)?.labelMedium ?? theme.textTheme.labelLarge;
   const body = textStyleToCss(theme.textTheme.bodyMedium);
-  const grey = { ...body, color: argbToCss(MavuColors.grey) };
+  const grey = { ...body, color: argbToCss(MavuColors.greyText) };
   return (
     <MavuCard
       testId="chargeback-summary"

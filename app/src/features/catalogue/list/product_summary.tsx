@@ -11,8 +11,8 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 
 const CARD_HTML_STYLES: MavuHtmlStyles = new Map([
   ['body', { fontSize: 14.5, fontWeight: 300, color: MavuColors.gunmetal, lineHeight: 1.0, margin: allSides(0) }],
-  ['h3', { fontSize: 16, fontWeight: 700, color: MavuColors.green, margin: allSides(0) }],
-  ['h2', { fontSize: 18, fontWeight: 700, color: MavuColors.orange, margin: allSides(0) }],
+  ['h3', { fontSize: 16, fontWeight: 700, color: MavuColors.greenText, margin: allSides(0) }],
+  ['h2', { fontSize: 18, fontWeight: 700, color: MavuColors.orangeText, margin: allSides(0) }],
 ]);
 
 const tappable = (onTap: () => void) => ({ role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onActivateKey(onTap) }) as const;
@@ -55,7 +55,7 @@ export function ProductSummary({ product, onTap, kind, enabledWhenMissing }: Pro
               <MavuHtml content={content} style={CARD_HTML_STYLES} />
             </div>
             <div style={{ width: 40, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-              <Icon icon={StandardIcons.chevronRight} size={30} color={MavuColors.green} />
+              <Icon icon={StandardIcons.chevronRight} size={30} color={MavuColors.greenText} />
             </div>
           </div>
         }

@@ -13,7 +13,7 @@ export function CatalogueAppBar(props: { height: number; label: string; testId: 
         alignItems: 'center',
         gap: 8,
         padding: '0 8px',
-        backgroundColor: argbToCss(MavuColors.green),
+        backgroundColor: argbToCss(MavuColors.greenText),
       }}
     >
       <button

@@ -43,7 +43,7 @@ function ProgressIcon({ progress }: { progress: number | undefined }) {
           width: ICON_SIZE,
           height: ICON_SIZE,
           borderRadius: '50%',
-          backgroundColor: argbToCss(MavuColors.green),
+          backgroundColor: argbToCss(MavuColors.greenText),
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -90,7 +90,7 @@ export function ResultItem({ presenter, onOpen }: { presenter: ExamResultItemPre
   const theme = useTheme();
   const buttons = theme.extension(ButtonsTheme);
   const tone = (style: typeof theme.textTheme.titleLarge) =>
-    textStyleToCss(presenter.disabled ? copyTextStyle(style, { color: MavuColors.grey }) : style);
+    textStyleToCss(presenter.disabled ? copyTextStyle(style, { color: MavuColors.greyText }) : style);
   const detail = presenter.detail;
   return (
     <div

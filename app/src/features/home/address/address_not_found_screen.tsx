@@ -45,7 +45,7 @@ export function AddressNotFoundScreen() {
       if (address !== undefined && address !== null) await navigator.push(ADDRESS_FORM_PATH, { arguments: { address } });
     });
   const login = () => run(() => basic.navigatorManager.push('/login'));
-  const logo = assetUrl('assets/images/logo-white.png');
+  const logo = assetUrl('assets/images/logo-white.svg');
   const hintSize = new ScreenPresenter().width >= 1441 ? 16 : 14;
   return (
     <MavuScreen>
@@ -61,7 +61,7 @@ export function AddressNotFoundScreen() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: argbToCss(MavuColors.green),
+            backgroundColor: argbToCss(MavuColors.greenText),
           }}
         >
           {logo && <img src={logo} alt="Mavu Saúde" style={{ height: 40 }} />}
@@ -89,10 +89,10 @@ export function AddressNotFoundScreen() {
                     borderRadius: 8,
                     backgroundColor: argbToCss(MavuColors.white),
                     cursor: 'pointer',
-                    ...textStyleToCss(copyTextStyle(textTheme.bodyMedium, { fontSize: hintSize, color: MavuColors.grey })),
+                    ...textStyleToCss(copyTextStyle(textTheme.bodyMedium, { fontSize: hintSize, color: MavuColors.greyText })),
                   }}
                 >
-                  <Icon icon={MavuIcons.search} color={MavuColors.green} size={20} />
+                  <Icon icon={MavuIcons.search} color={MavuColors.greenText} size={20} />
                   Nome da rua, número e cidade
                 </button>
               </>

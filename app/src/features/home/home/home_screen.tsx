@@ -144,7 +144,7 @@ function HomeAppBar() {
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
-        backgroundColor: argbToCss(MavuColors.green),
+        backgroundColor: argbToCss(MavuColors.greenText),
       }}
     >
       <AddressInfo />
@@ -193,7 +193,7 @@ interface HomeButtonProps {
 function HomeButton({ unit, onTap }: HomeButtonProps) {
   const theme = useTheme();
   const small = new ScreenPresenter().isSmall;
-  const label = copyTextStyle(theme.textTheme.titleLarge, { fontWeight: 700, fontSize: small ? 18 : 20, color: MavuColors.green });
+  const label = copyTextStyle(theme.textTheme.titleLarge, { fontWeight: 700, fontSize: small ? 18 : 20, color: MavuColors.greenText });
   const picture = assetUrl(UNIT_PICTURES[unit.name]);
   return (
     <button

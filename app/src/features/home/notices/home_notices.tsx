@@ -102,9 +102,10 @@ function NoticeMessage({ text }: { text: string }) {
   return <p style={{ ...textStyleToCss(theme.textTheme.titleLarge), margin: 0 }}>{text}</p>;
 }
 
-const PENDING = { accent: 0xfffaa61a, picture: 'assets/images/payment/notification-processing.png' };
-const FAILURE = { accent: 0xfff26522, picture: 'assets/images/payment/notification-fail.png' };
-const EXPIRED = { accent: 0xfff5841f, picture: 'assets/images/payment/notification-fail.png' };
+// Accents carry the notice's white title: shades of the brand colours that reach AA with it.
+const PENDING = { accent: MavuColors.yellowText, picture: 'assets/images/payment/notification-processing.svg' };
+const FAILURE = { accent: 0xffb84a00, picture: 'assets/images/payment/notification-fail.svg' };
+const EXPIRED = { accent: MavuColors.orangeText, picture: 'assets/images/payment/notification-fail.svg' };
 
 /** A payment being processed: read anew on every draw, never dismissed. */
 function PendingPaymentNotification({ node }: { node: JsonMap }) {
@@ -217,7 +218,7 @@ function TranscribedQuotationNotification({ node }: { node: JsonMap }) {
   const cancel = buttonOr(content, 'button_cancel', EMPTY_BUTTON);
   const confirm = buttonOr(content, 'button_confirm', EMPTY_BUTTON);
   const { run } = useNoticeActions();
-  const quote = assetUrl('assets/images/quote.png');
+  const quote = assetUrl('assets/images/quote.svg');
   const refuse = () =>
     run(async (n) => {
       const refused = await n.push<unknown>(REFUSE_QUOTATION_PATH, { arguments: { link: cancel.link } });
@@ -228,7 +229,7 @@ function TranscribedQuotationNotification({ node }: { node: JsonMap }) {
       data-testid="transcribed-quotation-notification"
       style={{ position: 'relative', margin: '8px 16px', borderRadius: 12, overflow: 'hidden' }}
     >
-      <BoxTwoColorsPainter topHeight={105} topColor={0xfffaa61a} bottomColor={0xff00afaa} />
+      <BoxTwoColorsPainter topHeight={105} topColor={MavuColors.yellowText} bottomColor={MavuColors.greenText} />
       <div style={{ position: 'relative', padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 73 }}>
           {quote && <img src={quote} alt="" style={{ width: 48, height: 48, flex: 'none' }} />}

@@ -51,7 +51,7 @@ function SearchBar({ onTap }: { onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <Icon icon={MavuIcons.search} size={19} color={MavuColors.green} />
+      <Icon icon={MavuIcons.search} size={19} color={MavuColors.greenText} />
       <span style={{ color: '#85949E', fontSize: 15, fontWeight: 500 }}>{SEARCH_BAR_TEXT}</span>
     </button>
   );

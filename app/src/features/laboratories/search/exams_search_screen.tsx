@@ -23,7 +23,7 @@ export function SearchPrompt() {
   return (
     <div data-testid="exam-search-prompt" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20, padding: 30 }}>
       <p style={{ color: teal, fontSize: 22, textAlign: 'center', whiteSpace: 'pre-line', margin: 0 }}>{SEARCH_PROMPT}</p>
-      <img src={assetUrl('assets/images/search-lab.png')} alt="" width={108} onError={hideBroken} />
+      <img src={assetUrl('assets/images/search-lab.svg')} alt="" width={108} onError={hideBroken} />
     </div>
   );
 }
@@ -60,7 +60,7 @@ function Results({ controller }: { controller: ExamsSearchController }) {
   if (results.length === 0) {
     return (
       <div data-testid="exam-search-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20, padding: 30 }}>
-        <img src={assetUrl('assets/images/lab-search-empty.png')} alt="" width={140} onError={hideBroken} />
+        <img src={assetUrl('assets/images/lab-search-empty.svg')} alt="" width={140} onError={hideBroken} />
         <p style={{ textAlign: 'center', margin: 0 }}>{NOT_FOUND_TEXT}</p>
       </div>
     );
@@ -112,7 +112,7 @@ export function ExamsSearchScreen({ link }: { link: JsonMap }) {
             onClick={close}
             style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
           >
-            <Icon icon={MavuIcons.back} size={18} color={MavuColors.green} />
+            <Icon icon={MavuIcons.back} size={18} color={MavuColors.greenText} />
           </button>
           <Icon icon={MavuIcons.search} size={20} color={MavuColors.dividerGrey} />
           <input

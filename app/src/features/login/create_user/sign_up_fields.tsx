@@ -145,7 +145,7 @@ export function AgreementRow({
               cursor: 'pointer',
               textDecoration: 'underline',
               whiteSpace: 'pre-line',
-              ...textStyleToCss(textStyle(15, MavuColors.green)),
+              ...textStyleToCss(textStyle(15, MavuColors.greenText)),
             }}
           >
             {'Termos de Uso \ne Privacidade'}
@@ -229,7 +229,7 @@ export function PersonalFieldsView({
     <>
       <SignUpField controller={fields.textFirstName} label="Seu nome" validator={required} enabled={enabled} testId="input-first-name" />
       <SignUpField controller={fields.textLastName} label="Seu sobrenome" validator={required} enabled={enabled} testId="input-last-name" />
-      <p style={{ ...textStyleToCss(textStyle(14, MavuColors.orange)), margin: '4px 0 8px' }}>Importante não abreviar e não ocultar sobrenomes</p>
+      <p style={{ ...textStyleToCss(textStyle(14, MavuColors.orangeText)), margin: '4px 0 8px' }}>Importante não abreviar e não ocultar sobrenomes</p>
       <SignUpField
         controller={fields.textBirthDate}
         label="Sua data de nascimento"

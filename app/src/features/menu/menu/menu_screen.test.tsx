@@ -72,7 +72,7 @@ describe('MenuScreen entries', () => {
     await given(user, Object.fromEntries(links.map((n) => [n, link()])));
     drawMenu();
     expect(titles()).toEqual(expected);
-    expect(screen.queryByText('Sair/Logout') !== null).toBe(logoutButton);
+    expect(screen.queryByText('Sair') !== null).toBe(logoutButton);
     const bar = screen.getByTestId('menu-app-bar');
     expect([bar.style.height, bar.dataset['anonymous']]).toEqual(user === 'logged' ? ['75px', undefined] : ['60px', 'true']);
   });

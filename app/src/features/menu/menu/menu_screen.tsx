@@ -136,7 +136,7 @@ function AppBarMenu({ user, onEdit, invert }: { user: User; onEdit: () => void; 
 
 function ItemMenu({ item }: { item: ItemMenuData }) {
   const theme = useTheme();
-  const green = MavuColors.green;
+  const green = MavuColors.greenText;
   const titleStyle = item.spotlight ? copyTextStyle(theme.textTheme.labelMedium, { fontWeight: 600, color: green }) : theme.textTheme.labelMedium;
   return (
     <button
@@ -170,7 +170,7 @@ function ItemMenu({ item }: { item: ItemMenuData }) {
 
 function MenuFooter({ builder }: { builder: MenuBuilder }) {
   const version = (
-    <p data-testid="menu-version" style={{ margin: '8px 0 16px', textAlign: 'center', fontSize: 10, color: argbToCss(MavuColors.grey) }}>
+    <p data-testid="menu-version" style={{ margin: '8px 0 16px', textAlign: 'center', fontSize: 10, color: argbToCss(MavuColors.greyText) }}>
       {builder.version}
     </p>
   );
@@ -178,7 +178,7 @@ function MenuFooter({ builder }: { builder: MenuBuilder }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}>
       <StyledButton kind="outlined" height={40} testId="menu-logout" onPress={() => builder.logout()}>
-        Sair/Logout
+        Sair
       </StyledButton>
       {version}
     </div>

@@ -43,7 +43,7 @@ describe('ResetPasswordScreen', () => {
     await send('ana@mavu.com.br  ');
     expect(sent()).toEqual(['ana@mavu.com.br  ']);
     const dialog = await screen.findByTestId('message-dialog');
-    expect(dialog.textContent).toContain('Email enviado');
+    expect(dialog.textContent).toContain('E-mail enviado');
     expect(dialog.textContent).toContain('Se ana@mavu.com.br tiver uma conta');
     expect(labels()).toHaveLength(3);
     await act(async () => screen.getByTestId('dialog-ok-button').click());

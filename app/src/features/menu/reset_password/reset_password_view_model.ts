@@ -40,7 +40,7 @@ export class ResetPasswordViewModel {
       this.setLoading(false);
       if (!context.mounted) return;
       if (result.isSuccess) {
-        const closed = await new DialogPresenter(context, result.message, 'Email enviado').show();
+        const closed = await new DialogPresenter(context, result.message, 'E-mail enviado').show();
         if (closed === true && context.mounted) new NavigatorManager(context).closeScreen(false);
         return;
       }

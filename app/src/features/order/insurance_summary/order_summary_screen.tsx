@@ -44,7 +44,7 @@ export function OrderSummaryScreen({ link }: { link: JsonMap }) {
         data-screen={OrderSummaryScreen.screenName}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(MavuColors.white) }}
       >
-        <AppBarMavu title="" backIcon={MavuIcons.close} backgroundColor={MavuColors.green} onBack={close} />
+        <AppBarMavu title="" backIcon={MavuIcons.close} backgroundColor={MavuColors.greenText} onBack={close} />
         <div data-testid="insurance-order-content" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {view && <ApiContentLayout content={view} onTap={(data) => controller.onTapApiContent(data)} whenContentIsNative={nativeParts} />}
         </div>

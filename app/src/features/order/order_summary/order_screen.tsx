@@ -138,7 +138,7 @@ export function OrderScreen({ bloc, link }: OrderScreenProps) {
         data-screen={OrderScreen.screenName}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(MavuColors.white) }}
       >
-        <AppBarMavu title="" backIcon={MavuIcons.close} backgroundColor={MavuColors.green} onBack={close} />
+        <AppBarMavu title="" backIcon={MavuIcons.close} backgroundColor={MavuColors.greenText} onBack={close} />
         {order && <OrderBody bloc={bloc} order={order} />}
       </div>
     </MavuScreen>

@@ -26,7 +26,7 @@ function WalletSheet({ data }: { data: JsonMap }) {
         >
           <Icon icon={MavuIcons.close} />
         </span>
-        <span style={{ flex: 1, textAlign: 'center', color: argbToCss(MavuColors.green), fontWeight: 600 }}>Saldo da sua carteira</span>
+        <span style={{ flex: 1, textAlign: 'center', color: argbToCss(MavuColors.greenText), fontWeight: 600 }}>Saldo da sua carteira</span>
       </div>
       <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${argbToCss(MavuColors.dividerGrey)}`, margin: 0 }} />
       <div style={{ flex: 1, padding: '12px 20px' }}>

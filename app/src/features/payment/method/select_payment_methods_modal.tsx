@@ -44,7 +44,7 @@ export function SelectPaymentMethodsModal({
           onClick={() => controller.close()}
           style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
         >
-          <Icon icon={MavuIcons.close} color={MavuColors.green} size={18} />
+          <Icon icon={MavuIcons.close} color={MavuColors.greenText} size={18} />
         </button>
         <h2 style={{ ...textStyleToCss(themeOf(theme).titleText), flex: 1, margin: 0, textAlign: 'center', paddingRight: 34 }}>{presenter.title}</h2>
       </header>
@@ -91,10 +91,10 @@ function PaymentOption({ option, controller }: { option: PaymentOptionPresenter;
           textAlign: 'left',
         }}
       >
-        <Icon icon={selected ? StandardIcons.radioButtonChecked : StandardIcons.radioButtonUnchecked} color={MavuColors.green} size={22} />
+        <Icon icon={selected ? StandardIcons.radioButtonChecked : StandardIcons.radioButtonUnchecked} color={MavuColors.greenText} size={22} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, ...textStyleToCss(strong) }}>
-            <Icon icon={option.method instanceof Pix ? MavuIcons.pix : MavuIcons.card} color={MavuColors.green} size={18} />
+            <Icon icon={option.method instanceof Pix ? MavuIcons.pix : MavuIcons.card} color={MavuColors.greenText} size={18} />
             {option.title}
           </span>
           {option.subTitle !== '' && <span style={textStyleToCss(styles.subtitleText)}>{option.subTitle}</span>}

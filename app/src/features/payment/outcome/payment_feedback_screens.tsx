@@ -46,7 +46,7 @@ export function ProcessingPaymentScreen({
         <AppBarMavu title={presenter.title} backgroundColor={MavuColors.white} backIcon={MavuIcons.close} onBack={() => void close()} />
         <header style={{ padding: 16, background: argbToCss(MavuColors.white) }}>
           <h2 style={{ ...textStyleToCss(strongInvert), ...centred }}>{presenter.title}</h2>
-          <p style={{ ...textStyleToCss(copyTextStyle(basic.textTheme.labelLarge, { color: MavuColors.green })), ...centred }}>
+          <p style={{ ...textStyleToCss(copyTextStyle(basic.textTheme.labelLarge, { color: MavuColors.greenText })), ...centred }}>
             {presenter.description}
           </p>
         </header>
@@ -85,7 +85,14 @@ function FailureLayout({
         <AppBarMavu title={appBarTitle} backgroundColor={MavuColors.orange} backIcon={MavuIcons.close} onBack={onClose} />
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
           <section
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 20, background: argbToCss(MavuColors.orange) }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 12,
+              padding: 20,
+              background: argbToCss(MavuColors.orangeText),
+            }}
           >
             <h2 style={{ ...textStyleToCss(MavuTheme.textThemeStrong(basic.theme)?.headlineWhite), ...centred }}>{presenter.title}</h2>
             <img src={assetUrl('assets/images/payment/fail-ilustration.png')} alt="" height={140} />

@@ -46,7 +46,7 @@ export function NewProfileScreen({ links }: { links: JsonMap }) {
                   {'Preencha estes dados com atenção.\nEles ficarão registrados nos históricos de vacinação e laudos de exames.'}
                 </p>
                 <ProfileTextField label="Nome completo do dependente" controller={vm.name} validators={required} testId="name-field" />
-                <p style={{ color: argbToCss(MavuColors.orange), margin: 0 }}>Importante não abreviar e não ocultar sobrenomes</p>
+                <p style={{ color: argbToCss(MavuColors.orangeText), margin: 0 }}>Importante não abreviar e não ocultar sobrenomes</p>
                 <ProfileTextField label="Apelido (opcional)" controller={vm.nickname} testId="nickname-field" />
                 <KinShipSelect controller={vm.kinShipController} />
                 <HealthInsuranceCompanySelector

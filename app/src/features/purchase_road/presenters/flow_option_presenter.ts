@@ -20,13 +20,13 @@ export class FlowOptionPresenter {
       p.title = 'Envie fotos do seu pedido médico';
       p.description = 'Vamos identificar os exames do seu pedido médico e enviar um orçamento (por e-mail e aqui no app).';
       p.buttonLabel = 'Enviar o pedido';
-      p.image = 'assets/images/select-quote-flow.png';
+      p.image = 'assets/images/select-quote-flow.svg';
     } else if (flow.name === 'products') {
       p.optionLabel = 'OPÇÃO 2';
       p.title = 'Escolha seus exames';
       p.description = 'Você mesmo seleciona os exames que deseja realizar. Aí, é só fazer o agendamento.';
       p.buttonLabel = 'Selecionar exames';
-      p.image = 'assets/images/select-card-flow.png';
+      p.image = 'assets/images/select-card-flow.svg';
     }
     return p;
   }

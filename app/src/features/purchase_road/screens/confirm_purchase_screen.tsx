@@ -33,7 +33,7 @@ export function ConfirmPurchaseScreen({ businessUnit, onFinish, onSelectProfile 
     then?.();
   };
   const back = () => answer(false, undefined);
-  const picture = assetUrl('assets/images/add-exams-profile.png');
+  const picture = assetUrl('assets/images/add-exams-profile.svg');
   return (
     <MavuScreen onBack={back}>
       <div
@@ -53,7 +53,7 @@ export function ConfirmPurchaseScreen({ businessUnit, onFinish, onSelectProfile 
           </p>
           <StyledButton kind="outlined" testId="button-other-profile" width="100%" height={48} onPress={() => answer(false, onSelectProfile)}>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-              <Icon icon={MavuIcons.addProfile} size={20} color={MavuColors.green} />
+              <Icon icon={MavuIcons.addProfile} size={20} color={MavuColors.greenText} />
               {`Sim, agendar ${word} para outra pessoa`}
             </span>
           </StyledButton>

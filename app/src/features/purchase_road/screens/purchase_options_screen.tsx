@@ -61,7 +61,7 @@ function PurchaseOptions({ vm }: { vm: PurchaseOptionsViewModel }) {
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}>
           <h2
             data-testid="purchase-options-heading"
-            style={{ ...textStyleToCss(copyTextStyle(textTheme.headlineMedium, { color: MavuColors.green })), margin: 0 }}
+            style={{ ...textStyleToCss(copyTextStyle(textTheme.headlineMedium, { color: MavuColors.greenText })), margin: 0 }}
           >
             {unit.purchaseTypes.label}
           </h2>
@@ -88,7 +88,7 @@ function PurchaseOptions({ vm }: { vm: PurchaseOptionsViewModel }) {
                 }}
               >
                 <span style={{ flex: 1, ...textStyleToCss(textTheme.titleMedium), fontWeight: 700 }}>{type.label}</span>
-                <Icon icon={MavuIcons.arrowRight} size={15} color={MavuColors.green} />
+                <Icon icon={MavuIcons.arrowRight} size={15} color={MavuColors.greenText} />
               </div>
             );
           })}

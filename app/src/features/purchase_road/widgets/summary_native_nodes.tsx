@@ -54,8 +54,8 @@ function AddProfileButton({ label, onTap }: { label: string; onTap: () => void }
         cursor: 'pointer',
       }}
     >
-      <Icon icon={MavuIcons.addProfile} size={28} color={MavuColors.green} />
-      <span style={{ ...textStyleToCss(theme.textTheme.labelLarge), color: argbToCss(MavuColors.green), flex: 1 }}>{label}</span>
+      <Icon icon={MavuIcons.addProfile} size={28} color={MavuColors.greenText} />
+      <span style={{ ...textStyleToCss(theme.textTheme.labelLarge), color: argbToCss(MavuColors.greenText), flex: 1 }}>{label}</span>
     </div>
   );
 }

@@ -9,7 +9,7 @@ const ADD_PRODUCT_LABEL = 'Adicionar ao agendamento';
 const counterButton = {
   border: 0,
   background: 'transparent',
-  color: argbToCss(MavuColors.orange),
+  color: argbToCss(MavuColors.orangeText),
   fontSize: 22,
   width: 36,
   height: '100%',
@@ -44,7 +44,7 @@ export function AddProductBar({ productId, onAdded }: { productId: number; onAdd
           <button type="button" aria-label="Diminuir" data-testid="quantity-minus" style={counterButton} onClick={() => controller.remove(changed)}>
             −
           </button>
-          <span data-testid="quantity" style={{ color: argbToCss(MavuColors.orange), fontSize: 18, fontWeight: 600 }}>
+          <span data-testid="quantity" style={{ color: argbToCss(MavuColors.orangeText), fontSize: 18, fontWeight: 600 }}>
             {quantity}
           </span>
           <button type="button" aria-label="Aumentar" data-testid="quantity-plus" style={counterButton} onClick={() => controller.add(changed)}>

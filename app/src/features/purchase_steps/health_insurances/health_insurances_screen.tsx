@@ -168,7 +168,7 @@ export function HealthInsurancesScreen({ onSelect, onClose }: HealthInsurancesSc
   }
   const footer = (
     <li data-testid="new-plans-notice" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24 }}>
-      <img src={assetUrl('assets/images/novos-planos.png')} alt="" height={80} />
+      <img src={assetUrl('assets/images/novos-planos.svg')} alt="" height={80} />
       <span style={textStyleToCss(basic.textTheme.labelLarge)}>Em breve novos planos parceiros!</span>
     </li>
   );

@@ -30,7 +30,7 @@ export function SupplierUnavailableScreen({ requestNotifications }: { requestNot
         data-screen={SupplierUnavailableScreen.screenName}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(MavuColors.white) }}
       >
-        <header style={{ display: 'flex', alignItems: 'center', gap: 8, height: 45, padding: '0 8px', background: argbToCss(MavuColors.green) }}>
+        <header style={{ display: 'flex', alignItems: 'center', gap: 8, height: 45, padding: '0 8px', background: argbToCss(MavuColors.greenText) }}>
           <button
             type="button"
             aria-label="Voltar"
@@ -44,7 +44,7 @@ export function SupplierUnavailableScreen({ requestNotifications }: { requestNot
         </header>
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 24, padding: 20 }}>
           <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-            <h2 style={{ ...textStyleToCss(copyTextStyle(textTheme.headlineMedium, { color: MavuColors.green })), ...centred }}>
+            <h2 style={{ ...textStyleToCss(copyTextStyle(textTheme.headlineMedium, { color: MavuColors.greenText })), ...centred }}>
               {supplierUnavailableText}
             </h2>
             <img src={assetUrl('assets/images/not-found.jpg')} alt="" height={140} />
@@ -62,7 +62,7 @@ export function SupplierUnavailableScreen({ requestNotifications }: { requestNot
           </section>
           <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             <p style={{ ...textStyleToCss(textTheme.bodyLarge), ...centred }}>Outros serviços estão disponíveis pra sua região:</p>
-            <BannerAoc color={MavuColors.green} />
+            <BannerAoc color={MavuColors.greenText} />
           </section>
           <BannerHelp />
         </main>

@@ -43,7 +43,7 @@ export function QuotationSummary({ quotation, onRemove, onDetail }: QuotationSum
               onClick={() => onRemove(links)}
               style={{ width: 50, flex: 'none', border: 0, background: 'transparent', cursor: 'pointer', padding: 0 }}
             >
-              <Icon icon={MavuIcons.trash} size={20} color={MavuColors.green} />
+              <Icon icon={MavuIcons.trash} size={20} color={MavuColors.greenText} />
             </button>
           </div>
           <div data-testid="quotation-body" style={{ paddingRight: 8 }}>

@@ -9,7 +9,7 @@ import { InviteVoucher } from '../../invite/invite_voucher.tsx';
 import type { OrderConfirmationPresenter } from '../../order/order_creation/presenters/order_confirmation_presenter.ts';
 
 const ORANGE = 0xfffaa61a;
-const TEAL = 0xff00afaa;
+const TEAL = MavuColors.greenText;
 
 function IconRow({ icon, text }: { icon: number; text: string }) {
   return (
@@ -55,7 +55,7 @@ export function RescheduleConfirmationContent({ presenter }: { presenter: OrderC
           </div>
         )}
         {presenter.info !== undefined && (
-          <p style={{ width: '100%', margin: 0, fontSize: 14, color: argbToCss(MavuColors.grey) }}>{presenter.info}</p>
+          <p style={{ width: '100%', margin: 0, fontSize: 14, color: argbToCss(MavuColors.greyText) }}>{presenter.info}</p>
         )}
       </div>
       {presenter.invite ? <InviteVoucher presenter={presenter.invite} /> : <div style={{ height: 20 }} />}

@@ -14,7 +14,7 @@ import { readText } from '../../../shared/readers.ts';
 import { SchedulingHeaderHeightBuilder, type SchedulingHistoryHeaderPresenter } from '../presenters/scheduling_presenter.ts';
 
 // On the green band: a white button and a white outline.
-const ON_BAND: ButtonStyle = { backgroundColor: MavuColors.white, foregroundColor: MavuColors.green };
+const ON_BAND: ButtonStyle = { backgroundColor: MavuColors.white, foregroundColor: MavuColors.greenText };
 const OUTLINE_ON_BAND: ButtonStyle = { foregroundColor: MavuColors.white, side: { color: MavuColors.white } };
 
 interface SchedulingHeaderProps {

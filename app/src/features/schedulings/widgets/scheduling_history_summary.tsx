@@ -9,7 +9,7 @@ import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import type { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
 
 const TITLE_STYLES: MavuHtmlStyles = new Map([['body', { fontSize: 18, fontWeight: 500, margin: { left: 0, top: 0, right: 0, bottom: 0 } }]]);
-const SUBTITLE = textStyle(14, MavuColors.grey, 400);
+const SUBTITLE = textStyle(14, MavuColors.greyText, 400);
 
 /** One scheduling of the history: its summary, "Reagendar" when the server allows it, and "Ver detalhes". */
 export function SchedulingHistorySummary({

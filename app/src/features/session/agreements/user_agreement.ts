@@ -64,10 +64,10 @@ export class PrivacyPolicyFactory {
 }
 
 const lgpdItems = [
-  '<li><strong>Dados cadastrais:</strong> nome completo, foto do documento de identificação, CPF, endereço completo, idade, gênero, e-mail e número de telefone.Dados sobre saúde do usuário: diagnóstico, resultados de exames e demais informações de saúde que possam ser exigidas por lei. <br></li>',
+  '<li><strong>Dados cadastrais:</strong> nome completo, foto do documento de identificação, CPF, endereço completo, idade, gênero, e-mail e número de telefone. Dados sobre saúde do usuário: diagnóstico, resultados de exames e demais informações de saúde que possam ser exigidas por lei. <br></li>',
   '<li><strong>Mídias do celular:</strong> Fotos que comprovem o número de cadastro no convênio médico, nome e número do CRM do médico que solicitou o exame e cópia do pedido de exame. A Mavu apenas armazena, externamente, as mídias no processo de agendamento, e não realiza qualquer tipo de alteração no dispositivo do usuário. <br></li>',
   '<li><strong>Acesso Câmera/ gravação de áudio:</strong> A Mavu precisa de sua permissão para acessar a câmera do seu celular de modo a permitir o registro fotográfico da carteira do convênio médico do titular e do pedido de exame.<br></li>',
-  '<li><strong>Arquivos do celular:</strong> A Mavu precisa de sua permissão para acessar arquivos do celular (read/write_external_storage) para poder salvar os resultados dos exames em pdf no dispositivo.<br></li>',
+  '<li><strong>Arquivos do celular:</strong> A Mavu precisa de sua permissão para acessar arquivos do celular para poder salvar os resultados dos exames em pdf no dispositivo.<br></li>',
   '<li><strong>Dados sobre o dispositivo:</strong> endereço de IP, marca, fabricante e informações sobre acesso ao aplicativo e/ou website.</li>',
 ];
 

@@ -102,7 +102,7 @@ export function UserAgreementsScreen({ agreements: given }: { agreements: readon
           padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
         }}
       >
-        <div style={{ height: 20, flex: 'none', backgroundColor: argbToCss(MavuColors.green) }} />
+        <div style={{ height: 20, flex: 'none', backgroundColor: argbToCss(MavuColors.greenText) }} />
         <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {agreements.map((agreement, i) => (
             // A one-cell grid stretches the layout to the full height, so its scrollable part can scroll.

@@ -26,7 +26,7 @@ export function LoadingFrame({ logoController, labelOpacity = 0, labelOffset = S
       data-testid="loading-screen"
       style={{
         height: '100%',
-        backgroundColor: argbToCss(MavuColors.green),
+        backgroundColor: argbToCss(MavuColors.greenText),
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',

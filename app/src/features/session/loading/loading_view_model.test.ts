@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 describe('LoadingViewModel.load', () => {
-  it('runs the start-up, the session loads around the agreement gate, tracking and the cart, in order', async () => {
+  it('runs the start-up, the session loads around the agreement gate, the prompts after it, tracking and the cart, in order', async () => {
     const { stack, pushed } = navigation();
     const vm = new LoadingViewModel();
     vm.setContext(stack.rootContext);
@@ -55,7 +55,8 @@ describe('LoadingViewModel.load', () => {
     await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']);
     const names = () => api.requests.map((r) => r.name);
     expect(names()).toEqual(['api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
-    expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
+    // No location or notification prompt over the agreements: they come once the user has accepted.
+    expect(fakes.permissions.asked).toEqual([]);
     const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
     expect(agreements.map((a) => a.key)).toEqual(['privacy_agreement', 'lgpd_agreement']);
     expect(JSON.stringify(agreements[0]!.content)).toContain('A Mavu Saúde trata os seus dados');
@@ -63,6 +64,7 @@ describe('LoadingViewModel.load', () => {
 
     stack.pop(true);
     await loading;
+    expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
     expect(names().slice(5)).toEqual(['load_session', 'api_root', 'content']);
     expect(finished).toHaveBeenCalledOnce();
     expect(Session.instance.trackingAllowed).toBe(false);

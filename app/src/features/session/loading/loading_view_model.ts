@@ -47,12 +47,14 @@ export class LoadingViewModel {
   async load(onFinish: () => void): Promise<void> {
     try {
       await ServicesInitializer.ready();
-      await Promise.all([ServicesInitializer.takeRootRead(), this.permissions.requestPermissions()]);
+      await ServicesInitializer.takeRootRead();
       await new LoadSession(Session.instance).execute();
       await GrowthEventsLogger.instance.init();
       AppLinkHandler.logPageCampaign();
       if (!this._validateUSerPolicies) throw new Error('LoadingViewModel.setContext must run before the load');
       await this._validateUSerPolicies.call();
+      // The location and notification prompts wait until the user has accepted the agreements.
+      await this.permissions.requestPermissions();
       await this.userAppTracker.requestAuthorization();
       await new LoadSession(Session.instance).execute();
       await this.userAppTracker.track();

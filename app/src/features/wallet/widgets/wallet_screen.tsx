@@ -61,8 +61,8 @@ function WalletSummary({ summary, onTap }: { summary: GiftCardSummary; onTap: (l
         onKeyDown={onActivateKey(tap)}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 0', cursor: 'pointer' }}
       >
-        <span style={{ ...textStyleToCss(textTheme.headlineSmall), color: argbToCss(MavuColors.green) }}>{summary.value}</span>
-        <Icon icon={MavuIcons.arrowRight} color={MavuColors.green} />
+        <span style={{ ...textStyleToCss(textTheme.headlineSmall), color: argbToCss(MavuColors.greenText) }}>{summary.value}</span>
+        <Icon icon={MavuIcons.arrowRight} color={MavuColors.greenText} />
       </div>
       <hr style={{ border: 0, borderTop: `1px solid ${argbToCss(MavuColors.dividerGrey)}`, margin: 0 }} />
     </section>
@@ -76,7 +76,7 @@ function ButtonMethod({ testId, icon, label, onTap }: { testId: string; icon: nu
       <MavuBanner
         testId={testId}
         outline={false}
-        color={MavuColors.green}
+        color={MavuColors.greenText}
         height={140}
         onTap={onTap}
         child={

@@ -34,7 +34,7 @@ export function WalletTransactionsScreen({ link }: { link: JsonMap }) {
           <div style={{ ...textStyleToCss(textTheme.titleMedium), color: argbToCss(MavuColors.gunmetal), fontWeight: 500 }}>
             {presenter.summaryTitle}
           </div>
-          <div data-testid="transactions-balance" style={{ fontSize: 28, fontWeight: 600, color: argbToCss(MavuColors.green) }}>
+          <div data-testid="transactions-balance" style={{ fontSize: 28, fontWeight: 600, color: argbToCss(MavuColors.greenText) }}>
             {presenter.summaryValue}
           </div>
         </header>
@@ -65,7 +65,7 @@ function Transaction({ transaction }: { transaction: TransactionPresenter }) {
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyleToCss(textTheme.bodyMedium)}>{transaction.title}</div>
-        <div style={{ ...textStyleToCss(textTheme.bodySmall), color: argbToCss(MavuColors.grey) }}>{transaction.hint}</div>
+        <div style={{ ...textStyleToCss(textTheme.bodySmall), color: argbToCss(MavuColors.greyText) }}>{transaction.hint}</div>
       </div>
       <div
         data-testid="transaction-value"

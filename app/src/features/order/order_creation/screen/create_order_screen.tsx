@@ -20,7 +20,7 @@ import type { CreateOrderController } from './create_order_controller.ts';
 import { MainContentOrderCreatedState, TopContentCreatedOrderState, type TopContentCreateOrderState } from './create_order_states.ts';
 import { DateTimeIlustration } from './date_time_ilustration.tsx';
 
-const TEAL = 0xff00afaa;
+const TEAL = MavuColors.greenText;
 const CLOSE_GLYPH = 0xe815;
 
 function CrossFade({ second, first, showSecond }: { first: ReactNode; second: ReactNode; showSecond: boolean }) {
@@ -47,7 +47,7 @@ function AppBarCreateOrder({ controller }: { controller: CreateOrderController }
   return (
     <header
       data-testid="app-bar"
-      style={{ height: 45, display: 'flex', alignItems: 'center', backgroundColor: argbToCss(MavuColors.green), flex: 'none' }}
+      style={{ height: 45, display: 'flex', alignItems: 'center', backgroundColor: argbToCss(MavuColors.greenText), flex: 'none' }}
     >
       <button
         type="button"

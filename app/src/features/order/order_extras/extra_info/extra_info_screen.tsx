@@ -12,7 +12,7 @@ import { textStyle, textStyleToCss } from '../../../../theme/text_style.ts';
 import type { ExtraInfoPresenter } from '../../../api_layout/interrupts/extra_info_presenter.ts';
 import { ExtraInfosController } from '../../../purchase_steps/extra_info/extra_infos_controller.ts';
 
-const NAME_STYLE = textStyle(16, MavuColors.green, 700);
+const NAME_STYLE = textStyle(16, MavuColors.greenText, 700);
 
 /** One profile's card: its name, then the fields asked of it. */
 function FieldsContainer({ info, fields }: { info: ExtraInfoPresenter; fields: readonly FieldBloc[] }) {

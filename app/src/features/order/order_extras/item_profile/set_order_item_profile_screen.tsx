@@ -55,7 +55,7 @@ function DoseLine({ dose, navigator }: { dose: OrderItemDosePresenter; navigator
         }}
       >
         <span style={textStyle ? textStyleToCss(textStyle) : undefined}>{name ?? dose.placeholder}</span>
-        <Icon icon={StandardIcons.chevronRight} color={MavuColors.green} />
+        <Icon icon={StandardIcons.chevronRight} color={MavuColors.greenText} />
       </button>
     </div>
   );
@@ -68,7 +68,7 @@ function ItemCard({ item, navigator }: { item: OrderItemProfilePresenter; naviga
       testId="order-item-card"
       header={
         hasHeader ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, backgroundColor: argbToCss(MavuColors.green) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, backgroundColor: argbToCss(MavuColors.greenText) }}>
             <span
               style={{
                 display: 'inline-flex',

@@ -13,14 +13,14 @@ import { TextEditingController } from '../../../../application/widgets/inputs/te
 import { CreditCard } from '../../../../domain/models/payment_method.ts';
 import { ShopCart } from '../../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../../shared/readers.ts';
-import { argbToCss } from '../../../../theme/colors.ts';
+import { argbToCss, MavuColors } from '../../../../theme/colors.ts';
 import { Icon } from '../../../../theme/icon.tsx';
 import { MavuIcons } from '../../../../theme/mavu_icons_lib.ts';
 import { ApiContentLayout } from '../../../api_layout/renderer/api_content_layout.tsx';
 import { shownCardNumber } from '../card_numbers.ts';
 import { PaymentPresenterLegacy, type InstallmentPresenterLegacy, type PaymentMethodPresenterLegacy } from './payment_presenters_legacy.ts';
 
-const TEAL = 0xff00afaa;
+const TEAL = MavuColors.greenText;
 
 export interface PaymentModalLegacyOptions {
   readonly data: JsonMap;
