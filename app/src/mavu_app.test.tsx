@@ -14,6 +14,7 @@ import { LoadSession } from './domain/use_cases/load_session.ts';
 import { createRootStack, didChangeAppLifecycleState } from './mavu_app.tsx';
 import { WebLifecycle } from './platform/lifecycle_web.ts';
 import type { LifecycleState } from './platform/lifecycle.ts';
+import { tick } from './test_support/virtual_time.ts';
 
 describe('lifecycle handling', () => {
   beforeEach(() => {
@@ -73,7 +74,7 @@ describe('screen views', () => {
     const { stack } = renderScreen(null);
     act(() => void stack.push(defaultPageRoute(<Menu />, { name: '/menu' })));
     await vi.waitFor(() => expect(firebase.screenViews).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await tick(20);
     expect(firebase.screenViews).toEqual([{ screenName: 'Menu', screenClass: undefined }]);
   });
 });

@@ -28,6 +28,7 @@ import { placeholderOf } from '../application/navigators/screen_placeholder.tsx'
 import { appRouteTables, generateRoute as generate, prefetchScreens } from './route_generator.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
 import { RouteManager } from './route_manager.ts';
+import { tick } from '../test_support/virtual_time.ts';
 
 /** The route for a request, once any code it needs is fetched. */
 const generateRoute = async (settings: { name: string; arguments?: unknown }) => await generate(settings);
@@ -310,7 +311,7 @@ describe('prefetching screens', () => {
     prefetchScreens(tables);
     for (let i = 0; i < 4; i++) {
       idle.runIdle();
-      await new Promise((r) => setTimeout(r, 0));
+      await tick();
     }
     expect(fetched).toEqual(['a', 'b']);
     expect([a.current, b.current]).toEqual([undefined, {}]);

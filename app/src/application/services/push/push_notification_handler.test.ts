@@ -13,6 +13,7 @@ import { PushReceivers, type PushPayload } from '../push_receivers.ts';
 import { ServiceLocator } from '../service_locator.ts';
 import { firebaseMessagingBackgroundHandler, PushNotificationHandler } from './push_notification_handler.ts';
 import { pushDebugLog } from './push_notification_display.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 let host: FakeHostChannel;
 let notifications: FakeLocalNotifications;
@@ -36,7 +37,7 @@ async function started(): Promise<PushNotificationHandler> {
   return handler;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => tick();
 
 function receiver(): PushPayload[] {
   const got: PushPayload[] = [];

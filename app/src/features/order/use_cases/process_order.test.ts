@@ -8,6 +8,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { OrderPresenter, TotalInfoPresenter } from '../presenters/order_presenter.ts';
 import { ProcessOrder, type ProcessOrderOptions } from './process_order.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = { verb: 'POST', url: `${FAKE_API_URL}/test_post` };
@@ -77,7 +78,7 @@ describe('ProcessOrder', () => {
       await done;
       await vi.waitFor(() => expect(loadView).toHaveBeenCalledWith({ schedule_date: 'p' }));
       await vi.waitFor(() => expect(sent()).toHaveLength(sends));
-      await new Promise((r) => setTimeout(r, 20));
+      await tick(20);
       expect([ShopCart.instance.partnerId, success.mock.calls.length]).toEqual([partner, successes]);
     }
   });
@@ -91,7 +92,7 @@ describe('ProcessOrder', () => {
     const { done, loadView, onError } = run();
     await done;
     await vi.waitFor(() => expect(loadView).toHaveBeenCalledTimes(views));
-    await new Promise((r) => setTimeout(r, 20));
+    await tick(20);
     expect([sent().length, ShopCart.instance.code, onError.mock.calls.length]).toEqual([1, code, 0]);
   });
 

@@ -31,6 +31,7 @@ import { SelectInfusion, SelectVaccine } from './select_product.ts';
 import { SetExtraInfoInPurchaseData } from './set_extra_info_in_purchase_data.ts';
 import { SetPurchaseSupplier } from './set_purchase_supplier.ts';
 import { StartPurchaseSession } from './start_purchase_session.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 function navigation() {
   const stack = new NavigationStack({
@@ -42,7 +43,7 @@ function navigation() {
 
 const topPlaceholder = (stack: NavigationStack) => placeholderOf(stack.top!.content(stack.contextFor(stack.top!)) as never);
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => tick();
 
 let confirm: ReturnType<typeof vi.fn<DialogOpeners['confirm']>>;
 beforeEach(async () => {

@@ -17,6 +17,7 @@ import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupt
 import { LoadingViewModel } from './loading_view_model.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
+import { finish, tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -149,7 +150,7 @@ describe('a message or an interrupt at start-up', () => {
     void stack.pushNamed('/elsewhere');
     stack.removeRoute(shown);
     shown.complete({ confirm: false });
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(pushed.map((p) => p.name)).toEqual(['/loading', '/elsewhere']);
   });
 });
@@ -205,7 +206,7 @@ describe('PermissionsManager', () => {
   it('asks for location, then notifications, and does not wait forever for a prompt nobody answers', async () => {
     fakes.permissions.locationAnswer = undefined;
     const started = Date.now();
-    await new PermissionsManager(30).requestPermissions();
+    await finish(new PermissionsManager(30).requestPermissions());
     expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
     expect(Date.now() - started).toBeLessThan(1000);
   });

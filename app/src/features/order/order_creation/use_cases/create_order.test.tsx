@@ -11,6 +11,7 @@ import { renderScreen } from '../../../../test_support/render_screen.tsx';
 import { CreateOrderController } from '../screen/create_order_controller.ts';
 import { AsyncPaymentStatus, StatusPaymentTranslator } from './async_payment_status.ts';
 import { CreateOrder } from './create_order.ts';
+import { finish } from '../../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
@@ -124,7 +125,7 @@ describe('CreateOrder', () => {
     api.script('create_order', answer);
     if (check) api.script('check_pending', check);
     const { create, pushes } = start();
-    await create();
+    await finish(create());
     await vi.waitFor(() => expect(pushes.map(([r]) => r)).toEqual([route]));
     expect(ShopCart.instance.isEmpty).toBe(true);
     expect(shown).toEqual([]);

@@ -1,0 +1,48 @@
+// Test-only: moving virtual time. Every test runs on fake timers with the fake clock and animation
+// frames (test_support/setup.ts), so nothing that waits on a timer happens until a test lets time pass.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+
+/** React draws what a step changed only when the act around it ends, so time moves a frame per act. */
+const FRAME_MS = 16;
+
+/** Code being fetched arrives first (loading takes no virtual time), then `ms` pass inside one act. */
+async function step(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/**
+ * Lets `ms` virtual milliseconds pass: the timers due in them fire in order (animation frames every
+ * 16 ms among them), each followed by the promises it settles, and React draws after every frame.
+ * `tick()` runs only what is due now. To prove that something did not happen, tick past the moment it
+ * would have happened (a fake API answer's `delayMs`, a debounce) and then assert.
+ */
+export async function tick(ms = 0): Promise<void> {
+  let left = ms;
+  do {
+    const span = Math.min(left, FRAME_MS);
+    left -= span;
+    await step(span);
+  } while (left > 0);
+}
+
+/**
+ * Lets virtual time run, a frame at a time, until `promise` settles, and hands back its outcome; fails
+ * when it is still pending after `limitMs` of virtual time.
+ */
+export async function finish<T>(promise: Promise<T>, limitMs = 60_000): Promise<T> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await step(0);
+  for (let passed = 0; !settled; passed += FRAME_MS) {
+    if (passed >= limitMs) throw new Error(`still pending after ${limitMs} ms of virtual time`);
+    await step(FRAME_MS);
+  }
+  return promise;
+}
