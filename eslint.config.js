@@ -65,6 +65,10 @@ export default tseslint.config(
             message: 'Await find*/waitFor before act, not inside its callback: React draws nothing new until the callback ends.',
           })),
         ),
+        {
+          selector: 'CallExpression[callee.name="waitFor"] > :function AwaitExpression > CallExpression[callee.property.name=/^find/]',
+          message: 'Query with get*/query* inside waitFor: a find* there runs a second wait beside it.',
+        },
       ],
     },
   },

@@ -1,12 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import type * as UserEventLibrary from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { animationFramePort } from '../platform/animation_frame.ts';
 import { FakeAnimationFrame } from '../platform/animation_frame_fake.ts';
 import { clockPort } from '../platform/clock.ts';
 import { FakeClock } from '../platform/clock_fake.ts';
 import { resetAllForTests } from '../platform/port.ts';
-import { tick } from './virtual_time.ts';
+import { FRAME_MS, stepsEnded, tick } from './virtual_time.ts';
 
 // Every test runs in virtual time: fake timers, the fake clock and frames every 16 virtual ms.
 // `tick(ms)` (test_support/virtual_time.ts) lets time pass; waitFor and find* let it pass by
@@ -18,34 +19,32 @@ beforeEach(() => {
 });
 
 // Testing Library moves fake timers while it waits only when it sees Jest's; this is the part it
-// calls. Each of its wait steps becomes a `tick`, so waiting runs time exactly as a test's own tick does.
-let asked: number | undefined;
+// calls. Its wait steps become one frame each (`tick(FRAME_MS)`), so a wait checks after every
+// frame React draws, as it checks after every change under real timers.
+let waitStep = false;
 (globalThis as { jest?: unknown }).jest = {
   advanceTimersByTime: (ms: number) => {
-    if (asked === undefined) vi.advanceTimersByTime(ms);
-    else asked += ms;
+    if (!waitStep) vi.advanceTimersByTime(ms);
   },
 };
 
 configure({
-  // Virtual milliseconds while fake timers run (a wait step is 50 of them).
+  // Virtual milliseconds while fake timers run.
   asyncUtilTimeout: 4000,
   unstable_advanceTimersWrapper: async (advance) => {
-    let ms = 0;
-    asked = 0;
+    waitStep = true;
     try {
       await advance();
     } finally {
-      ms = asked;
-      asked = undefined;
+      waitStep = false;
     }
-    await tick(ms);
+    await tick(FRAME_MS);
   },
 });
 
 // user-event pauses between the steps of an action on the timers: let them run in virtual time.
 vi.mock('@testing-library/user-event', async (original) => {
-  const library = await original<typeof import('@testing-library/user-event')>();
+  const library = await original<typeof UserEventLibrary>();
   const real = library.userEvent;
   const advanceTimers = (ms: number) => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(ms) : Promise.resolve());
   const userEvent: typeof real = {
@@ -70,7 +69,8 @@ vi.mock('@testing-library/user-event', async (original) => {
   return { ...library, userEvent, default: userEvent };
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await stepsEnded();
   cleanup();
   resetAllForTests();
   vi.useRealTimers();

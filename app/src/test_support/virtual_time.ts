@@ -4,14 +4,30 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
 /** React draws what a step changed only when the act around it ends, so time moves a frame per act. */
-const FRAME_MS = 16;
+export const FRAME_MS = 16;
 
-/** Code being fetched arrives first (loading takes no virtual time), then `ms` pass inside one act. */
-async function step(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.dynamicImportSettled();
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+let lastStep: Promise<unknown> = Promise.resolve();
+
+/**
+ * Code being fetched arrives first (loading takes no virtual time), then `ms` pass inside one act.
+ * Steps run one after another: a wait that ends in the middle of a step (its check passed, or it
+ * timed out) lets the test go on, and the test's next wait must not start an act beside this one.
+ */
+function step(ms: number): Promise<void> {
+  const run = async () => {
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  };
+  const done = lastStep.then(run);
+  lastStep = done.catch(() => undefined);
+  return done;
+}
+
+/** Settles once the steps under way have ended; the test setup waits for it before it unmounts anything. */
+export function stepsEnded(): Promise<unknown> {
+  return lastStep;
 }
 
 /**

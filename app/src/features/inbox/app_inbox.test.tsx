@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
@@ -13,6 +13,7 @@ import { AppInboxController } from './app_inbox_controller.ts';
 import { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
 import { AppInboxScreen, EMPTY_INBOX_TEXT } from './app_inbox_screen.tsx';
 import type { AppInboxList } from './app_inbox_state.ts';
+import { finish, tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let account: Account;
@@ -49,7 +50,7 @@ describe('opening the inbox', () => {
     api.script('app_messages', { body });
     openInbox();
     expect(await screen.findByText(EMPTY_INBOX_TEXT)).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await tick(20);
     expect(api.requestsTo('mark_all_as_read')).toHaveLength(0);
     expect(menuEvents).toEqual([]);
   });
@@ -58,7 +59,7 @@ describe('opening the inbox', () => {
     api.script('app_messages', { status: 500, body: { message: 'Falhou' } });
     openInbox();
     await waitFor(() => expect(api.requestsTo('app_messages')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await tick(20);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(api.requestsTo('mark_all_as_read')).toHaveLength(0);
   });
@@ -67,7 +68,7 @@ describe('opening the inbox', () => {
     api.script('mark_all_as_read', { status: 500, body: { message: 'Falhou' } });
     openInbox();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await tick(20);
     expect(menuEvents).toEqual([]);
   });
 });
@@ -120,9 +121,9 @@ describe('the controller', () => {
     api.script('app_messages', { body: { content: { messages: [{ subject: 'antiga' }] } }, delayMs: 60 });
     api.script('app_messages', { body: { content: { messages: [{ subject: 'nova' }] } } });
     const older = c.load();
-    await new Promise((r) => setTimeout(r, 10));
+    await tick(10);
     await c.load();
-    await older;
+    await finish(older);
     expect(listed(c)).toEqual(['nova']);
   });
 

@@ -140,7 +140,8 @@ describe('the purchase summary', () => {
     await showSummary(nav);
     // Two waits, so a failure tells whether the summary never asked or never drew the answer.
     await waitFor(() => expect(api.requestsTo('process_cart')).toHaveLength(1), { timeout: 8000 });
-    await act(async () => fireEvent.click(await screen.findByTestId('button-remove-item', {}, { timeout: 8000 })));
+    const remove = await screen.findByTestId('button-remove-item', {}, { timeout: 8000 });
+    await act(async () => fireEvent.click(remove));
     expect(confirm.mock.calls[0]?.[1]).toBe(removeLastProfileMessage);
     await waitFor(() => expect(ServiceLocator.instance.purchaseSession).toBeUndefined());
     expect(ShopCart.instance.isEmpty).toBe(true);
@@ -265,7 +266,8 @@ describe("one profile's summary", () => {
   it('removing one of two items reloads; removing the last closes the summary and the step goes back', async () => {
     serve('process_purchase_data', items('a', 'b'));
     const { actions } = await openDataSummary(dataOf(7, ['a', 11], ['b', 12]));
-    await act(async () => fireEvent.click((await screen.findAllByTestId('button-remove-item'))[0]!));
+    const removers = await screen.findAllByTestId('button-remove-item');
+    await act(async () => fireEvent.click(removers[0]!));
     await waitFor(() => expect(api.requestsTo('process_purchase_data')).toHaveLength(2));
     expect(actions.onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getAllByTestId('button-remove-item')[1]!));

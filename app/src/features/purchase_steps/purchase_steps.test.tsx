@@ -61,13 +61,15 @@ class TestFlow extends FlowExecutor<TestFullFlowData, PurchaseFlowStep<TestFullF
 }
 
 const flow = testFlow('vaccines', 'health_insurance', 'upload_documents');
-const rows = (testId: string) => screen.findAllByTestId(testId, {}, slow);
 /** Taps the row on the topmost live screen: a list that is leaving may still be drawn under a slow machine. */
 const tapRow = async (testId: string, text: string) => {
   const onLive = (r: HTMLElement) => r.closest('[data-testid="route"]')?.getAttribute('data-route-state') === 'live';
   let row: HTMLElement | undefined;
-  await waitFor(async () => {
-    row = (await rows(testId)).filter(onLive).find((r) => r.textContent?.includes(text));
+  await waitFor(() => {
+    row = screen
+      .getAllByTestId(testId)
+      .filter(onLive)
+      .find((r) => r.textContent?.includes(text));
     if (!row) throw new Error(`no row ${text}`);
   }, slow);
   await act(async () => fireEvent.click(row!));
@@ -265,7 +267,8 @@ describe('supplier unavailable', () => {
     await Session.instance.setSession({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C, 30' } }, 't');
     api.script('test_post', { body: { content: { message: 'Vamos te avisar.' } } });
     open({ links: { request_notifications: link('/test_post') } });
-    await act(async () => fireEvent.click(await screen.findByTestId('notify-me-open', {}, slow)));
+    const notifyMe = await screen.findByTestId('notify-me-open', {}, slow);
+    await act(async () => fireEvent.click(notifyMe));
     const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
     const send = () => act(async () => fireEvent.click(screen.getByTestId('notify-me-send')));
     await screen.findByTestId('notify-me-name', {}, slow);
@@ -292,7 +295,8 @@ describe('supplier unavailable', () => {
   it('a failed notify-me keeps the form and the cart', async () => {
     api.script('test_post', { status: 500, body: { message: 'Falhou' } });
     open({ links: { request_notifications: link('/test_post') } });
-    await act(async () => fireEvent.click(await screen.findByTestId('notify-me-open', {}, slow)));
+    const notifyMe = await screen.findByTestId('notify-me-open', {}, slow);
+    await act(async () => fireEvent.click(notifyMe));
     await screen.findByTestId('notify-me-name', {}, slow);
     fireEvent.change(screen.getByTestId('notify-me-name'), { target: { value: 'Ana' } });
     fireEvent.change(screen.getByTestId('notify-me-phone'), { target: { value: '11987654321' } });

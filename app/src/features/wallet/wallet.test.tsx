@@ -12,6 +12,7 @@ import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_su
 import { sanitizeRemoveLink } from './controllers/view_card_bloc.ts';
 import { CardPresenter, maskCardNumber } from './presenters/card_presenter.ts';
 import { TransactionPresenter } from './presenters/wallet_transactions_presenter.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 8000 };
@@ -212,7 +213,7 @@ describe('double taps', { timeout: 30_000 }, () => {
     fireEvent.click(target);
     fireEvent.click(target);
     await onTop(opened);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await tick(100);
     expect(document.querySelectorAll(`[data-testid="route"][data-route-state="live"] [data-screen="${opened}"]`)).toHaveLength(1);
     expect(api.requestsTo('view_card').length).toBeLessThanOrEqual(1);
   });

@@ -12,6 +12,7 @@ import { layoutComponents } from '../../api_layout/on_demand_layouts.ts';
 import { loadSchedulingSeam } from '../../api_layout/seams/load_scheduling.ts';
 import { layoutTypes } from '../../api_layout/renderer/layout_type_registry.ts';
 import { HOME_NOTICES, REFUSE_QUOTATION_PATH } from './home_notices.tsx';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const dismissLink = { verb: 'POST', url: `${FAKE_ORIGIN}/api_app/home_notices/1/dismiss` };
@@ -59,7 +60,7 @@ describe('payment notices', () => {
   it('dismissing with the default button (no link) requests nothing', async () => {
     drawLayout(notice('payment-failure', {}), { inNavigator: true });
     fireEvent.click(screen.getByTestId('button-cancel'));
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(api.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
