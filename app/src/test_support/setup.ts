@@ -7,7 +7,7 @@ import { FakeAnimationFrame } from '../platform/animation_frame_fake.ts';
 import { clockPort } from '../platform/clock.ts';
 import { FakeClock } from '../platform/clock_fake.ts';
 import { resetAllForTests } from '../platform/port.ts';
-import { FRAME_MS, stepsEnded, tick } from './virtual_time.ts';
+import { stepsEnded, tick } from './virtual_time.ts';
 
 // Every test runs in virtual time: fake timers, the fake clock and frames every 16 virtual ms.
 // `tick(ms)` (test_support/virtual_time.ts) lets time pass; waitFor and find* let it pass by
@@ -19,12 +19,13 @@ beforeEach(() => {
 });
 
 // Testing Library moves fake timers while it waits only when it sees Jest's; this is the part it
-// calls. Its wait steps become one frame each (`tick(FRAME_MS)`), so a wait checks after every
-// frame React draws, as it checks after every change under real timers.
-let waitStep = false;
+// calls. Each wait step (50 ms unless the wait says otherwise) becomes a `tick`, so waiting runs
+// time as a test's own tick does, React drawing after every frame.
+let waitStep: number | undefined;
 (globalThis as { jest?: unknown }).jest = {
   advanceTimersByTime: (ms: number) => {
-    if (!waitStep) vi.advanceTimersByTime(ms);
+    if (waitStep === undefined) vi.advanceTimersByTime(ms);
+    else waitStep += ms;
   },
 };
 
@@ -32,13 +33,14 @@ configure({
   // Virtual milliseconds while fake timers run.
   asyncUtilTimeout: 4000,
   unstable_advanceTimersWrapper: async (advance) => {
-    waitStep = true;
+    waitStep = 0;
     try {
       await advance();
     } finally {
-      waitStep = false;
+      const ms = waitStep;
+      waitStep = undefined;
+      await tick(ms);
     }
-    await tick(FRAME_MS);
   },
 });
 

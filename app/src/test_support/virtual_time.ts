@@ -2,9 +2,11 @@
 // frames (test_support/setup.ts), so nothing that waits on a timer happens until a test lets time pass.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import { animationFramePort } from '../platform/animation_frame.ts';
+import { FakeAnimationFrame } from '../platform/animation_frame_fake.ts';
 
 /** React draws what a step changed only when the act around it ends, so time moves a frame per act. */
-export const FRAME_MS = 16;
+const FRAME_MS = 16;
 
 let lastStep: Promise<unknown> = Promise.resolve();
 
@@ -61,4 +63,18 @@ export async function finish<T>(promise: Promise<T>, limitMs = 60_000): Promise<
     await step(FRAME_MS);
   }
   return promise;
+}
+
+/**
+ * Lets frames pass until no animation asks for another one (a route's entrance, a dialog's fade), as
+ * a user who waits for the screen to stand still; fails when they still run after `limitMs`.
+ */
+export async function settle(limitMs = 10_000): Promise<void> {
+  const frames = animationFramePort.get();
+  if (!(frames instanceof FakeAnimationFrame)) throw new Error('settle() needs the fake animation frames of the test setup');
+  await step(0);
+  for (let passed = 0; frames.pendingCount > 0; passed += FRAME_MS) {
+    if (passed >= limitMs) throw new Error(`animations still running after ${limitMs} ms of virtual time`);
+    await step(FRAME_MS);
+  }
 }

@@ -18,6 +18,7 @@ import { purchaseScreenSeams } from '../purchase_session/purchase_session_seams.
 import { ShowSummaryPurchaseSession } from '../purchase_session/use_cases/show_summary_purchase_session.ts';
 import { removeLastProfileMessage, removeOneProfileMessage } from '../purchase_session/use_cases/remove_profile_from_purchase_session.ts';
 import { abandonMessage } from './controllers/purchase_summary_controller.ts';
+import { settle } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let confirm: ReturnType<typeof vi.fn<DialogOpeners['confirm']>>;
@@ -165,9 +166,13 @@ describe('the purchase summary', () => {
   it('a failed load shows the server message over the placeholder, whose back still leads out', async () => {
     const { nav } = await setUp();
     openSession('laboratories', dataOf(7, ['a', 11]));
-    api.script('process_cart', { status: 422, body: { message: 'Falhou' } });
+    // The refusal comes a moment after the summary is drawn, as an answer over the network does.
+    api.script('process_cart', { status: 422, body: { message: 'Falhou' }, delayMs: 100 });
     await showSummary(nav);
-    fireEvent.click(await screen.findByText('OK'));
+    const ok = await screen.findByText('OK');
+    // Tapped once the message stands, so it leaves with its fade.
+    await settle();
+    fireEvent.click(ok);
     await shown('PurchaseSummaryScreen');
     expect(screen.getByText('Falhou')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Falhou')).toBeNull());

@@ -279,6 +279,8 @@ describe('the transcribed quotation', () => {
 
   it('"Prosseguir" turns the purchase into an exam purchase by card and opens the slot picker', async () => {
     const r = await openQuotation();
+    // The slot picker asks for its dates after its first frame: without their link it leaves for the error screen.
+    Session.instance.setContentLinks({ ...Object.fromEntries(Session.instance.contentLinks), schedule_slots: link('schedule_slots', 'POST') });
     fireEvent.click(screen.getByTestId('order-accept'));
     await waitFor(() => expect(names(r).at(-1)).toBe('/shop/scheduler'), WAIT);
     expect(ShopCart.instance.flowType).toBe(FlowType.examsByCard);
