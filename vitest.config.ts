@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['app/src/test_support/setup.ts'],
     restoreMocks: true,
-    testTimeout: 10_000,
+    // Only a guard against a test that hangs: waits run in virtual time, but on a loaded machine a
+    // file's first test also pays for transforming every screen it fetches.
+    testTimeout: 30_000,
   },
 });

@@ -28,7 +28,7 @@ import { placeholderOf } from '../application/navigators/screen_placeholder.tsx'
 import { appRouteTables, generateRoute as generate, prefetchScreens } from './route_generator.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
 import { RouteManager } from './route_manager.ts';
-import { tick } from '../test_support/virtual_time.ts';
+import { tick, until } from '../test_support/virtual_time.ts';
 
 /** The route for a request, once any code it needs is fetched. */
 const generateRoute = async (settings: { name: string; arguments?: unknown }) => await generate(settings);
@@ -282,7 +282,7 @@ describe('route tables', () => {
     expect(stack.top?.debugLabel).toBe('/user/profiles/edit');
     // The edit screen's code comes on demand; once here, the screen gets the arguments read.
     const top = stack.top!;
-    await vi.waitFor(() => expect((top.content(stack.contextFor(top)) as Screen).props).toEqual({ behavior: EditProfileBehavior.editOnly, link }));
+    await until(() => expect((top.content(stack.contextFor(top)) as Screen).props).toEqual({ behavior: EditProfileBehavior.editOnly, link }));
     await expect(go.call(new Profile(3, 'C', undefined, '', false, '', undefined))).rejects.toThrow('no links');
     expect(stack.routes).toHaveLength(3);
   });

@@ -7,6 +7,8 @@ import { FakeAnimationFrame } from '../platform/animation_frame_fake.ts';
 
 /** React draws what a step changed only when the act around it ends, so time moves a frame per act. */
 const FRAME_MS = 16;
+/** Virtual milliseconds between the tries of `until`, as between the checks of Testing Library's waits. */
+const TRY_MS = 50;
 
 let lastStep: Promise<unknown> = Promise.resolve();
 
@@ -76,5 +78,21 @@ export async function settle(limitMs = 10_000): Promise<void> {
   for (let passed = 0; frames.pendingCount > 0; passed += FRAME_MS) {
     if (passed >= limitMs) throw new Error(`animations still running after ${limitMs} ms of virtual time`);
     await step(FRAME_MS);
+  }
+}
+
+/**
+ * Runs `check` until it stops throwing, letting 50 virtual ms pass between tries, and hands back what
+ * it returned; throws its last error once `limitMs` of virtual time have passed. Testing Library's
+ * `waitFor` without a page: for view models, use cases and anything tested outside a screen.
+ */
+export async function until<T>(check: () => T | Promise<T>, limitMs = 4000): Promise<T> {
+  for (let passed = 0; ; passed += TRY_MS) {
+    try {
+      return await check();
+    } catch (error) {
+      if (passed >= limitMs) throw error;
+    }
+    await tick(TRY_MS);
   }
 }

@@ -19,7 +19,7 @@ import { LoadSession } from './load_session.ts';
 import { UpdateNotificationIndicators } from './update_notification_indicators.ts';
 import { ValidateSession } from './validate_session.ts';
 import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
-import { finish, tick } from '../../test_support/virtual_time.ts';
+import { finish, tick, until } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -224,7 +224,7 @@ describe('GetUser', () => {
     api.script('load_session', { status: 404, body: { exception: 'NotFoundException', data: {} } });
     const { nav, stack, pushed } = navigation();
     const got = new GetUser(nav).call();
-    await expect.poll(() => pushed).toEqual(['/login']);
+    await until(() => expect(pushed).toEqual(['/login']));
     expect(stack.top?.arguments).toEqual({ reload_after_login: false });
     expect(nav.isLoading).toBe(true);
     stack.pop();

@@ -12,6 +12,7 @@ import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { registerPromotionalBanner } from './register_promotional_banner.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 import { fillSeams } from '../../../shared/seam.ts';
+import { until } from '../../../test_support/virtual_time.ts';
 
 let logged: { name: string; params: unknown }[];
 let printed: MessageData[];
@@ -92,7 +93,7 @@ describe('tapping', () => {
       { name: 'tocou-banner', params },
       { name: 'banner-tap', params: undefined },
     ]);
-    return vi.waitFor(() => expect(launcher.launched).toEqual([{ url: 'https://example.com/promo', mode: 'externalApplication' }]));
+    return until(() => expect(launcher.launched).toEqual([{ url: 'https://example.com/promo', mode: 'externalApplication' }]));
   });
 
   it('names its own event "banner-tap" when the growth parameters name none', () => {

@@ -8,7 +8,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { OrderPresenter, TotalInfoPresenter } from '../presenters/order_presenter.ts';
 import { ProcessOrder, type ProcessOrderOptions } from './process_order.ts';
-import { tick } from '../../../test_support/virtual_time.ts';
+import { tick, until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = { verb: 'POST', url: `${FAKE_API_URL}/test_post` };
@@ -57,8 +57,8 @@ describe('ProcessOrder', () => {
     api.script('test_post', { body: { content: { view: { schedule_date: 'y' } } } });
     const { done, pushes, onError } = run({}, result);
     await done;
-    await vi.waitFor(() => expect(pushes.map(([r]) => r)).toEqual([route]));
-    await vi.waitFor(() => expect(sent()).toHaveLength(sends));
+    await until(() => expect(pushes.map(([r]) => r)).toEqual([route]));
+    await until(() => expect(sent()).toHaveLength(sends));
     expect(onError).not.toHaveBeenCalled();
   });
 
@@ -76,8 +76,8 @@ describe('ProcessOrder', () => {
       vi.spyOn((await import('../../../domain/use_cases/load_user_session.ts')).LoadUserSession.prototype, 'execute').mockResolvedValue(true);
       const { done, success, loadView } = run({ reprocessCallbak: reprocess }, true);
       await done;
-      await vi.waitFor(() => expect(loadView).toHaveBeenCalledWith({ schedule_date: 'p' }));
-      await vi.waitFor(() => expect(sent()).toHaveLength(sends));
+      await until(() => expect(loadView).toHaveBeenCalledWith({ schedule_date: 'p' }));
+      await until(() => expect(sent()).toHaveLength(sends));
       await tick(20);
       expect([ShopCart.instance.partnerId, success.mock.calls.length]).toEqual([partner, successes]);
     }
@@ -91,7 +91,7 @@ describe('ProcessOrder', () => {
     api.script('test_post', refusal(422, 'ValidationException', data));
     const { done, loadView, onError } = run();
     await done;
-    await vi.waitFor(() => expect(loadView).toHaveBeenCalledTimes(views));
+    await until(() => expect(loadView).toHaveBeenCalledTimes(views));
     await tick(20);
     expect([sent().length, ShopCart.instance.code, onError.mock.calls.length]).toEqual([1, code, 0]);
   });
@@ -100,11 +100,11 @@ describe('ProcessOrder', () => {
     api.script('test_post', { status: 500, body: { message: 'Falhou' } });
     const failing = run();
     await failing.done;
-    await vi.waitFor(() => expect(failing.onError).toHaveBeenCalledTimes(1));
+    await until(() => expect(failing.onError).toHaveBeenCalledTimes(1));
     api.script('test_post', { body: { content: { view: {} } } });
     const unreadable = run({ loadView: (view) => OrderPresenter.fromJson(view) });
     await unreadable.done;
-    await vi.waitFor(() => expect(unreadable.onError).toHaveBeenCalledTimes(1));
+    await until(() => expect(unreadable.onError).toHaveBeenCalledTimes(1));
     expect(unreadable.success).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import { renderScreen } from '../../../../test_support/render_screen.tsx';
 import { CreateOrderController } from '../screen/create_order_controller.ts';
 import { AsyncPaymentStatus, StatusPaymentTranslator } from './async_payment_status.ts';
 import { CreateOrder } from './create_order.ts';
-import { finish } from '../../../../test_support/virtual_time.ts';
+import { finish, until } from '../../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
@@ -126,7 +126,7 @@ describe('CreateOrder', () => {
     if (check) api.script('check_pending', check);
     const { create, pushes } = start();
     await finish(create());
-    await vi.waitFor(() => expect(pushes.map(([r]) => r)).toEqual([route]));
+    await until(() => expect(pushes.map(([r]) => r)).toEqual([route]));
     expect(ShopCart.instance.isEmpty).toBe(true);
     expect(shown).toEqual([]);
   });
