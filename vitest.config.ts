@@ -16,6 +16,6 @@ export default defineConfig({
     unstubGlobals: true,
     // Only a guard against a test that hangs: waits run in virtual time, but on a loaded machine a
     // file's first test also pays for transforming every screen it fetches.
-    testTimeout: 30_000,
+    testTimeout: 60_000,
   },
 });

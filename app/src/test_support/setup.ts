@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, getConfig } from '@testing-library/react';
 import type * as UserEventLibrary from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { animationFramePort } from '../platform/animation_frame.ts';
@@ -29,9 +29,18 @@ let waitStep: number | undefined;
   },
 };
 
+const printPage = getConfig().getElementError;
+
 configure({
   // Virtual milliseconds while fake timers run.
   asyncUtilTimeout: 4000,
+  // A query that fails inside a wait is tried again: only the wait's last failure prints the page.
+  getElementError: (message, container) => {
+    if (!(getConfig() as { _disableExpensiveErrorDiagnostics?: boolean })._disableExpensiveErrorDiagnostics) return printPage(message, container);
+    const error = new Error(message ?? '');
+    error.name = 'TestingLibraryElementError';
+    return error;
+  },
   unstable_advanceTimersWrapper: async (advance) => {
     waitStep = 0;
     try {

@@ -71,8 +71,7 @@ function dispatch(args: Partial<ReschedulingDispatcherArgs> = {}) {
   return drawn;
 }
 
-// The whole way through several screens: slow on a loaded machine.
-describe('a reschedule from the scheduling detail', { timeout: 30_000 }, () => {
+describe('a reschedule from the scheduling detail', () => {
   it('confirms, asks the reason, moves the visit to the chosen slot and ends at home with the cart empty', async () => {
     const drawn = renderScreen(<p>history</p>, { onGenerateRoute: generateRoute });
     await act(() => new LoadScheduling(drawn.nav).call({ link: link(`/schedulings/${scheduling.id}`) }));

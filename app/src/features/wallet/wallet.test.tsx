@@ -87,7 +87,7 @@ describe('wallet pieces', () => {
   });
 });
 
-describe('wallet screen', { timeout: 30_000 }, () => {
+describe('wallet screen', () => {
   it('shows the balance and opens the movements, newest first, money out told apart', async () => {
     api.world.walletMove(account, 'Pedido MV-9', -1000);
     openWallet();
@@ -121,7 +121,7 @@ describe('wallet screen', { timeout: 30_000 }, () => {
   });
 });
 
-describe('stored card', { timeout: 30_000 }, () => {
+describe('stored card', () => {
   it('shows the card masked even when the server sends its digits, and a refused removal keeps it with the error', async () => {
     storeCard();
     api.script('view_card', {
@@ -200,7 +200,7 @@ describe('stored card', { timeout: 30_000 }, () => {
   });
 });
 
-describe('double taps', { timeout: 30_000 }, () => {
+describe('double taps', () => {
   it.each([
     ['the card tile', 'wallet-card', 'ViewCreditCardScreen'],
     ['the gift-card tile', 'wallet-gift-card', 'VoucherScreen'],
@@ -219,7 +219,7 @@ describe('double taps', { timeout: 30_000 }, () => {
   });
 });
 
-describe('gift card', { timeout: 30_000 }, () => {
+describe('gift card', () => {
   it('a code accepted on the voucher screen goes to the gift-card link and the balance rises; the cart keeps its own code', async () => {
     ShopCart.instance.giftCardCode = 'ORDER-CODE';
     openWallet();
