@@ -131,7 +131,8 @@ describe('the purchase summary', () => {
     expect(confirm.mock.calls[0]?.[1]).toBe(removeOneProfileMessage);
     await waitFor(() => expect(api.requestsTo('process_cart')).toHaveLength(3));
     expect(session.profiles.map((p) => p.profileId)).toEqual([9]);
-    expect(top()).toBe('PurchaseSummaryScreen');
+    // Once the reload's answer is in and its loading overlay gone, the summary is still the screen.
+    await shown('PurchaseSummaryScreen');
   });
 
   it('removing the only item of the only profile asks about starting over, then abandons the purchase', async () => {
