@@ -25,7 +25,7 @@ import { SelectProfileStep } from './steps/select_profile_step.ts';
 import { uploadTutorialOf, UploadDocumentsStep } from './steps/upload_documents_step.ts';
 
 const api = serveFakeApi();
-// Screens come on demand: a loaded machine may take a while to fetch them.
+// Steps that open a screen and load its list wait longer than one answer.
 const slow = { timeout: 5000 };
 const link = (path: string, verb = 'POST') => ({ verb, url: `${FAKE_API_URL}${path}` });
 let events: string[];
@@ -61,7 +61,7 @@ class TestFlow extends FlowExecutor<TestFullFlowData, PurchaseFlowStep<TestFullF
 }
 
 const flow = testFlow('vaccines', 'health_insurance', 'upload_documents');
-/** Taps the row on the topmost live screen: a list that is leaving may still be drawn under a slow machine. */
+/** Taps the row on the topmost live screen: a list that is leaving is still drawn while it slides out. */
 const tapRow = async (testId: string, text: string) => {
   const onLive = (r: HTMLElement) => r.closest('[data-testid="route"]')?.getAttribute('data-route-state') === 'live';
   let row: HTMLElement | undefined;
