@@ -293,6 +293,8 @@ describe('the transcribed quotation', () => {
   it('"Prosseguir" turns the purchase into an exam purchase by card and opens one slot picker for a double click, and again after coming back', async () => {
     Session.instance.setContentLinks({ schedule_slots: link('schedule_slots', 'POST') });
     const r = await openQuotation();
+    // The slot picker asks for its dates after its first frame: without their link it leaves for the error screen.
+    Session.instance.setContentLinks({ ...Object.fromEntries(Session.instance.contentLinks), schedule_slots: link('schedule_slots', 'POST') });
     fireEvent.click(screen.getByTestId('order-accept'));
     fireEvent.click(screen.getByTestId('order-accept'));
     fireEvent.click(screen.getByTestId('order-accept'));

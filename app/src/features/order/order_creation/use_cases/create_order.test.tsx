@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentFollowUp, PendingPaymentAnswer } from '../../../../../fake_server/answers/payment.ts';
 import { MessagesNotifier } from '../../../../application/services/messages_notifier.ts';
 import { chooseCart, units } from '../../../../domain/models/cart_test_support.ts';
@@ -40,9 +40,8 @@ beforeEach(async () => {
   chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
   ShopCart.instance.code = 'MAVU10';
 });
-afterEach(() => vi.useRealTimers());
 
-/** With fake timers: moves on a millisecond at a time until the creation request has arrived. */
+/** Moves on a millisecond at a time until the creation request has arrived. */
 async function untilCreated() {
   for (let i = 0; i < 200 && creations().length === 0; i++) await act(() => vi.advanceTimersByTimeAsync(1));
   expect(creations()).toHaveLength(1);
@@ -69,7 +68,6 @@ describe('CreateOrder', () => {
   });
 
   it('a pending payment is checked after "loading_timeout" and the check\'s data (with its links) is confirmed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     api.script('create_order', pending({ loading_timeout: 800 }));
     api.script('check_pending', { body: { content: { number: 9, links: { stale: 1 } }, links: { fresh: checkLink } } });
     const { create } = start();
@@ -83,7 +81,6 @@ describe('CreateOrder', () => {
   });
 
   it('closing the creation screen during the wait sends no check', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     api.script('create_order', pending());
     const { create, stack } = start();
     const done = create();
