@@ -24,8 +24,8 @@ describe('UI kit in Chromium', () => {
     expect((await style('style-titleLarge')).slice(0, 3)).toEqual(['18px', '400', 'rgb(79, 94, 104)']);
     expect((await style('style-textThemeInvert.headlineSmall')).slice(0, 3)).toEqual(['21px', '400', 'rgb(0, 125, 120)']);
     expect((await style('style-TextThemeStrong.labelLarge')).slice(0, 3)).toEqual(['18px', '800', 'rgb(79, 94, 104)']);
-    expect((await style('style-textThemeCustom.productPrice')).slice(0, 3)).toEqual(['18px', '700', 'rgb(245, 132, 31)']);
-    expect((await style('style-hintStyle')).slice(0, 3)).toEqual(['16px', '400', 'rgb(152, 167, 176)']);
+    expect((await style('style-textThemeCustom.productPrice')).slice(0, 3)).toEqual(['18px', '700', 'rgb(179, 89, 0)']);
+    expect((await style('style-hintStyle')).slice(0, 3)).toEqual(['16px', '400', 'rgb(102, 115, 123)']);
     // the app family resolves to the bundled face, not a system font
     await expect
       .poll(() =>
@@ -41,7 +41,7 @@ describe('UI kit in Chromium', () => {
       '16px',
       '8px',
     ]);
-    expect((await computed(page, 'btn-cta', ['background-color']))[0]).toBe('rgb(245, 132, 31)');
+    expect((await computed(page, 'btn-cta', ['background-color']))[0]).toBe('rgb(179, 89, 0)');
     expect(await computed(page, 'card', ['background-color', 'border-top-left-radius', 'box-shadow'])).toEqual([
       'rgb(255, 255, 255)',
       '8px',
