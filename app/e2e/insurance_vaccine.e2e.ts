@@ -72,8 +72,7 @@ async function toSchedulerAndSlot(page: Page): Promise<void> {
 describe('purchases person by person in Chromium', () => {
   const app = useApp({ fastStart: true });
 
-  // Known fault: "Tirar fotos" on the documents tutorial opens the error page instead of the documents screen.
-  it.fails('vaccine by insurance with documents', async () => {
+  it('vaccine by insurance with documents', async () => {
     const page = await app.open();
     await loginAsDemo(page);
     await page.getByText('Vacina Domiciliar').click();
@@ -157,8 +156,7 @@ describe('purchases person by person in Chromium', () => {
     expect(await top(page).getByTestId('cart-bar').count()).toBe(0);
   });
 
-  // Known fault: the same documents tutorial stops this journey before the order.
-  it.fails('an infusion bought privately reaches the card order screen', async () => {
+  it('an infusion bought privately reaches the card order screen', async () => {
     const page = await app.open();
     await loginAsDemo(page);
     await page.getByText('Infusão domiciliar').click();
