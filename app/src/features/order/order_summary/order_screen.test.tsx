@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
@@ -55,6 +55,8 @@ function openOrder() {
 }
 
 const tap = (label: string) => fireEvent.click(screen.getByText(label));
+// After a reload the buttons are drawn again only once its answer is in.
+const tapWhenShown = async (label: string) => fireEvent.click(await screen.findByText(label));
 
 describe('OrderScreen of a vaccine purchase', () => {
   it('draws the order of the first answer; the date line only with a slot; "Adicionar mais itens" only for vaccines by card', async () => {
@@ -72,9 +74,9 @@ describe('OrderScreen of a vaccine purchase', () => {
     await screen.findByText('Sempre');
     tap('Reprocessar');
     await waitFor(() => expect(sent()).toHaveLength(2));
-    tap('Sempre');
+    await tapWhenShown('Sempre');
     await waitFor(() => expect(sent()).toHaveLength(3));
-    tap('Tirar cupom');
+    await tapWhenShown('Tirar cupom');
     await waitFor(() => expect(sent()).toHaveLength(4));
     expect(sent().map((b) => [b['once'], b['always']])).toEqual([
       [undefined, undefined],
@@ -98,7 +100,9 @@ describe('OrderScreen of a vaccine purchase', () => {
     tap('Tirar cupom');
     await waitFor(() => expect(sent()).toHaveLength(3));
     expect(sent()[2]!['voucher'] ?? null).toBeNull();
-    await new Promise((r) => setTimeout(r, 450));
+    await api.whenAnswered('test_order', 3);
+    // Let the slow answer's reading run through before looking.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(ShopCart.instance.code).toBeUndefined();
     expect(screen.getByTestId('order-schedule-date').textContent).toBe('nova');
   });
