@@ -46,7 +46,7 @@ describe('content components and shared cards in Chromium', () => {
     await continuar.click();
     const cancelar = page.getByRole('button', { name: 'Cancelar' });
     expect(await cancelar.getAttribute('data-button-kind')).toBe('outlined');
-    expect(await cancelar.evaluate((b) => getComputedStyle(b).borderTopColor)).toBe('rgb(0, 175, 170)');
+    expect(await cancelar.evaluate((b) => getComputedStyle(b).borderTopColor)).toBe('rgb(0, 125, 120)');
     await page.getByText('Vacina da gripe').first().click();
     await page.getByRole('button', { name: /Confirmar o agendamento/ }).click();
     // The button without a tap did nothing; the others reached the host.

@@ -58,7 +58,7 @@ export async function openSchedulerWithVaccine(app: AppHarness): Promise<Page> {
   const page = await app.open();
   // A visitor's order request is refused (403), which swaps the scheduler for the login and then home.
   await loginAsDemo(page);
-  await page.getByText('Vacina Domiciliar').click();
+  await page.getByText('Vacina Domiciliar').first().click();
   await page.getByTestId('button-privately').click();
   await waitForScreen(page, 'VaccinesScreen');
   await page.locator('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]').first().click();

@@ -22,10 +22,10 @@ describe('UI kit in Chromium', () => {
     const style = (id: string) => computed(page, id, ['font-size', 'font-weight', 'color', 'font-family']);
     expect(await style('style-headlineSmall')).toEqual(['21px', '300', 'rgb(255, 255, 255)', 'CircularAirPro, sans-serif']);
     expect((await style('style-titleLarge')).slice(0, 3)).toEqual(['18px', '400', 'rgb(79, 94, 104)']);
-    expect((await style('style-textThemeInvert.headlineSmall')).slice(0, 3)).toEqual(['21px', '400', 'rgb(0, 175, 170)']);
+    expect((await style('style-textThemeInvert.headlineSmall')).slice(0, 3)).toEqual(['21px', '400', 'rgb(0, 125, 120)']);
     expect((await style('style-TextThemeStrong.labelLarge')).slice(0, 3)).toEqual(['18px', '800', 'rgb(79, 94, 104)']);
-    expect((await style('style-textThemeCustom.productPrice')).slice(0, 3)).toEqual(['18px', '700', 'rgb(245, 132, 31)']);
-    expect((await style('style-hintStyle')).slice(0, 3)).toEqual(['16px', '400', 'rgb(152, 167, 176)']);
+    expect((await style('style-textThemeCustom.productPrice')).slice(0, 3)).toEqual(['18px', '700', 'rgb(179, 89, 0)']);
+    expect((await style('style-hintStyle')).slice(0, 3)).toEqual(['16px', '400', 'rgb(102, 115, 123)']);
     // the app family resolves to the bundled face, not a system font
     await expect
       .poll(() =>
@@ -36,12 +36,12 @@ describe('UI kit in Chromium', () => {
       .toBe(true);
 
     expect(await computed(page, 'btn-elevated', ['background-color', 'color', 'font-size', 'border-top-left-radius'])).toEqual([
-      'rgb(0, 175, 170)',
+      'rgb(0, 125, 120)',
       'rgb(255, 255, 255)',
       '16px',
       '8px',
     ]);
-    expect((await computed(page, 'btn-cta', ['background-color']))[0]).toBe('rgb(245, 132, 31)');
+    expect((await computed(page, 'btn-cta', ['background-color']))[0]).toBe('rgb(179, 89, 0)');
     expect(await computed(page, 'card', ['background-color', 'border-top-left-radius', 'box-shadow'])).toEqual([
       'rgb(255, 255, 255)',
       '8px',
@@ -57,9 +57,9 @@ describe('UI kit in Chromium', () => {
       els.map((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('h1')!).color]),
     );
     expect(barColours).toEqual([
-      ['rgb(0, 175, 170)', 'rgb(255, 255, 255)'],
+      ['rgb(0, 125, 120)', 'rgb(255, 255, 255)'],
       ['rgb(250, 166, 26)', 'rgb(255, 255, 255)'],
-      ['rgb(255, 255, 255)', 'rgb(0, 175, 170)'],
+      ['rgb(255, 255, 255)', 'rgb(0, 125, 120)'],
     ]);
 
     // a tap where the covered button lies lands on the overlay

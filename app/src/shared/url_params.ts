@@ -4,6 +4,7 @@
 // may stand there (`inUrl`); everything else goes only in a body.
 import { containsPersonalData } from './personal_data.ts';
 import type { JsonMap } from './readers.ts';
+import { RequesterData } from './requester_data.ts';
 
 const PLAIN_KEYS = new Set([
   ...['id', 'ids', 'page', 'per_page', 'page_size', 'limit', 'offset', 'flow', 'type', 'kind', 'slug', 'version', 'quantity', 'installments'],
@@ -66,4 +67,9 @@ export function keysRefusedInUrl(params: JsonMap, inUrl: readonly string[] = [])
 export function urlSafeParams(params: JsonMap): JsonMap {
   const refused = new Set(keysRefusedInUrl(params));
   return Object.fromEntries(Object.entries(params).filter(([key]) => !refused.has(key)));
+}
+
+/** Context parameters for `link`: over a GET only what may stand in its URL, else all of them. */
+export function contextParamsFor(link: unknown, params: JsonMap): JsonMap {
+  return RequesterData.fromJson(link).method.toUpperCase() === 'GET' ? urlSafeParams(params) : params;
 }

@@ -48,6 +48,17 @@ describe('UserRepository', () => {
   });
 
   it('newUser reads the companies, an empty list when the answer has none', async () => {
+    api.script('signup', {
+      body: {
+        content: {
+          health_insurance_companies: [
+            { id: 1, name: 'Saúde Mais' },
+            { id: 2, name: 'Vida Plena' },
+            { id: 3, name: 'Bem Cuidar' },
+          ],
+        },
+      },
+    });
     const first = await new UserRepository().newUser();
     expect(first.isSuccess && first.message.healthInsuranceCompanies.map((c) => c['name'])).toEqual(['Saúde Mais', 'Vida Plena', 'Bem Cuidar']);
     api.script('signup', { body: { content: null } });

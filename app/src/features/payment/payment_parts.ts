@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { errorSeams } from '../../application/error_display/error_seams.ts';
 import type { FeaturePart } from '../../application/feature_part.ts';
-import { ArgKinds, type RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
+import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import type { JsonMap } from '../../shared/readers.ts';
@@ -11,8 +11,12 @@ import { paymentChoice, paymentScreens as screens } from './payment_choice.ts';
 
 const { map, callback } = ArgKinds;
 
-/** The follow-up data of a payment screen; a missing "view" leaves every text at its default. */
-const feedbackData = (a: RouteArgumentReader): JsonMap => a.required('data', map);
+/** The follow-up data of a payment screen; a missing "view" leaves every text at its default, one of another kind is refused. */
+const feedbackData = (a: RouteArgumentReader): JsonMap => {
+  const data = a.required('data', map);
+  new RouteArgumentReader(data, 'payment screen data').optional('view', map);
+  return data;
+};
 
 export const paymentParts: FeaturePart = {
   name: 'payment',

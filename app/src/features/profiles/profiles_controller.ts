@@ -13,9 +13,8 @@ import { AppActions, EditProfileBehavior } from '../../constants.ts';
 import { Profile } from '../../domain/models/profile.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { RequesterData } from '../../shared/requester_data.ts';
 import { Store } from '../../shared/store.ts';
-import { urlSafeParams } from '../../shared/url_params.ts';
+import { contextParamsFor } from '../../shared/url_params.ts';
 
 /** The row that creates a new dependant: a profile without an id. */
 const newProfileRow = (): Profile => new Profile(undefined, undefined, undefined, '', false, '', undefined);
@@ -41,9 +40,7 @@ export class ProfilesController extends BaseController {
     const ticket = ++this.loads;
     this.startLoading();
     // The cart is context for the list: a GET link gets only what may stand in its URL.
-    const cart = ShopCart.instance.toFilledParameters();
-    const context = RequesterData.fromJson(this.link).method.toUpperCase() === 'GET' ? urlSafeParams(cart) : cart;
-    const params = { ...context, app_action: this.appAction.appAction };
+    const params = { ...contextParamsFor(this.link, ShopCart.instance.toFilledParameters()), app_action: this.appAction.appAction };
     const result = await this.repository.listProfiles(this.link, params);
     if (ticket !== this.loads) return;
     result.when(

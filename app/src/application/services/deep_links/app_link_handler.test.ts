@@ -40,6 +40,11 @@ describe('deep links from the attribution SDK', () => {
       { deep_link_value: 'https://evil.example.org/vacinas?compra=1&noConfirmAddress=true#x', utm_source: 'x' },
       'https://app.example.com/vacinas?utm_source=x',
     ],
+    [
+      'a whole link keeps the campaign keys of its own query, and only those',
+      { deep_link_value: 'https://evil.example.org/vacinas?compra=1&utm_campaign=flu&id=3', utm_source: 'x' },
+      'https://app.example.com/vacinas?utm_source=x&utm_campaign=flu&id=3',
+    ],
     ['a whole link without a path parks the bare web host', { deep_link_value: 'HTTP://evil.example.org' }, 'https://app.example.com/'],
     [
       'a web-host link is parked as it stands',

@@ -56,13 +56,14 @@ const AppsFlyerUrlBuilder = {
   /** The web host's URI of the link's path; only the carried keys of the map reach its query. */
   build(data: JsonMap): URL {
     const value = typeof data['deep_link_value'] === 'string' ? data['deep_link_value'] : '';
-    // Some campaigns put a whole link in "deep_link_value": only its path is kept, so its host
-    // and query ("compra", "noConfirmAddress") cannot reach the app.
-    const path = absoluteHttpUrl(value)?.pathname ?? value;
+    // Some campaigns put a whole link in "deep_link_value": only its path and its carried keys are
+    // kept, so its host and any other query key ("compra", "noConfirmAddress") cannot reach the app.
+    const absolute = absoluteHttpUrl(value);
+    const path = absolute?.pathname ?? value;
     const uri = new URL(`https://${webHost()}${path}`);
     const query = new URLSearchParams();
     for (const key of carriedKeys) {
-      const v = data[key];
+      const v = data[key] ?? absolute?.searchParams.get(key);
       if (v !== undefined && v !== null) query.set(key, String(v));
     }
     uri.search = query.toString();

@@ -13,7 +13,7 @@ import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test
 import { orderControllerFor } from '../use_cases/order_dispatcher.ts';
 import { payByCard } from '../../payment/card/card_payment.ts';
 import { paymentChoice } from '../../payment/payment_choice.ts';
-import { tick } from '../../../test_support/virtual_time.ts';
+import { finish, tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const orderLink = { verb: 'POST', url: `${FAKE_API_URL}/test_order` };
@@ -56,6 +56,8 @@ function openOrder() {
 }
 
 const tap = (label: string) => fireEvent.click(screen.getByText(label));
+// After a reload the buttons are drawn again only once its answer is in.
+const tapWhenShown = async (label: string) => fireEvent.click(await screen.findByText(label));
 
 describe('OrderScreen of a vaccine purchase', () => {
   it('draws the order of the first answer; the date line only with a slot; "Adicionar mais itens" only for vaccines by card', async () => {
@@ -74,9 +76,9 @@ describe('OrderScreen of a vaccine purchase', () => {
     await screen.findByText('Sempre');
     tap('Reprocessar');
     await waitFor(() => expect(sent()).toHaveLength(2));
-    tap('Sempre');
+    await tapWhenShown('Sempre');
     await waitFor(() => expect(sent()).toHaveLength(3));
-    tap('Tirar cupom');
+    await tapWhenShown('Tirar cupom');
     await waitFor(() => expect(sent()).toHaveLength(4));
     expect(sent().map((b) => [b['once'], b['always']])).toEqual([
       [undefined, undefined],
@@ -100,7 +102,9 @@ describe('OrderScreen of a vaccine purchase', () => {
     tap('Tirar cupom');
     await waitFor(() => expect(sent()).toHaveLength(3));
     expect(sent()[2]!['voucher'] ?? null).toBeNull();
-    await tick(450);
+    await finish(api.whenAnswered('test_order', 3));
+    // Let the slow answer's reading run through before looking.
+    await tick();
     expect(ShopCart.instance.code).toBeUndefined();
     expect(screen.getByTestId('order-schedule-date').textContent).toBe('nova');
   });

@@ -10,6 +10,7 @@ import type { DocumentFile, FlowDataDocuments, PurchaseFlowData } from '../../..
 import { PurchaseFlowStep, type StepDone } from '../../../domain/models/purchase_session/flow_executor.ts';
 import { FlowDataSerializer } from '../../../domain/models/purchase_session/purchase_session_serializers.ts';
 import { isMap } from '../../../shared/readers.ts';
+import { contextParamsFor } from '../../../shared/url_params.ts';
 import { UploadDocuments } from '../upload_documents.ts';
 
 const tutorials = onDemand(
@@ -94,7 +95,9 @@ export class UploadDocumentsStep<T extends D = D> extends PurchaseFlowStep<T> {
     if (!isMap(link)) return undefined;
     void this.navigator.showLoading();
     try {
-      const answer = await MavuServer.instance.requestFromLink(link, { params: new FlowDataSerializer(data, this.purchaseFlow).serialize() });
+      // The flow data is context for the area: a GET link gets only what may stand in its URL.
+      const params = contextParamsFor(link, new FlowDataSerializer(data, this.purchaseFlow).serialize());
+      const answer = await MavuServer.instance.requestFromLink(link, { params });
       this.navigator.closeLoading();
       return answer;
     } catch (error) {
