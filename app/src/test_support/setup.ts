@@ -75,7 +75,8 @@ vi.mock('@testing-library/user-event', async (original) => {
     type: (element, text, options) => real.type(element, text, { advanceTimers, ...options }),
     unhover: (element, options) => real.unhover(element, { advanceTimers, ...options }),
     upload: (element, files, options) => real.upload(element, files, { advanceTimers, ...options }),
-    tab: (options) => real.tab({ advanceTimers, ...options }),
+    // The direct `tab` and `clear` take no configuration: they run on an instance that has it.
+    tab: (options) => real.setup({ advanceTimers }).tab(options),
   };
   return { ...library, userEvent, default: userEvent };
 });
