@@ -20,6 +20,7 @@ import { orderControllerFor } from '../order/use_cases/order_dispatcher.ts';
 import { DELETE_QUOTATION_MESSAGE } from './list/quotations_controller.ts';
 import { NO_QUOTATIONS } from './list/quotations_screen.tsx';
 import { OrderByQuotationController } from './transcribed/order_by_quotation_controller.ts';
+import { finish } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let account: Account;
@@ -307,7 +308,7 @@ describe('the transcribed quotation', () => {
     await waitFor(() => expect(names(r).at(-1)).toBe('/shop/laboratories/quotation/transcribed'), WAIT);
     expect(names(r).filter((n) => n === '/shop/scheduler')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('order-accept'));
-    await api.whenAnswered('schedule_slots', 2);
+    await finish(api.whenAnswered('schedule_slots', 2));
     expect(names(r).at(-1)).toBe('/shop/scheduler');
     r.nav.pop();
     await waitFor(() => expect(names(r).at(-1)).toBe('/shop/laboratories/quotation/transcribed'), WAIT);

@@ -18,7 +18,7 @@ import type { SmallWorld } from '../../test_support/small_world.ts';
 import { LoadScheduling, LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling.ts';
 import { SchedulingsController } from './controllers/schedulings_controller.ts';
 import { SchedulingHeaderHeightBuilder, SchedulingHistoryHeaderPresenter, SchedulingPresenter } from './presenters/scheduling_presenter.ts';
-import { tick } from '../../test_support/virtual_time.ts';
+import { finish, tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 5000 };
@@ -107,7 +107,7 @@ describe('the scheduling history', () => {
     const gone = disposed.mock.contexts[0] as SchedulingsController;
     const heard = vi.fn();
     gone.inputSchedulesStream.subscribe(heard);
-    await act(() => api.whenAnswered('scheduling_history'));
+    await finish(api.whenAnswered('scheduling_history'));
     expect([await gone.load(), heard.mock.calls.length, gone.inputSchedulesStream.value, pagesAsked().length]).toEqual([false, 0, undefined, 1]);
   });
 

@@ -90,7 +90,11 @@ describe('SchedulerScreen of a purchase', () => {
   it("a slot taken meanwhile (409) shows the server's message and leaves the picker for another slot", async () => {
     api.script('test_slots_a', slotsBody(slot(12, '08:00'), slot(13, '10:00')));
     api.script('test_order', { status: 409, body: { message: 'Este horário acabou de ser reservado. Escolha outro horário.' } });
-    api.script('test_order', { body: { content: { cart: { slot_id: '13', skus: [{ id: '1', product_id: 101 }] }, view: { schedule_date: 'x' } } } });
+    // The confirmation and the order screen's own load: an unanswered load would leave for the error screen.
+    api.script('test_order', {
+      body: { content: { cart: { slot_id: '13', skus: [{ id: '1', product_id: 101 }] }, view: { schedule_date: 'x' } } },
+      times: 2,
+    });
     const { labels } = openScheduler({ dates: [date('10/3/2031', 'test_slots_a')] });
     await waitFor(() => expect(hours()).toHaveLength(3));
     fireEvent.change(screen.getByTestId('slots-dropdown'), { target: { value: '12' } });

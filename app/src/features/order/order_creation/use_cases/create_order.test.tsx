@@ -15,6 +15,7 @@ import { CreateOrder } from './create_order.ts';
 import { installAppParts } from '../../../../composition/app_parts.ts';
 import { generateRoute } from '../../../../routing/route_generator.ts';
 import { shownOnTop } from '../../../../test_support/live_route.ts';
+import { finish } from '../../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
@@ -156,7 +157,7 @@ describe('CreateOrder through the route tables', () => {
     api.script('create_order', answer);
     if (check) api.script('check_pending', check);
     const { create, labels } = startRouted();
-    await create();
+    await finish(create());
     await shownOnTop(screenName);
     expect(labels()).toHaveLength(2);
     expect(ShopCart.instance.isEmpty).toBe(true);
@@ -185,7 +186,7 @@ describe('CreateOrder through the route tables', () => {
   ])('%s without a "view" opens its screen with the defaults and empties the cart', async (_name, answer, screenName, text) => {
     api.script('create_order', answer);
     const { create, findAllByText } = startRouted();
-    await create();
+    await finish(create());
     await shownOnTop(screenName);
     expect((await findAllByText(text)).length).toBeGreaterThan(0);
     expect(ShopCart.instance.isEmpty).toBe(true);
@@ -195,7 +196,7 @@ describe('CreateOrder through the route tables', () => {
     const view = { button_retry: { link: { verb: 'POST', url: `${FAKE_API_URL}/retry_payment` } } };
     api.script('create_order', { status: 402, body: { message: 'x', exception: 'PaymentFail', data: { view } } });
     const { create, findByText, labels } = startRouted();
-    await create();
+    await finish(create());
     await shownOnTop('PaymentFailureScreen');
     await findByText('Tentar pagar novamente');
     expect(labels()).toHaveLength(2);
