@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import type { MavuTestHooks } from '../src/platform/test_hooks.ts';
 import { recordRequestUrls, useApp } from './harness.ts';
-import { loginAsDemo, sendPasswordReset, waitForScreen } from './journey_steps.ts';
+import { loginAsDemo, sendPasswordReset, uploadPrescription, waitForScreen } from './journey_steps.ts';
 
 const growthEvents = (page: Page) => page.evaluate(() => (window as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.growthEvents ?? []);
 
@@ -57,7 +57,6 @@ describe.each(['GET', 'POST'] as const)('a vaccine by insurance, with the links 
   const app = useApp({ fastStart: true });
   const WAIT = { timeout: 20_000 };
   const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
-  const PRESCRIPTION = { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
 
   it('reaches the order with no personal key or value in any request URL', async () => {
     app.api.anyVerbPublishedAs = verb;
@@ -79,16 +78,7 @@ describe.each(['GET', 'POST'] as const)('a vaccine by insurance, with the links 
     await top(page).getByText('Adicionar ao agendamento').click();
     await waitForScreen(page, 'PurchaseDataSummaryScreen');
     await top(page).getByTestId('cart-bar-action').click(WAIT);
-    await top(page).getByTestId('upload-documents-tutorial').waitFor(WAIT);
-    await top(page).getByText('Tirar fotos').click();
-    await waitForScreen(page, 'DocumentsScreen');
-    await top(page).getByTestId('add-button-1').click(WAIT);
-    const chooser = page.waitForEvent('filechooser', WAIT);
-    await page.getByRole('menuitem', { name: 'Selecionar um arquivo' }).click(WAIT);
-    await (await chooser).setFiles(PRESCRIPTION);
-    await expect.poll(() => top(page).locator('[data-testid="document-file"][data-state="uploaded"]').count(), WAIT).toBeGreaterThan(0);
-    await top(page).getByTestId('check-agreement').check();
-    await top(page).getByTestId('documents-confirm').click();
+    await uploadPrescription(page);
     await waitForScreen(page, 'PurchaseSummaryScreen');
     await top(page).getByTestId('button-go-to-scheduler').click(WAIT);
     await top(page).getByTestId('button-proceed').click(WAIT);
