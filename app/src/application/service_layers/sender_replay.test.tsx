@@ -44,6 +44,7 @@ import { freshServerAndEvents } from '../../features/api_layout/interrupts/inter
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { TestFlowData, TestFullFlowData, testFlow, testProfile, testUnit } from '../../test_support/purchase_fixtures.ts';
 import { renderScreen, type RenderedStack } from '../../test_support/render_screen.tsx';
+import { finish, until } from '../../test_support/virtual_time.ts';
 import { senderFiles, sendSites, sourceOf, type SendSite } from '../../test_support/senders_in_code.ts';
 import { AddressesRepository } from './addresses_repository.ts';
 import { IProfilesRepository, ProfilesRepository } from './profiles_repository.ts';
@@ -417,12 +418,12 @@ describe('every sender against a GET link', () => {
   it.each(REPLAYS.map(([files, what, expected, run]) => [`${files[0]}: ${what}`, expected, run] as const))(
     '%s %s',
     async (_sender, expected, run) => {
-      await swallow(Promise.resolve().then(run));
+      await finish(swallow(Promise.resolve().then(run)));
       if (expected === 'sends') {
-        await vi.waitFor(() => expect(api.requestsTo('test_get').length).toBeGreaterThan(0));
+        await until(() => expect(api.requestsTo('test_get').length).toBeGreaterThan(0));
         expect(outcomes).not.toContain('SensitiveGetException');
       } else {
-        await vi.waitFor(() => expect(outcomes).toContain('SensitiveGetException'));
+        await until(() => expect(outcomes).toContain('SensitiveGetException'));
         expect(api.requestsTo('test_get')).toEqual([]);
       }
       const urls = api.requests.map((r) => decodeURIComponent(`${r.path}?${r.search}`));
