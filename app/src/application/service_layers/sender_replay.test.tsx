@@ -358,7 +358,10 @@ type Reason = keyof typeof NOT_REPLAYED;
 
 const CLAIMS: Record<Reason, (source: string, sites: readonly SendSite[]) => boolean> = {
   link: (source, sites) => !/\.params\s*=/.test(source) && sites.every((site) => !/\bparams\b|\bcontext\b/.test(site.args)),
-  sensitive: (source) => /sensitive: true/.test(source),
+  // As many marks as sends that carry parameters: a new unmarked send beside marked ones is not covered by them.
+  sensitive: (source, sites) =>
+    sites.filter((site) => /\bparams\b|\bcontext\b/.test(site.args) || (/^\s*request\s*$/.test(site.args) && /\.params\s*=/.test(source))).length <=
+      (source.match(/sensitive: true/g) ?? []).length && /sensitive: true/.test(source),
   client: (source) => /class (?:MavuServer|BaseController|ExecuteApiRequest|ApiValidator)\b/.test(source),
   resend: (source) => /\.withParams\(|request\(failed\)/.test(source),
 };
