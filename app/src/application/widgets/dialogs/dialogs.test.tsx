@@ -8,12 +8,14 @@ import { dialogOpenersSeam } from '../../navigators/dialog_openers.ts';
 import { kitDialogOpeners } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
 
-function openInput(preset = '') {
+// The dialog's code comes on demand: it shows once that has loaded.
+async function openInput(preset = '') {
   dialogOpenersSeam.fill(kitDialogOpeners);
   const { base, stack } = renderScreen();
   const controller = new TextEditingController(preset);
   let answer!: Promise<string | undefined>;
   act(() => void (answer = new NavigatorManager(base).showInputDialog(controller, 'text', 'Cupom')));
+  await screen.findByTestId('input-dialog');
   return { answer, stack, controller };
 }
 
@@ -21,7 +23,7 @@ const type = (text: string) => fireEvent.change(screen.getByTestId('input-dialog
 
 describe('InputDialog through the navigator', () => {
   it('refuses a blank value and stays open, then answers the text untrimmed', async () => {
-    const { answer, stack } = openInput();
+    const { answer, stack } = await openInput();
     expect(screen.getByTestId('input-dialog-field')).toHaveFocus();
     type('   ');
     fireEvent.click(screen.getByText('Confirma'));
@@ -33,7 +35,7 @@ describe('InputDialog through the navigator', () => {
   });
 
   it('answers nothing on "Cancela" even with text, and ignores a tap outside', async () => {
-    const { answer, stack } = openInput('preset');
+    const { answer, stack } = await openInput('preset');
     expect(screen.getByTestId('input-dialog-field')).toHaveValue('preset');
     fireEvent.click(screen.getByTestId('route-barrier'));
     expect(stack.routes).toHaveLength(2);
