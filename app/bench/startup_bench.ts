@@ -98,7 +98,8 @@ export async function runStartupBench(): Promise<void> {
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       }));
       homeShown = true;
-      const wire = [...beforeHome].reduce((n, file) => n + gzipSync(readFileSync(join(dist, file))).length, 0);
+      const wireFiles = [...beforeHome].map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file))).length }));
+      const wire = wireFiles.reduce((n, f) => n + f.gzip, 0);
       const frames = new Set(t.watched).size;
       // Home comes only after the logo's run has ended on its last frame.
       if (!t.watched.includes(logoFrameCounts.branca - 1))
@@ -115,6 +116,15 @@ export async function runStartupBench(): Promise<void> {
         `    before home: ${(wire / 1024).toFixed(1)} KiB of JS and CSS (gzip) in ${beforeHome.size} files, ` +
           `budget ${BEFORE_HOME_BUDGET_KIB} KiB: ${wire <= BEFORE_HOME_BUDGET_KIB * 1024 ? 'within' : `over by ${(wire / 1024 - BEFORE_HOME_BUDGET_KIB).toFixed(1)} KiB`}`,
       );
+      if (run === 1)
+        console.log(
+          '    largest of them: ' +
+            wireFiles
+              .sort((a, b) => b.gzip - a.gzip)
+              .slice(0, 8)
+              .map((f) => `${f.file.replace(/^assets\//, '')} ${(f.gzip / 1024).toFixed(1)}`)
+              .join(', '),
+        );
       await context.close();
     }
     console.log(`Initial bundle (gzip): ${(bundle.total / 1024).toFixed(1)} KiB`);
