@@ -19,7 +19,10 @@ describe('a use case fetched on demand', () => {
 
   it('on a failed fetch shows the error screen and does not run; the next call fetches again', async () => {
     const t = testNavigation();
-    const fetch = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ ok: true });
+    const fetch = vi
+      .fn<() => Promise<{ ok: boolean }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ ok: true });
     const code = onDemand('use case', fetch);
     const run = vi.fn(async (m: { ok: boolean }) => m.ok);
     await expect(withCode(code, t.nav, run)).resolves.toBeUndefined();
