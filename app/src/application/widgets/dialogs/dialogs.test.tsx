@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { TextEditingController } from '../inputs/text_editing_controller.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { until } from '../../../test_support/virtual_time.ts';
 import { dialogOpenersSeam } from '../../navigators/dialog_openers.ts';
 import { kitDialogOpeners } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
@@ -15,7 +16,7 @@ async function openInput(preset = '') {
   const controller = new TextEditingController(preset);
   let answer!: Promise<string | undefined>;
   act(() => void (answer = new NavigatorManager(base).showInputDialog(controller, 'text', 'Cupom')));
-  await screen.findByTestId('input-dialog');
+  await until(() => screen.getByTestId('input-dialog'));
   return { answer, stack, controller };
 }
 

@@ -21,7 +21,7 @@ import { registerServerForms } from '../forms/register_server_forms.tsx';
 import { ApiScreenDispatcher, ApiScreenType } from '../interrupts/api_screen_dispatcher.tsx';
 import { ApiAdditionalDataHandler, ApiAdditionalDataLayout } from './api_additional_data_handler.tsx';
 import { ApiFieldBlocBuilder, ApiFieldBlocsFactory, FieldBlocSelector } from './api_field_bloc_builder.ts';
-import { finish } from '../../../test_support/virtual_time.ts';
+import { finish, until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const submitLink = { verb: 'POST', url: `${FAKE_API_URL}/test_form_submit` };
@@ -92,7 +92,7 @@ describe('ApiAdditionalDataHandler', () => {
           t.nav,
         ).execute()),
     );
-    await screen.findByTestId('input-dialog');
+    await until(() => screen.getByTestId('input-dialog'));
     return { t, callback, done: done! };
   }
 
