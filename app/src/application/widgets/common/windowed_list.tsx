@@ -1,6 +1,6 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** From this many entries on, only those in view are drawn. */
@@ -10,8 +10,6 @@ const OVERSCAN = 4;
 
 interface WindowedListProps<T> {
   items: readonly T[];
-  /** The element that scrolls the list (the list's own box or one around it). */
-  scrollElement: () => HTMLElement | null;
   /** A guess of an entry's height before it is measured, in pixels. */
   estimateHeight: number;
   gap: number;
@@ -34,10 +32,29 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   return <Windowed {...props} />;
 }
 
-function Windowed<T>({ items, scrollElement, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
+function scrollingBoxAround(element: HTMLElement | null): HTMLElement | null {
+  for (let box = element?.parentElement; box; box = box.parentElement) {
+    const style = getComputedStyle(box);
+    if (/auto|scroll/.test(`${style.overflowY} ${style.overflow}`)) return box;
+  }
+  return null;
+}
+
+/** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
+function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  // Where the list starts in what scrolls (measured again as the list grows).
+  const [margin, setMargin] = useState(0);
+  const count = items.length;
+  useLayoutEffect(() => {
+    const list = box.current;
+    const scrolling = scrollingBoxAround(list);
+    if (list && scrolling) setMargin(list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop);
+  }, [count]);
   const rows = useVirtualizer({
-    count: items.length,
-    getScrollElement: scrollElement,
+    count,
+    getScrollElement: () => scrollingBoxAround(box.current),
+    scrollMargin: margin,
     estimateSize: () => estimateHeight,
     getItemKey: (i) => keyOf(items[i]!, i),
     gap,
@@ -48,13 +65,19 @@ function Windowed<T>({ items, scrollElement, estimateHeight, gap, padding, keyOf
     useFlushSync: false,
   });
   return (
-    <div data-windowed="" style={{ position: 'relative', height: rows.getTotalSize() }}>
+    <div ref={box} data-windowed="" style={{ position: 'relative', height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={rows.measureElement}
-          style={{ position: 'absolute', top: 0, left: padding.horizontal, right: padding.horizontal, transform: `translateY(${row.start}px)` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: padding.horizontal,
+            right: padding.horizontal,
+            transform: `translateY(${row.start - margin}px)`,
+          }}
         >
           {render(items[row.index]!, row.index)}
         </div>

@@ -64,7 +64,6 @@ export function SchedulingsScreen() {
           {entries && entries.length > 0 && (
             <WindowedList
               items={entries}
-              scrollElement={() => list.current}
               estimateHeight={ENTRY_HEIGHT_GUESS}
               gap={25}
               padding={{ vertical: 20, horizontal: 16 }}
