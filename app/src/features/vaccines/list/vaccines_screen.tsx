@@ -16,8 +16,8 @@ import { VaccineSummary } from './vaccine_summary.tsx';
 import { VaccinesController } from './vaccines_controller.ts';
 import { WindowedList } from '../../../application/widgets/common/windowed_list.tsx';
 
-/** About a vaccine card's height; each card is measured once drawn. */
-const VACCINE_CARD_HEIGHT_GUESS = 120;
+/** About a vaccine card's height (picture, name, text and price); each card is measured once drawn. */
+const VACCINE_CARD_HEIGHT_GUESS = 330;
 
 interface VaccinesScreenProps {
   title?: string | undefined;
