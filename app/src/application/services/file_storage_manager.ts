@@ -3,6 +3,17 @@ import { isMap } from '../../shared/readers.ts';
 
 export const storageFileName = 'mavu-storage-61f76cb0.json';
 
+/** Copies of the server's content, kept only to draw screens before it answers: what goes first when the file does not fit. */
+export const cachedContentKeys: ReadonlySet<string> = new Set([
+  'features',
+  'user_agreements',
+  'info_permissions',
+  'tab_bar',
+  'business_units',
+  'home_content',
+  'purchase_options',
+]);
+
 /** A change not yet on file: the new value, or `removed`. */
 type Change = { value: unknown } | typeof removed;
 const removed = Symbol('removed');
@@ -85,29 +96,39 @@ export class FileStorageManager {
         const changes = new Map([...this.unsaved, ...this.pending]);
         this.pending = new Map();
         this.unsaved = new Map();
-        let written: Record<string, unknown> | undefined;
         try {
-          await storageFilePort.get().update(name, (current) => {
-            const record = recordOf(current);
-            for (const [key, change] of changes) {
-              if (change === removed) delete record[key];
-              else record[key] = change.value;
-            }
-            const text = JSON.stringify(record);
-            written = record;
-            return text;
-          });
-          if (written) this.onFile = new Map(Object.entries(written));
+          await this.write(name, changes, false);
           failed = false;
         } catch (e) {
           failed = true;
           lastError = e;
-          this.unsaved = changes;
+          // Too large (the storage quota): the cached content goes, so the user's own records still land.
+          const kept = await this.write(name, changes, true).then(
+            () => true,
+            () => false,
+          );
+          if (kept) lastError = new Error('The cached content did not fit in storage and was dropped', { cause: e });
+          else this.unsaved = changes;
         }
       }
     } finally {
       this.writing = undefined;
     }
     if (failed) throw lastError;
+  }
+
+  private async write(name: string, changes: ReadonlyMap<string, Change>, withoutCache: boolean): Promise<void> {
+    let written: Record<string, unknown> | undefined;
+    await storageFilePort.get().update(name, (current) => {
+      const record = recordOf(current);
+      for (const [key, change] of changes) {
+        if (change === removed) delete record[key];
+        else record[key] = change.value;
+      }
+      if (withoutCache) for (const key of cachedContentKeys) delete record[key];
+      written = record;
+      return JSON.stringify(record);
+    });
+    if (written) this.onFile = new Map(Object.entries(written));
   }
 }

@@ -54,7 +54,7 @@ describe('ApiScaffold', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it('runs the validator link before the submit link, then closes with the cart, the fields under the parameter name and "confirm"', async () => {
+  it('runs the validator link before the submit link, then closes with the cart, the fields under the parameter name and "confirm", and no device data', async () => {
     const content = scaffoldContent({
       parameter_name: 'patient',
       links: { validator: link('test_form_validator'), submit: link('test_form_submit') },
@@ -68,7 +68,9 @@ describe('ApiScaffold', () => {
     expect(api.requestsTo('test_form_validator')[0]?.body).toMatchObject(sent);
     expect(api.requestsTo('test_form_submit')[0]?.body).toMatchObject(sent);
     expect(api.requestsTo('test_form_submit')[0]?.body).not.toHaveProperty('confirm');
-    expect(result).toMatchObject({ ...sent, confirm: true });
+    expect(api.requestsTo('test_form_submit')[0]?.body).toHaveProperty('device_info');
+    // The form's own map, never what the request client adds to what it sends.
+    expect(result).toEqual({ ...ShopCart.instance.toJson(), ...sent, confirm: true });
   });
 
   it('a validator that refuses shows its answer and nothing is submitted; the screen stays', async () => {
