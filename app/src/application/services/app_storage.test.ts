@@ -140,9 +140,12 @@ describe('AppStorage over the storage quota', () => {
     const s = await freshState();
     const reported = vi.spyOn(ErrorReporter.prototype, 'log');
     s.file.quota = 2000;
-    await s.storage.saveData('home_content', { title: 'x'.repeat(5000) });
+    const home = { title: 'x'.repeat(5000) };
+    await s.storage.saveData('home_content', home);
     // A later small write is not dragged down by the failed one.
     await s.storage.saveData('privacy_agreement_version', 4);
+    // This run still draws the content from memory.
+    expect(s.storage.getData('home_content')).toBe(home);
     const next = await freshState(undefined, fileWith(s.file.files.get(storageFileName)!));
     expect([next.storage.getData('privacy_agreement_version'), next.storage.getData('home_content')]).toEqual([4, undefined]);
     expect(reported).toHaveBeenCalled();

@@ -38,6 +38,8 @@ export class FileStorageManager {
   /** Changes waiting to be written, and those whose write failed (kept in memory, written with the next ones). */
   private pending = new Map<string, Change>();
   private unsaved = new Map<string, Change>();
+  /** Cached content that did not fit in the file: drawn from memory for the rest of this run. */
+  private memoryOnly = new Map<string, unknown>();
   private writing: Promise<void> | undefined;
   private unwatch: (() => void) | undefined;
 
@@ -69,12 +71,14 @@ export class FileStorageManager {
   getData(key: string): unknown {
     const change = this.pending.get(key) ?? this.unsaved.get(key);
     if (change === removed) return undefined;
-    return change ? change.value : this.onFile.get(key);
+    if (change) return change.value;
+    return this.memoryOnly.has(key) ? this.memoryOnly.get(key) : this.onFile.get(key);
   }
 
   private otherTabWrote(text: string): void {
     try {
       this.onFile = new Map(Object.entries(recordOf(text)));
+      for (const key of this.onFile.keys()) this.memoryOnly.delete(key);
     } catch {
       // a broken record from elsewhere is not taken in; the next write reports it
     }
@@ -98,6 +102,7 @@ export class FileStorageManager {
         this.unsaved = new Map();
         try {
           await this.write(name, changes, false);
+          for (const key of changes.keys()) this.memoryOnly.delete(key);
           failed = false;
         } catch (e) {
           failed = true;
@@ -107,8 +112,14 @@ export class FileStorageManager {
             () => true,
             () => false,
           );
-          if (kept) lastError = new Error('The cached content did not fit in storage and was dropped', { cause: e });
-          else this.unsaved = changes;
+          if (kept) {
+            lastError = new Error('The cached content did not fit in storage and was dropped', { cause: e });
+            for (const [key, change] of changes) {
+              if (!cachedContentKeys.has(key)) continue;
+              if (change === removed) this.memoryOnly.delete(key);
+              else this.memoryOnly.set(key, change.value);
+            }
+          } else this.unsaved = changes;
         }
       }
     } finally {
