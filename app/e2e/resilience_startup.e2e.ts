@@ -37,3 +37,41 @@ describe('start-up with site data blocked, in Chromium', () => {
     await expect.poll(() => page.getByText(siteDataBlockedNotice).count()).toBe(1);
   });
 });
+
+describe('a home content over the storage quota and the layout budget, in Chromium', () => {
+  const app = useApp();
+  it('keeps the accepted agreements across a reload, and home draws the first screenful of the content', async () => {
+    // About 12 MB of 50,000 labels: more than the browser stores for the site, and than a screen draws.
+    const text = 'Conteúdo longo da página inicial enviado pelo servidor. '.repeat(4);
+    const labels = Array.from({ length: 50_000 }, (_, i) => ({ layout: 'label', content: `${text}${i}` }));
+    app.api.script('content', {
+      times: Infinity,
+      body: {
+        content: {
+          home: { title: 'Bem-vindo', content: { layout: 'column', content: labels } },
+          features: {},
+          user_agreements: { privacy_policy: { version: 1 }, lgpd: { version: 1 } },
+          tab_bar: {},
+          business_units: {},
+        },
+        links: {},
+      },
+    });
+    const page = await app.open();
+    const button = page.getByTestId('confirm_button');
+    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('Concordo');
+    await button.click();
+    await expect.poll(() => button.textContent()).toBe('Aceitar e Continuar');
+    await button.click();
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
+    const main = page.getByTestId('home-main-content');
+    await expect.poll(() => main.getByText(`${text}0`, { exact: true }).count()).toBe(1);
+    expect(await main.getByText(`${text}49999`, { exact: true }).count()).toBe(0);
+
+    await page.reload();
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
+    expect(await page.getByTestId('user-agreements-screen').count()).toBe(0);
+    await expect.poll(() => main.getByText(`${text}0`, { exact: true }).count()).toBe(1);
+    // Loading 12 MB twice over takes a while on a busy machine; nothing here is timed.
+  }, 60_000);
+});

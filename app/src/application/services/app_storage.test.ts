@@ -140,12 +140,14 @@ describe('AppStorage over the storage quota', () => {
     const s = await freshState();
     const reported = vi.spyOn(ErrorReporter.prototype, 'log');
     s.file.quota = 2000;
+    const agreements = { privacy_policy: { version: 4 } };
+    await s.storage.saveData('user_agreements', agreements);
     const home = { title: 'x'.repeat(5000) };
     await s.storage.saveData('home_content', home);
     // A later small write is not dragged down by the failed one.
     await s.storage.saveData('privacy_agreement_version', 4);
-    // This run still draws the content from memory.
-    expect(s.storage.getData('home_content')).toBe(home);
+    // This run still reads the dropped content from memory, also what was on file before: the gate still sees the agreements.
+    expect([s.storage.getData('home_content'), s.storage.getData('user_agreements')]).toEqual([home, agreements]);
     const next = await freshState(undefined, fileWith(s.file.files.get(storageFileName)!));
     expect([next.storage.getData('privacy_agreement_version'), next.storage.getData('home_content')]).toEqual([4, undefined]);
     expect(reported).toHaveBeenCalled();

@@ -109,16 +109,13 @@ export class FileStorageManager {
           lastError = e;
           // Too large (the storage quota): the cached content goes, so the user's own records still land.
           const kept = await this.write(name, changes, true).then(
-            () => true,
-            () => false,
+            (dropped) => dropped,
+            () => undefined,
           );
           if (kept) {
             lastError = new Error('The cached content did not fit in storage and was dropped', { cause: e });
-            for (const [key, change] of changes) {
-              if (!cachedContentKeys.has(key)) continue;
-              if (change === removed) this.memoryOnly.delete(key);
-              else this.memoryOnly.set(key, change.value);
-            }
+            for (const [key, value] of kept) this.memoryOnly.set(key, value);
+            for (const [key, change] of changes) if (change === removed) this.memoryOnly.delete(key);
           } else this.unsaved = changes;
         }
       }
@@ -128,18 +125,26 @@ export class FileStorageManager {
     if (failed) throw lastError;
   }
 
-  private async write(name: string, changes: ReadonlyMap<string, Change>, withoutCache: boolean): Promise<void> {
+  /** Writes the changes; `withoutCache` leaves the cached content out of the file and returns it. */
+  private async write(name: string, changes: ReadonlyMap<string, Change>, withoutCache: boolean): Promise<Map<string, unknown>> {
     let written: Record<string, unknown> | undefined;
+    const dropped = new Map<string, unknown>();
     await storageFilePort.get().update(name, (current) => {
       const record = recordOf(current);
       for (const [key, change] of changes) {
         if (change === removed) delete record[key];
         else record[key] = change.value;
       }
-      if (withoutCache) for (const key of cachedContentKeys) delete record[key];
+      dropped.clear();
+      if (withoutCache)
+        for (const key of cachedContentKeys) {
+          if (key in record) dropped.set(key, record[key]);
+          delete record[key];
+        }
       written = record;
       return JSON.stringify(record);
     });
     if (written) this.onFile = new Map(Object.entries(written));
+    return dropped;
   }
 }
