@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { siteDataBlockedNotice } from '../src/features/session/loading/loading_view_model.ts';
 import { topScreen, useApp } from './harness.ts';
+import { acceptAgreements } from './journey_steps.ts';
 
 describe('start-up with a hanging API root, in Chromium', () => {
   const app = useApp({ fastStart: true, testHooks: { requestTimeoutMs: 1500 } });
@@ -28,11 +29,7 @@ describe('start-up with site data blocked, in Chromium', () => {
       IDBFactory.prototype.open = refuse;
     });
     const page = await app.open();
-    const button = page.getByTestId('confirm_button');
-    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('Concordo');
-    await button.click();
-    await expect.poll(() => button.textContent()).toBe('Aceitar e Continuar');
-    await button.click();
+    await acceptAgreements(page);
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     await expect.poll(() => page.getByText(siteDataBlockedNotice).count()).toBe(1);
   });
@@ -58,11 +55,7 @@ describe('a home content over the storage quota and the layout budget, in Chromi
       },
     });
     const page = await app.open();
-    const button = page.getByTestId('confirm_button');
-    await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('Concordo');
-    await button.click();
-    await expect.poll(() => button.textContent()).toBe('Aceitar e Continuar');
-    await button.click();
+    await acceptAgreements(page);
     await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('HomeScreen');
     const main = page.getByTestId('home-main-content');
     await expect.poll(() => main.getByText(`${text}0`, { exact: true }).count()).toBe(1);
