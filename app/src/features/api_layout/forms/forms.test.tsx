@@ -20,6 +20,9 @@ import { ApiScaffoldBloc } from './api_scaffold_bloc.ts';
 import { ModalValidation } from './modal_validation.tsx';
 import { formFields } from './form_fields.ts';
 import { registerServerForms } from './register_server_forms.tsx';
+import { LayoutBuildError } from '../renderer/layout_build_error.ts';
+import { MAX_LAYOUT_NODES, SCREENFUL_LAYOUT_NODES } from '../renderer/layout_budget.ts';
+import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 
 const api = serveFakeApi();
 const link = (name: string) => ({ verb: 'POST', url: `${FAKE_API_URL}/${name}` });
@@ -90,6 +93,16 @@ describe('ApiScaffold', () => {
     await userEvent.click(await screen.findByText('Enviar'));
     expect(await pushed).toMatchObject({ form_data: {}, confirm: true, voucher: { code: 'BEMVINDO' } });
     expect(api.requests).toHaveLength(0);
+  });
+
+  it('draws only the first screenful of a body whose nodes together pass the layout budget, and reports it', async () => {
+    const reports = watchReports();
+    const body = Array.from({ length: MAX_LAYOUT_NODES + 1 }, (_, i) => marker(`n${i}`));
+    const { container } = renderScreen(<ApiScaffold content={scaffoldContent({}, body)} />);
+    await screen.findByText('Enviar');
+    const drawn = markers(container).filter((m) => m.startsWith('n'));
+    expect(drawn).toEqual(Array.from({ length: SCREENFUL_LAYOUT_NODES }, (_, i) => `n${i}`));
+    expect(reports.mock.contexts.filter((c) => c.error instanceof LayoutBuildError)).toHaveLength(1);
   });
 
   it('with a link it loads its content with the cart, and takes the validator from the answer', async () => {

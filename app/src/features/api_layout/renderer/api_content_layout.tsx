@@ -31,17 +31,20 @@ function LayoutNode({ content, onTap, whenContentIsNative, arguments: args, vers
   return atDepth(depth, built);
 }
 
-/** The top node: itself within the layout budget, else a copy of its first screenful, reported. */
-function TopLayoutNode(props: ApiContentLayoutProps) {
-  const { content } = props;
+/** What to draw of a server layout (a node or a list of nodes): itself within the layout budget, else a copy of its first screenful, reported. */
+export function useLayoutBudget<T>(content: T): T {
   const over = useMemo(() => isOverLayoutBudget(content), [content]);
-  const drawn = useMemo(() => (over ? firstScreenful(content) : content), [content, over]);
+  const drawn = useMemo(() => (over ? (firstScreenful(content) as T) : content), [content, over]);
   useEffect(() => {
     if (!over) return;
     const message = `A layout over ${MAX_LAYOUT_NODES} nodes or ${MAX_LAYOUT_BYTES} bytes: only its first screenful is drawn`;
     new ErrorHandler(new LayoutBuildError(message)).log('layout budget');
   }, [content, over]);
-  return <LayoutNode {...props} content={drawn} />;
+  return drawn;
+}
+
+function TopLayoutNode(props: ApiContentLayoutProps) {
+  return <LayoutNode {...props} content={useLayoutBudget(props.content)} />;
 }
 
 /**
