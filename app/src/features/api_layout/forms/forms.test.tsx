@@ -102,7 +102,7 @@ describe('ApiScaffold', () => {
     await screen.findByText('Enviar');
     const drawn = markers(container).filter((m) => m.startsWith('n'));
     expect(drawn).toEqual(Array.from({ length: SCREENFUL_LAYOUT_NODES }, (_, i) => `n${i}`));
-    expect(reports.mock.contexts.filter((c) => c.error instanceof LayoutBuildError)).toHaveLength(1);
+    expect(reports.mock.contexts.filter((c) => (c as { error?: unknown }).error instanceof LayoutBuildError)).toHaveLength(1);
   });
 
   it('with a link it loads its content with the cart, and takes the validator from the answer', async () => {
