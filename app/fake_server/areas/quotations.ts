@@ -3,7 +3,7 @@
 import type { QuotationCartAnswer, QuotationEntry, QuotationRefusalReasonsAnswer, QuotationsAnswer } from '../answers/quotations.ts';
 import { brDate, productById } from '../demo_world.ts';
 import { answer, failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
-import type { Account, Quotation } from '../world.ts';
+import type { Account, Quotation, ServerCart } from '../world.ts';
 import { profileOf } from './shared/shapes.ts';
 
 /** The quotations the list still shows: requests waiting for the laboratory and quotations to answer. */
@@ -16,9 +16,9 @@ export function refusalLink(ctx: FakeContext, id: number) {
   return ctx.link(`/quotations/${id}/refusal`);
 }
 
-/** The transcribed quotation, opened as an order: POST, as it carries the cart. */
+/** The transcribed quotation, read as a cart: a plain GET, which the app sends without the cart's items. */
 function quotationDetailLink(ctx: FakeContext, id: number) {
-  return ctx.link(`/quotations/${id}`, 'POST');
+  return ctx.link(`/quotations/${id}`, 'GET');
 }
 
 /** One entry of the list, as the server describes it: HTML title and body, a button for a transcribed quotation. */
@@ -47,6 +47,14 @@ function quotationEntry(ctx: FakeContext, q: Quotation) {
   } satisfies QuotationEntry;
 }
 
+export const QUOTATION_EXPIRED_MESSAGE = 'Os preços deste orçamento venceram. Peça um novo orçamento.';
+
+/** An accepted quotation turns into an exam order by card; that order is refused when the quotation has expired. */
+export function refuseExpiredQuotation(account: Account, cart: ServerCart): void {
+  if (cart.flow_type === 'examsByQuotation' || cart.quotation_id === null) return;
+  if (account.quotations.some((q) => q.id === cart.quotation_id && q.expired)) throw failure(422, QUOTATION_EXPIRED_MESSAGE);
+}
+
 const REFUSAL_REASONS = [
   { id: 1, description: 'Achei o valor alto', request_custom_description: false },
   { id: 2, description: 'Vou fazer os exames em outro laboratório', request_custom_description: false },
@@ -68,9 +76,8 @@ export const quotationRoutes: FakeRoute[] = [
     handler: (_req, ctx) => answer({ content: openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q)) } satisfies QuotationsAnswer),
   },
   {
-    // POST: the cart's filled parameters travel with it.
     name: 'quotation',
-    method: 'POST',
+    method: 'GET',
     pattern: '/quotations/:id',
     handler: (req, ctx) => {
       const account = ctx.user();
