@@ -67,6 +67,29 @@ function transcribedOf(account: Account, id: unknown): Quotation {
   return q;
 }
 
+/** Loads a transcribed quotation into the server's cart and answers it as the app's cart. */
+function openQuotationCart(ctx: FakeContext, id: unknown) {
+  const account = ctx.user();
+  const q = transcribedOf(account, id);
+  account.cart = {
+    ...account.cart,
+    skus: q.exam_ids.map((id, i) => ({ id: String(i + 1), product_id: id, profile_id: q.profile_id })),
+    quotation_id: q.id,
+    flow_type: 'examsByQuotation',
+  };
+  return answer({
+    content: {
+      flow_type: 'examsByQuotation',
+      cart: {
+        quotation_id: q.id,
+        partner_id: 1,
+        skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
+      },
+    },
+    links: { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
+  } satisfies QuotationCartAnswer);
+}
+
 export const quotationRoutes: FakeRoute[] = [
   {
     name: 'quotations',
@@ -75,32 +98,9 @@ export const quotationRoutes: FakeRoute[] = [
     publish: 'root',
     handler: (_req, ctx) => answer({ content: openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q)) } satisfies QuotationsAnswer),
   },
-  {
-    name: 'quotation',
-    method: 'GET',
-    pattern: '/quotations/:id',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const q = transcribedOf(account, req.params.id);
-      account.cart = {
-        ...account.cart,
-        skus: q.exam_ids.map((id, i) => ({ id: String(i + 1), product_id: id, profile_id: q.profile_id })),
-        quotation_id: q.id,
-        flow_type: 'examsByQuotation',
-      };
-      return answer({
-        content: {
-          flow_type: 'examsByQuotation',
-          cart: {
-            quotation_id: q.id,
-            partner_id: 1,
-            skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
-          },
-        },
-        links: { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
-      } satisfies QuotationCartAnswer);
-    },
-  },
+  // The list's entries read it by GET, the home notice posts the cart to it: both open the same cart.
+  { name: 'quotation', method: 'GET', pattern: '/quotations/:id', handler: (req, ctx) => openQuotationCart(ctx, req.params.id) },
+  { name: 'quotation', method: 'POST', pattern: '/quotations/:id', handler: (req, ctx) => openQuotationCart(ctx, req.params.id) },
   {
     name: 'refuse_quotation',
     method: 'POST',
