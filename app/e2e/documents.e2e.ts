@@ -1,6 +1,6 @@
 // The document area in Chromium: the holder's documents from the menu's "Perfis" (a PDF opened in
 // the viewer, an image preview, a refused removal). The purchase documents step is walked in
-// insurance_vaccine.e2e.ts.
+// insurance_vaccine.e2e.ts, and off its main road in care_roads.e2e.ts.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
