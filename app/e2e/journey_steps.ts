@@ -174,3 +174,20 @@ export const storedFileCount = (page: Page) =>
         };
       }),
   );
+
+export const PRESCRIPTION = { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+const STEP_WAIT = { timeout: 20_000 };
+
+/** The tutorial, then the documents screen: the prescription picked and uploaded, the authorization, "Prosseguir". */
+export async function uploadPrescription(page: Page): Promise<void> {
+  await topRoute(page).getByTestId('upload-documents-tutorial').waitFor(STEP_WAIT);
+  await topRoute(page).getByText('Tirar fotos').click();
+  await waitForScreen(page, 'DocumentsScreen');
+  await topRoute(page).getByTestId('add-button-1').click(STEP_WAIT);
+  const chooser = page.waitForEvent('filechooser', STEP_WAIT);
+  await page.getByRole('menuitem', { name: 'Selecionar um arquivo' }).click(STEP_WAIT);
+  await (await chooser).setFiles(PRESCRIPTION);
+  await expect.poll(() => topRoute(page).locator('[data-testid="document-file"][data-state="uploaded"]').count(), STEP_WAIT).toBeGreaterThan(0);
+  await topRoute(page).getByTestId('check-agreement').check();
+  await topRoute(page).getByTestId('documents-confirm').click();
+}
