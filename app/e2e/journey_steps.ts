@@ -16,6 +16,15 @@ export async function waitForScreen(page: Page, mark: string): Promise<void> {
   await expect.poll(() => topRouteHas(page, mark), { timeout: 10_000 }).toBe(true);
 }
 
+/** Accepts the two agreements of a first start: "Concordo", then "Aceitar e Continuar". */
+export async function acceptAgreements(page: Page): Promise<void> {
+  const button = page.getByTestId('confirm_button');
+  await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('Concordo');
+  await button.click();
+  await expect.poll(() => button.textContent()).toBe('Aceitar e Continuar');
+  await button.click();
+}
+
 /** Fills the real login screen with the demo account and presses "Entrar". */
 export async function submitDemoLogin(page: Page): Promise<void> {
   await waitForScreen(page, 'login-screen');

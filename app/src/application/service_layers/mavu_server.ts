@@ -122,7 +122,7 @@ export class MavuServer {
   }
 
   /**
-   * Sends one request. Its parameter map gets the device information, the origin and the default parameters.
+   * Sends one request. What it sends is the parameter map plus the device information, the origin and the default parameters.
    * Refused before sending: an empty or unsafe URL, and a GET marked sensitive or with parameters that may not stand in a URL.
    */
   async request(requestData: RequesterData): Promise<MavuServerResponse> {
@@ -130,7 +130,8 @@ export class MavuServer {
     const url = checkedUrl(requestData.url);
     refuseParamsInUrl(requestData);
     const headers = await this.buildHeaders(url);
-    const params = requestData.params;
+    // A copy: the caller's map (a form's values, which it closes with) stays as it was given.
+    const params = { ...requestData.params };
     params['device_info'] = this.deviceInfo;
     params['origin'] = REQUEST_ORIGIN;
     DefaultParamsBuilder.build(params);
