@@ -106,6 +106,11 @@ export class NavigationStack implements RouterNavigator {
     return this.routes.includes(route);
   }
 
+  /** The path of the topmost route that has one, else "/": what the address bar shows. */
+  get address(): string {
+    return this.routes.findLast((r) => r.address !== undefined)?.address ?? '/';
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }

@@ -113,6 +113,28 @@ describe('NavigatorHost', () => {
     expect(history.entries.every((s) => !JSON.stringify(s ?? {}).includes('second'))).toBe(true);
   });
 
+  it("shows the topmost screen's own address, and leaves the address the app opened at until one is shown", async () => {
+    history.paths[0] = '/schedulings?id=5';
+    const { stack, nav, settle } = mount();
+    expect(history.path).toBe('/schedulings?id=5');
+    const wallet = defaultPageRoute(<p>carteira</p>);
+    wallet.address = '/wallet';
+    act(() => void stack.push(wallet));
+    settle();
+    expect(history.path).toBe('/wallet');
+    // A screen without an address of its own keeps the one beneath it.
+    act(() => void nav.pushScreen(<p>cartão</p>));
+    act(() => void stack.showDialog(() => <p>aviso</p>));
+    settle();
+    expect(history.path).toBe('/wallet');
+    await act(async () => history.pressBack());
+    settle();
+    expect(history.path).toBe('/wallet');
+    act(() => stack.popUntil((r) => stack.isFirst(r)));
+    settle();
+    expect(history.path).toBe('/');
+  });
+
   it('closes a dismissible dialog on a barrier tap and keeps one that is not', async () => {
     const { stack, settle } = mount();
     let closed: Promise<unknown> = Promise.resolve();
