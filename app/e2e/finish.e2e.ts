@@ -3,8 +3,10 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness.ts';
-import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
+import { PENDING_PIX_SCHEDULING_ID } from '../fake_server/demo_schedulings.ts';
+import { topScreen, useApp } from './harness.ts';
+import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
+import { loginAsDemo, menuItem, openMenu, sendPasswordReset, waitForScreen } from './journey_steps.ts';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -101,5 +103,79 @@ describe('colour contrast (axe-core, WCAG AA)', () => {
     await openMenu(page);
     found.menuLoggedIn = await contrastFindings(page);
     expect(found).toEqual({ homeVisitor: [], menuVisitor: [], login: [], homeLoggedIn: [], menuLoggedIn: [] });
+  });
+});
+
+describe('focus and the address bar', () => {
+  const app = useApp({ fastStart: true });
+  const path = (page: Page) => page.evaluate(() => location.pathname + location.search);
+  /** Where the focus is: the top route's title, a control of it, or elsewhere. */
+  const focusPlace = (page: Page) =>
+    page.evaluate(() => {
+      const top = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1);
+      const el = document.activeElement;
+      if (!top || !el || !top.contains(el)) return 'outside the top screen';
+      return el.matches('h1, h2, [role="heading"]') ? 'title' : el.tagName.toLowerCase();
+    });
+
+  it('a list and a scheduling show their address, a reload comes back to them, and the focus follows the screens', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await openMenu(page);
+    await menuItem(page, 'Agendamentos').click();
+    await waitForScreen(page, 'SchedulingsScreen');
+    await expect.poll(() => path(page)).toBe('/schedulings');
+    await expect.poll(() => focusPlace(page)).not.toMatch(/^outside/);
+
+    const visit = app.api.world.accountByEmail(DEMO_EMAIL)!.schedulings.findLast((s) => s.status === 'scheduled')!.id;
+    const opener = page.locator(`[data-scheduling-id="${visit}"]`).getByText('Ver detalhes');
+    await opener.waitFor({ timeout: 10_000 });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'SchedulingScreen');
+    const detail = `/schedulings?id=${visit}`;
+    await expect.poll(() => path(page)).toBe(detail);
+    await expect.poll(() => focusPlace(page)).not.toMatch(/^outside/);
+    await page.keyboard.press('Escape');
+    await waitForScreen(page, 'SchedulingsScreen');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Ver detalhes');
+    await expect.poll(() => path(page)).toBe('/schedulings');
+
+    await page.goto(app.server.url + detail);
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('SchedulingScreen');
+    expect(await path(page)).toBe(detail);
+    await page.reload();
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('SchedulingScreen');
+    expect(await path(page)).toBe(detail);
+  });
+
+  it('a pending PIX is found again after a reload', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await openMenu(page);
+    await menuItem(page, 'Agendamentos').click();
+    await waitForScreen(page, 'SchedulingsScreen');
+    await page.locator(`[data-scheduling-id="${PENDING_PIX_SCHEDULING_ID}"]`).getByText('Ver detalhes').click({ timeout: 10_000 });
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('PaymentByPixScreen');
+    await expect.poll(() => path(page)).toBe(`/schedulings?id=${PENDING_PIX_SCHEDULING_ID}`);
+    await page.reload();
+    await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('PaymentByPixScreen');
+  });
+
+  it('a dialog keeps Tab inside itself, and its answer gives the focus back to the screen', async () => {
+    const page = await app.open();
+    await sendPasswordReset(page, DEMO_EMAIL);
+    await expect.poll(() => focusPlace(page)).not.toMatch(/^outside/);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+      expect(await focusPlace(page)).not.toMatch(/^outside/);
+    }
+    // A message is answered, not dismissed: its OK closes it.
+    await page.keyboard.press('Escape');
+    expect(await page.getByTestId('message-dialog').count()).toBe(1);
+    await page.getByTestId('dialog-ok-button').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('message-dialog').count()).toBe(0);
+    await expect.poll(() => focusPlace(page)).not.toMatch(/^outside/);
   });
 });

@@ -16,8 +16,13 @@ const focusable = [
 
 const headings = 'h1, [role="heading"][aria-level="1"], h2, [role="heading"]';
 
+/** Drawn and not inert (jsdom, which draws nothing, counts everything as drawn). */
+function reachable(el: HTMLElement): boolean {
+  return !el.closest('[inert], [hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility());
+}
+
 function focusablesIn(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(focusable)].filter((el) => !el.closest('[inert], [hidden]'));
+  return [...root.querySelectorAll<HTMLElement>(focusable)].filter(reachable);
 }
 
 const typing =
@@ -28,9 +33,7 @@ const typing =
  * focus would raise a phone's keyboard before the user asked for it.
  */
 function landingOf(root: HTMLElement): HTMLElement | undefined {
-  const heading = [...root.querySelectorAll<HTMLElement>(headings)].find(
-    (h) => !h.closest('[inert], [hidden]') && (h.textContent ?? '').trim() !== '',
-  );
+  const heading = [...root.querySelectorAll<HTMLElement>(headings)].find((h) => reachable(h) && (h.textContent ?? '').trim() !== '');
   const control = focusablesIn(root).find((el) => !el.matches(typing));
   const content = root.querySelector<HTMLElement>('.mavu-route-content');
   const target = heading ?? control ?? (focusablesIn(root).length > 0 ? (content ?? undefined) : undefined);
@@ -60,17 +63,20 @@ export function useRouteFocus(layer: RefObject<HTMLElement | null>, active: bool
     // The loading overlay shows for a moment: it takes nothing.
     if (!el || !active || kind === 'overlay') return;
     const inside = () => document.activeElement instanceof Node && el.contains(document.activeElement);
-    const land = (): boolean => {
-      if (inside()) return true;
+    let landed: HTMLElement | undefined;
+    const land = () => {
+      if (inside()) return;
       const back = last.current;
-      const target = back?.isConnected && el.contains(back) && focusablesIn(el).includes(back) ? back : landingOf(el);
-      if (!target) return false;
-      target.focus({ preventScroll: true });
-      return true;
+      landed = back?.isConnected && el.contains(back) && focusablesIn(el).includes(back) ? back : landingOf(el);
+      landed?.focus({ preventScroll: true });
     };
-    if (land()) return;
-    // A screen still loading draws its title later.
-    const watcher = new MutationObserver(() => land() && watcher.disconnect());
+    land();
+    // A screen still loading draws its title later, or redraws it once loaded: focus that fell
+    // to the page with the element it was on comes back.
+    const lost = () => !inside() && (document.activeElement === null || document.activeElement === document.body);
+    const watcher = new MutationObserver(() => {
+      if (landed === undefined || lost()) land();
+    });
     watcher.observe(el, { childList: true, subtree: true });
     return () => watcher.disconnect();
   }, [layer, active, kind]);
