@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { PENDING_PIX_SCHEDULING_ID } from '../fake_server/demo_schedulings.ts';
 import { topScreen, useApp } from './harness.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
-import { loginAsDemo, menuItem, openMenu, sendPasswordReset, waitForScreen } from './journey_steps.ts';
+import { loginAsDemo, menuItem, openMenu, openSchedulingsAsDemo, sendPasswordReset, waitForScreen } from './journey_steps.ts';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -120,10 +120,7 @@ describe('focus and the address bar', () => {
 
   it('a list and a scheduling show their address, a reload comes back to them, and the focus follows the screens', async () => {
     const page = await app.open();
-    await loginAsDemo(page);
-    await openMenu(page);
-    await menuItem(page, 'Agendamentos').click();
-    await waitForScreen(page, 'SchedulingsScreen');
+    await openSchedulingsAsDemo(page);
     await expect.poll(() => path(page)).toBe('/schedulings');
     await expect.poll(() => focusPlace(page)).not.toMatch(/^outside/);
 
@@ -151,10 +148,7 @@ describe('focus and the address bar', () => {
 
   it('a pending PIX is found again after a reload', async () => {
     const page = await app.open();
-    await loginAsDemo(page);
-    await openMenu(page);
-    await menuItem(page, 'Agendamentos').click();
-    await waitForScreen(page, 'SchedulingsScreen');
+    await openSchedulingsAsDemo(page);
     await page.locator(`[data-scheduling-id="${PENDING_PIX_SCHEDULING_ID}"]`).getByText('Ver detalhes').click({ timeout: 10_000 });
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('PaymentByPixScreen');
     await expect.poll(() => path(page)).toBe(`/schedulings?id=${PENDING_PIX_SCHEDULING_ID}`);
