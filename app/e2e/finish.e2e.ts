@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { PENDING_PIX_SCHEDULING_ID } from '../fake_server/demo_schedulings.ts';
 import { topScreen, useApp } from './harness.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
-import { loginAsDemo, menuItem, openMenu, openSchedulingsAsDemo, sendPasswordReset, waitForScreen } from './journey_steps.ts';
+import { loginAsDemo, menuItem, openMenu, openSchedulingsAsDemo, sendPasswordReset, submitDemoLogin, waitForScreen } from './journey_steps.ts';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -171,5 +171,117 @@ describe('focus and the address bar', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByTestId('message-dialog').count()).toBe(0);
     await expect.poll(() => focusPlace(page)).not.toMatch(/^outside/);
+  });
+});
+
+/** On the top screen: controls smaller than 44x44 px, and elements that reach past the viewport's width. */
+async function sizeFindings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1);
+    if (!top) return ['no screen'];
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''} "${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 30)}"`;
+    const out: string[] = [];
+    const width = document.documentElement.clientWidth;
+    // Measured from the screen's own left edge, so a screen still sliding in is measured in place.
+    const left = top.querySelector('.mavu-route-content')?.getBoundingClientRect().left ?? 0;
+    const controls = top.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]',
+    );
+    for (const el of controls) {
+      if (el.closest('[inert]') || !el.checkVisibility()) continue;
+      // A control inside a label or a larger control is tapped through it.
+      const target = (el.closest('label') as HTMLElement | null) ?? el;
+      const r = target.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      if (Math.round(r.width) < 44 || Math.round(r.height) < 44) out.push(`small ${name(el)} ${Math.round(r.width)}x${Math.round(r.height)}`);
+    }
+    for (const el of top.querySelectorAll<HTMLElement>('*')) {
+      if (!el.checkVisibility()) continue;
+      const r = el.getBoundingClientRect();
+      if (r.right - left > width + 1 && r.width > 0) {
+        // Inside a scroller that clips it (a carousel), it is scrolled to, not cut off.
+        let clipped = false;
+        for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (
+            (s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowX === 'hidden' || s.overflowX === 'clip') &&
+            p.getBoundingClientRect().right - left <= width + 1
+          ) {
+            clipped = true;
+            break;
+          }
+        }
+        if (!clipped) out.push(`wide ${name(el)} right=${Math.round(r.right)}`);
+      }
+    }
+    return [...new Set(out)];
+  });
+}
+
+describe('touch targets and widths on a narrow phone (320 px)', () => {
+  const app = useApp({ fastStart: true });
+
+  it('every control is at least 44x44 px and nothing is wider than the screen', async () => {
+    app.api.world.accountByEmail(DEMO_EMAIL)!.card = null;
+    const page = await app.open();
+    await page.setViewportSize({ width: 320, height: 640 });
+    const found: Record<string, string[]> = {};
+    await waitForScreen(page, 'HomeScreen');
+    found.homeVisitor = await sizeFindings(page);
+    await openMenu(page);
+    found.menuVisitor = await sizeFindings(page);
+    await menuItem(page, 'Login').click();
+    await waitForScreen(page, 'login-screen');
+    found.login = await sizeFindings(page);
+    await page.getByTestId('sign-up-button').click();
+    await waitForScreen(page, 'create-user-screen');
+    found.signUp = await sizeFindings(page);
+    await page.keyboard.press('Escape');
+    await submitDemoLogin(page);
+    await waitForScreen(page, 'HomeScreen');
+    found.homeLoggedIn = await sizeFindings(page);
+    await openMenu(page);
+    found.menuLoggedIn = await sizeFindings(page);
+    await menuItem(page, 'Agendamentos').click();
+    await waitForScreen(page, 'SchedulingsScreen');
+    await page.getByText('Ver detalhes').first().waitFor({ timeout: 10_000 });
+    found.schedulings = await sizeFindings(page);
+    await page.getByText('Ver detalhes').first().click();
+    await page.getByTestId('app-bar-back').last().waitFor();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('SchedulingsScreen');
+    found.scheduling = await sizeFindings(page);
+    for (const [key, item] of [
+      ['wallet', 'Carteira'],
+      ['profiles', 'Perfis'],
+      ['results', 'Resultado dos exames'],
+      ['help', 'Ajuda'],
+      ['invite', 'Convide seus amigos!'],
+    ] as const) {
+      await expect
+        .poll(async () => {
+          if ((await topScreen(page)) !== 'HomeScreen') await page.keyboard.press('Escape');
+          return topScreen(page);
+        })
+        .toBe('HomeScreen');
+      await openMenu(page);
+      await menuItem(page, item).click();
+      await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('menu-screen');
+      await page.waitForLoadState('networkidle');
+      found[key] = await sizeFindings(page);
+    }
+    await expect
+      .poll(async () => {
+        if ((await topScreen(page)) !== 'HomeScreen') await page.keyboard.press('Escape');
+        return topScreen(page);
+      })
+      .toBe('HomeScreen');
+    await openMenu(page);
+    await menuItem(page, 'Carteira').click();
+    await waitForScreen(page, 'WalletScreen');
+    await page.getByText('Cadastrar cartão').click({ timeout: 10_000 });
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('WalletScreen');
+    found.cardForm = await sizeFindings(page);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
   });
 });

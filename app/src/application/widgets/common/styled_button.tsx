@@ -46,7 +46,9 @@ function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSPrope
     justifyContent: s.alignment === 'centerLeft' ? 'flex-start' : 'center',
     gap: 8,
     boxSizing: 'border-box',
-    minHeight: 36,
+    // A finger's width, whatever height a screen asks for.
+    minHeight: 44,
+    minWidth: 44,
     padding: kind === 'text' ? '0 8px' : '0 16px',
     cursor: enabled ? 'pointer' : 'default',
     overflow: 'hidden',
@@ -65,7 +67,7 @@ export function StyledButton({ kind, style, onPress, children, width, height, te
       data-button-kind={kind}
       disabled={!enabled}
       onClick={onPress}
-      style={{ ...buttonCss(kind, merged, enabled), width, height }}
+      style={{ ...buttonCss(kind, merged, enabled), width, height: typeof height === 'number' ? Math.max(height, 44) : height }}
     >
       {children}
     </button>

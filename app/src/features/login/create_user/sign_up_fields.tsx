@@ -123,7 +123,7 @@ export function AgreementRow({
   const theme = useTheme();
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 20 }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 20, minHeight: 44 }}>
         <input
           type="checkbox"
           data-testid="agree-option"
@@ -151,7 +151,7 @@ export function AgreementRow({
             {'Termos de Uso \ne Privacidade'}
           </button>
         </span>
-      </div>
+      </label>
       {error && (
         <div role="alert" data-testid="agree-error" style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), fontSize: 13 }}>
           {error}
