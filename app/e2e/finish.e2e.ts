@@ -269,19 +269,11 @@ describe('touch targets and widths on a narrow phone (320 px)', () => {
       await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('menu-screen');
       await page.waitForLoadState('networkidle');
       found[key] = await sizeFindings(page);
+      if (key !== 'wallet') continue;
+      await page.getByText('Cadastrar cartão').click({ timeout: 10_000 });
+      await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('WalletScreen');
+      found.cardForm = await sizeFindings(page);
     }
-    await expect
-      .poll(async () => {
-        if ((await topScreen(page)) !== 'HomeScreen') await page.keyboard.press('Escape');
-        return topScreen(page);
-      })
-      .toBe('HomeScreen');
-    await openMenu(page);
-    await menuItem(page, 'Carteira').click();
-    await waitForScreen(page, 'WalletScreen');
-    await page.getByText('Cadastrar cartão').click({ timeout: 10_000 });
-    await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('WalletScreen');
-    found.cardForm = await sizeFindings(page);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
   });
 });
