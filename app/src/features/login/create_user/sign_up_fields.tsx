@@ -47,6 +47,7 @@ export function SignUpField({
   focusNode,
   testId,
   obscure,
+  autoComplete,
 }: {
   controller: TextEditingController;
   label: string;
@@ -56,8 +57,20 @@ export function SignUpField({
   focusNode?: FocusNode;
   testId: string;
   obscure?: boolean;
+  autoComplete?: string;
 }) {
-  if (obscure) return <TextFormPassword controller={controller} label={label} hint={label} validator={validator} enabled={enabled} testId={testId} />;
+  if (obscure)
+    return (
+      <TextFormPassword
+        controller={controller}
+        label={label}
+        hint={label}
+        validator={validator}
+        enabled={enabled}
+        testId={testId}
+        autoComplete={autoComplete}
+      />
+    );
   return (
     <ValidatedTextField
       controller={controller}
@@ -67,6 +80,7 @@ export function SignUpField({
       enabled={enabled}
       focusNode={focusNode}
       testId={testId}
+      autoComplete={autoComplete}
     />
   );
 }
@@ -183,6 +197,7 @@ export function ContactFieldsView({
         keyboardType="emailAddress"
         enabled={enabled}
         testId="input-email"
+        autoComplete="email"
       />
       <EmailErrorLine error={emailError} />
       <SignUpField
@@ -192,6 +207,7 @@ export function ContactFieldsView({
         keyboardType="emailAddress"
         enabled={enabled}
         testId="input-email-confirmation"
+        autoComplete="email"
       />
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
         <CountryPicker country={fields.country} enabled={enabled} onChange={onCountry} />
@@ -204,6 +220,7 @@ export function ContactFieldsView({
             enabled={enabled}
             focusNode={fields.phoneNode}
             testId="input-phone"
+            autoComplete="tel-national"
           />
         </div>
       </div>
@@ -227,8 +244,22 @@ export function PersonalFieldsView({
   const theme = useTheme();
   return (
     <>
-      <SignUpField controller={fields.textFirstName} label="Seu nome" validator={required} enabled={enabled} testId="input-first-name" />
-      <SignUpField controller={fields.textLastName} label="Seu sobrenome" validator={required} enabled={enabled} testId="input-last-name" />
+      <SignUpField
+        controller={fields.textFirstName}
+        label="Seu nome"
+        validator={required}
+        enabled={enabled}
+        testId="input-first-name"
+        autoComplete="given-name"
+      />
+      <SignUpField
+        controller={fields.textLastName}
+        label="Seu sobrenome"
+        validator={required}
+        enabled={enabled}
+        testId="input-last-name"
+        autoComplete="family-name"
+      />
       <p style={{ ...textStyleToCss(textStyle(14, MavuColors.orangeText)), margin: '4px 0 8px' }}>Importante não abreviar e não ocultar sobrenomes</p>
       <SignUpField
         controller={fields.textBirthDate}
@@ -238,6 +269,7 @@ export function PersonalFieldsView({
         enabled={enabled}
         focusNode={fields.birthDateNode}
         testId="input-birth-date"
+        autoComplete="bday"
       />
       <SignUpField
         controller={fields.textCPF}
@@ -267,6 +299,7 @@ export function PasswordFieldsView({ fields, enabled = true }: { fields: Passwor
         validator={(v) => fields.validatePassword(v)}
         enabled={enabled}
         testId="input-password"
+        autoComplete="new-password"
         obscure
       />
       <SignUpField
@@ -275,6 +308,7 @@ export function PasswordFieldsView({ fields, enabled = true }: { fields: Passwor
         validator={(v) => fields.validatePasswordConfirmation(v)}
         enabled={enabled}
         testId="input-password-confirmation"
+        autoComplete="new-password"
         obscure
       />
     </>
