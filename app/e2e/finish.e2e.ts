@@ -1,5 +1,5 @@
-// The finish of the app in Chromium: the web-app files around the screens, and axe-core's
-// colour-contrast check on the screens of the visitor's and the logged-in user's roads.
+// The finish of the app in Chromium: the web-app files around the screens, axe-core's WCAG checks,
+// touch targets and widths on the main screens, focus and the address bar across screens.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -16,16 +16,17 @@ interface AxeFinding {
   nodes: { target: string[]; failureSummary?: string }[];
 }
 
-/** Serious and critical colour-contrast findings of axe-core on the page as it is drawn. */
-async function contrastFindings(page: Page): Promise<string[]> {
+/** Serious and critical findings of axe-core's WCAG 2.2 A and AA rules on the page as it is drawn. */
+async function axeFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeFinding[] }> } }).axe;
-    return (await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } })).violations;
+    const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+    return (await axe.run(document, { runOnly: { type: 'tag', values: tags } })).violations;
   });
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').at(-1)?.trim() ?? ''}`));
+    .flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${n.failureSummary?.split('\n').at(-1)?.trim() ?? ''}`));
 }
 
 describe('the web app around the screens', () => {
@@ -74,14 +75,14 @@ describe('the web app around the screens', () => {
   });
 });
 
-describe('colour contrast (axe-core, WCAG AA)', () => {
+describe('axe-core (WCAG 2.2 A and AA)', () => {
   const app = useApp({ fastStart: true });
 
-  it('finds no serious contrast failure on home, login, the menu and home logged in', async () => {
+  it('finds no serious violation on home, login, the menu and home logged in', async () => {
     const page = await app.open();
     await waitForScreen(page, 'HomeScreen');
     const found: Record<string, string[]> = {};
-    found.homeVisitor = await contrastFindings(page);
+    found.homeVisitor = await axeFindings(page);
     // Every picture home names is drawn: none loaded with zero width.
     await expect
       .poll(() =>
@@ -91,17 +92,17 @@ describe('colour contrast (axe-core, WCAG AA)', () => {
       )
       .toEqual([]);
     await openMenu(page);
-    found.menuVisitor = await contrastFindings(page);
+    found.menuVisitor = await axeFindings(page);
     await menuItem(page, 'Login').click();
     await waitForScreen(page, 'login-screen');
-    found.login = await contrastFindings(page);
+    found.login = await axeFindings(page);
     await page.goBack();
     await page.goBack();
     await page.reload();
     await loginAsDemo(page);
-    found.homeLoggedIn = await contrastFindings(page);
+    found.homeLoggedIn = await axeFindings(page);
     await openMenu(page);
-    found.menuLoggedIn = await contrastFindings(page);
+    found.menuLoggedIn = await axeFindings(page);
     expect(found).toEqual({ homeVisitor: [], menuVisitor: [], login: [], homeLoggedIn: [], menuLoggedIn: [] });
   });
 });
@@ -219,38 +220,40 @@ async function sizeFindings(page: Page): Promise<string[]> {
   });
 }
 
-describe('touch targets and widths on a narrow phone (320 px)', () => {
+const findings = async (page: Page) => [...(await sizeFindings(page)), ...(await axeFindings(page))];
+
+describe('the main screens on a narrow phone (320 px)', () => {
   const app = useApp({ fastStart: true });
 
-  it('every control is at least 44x44 px and nothing is wider than the screen', async () => {
+  it('every control is at least 44x44 px, nothing is wider than the screen, and axe-core finds no serious violation', async () => {
     app.api.world.accountByEmail(DEMO_EMAIL)!.card = null;
     const page = await app.open();
     await page.setViewportSize({ width: 320, height: 640 });
     const found: Record<string, string[]> = {};
     await waitForScreen(page, 'HomeScreen');
-    found.homeVisitor = await sizeFindings(page);
+    found.homeVisitor = await findings(page);
     await openMenu(page);
-    found.menuVisitor = await sizeFindings(page);
+    found.menuVisitor = await findings(page);
     await menuItem(page, 'Login').click();
     await waitForScreen(page, 'login-screen');
-    found.login = await sizeFindings(page);
+    found.login = await findings(page);
     await page.getByTestId('sign-up-button').click();
     await waitForScreen(page, 'create-user-screen');
-    found.signUp = await sizeFindings(page);
+    found.signUp = await findings(page);
     await page.keyboard.press('Escape');
     await submitDemoLogin(page);
     await waitForScreen(page, 'HomeScreen');
-    found.homeLoggedIn = await sizeFindings(page);
+    found.homeLoggedIn = await findings(page);
     await openMenu(page);
-    found.menuLoggedIn = await sizeFindings(page);
+    found.menuLoggedIn = await findings(page);
     await menuItem(page, 'Agendamentos').click();
     await waitForScreen(page, 'SchedulingsScreen');
     await page.getByText('Ver detalhes').first().waitFor({ timeout: 10_000 });
-    found.schedulings = await sizeFindings(page);
+    found.schedulings = await findings(page);
     await page.getByText('Ver detalhes').first().click();
     await page.getByTestId('app-bar-back').last().waitFor();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('SchedulingsScreen');
-    found.scheduling = await sizeFindings(page);
+    found.scheduling = await findings(page);
     for (const [key, item] of [
       ['wallet', 'Carteira'],
       ['profiles', 'Perfis'],
@@ -268,11 +271,11 @@ describe('touch targets and widths on a narrow phone (320 px)', () => {
       await menuItem(page, item).click();
       await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('menu-screen');
       await page.waitForLoadState('networkidle');
-      found[key] = await sizeFindings(page);
+      found[key] = await findings(page);
       if (key !== 'wallet') continue;
       await page.getByText('Cadastrar cartão').click({ timeout: 10_000 });
       await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('WalletScreen');
-      found.cardForm = await sizeFindings(page);
+      found.cardForm = await findings(page);
     }
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
   });
