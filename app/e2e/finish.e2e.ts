@@ -6,7 +6,16 @@ import { describe, expect, it } from 'vitest';
 import { PENDING_PIX_SCHEDULING_ID } from '../fake_server/demo_schedulings.ts';
 import { topScreen, useApp } from './harness.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
-import { loginAsDemo, menuItem, openMenu, openSchedulingsAsDemo, sendPasswordReset, submitDemoLogin, waitForScreen } from './journey_steps.ts';
+import {
+  loginAsDemo,
+  menuItem,
+  openMenu,
+  openPaymentChoiceWithVaccine,
+  openSchedulingsAsDemo,
+  sendPasswordReset,
+  submitDemoLogin,
+  waitForScreen,
+} from './journey_steps.ts';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -277,6 +286,38 @@ describe('the main screens on a narrow phone (320 px)', () => {
       await expect.poll(() => topScreen(page), { timeout: 10_000 }).not.toBe('WalletScreen');
       found.cardForm = await findings(page);
     }
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+  });
+});
+
+describe('the purchase road on a narrow phone (320 px)', () => {
+  const app = useApp({ fastStart: true });
+
+  it('the payment choice, the order, the scheduler, the vaccine list and a vaccine pass the same checks', async () => {
+    const page = await openPaymentChoiceWithVaccine(app);
+    await page.setViewportSize({ width: 320, height: 640 });
+    const found: Record<string, string[]> = {};
+    found.paymentChoice = await findings(page);
+    for (const [key, screen] of [
+      ['order', 'OrderScreen'],
+      ['scheduler', 'SchedulerScreen'],
+      ['vaccines', 'VaccinesScreen'],
+    ] as const) {
+      await expect
+        .poll(
+          async () => {
+            if ((await topScreen(page)) !== screen) await page.keyboard.press('Escape');
+            return topScreen(page);
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(screen);
+      await page.waitForLoadState('networkidle');
+      found[key] = await findings(page);
+    }
+    await page.locator('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]').first().click();
+    await waitForScreen(page, 'VaccineScreen');
+    found.vaccine = await findings(page);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
   });
 });

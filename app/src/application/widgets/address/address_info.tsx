@@ -62,7 +62,7 @@ export function AddressInfo({ description, onTap }: AddressInfoProps) {
               overflow: 'hidden',
               textAlign: 'left',
               // Narrow phones wrap the address instead of shrinking it (and its tap target) to fit.
-              maxWidth: 'min(280px, calc(100vw - 104px))',
+              maxWidth: 'min(280px, calc(100vw - 150px))',
             }}
           >
             {text}

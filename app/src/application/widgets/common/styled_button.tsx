@@ -18,6 +18,8 @@ interface StyledButtonProps {
   width?: number | string;
   height?: number | string;
   testId?: string;
+  /** A toggle's state (a filter chip), for assistive technology. */
+  pressed?: boolean;
 }
 
 function themeStyle(theme: ThemeData, kind: ButtonKind): ButtonStyle {
@@ -56,7 +58,7 @@ function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSPrope
 }
 
 /** A button drawn from a theme look and a `ButtonStyle` of the theme's extensions. */
-export function StyledButton({ kind, style, onPress, children, width, height, testId }: StyledButtonProps) {
+export function StyledButton({ kind, style, onPress, children, width, height, testId, pressed }: StyledButtonProps) {
   const theme = useTheme();
   const merged = mergeButtonStyles(themeStyle(theme, kind), style);
   const enabled = onPress !== undefined;
@@ -65,6 +67,7 @@ export function StyledButton({ kind, style, onPress, children, width, height, te
       type="button"
       data-testid={testId}
       data-button-kind={kind}
+      aria-pressed={pressed}
       disabled={!enabled}
       onClick={onPress}
       style={{ ...buttonCss(kind, merged, enabled), width, height: typeof height === 'number' ? Math.max(height, 44) : height }}
