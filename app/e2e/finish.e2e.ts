@@ -166,6 +166,16 @@ describe('focus and the address bar', () => {
     await expect.poll(() => topScreen(page), { timeout: 20_000 }).toBe('PaymentByPixScreen');
   });
 
+  it("the invitation's rules open a page of the demo's own, in the app", async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await openMenu(page);
+    await menuItem(page, 'Convide seus amigos!').click();
+    await page.getByText('Conheça as regras').click({ timeout: 10_000 });
+    const frame = page.frameLocator('iframe').first();
+    await expect.poll(() => frame.locator('h1').textContent({ timeout: 10_000 })).toBe('Regras do Indique e ganhe');
+  });
+
   it('a dialog keeps Tab inside itself, and its answer gives the focus back to the screen', async () => {
     const page = await app.open();
     await sendPasswordReset(page, DEMO_EMAIL);

@@ -56,6 +56,7 @@ export function SignUpField({
   enabled?: boolean;
   focusNode?: FocusNode;
   testId: string;
+  /** A password, always a new one here. */
   obscure?: boolean;
   autoComplete?: string;
 }) {
@@ -68,7 +69,7 @@ export function SignUpField({
         validator={validator}
         enabled={enabled}
         testId={testId}
-        autoComplete={autoComplete}
+        autoComplete="new-password"
       />
     );
   return (
@@ -299,7 +300,6 @@ export function PasswordFieldsView({ fields, enabled = true }: { fields: Passwor
         validator={(v) => fields.validatePassword(v)}
         enabled={enabled}
         testId="input-password"
-        autoComplete="new-password"
         obscure
       />
       <SignUpField
@@ -308,7 +308,6 @@ export function PasswordFieldsView({ fields, enabled = true }: { fields: Passwor
         validator={(v) => fields.validatePasswordConfirmation(v)}
         enabled={enabled}
         testId="input-password-confirmation"
-        autoComplete="new-password"
         obscure
       />
     </>
