@@ -1,5 +1,5 @@
 // The app's navigation stack: plain TypeScript, rendered by `NavigatorHost`. Routes pushed
-// here are live objects; nothing of them goes into the URL or the browser's history.
+// here are live objects; of them only the `address` of a screen a link opens again reaches the URL.
 import type { ReactNode } from 'react';
 import type { RouteSettings, RouterNavigator } from 'mavu_router';
 import { MavuPageRoute } from './mavu_route.ts';
