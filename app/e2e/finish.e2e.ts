@@ -263,6 +263,20 @@ describe('the main screens on a narrow phone (320 px)', () => {
     await submitDemoLogin(page);
     await waitForScreen(page, 'HomeScreen');
     found.homeLoggedIn = await findings(page);
+    // The news dot of "Mais" is drawn in front of its icon, on the icon's upper right corner.
+    const dot = await page
+      .getByTestId('tab-bar-menu')
+      .last()
+      .evaluate((tab) => {
+        const badge = tab.querySelector('[data-testid="icon-badge"]');
+        const icon = tab.querySelector('svg');
+        if (!badge || !icon) return 'no badge';
+        const b = badge.getBoundingClientRect();
+        const i = icon.getBoundingClientRect();
+        const onTop = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2)?.closest('[data-testid="icon-badge"]') === badge;
+        return { onTop, upperRight: b.x + b.width / 2 > i.x + i.width / 2 && b.y + b.height / 2 < i.y + i.height / 2 };
+      });
+    expect(dot).toEqual({ onTop: true, upperRight: true });
     await openMenu(page);
     found.menuLoggedIn = await findings(page);
     await menuItem(page, 'Agendamentos').click();
