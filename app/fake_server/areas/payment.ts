@@ -147,7 +147,9 @@ function paymentOf(account: Account, id: string): Payment {
 /** The follow-up data of a payment that is still open (PIX waiting, card under analysis). */
 export function followUp(ctx: FakeContext, payment: Payment) {
   const left = Math.max(0, Math.round(((payment.created_at + 15 * 60_000 - ctx.world.now()) as number) / 1000));
+  const schedulingId = ctx.user().orders.find((o) => o.id === payment.order_id)?.scheduling_id;
   return {
+    ...(schedulingId !== undefined ? { scheduling_id: schedulingId } : {}),
     status_check_interval: 3,
     countdown: left,
     duration: 900,
