@@ -1,5 +1,5 @@
 // The purchase roads off the main one in Chromium: backing out of a step to the person's summary and going on again, the
-// infusion list opened from a summary, a refused card ending on the failure screen with its retry, a campaign's vaccines put
+// infusion list opened from a summary, the documents a private infusion asks, a refused card ending on the failure screen with its retry, a campaign's vaccines put
 // first, and the search page reopened after its chevron.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -36,10 +36,17 @@ describe('the purchase roads off the main one in Chromium', () => {
     await waitForScreen(page, 'PurchaseDataSummaryScreen');
     expect(app.api.requestsTo('schedule_slots')).toHaveLength(0);
 
-    // On to the tutorial and back, twice: the summary goes on each time.
+    // On to the tutorial and back, then on to the documents and back: the summary goes on each time. Paid privately, the
+    // documents ask for the prescription and never for the plan's card.
     for (let pass = 0; pass < 2; pass++) {
       await top(page).getByTestId('cart-bar-action').click(WAIT);
       await top(page).getByTestId('upload-documents-tutorial').waitFor(WAIT);
+      if (pass === 1) {
+        await top(page).getByText('Tirar fotos').click();
+        await waitForScreen(page, 'DocumentsScreen');
+        await expect.poll(() => top(page).textContent(), WAIT).toContain('Pedido médico');
+        expect(await top(page).textContent()).not.toContain('Carteirinha');
+      }
       await top(page).getByTestId('app-bar-back').click(WAIT);
       await waitForScreen(page, 'PurchaseDataSummaryScreen');
     }

@@ -410,6 +410,19 @@ describe('fake API areas', () => {
     expect(after.documents.map((d) => d.files.map((f) => f.id))).toEqual([[], [], [checked.id]]);
   });
 
+  it.each([
+    ['infusionsByCard', ['medical_prescription', 'identity']],
+    ['examsByQuotation', ['medical_prescription']],
+    ['infusionsByInsurance', ['health_insurance_card', 'medical_prescription', 'identity']],
+    ['vaccinesByInsurance', ['health_insurance_card', 'medical_prescription', 'identity']],
+  ])('asks a purchase of flow %s only for the documents it needs', async (flowType, kinds) => {
+    const { call, links } = await login();
+    const holder = ((await call(links.profiles!)).body.content as { id: number }[])[0]!;
+    const answer = await call({ verb: 'POST', url: `${FAKE_API_URL}/profiles/${holder.id}/documents` }, { flow_type: flowType });
+    const documents = (answer.body.content as { documents: { data: { document_type: string } }[] }).documents;
+    expect(documents.map((d) => d.data.document_type)).toEqual(kinds);
+  });
+
   /** An exam cart paid by the plan as the app sends it: no items, one person with the plan and the documents' ids. */
   async function examsByInsurance(entry: (ids: Ids) => Record<string, unknown>) {
     const session = await login();
