@@ -1,12 +1,14 @@
 // The order: the cart as the server sees it ("process_cart", which the shop cart and every summary
 // post), the free dates and slots, the order of a slot, its creation (paid by PIX, card or wallet,
-// or by the plan) and gift-card codes. Paying is in payment.ts, the creation's answers in order_creation.ts.
+// or by the plan). Paying is in payment.ts, the creation's answers in order_creation.ts, a vaccine
+// order's extras and the gift cards in order_extras.ts.
 import { formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import type { NewOrderAnswer, OrderView, ProcessCartAnswer, SlotsAnswer } from '../answers/order.ts';
 import { answer, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { confirmation, scheduleDate } from './order_creation.ts';
+import { giftCardRoutes, vaccineOrderExtras } from './order_extras.ts';
 import { coveredByInsurance, examInsuranceRequests, insuranceCartFields, insuranceOrderView } from './order_insurance.ts';
 import {
   CARD_ANALYSIS_MS,
@@ -81,6 +83,7 @@ function orderView(ctx: FakeContext, account: Account, cart: ServerCart) {
         cart.voucher
           ? { layout: 'button', content: { label: 'Remover cupom', on_tap: 'remove_voucher' } }
           : { layout: 'button', content: { label: 'Adicionar cupom', on_tap: 'add_voucher' } },
+        { layout: 'button', content: { label: 'Usar vale-presente', on_tap: 'add_gift_card' } },
       ],
     },
     ...(account.wallet.balance > 0 ? { wallet_summary: { title: 'Usar saldo da carteira', value: formatBRL(account.wallet.balance) } } : {}),
@@ -193,15 +196,21 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   // Exams are for the cart's person; only doses are given a person one by one.
   if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
   const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
+  const vaccines = cart.flow_type === 'vaccinesByCard' ? vaccineOrderExtras(account, cart, input) : {};
   const view = coveredByInsurance(cart)
     ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id), insuredExams)
-    : { ...orderView(ctx, account, cart), ...exams };
+    : { ...orderView(ctx, account, cart), ...exams, ...vaccines };
   // A transcribed quotation's order may be refused from the order screen.
   const quotation =
     cart.flow_type === 'examsByQuotation' && cart.quotation_id !== null ? { refuse_quotation: refusalLink(ctx, cart.quotation_id) } : {};
   return answer({
     content: { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view },
-    links: { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario), ...quotation },
+    links: {
+      create_order: ctx.link('/create_order', 'POST'),
+      create_gift_card: ctx.link('/orders/gift_card', 'POST'),
+      ...orderPaymentLinks(ctx.world.scenario),
+      ...quotation,
+    },
   } satisfies NewOrderAnswer);
 }
 
@@ -265,19 +274,5 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => newOrder(ctx, { ...req.input, slot_id: Number(req.params.slot) }),
   },
   { name: 'create_order', method: 'POST', pattern: '/create_order', handler: (req, ctx) => createOrder(ctx, ctx.user(), req.input) },
-  {
-    name: 'create_gift_card',
-    method: 'POST',
-    pattern: '/wallet/gift_card',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const code = String(req.input.code ?? '')
-        .trim()
-        .toUpperCase();
-      if (code !== 'PRESENTE50') throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
-      if (account.wallet.entries.some((e) => e.description === 'Vale-presente PRESENTE50')) throw failure(422, 'Este vale-presente já foi usado.');
-      ctx.world.walletMove(account, 'Vale-presente PRESENTE50', 5000);
-      return ok({}, undefined, { type: 'success', title: 'Pronto', body: `${formatBRL(5000)} foram adicionados à sua carteira.` });
-    },
-  },
+  ...giftCardRoutes,
 ];

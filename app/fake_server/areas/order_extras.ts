@@ -1,0 +1,84 @@
+// The extras of a vaccine order bought privately: a line per item with its "Remover", the blocks around the summary
+// ("additional_content"), whose taps ask the order again with a one-off entry, and the gift card, redeemed into the
+// wallet (from the wallet screen, or from the order, which then offers the balance for it).
+import { formatBRL, productById } from '../demo_world.ts';
+import { FakeFailure, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import type { Account, ServerCart } from '../world.ts';
+
+export const GIFT_CARD_CODE = 'PRESENTE50';
+const GIFT_CARD_VALUE = 5000;
+const giftCardEntry = `Vale-presente ${GIFT_CARD_CODE}`;
+/** The answer to the offer of the redeemed balance, sent again to the gift-card link. */
+const USE_BALANCE = 'use_balance';
+
+const label = (text: string) => ({ layout: 'label', content: text });
+const html = (content: string) => ({ layout: 'html', content });
+const button = (text: string, onTap: unknown) => ({ layout: 'button', content: { label: text, on_tap: onTap } });
+
+/** The summary and the extra blocks; `input` is the order request, whose one-off entries open the details. */
+export function vaccineOrderExtras(account: Account, cart: ServerCart, input: Record<string, unknown>) {
+  const lines = cart.skus.map((i) => {
+    const product = productById(i.product_id)!;
+    const who = account.profiles.find((x) => x.id === i.profile_id)?.name ?? '';
+    // Native and button nodes draw from a column, never from a row.
+    return { layout: 'column', content: [label(`${product.name} — ${who}: ${formatBRL(product.price)}`), button('Remover', `remove(${i.id})`)] };
+  });
+  const details = cart.skus.map((i) => `<li>${productById(i.product_id)!.name}: dose única, aplicação incluída</li>`).join('');
+  return {
+    summary: { layout: 'column', content: lines },
+    additional_content: {
+      top: label('Aplicação em casa por profissionais de enfermagem.'),
+      middle: input.price_details === true ? html(`<ul>${details}</ul>`) : button('Ver o que está incluído', 'process_cart(price_details)'),
+      bottom:
+        input.show_terms === true
+          ? html('<p>Cancelamento gratuito até 24 horas antes da visita.</p>')
+          : button('Ver condições de cancelamento', { function: 'process_order', params: { show_terms: true } }),
+    },
+  };
+}
+
+function redeemGiftCard(ctx: FakeContext, account: Account, input: Record<string, unknown>): void {
+  const code = String(input.code ?? '')
+    .trim()
+    .toUpperCase();
+  if (code !== GIFT_CARD_CODE) throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
+  if (account.wallet.entries.some((e) => e.description === giftCardEntry)) throw failure(422, 'Este vale-presente já foi usado.');
+  ctx.world.walletMove(account, giftCardEntry, GIFT_CARD_VALUE);
+}
+
+const redeemed = `${formatBRL(GIFT_CARD_VALUE)} foram adicionados à sua carteira.`;
+
+export const giftCardRoutes: FakeRoute[] = [
+  // The wallet's redemption.
+  {
+    name: 'create_gift_card',
+    method: 'POST',
+    pattern: '/wallet/gift_card',
+    handler: (req, ctx) => {
+      redeemGiftCard(ctx, ctx.user(), req.input);
+      return ok({}, undefined, { type: 'success', title: 'Pronto', body: redeemed });
+    },
+  },
+  // The order's: the balance is then offered for the order, and the answer to the offer comes back here.
+  {
+    name: 'create_gift_card',
+    method: 'POST',
+    pattern: '/orders/gift_card',
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      if (typeof req.input[USE_BALANCE] === 'boolean') {
+        return ok({ title: 'Saldo disponível na carteira', value: formatBRL(account.wallet.balance) });
+      }
+      redeemGiftCard(ctx, account, req.input);
+      throw new FakeFailure({
+        status: 300,
+        body: {
+          layout: 'dialog',
+          parameter_name: USE_BALANCE,
+          title: 'Vale-presente resgatado',
+          content: `${redeemed} Quer usar o saldo neste pedido?`,
+        },
+      });
+    },
+  },
+];
