@@ -1,6 +1,6 @@
 // The purchase roads off the main one in Chromium: backing out of a step to the person's summary and going on again, the
-// infusion list opened from a summary, the documents a private infusion asks, a refused card ending on the failure screen with its retry, a campaign's vaccines put
-// first, and the search page reopened after its chevron.
+// infusion list opened from a summary, the documents a private infusion asks, a refused card and the home notice's retry
+// ending on the failure screen with its retry, a campaign's vaccines put first, and the search page reopened after its chevron.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAILING_CARD_NUMBER } from '../fake_server/world.ts';
@@ -78,6 +78,17 @@ describe('the purchase roads off the main one in Chromium', () => {
     await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
     expect(app.api.requestsTo('retry_payment')).toHaveLength(1);
   }, 180_000);
+
+  it("the home notice's retry opens the failure screen of the account's scheduling, whose retry asks for a method again", async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByTestId('payment-failure-notification').getByText('Tentar pagar novamente').click(WAIT);
+    await waitForScreen(page, 'PaymentFailureScreen');
+    expect(await top(page).textContent()).toContain('O pagamento não foi aprovado.');
+    await top(page).getByText('Tentar pagar novamente').click(WAIT);
+    await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
+    expect(app.api.requestsTo('retry_payment')).toHaveLength(1);
+  }, 120_000);
 
   it("a campaign's vaccines come first in the list as it is drawn", async () => {
     const page = await app.open('/campanha/inverno?noConfirmAddress=true');

@@ -162,7 +162,7 @@ export function followUp(ctx: FakeContext, payment: Payment) {
 }
 
 /** The 402 answer of a payment that failed or expired. */
-function throwUnpaid(ctx: FakeContext, payment: Payment): void {
+export function throwUnpaid(ctx: FakeContext, payment: Payment): void {
   if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', expiredPaymentView);
   if (payment.status === 'failed') throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', failedPaymentView(ctx, payment));
 }
