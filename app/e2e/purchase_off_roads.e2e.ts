@@ -64,6 +64,15 @@ describe('the purchase roads off the main one in Chromium', () => {
     await expect.poll(() => topScreen(page), WAIT).not.toBe('PurchaseDataSummaryScreen');
   }, 120_000);
 
+  /** On the failure screen showing `text`: its "Tentar pagar novamente" asks the server once and opens the method choice. */
+  async function retryFromFailureScreen(page: Page, text: string): Promise<void> {
+    await waitForScreen(page, 'PaymentFailureScreen');
+    expect(await top(page).textContent()).toContain(text);
+    await top(page).getByText('Tentar pagar novamente').click(WAIT);
+    await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
+    expect(app.api.requestsTo('retry_payment')).toHaveLength(1);
+  }
+
   it('the refused card ends on the failure screen, whose retry asks for a method again', async () => {
     const page = await openPaymentChoiceWithVaccine(app);
     await top(page).getByTestId('payment-option-credit_card').click();
@@ -72,22 +81,14 @@ describe('the purchase roads off the main one in Chromium', () => {
     await waitForScreen(page, 'PaymentByCreditCardScreen');
     await top(page).getByTestId('installment-selector').selectOption('1');
     await top(page).getByTestId('installments-confirm').click();
-    await waitForScreen(page, 'PaymentFailureScreen');
-    expect(await top(page).textContent()).toContain('Pagamento recusado');
-    await top(page).getByText('Tentar pagar novamente').click(WAIT);
-    await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
-    expect(app.api.requestsTo('retry_payment')).toHaveLength(1);
+    await retryFromFailureScreen(page, 'Pagamento recusado');
   }, 180_000);
 
   it("the home notice's retry opens the failure screen of the account's scheduling, whose retry asks for a method again", async () => {
     const page = await app.open();
     await loginAsDemo(page);
     await page.getByTestId('payment-failure-notification').getByText('Tentar pagar novamente').click(WAIT);
-    await waitForScreen(page, 'PaymentFailureScreen');
-    expect(await top(page).textContent()).toContain('O pagamento não foi aprovado.');
-    await top(page).getByText('Tentar pagar novamente').click(WAIT);
-    await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
-    expect(app.api.requestsTo('retry_payment')).toHaveLength(1);
+    await retryFromFailureScreen(page, 'O pagamento não foi aprovado.');
   }, 120_000);
 
   it("a campaign's vaccines come first in the list as it is drawn", async () => {
