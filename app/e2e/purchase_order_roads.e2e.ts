@@ -1,11 +1,12 @@
 // A private vaccine order's own roads in Chromium: the blocks around its summary and their one-off reloads, a gift card
-// redeemed from the order and its balance used for it, and the item's "Remover" that empties the order.
+// redeemed from the order and its balance used for it, the item's "Remover" that empties the order, and the payment check
+// that asks an account without a stored card for one.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GIFT_CARD_CODE } from '../fake_server/areas/order_extras.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { topScreen, useApp } from './harness.ts';
-import { openSchedulerWithVaccine, waitForScreen } from './journey_steps.ts';
+import { confirmVaccineOrder, fillNewCardForm, openSchedulerWithVaccine, VISA_CARD, waitForScreen } from './journey_steps.ts';
 
 const WAIT = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
@@ -66,4 +67,20 @@ describe('a private vaccine order in Chromium', () => {
     await expect.poll(() => page.getByTestId('toast').textContent(), WAIT).toContain('Sua lista de vacinas está vazia.');
     expect(orderBodies().at(-1)).toMatchObject({ skus: [] });
   }, 120_000);
+
+  it('the payment check of an account without a stored card opens the new-card form; saved, the order pays on the older sheet', async () => {
+    app.api.useScenario('legacy_card_check');
+    const page = await confirmVaccineOrder(app);
+    await waitForScreen(page, 'NewCreditCardScreen');
+    const checks = () => orderBodies().filter((b) => b.check_payment === true).length;
+    expect(checks()).toBe(1);
+    await fillNewCardForm(page, VISA_CARD);
+    await waitForScreen(page, 'OrderScreen');
+    expect(app.api.requestsTo('save_card')).toHaveLength(1);
+    // "Prosseguir" again: with a stored card the order carries its payment data, and the older sheet shows the saved card.
+    await top(page).getByTestId('order-confirm').click();
+    const sheet = top(page).getByTestId('legacy-payment-sheet');
+    await sheet.waitFor(WAIT);
+    expect(await sheet.getByTestId('legacy-card-number').textContent()).toBe('Cartão de crédito **** **** **** 1111');
+  }, 180_000);
 });

@@ -277,7 +277,8 @@ export const visitorAddress = (world: World): Address => address(world, { name: 
  * Fills the world for a scenario: "demo" the full demo account, "empty" the demo account with no data, "no_addresses" without
  * addresses, "legacy_signup" the demo with the switch "new_form_signup" off (the older sign-up wizard), "payment_fails" and
  * "payment_expires" the demo whose first PIX payment fails or expires instead of being paid, "legacy_payment" the demo whose
- * orders carry only the older single payment sheet's data (payment_options.ts), "cancellation_refused" the demo whose
+ * orders carry only the older single payment sheet's data (payment_options.ts), "legacy_card_check" the same, whose orders
+ * without a stored card ask for one at the payment check, "cancellation_refused" the demo whose
  * cancellations the server refuses at the last step.
  */
 function seedDemoWorld(world: World, scenario: Scenario): void {

@@ -194,6 +194,7 @@ export const SCENARIOS = [
   'payment_fails',
   'payment_expires',
   'legacy_payment',
+  'legacy_card_check',
   'cancellation_refused',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];

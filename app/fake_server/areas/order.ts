@@ -19,6 +19,7 @@ import {
   paysUnderAnalysis,
   failedPaymentView,
   pendingAnswer,
+  requireStoredCard,
 } from './payment.ts';
 import { purchaseSummaryView } from './purchase_road.ts';
 import { refusalLink } from './quotations.ts';
@@ -195,6 +196,7 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   }
   // Exams are for the cart's person; only doses are given a person one by one.
   if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
+  requireStoredCard(ctx.world.scenario, account, input, prices(account, cart).due);
   const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
   const vaccines = cart.flow_type === 'vaccinesByCard' ? vaccineOrderExtras(account, cart, input) : {};
   const view = coveredByInsurance(cart)
