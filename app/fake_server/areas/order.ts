@@ -51,7 +51,9 @@ function readCart(account: Account, input: Record<string, unknown>): ServerCart 
 }
 
 const total = (cart: ServerCart) => cart.skus.reduce((sum, i) => sum + (productById(i.product_id)?.price ?? 0), 0);
-const VOUCHERS: Record<string, number> = { MAVU10: 0.1 };
+/** A campaign's code that the order accepts but whose last uses are gone when the order is created. */
+export const SOLD_OUT_VOUCHER = 'ULTIMOS5';
+const VOUCHERS: Record<string, number> = { MAVU10: 0.1, [SOLD_OUT_VOUCHER]: 0.05 };
 
 function prices(account: Account, cart: ServerCart) {
   const gross = coveredByInsurance(cart) ? 0 : total(cart);
@@ -116,6 +118,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   if (cart.slot_id === null || !slotOf(cart.slot_id)) throw failure(422, 'Escolha um horário para a visita.');
   if (takenSlots(ctx).has(cart.slot_id)) throw failure(422, 'Este horário acabou de ser reservado. Escolha outro horário.');
   if (cart.voucher && VOUCHERS[cart.voucher.toUpperCase()] === undefined) throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
+  if (cart.voucher?.toUpperCase() === SOLD_OUT_VOUCHER) throw failure(400, 'Os cupons desta campanha acabaram.', 'VoucherNotFound');
   const p = prices(account, cart);
   // The app sends its payment method's JSON ({"type", "installments"}); a bare type is read too.
   const chosen = input.payment_method_type;
