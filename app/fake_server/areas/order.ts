@@ -219,6 +219,17 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   } satisfies NewOrderAnswer);
 }
 
+/** The partner labs collect nowhere on this street (offices): an exam cart for it has no supplier. */
+export const UNCOLLECTED_STREET = 'Avenida Paulista';
+
+function refuseUncollectedExams(ctx: FakeContext, account: Account, cart: ServerCart): void {
+  const address = account.addresses.find((a) => a.id === cart.address_id);
+  if (cart.flow_type !== LAB_BY_CARD || address?.street_name !== UNCOLLECTED_STREET) return;
+  throw failure(404, 'Os laboratórios parceiros ainda não coletam neste endereço.', 'NotFoundException', {
+    links: { request_notifications: ctx.link('/request_notifications', 'POST') },
+  });
+}
+
 /** The dates' notice above the calendar. */
 export const SCHEDULE_NOTICE = 'A equipe chega em até 30 minutos do horário escolhido.';
 
@@ -231,6 +242,7 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const cart = readCart(account, req.input);
+      refuseUncollectedExams(ctx, account, cart);
       // With the purchase session the view also lays out its summary.
       const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
       const exams = cart.flow_type === LAB_BY_CARD ? labCartSummaryView(account, req.input) : {};
