@@ -1,12 +1,12 @@
 // A private vaccine order's own roads in Chromium: the blocks around its summary and their one-off reloads, a gift card
 // redeemed from the order and its balance used for it, the item's "Remover" that empties the order, and the payment check
-// that asks an account without a stored card for one.
+// that asks an account without a stored card for one, and the extra information one vaccine asks of each person.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { GIFT_CARD_CODE } from '../fake_server/areas/order_extras.ts';
+import { ASKED_VACCINE, GIFT_CARD_CODE } from '../fake_server/areas/order_extras.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { topScreen, useApp } from './harness.ts';
-import { confirmVaccineOrder, fillNewCardForm, openSchedulerWithVaccine, VISA_CARD, waitForScreen } from './journey_steps.ts';
+import { confirmVaccineOrder, fillNewCardForm, loginAsDemo, openSchedulerWithVaccine, VISA_CARD, waitForScreen } from './journey_steps.ts';
 
 const WAIT = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
@@ -82,5 +82,40 @@ describe('a private vaccine order in Chromium', () => {
     const sheet = top(page).getByTestId('legacy-payment-sheet');
     await sheet.waitFor(WAIT);
     expect(await sheet.getByTestId('legacy-card-number').textContent()).toBe('Cartão de crédito **** **** **** 1111');
+  }, 180_000);
+
+  it('confirming the yellow-fever vaccine asks each person about an earlier dose; answered, the order is sent again with it', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByText('Vacina Domiciliar').first().click();
+    await page.getByTestId('button-privately').click();
+    await waitForScreen(page, 'VaccinesScreen');
+    await top(page).getByTestId(`item-vaccine-${ASKED_VACCINE}`).click(WAIT);
+    await waitForScreen(page, 'VaccineScreen');
+    await page.getByText('Adicionar ao agendamento').click();
+    await waitForScreen(page, 'VaccinesScreen');
+    await top(page).getByTestId('cart-bar-action').click(WAIT);
+    await waitForScreen(page, 'SchedulerScreen');
+    await page.getByTestId('slots-dropdown').selectOption({ label: '10:00' });
+    await page.getByTestId('scheduler-confirm').click();
+    await waitForScreen(page, 'OrderScreen');
+    // Who receives the dose first, then the question about that person.
+    await top(page).getByTestId('order-confirm').click(WAIT);
+    await waitForScreen(page, 'SetOrderItemProfileScreen');
+    await top(page).getByTestId('dose-profile').first().click();
+    await top(page).getByTestId('profile-item').first().click(WAIT);
+    // The order sent again with the person is asked for the answer at once.
+    await top(page).getByTestId('item-profile-confirm').click();
+    await waitForScreen(page, 'ExtraInfoScreen');
+    expect(await top(page).textContent()).toContain('Já tomou esta vacina antes?');
+    await top(page).getByTestId('extra-info-confirm').click();
+    await top(page).getByText('Campo obrigatório').waitFor(WAIT);
+    await top(page).getByRole('textbox').first().fill('sim, em 2015');
+    await top(page).getByTestId('extra-info-confirm').click();
+    await waitForScreen(page, 'OrderScreen');
+    await expect.poll(() => (orderBodies().at(-1)?.extra_infos as { value?: string }[] | undefined)?.[0]?.value, WAIT).toBe('sim, em 2015');
+    // Answered, "Prosseguir" goes on to the payment.
+    await top(page).getByTestId('order-confirm').click();
+    await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
   }, 180_000);
 });

@@ -8,7 +8,7 @@ import { answer, failure, ok, type FakeContext, type FakeRoute } from '../router
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { confirmation, scheduleDate } from './order_creation.ts';
-import { giftCardRoutes, vaccineOrderExtras } from './order_extras.ts';
+import { giftCardRoutes, requireExtraInfo, vaccineOrderExtras } from './order_extras.ts';
 import { coveredByInsurance, examInsuranceRequests, insuranceCartFields, insuranceOrderView } from './order_insurance.ts';
 import {
   CARD_ANALYSIS_MS,
@@ -198,7 +198,10 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
     throw failure(400, 'Cupom não encontrado.', 'VoucherNotFound');
   }
   // Exams are for the cart's person; only doses are given a person one by one.
-  if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
+  if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) {
+    requireDoseProfiles(account, cart);
+    requireExtraInfo(account, cart, input);
+  }
   requireStoredCard(ctx.world.scenario, account, input, prices(account, cart).due);
   const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
   const vaccines = cart.flow_type === 'vaccinesByCard' ? vaccineOrderExtras(account, cart, input) : {};

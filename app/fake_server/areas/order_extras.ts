@@ -1,6 +1,7 @@
 // The extras of a vaccine order bought privately: a line per item with its "Remover", the blocks around the summary
 // ("additional_content"), whose taps ask the order again with a one-off entry, and the gift card, redeemed into the
-// wallet (from the wallet screen, or from the order, which then offers the balance for it).
+// wallet (from the wallet screen, or from the order, which then offers the balance for it), and the extra information
+// that confirming one vaccine asks of each person.
 import { formatBRL, productById } from '../demo_world.ts';
 import { FakeFailure, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, ServerCart } from '../world.ts';
@@ -82,3 +83,27 @@ export const giftCardRoutes: FakeRoute[] = [
     },
   },
 ];
+
+/** The vaccine whose order asks each person whether they had it before. */
+export const ASKED_VACCINE = 103;
+const PREVIOUS_DOSE = 'previous_dose';
+
+/** Confirming an order with that vaccine needs the answer of each of its persons ("extra_infos"); otherwise 428 asks for it. */
+export function requireExtraInfo(account: Account, cart: ServerCart, input: Record<string, unknown>): void {
+  const answers = Array.isArray(input.extra_infos) ? (input.extra_infos as Record<string, unknown>[]) : [];
+  const answered = (id: number) => answers.some((a) => a.profile_id === id && a.field_name === PREVIOUS_DOSE && String(a.value ?? '').trim() !== '');
+  const persons = new Set(cart.skus.filter((i) => i.product_id === ASKED_VACCINE).flatMap((i) => (i.profiles?.length ? i.profiles : [i.profile_id])));
+  const missing = [...persons].filter((id): id is number => id !== null && !answered(id));
+  if (missing.length === 0) return;
+  throw failure(
+    428,
+    'Antes de confirmar, conte-nos sobre a vacina de febre amarela',
+    'ExtraInfoRequired',
+    missing.map((id) => ({
+      profile: { id, name: account.profiles.find((p) => p.id === id)?.name ?? '' },
+      fields: [
+        { id: 1, type: 'text', title: 'Já tomou esta vacina antes? Quando?', hint: 'Ex.: sim, em 2015', field_name: PREVIOUS_DOSE, required: true },
+      ],
+    })),
+  );
+}
