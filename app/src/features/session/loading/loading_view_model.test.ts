@@ -14,9 +14,14 @@ import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/f
 import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
-import { LoadingViewModel } from './loading_view_model.ts';
+import { LoadingViewModel, siteDataBlockedNotice } from './loading_view_model.ts';
+import { secureStorePort } from '../../../platform/secure_store.ts';
+import { WebSecureStore } from '../../../platform/secure_store_web.ts';
+import { storageFilePort } from '../../../platform/storage_file.ts';
+import { WebStorageFile } from '../../../platform/storage_file_web.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
+import { finish, tick, until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -48,9 +53,9 @@ describe('LoadingViewModel.load', () => {
     const finished = vi.fn();
     const loading = vm.load(finished);
 
-    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']);
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']));
     const names = () => api.requests.map((r) => r.name);
-    expect(names()).toEqual(['api_root', 'api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
+    expect(names()).toEqual(['api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
     // No location or notification prompt over the agreements: they come once the user has accepted.
     expect(fakes.permissions.asked).toEqual([]);
     const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
@@ -61,12 +66,27 @@ describe('LoadingViewModel.load', () => {
     stack.pop(true);
     await loading;
     expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
-    expect(names().slice(6)).toEqual(['load_session', 'api_root', 'content']);
+    expect(names().slice(5)).toEqual(['load_session', 'api_root', 'content']);
     expect(finished).toHaveBeenCalledOnce();
     expect(Session.instance.trackingAllowed).toBe(false);
     expect(Session.instance.attributionId).toBe('af-uid-1');
     expect(fakes.attribution.clients[0]!.customerUserId).toBe('anon-1001');
     expect(ShopCart.instance.skus).toEqual([]);
+  });
+
+  it('takes over the root read of start-up once: its failure leads to the connection-failed screen, a retry reads again', async () => {
+    const { stack, pushed } = navigation();
+    api.script('api_root', { networkError: true });
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    await vm.load(vi.fn());
+    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
+    expect(api.requests.map((r) => r.name)).toEqual(['api_root']);
+
+    const retry = new LoadingViewModel();
+    retry.setContext(stack.contextFor(stack.top!));
+    void retry.load(vi.fn());
+    await expect.poll(() => api.requests.map((r) => r.name).slice(0, 3)).toEqual(['api_root', 'api_root', 'load_session']);
   });
 
   it('on an unreadable API root shows the connection-failed screen and never finishes', async () => {
@@ -77,9 +97,28 @@ describe('LoadingViewModel.load', () => {
     api.offline = true;
     const finished = vi.fn();
     await vm.load(finished);
-    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']));
     expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingViewModel with site data blocked', () => {
+  it('starts with the session in memory and says once that nothing will be remembered', async () => {
+    // This file runs without a window or IndexedDB: as a browser with site data off.
+    storageFilePort.use(new WebStorageFile());
+    secureStorePort.use(new WebSecureStore());
+    const { stack, pushed } = navigation();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    const finished = vi.fn(() => vm.goToHome());
+    void vm.load(finished);
+    await expect.poll(() => pushed.map((p) => p.name)).toContain('/user-policies-agreement');
+    stack.pop(true);
+    await expect.poll(() => finished.mock.calls.length).toBe(1);
+    vm.goToHome();
+    expect(stack.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(stack.toasts.getSnapshot().map((t) => t.text)).toEqual([siteDataBlockedNotice]);
   });
 });
 
@@ -97,7 +136,7 @@ describe('LoadingViewModel.dispatcher', () => {
     const vm = new LoadingViewModel();
     vm.setContext(stack.contextFor(stack.top!));
     vm.dispatcher();
-    await expect.poll(() => stack.routes.map((r) => r.name)).toEqual(['AddressNotFoundScreen']);
+    await until(() => expect(stack.routes.map((r) => r.name)).toEqual(['AddressNotFoundScreen']));
     expect(sent.map((e) => e.name)).toEqual(['executou_loading']);
   });
 });
@@ -115,7 +154,7 @@ describe('a message or an interrupt at start-up', () => {
     const finished = vi.fn();
     await vm.load(finished);
     // The dialog or the confirmation is the route above the loading screen.
-    await expect.poll(() => stack.routes.length).toBe(2);
+    await until(() => expect(stack.routes.length).toBe(2));
     return { stack, pushed, finished, shown: stack.routes[1]! };
   };
   const confirmation = { status: 300, body: { layout: 'dialog', parameter_name: 'ok', title: 'Atenção', content: 'Continuar?' } };
@@ -134,7 +173,7 @@ describe('a message or an interrupt at start-up', () => {
     const { stack, pushed, finished, shown } = await startAt(answer);
     expect(stack.top).toBe(shown);
     stack.pop(closeWith);
-    await expect.poll(() => stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
+    await until(() => expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']));
     expect(pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
   });
@@ -142,7 +181,7 @@ describe('a message or an interrupt at start-up', () => {
   it('a confirmation that was confirmed runs the load again', async () => {
     const { stack, pushed } = await startAt(confirmation);
     stack.pop({ confirm: true, data: {} });
-    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/loading']);
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/loading']));
     expect(stack.routes).toHaveLength(1);
   });
 
@@ -151,7 +190,7 @@ describe('a message or an interrupt at start-up', () => {
     void stack.pushNamed('/elsewhere');
     stack.removeRoute(shown);
     shown.complete({ confirm: false });
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(pushed.map((p) => p.name)).toEqual(['/loading', '/elsewhere']);
   });
 });
@@ -176,7 +215,7 @@ describe('ValidateUserAgreements through the load', () => {
     const finished = vi.fn();
     const loading = vm.load(finished);
     if (expected.length > 0) {
-      await expect.poll(() => pushed.length).toBe(2);
+      await until(() => expect(pushed.length).toBe(2));
       const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
       expect(agreements.map((a) => a.key)).toEqual(expected);
       await agreements[0]!.agree();
@@ -199,7 +238,7 @@ describe('ValidateUserAgreements through the load', () => {
     const finished = vi.fn();
     await vm.load(finished);
     expect(finished).not.toHaveBeenCalled();
-    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/error']);
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/error']));
   });
 });
 
@@ -207,7 +246,7 @@ describe('PermissionsManager', () => {
   it('asks for location, then notifications, and does not wait forever for a prompt nobody answers', async () => {
     fakes.permissions.locationAnswer = undefined;
     const started = Date.now();
-    await new PermissionsManager(30).requestPermissions();
+    await finish(new PermissionsManager(30).requestPermissions());
     expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
     expect(Date.now() - started).toBeLessThan(1000);
   });
