@@ -1,9 +1,10 @@
 // A private vaccine order's own roads in Chromium: the blocks around its summary and their one-off reloads, a gift card
 // redeemed from the order and its balance used for it, the item's "Remover" that empties the order, and the payment check
-// that asks an account without a stored card for one, and the extra information one vaccine asks of each person.
+// that asks an account without a stored card for one, the persons of the doses validated, and the extra information one
+// vaccine asks of each person.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ASKED_VACCINE, GIFT_CARD_CODE } from '../fake_server/areas/order_extras.ts';
+import { AGE_LIMITED_VACCINE, ASKED_VACCINE, GIFT_CARD_CODE } from '../fake_server/areas/order_extras.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { topScreen, useApp } from './harness.ts';
 import { confirmVaccineOrder, fillNewCardForm, loginAsDemo, openSchedulerWithVaccine, VISA_CARD, waitForScreen } from './journey_steps.ts';
@@ -117,5 +118,39 @@ describe('a private vaccine order in Chromium', () => {
     // Answered, "Prosseguir" goes on to the payment.
     await top(page).getByTestId('order-confirm').click();
     await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
+  }, 180_000);
+
+  it('the persons chosen for the doses are validated: a person past the vaccine age limit is refused and another is taken', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByText('Vacina Domiciliar').first().click();
+    await page.getByTestId('button-privately').click();
+    await waitForScreen(page, 'VaccinesScreen');
+    await top(page).getByTestId(`item-vaccine-${AGE_LIMITED_VACCINE}`).click(WAIT);
+    await waitForScreen(page, 'VaccineScreen');
+    await page.getByText('Adicionar ao agendamento').click();
+    await waitForScreen(page, 'VaccinesScreen');
+    await top(page).getByTestId('cart-bar-action').click(WAIT);
+    await waitForScreen(page, 'SchedulerScreen');
+    await page.getByTestId('slots-dropdown').selectOption({ label: '10:00' });
+    await page.getByTestId('scheduler-confirm').click();
+    await waitForScreen(page, 'OrderScreen');
+    await top(page).getByTestId('order-confirm').click(WAIT);
+    await waitForScreen(page, 'SetOrderItemProfileScreen');
+    const choose = async (name: string) => {
+      await top(page).getByTestId('dose-profile').first().click();
+      await top(page).getByTestId('profile-item').filter({ hasText: name }).first().click(WAIT);
+      await waitForScreen(page, 'SetOrderItemProfileScreen');
+      await top(page).getByTestId('item-profile-confirm').click();
+    };
+    await choose('Antônio');
+    await page.getByText('é indicada até os 45 anos').waitFor(WAIT);
+    await page.getByTestId('dialog-ok-button').click();
+    await waitForScreen(page, 'SetOrderItemProfileScreen');
+    await choose('Marina');
+    await waitForScreen(page, 'OrderScreen');
+    const holder = app.api.world.accountByEmail(DEMO_EMAIL)!.profiles[0]!;
+    expect(app.api.requestsTo('dose_profiles_validator')).toHaveLength(2);
+    await expect.poll(() => (orderBodies().at(-1)?.skus as { profiles?: number[] }[])[0]?.profiles, WAIT).toEqual([holder.id]);
   }, 180_000);
 });

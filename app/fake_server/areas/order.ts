@@ -8,7 +8,7 @@ import { answer, failure, ok, type FakeContext, type FakeRoute } from '../router
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { confirmation, scheduleDate } from './order_creation.ts';
-import { giftCardRoutes, requireExtraInfo, vaccineOrderExtras } from './order_extras.ts';
+import { DOSE_PROFILES_VALIDATOR, orderExtraRoutes, requireExtraInfo, vaccineOrderExtras } from './order_extras.ts';
 import { coveredByInsurance, examInsuranceRequests, insuranceCartFields, insuranceOrderView } from './order_insurance.ts';
 import {
   CARD_ANALYSIS_MS,
@@ -170,10 +170,11 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
 }
 
 /** Confirming needs a profile chosen for every dose: otherwise the order lists the items still missing one. */
-function requireDoseProfiles(account: Account, cart: ServerCart): void {
+function requireDoseProfiles(ctx: FakeContext, account: Account, cart: ServerCart): void {
   const missing = cart.skus.filter((i) => (i.profiles ?? []).length === 0);
   if (missing.length === 0) return;
   throw failure(428, '', 'ProfileRequired', {
+    links: { validator: ctx.link(DOSE_PROFILES_VALIDATOR, 'POST') },
     content: {
       title: 'Quem vai receber cada dose?',
       order_items: missing.map((i) => ({
@@ -199,7 +200,7 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   }
   // Exams are for the cart's person; only doses are given a person one by one.
   if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) {
-    requireDoseProfiles(account, cart);
+    requireDoseProfiles(ctx, account, cart);
     requireExtraInfo(account, cart, input);
   }
   requireStoredCard(ctx.world.scenario, account, input, prices(account, cart).due);
@@ -294,5 +295,5 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => newOrder(ctx, { ...req.input, slot_id: Number(req.params.slot) }),
   },
   { name: 'create_order', method: 'POST', pattern: '/create_order', handler: (req, ctx) => createOrder(ctx, ctx.user(), req.input) },
-  ...giftCardRoutes,
+  ...orderExtraRoutes,
 ];

@@ -1,7 +1,7 @@
 // The extras of a vaccine order bought privately: a line per item with its "Remover", the blocks around the summary
 // ("additional_content"), whose taps ask the order again with a one-off entry, and the gift card, redeemed into the
-// wallet (from the wallet screen, or from the order, which then offers the balance for it), and the extra information
-// that confirming one vaccine asks of each person.
+// wallet (from the wallet screen, or from the order, which then offers the balance for it), the validator of the persons
+// chosen for the doses, and the extra information that confirming one vaccine asks of each person.
 import { formatBRL, productById } from '../demo_world.ts';
 import { FakeFailure, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, ServerCart } from '../world.ts';
@@ -49,7 +49,39 @@ function redeemGiftCard(ctx: FakeContext, account: Account, input: Record<string
 
 const redeemed = `${formatBRL(GIFT_CARD_VALUE)} foram adicionados à sua carteira.`;
 
-export const giftCardRoutes: FakeRoute[] = [
+/** The vaccine the dose validator keeps to persons up to its age limit. */
+export const AGE_LIMITED_VACCINE = 102;
+const AGE_LIMIT = 45;
+export const DOSE_PROFILES_VALIDATOR = '/orders/dose_profiles/validator';
+
+function ageOf(birthday: string, now: number): number {
+  const [d, m, y] = birthday.split('/').map(Number);
+  const today = new Date(now);
+  const had = today.getUTCMonth() + 1 > m! || (today.getUTCMonth() + 1 === m! && today.getUTCDate() >= d!);
+  return today.getUTCFullYear() - y! - (had ? 0 : 1);
+}
+
+export const orderExtraRoutes: FakeRoute[] = [
+  // The persons chosen for the doses: a person past the vaccine's age limit is refused, the choice stays open.
+  {
+    name: 'dose_profiles_validator',
+    method: 'POST',
+    pattern: DOSE_PROFILES_VALIDATOR,
+    handler: (req, ctx) => {
+      const account = ctx.user();
+      const items = Array.isArray(req.input.order_items) ? (req.input.order_items as Record<string, unknown>[]) : [];
+      for (const item of items.filter((i) => i.product_id === AGE_LIMITED_VACCINE)) {
+        const ids = Array.isArray(item.profiles) ? item.profiles : [];
+        const over = account.profiles.find((p) => ids.includes(p.id) && ageOf(p.birthday, ctx.world.now()) > AGE_LIMIT);
+        if (over)
+          throw failure(
+            422,
+            `A vacina ${productById(AGE_LIMITED_VACCINE)!.name} é indicada até os ${AGE_LIMIT} anos. Escolha outra pessoa para esta dose.`,
+          );
+      }
+      return ok({});
+    },
+  },
   // The wallet's redemption.
   {
     name: 'create_gift_card',
