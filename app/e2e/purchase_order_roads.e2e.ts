@@ -23,6 +23,24 @@ describe('a private vaccine order in Chromium', () => {
     await expect.poll(() => top(page).getByTestId('order-values').textContent(), WAIT).toContain('Total');
     return page;
   }
+  /** Logged in, the private vaccine list, the vaccine `id` added, its scheduler and the 10:00 slot: its order. */
+  async function openOrderWith(id: number): Promise<Page> {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByText('Vacina Domiciliar').first().click();
+    await page.getByTestId('button-privately').click();
+    await waitForScreen(page, 'VaccinesScreen');
+    await top(page).getByTestId(`item-vaccine-${id}`).click(WAIT);
+    await waitForScreen(page, 'VaccineScreen');
+    await page.getByText('Adicionar ao agendamento').click();
+    await waitForScreen(page, 'VaccinesScreen');
+    await top(page).getByTestId('cart-bar-action').click(WAIT);
+    await waitForScreen(page, 'SchedulerScreen');
+    await page.getByTestId('slots-dropdown').selectOption({ label: '10:00' });
+    await page.getByTestId('scheduler-confirm').click();
+    await waitForScreen(page, 'OrderScreen');
+    return page;
+  }
   const orderBodies = () => app.api.requestsTo('new_order').map((r) => r.body as Record<string, unknown>);
 
   it('draws the blocks around the summary; their taps ask the order once with their entry, and a later reload drops it', async () => {
@@ -86,20 +104,7 @@ describe('a private vaccine order in Chromium', () => {
   }, 180_000);
 
   it('confirming the yellow-fever vaccine asks each person about an earlier dose; answered, the order is sent again with it', async () => {
-    const page = await app.open();
-    await loginAsDemo(page);
-    await page.getByText('Vacina Domiciliar').first().click();
-    await page.getByTestId('button-privately').click();
-    await waitForScreen(page, 'VaccinesScreen');
-    await top(page).getByTestId(`item-vaccine-${ASKED_VACCINE}`).click(WAIT);
-    await waitForScreen(page, 'VaccineScreen');
-    await page.getByText('Adicionar ao agendamento').click();
-    await waitForScreen(page, 'VaccinesScreen');
-    await top(page).getByTestId('cart-bar-action').click(WAIT);
-    await waitForScreen(page, 'SchedulerScreen');
-    await page.getByTestId('slots-dropdown').selectOption({ label: '10:00' });
-    await page.getByTestId('scheduler-confirm').click();
-    await waitForScreen(page, 'OrderScreen');
+    const page = await openOrderWith(ASKED_VACCINE);
     // Who receives the dose first, then the question about that person.
     await top(page).getByTestId('order-confirm').click(WAIT);
     await waitForScreen(page, 'SetOrderItemProfileScreen');
@@ -121,20 +126,7 @@ describe('a private vaccine order in Chromium', () => {
   }, 180_000);
 
   it('the persons chosen for the doses are validated: a person past the vaccine age limit is refused and another is taken', async () => {
-    const page = await app.open();
-    await loginAsDemo(page);
-    await page.getByText('Vacina Domiciliar').first().click();
-    await page.getByTestId('button-privately').click();
-    await waitForScreen(page, 'VaccinesScreen');
-    await top(page).getByTestId(`item-vaccine-${AGE_LIMITED_VACCINE}`).click(WAIT);
-    await waitForScreen(page, 'VaccineScreen');
-    await page.getByText('Adicionar ao agendamento').click();
-    await waitForScreen(page, 'VaccinesScreen');
-    await top(page).getByTestId('cart-bar-action').click(WAIT);
-    await waitForScreen(page, 'SchedulerScreen');
-    await page.getByTestId('slots-dropdown').selectOption({ label: '10:00' });
-    await page.getByTestId('scheduler-confirm').click();
-    await waitForScreen(page, 'OrderScreen');
+    const page = await openOrderWith(AGE_LIMITED_VACCINE);
     await top(page).getByTestId('order-confirm').click(WAIT);
     await waitForScreen(page, 'SetOrderItemProfileScreen');
     const choose = async (name: string) => {
