@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from '../fake_server/areas/payment.ts';
+import { INVITE } from '../fake_server/areas/order_creation.ts';
 import { hourHandAngle, minuteHandAngle } from '../src/features/order/order_creation/screen/date_time_ilustration.tsx';
 import { topScreen, useApp, type AppHarness } from './harness.ts';
 import {
@@ -32,6 +33,8 @@ async function expectConfirmation(page: Page, app: AppHarness): Promise<void> {
   expect(await page.getByTestId('minute-hand').getAttribute('data-angle')).toBe(minuteHandAngle(minute).toFixed(4));
   await expect.poll(() => page.getByTestId('create-order-confirmation').textContent(), WAIT).toContain('lembrete');
   expect(await page.getByTestId('create-order-confirmation').textContent()).toMatch(/Pedido MV-\d+/);
+  // The server's native node "invite" draws the app's invitation card with the answer's offer.
+  expect(await page.getByTestId('create-order-confirmation').getByTestId('invite-voucher').textContent()).toContain(INVITE.title);
 }
 
 describe('card payment in the app in Chromium', () => {
