@@ -1,6 +1,7 @@
 // The purchase roads off the main one in Chromium: backing out of a step to the person's summary and going on again, the
 // infusion list opened from a summary, the documents a private infusion asks, a refused card and the home notice's retry
-// ending on the failure screen with its retry, a campaign's vaccines put first, and the search page reopened after its chevron.
+// ending on the failure screen with its retry, a campaign's vaccines put first, the search page reopened after its chevron,
+// and the promotional banner of the choice of type.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAILING_CARD_NUMBER } from '../fake_server/world.ts';
@@ -98,10 +99,11 @@ describe('the purchase roads off the main one in Chromium', () => {
     await expect.poll(ids, WAIT).toEqual(['item-vaccine-104', 'item-vaccine-101']);
   });
 
-  it('the search page reopens with every vaccine after its chevron', async () => {
+  it("the search page reopens with every vaccine after its chevron; the unit's choice of type shows the server's banner", async () => {
     const page = await app.open();
     await expect.poll(() => topScreen(page), WAIT).toBe('HomeScreen');
     await page.getByText('Vacina Domiciliar').click();
+    await top(page).getByText('Campanha de inverno:').waitFor(WAIT);
     await page.getByTestId('button-privately').click();
     await expect.poll(() => topScreen(page), WAIT).toBe('VaccinesScreen');
     await expect.poll(() => vaccineCards(page).count(), WAIT).toBeGreaterThan(1);
