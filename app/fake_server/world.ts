@@ -195,6 +195,7 @@ export const SCENARIOS = [
   'payment_expires',
   'legacy_payment',
   'legacy_card_check',
+  'lab_multiple_profiles',
   'cancellation_refused',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
