@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { Session } from '../../../application/services/session.ts';
@@ -164,6 +164,18 @@ describe('OrderScreen of a vaccine purchase', () => {
     fireEvent.click(abandon);
     await waitFor(() => expect(pushed.mock.calls.map((c) => c[0])).toEqual(['/addresses']));
     expect(ShopCart.instance.skus).toHaveLength(1);
+  });
+
+  it.each(['add_voucher', 'add_gift_card'])('"%s" with a session that no longer holds opens the login; back from it, the order stays', async (fn) => {
+    api.script('test_order', answer(view({ order_values: { layout: 'column', content: [button('Vale', fn)] } })));
+    // The test's session has no token the server knows.
+    const { labels, stack } = openOrder();
+    await tapWhenShown('Vale');
+    await waitFor(() => expect(labels().at(-1)).toBe('/login'));
+    act(() => void stack.pop(false));
+    await tick(1000);
+    expect([labels().at(-1), sent().length]).toEqual(['/shop/oder-by-card', 1]);
+    expect(labels()).not.toContain('/voucher');
   });
 
   it('the wallet switch sends "use_wallet" and logs the choice', async () => {
