@@ -256,7 +256,12 @@ export class FakeApi {
     const answer = async (request: Request) => {
       this.lastRequestAt = Date.now();
       const url = new URL(request.url);
-      const path = url.pathname.slice(API_PATH.length).replace(/\/+$/, '') || '/';
+      // A link given by "path" (a server action's) is asked under the versioned base "/v1": the same API.
+      const path =
+        url.pathname
+          .slice(API_PATH.length)
+          .replace(/^\/v1(?=\/)/, '')
+          .replace(/\/+$/, '') || '/';
       const segments = path.split('/').filter((s) => s !== '');
       // A fixture link answers "/api_app/<name>" before any route, so a test's setLink wins.
       const fixture = segments.length === 1 ? this.fixtures.links.get(segments[0] as string) : undefined;

@@ -22,7 +22,7 @@ import {
   requireStoredCard,
 } from './payment.ts';
 import { purchaseSummaryView } from './purchase_road.ts';
-import { refusalLink } from './quotations.ts';
+import { refusalLink, refuseExpiredQuotation } from './quotations.ts';
 import { activeAddress, addressDescription, cartJson, holderOf, profileOf } from './shared/shapes.ts';
 
 /** Reads the cart the app sends (its full order JSON) into the server's cart. */
@@ -198,6 +198,7 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
     account.cart.voucher = null;
     throw failure(400, 'Cupom não encontrado.', 'VoucherNotFound');
   }
+  refuseExpiredQuotation(account, cart);
   // Exams are for the cart's person; only doses are given a person one by one.
   if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) {
     requireDoseProfiles(ctx, account, cart);
