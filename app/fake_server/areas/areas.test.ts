@@ -344,6 +344,20 @@ describe('fake API areas', () => {
     expect((await call(cancel)).status).toBe(422);
   });
 
+  it('promises a free cancellation in the detail only where no fee follows', async () => {
+    const { call } = await login();
+    const open = api.world.accountByEmail(DEMO_EMAIL)!.schedulings.filter((s) => s.status === 'scheduled');
+    const hintOf = async (unit: string) => {
+      const s = open.find((x) => x.business_unit === unit)!;
+      const detail = (await call(`/schedulings/${s.id}`)).body.content as { header: { cancel_button: { hint: string } } };
+      return detail.header.cancel_button.hint;
+    };
+    expect(await hintOf('vaccines')).toContain('sem custo');
+    const lab = await hintOf('laboratories');
+    expect(lab).not.toContain('sem custo');
+    expect(lab).toContain('R$ 20,00');
+  });
+
   it('asks to accept the fee of a laboratory visit before the check, the summary and the confirmation, and refuses in the refusal scenario', async () => {
     const { call } = await login();
     const lab = api.world.accountByEmail(DEMO_EMAIL)!.schedulings.find((s) => s.business_unit === 'laboratories' && s.status === 'scheduled')!;

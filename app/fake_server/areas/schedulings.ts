@@ -5,6 +5,7 @@ import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
 import { answer, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Scheduling } from '../world.ts';
 import { EXAMS_BY_PLAN_TITLE } from './order_insurance.ts';
+import { feeOf } from './cancellation.ts';
 import { followUp, pendingAnswer, throwUnpaid } from './payment.ts';
 import { addressDescription, pictureUrl, profileOf } from './shared/shapes.ts';
 
@@ -62,6 +63,14 @@ function refuseUnpaid(ctx: FakeContext, account: Account, s: Scheduling): void {
   throwUnpaid(ctx, payment);
 }
 
+/** What cancelling costs, as the detail says it: free for a visit without a fee, the fee's amount otherwise. */
+function cancellationHint(s: Scheduling): string {
+  const fee = feeOf(s);
+  return fee > 0
+    ? `A coleta já foi reservada com o laboratório: ao cancelar, ${formatBRL(fee)} ficam como taxa.`
+    : 'Você pode cancelar sem custo até 24 horas antes.';
+}
+
 export function schedulingOf(account: Account, id: string): Scheduling {
   const s = account.schedulings.find((x) => x.id === Number(id));
   if (!s) throw notFound('Agendamento não encontrado');
@@ -117,7 +126,7 @@ export const schedulingRoutes: FakeRoute[] = [
               ? {
                   cancel_button: {
                     label: 'Cancelar agendamento',
-                    hint: 'Você pode cancelar sem custo até 24 horas antes.',
+                    hint: cancellationHint(s),
                     links: { cancel_scheduling: ctx.link(`/schedulings/${s.id}/cancellation`, 'POST') },
                   },
                 }
