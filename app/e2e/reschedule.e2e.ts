@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
+import { RESCHEDULE_FEE } from '../fake_server/areas/payment.ts';
 import { RESCHEDULE_ALERT, RESCHEDULE_REASONS } from '../fake_server/areas/reschedule.ts';
+import { DEMO_EMAIL, formatBRL } from '../fake_server/demo_world.ts';
 import { topScreen, useApp } from './harness.ts';
-import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
+import { fillNewCardForm, loginAsDemo, menuItem, openMenu, VISA_CARD, waitForScreen } from './journey_steps.ts';
 
 const WAIT = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
@@ -60,5 +61,38 @@ describe('a reschedule in Chromium', () => {
     // An emptied cart: no cart bar, and no question about leaving items behind.
     expect(await top(page).getByTestId('cart-bar').count()).toBe(0);
     expect(await page.getByText('Deseja abandonar os itens escolhidos até agora?').count()).toBe(0);
+  });
+
+  it('a reschedule with a fee: a card asked first, then the payment sheet with its own heading, content and label; closed it stops, confirmed it goes on', async () => {
+    app.api.useScenario('reschedule_fee');
+    const account = app.api.world.accountByEmail(DEMO_EMAIL)!;
+    const visit = account.schedulings.findLast((s) => s.status === 'scheduled')!;
+    const page = await app.open();
+    await loginAsDemo(page);
+    await openMenu(page);
+    await menuItem(page, 'Agendamentos').click();
+    await waitForScreen(page, 'SchedulingsScreen');
+    const sheet = page.getByTestId('legacy-payment-sheet');
+    const reschedule = () => page.locator(`[data-scheduling-id="${visit.id}"]`).getByText('Reagendar').click();
+
+    // No card on file: the new-card form opens by itself; once it is saved the demand is asked again and shows the card.
+    await reschedule();
+    await fillNewCardForm(page, VISA_CARD);
+    await expect.poll(() => sheet.getByTestId('legacy-card-number').textContent(), WAIT).toBe('Cartão de crédito **** **** **** 1111');
+    expect(app.api.requestsTo('rescheduling_validator')).toHaveLength(2);
+    expect(await sheet.getByText('Taxa de reagendamento').count()).toBe(1);
+    expect(await sheet.textContent()).toContain(`custa ${formatBRL(RESCHEDULE_FEE)}`);
+    expect(await sheet.getByTestId('legacy-payment-confirm').textContent()).toBe('Pagar taxa e reagendar');
+    // The demand's sheet asks only for the card.
+    expect(await sheet.getByTestId('legacy-invoice-form').count()).toBe(0);
+    await sheet.getByTestId('legacy-payment-close').click();
+    await expect.poll(() => sheet.count(), WAIT).toBe(0);
+    expect(await topScreen(page)).toBe('SchedulingsScreen');
+    expect(app.api.requestsTo('rescheduling_reasons')).toHaveLength(0);
+
+    await reschedule();
+    await sheet.getByTestId('legacy-payment-confirm').click();
+    await waitForScreen(page, 'ScheduleChangeReasonsScreen');
+    expect(app.api.requestsTo('rescheduling_reasons')).toHaveLength(1);
   });
 });

@@ -129,6 +129,27 @@ export function requireStoredCard(scenario: Scenario, account: Account, input: R
   throw failure(402, 'Cadastre um cartão para continuar.', undefined, { links: { save_card: SAVE_CARD_LINK } });
 }
 
+/** The fee of a reschedule in "reschedule_fee", paid on the older single payment sheet. */
+export const RESCHEDULE_FEE = 2_500;
+
+/**
+ * The 402 payment demand of a reschedule in "reschedule_fee": the older single sheet with its own heading, the fee's
+ * explanation below the card and its own confirm label. Without a stored card the sheet asks for one first.
+ */
+export function rescheduleFeeDemand(account: Account): FakeFailure {
+  return failure(402, 'O reagendamento tem uma taxa.', undefined, {
+    title: 'Taxa de reagendamento',
+    dynamic_content: { layout: 'html', content: `<p>Reagendar com menos de 48 horas de antecedência custa <b>${formatBRL(RESCHEDULE_FEE)}</b>.</p>` },
+    confirmation_button: { label: 'Pagar taxa e reagendar' },
+    links: { save_card: SAVE_CARD_LINK },
+    payment_info: {
+      description: 'A taxa é cobrada no cartão cadastrado',
+      card_number: account.card?.display_number ?? '',
+      installments: cardInstallments(RESCHEDULE_FEE).slice(0, 1),
+    },
+  });
+}
+
 /** The failure screen's view, with the retry of the payment. */
 export function failedPaymentView(ctx: FakeContext, payment: Payment) {
   return {

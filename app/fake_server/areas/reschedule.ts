@@ -4,6 +4,7 @@ import { brDate, freeSlots, slotOf } from '../demo_world.ts';
 import { FakeFailure, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Scheduling } from '../world.ts';
 import { takenSlots } from './order.ts';
+import { rescheduleFeeDemand } from './payment.ts';
 import { confirmationDate, scheduleDate } from './order_creation.ts';
 import { schedulingOf } from './schedulings.ts';
 import { addressDescription } from './shared/shapes.ts';
@@ -39,6 +40,8 @@ export const rescheduleRoutes: FakeRoute[] = [
     pattern: '/schedulings/:id/rescheduling_validator',
     handler: (req, ctx) => {
       movable(ctx.user(), req.params.id as string);
+      // The fee's sheet takes the confirmation's place: a payment asked from a confirmation's re-send leaves it open.
+      if (ctx.world.scenario === 'reschedule_fee') throw rescheduleFeeDemand(ctx.user());
       if (req.input[RESCHEDULE_CONFIRM_PARAM] !== true)
         throw new FakeFailure({
           status: 300,
