@@ -304,6 +304,26 @@ describe('fake API areas', () => {
     expect([versioned.status, versioned.body.exception]).toEqual([plain.status, plain.body.exception]);
   });
 
+  it('keeps a quotation\'s acceptance: once its order is created, neither the list nor home offers "Ver orçamento" for it', async () => {
+    const { call, slot } = await orderOneVaccine();
+    const offered = async () => {
+      const list = (await call('/quotations')).body.content as { id: number; content: { label_button?: string } }[];
+      const home = JSON.stringify((await call('/content')).body.content);
+      return { listed: list.filter((q) => q.content.label_button === 'Ver orçamento').map((q) => q.id), home };
+    };
+    const before = await offered();
+    const id = before.listed[0]!;
+    expect(before.home).toContain(`/quotations/${id}"`);
+    const cart = (await call(`/quotations/${id}`)).body.content as { flow_type: string; cart: { quotation_id: number; skus: unknown[] } };
+    const order = await call(slot.links.new_order, { ...cart.cart, flow_type: cart.flow_type, slot_id: slot.id, voucher: null, use_wallet: false });
+    expect(order.status).toBe(200);
+    const created = await call(order.body.links!.create_order!, { ...cart.cart, flow_type: cart.flow_type, payment_method_type: 'pix' });
+    expect(created.status).toBe(202);
+    const after = await offered();
+    expect(after.listed).not.toContain(id);
+    expect(after.home).not.toContain(`/quotations/${id}"`);
+  });
+
   it('shows a created order in the scheduling history and cancels it back into the wallet', async () => {
     const { call, cart, order, links } = await orderOneVaccine();
     const history = async () =>

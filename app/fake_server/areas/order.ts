@@ -162,6 +162,9 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   account.payments.push(payment);
   account.schedulings.push(scheduling);
   account.orders.push({ id: orderId, number: `MV-${orderId}`, scheduling_id: scheduling.id, payment_id: payment.id, total: p.due });
+  // The order accepts its quotation, which then leaves the list and home.
+  const quotation = account.quotations.find((q) => q.id === cart.quotation_id && q.status === 'transcribed');
+  if (quotation) quotation.status = 'accepted';
   if (p.wallet > 0) ctx.world.walletMove(account, `Pedido MV-${orderId}`, -p.wallet);
   account.cart = { ...account.cart, skus: [], slot_id: null, voucher: null, use_wallet: false };
   if (refused) throw failure(402, 'O pagamento foi recusado pela operadora do cartão.', 'PaymentFail', failedPaymentView(ctx, payment));
