@@ -86,7 +86,7 @@ describe('laboratory purchases from documents in Chromium', () => {
       await personAndDocuments(page, [1]);
       await waitForScreen(page, next);
       // Several persons: everyone's summary offers one more.
-      if (next === 'PurchaseSummaryScreen') expect(await top(page).textContent()).toContain('Agendar para mais uma pessoa');
+      if (next === 'PurchaseSummaryScreen') await expect.poll(() => top(page).textContent(), WAIT).toContain('Agendar para mais uma pessoa');
     },
     180_000,
   );
