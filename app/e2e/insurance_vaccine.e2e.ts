@@ -3,7 +3,8 @@
 // confirmation without payment; and an infusion bought privately as far as the card order screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_EMAIL, productById } from '../fake_server/demo_world.ts';
+import { PLAN_PRICE_TEXT } from '../fake_server/areas/shared/catalogue.ts';
+import { DEMO_EMAIL, formatBRL, productById } from '../fake_server/demo_world.ts';
 import type { MultipartField } from '../fake_server/fake_api.ts';
 import { afterFrames, useApp } from './harness.ts';
 import { loginAsDemo, PRESCRIPTION, uploadPrescription, waitForScreen } from './journey_steps.ts';
@@ -24,16 +25,21 @@ async function holderAndFirstProduct(page: Page, list: 'vaccines' | 'infusions')
   const kind = list === 'vaccines' ? 'vaccine' : 'infusion';
   const first = top(page).locator(`[data-testid="${list}-list"] [data-testid^="item-${kind}-"]`).first();
   const id = Number((await first.getAttribute('data-testid', WAIT))?.replace(`item-${kind}-`, ''));
+  const product = productById(id)!;
+  // The vaccine is paid by the plan, the infusion privately: the list, the detail and the summary say so alike.
+  const price = list === 'vaccines' ? PLAN_PRICE_TEXT : formatBRL(product.price);
+  expect(await first.textContent()).toContain(price);
   await first.click(WAIT);
   await waitForScreen(page, list === 'vaccines' ? 'VaccineScreen' : 'InfusionScreen');
+  await expect.poll(() => top(page).textContent(), WAIT).toContain(price);
   await top(page).getByText('Adicionar ao agendamento').click();
   // The selector list closes with the product: the person's summary follows.
   await waitForScreen(page, 'PurchaseDataSummaryScreen');
-  await expect.poll(() => top(page).getByTestId('purchase-data-summary-content').textContent(), WAIT).not.toBe('');
+  await expect.poll(() => top(page).getByTestId('purchase-data-summary-content').textContent(), WAIT).toContain(price);
   // The product's line offers its remove button.
   expect(await top(page).getByTestId('purchase-data-summary-content').getByTestId('button-remove-item').isVisible()).toBe(true);
   await top(page).getByTestId('cart-bar-action').click();
-  return productById(id)!.name;
+  return product.name;
 }
 
 /** Picks `file` for the document card `card` through the picker's `option`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeApi, FAKE_API_URL } from '../../src/test_support/fake_api.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD, freeSlots } from '../demo_world.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, formatBRL, freeSlots, productById } from '../demo_world.ts';
 import { FAILING_CARD_NUMBER } from '../world.ts';
 import { CANCELLATION_REFUSED_MESSAGE } from './cancellation.ts';
 import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from './payment.ts';
@@ -541,6 +541,27 @@ describe('fake API areas', () => {
     expect([order.status, order.body.message]).toEqual([422, message]);
     const created = await call({ verb: 'POST', url: `${FAKE_API_URL}/create_order` }, cart);
     expect([created.status, created.body.message]).toEqual([422, message]);
+  });
+
+  it.each([
+    ['vaccinesByInsurance', true],
+    ['vaccinesByCard', false],
+  ])('prices the list, the detail it links to and the summaries of a %s purchase by the plan: %s', async (flow_type, byPlan) => {
+    const { call } = await login();
+    const list = await call({ verb: 'POST', url: `${FAKE_API_URL}/vaccines` }, { flow_type });
+    const [first] = (list.body.content as { skus: { product_id: number; value: string; links: { detail: Link } }[] }).skus;
+    const detail = JSON.stringify((await call(first!.links.detail)).body.content);
+    const summary = await call(
+      { verb: 'POST', url: `${FAKE_API_URL}/process_cart` },
+      { flow_type, skus: [{ id: '1', product_id: first!.product_id, profile_id: null }], purchase_data: {}, insurance_id: 1 },
+    );
+    const view = JSON.stringify((summary.body.content as { view: unknown }).view);
+    const privately = formatBRL(productById(first!.product_id)!.price);
+    const [shown, absent] = byPlan ? ['Coberto pelo plano', privately] : [privately, 'Coberto pelo plano'];
+    for (const text of [JSON.stringify(first), detail, view]) {
+      expect(text).toContain(shown);
+      expect(text).not.toContain(absent);
+    }
   });
 
   it('still refuses an empty vaccine cart paid by the plan', async () => {

@@ -22,6 +22,7 @@ import {
   requireStoredCard,
 } from './payment.ts';
 import { purchaseSummaryView } from './purchase_road.ts';
+import { priceText } from './shared/catalogue.ts';
 import { refusalLink, refuseExpiredQuotation } from './quotations.ts';
 import { activeAddress, addressDescription, cartJson, holderOf, profileOf } from './shared/shapes.ts';
 
@@ -69,7 +70,7 @@ function orderView(ctx: FakeContext, account: Account, cart: ServerCart) {
   const lines = cart.skus.map((i) => {
     const product = productById(i.product_id)!;
     const who = account.profiles.find((x) => x.id === i.profile_id)?.name ?? '';
-    return `<li>${product.name} — ${who}: ${formatBRL(product.price)}</li>`;
+    return `<li>${product.name} — ${who}: ${priceText(product, coveredByInsurance(cart))}</li>`;
   });
   return {
     schedule_date: scheduleDate(cart.slot_id),
@@ -252,7 +253,7 @@ export const orderRoutes: FakeRoute[] = [
       const cart = readCart(account, req.input);
       refuseUncollectedExams(ctx, account, cart);
       // With the purchase session the view also lays out its summary.
-      const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
+      const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus, coveredByInsurance(cart)) : {};
       const exams = cart.flow_type === LAB_BY_CARD ? labCartSummaryView(account, req.input) : {};
       return answer({
         content: {

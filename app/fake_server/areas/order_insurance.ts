@@ -8,9 +8,12 @@ import { profileOf } from './shared/shapes.ts';
 
 const INSURANCE_FLOWS = new Set(['vaccinesByInsurance', 'infusionsByInsurance', 'examsByInsurance']);
 
+/** Whether a flow type (as a request sends it) is paid by the person's plan. */
+export const paidByPlan = (flowType: unknown): boolean => typeof flowType === 'string' && INSURANCE_FLOWS.has(flowType);
+
 /** Whether the cart's flow is paid by the person's plan. */
 export function coveredByInsurance(cart: ServerCart): boolean {
-  return cart.flow_type !== null && INSURANCE_FLOWS.has(cart.flow_type);
+  return paidByPlan(cart.flow_type);
 }
 
 const html = (content: string) => ({ layout: 'html', content });

@@ -2,9 +2,11 @@
 // is stored in the cart, and the layouts of the purchase summaries: every profile of the purchase (added
 // to the answer of "process_cart" when the request carries the purchase session) and one profile's
 // items ("process_purchase_data").
-import { formatBRL, productById } from '../demo_world.ts';
+import { productById } from '../demo_world.ts';
 import { failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account } from '../world.ts';
+import { paidByPlan } from './order_insurance.ts';
+import { priceText } from './shared/catalogue.ts';
 import { holderOf, native } from './shared/shapes.ts';
 
 interface Line {
@@ -27,12 +29,12 @@ function linesOf(items: unknown, fallbackProfile: number): Line[] {
 }
 
 // Native nodes reach the screen only from a column: inside a row they draw nothing.
-function itemRow(line: Line) {
+function itemRow(line: Line, byPlan: boolean) {
   const product = productById(line.productId)!;
   return {
     layout: 'column',
     content: [
-      label(`${product.name} — ${formatBRL(product.price)}`),
+      label(`${product.name} — ${priceText(product, byPlan)}`),
       native({ name: 'button-remove-item', id: line.id, profile_id: line.profileId }),
     ],
   };
@@ -41,7 +43,7 @@ function itemRow(line: Line) {
 const profileName = (account: Account, id: number) => account.profiles.find((p) => p.id === id)?.name ?? '';
 
 /** What the purchase summary adds to the cart's view: one block per profile and the further-profile button. */
-export function purchaseSummaryView(account: Account, skus: unknown) {
+export function purchaseSummaryView(account: Account, skus: unknown, byPlan: boolean) {
   const lines = linesOf(skus, holderOf(account).id);
   const profiles = [...new Set(lines.map((l) => l.profileId))];
   const blocks = profiles.map((id) => ({
@@ -49,7 +51,7 @@ export function purchaseSummaryView(account: Account, skus: unknown) {
     content: [
       label(profileName(account, id)),
       native({ name: 'button-remove-profile', id }),
-      ...lines.filter((l) => l.profileId === id).map(itemRow),
+      ...lines.filter((l) => l.profileId === id).map((l) => itemRow(l, byPlan)),
     ],
   }));
   return {
@@ -67,7 +69,10 @@ function purchaseDataView(ctx: FakeContext, input: Record<string, unknown>) {
   return {
     title: `Itens de ${profileName(account, profileId)}`,
     button_add_items_label: input.business_unit === 'laboratories' ? '' : 'Adicionar mais itens',
-    content: { layout: 'column', content: lines.length > 0 ? lines.map(itemRow) : [label('Nenhum item escolhido')] },
+    content: {
+      layout: 'column',
+      content: lines.length > 0 ? lines.map((l) => itemRow(l, paidByPlan(input.flow_type))) : [label('Nenhum item escolhido')],
+    },
   };
 }
 

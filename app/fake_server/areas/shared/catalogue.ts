@@ -4,9 +4,19 @@ import type { CatalogueList, CatalogueSku } from '../../answers/catalogue.ts';
 import type { FakeContext } from '../../router.ts';
 import { fold, pictureUrl } from './shapes.ts';
 
-/** One product as the lists read it: its card drawn from HTML and a layout node, and its detail link. */
-export function productCard(ctx: FakeContext, p: Product) {
+/** What a purchase by the plan costs: the plan covers the demo's products in full. */
+export const PLAN_PRICE_TEXT = 'Coberto pelo plano';
+
+/** The price a list, a detail or a summary shows: the plan's on a purchase by the plan, the private one otherwise. */
+export const priceText = (p: Product, byPlan: boolean): string => (byPlan ? PLAN_PRICE_TEXT : formatBRL(p.price));
+
+/**
+ * One product as the lists read it: its card drawn from HTML and a layout node, and its detail link (which keeps the
+ * plan's prices on a purchase by the plan).
+ */
+export function productCard(ctx: FakeContext, p: Product, byPlan = false) {
   const picture = pictureUrl(ctx, 'product', p.id);
+  const price = priceText(p, byPlan);
   return {
     id: p.id,
     product_id: p.id,
@@ -15,17 +25,17 @@ export function productCard(ctx: FakeContext, p: Product) {
     enabled: true,
     search: fold(`${p.name} ${p.description}`),
     description: p.description,
-    value: formatBRL(p.price),
-    content: `<b>${p.name}</b><br/>${formatBRL(p.price)}`,
+    value: price,
+    content: `<b>${p.name}</b><br/>${price}`,
     data: {
       layout: 'column',
       content: [
         { layout: 'html', content: `<img src="${picture}" alt="${p.name}" width="320" height="200"/>` },
-        { layout: 'html', content: `<h4>${p.name}</h4><p>${p.description}</p><p><b>${formatBRL(p.price)}</b></p>` },
+        { layout: 'html', content: `<h4>${p.name}</h4><p>${p.description}</p><p><b>${price}</b></p>` },
       ],
     },
     image: picture,
-    links: { detail: ctx.link(`/products/${p.id}`) },
+    links: { detail: ctx.link(byPlan ? `/products/${p.id}/plan` : `/products/${p.id}`) },
   } satisfies CatalogueSku;
 }
 
@@ -43,6 +53,6 @@ function unitProducts(unit: Product['business_unit'], input: Record<string, unkn
   );
 }
 
-/** The list of one business unit, filtered by the request's category and text. */
-export const unitList = (ctx: FakeContext, unit: Product['business_unit'], input: Record<string, unknown>) =>
-  ({ skus: unitProducts(unit, input).map((p) => productCard(ctx, p)), partner_id: 1 }) satisfies CatalogueList;
+/** The list of one business unit, filtered by the request's category and text, priced by the plan when it pays. */
+export const unitList = (ctx: FakeContext, unit: Product['business_unit'], input: Record<string, unknown>, byPlan: boolean) =>
+  ({ skus: unitProducts(unit, input).map((p) => productCard(ctx, p, byPlan)), partner_id: 1 }) satisfies CatalogueList;
