@@ -14,6 +14,7 @@ import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test
 import { orderControllerFor } from '../use_cases/order_dispatcher.ts';
 import { payByCard } from '../../payment/card/card_payment.ts';
 import { paymentChoice } from '../../payment/payment_choice.ts';
+import { VoucherManager } from '../../../application/presenters/voucher_manager.ts';
 import { finish, tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
@@ -176,6 +177,37 @@ describe('OrderScreen of a vaccine purchase', () => {
     await tick(1000);
     expect([labels().at(-1), sent().length]).toEqual(['/shop/oder-by-card', 1]);
     expect(labels()).not.toContain('/voucher');
+  });
+
+  it('a gift card is created on the order\'s link with its code in the body, confirmed, and the wallet sheet\'s yes reloads with "use_wallet"', async () => {
+    vi.spyOn(VoucherManager.prototype, 'addGiftCard').mockImplementation((done) => Promise.resolve(done('PRESENTE50')));
+    api.script('load_session', { body: { content: {} } });
+    const gift = { verb: 'POST', url: `${FAKE_API_URL}/test_gift` };
+    const withGift = (v: JsonMap) => {
+      const a = answer(v);
+      return { ...a, body: { ...a.body, links: { create_gift_card: gift } } };
+    };
+    api.script('test_order', withGift(view({ order_values: { layout: 'column', content: [button('Vale', 'add_gift_card')] } })));
+    api.script('test_order', { ...withGift(view()), times: 3 });
+    api.script('test_gift', {
+      status: 300,
+      body: { layout: 'dialog', parameter_name: 'use_balance', title: 'Vale-presente resgatado', content: 'Quer usar o saldo?' },
+    });
+    api.script('test_gift', { body: { content: { title: 'Saldo disponível na carteira', value: 'R$ 50,00' } } });
+    openOrder();
+    await tapWhenShown('Vale');
+    await tapWhenShown('Sim');
+    const sheet = await screen.findByTestId('use-wallet-sheet');
+    expect(sheet.textContent).toContain('R$ 50,00');
+    const gifts = api.requestsTo('test_gift');
+    // The confirmation sends the cart with the answer; only the first post carries the code.
+    expect(gifts.map((r) => (r.body as JsonMap)['code'])).toEqual(['PRESENTE50', undefined]);
+    expect(gifts.map((r) => (r.body as JsonMap)['use_balance'])).toEqual([undefined, true]);
+    expect(gifts.every((r) => r.search === '')).toBe(true);
+    const before = sent().length;
+    fireEvent.click(screen.getByTestId('use-wallet-confirm'));
+    await waitFor(() => expect(sent()).toHaveLength(before + 1));
+    expect(sent().at(-1)).toMatchObject({ use_wallet: true });
   });
 
   it('the wallet switch sends "use_wallet" and logs the choice', async () => {
