@@ -33,6 +33,13 @@ async function expectConfirmation(page: Page, app: AppHarness): Promise<void> {
   expect(await page.getByTestId('minute-hand').getAttribute('data-angle')).toBe('0.0000');
   await expect.poll(() => page.getByTestId('create-order-confirmation').textContent(), WAIT).toContain('lembrete');
   expect(await page.getByTestId('create-order-confirmation').textContent()).toMatch(/Pedido MV-\d+/);
+  // The server's layout keeps the screen's side margin.
+  expect(
+    (await page
+      .getByTestId('create-order-confirmation')
+      .getByText(/^Pedido MV-/)
+      .boundingBox())!.x,
+  ).toBeGreaterThanOrEqual(16);
   // The server's native node "invite" draws the app's invitation card with the answer's offer.
   expect(await page.getByTestId('create-order-confirmation').getByTestId('invite-voucher').textContent()).toContain(INVITE.title);
 }

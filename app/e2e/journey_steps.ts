@@ -99,6 +99,13 @@ export async function confirmVaccineOrder(app: AppHarness): Promise<Page> {
   await page.getByTestId('scheduler-confirm').click();
   await waitForScreen(page, 'OrderScreen');
   await expect.poll(() => topRoute(page).getByTestId('order-values').textContent(), wait).toContain('Total');
+  // The totals keep the screen's side margin.
+  expect(
+    (await topRoute(page)
+      .getByTestId('order-values')
+      .getByText(/^Total/)
+      .boundingBox())!.x,
+  ).toBeGreaterThanOrEqual(16);
   // The server asks who receives the dose first; answered, "Prosseguir" goes on to the payment.
   await topRoute(page).getByTestId('order-confirm').click();
   await waitForScreen(page, 'SetOrderItemProfileScreen');

@@ -24,7 +24,7 @@ import {
 import { purchaseSummaryView } from './purchase_road.ts';
 import { priceText } from './shared/catalogue.ts';
 import { refusalLink, refuseExpiredQuotation } from './quotations.ts';
-import { activeAddress, addressDescription, cartJson, holderOf, profileOf } from './shared/shapes.ts';
+import { activeAddress, addressDescription, cartJson, holderOf, profileOf, SCREEN_PADDING } from './shared/shapes.ts';
 
 /** Reads the cart the app sends (its full order JSON) into the server's cart. */
 function readCart(account: Account, input: Record<string, unknown>): ServerCart {
@@ -75,9 +75,10 @@ function orderView(ctx: FakeContext, account: Account, cart: ServerCart) {
   return {
     schedule_date: scheduleDate(cart.slot_id),
     ...(address ? { address: { description: addressDescription(address) } } : {}),
-    summary: { layout: 'html', content: `<ul>${lines.join('')}</ul>` },
+    summary: { layout: 'html', padding: SCREEN_PADDING, content: `<ul>${lines.join('')}</ul>` },
     order_values: {
       layout: 'column',
+      padding: SCREEN_PADDING,
       content: [
         {
           layout: 'html',

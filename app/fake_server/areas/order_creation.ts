@@ -2,7 +2,7 @@
 // reads it and the invitation card, and the visit's date as the order screens write it.
 import { brDate, slotOf, type Slot } from '../demo_world.ts';
 import type { Account } from '../world.ts';
-import { addressDescription } from './shared/shapes.ts';
+import { addressDescription, SCREEN_PADDING } from './shared/shapes.ts';
 
 /** The invitation offered under every confirmation. */
 export const INVITE = { title: 'Indique a Mavu para um amigo', message: 'Seu amigo ganha 10% de desconto no primeiro agendamento.' };
@@ -20,6 +20,7 @@ function confirmationView(number: string, when: string | undefined, address: str
   const lines = [`<p>Pedido <b>${number}</b></p>`, when ? `<p>${when}</p>` : '', address ? `<p>${address}</p>` : ''].join('');
   return {
     layout: 'column',
+    padding: SCREEN_PADDING,
     content: [
       { layout: 'html', content: lines },
       { layout: 'html', content: message },

@@ -7,7 +7,7 @@ import { failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account } from '../world.ts';
 import { paidByPlan } from './order_insurance.ts';
 import { priceText } from './shared/catalogue.ts';
-import { holderOf, native } from './shared/shapes.ts';
+import { holderOf, native, SCREEN_PADDING } from './shared/shapes.ts';
 
 interface Line {
   id: string;
@@ -57,7 +57,11 @@ export function purchaseSummaryView(account: Account, skus: unknown, byPlan: boo
   return {
     title: 'Resumo do seu agendamento',
     button_confirm_label: 'Prosseguir',
-    content: { layout: 'column', content: [...blocks, native({ name: 'button-add-profile', label: 'Agendar para mais uma pessoa' })] },
+    content: {
+      layout: 'column',
+      padding: SCREEN_PADDING,
+      content: [...blocks, native({ name: 'button-add-profile', label: 'Agendar para mais uma pessoa' })],
+    },
   };
 }
 
@@ -71,6 +75,7 @@ function purchaseDataView(ctx: FakeContext, input: Record<string, unknown>) {
     button_add_items_label: input.business_unit === 'laboratories' ? '' : 'Adicionar mais itens',
     content: {
       layout: 'column',
+      padding: SCREEN_PADDING,
       content: lines.length > 0 ? lines.map((l) => itemRow(l, paidByPlan(input.flow_type))) : [label('Nenhum item escolhido')],
     },
   };

@@ -5,6 +5,7 @@ import type { VaccinesAnswer } from '../answers/catalogue.ts';
 import { answer, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { paidByPlan } from './order_insurance.ts';
 import { priceText, productCard, unitList } from './shared/catalogue.ts';
+import { SCREEN_PADDING } from './shared/shapes.ts';
 
 /** Instalments the card allows for a price, as the product pages write them. */
 function installmentsText(price: number): string {
@@ -15,6 +16,7 @@ function installmentsText(price: number): string {
 /** The block the vaccine list shows above its search bar. */
 const VACCINES_TOP_CONTENT = {
   layout: 'html',
+  padding: SCREEN_PADDING,
   content: '<p>Aplicação em casa por profissionais de enfermagem. Escolha as vacinas e depois a data.</p>',
 };
 

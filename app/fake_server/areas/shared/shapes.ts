@@ -70,3 +70,6 @@ export function cartJson(account: Account, cart: ServerCart) {
     })),
   };
 }
+
+/** The side margins of a product screen (left, top, right, bottom) around a server layout that fills the screen's width. */
+export const SCREEN_PADDING = [16, 0, 16, 0];
