@@ -278,7 +278,7 @@ export const visitorAddress = (world: World): Address => address(world, { name: 
  * addresses, "legacy_signup" the demo with the switch "new_form_signup" off (the older sign-up wizard), "payment_fails" and
  * "payment_expires" the demo whose first PIX payment fails or expires instead of being paid, "legacy_payment" the demo whose
  * orders carry only the older single payment sheet's data (payment_options.ts), "cancellation_refused" the demo whose
- * cancellations the server refuses at the last step.
+ * cancellations the server refuses at the last step, "logout_fails" the demo whose logout the server refuses.
  */
 function seedDemoWorld(world: World, scenario: Scenario): void {
   if (scenario === 'legacy_signup') world.features['new_form_signup'] = { available: false };
@@ -390,6 +390,7 @@ function seedDemoWorld(world: World, scenario: Scenario): void {
       summary: 'O resultado do seu hemograma já pode ser consultado.',
       formatted_date: '11/02/2025',
       read: true,
+      data: { action: 'push', path: '/results' },
     },
   );
 }

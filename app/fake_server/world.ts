@@ -195,6 +195,7 @@ export const SCENARIOS = [
   'payment_expires',
   'legacy_payment',
   'cancellation_refused',
+  'logout_fails',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

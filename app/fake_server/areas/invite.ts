@@ -1,6 +1,8 @@
 // Invitations: the account's invite code and what it gives.
 import type { InviteAnswer } from '../answers/invite.ts';
-import { answer, type FakeRoute } from '../router.ts';
+import { answer, notFound, type FakeRoute } from '../router.ts';
+
+export const NO_INVITE_CODE_MESSAGE = 'Seu código de convite chega depois da sua primeira visita.';
 
 export const inviteRoutes: FakeRoute[] = [
   {
@@ -10,6 +12,7 @@ export const inviteRoutes: FakeRoute[] = [
     publish: 'root',
     handler: (_req, ctx) => {
       const account = ctx.user();
+      if (account.invite_code === '') throw notFound(NO_INVITE_CODE_MESSAGE);
       return answer({
         content: {
           title: 'Indique e ganhe',
