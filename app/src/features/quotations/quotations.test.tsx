@@ -270,6 +270,18 @@ describe('the transcribed quotation', () => {
     expect(hasOverlay(r)).toBe(false);
   });
 
+  it('a session that no longer holds asks for the login over the list, then opens the same quotation', async () => {
+    api.script('quotation', { status: 403, body: { message: 'Faça login', exception: 'ForbiddenException', data: {} } });
+    const r = await openList();
+    fireEvent.click(within(rows()[1]!).getByTestId('quotation-detail'));
+    await waitFor(() => expect(names(r).at(-1)).toBe('/login'), WAIT);
+    expect(names(r)).toContain('/quotations');
+    act(() => r.stack.pop(true));
+    await screen.findByTestId('order-refuse', {}, WAIT);
+    expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']);
+    expect(hasOverlay(r)).toBe(false);
+  });
+
   it.each([
     [
       'a failed cart request',
