@@ -47,6 +47,27 @@ export default tseslint.config(
     rules: { 'local/layer-order': 'error' },
   },
   {
+    // React holds the redraw of whatever arrives while an act callback runs until it ends, so an
+    // element awaited inside act can never show up: find it first, then act on it.
+    files: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}', 'app/src/test_support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['callee.name', 'callee.property.name'].flatMap((callee) =>
+          // awaited anywhere in the callback, or handed back as its result
+          [':function AwaitExpression >', 'ArrowFunctionExpression >'].map((inside) => ({
+            selector: `CallExpression[callee.name="act"] > ${inside} CallExpression[${callee}=/^(find|waitFor)/]`,
+            message: 'Await find*/waitFor before act, not inside its callback: React draws nothing new until the callback ends.',
+          })),
+        ),
+        {
+          selector: 'CallExpression[callee.name="waitFor"] > :function AwaitExpression > CallExpression[callee.property.name=/^find/]',
+          message: 'Query with get*/query* inside waitFor: a find* there runs a second wait beside it.',
+        },
+      ],
+    },
+  },
+  {
     // Layering: the routing package and the platform ports never import the app.
     files: ['packages/mavu_router/src/**/*.ts', 'app/src/platform/**/*.ts'],
     rules: {

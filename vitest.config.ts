@@ -10,7 +10,14 @@ export default defineConfig({
     include: ['app/src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}', 'app/fake_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['app/src/test_support/setup.ts'],
+    // The files of a worker share its modules (each is transformed and loaded once): the setup
+    // resets every port, singleton and seam after each test, and stubbed globals and variables too.
+    isolate: false,
     restoreMocks: true,
-    testTimeout: 10_000,
+    unstubEnvs: true,
+    unstubGlobals: true,
+    // Only a guard against a test that hangs: waits run in virtual time, but on a loaded machine a
+    // file's first test also pays for transforming every screen it fetches.
+    testTimeout: 60_000,
   },
 });

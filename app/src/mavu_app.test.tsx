@@ -14,6 +14,7 @@ import { LoadSession } from './application/use_cases/load_session.ts';
 import { createRootStack, didChangeAppLifecycleState } from './mavu_app.tsx';
 import { WebLifecycle } from './platform/lifecycle_web.ts';
 import type { LifecycleState } from './platform/lifecycle.ts';
+import { tick, until } from './test_support/virtual_time.ts';
 
 describe('lifecycle handling', () => {
   beforeEach(() => {
@@ -31,7 +32,7 @@ describe('lifecycle handling', () => {
       didChangeAppLifecycleState(state);
       seen.push(ServiceLocator.instance.lifecycleState);
     }
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+    await until(() => expect(reload).toHaveBeenCalledTimes(2));
     expect(seen).toEqual(['inactive', 'hidden', 'resumed', 'inactive', 'resumed']);
     expect(order).toEqual(['app_lifecycle_state_resumed', 'app_lifecycle_state_resumed', 'reload', 'reload']);
   });
@@ -72,8 +73,8 @@ describe('screen views', () => {
     void createRootStack().push(defaultPageRoute(<p>menu</p>, { name: '/menu' }));
     const { stack } = renderScreen(null);
     act(() => void stack.push(defaultPageRoute(<Menu />, { name: '/menu' })));
-    await vi.waitFor(() => expect(firebase.screenViews).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => expect(firebase.screenViews).toHaveLength(1));
+    await tick(20);
     expect(firebase.screenViews).toEqual([{ screenName: 'Menu', screenClass: undefined }]);
   });
 });

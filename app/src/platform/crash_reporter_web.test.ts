@@ -3,6 +3,7 @@ import type { BrowserOptions, ErrorEvent } from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebCrashReporter } from './crash_reporter_web.ts';
 import type { SentrySdk } from './crash_sink_sentry.ts';
+import { finish } from '../test_support/virtual_time.ts';
 
 const settings = { dsn: 'https://public@o1.ingest.example.test/1', environment: 'production', release: '3.7.12.340' };
 const secrets =
@@ -30,7 +31,7 @@ class RecordingSdk implements SentrySdk {
 
 describe('WebCrashReporter', () => {
   afterEach(async () => {
-    await Sentry.close();
+    await finish(Sentry.close());
   });
 
   it('fetches no SDK without a DSN, or while collection is off', async () => {
@@ -100,7 +101,7 @@ describe('WebCrashReporter', () => {
     await reporter.setUserIdentifier('cu-42');
     console.info('a log line with', secrets);
     await reporter.recordError(new Error(secrets), undefined, { fatal: true });
-    await Sentry.flush(1000);
+    await finish(Sentry.flush(1000));
 
     const text = JSON.stringify(sent);
     expect(sent).toHaveLength(1);

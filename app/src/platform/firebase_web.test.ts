@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnalyticsParameterError } from './firebase.ts';
 import { WebFirebase } from './firebase_web.ts';
+import { finish } from '../test_support/virtual_time.ts';
 
 describe('WebFirebase', () => {
   it('without settings starts nothing and every call does nothing', async () => {
@@ -17,7 +18,7 @@ describe('WebFirebase', () => {
     await firebase.initializeApp({ apiKey: 'k', projectId: 'mavu-test', appId: '1:1:web:1' });
     void firebase.loaded.then(() => (up = true));
     expect(up).toBe(false);
-    await firebase.loaded;
+    await finish(firebase.loaded);
     expect(up).toBe(true);
     // No analytics where the browser lacks what it needs: the event is dropped, not thrown.
     await expect(firebase.logScreenView('HomeScreen')).resolves.toBeUndefined();

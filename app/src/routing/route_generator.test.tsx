@@ -28,6 +28,7 @@ import { OrderSummaryVaccinesController } from '../features/order/order_summary/
 import { appRouteTables, generateRoute as generate, prefetchScreens } from './route_generator.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
 import { RouteManager } from './route_manager.ts';
+import { tick, until } from '../test_support/virtual_time.ts';
 
 /** The route for a request, once any code it needs is fetched. */
 const generateRoute = async (settings: { name: string; arguments?: unknown }) => await generate(settings);
@@ -266,7 +267,7 @@ describe('route tables', () => {
     expect(stack.top?.debugLabel).toBe('/user/profiles/edit');
     // The edit screen's code comes on demand; once here, the screen gets the arguments read.
     const top = stack.top!;
-    await vi.waitFor(() => expect((top.content(stack.contextFor(top)) as Screen).props).toEqual({ behavior: EditProfileBehavior.editOnly, link }));
+    await until(() => expect((top.content(stack.contextFor(top)) as Screen).props).toEqual({ behavior: EditProfileBehavior.editOnly, link }));
     await expect(go.call(new Profile(3, 'C', undefined, '', false, '', undefined))).rejects.toThrow('no links');
     expect(stack.routes).toHaveLength(3);
   });
@@ -295,7 +296,7 @@ describe('prefetching screens', () => {
     prefetchScreens(tables);
     for (let i = 0; i < 4; i++) {
       idle.runIdle();
-      await new Promise((r) => setTimeout(r, 0));
+      await tick();
     }
     expect(fetched).toEqual(['a', 'b']);
     expect([a.current, b.current]).toEqual([undefined, {}]);

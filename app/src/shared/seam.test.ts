@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { resetAllForTests } from '../platform/port.ts';
-import { defineRegistry, defineSeam, fillSeams, unfilledSeams } from './seam.ts';
+import { defineRegistry, defineSeam, fillSeams, forgetSeamsForTests, unfilledSeams } from './seam.ts';
+
+// The files of a worker share this module: the seams made here must not count as the app's.
+afterAll(() => forgetSeamsForTests('seam a', 'seam b', 'seam with a default'));
 
 describe('seams and registries', () => {
   it('fail naming themselves until filled, are listed while unfilled, and go back after the test reset', () => {

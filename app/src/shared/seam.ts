@@ -105,3 +105,8 @@ export function defineRegistry<K extends string, V>(name: string, accepts?: (key
 export function unfilledSeams(): string[] {
   return seams.filter((s) => !s.filled).map((s) => s.name);
 }
+
+/** Test-only: drops seams a test defined for itself, so a later check of the app's seams does not see them. */
+export function forgetSeamsForTests(...names: string[]): void {
+  for (let i = seams.length - 1; i >= 0; i--) if (names.includes(seams[i]!.name)) seams.splice(i, 1);
+}

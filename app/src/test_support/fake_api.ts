@@ -19,6 +19,9 @@ export function useFakeApi(): FakeApi {
   inUse.add(api);
   const server = setupServer(...api.handlers());
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
+  afterAll(() => {
+    server.close();
+    inUse.delete(api);
+  });
   return api;
 }

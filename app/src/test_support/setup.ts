@@ -1,13 +1,89 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure, getConfig } from '@testing-library/react';
+import type * as UserEventLibrary from '@testing-library/user-event';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { animationFramePort } from '../platform/animation_frame.ts';
+import { FakeAnimationFrame } from '../platform/animation_frame_fake.ts';
+import { clockPort } from '../platform/clock.ts';
+import { FakeClock } from '../platform/clock_fake.ts';
 import { resetAllForTests } from '../platform/port.ts';
+import { stepsEnded, tick } from './virtual_time.ts';
 
-// Screens arrive on demand; on a loaded machine the whole suite's workers compete for the CPU,
-// so waiting for an element allows more than the library's one second.
-configure({ asyncUtilTimeout: 4000 });
+// Every test runs in virtual time: fake timers, the fake clock and frames every 16 virtual ms.
+// `tick(ms)` (test_support/virtual_time.ts) lets time pass; waitFor and find* let it pass by
+// themselves. A file that needs real timers calls `vi.useRealTimers()` in its own beforeEach and says why.
+beforeEach(() => {
+  vi.useFakeTimers();
+  clockPort.use(new FakeClock());
+  animationFramePort.use(new FakeAnimationFrame());
+});
 
-afterEach(() => {
+// Testing Library moves fake timers while it waits only when it sees Jest's; this is the part it
+// calls. Each wait step (50 ms unless the wait says otherwise) becomes a `tick`, so waiting runs
+// time as a test's own tick does, React drawing after every frame.
+let waitStep: number | undefined;
+(globalThis as { jest?: unknown }).jest = {
+  advanceTimersByTime: (ms: number) => {
+    if (waitStep === undefined) vi.advanceTimersByTime(ms);
+    else waitStep += ms;
+  },
+};
+
+const printPage = getConfig().getElementError;
+
+configure({
+  // Virtual milliseconds while fake timers run.
+  asyncUtilTimeout: 4000,
+  // A query that fails inside a wait is tried again: only the wait's last failure prints the page.
+  getElementError: (message, container) => {
+    if (!(getConfig() as { _disableExpensiveErrorDiagnostics?: boolean })._disableExpensiveErrorDiagnostics) return printPage(message, container);
+    const error = new Error(message ?? '');
+    error.name = 'TestingLibraryElementError';
+    return error;
+  },
+  unstable_advanceTimersWrapper: async (advance) => {
+    waitStep = 0;
+    try {
+      await advance();
+    } finally {
+      const ms = waitStep;
+      waitStep = undefined;
+      await tick(ms);
+    }
+  },
+});
+
+// user-event pauses between the steps of an action on the timers: let them run in virtual time.
+vi.mock('@testing-library/user-event', async (original) => {
+  const library = await original<typeof UserEventLibrary>();
+  const real = library.userEvent;
+  const advanceTimers = (ms: number) => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(ms) : Promise.resolve());
+  const userEvent: typeof real = {
+    setup: (options = {}) => real.setup({ advanceTimers, ...options }),
+    clear: (element) => real.setup({ advanceTimers }).clear(element),
+    click: (element, options) => real.click(element, { advanceTimers, ...options }),
+    copy: (options) => real.copy({ advanceTimers, ...options }),
+    cut: (options) => real.cut({ advanceTimers, ...options }),
+    dblClick: (element, options) => real.dblClick(element, { advanceTimers, ...options }),
+    deselectOptions: (select, values, options) => real.deselectOptions(select, values, { advanceTimers, ...options }),
+    hover: (element, options) => real.hover(element, { advanceTimers, ...options }),
+    keyboard: (text, options) => real.keyboard(text, { advanceTimers, ...options }),
+    pointer: (input, options) => real.pointer(input, { advanceTimers, ...options }),
+    paste: (data, options) => real.paste(data, { advanceTimers, ...options }),
+    selectOptions: (select, values, options) => real.selectOptions(select, values, { advanceTimers, ...options }),
+    tripleClick: (element, options) => real.tripleClick(element, { advanceTimers, ...options }),
+    type: (element, text, options) => real.type(element, text, { advanceTimers, ...options }),
+    unhover: (element, options) => real.unhover(element, { advanceTimers, ...options }),
+    upload: (element, files, options) => real.upload(element, files, { advanceTimers, ...options }),
+    // The direct `tab` and `clear` take no configuration: they run on an instance that has it.
+    tab: (options) => real.setup({ advanceTimers }).tab(options),
+  };
+  return { ...library, userEvent, default: userEvent };
+});
+
+afterEach(async () => {
+  await stepsEnded();
   cleanup();
   resetAllForTests();
+  vi.useRealTimers();
 });

@@ -21,6 +21,7 @@ import { BaseController } from './base_controller.ts';
 import { ExecuteApiRequest } from './execute_api_request.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
 import { fillSeams } from '../../shared/seam.ts';
+import { until } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = (name: string) => ({ verb: 'POST', url: `${FAKE_API_URL}/${name}` });
@@ -133,7 +134,7 @@ describe('a link that is absent, not a map or without a "url"', () => {
     const success = vi.fn();
     const onError = vi.fn();
     c.runValidator({ cpf: '1' }, success, { onError });
-    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    await until(() => expect(onError).toHaveBeenCalledTimes(1));
     expect([onError.mock.calls[0]?.[0]?.kind, success.mock.calls.length, api.requests.length]).toEqual(['MissingLinkException', 0, 0]);
   });
 });
@@ -182,7 +183,7 @@ describe('ApiValidator through runValidator', () => {
     const success = vi.fn();
     api.script('errors_validator', { body: { content: {} } });
     c.runValidator({ cpf: '123' }, success);
-    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    await until(() => expect(success).toHaveBeenCalledTimes(1));
     expect(api.requestsTo('errors_validator')[0]?.body).toMatchObject({ cpf: '123' });
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
   });
@@ -198,7 +199,7 @@ describe('ApiValidator through runValidator', () => {
     const onError = vi.fn();
     api.script('errors_validator', { status: 428, body: { message: 'Complete', data: [{ name: 'peso' }] } });
     c.runValidator({}, success, { onError });
-    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    await until(() => expect(onError).toHaveBeenCalledTimes(1));
     await flush();
     expect(onError.mock.calls[0]?.[0]).toMatchObject({ kind: 'ExtraInfoRequired' });
     expect(success).toHaveBeenCalledTimes(runs);
@@ -210,7 +211,7 @@ describe('ApiValidator through runValidator', () => {
     const success = vi.fn();
     api.script('errors_validator', { body: { content: {} } });
     c.runValidator(params, success);
-    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    await until(() => expect(success).toHaveBeenCalledTimes(1));
     expect(api.requestsTo('errors_validator')[0]?.body).toMatchObject({ cpf: '123', origin: 'MAV-APP' });
     expect(params).toEqual({ cpf: '123' });
   });
@@ -222,7 +223,7 @@ describe('ApiValidator through runValidator', () => {
     const onError = vi.fn();
     api.script('errors_validator', { status: 500, body: {} });
     c.runValidator({}, success, { onError });
-    await vi.waitFor(() => expect(t.paths()).toEqual(['/error']));
+    await until(() => expect(t.paths()).toEqual(['/error']));
     expect([onError.mock.calls.length, success.mock.calls.length]).toEqual([1, 0]);
   });
 });
@@ -235,7 +236,7 @@ describe('ExecuteApiRequest', () => {
     expect(answer).toBeInstanceOf(MavuServerResponse);
     expect(t.paths()).toEqual(['/home', 'overlay', 'dialog']);
     t.nav.closeLoading();
-    await vi.waitFor(() => expect(t.paths()).toEqual(['/home', 'dialog']));
+    await until(() => expect(t.paths()).toEqual(['/home', 'dialog']));
   });
 
   it('after a failure closes its overlay, shows the error and answers nothing', async () => {

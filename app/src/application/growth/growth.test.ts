@@ -9,6 +9,7 @@ import { LogMktEventsFromServer } from './log_mkt_events_from_server.ts';
 import type { GrowthEventLogger } from './growth_events_logger.ts';
 import { PromotionalBannerLogger } from './promotional_banner_logger.ts';
 import { ScreenTracker } from './screen_tracker.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 class RecordingLogger implements GrowthEventLogger {
   readonly events: GrowthEvent[] = [];
@@ -40,7 +41,7 @@ beforeEach(() => {
   GrowthEventsLogger.instance.registerLogger(own);
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => tick();
 
 describe('growth events', () => {
   it('sends to the own store and the targets, and reports a failure without the parameters', async () => {

@@ -21,13 +21,14 @@ import { GrowthEventsLogger } from './growth_events_logger.ts';
 import { MavuEventsToken } from './mavu_events.ts';
 import { ScreenTracker } from './screen_tracker.ts';
 import { IUserAppTracker } from './user_app_tracker.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 let firebase: FakeFirebase;
 let attribution: FakeAttribution;
 let crashes: FakeCrashReporter;
 let push: FakePushMessaging;
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => tick();
 const sdk = () => ServiceLocator.instance.getSingleton(AppsFlyerSdk) as FakeAttributionClient;
 const growth = () => GrowthEventsLogger.instance;
 const session = { user_id: '42', cuid: 'cu-42', isAnonymous: 'false', deviceToken: 'dev-1' };

@@ -7,6 +7,7 @@ import { FAKE_API_URL, useFakeApi } from '../../test_support/fake_api.ts';
 import { AppConfig } from '../../app_config.ts';
 import { HttpClient } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
+import { finish } from '../../test_support/virtual_time.ts';
 
 const URL_ = 'https://api.test/api_app/things?own=1';
 const HEADERS = { 'Content-Type': 'application/json', Authorization: 'Bearer t#s', 'User-Agent': 'Mavu-App' };
@@ -255,10 +256,10 @@ describe('HttpClient over fetch', () => {
     AppConfig.instance.requestTimeoutMs = 100;
     api.script('echo', { status: 200, body: { content: 'late' }, delayMs: 20_000 });
     api.script('echo', { status: 200, body: { content: 'late' }, delayMs: 20_000 });
-    await expect(new HttpClient().execute(url, HEADERS, 'POST', {})).rejects.toMatchObject({ kind: 'TransportError', message: /time limit/ });
-    await expect(new HttpClient().upload(url, [], {}, HEADERS)).rejects.toMatchObject({ kind: 'TransportError' });
+    await expect(finish(new HttpClient().execute(url, HEADERS, 'POST', {}))).rejects.toMatchObject({ kind: 'TransportError', message: /time limit/ });
+    await expect(finish(new HttpClient().upload(url, [], {}, HEADERS))).rejects.toMatchObject({ kind: 'TransportError' });
     api.script('echo', { status: 200, body: { content: 'in time' }, delayMs: 20 });
-    await expect(new HttpClient().execute(url, HEADERS, 'GET', {})).resolves.toEqual({ content: 'in time' });
+    await expect(finish(new HttpClient().execute(url, HEADERS, 'GET', {}))).resolves.toEqual({ content: 'in time' });
   });
 
   it('fails with the transport error when no answer comes', async () => {

@@ -20,6 +20,7 @@ import { Session } from '../services/session.ts';
 import { HttpClient } from './http_client.ts';
 import { MavuServer } from './mavu_server.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
+import { until } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const TOKEN = 'a1'.repeat(32);
@@ -145,7 +146,7 @@ describe('MavuServer wire format', () => {
       ga_session_id: null,
       appsflyer_id: null,
     });
-    await vi.waitFor(() => expect(reporter.errors.map((e) => (e.error as Error).name)).toEqual(['JsonTypeError']));
+    await until(() => expect(reporter.errors.map((e) => (e.error as Error).name)).toEqual(['JsonTypeError']));
   });
 });
 

@@ -6,6 +6,7 @@ import { AppContentRepository, defaultBusinessUnits, defaultInfoPermissions } fr
 import { AppStorage } from './app_storage.ts';
 import { storageFileName } from './file_storage_manager.ts';
 import { freshState } from './session_test_support.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 function fileWith(text: string): FakeStorageFile {
   const file = new FakeStorageFile();
@@ -86,7 +87,7 @@ describe('AppStorage saving', () => {
     while (releases.length > 0 || inFlight > 0) {
       await Promise.resolve();
       releases.shift()?.();
-      await new Promise((r) => setTimeout(r, 0));
+      await tick();
     }
     await Promise.all(saves);
     expect(maxInFlight).toBe(1);

@@ -19,6 +19,7 @@ import { ServiceLocator, type ServiceToken } from './service_locator.ts';
 import { firebaseOptions, ServicesInitializer } from './services_initializer.ts';
 import { Session } from './session.ts';
 import { installStartupFakes, type StartupFakes } from './startup_test_support.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -33,7 +34,7 @@ describe('ServicesInitializer.init', () => {
     files.files.set('tmp/picked/1/rg.jpg', new Blob(['rg']));
     await files.write('tmp/camera/2.jpg', new Blob(['photo']));
     await new ServicesInitializer().init();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect([...files.files.keys()]).toEqual(['tmp/camera/2.jpg']);
   });
 

@@ -6,6 +6,7 @@ import { FakeFileStore } from '../../platform/file_store_fake.ts';
 import { UserAgreementsRepository } from './user_agreements_repository.ts';
 import { Session } from './session.ts';
 import { freshState } from './session_test_support.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 const serverUser = {
   id: 42,
@@ -82,18 +83,18 @@ describe('logout', () => {
     await files.write('tmp/pdf/laudo.pdf', new Blob(['pdf']));
     await Session.instance.setSession(serverUser, 'tok');
     await Session.instance.clearSession();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(files.files.size).toBe(0);
 
     files.deleteAll = () => Promise.reject(new Error('blocked'));
     await Session.instance.clearSession();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(s.crashes.errors.map((e) => e.reason)).toEqual(['delete-files-error']);
   });
 });
 
 describe('Session in several tabs', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const settle = () => tick();
 
   it('takes in a login and a logout made in another tab, keeping its own anonymous session', async () => {
     const s = await freshState();

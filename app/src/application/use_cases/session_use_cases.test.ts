@@ -14,6 +14,7 @@ import { recordingNavigation } from '../../test_support/recording_navigation.ts'
 import { ChangeAddress, changeAddressWarning } from './change_address.ts';
 import { LoadSession } from './load_session.ts';
 import { ValidateSession } from './validate_session.ts';
+import { finish, tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -114,7 +115,7 @@ describe('LoadSession', () => {
     api.script('load_session', found(5, 't5', 30));
     const a = new LoadSession().execute();
     const b = new LoadSession().execute();
-    await Promise.all([a, b]);
+    await finish(Promise.all([a, b]));
     expect(api.requestsTo('load_session')).toHaveLength(1);
     expect(api.requestsTo('content')).toHaveLength(1);
     await new LoadSession().execute();
@@ -124,11 +125,11 @@ describe('LoadSession', () => {
   it('drops an answer that arrives after a login replaced the session', async () => {
     api.script('load_session', slowNotFound);
     const stale = new LoadSession().execute();
-    await new Promise((r) => setTimeout(r, 10));
+    await tick(10);
     await session().setSession(user(8, true), 'logged-in-8');
     api.script('load_session', found(8, 'logged-in-8'));
     const fresh = new LoadSession().execute();
-    await Promise.all([stale, fresh]);
+    await finish(Promise.all([stale, fresh]));
     expect(loadSessionBodies()).toEqual([null, 'logged-in-8']);
     expect([session().token, storedToken(), session().cuid]).toEqual(['logged-in-8', 'logged-in-8', 'cuid-8']);
   });
@@ -150,9 +151,9 @@ describe('LoadSession', () => {
     await new LoadSession().execute();
     api.script('load_session', slowNotFound);
     const stale = new LoadSession().execute();
-    await new Promise((r) => setTimeout(r, 10));
+    await tick(10);
     fakes.secure.changeFromOtherTab(SecureStorageKeys.sessionToken, 'other-tab-4');
-    await stale;
+    await finish(stale);
     expect([session().token, storedToken()]).toEqual(['other-tab-4', 'other-tab-4']);
   });
 
@@ -160,9 +161,9 @@ describe('LoadSession', () => {
     fakes.secure.values.set(SecureStorageKeys.sessionToken, 't5');
     api.script('load_session', found(5, 't5', 40));
     const reload = new LoadSession().execute();
-    await new Promise((r) => setTimeout(r, 10));
+    await tick(10);
     await session().clearSession();
-    await reload;
+    await finish(reload);
     expect([session().token, storedToken()]).toEqual([undefined, undefined]);
     expect(session().currentUserRepository.currentUser.cuid).toBeUndefined();
   });

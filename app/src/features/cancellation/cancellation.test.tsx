@@ -56,7 +56,7 @@ const noOverlay = () =>
   waitFor(() => expect(document.querySelector('[data-testid="route"][data-route-kind="overlay"][data-route-state="live"]')).toBeNull(), slow);
 const bodies = (name: string) => api.requestsTo(name).map((r) => r.body as JsonMap);
 
-describe('cancelling a scheduling', { timeout: 30_000 }, () => {
+describe('cancelling a scheduling', () => {
   it('from the detail: one check per double tap, the reason picked on the shared picker, the card of the refund, one cancellation above home', async () => {
     const drawn = renderScreen(null, { onGenerateRoute: generateRoute });
     await act(() => new LoadScheduling(drawn.nav).call({ link: { verb: 'GET', url: `${FAKE_API_URL}/schedulings/${visit.id}` } }));

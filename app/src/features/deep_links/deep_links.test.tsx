@@ -24,6 +24,7 @@ import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.
 import { promotionalBannerSeams } from '../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { pageNotFound, ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
 import { DeepLink } from './models/deep_link.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let nav: NavigatorManager;
@@ -167,7 +168,7 @@ describe('product links', () => {
     ShopCart.instance.addressId = 9;
     await run('https://app.example.com/promo?noConfirmAddress=true');
     await waitFor(() => expect(sessionLoads()).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(nothingOpen()).toBe(true);
   });
 
@@ -253,7 +254,7 @@ describe('scheduling links', () => {
     await run('https://app.example.com/schedulings?id=42');
     await screen.findByTestId('login-screen', {}, { timeout: 5000 });
     act(() => nav.pop(false));
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(opened).toEqual([]);
     expect(topName()).not.toBe('SchedulingsScreen');
   });

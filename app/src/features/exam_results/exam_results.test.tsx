@@ -20,6 +20,7 @@ import type { SmallWorld } from '../../test_support/small_world.ts';
 import { EXAM_RESULT_PDF_ERROR, resultFileName } from './controllers/exam_results_controller.ts';
 import { ExamResultItemPresenter, IN_PROGRESS_ORANGE } from './presenters/exam_result_item_presenter.ts';
 import { NO_EXAM_RESULTS } from './screens/exam_results_list_screen.tsx';
+import { tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let files: FakeFileStore;
@@ -138,7 +139,7 @@ describe('the exam results list', () => {
     api.script('exam_results', answer);
     open('/results');
     await waitFor(() => expect(api.requestsTo('exam_results')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await tick(30);
     expect(screen.queryByTestId('exam-results-list')).toBeNull();
   });
 
@@ -244,7 +245,7 @@ describe('the result PDF', () => {
   });
 
   it('left while it downloads: no viewer opens over the list and the copy is deleted', async () => {
-    // Long enough for a loaded machine to leave the screen before the file arrives.
+    // The screen is left before the file arrives.
     api.script('pdf', { text: 'pages:2', contentType: 'application/pdf', delayMs: 1500 });
     const { nav, labels } = await openDetail({ submission_info: pdfSubmission('resultado-9.pdf') });
     fireEvent.click(screen.getByTestId('exam-result-pdf'));
@@ -253,7 +254,7 @@ describe('the result PDF', () => {
     act(() => nav.pop());
     await waitFor(() => expect(files.writes).toHaveLength(1), { timeout: 10_000 });
     await waitFor(() => expect(files.files.size).toBe(0), { timeout: 5000 });
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await tick(30);
     expect(screen.queryByTestId('pdf-viewer')).toBeNull();
     expect(labels()).toEqual(['base']);
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppMessagesAnswer } from '../../../fake_server/answers/inbox.ts';
@@ -14,6 +14,7 @@ import { AppInboxController } from './app_inbox_controller.ts';
 import { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
 import { AppInboxScreen, EMPTY_INBOX_TEXT } from './app_inbox_screen.tsx';
 import type { AppInboxList } from './app_inbox_state.ts';
+import { finish, tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let account: Account;
@@ -57,7 +58,7 @@ describe('opening the inbox', () => {
     api.script('app_messages', { body });
     openInbox();
     expect(await screen.findByText(EMPTY_INBOX_TEXT)).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await tick(20);
     expect(api.requestsTo('mark_all_as_read')).toHaveLength(0);
     expect(menuEvents).toEqual([]);
   });
@@ -66,7 +67,7 @@ describe('opening the inbox', () => {
     api.script('app_messages', { status: 500, body: { message: 'Falhou' } });
     openInbox();
     await waitFor(() => expect(api.requestsTo('app_messages')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await tick(20);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(api.requestsTo('mark_all_as_read')).toHaveLength(0);
   });
@@ -75,7 +76,7 @@ describe('opening the inbox', () => {
     api.script('mark_all_as_read', { status: 500, body: { message: 'Falhou' } });
     openInbox();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await tick(20);
     expect(menuEvents).toEqual([]);
   });
 });
@@ -128,9 +129,9 @@ describe('the controller', () => {
     api.script('app_messages', { body: { content: { messages: [{ subject: 'antiga' }] } } satisfies AppMessagesAnswer, delayMs: 60 });
     api.script('app_messages', { body: { content: { messages: [{ subject: 'nova' }] } } satisfies AppMessagesAnswer });
     const older = c.load();
-    await new Promise((r) => setTimeout(r, 10));
+    await tick(10);
     await c.load();
-    await older;
+    await finish(older);
     expect(listed(c)).toEqual(['nova']);
   });
 

@@ -19,6 +19,7 @@ import { CreateUserByThirdPartyLoginViewModel } from './third_party/create_user_
 import { CreateUserByThirdPartyLoginScreen } from './third_party/create_user_by_third_party_login_screen.tsx';
 import { SignUpScreen } from './sign_up/sign_up_screen.tsx';
 import { randomPassword } from './use_cases/random_password.ts';
+import { finish } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 
@@ -182,7 +183,7 @@ describe('SignUpScreen (older wizard)', () => {
     click('next-step');
     await waitFor(() => expect(step()).toBe('3 de 3'));
     confirmPage3();
-    await expect(pushed).resolves.toBe(true);
+    await expect(finish(pushed)).resolves.toBe(true);
     const body = createBody()!;
     expect(Object.keys(body).slice(0, WIZARD_KEYS.length)).toEqual(WIZARD_KEYS);
     expect(body).not.toHaveProperty('health_insurance_company_id');

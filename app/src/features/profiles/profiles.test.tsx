@@ -18,6 +18,7 @@ import { EditUserProfileScreen } from './screens/edit_user_profile_screen.tsx';
 import { NewProfileScreen } from './screens/new_profile_screen.tsx';
 import { ProfilesScreen } from './screens/profiles_screen.tsx';
 import { ProfilesController } from './profiles_controller.ts';
+import { finish } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const get = { verb: 'GET', url: `${FAKE_API_URL}/test_get` };
@@ -136,7 +137,7 @@ describe('ProfilesScreen', () => {
     const { base } = renderScreen();
     const controller = new ProfilesController();
     controller.init(base, { link: get });
-    await Promise.all([controller.load(), controller.load()]);
+    await finish(Promise.all([controller.load(), controller.load()]));
     expect(controller.streamProfiles.value.map((p) => p.name)).toEqual(['Nova', undefined]);
   });
 
@@ -254,11 +255,13 @@ describe('the edit screens', () => {
     const { pushed } = renderScreen(<EditProfileScreen link={get} behavior={EditProfileBehavior.fullEdition} />);
     await waitFor(() => expect((screen.getByTestId('name-field') as HTMLInputElement).value).toBe('Bia'));
     await act(async () => fireEvent.click(screen.getByTestId('remove-profile')));
-    await act(async () => fireEvent.click(await screen.findByText('Não')));
+    const no = await screen.findByText('Não');
+    await act(async () => fireEvent.click(no));
     expect(sent()).toHaveLength(0);
     api.script('test_post', { body: { content: {} } });
     await act(async () => fireEvent.click(screen.getByTestId('remove-profile')));
-    await act(async () => fireEvent.click(await screen.findByText('Sim')));
+    const yes = await screen.findByText('Sim');
+    await act(async () => fireEvent.click(yes));
     await expect(pushed).resolves.toEqual({});
   });
 

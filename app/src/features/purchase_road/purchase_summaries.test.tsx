@@ -20,6 +20,7 @@ import { purchaseScreens } from './purchase_screens.ts';
 import { ShowSummaryPurchaseSession } from '../purchase_session/use_cases/show_summary_purchase_session.ts';
 import { removeLastProfileMessage, removeOneProfileMessage } from '../purchase_session/use_cases/remove_profile_from_purchase_session.ts';
 import { abandonMessage } from './controllers/purchase_summary_controller.ts';
+import { settle } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let confirm: ReturnType<typeof vi.fn<DialogOpeners['confirm']>>;
@@ -126,7 +127,8 @@ describe('the purchase summary', () => {
     expect(confirm.mock.calls[0]?.[1]).toBe(removeOneProfileMessage);
     await waitFor(() => expect(api.requestsTo('process_cart')).toHaveLength(3));
     expect(session.profiles.map((p) => p.profileId)).toEqual([9]);
-    expect(topName()).toBe('PurchaseSummaryScreen');
+    // Once the reload's answer is in and its loading overlay gone, the summary is still the screen.
+    await shown('PurchaseSummaryScreen');
   });
 
   it('removing the only item of the only profile asks about starting over, then abandons the purchase', async () => {
@@ -136,7 +138,8 @@ describe('the purchase summary', () => {
     await showSummary(nav);
     // Two waits, so a failure tells whether the summary never asked or never drew the answer.
     await waitFor(() => expect(api.requestsTo('process_cart')).toHaveLength(1), { timeout: 8000 });
-    await act(async () => fireEvent.click(await screen.findByTestId('button-remove-item', {}, { timeout: 8000 })));
+    const remove = await screen.findByTestId('button-remove-item', {}, { timeout: 8000 });
+    await act(async () => fireEvent.click(remove));
     expect(confirm.mock.calls[0]?.[1]).toBe(removeLastProfileMessage);
     await waitFor(() => expect(ServiceLocator.instance.purchaseSession).toBeUndefined());
     expect(ShopCart.instance.isEmpty).toBe(true);
@@ -160,9 +163,13 @@ describe('the purchase summary', () => {
   it('a failed load shows the server message over the placeholder, whose back still leads out', async () => {
     const { nav } = await setUp();
     openSession('laboratories', dataOf(7, ['a', 11]));
-    api.script('process_cart', { status: 422, body: { message: 'Falhou' } });
+    // The refusal comes a moment after the summary is drawn, as an answer over the network does.
+    api.script('process_cart', { status: 422, body: { message: 'Falhou' }, delayMs: 100 });
     await showSummary(nav);
-    fireEvent.click(await screen.findByText('OK'));
+    const ok = await screen.findByText('OK');
+    // Tapped once the message stands, so it leaves with its fade.
+    await settle();
+    fireEvent.click(ok);
     await shown('PurchaseSummaryScreen');
     expect(screen.getByText('Falhou')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Falhou')).toBeNull());
@@ -272,7 +279,8 @@ describe("one profile's summary", () => {
   it('removing one of two items reloads; removing the last closes the summary and the step goes back', async () => {
     serve('process_purchase_data', items('a', 'b'));
     const { actions } = await openDataSummary(dataOf(7, ['a', 11], ['b', 12]));
-    await act(async () => fireEvent.click((await screen.findAllByTestId('button-remove-item'))[0]!));
+    const removers = await screen.findAllByTestId('button-remove-item');
+    await act(async () => fireEvent.click(removers[0]!));
     await waitFor(() => expect(api.requestsTo('process_purchase_data')).toHaveLength(2));
     expect(actions.onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getAllByTestId('button-remove-item')[1]!));

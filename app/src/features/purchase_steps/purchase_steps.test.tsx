@@ -28,7 +28,7 @@ import { uploadTutorialOf, UploadDocumentsStep } from './steps/upload_documents_
 import { UploadDocuments } from './upload_documents.ts';
 
 const api = serveFakeApi();
-// Screens come on demand: a loaded machine may take a while to fetch them.
+// Steps that open a screen and load its list wait longer than one answer.
 const slow = { timeout: 5000 };
 const link = (path: string, verb = 'POST') => ({ verb, url: `${FAKE_API_URL}${path}` });
 let events: string[];
@@ -262,7 +262,8 @@ describe('supplier unavailable', () => {
     await Session.instance.setSession({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C, 30' } }, 't');
     api.script('test_post', { body: { content: { message: 'Vamos te avisar.' } } });
     open({ links: { request_notifications: link('/test_post') } });
-    await act(async () => fireEvent.click(await screen.findByTestId('notify-me-open', {}, slow)));
+    const notifyMe = await screen.findByTestId('notify-me-open', {}, slow);
+    await act(async () => fireEvent.click(notifyMe));
     const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
     const send = () => act(async () => fireEvent.click(screen.getByTestId('notify-me-send')));
     await screen.findByTestId('notify-me-name', {}, slow);
@@ -289,7 +290,8 @@ describe('supplier unavailable', () => {
   it('a failed notify-me keeps the form and the cart', async () => {
     api.script('test_post', { status: 500, body: { message: 'Falhou' } });
     open({ links: { request_notifications: link('/test_post') } });
-    await act(async () => fireEvent.click(await screen.findByTestId('notify-me-open', {}, slow)));
+    const notifyMe = await screen.findByTestId('notify-me-open', {}, slow);
+    await act(async () => fireEvent.click(notifyMe));
     await screen.findByTestId('notify-me-name', {}, slow);
     fireEvent.change(screen.getByTestId('notify-me-name'), { target: { value: 'Ana' } });
     fireEvent.change(screen.getByTestId('notify-me-phone'), { target: { value: '11987654321' } });

@@ -20,6 +20,7 @@ import { orderControllerFor } from '../order/use_cases/order_dispatcher.ts';
 import { DELETE_QUOTATION_MESSAGE } from './list/quotations_controller.ts';
 import { NO_QUOTATIONS } from './list/quotations_screen.tsx';
 import { OrderByQuotationController } from './transcribed/order_by_quotation_controller.ts';
+import { finish } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let account: Account;
@@ -305,6 +306,8 @@ describe('the transcribed quotation', () => {
   it('"Prosseguir" turns the purchase into an exam purchase by card and opens one slot picker for a double click, and again after coming back', async () => {
     Session.instance.setContentLinks({ schedule_slots: link('schedule_slots', 'POST') });
     const r = await openQuotation();
+    // The slot picker asks for its dates after its first frame: without their link it leaves for the error screen.
+    Session.instance.setContentLinks({ ...Object.fromEntries(Session.instance.contentLinks), schedule_slots: link('schedule_slots', 'POST') });
     fireEvent.click(screen.getByTestId('order-accept'));
     fireEvent.click(screen.getByTestId('order-accept'));
     fireEvent.click(screen.getByTestId('order-accept'));
@@ -317,7 +320,7 @@ describe('the transcribed quotation', () => {
     await waitFor(() => expect(names(r).at(-1)).toBe('/shop/laboratories/quotation/transcribed'), WAIT);
     expect(names(r).filter((n) => n === '/shop/scheduler')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('order-accept'));
-    await api.whenAnswered('schedule_slots', 2);
+    await finish(api.whenAnswered('schedule_slots', 2));
     expect(names(r).at(-1)).toBe('/shop/scheduler');
     r.nav.pop();
     await waitFor(() => expect(names(r).at(-1)).toBe('/shop/laboratories/quotation/transcribed'), WAIT);

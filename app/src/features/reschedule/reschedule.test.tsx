@@ -17,6 +17,7 @@ import type { Scheduling } from '../../test_support/small_world.ts';
 import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
 import { ReschedulingDispatcher, type ReschedulingDispatcherArgs } from './rescheduling_dispatcher.ts';
 import { RescheduleSummaryScreen } from './summary/reschedule_summary_screen.tsx';
+import { tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 8000 };
@@ -69,8 +70,7 @@ function dispatch(args: Partial<ReschedulingDispatcherArgs> = {}) {
   return drawn;
 }
 
-// The whole way through several screens: slow on a loaded machine.
-describe('a reschedule from the scheduling detail', { timeout: 30_000 }, () => {
+describe('a reschedule from the scheduling detail', () => {
   it('confirms, asks the reason, moves the visit to the chosen slot and ends at home with the cart empty', async () => {
     const drawn = renderScreen(<p>history</p>, { onGenerateRoute: generateRoute });
     await act(() => new LoadScheduling(drawn.nav).call({ link: link(`/schedulings/${scheduling.id}`) }));
@@ -120,7 +120,7 @@ describe('a reschedule from the scheduling detail', { timeout: 30_000 }, () => {
     });
     fireEvent.click(await screen.findByText('Não', {}, slow));
     await waitFor(() => expect(named('recusou_confirmacao_reagendamento')).toHaveLength(1), slow);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await tick(50);
     // The base and the screen the reschedule started from.
     expect(labels()).toHaveLength(2);
     expect(api.requestsTo('unused')).toHaveLength(0);
@@ -136,7 +136,8 @@ describe('the reschedule picker', () => {
     expect(await screen.findByText('Escolha a data e horário do seu reagendamento', {}, slow)).toBeInTheDocument();
     const cart = ShopCart.instance;
     expect([cart.skus, cart.businessUnit?.name, cart.scheduleId, cart.reasonData]).toEqual([[], 'vaccines', scheduling.id, undefined]);
-    expect(bodies('reschedule_dates')[0]).toMatchObject({ schedule_id: scheduling.id, reason: null });
+    // The picker shows its title at once and asks for the dates after its first frame.
+    await waitFor(() => expect(bodies('reschedule_dates')[0]).toMatchObject({ schedule_id: scheduling.id, reason: null }));
   });
 
   it('never sends the reason in a URL: a GET dates link is refused before sending', async () => {
@@ -149,7 +150,7 @@ describe('the reschedule picker', () => {
     dispatch();
     await screen.findByTestId('slots-dropdown', {}, slow);
     fireEvent.click(screen.getByTestId('scheduler-confirm'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await tick(50);
     expect(api.requestsTo('reschedule_summary')).toHaveLength(0);
     expect(screen.queryByText('Confirmar reagendamento')).not.toBeInTheDocument();
   });

@@ -18,6 +18,7 @@ import type { SmallWorld } from '../../test_support/small_world.ts';
 import { LoadScheduling, LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling.ts';
 import { SchedulingsController } from './controllers/schedulings_controller.ts';
 import { SchedulingHeaderHeightBuilder, SchedulingHistoryHeaderPresenter, SchedulingPresenter } from './presenters/scheduling_presenter.ts';
+import { finish, tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 5000 };
@@ -77,7 +78,7 @@ describe('the scheduling history', () => {
     expect(pagesAsked()).toEqual([1, 2, 3, 4].map((n) => ({ page: String(n), per_page: '10' })));
     expect(screen.getAllByTestId('scheduling-history-card')).toHaveLength(22);
     scrollToEnd(screen.getByTestId('schedulings-list'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await tick(50);
     expect(pagesAsked()).toHaveLength(4);
   });
 
@@ -106,7 +107,7 @@ describe('the scheduling history', () => {
     const gone = disposed.mock.contexts[0] as SchedulingsController;
     const heard = vi.fn();
     gone.inputSchedulesStream.subscribe(heard);
-    await act(() => api.whenAnswered('scheduling_history'));
+    await finish(api.whenAnswered('scheduling_history'));
     expect([await gone.load(), heard.mock.calls.length, gone.inputSchedulesStream.value, pagesAsked().length]).toEqual([false, 0, undefined, 1]);
   });
 
@@ -146,7 +147,7 @@ describe('the scheduling history', () => {
     expect(await screen.findByText('Você ainda não tem agendamentos.', {}, slow)).toBeInTheDocument();
     expect(screen.getByText('Agende agora')).toBeInTheDocument();
     scrollToEnd(screen.getByTestId('schedulings-list'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await tick(50);
     expect(pagesAsked()).toHaveLength(1);
   });
 
@@ -336,7 +337,7 @@ describe('the scheduling detail', () => {
     });
     fireEvent.click(await screen.findByText('Reagendar', {}, slow));
     fireEvent.click(screen.getByText('Cancelar'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await tick(50);
     expect(noLinks.labels().at(-1)).toBe('/scheduling/detail');
   });
 

@@ -21,6 +21,7 @@ import { VaccinesSearchController } from './search/vaccines_search_controller.ts
 import { VaccinesSearchDelegate } from './search/vaccines_search_delegate.tsx';
 import { InfusionsSearchController, InfusionsSearchDelegate } from '../infusions/search/infusions_search.ts';
 import { SearchBarInput } from '../../application/widgets/inputs/search_bar_input.tsx';
+import { tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 
@@ -64,7 +65,7 @@ describe('the vaccine list', () => {
     fireEvent.click(await screen.findByTestId('category-adultos'));
     fireEvent.click(screen.getByTestId('category-criancas'));
     await waitFor(() => expect(cards()).toEqual(['vaccine-8']));
-    await new Promise((r) => setTimeout(r, 250));
+    await tick(250);
     expect(cards()).toEqual(['vaccine-8']);
     expect(screen.getByTestId('category-criancas').querySelector('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('true');
     api.script('vaccines', { body: listBody([product(1), product(2)]) });
@@ -88,7 +89,7 @@ describe('the vaccine list', () => {
     expect(screen.queryByTestId('vaccines-top-content')).toBeNull();
     expect(ShopCart.instance.partnerId).toBeUndefined();
     fireEvent.click(screen.getByTestId('item-vaccine-1'));
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(topScreen()).toBe('VaccinesScreen');
     fireEvent.click(screen.getByTestId('item-vaccine-101'));
     await shown('VaccineScreen');
@@ -150,6 +151,9 @@ describe('the private vaccine flow', () => {
     fireEvent.click(screen.getByTestId('add-product'));
     await shown('VaccinesScreen');
     expect(screen.getByTestId('cart-bar')).toHaveTextContent('2');
+    // The scheduler asks for its dates after its first frame: without them it leaves for the error screen.
+    Session.instance.setContentLinks({ schedule_slots: { verb: 'GET', url: `${FAKE_API_URL}/test_dates` } });
+    api.script('test_dates', { body: { content: { dates: [] } } });
     fireEvent.click(screen.getByTestId('cart-bar-action'));
     await waitFor(() => expect(labels().at(-1)).toContain('/shop/vaccines/privately/flow/products/scheduler'));
   });

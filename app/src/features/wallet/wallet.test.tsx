@@ -13,6 +13,7 @@ import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_su
 import { sanitizeRemoveLink } from './controllers/view_card_bloc.ts';
 import { CardPresenter } from './presenters/card_presenter.ts';
 import { TransactionPresenter } from './presenters/wallet_transactions_presenter.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 8000 };
@@ -86,7 +87,7 @@ describe('wallet pieces', () => {
   });
 });
 
-describe('wallet screen', { timeout: 30_000 }, () => {
+describe('wallet screen', () => {
   it('shows the balance and opens the movements, newest first, money out told apart', async () => {
     world.walletMove('Pedido MV-9', -1000);
     openWallet();
@@ -122,7 +123,7 @@ describe('wallet screen', { timeout: 30_000 }, () => {
   });
 });
 
-describe('stored card', { timeout: 30_000 }, () => {
+describe('stored card', () => {
   it('shows the card masked even when the server sends its digits, and a refused removal keeps it with the error', async () => {
     storeCard();
     api.script('view_card', {
@@ -201,7 +202,7 @@ describe('stored card', { timeout: 30_000 }, () => {
   });
 });
 
-describe('double taps', { timeout: 30_000 }, () => {
+describe('double taps', () => {
   it.each([
     ['the card tile', 'wallet-card', 'ViewCreditCardScreen', 1],
     ['the gift-card tile', 'wallet-gift-card', 'VoucherScreen', 0],
@@ -214,13 +215,13 @@ describe('double taps', { timeout: 30_000 }, () => {
     fireEvent.click(target);
     fireEvent.click(target);
     await onTop(opened);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await tick(100);
     expect([...document.querySelectorAll(`[data-screen="${opened}"]`)].filter(inLiveRoute)).toHaveLength(1);
     expect(api.requestsTo('view_card')).toHaveLength(cardLoads);
   });
 });
 
-describe('gift card', { timeout: 30_000 }, () => {
+describe('gift card', () => {
   it('a code accepted on the voucher screen goes to the gift-card link and the balance rises; the cart keeps its own code', async () => {
     ShopCart.instance.giftCardCode = 'ORDER-CODE';
     openWallet();

@@ -13,6 +13,7 @@ import { PushReceivers, type PushPayload } from '../push_receivers.ts';
 import { ServiceLocator } from '../service_locator.ts';
 import { firebaseMessagingBackgroundHandler, PushNotificationHandler } from './push_notification_handler.ts';
 import { pushDebugLog } from './push_notification_display.ts';
+import { tick, until } from '../../../test_support/virtual_time.ts';
 
 let host: FakeHostChannel;
 let notifications: FakeLocalNotifications;
@@ -32,11 +33,11 @@ beforeEach(() => {
 async function started(): Promise<PushNotificationHandler> {
   const handler = PushNotificationHandler.instance;
   await handler.init();
-  await vi.waitFor(() => expect(messaging.listening).toBe(true));
+  await until(() => expect(messaging.listening).toBe(true));
   return handler;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => tick();
 
 function receiver(): PushPayload[] {
   const got: PushPayload[] = [];

@@ -14,6 +14,7 @@ import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { PDFViewer, SHARE_FAILED_MESSAGE } from './pdf_viewer.tsx';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 let files: FakeFileStore;
 let share: FakeShare;
@@ -62,7 +63,7 @@ describe('PDFViewer', () => {
     await files.write('tmp/pdf/laudo.pdf', new Blob(['pages:1'], { type: 'application/pdf' }));
     const { unmount } = renderScreen(<PDFViewer path="tmp/pdf/laudo.pdf" title="Laudo" onError={vi.fn()} />, { strict: true });
     await waitFor(() => expect(pagination()).toBe('Página 1 de 1'));
-    await new Promise((r) => setTimeout(r, 5));
+    await tick(5);
     expect(files.files.has('tmp/pdf/laudo.pdf')).toBe(true);
     unmount();
     await waitFor(() => expect(files.files.has('tmp/pdf/laudo.pdf')).toBe(false));

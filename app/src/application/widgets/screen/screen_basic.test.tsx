@@ -6,6 +6,7 @@ import { PushReceivers, type PushPayload } from '../../services/push_receivers.t
 import { useScreenBasic, type ScreenBasicOptions } from './screen_basic.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { recordScreenViews } from '../../../test_support/screen_views.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 let lastSetLoading: ((v: boolean) => void) | undefined;
 
@@ -22,7 +23,7 @@ describe('useScreenBasic', () => {
     renderScreen(<Probe screenType="ProbeScreen" afterBuildLayout={after} />, { strict: true });
     await waitFor(() => expect(after).toHaveBeenCalledTimes(1));
     expect(after.mock.calls[0]![0].route.name).toBe('screen');
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(after).toHaveBeenCalledTimes(1);
     expect(Session.instance.currentScreenName).toBe('ProbeScreen');
     expect(screens).toEqual(['ProbeScreen']);
@@ -32,7 +33,7 @@ describe('useScreenBasic', () => {
     const after = vi.fn();
     const { stack } = renderScreen(<Probe screenType="ProbeScreen" afterBuildLayout={after} />);
     act(() => void stack.pop());
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(after).not.toHaveBeenCalled();
   });
 

@@ -10,6 +10,7 @@ import { Failure, Success } from '../../../shared/result.ts';
 import { ConfirmAddressViewModel, COORDINATES_SEARCH_WAIT_MS } from './confirm_address_view_model.ts';
 import { FindAddressByStreetViewModel, SEARCH_WAIT_MS } from './find_address_by_street_view_model.ts';
 import { FormAddressViewModel } from './form_address_view_model.ts';
+import { until } from '../../../test_support/virtual_time.ts';
 
 /** A repository whose answers the test releases one by one. */
 class ScriptedRepository extends AddressesRepository {
@@ -209,7 +210,7 @@ describe('ConfirmAddressViewModel', () => {
     const confirming = vm.confirmAddress(ctx());
     repo.of('save')[0]!.answer(new Failure(new Error('recusado')));
     await confirming;
-    await vi.waitFor(() => expect(events).toContain('endereco_pin_confirmado'));
+    await until(() => expect(events).toContain('endereco_pin_confirmado'));
     expect(events).not.toContain('endereco_cadastrado');
     expect(vm.loading).toBe(false);
   });

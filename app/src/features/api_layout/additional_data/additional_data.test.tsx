@@ -21,6 +21,7 @@ import { registerServerForms } from '../forms/register_server_forms.tsx';
 import { ApiScreenDispatcher, ApiScreenType } from '../interrupts/api_screen_dispatcher.tsx';
 import { ApiAdditionalDataHandler, ApiAdditionalDataLayout } from './api_additional_data_handler.tsx';
 import { ApiFieldBlocBuilder, ApiFieldBlocsFactory, FieldBlocSelector } from './api_field_bloc_builder.ts';
+import { finish } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const submitLink = { verb: 'POST', url: `${FAKE_API_URL}/test_form_submit` };
@@ -110,7 +111,7 @@ describe('ApiAdditionalDataHandler', () => {
     await userEvent.click(screen.getByTestId('input-dialog-confirm'));
     await waitFor(() => expect(api.requestsTo('test_form_submit')).toHaveLength(1));
     expect(callback).not.toHaveBeenCalled();
-    await done;
+    await finish(done);
     expect(api.requestsTo('test_form_submit')[0]?.body).toMatchObject({ cpf: '123.456.789-01' });
     expect(callback).toHaveBeenCalledExactlyOnceWith('123.456.789-01');
   });

@@ -4,6 +4,7 @@ import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { withContentComponents } from '../testing/layout_test_kit.tsx';
+import { until } from '../../../test_support/virtual_time.ts';
 
 withContentComponents();
 
@@ -70,7 +71,7 @@ describe('button', () => {
     });
     expect(() => fireEvent.click(button())).not.toThrow();
     expect(onTap).toHaveBeenCalled();
-    await vi.waitFor(() =>
+    await until(() =>
       expect(recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'host failed' }), expect.anything(), expect.anything()),
     );
   });

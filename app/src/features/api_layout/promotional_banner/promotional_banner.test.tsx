@@ -14,6 +14,7 @@ import { ApiContentLayoutPromotionalBanner } from './api_content_layout_promotio
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 import { inAppPages } from './banner_link.ts';
 import { fillSeams } from '../../../shared/seam.ts';
+import { until } from '../../../test_support/virtual_time.ts';
 
 let logged: { name: string; params: unknown }[];
 let printed: MessageData[];
@@ -95,7 +96,7 @@ describe('tapping', () => {
       { name: 'tocou-banner', params },
       { name: 'banner-tap', params: undefined },
     ]);
-    return vi.waitFor(() => expect(launcher.launched).toEqual([{ url: 'https://example.com/promo', mode: 'externalApplication' }]));
+    return until(() => expect(launcher.launched).toEqual([{ url: 'https://example.com/promo', mode: 'externalApplication' }]));
   });
 
   it('names its own event "banner-tap" when the growth parameters name none', () => {

@@ -20,6 +20,7 @@ import { DocumentController, UploadNotifier } from './document_controller.ts';
 import { AUTHORIZATION_REQUIRED, DocumentsController } from './documents_controller.ts';
 import { DocumentsScreen } from './documents_screen.tsx';
 import { UploadDocumentsManager } from './upload_documents_manager.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = (path: string) => ({ verb: 'POST', url: `${FAKE_API_URL}${path}` });
@@ -76,7 +77,7 @@ describe('UploadDocumentsManager', () => {
     for (const name of ['a.jpg', 'b.jpg']) manager.upload({}, await deviceFile(name), { onSuccess: done, onFail: done });
     manager.dispose();
     await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 60));
+    await tick(60);
     expect(api.requestsTo('file_upload')).toHaveLength(1);
     expect(notice).toHaveBeenCalledWith({ documentData: {}, responseData: stored(1) });
   });

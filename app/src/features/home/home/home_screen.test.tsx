@@ -16,6 +16,7 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { layoutComponents } from '../../api_layout/on_demand_layouts.ts';
 import { promotionalBannerSeams } from '../../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { homeScreen, homeScreens } from '../home_screens.ts';
+import { until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const failureNotice = { layout: 'notification-box', template: 'payment-failure', content: { title: 'Falhou o Pix' } };
@@ -76,7 +77,7 @@ describe('HomeScreen', () => {
     expect(api.requestsTo('content')).toHaveLength(0);
 
     act(() => MessagesNotifier.instance.notify({ data: HomeNotificationData.byAction() }));
-    await vi.waitFor(() => expect(api.requestsTo('content')).toHaveLength(1));
+    await until(() => expect(api.requestsTo('content')).toHaveLength(1));
     act(() => MessagesNotifier.instance.notify({ channel: 'tab-bar', event: 'update-cart' }));
     expect(api.requestsTo('content')).toHaveLength(1);
   });
@@ -87,9 +88,9 @@ describe('HomeScreen', () => {
     MessagesNotifier.instance.register('https://mavu.test/a');
     MessagesNotifier.instance.register('https://mavu.test/b');
     const { stack } = await openHome({ title: 'Olá' }, { message: 'Sua lista de vacinas está vazia.' });
-    await vi.waitFor(() => expect(stack.toasts.getSnapshot().map((t) => t.text)).toEqual(['Sua lista de vacinas está vazia.']));
+    await until(() => expect(stack.toasts.getSnapshot().map((t) => t.text)).toEqual(['Sua lista de vacinas está vazia.']));
     expect(run).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await until(() => expect(run).toHaveBeenCalledTimes(1), 2000);
     expect(String(run.mock.calls[0]?.[1])).toBe('https://mavu.test/b');
   });
 });

@@ -12,6 +12,7 @@ import { layoutComponents } from '../../api_layout/on_demand_layouts.ts';
 import { loadSchedulingSeam } from '../../../application/use_cases/load_scheduling.ts';
 import { layoutTypes } from '../../api_layout/renderer/layout_type_registry.ts';
 import { HOME_NOTICES, REFUSE_QUOTATION_PATH } from './home_notices.tsx';
+import { tick, until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const dismissLink = { verb: 'POST', url: `${FAKE_ORIGIN}/api_app/home_notices/1/dismiss` };
@@ -49,7 +50,7 @@ describe('payment notices', () => {
     const cancel = screen.getByTestId('button-cancel');
     fireEvent.click(cancel);
     fireEvent.click(cancel);
-    await vi.waitFor(() => expect(api.requestsTo('dismiss_home_notice')).toHaveLength(1));
+    await until(() => expect(api.requestsTo('dismiss_home_notice')).toHaveLength(1));
     const hidden = () => screen.getByTestId('payment-failure-notification').closest('[aria-hidden]')?.getAttribute('aria-hidden');
     expect(hidden()).toBe('true');
     redraw({ layout: 'column', content: [{ ...node }] });
@@ -59,7 +60,7 @@ describe('payment notices', () => {
   it('dismissing with the default button (no link) requests nothing', async () => {
     drawLayout(notice('payment-failure', {}), { inNavigator: true });
     fireEvent.click(screen.getByTestId('button-cancel'));
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(api.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
@@ -69,7 +70,7 @@ describe('payment notices', () => {
     const link = { verb: 'GET', url: `${FAKE_ORIGIN}/api_app/schedulings/9` };
     drawLayout(notice('payment-failure', { button_retry: { label: 'Pagar', link } }), { inNavigator: true });
     fireEvent.click(screen.getByTestId('button-retry'));
-    await vi.waitFor(() => expect(open.mock.calls.map((c) => c[2])).toEqual([link]));
+    await until(() => expect(open.mock.calls.map((c) => c[2])).toEqual([link]));
   });
 });
 
@@ -100,6 +101,6 @@ describe('transcribed quotation', () => {
     fireEvent.click(screen.getByTestId('refuse-button'));
     expect(push.mock.calls).toEqual([[REFUSE_QUOTATION_PATH, { arguments: { link: { verb: 'POST', url: 'x' } } }]]);
     await act(async () => close(answer));
-    await vi.waitFor(() => expect(got.filter((d) => HomeNotificationData.is(d))).toHaveLength(notices));
+    await until(() => expect(got.filter((d) => HomeNotificationData.is(d))).toHaveLength(notices));
   });
 });

@@ -42,7 +42,12 @@ async function open(args: JsonMap = {}, setUpCart: (cart: ShopCart) => void = ()
     address: { id: 3, description: 'Rua C' },
   });
   installAppParts();
-  Session.instance.setContentLinks({ laboratories: link('/laboratories'), load_session: link('/load_session', 'POST') });
+  // The scheduler the summary leads to asks for its dates after its first frame.
+  Session.instance.setContentLinks({
+    laboratories: link('/laboratories'),
+    load_session: link('/load_session', 'POST'),
+    schedule_slots: link('/schedule_slots', 'POST'),
+  });
   const cart = chooseCart(units.laboratories(), 'privately', 'products');
   setUpCart(cart);
   const rendered = renderScreen<boolean>(labCartSummaryPath, { onGenerateRoute: generateRoute, arguments: args });

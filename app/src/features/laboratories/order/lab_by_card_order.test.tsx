@@ -15,6 +15,7 @@ import { OrderSummaryVaccinesController } from '../../order/order_summary/order_
 import { orderControllerFor } from '../../order/use_cases/order_dispatcher.ts';
 import { labCartSummaryPath } from '../cart_summary/open_lab_cart_summary.ts';
 import { LabByCardOrderBloc } from './lab_by_card_order_bloc.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const orderLink = { verb: 'POST', url: `${FAKE_API_URL}/test_order` };
@@ -86,7 +87,7 @@ describe('the exam order by card', () => {
     expect(topRoute().querySelector('[data-behavior="modal"]')).not.toBeNull();
     fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
     await waitFor(() => expect(labels().at(-1)).not.toBe(labCartSummaryPath));
-    await new Promise((r) => setTimeout(r, 200));
+    await tick(200);
     expect(orders()).toHaveLength(loads);
     expect(cart.profileID).toBe(12);
 

@@ -12,6 +12,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { ExamsSearchScreen, NOT_FOUND_TEXT } from './exams_search_screen.tsx';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = { verb: 'GET', url: `${FAKE_API_URL}/laboratories` };
@@ -22,7 +23,6 @@ const answer = (skus: CatalogueSku[], delayMs = 0) => ({ delayMs, body: { conten
 const searched = () => api.requestsTo('laboratories').map((r) => r.query.find(([k]) => k === 'text_search')?.[1]);
 const type = (text: string) => fireEvent.change(screen.getByTestId('exam-search-field'), { target: { value: text } });
 const overlayShown = () => document.querySelector('[data-testid="mavu-loading-overlay"]') !== null;
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function openSearch() {
   await freshState();
@@ -63,7 +63,7 @@ describe('the exam search', () => {
     await waitFor(() => expect(searched()).toEqual(['vi']), { timeout: 3000 });
     type('vit');
     await screen.findByTestId('exam-result-305', {}, { timeout: 5000 });
-    await pause(1000);
+    await tick(1000);
     expect(screen.queryByTestId('exam-result-301')).toBeNull();
     expect(screen.getByTestId('exam-result-305')).toBeInTheDocument();
     expect(searched()).toEqual(['vi', 'vit']);

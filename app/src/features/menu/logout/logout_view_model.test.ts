@@ -5,6 +5,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { logInUser, namedStack, startedApp } from '../menu_test_support.ts';
 import { LogoutViewModel } from './logout_view_model.ts';
+import { until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let app: Awaited<ReturnType<typeof startedApp>>;
@@ -34,7 +35,7 @@ describe('LogoutViewModel.logout', () => {
     expect(app.secure.values.has(SecureStorageKeys.sessionToken)).toBe(false);
     expect(Session.instance.currentUserRepository.currentUser.isAnonymous).toBe(true);
     expect(Session.instance.contentLink('profiles')).toBeUndefined();
-    await expect.poll(() => app.files.files.size).toBe(0);
+    await until(() => expect(app.files.files.size).toBe(0));
     expect(ShopCart.instance.isEmpty).toBe(true);
     expect(names(stack)).toEqual(['/home']);
   });

@@ -12,6 +12,7 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { recordScreenViews } from '../../../test_support/screen_views.ts';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { MenuScreen } from './menu_screen.tsx';
+import { until } from '../../../test_support/virtual_time.ts';
 
 const link = (extra: JsonMap = {}): JsonMap => ({ verb: 'GET', url: 'https://fake-api.test/api_app/x', ...extra });
 const ALL_LINKS = ['profiles', 'scheduling_history', 'exam_results', 'quotations', 'wallet', 'user_term', 'app_messages'];
@@ -100,7 +101,7 @@ describe('MenuScreen badges and redraws', () => {
     act(() => MessagesSender.notify({ channel: 'menu', event: 'update-menu' }));
     expect(badgeOf('Notificações')).toBe('3');
     expect(titles()).not.toContain('Agendamentos');
-    await expect.poll(() => views.length).toBeGreaterThan(0);
+    await until(() => expect(views.length).toBeGreaterThan(0));
     expect(views).toHaveLength(1);
   });
 
@@ -108,7 +109,7 @@ describe('MenuScreen badges and redraws', () => {
     await given('logged', {});
     const { pushed, stack } = drawMenu();
     act(() => screen.getByText('Perfis').click());
-    await expect.poll(() => pushed.map((s) => [s.name, s.arguments])).toEqual([['/user/profiles', { link: null }]]);
+    await until(() => expect(pushed.map((s) => [s.name, s.arguments])).toEqual([['/user/profiles', { link: null }]]));
     expect(events).toContain('item-menu-selecionado');
     expect(screen.getByTestId('menu-user-name').textContent).toBe('Ana');
 
@@ -116,7 +117,7 @@ describe('MenuScreen badges and redraws', () => {
       await Session.instance.clearSession();
       stack.pop();
     });
-    await expect.poll(() => screen.getByTestId('menu-app-bar').dataset['anonymous']).toBe('true');
+    await until(() => expect(screen.getByTestId('menu-app-bar').dataset['anonymous']).toBe('true'));
     expect(titles()).toContain('Login');
   });
 });

@@ -6,6 +6,7 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { startedApp } from '../menu_test_support.ts';
 import { ResetPasswordScreen } from './reset_password_screen.tsx';
 import { ResetPasswordViewModel } from './reset_password_view_model.ts';
+import { until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let app: Awaited<ReturnType<typeof startedApp>>;
@@ -60,9 +61,9 @@ describe('ResetPasswordScreen', () => {
 
     api.script('reset_password', { status: 500, body: {} });
     await send('ana@mavu.com.br');
-    await expect.poll(() => stack.snackBars.current?.text).toMatch(/^Ops\.\.\. /);
+    await until(() => expect(stack.snackBars.current?.text).toMatch(/^Ops\.\.\. /));
     expect(screen.getByTestId('reset-password-screen')).toBeTruthy();
     expect(sent()).toHaveLength(2);
-    await expect.poll(() => app.crashes.errors.length).toBe(1);
+    await until(() => expect(app.crashes.errors.length).toBe(1));
   });
 });

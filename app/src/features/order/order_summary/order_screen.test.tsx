@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
@@ -13,6 +13,7 @@ import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test
 import { orderControllerFor } from '../use_cases/order_dispatcher.ts';
 import { payByCard } from '../../payment/card/card_payment.ts';
 import { paymentChoice } from '../../payment/payment_choice.ts';
+import { finish, tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const orderLink = { verb: 'POST', url: `${FAKE_API_URL}/test_order` };
@@ -69,7 +70,8 @@ describe('OrderScreen of a vaccine purchase', () => {
   });
 
   it('a "process_cart" tap sends its argument in every later body from the values block, with the next request only from the content', async () => {
-    api.script('test_order', answer(view()));
+    // Every load is answered: an unanswered one fails into the error screen, which would take the buttons away.
+    api.script('test_order', { ...answer(view()), times: 4 });
     openOrder();
     await screen.findByText('Sempre');
     tap('Reprocessar');
@@ -100,9 +102,9 @@ describe('OrderScreen of a vaccine purchase', () => {
     tap('Tirar cupom');
     await waitFor(() => expect(sent()).toHaveLength(3));
     expect(sent()[2]!['voucher'] ?? null).toBeNull();
-    await api.whenAnswered('test_order', 3);
+    await finish(api.whenAnswered('test_order', 3));
     // Let the slow answer's reading run through before looking.
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await tick();
     expect(ShopCart.instance.code).toBeUndefined();
     expect(screen.getByTestId('order-schedule-date').textContent).toBe('nova');
   });

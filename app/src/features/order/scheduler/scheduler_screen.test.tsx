@@ -10,6 +10,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = (name: string, verb = 'GET') => ({ verb, url: `${FAKE_API_URL}/${name}` });
@@ -66,7 +67,11 @@ describe('SchedulerScreen of a purchase', () => {
     expect(api.requestsTo('test_order')).toHaveLength(0);
     act(() => screen.getAllByText('OK').at(-1)?.click());
 
-    api.script('test_order', { body: { content: { cart: { slot_id: '12', skus: [{ id: '1', product_id: 101 }] }, view: { schedule_date: 'x' } } } });
+    // The confirmation and the order screen's own load: an unanswered load would leave for the error screen.
+    api.script('test_order', {
+      body: { content: { cart: { slot_id: '12', skus: [{ id: '1', product_id: 101 }] }, view: { schedule_date: 'x' } } },
+      times: 2,
+    });
     // The slot id is matched as text: the number 12 is the choice "12".
     fireEvent.change(screen.getByTestId('slots-dropdown'), { target: { value: '12' } });
     fireEvent.click(confirmButton());
@@ -85,7 +90,11 @@ describe('SchedulerScreen of a purchase', () => {
   it("a slot taken meanwhile (409) shows the server's message and leaves the picker for another slot", async () => {
     api.script('test_slots_a', slotsBody(slot(12, '08:00'), slot(13, '10:00')));
     api.script('test_order', { status: 409, body: { message: 'Este horário acabou de ser reservado. Escolha outro horário.' } });
-    api.script('test_order', { body: { content: { cart: { slot_id: '13', skus: [{ id: '1', product_id: 101 }] }, view: { schedule_date: 'x' } } } });
+    // The confirmation and the order screen's own load: an unanswered load would leave for the error screen.
+    api.script('test_order', {
+      body: { content: { cart: { slot_id: '13', skus: [{ id: '1', product_id: 101 }] }, view: { schedule_date: 'x' } } },
+      times: 2,
+    });
     const { labels } = openScheduler({ dates: [date('10/3/2031', 'test_slots_a')] });
     await waitFor(() => expect(hours()).toHaveLength(3));
     fireEvent.change(screen.getByTestId('slots-dropdown'), { target: { value: '12' } });
@@ -116,7 +125,7 @@ describe('SchedulerScreen of a purchase', () => {
     openScheduler({ dates: [date('10/3/2031', 'test_slots_a'), date('12/3/2031', 'test_slots_b')] });
     fireEvent.click(await screen.findByTestId('day-12/03/2031'));
     await waitFor(() => expect(hours()).toEqual(['Escolha o horário', '15:00']));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await tick(250);
     expect(api.requestsTo('test_slots_a')).toHaveLength(1);
     expect(hours()).toEqual(['Escolha o horário', '15:00']);
     fireEvent.change(screen.getByTestId('slots-dropdown'), { target: { value: '2' } });
@@ -172,7 +181,7 @@ describe('SchedulerScreen of a purchase', () => {
   it('opens the insurance order summary for a cart paid by health insurance', async () => {
     chooseCart(units.vaccines(), 'health_insurance', 'upload_documents').addItem(101, 1);
     api.script('test_slots_a', slotsBody(slot(5, '09:00')));
-    api.script('test_order', { body: { content: { view: { schedule_date: 'x' } } } });
+    api.script('test_order', { body: { content: { view: { schedule_date: 'x' } } }, times: 2 });
     const { labels } = openScheduler({ dates: [date('10/3/2031', 'test_slots_a')] });
     await waitFor(() => expect(hours()).toHaveLength(2));
     fireEvent.change(screen.getByTestId('slots-dropdown'), { target: { value: '5' } });

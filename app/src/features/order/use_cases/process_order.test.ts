@@ -10,6 +10,7 @@ import { OrderPresenter, TotalInfoPresenter } from '../presenters/order_presente
 import { dialogOpenersSeam } from '../../../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
 import { ProcessOrder, type ProcessOrderOptions } from './process_order.ts';
+import { tick, until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = { verb: 'POST', url: `${FAKE_API_URL}/test_post` };
@@ -59,8 +60,8 @@ describe('ProcessOrder', () => {
     api.script('test_post', { body: { content: { view: { schedule_date: 'y' } } } });
     const { done, pushes, onError } = run({}, result);
     await done;
-    await vi.waitFor(() => expect(pushes.map(([r]) => r)).toEqual([route]));
-    await vi.waitFor(() => expect(sent()).toHaveLength(sends));
+    await until(() => expect(pushes.map(([r]) => r)).toEqual([route]));
+    await until(() => expect(sent()).toHaveLength(sends));
     expect(onError).not.toHaveBeenCalled();
   });
 
@@ -78,9 +79,9 @@ describe('ProcessOrder', () => {
       vi.spyOn((await import('../../../application/use_cases/load_user_session.ts')).LoadUserSession.prototype, 'execute').mockResolvedValue(true);
       const { done, success, loadView } = run({ reprocessCallbak: reprocess }, true);
       await done;
-      await vi.waitFor(() => expect(loadView).toHaveBeenCalledWith({ schedule_date: 'p' }));
-      await vi.waitFor(() => expect(sent()).toHaveLength(sends));
-      await new Promise((r) => setTimeout(r, 20));
+      await until(() => expect(loadView).toHaveBeenCalledWith({ schedule_date: 'p' }));
+      await until(() => expect(sent()).toHaveLength(sends));
+      await tick(20);
       expect([ShopCart.instance.partnerId, success.mock.calls.length]).toEqual([partner, successes]);
     }
   });
@@ -93,8 +94,8 @@ describe('ProcessOrder', () => {
     api.script('test_post', refusal(422, 'ValidationException', data));
     const { done, loadView, onError } = run();
     await done;
-    await vi.waitFor(() => expect(loadView).toHaveBeenCalledTimes(views));
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => expect(loadView).toHaveBeenCalledTimes(views));
+    await tick(20);
     expect([sent().length, ShopCart.instance.code, onError.mock.calls.length]).toEqual([1, code, 0]);
   });
 
@@ -102,11 +103,11 @@ describe('ProcessOrder', () => {
     api.script('test_post', { status: 500, body: { message: 'Falhou' } });
     const failing = run();
     await failing.done;
-    await vi.waitFor(() => expect(failing.onError).toHaveBeenCalledTimes(1));
+    await until(() => expect(failing.onError).toHaveBeenCalledTimes(1));
     api.script('test_post', { body: { content: { view: {} } } });
     const unreadable = run({ loadView: (view) => OrderPresenter.fromJson(view) });
     await unreadable.done;
-    await vi.waitFor(() => expect(unreadable.onError).toHaveBeenCalledTimes(1));
+    await until(() => expect(unreadable.onError).toHaveBeenCalledTimes(1));
     expect(unreadable.success).not.toHaveBeenCalled();
   });
 });

@@ -30,6 +30,7 @@ import { SelectInfusion, SelectVaccine } from './select_product.ts';
 import { SetExtraInfoInPurchaseData } from './set_extra_info_in_purchase_data.ts';
 import { SetPurchaseSupplier } from './set_purchase_supplier.ts';
 import { StartPurchaseSession } from './start_purchase_session.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 function navigation() {
   const stack = new NavigationStack({
@@ -39,7 +40,7 @@ function navigation() {
   return { stack, nav: new NavigatorManager(stack.rootContext) };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => tick();
 
 let confirm: ReturnType<typeof vi.fn<DialogOpeners['confirm']>>;
 beforeEach(async () => {

@@ -17,6 +17,7 @@ import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupt
 import { LoadingViewModel } from './loading_view_model.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
+import { finish, tick, until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -48,7 +49,7 @@ describe('LoadingViewModel.load', () => {
     const finished = vi.fn();
     const loading = vm.load(finished);
 
-    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']);
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']));
     const names = () => api.requests.map((r) => r.name);
     expect(names()).toEqual(['api_root', 'api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
     // No location or notification prompt over the agreements: they come once the user has accepted.
@@ -77,7 +78,7 @@ describe('LoadingViewModel.load', () => {
     api.offline = true;
     const finished = vi.fn();
     await vm.load(finished);
-    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']));
     expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
   });
@@ -97,7 +98,7 @@ describe('LoadingViewModel.dispatcher', () => {
     const vm = new LoadingViewModel();
     vm.setContext(stack.contextFor(stack.top!));
     vm.dispatcher();
-    await expect.poll(() => stack.routes.map((r) => r.name)).toEqual(['AddressNotFoundScreen']);
+    await until(() => expect(stack.routes.map((r) => r.name)).toEqual(['AddressNotFoundScreen']));
     expect(sent.map((e) => e.name)).toEqual(['executou_loading']);
   });
 });
@@ -115,7 +116,7 @@ describe('a message or an interrupt at start-up', () => {
     const finished = vi.fn();
     await vm.load(finished);
     // The dialog or the confirmation is the route above the loading screen.
-    await expect.poll(() => stack.routes.length).toBe(2);
+    await until(() => expect(stack.routes.length).toBe(2));
     return { stack, pushed, finished, shown: stack.routes[1]! };
   };
   const confirmation = { status: 300, body: { layout: 'dialog', parameter_name: 'ok', title: 'Atenção', content: 'Continuar?' } };
@@ -134,7 +135,7 @@ describe('a message or an interrupt at start-up', () => {
     const { stack, pushed, finished, shown } = await startAt(answer);
     expect(stack.top).toBe(shown);
     stack.pop(closeWith);
-    await expect.poll(() => stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
+    await until(() => expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']));
     expect(pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
   });
@@ -142,7 +143,7 @@ describe('a message or an interrupt at start-up', () => {
   it('a confirmation that was confirmed runs the load again', async () => {
     const { stack, pushed } = await startAt(confirmation);
     stack.pop({ confirm: true, data: {} });
-    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/loading']);
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/loading']));
     expect(stack.routes).toHaveLength(1);
   });
 
@@ -151,7 +152,7 @@ describe('a message or an interrupt at start-up', () => {
     void stack.pushNamed('/elsewhere');
     stack.removeRoute(shown);
     shown.complete({ confirm: false });
-    await new Promise((r) => setTimeout(r, 50));
+    await tick(50);
     expect(pushed.map((p) => p.name)).toEqual(['/loading', '/elsewhere']);
   });
 });
@@ -176,7 +177,7 @@ describe('ValidateUserAgreements through the load', () => {
     const finished = vi.fn();
     const loading = vm.load(finished);
     if (expected.length > 0) {
-      await expect.poll(() => pushed.length).toBe(2);
+      await until(() => expect(pushed.length).toBe(2));
       const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
       expect(agreements.map((a) => a.key)).toEqual(expected);
       await agreements[0]!.agree();
@@ -199,7 +200,7 @@ describe('ValidateUserAgreements through the load', () => {
     const finished = vi.fn();
     await vm.load(finished);
     expect(finished).not.toHaveBeenCalled();
-    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/error']);
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/error']));
   });
 });
 
@@ -207,7 +208,7 @@ describe('PermissionsManager', () => {
   it('asks for location, then notifications, and does not wait forever for a prompt nobody answers', async () => {
     fakes.permissions.locationAnswer = undefined;
     const started = Date.now();
-    await new PermissionsManager(30).requestPermissions();
+    await finish(new PermissionsManager(30).requestPermissions());
     expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
     expect(Date.now() - started).toBeLessThan(1000);
   });

@@ -20,6 +20,7 @@ import { SelectProfileStep } from '../../purchase_steps/steps/select_profile_ste
 import { UploadDocumentsStep } from '../../purchase_steps/steps/upload_documents_step.ts';
 import { DataInfusionsByHealthInsurance, DataInfusionsByPrivately, DataVaccinesUploadDocumentsHealthInsurance } from './products_flow_data.ts';
 import { SelectInfusionsStep, SelectVaccinesStep } from './select_products_step.ts';
+import { until } from '../../../test_support/virtual_time.ts';
 
 type Data = DataVaccinesUploadDocumentsHealthInsurance;
 
@@ -162,9 +163,9 @@ describe('the vaccine and infusion purchases person by person', () => {
     const log: string[] = [];
     const { summaries, push, session } = await started([...flow], log);
     expect(session?.profiles.map((p) => p.profileId)).toEqual([7]);
-    await vi.waitFor(() => expect(summaries).toHaveLength(1));
+    await until(() => expect(summaries).toHaveLength(1));
     summaries[0]!.onSelectProfile!();
-    await vi.waitFor(() => expect(summaries).toHaveLength(2));
+    await until(() => expect(summaries).toHaveLength(2));
     expect(log).toEqual(order);
     expect(session?.profiles.map((p) => p.profileId)).toEqual([7, 8]);
     summaries[1]!.onFinish!();
@@ -187,7 +188,7 @@ describe('the vaccine and infusion purchases person by person', () => {
     expect(summaries).toHaveLength(0);
 
     const again = await started([...flow], [], {});
-    await vi.waitFor(() => expect(again.summaries).toHaveLength(1));
+    await until(() => expect(again.summaries).toHaveLength(1));
     // The next person's first step is the person: leaving it keeps the one stored.
     vi.spyOn(SelectProfileStep.prototype, 'execute').mockImplementation(async (_data, done) => done(false));
     again.summaries[0]!.onSelectProfile!();
@@ -215,7 +216,7 @@ describe('the product steps', () => {
     const done = vi.fn();
     // The step's promise lasts as long as the summary screen: it is not waited for.
     void step.execute(data, done);
-    await vi.waitFor(() => expect(done.mock.calls.length + summaries.length).toBeGreaterThan(0));
+    await until(() => expect(done.mock.calls.length + summaries.length).toBeGreaterThan(0));
     return { summaries, done, data, infusion };
   }
 
@@ -240,7 +241,7 @@ describe('the product steps', () => {
     expect(data.items.map((i) => i.id)).toEqual(['old', 'new']);
     expect(data.items).toBe(ShopCart.instance.skus);
     expect(infusion.mock.calls[0]![0]).toMatchObject({ showCartBar: false });
-    await vi.waitFor(() => expect(summaries).toHaveLength(1));
+    await until(() => expect(summaries).toHaveLength(1));
     summaries[0]!.onConfirm();
     expect(done).toHaveBeenCalledWith(true);
   });
@@ -258,7 +259,7 @@ describe('the product steps', () => {
     const abandon = vi.spyOn(ClearPurchaseSession.prototype, 'call').mockResolvedValue(undefined);
     const step = unit === 'vaccines' ? new SelectVaccinesStep<Data>(nav, flow) : new SelectInfusionsStep<Data>(nav, flow);
     const { done, summaries, infusion } = await run(step, 101);
-    await vi.waitFor(() => expect(summaries).toHaveLength(1));
+    await until(() => expect(summaries).toHaveLength(1));
     summaries[0]!.onClose();
     expect(abandon).toHaveBeenCalledTimes(outcome === 'abandon' ? 1 : 0);
     expect(done.mock.calls).toEqual(outcome === 'back' ? [[false]] : []);

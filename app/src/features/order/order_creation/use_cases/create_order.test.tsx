@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentFollowUp, PendingPaymentAnswer } from '../../../../../fake_server/answers/payment.ts';
 import { MessagesNotifier } from '../../../../application/services/messages_notifier.ts';
 import { chooseCart, units } from '../../../../domain/models/cart_test_support.ts';
@@ -15,6 +15,7 @@ import { CreateOrder } from './create_order.ts';
 import { installAppParts } from '../../../../composition/app_parts.ts';
 import { generateRoute } from '../../../../routing/route_generator.ts';
 import { shownOnTop } from '../../../../test_support/live_route.ts';
+import { finish } from '../../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
@@ -40,9 +41,8 @@ beforeEach(async () => {
   chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
   ShopCart.instance.code = 'MAVU10';
 });
-afterEach(() => vi.useRealTimers());
 
-/** With fake timers: moves on a millisecond at a time until the creation request has arrived. */
+/** Moves on a millisecond at a time until the creation request has arrived. */
 async function untilCreated() {
   for (let i = 0; i < 200 && creations().length === 0; i++) await act(() => vi.advanceTimersByTimeAsync(1));
   expect(creations()).toHaveLength(1);
@@ -69,7 +69,6 @@ describe('CreateOrder', () => {
   });
 
   it('a pending payment is checked after "loading_timeout" and the check\'s data (with its links) is confirmed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     api.script('create_order', pending({ loading_timeout: 800 }));
     api.script('check_pending', { body: { content: { number: 9, links: { stale: 1 } }, links: { fresh: checkLink } } });
     const { create } = start();
@@ -83,7 +82,6 @@ describe('CreateOrder', () => {
   });
 
   it('closing the creation screen during the wait sends no check', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     api.script('create_order', pending());
     const { create, stack } = start();
     const done = create();
@@ -159,7 +157,7 @@ describe('CreateOrder through the route tables', () => {
     api.script('create_order', answer);
     if (check) api.script('check_pending', check);
     const { create, labels } = startRouted();
-    await create();
+    await finish(create());
     await shownOnTop(screenName);
     expect(labels()).toHaveLength(2);
     expect(ShopCart.instance.isEmpty).toBe(true);
@@ -188,7 +186,7 @@ describe('CreateOrder through the route tables', () => {
   ])('%s without a "view" opens its screen with the defaults and empties the cart', async (_name, answer, screenName, text) => {
     api.script('create_order', answer);
     const { create, findAllByText } = startRouted();
-    await create();
+    await finish(create());
     await shownOnTop(screenName);
     expect((await findAllByText(text)).length).toBeGreaterThan(0);
     expect(ShopCart.instance.isEmpty).toBe(true);
@@ -198,7 +196,7 @@ describe('CreateOrder through the route tables', () => {
     const view = { button_retry: { link: { verb: 'POST', url: `${FAKE_API_URL}/retry_payment` } } };
     api.script('create_order', { status: 402, body: { message: 'x', exception: 'PaymentFail', data: { view } } });
     const { create, findByText, labels } = startRouted();
-    await create();
+    await finish(create());
     await shownOnTop('PaymentFailureScreen');
     await findByText('Tentar pagar novamente');
     expect(labels()).toHaveLength(2);
