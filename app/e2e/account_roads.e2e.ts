@@ -5,7 +5,7 @@ import { NO_INVITE_CODE_MESSAGE } from '../fake_server/areas/invite.ts';
 import { RESET_TOO_SOON_MESSAGE } from '../fake_server/areas/menu.ts';
 import type { MavuTestHooks } from '../src/platform/test_hooks.ts';
 import { topScreen, useApp } from './harness.ts';
-import { loginAsDemo, menuItem, openMenu, sendPasswordReset, waitForScreen } from './journey_steps.ts';
+import { loginAsDemo, menuItem, openMenu, sendPasswordReset, submitDemoLogin, waitForScreen } from './journey_steps.ts';
 
 const growthEvents = (page: Page) => page.evaluate(() => (window as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.growthEvents ?? []);
 
@@ -139,5 +139,17 @@ describe('account roads in Chromium', () => {
     expect(app.api.requestsTo('app_actions').map((r) => new URLSearchParams(r.search).get('value'))).toEqual(['/campanha/inverno']);
     const names = (await growthEvents(page)).map((e) => e.name);
     expect(names).toEqual(expect.arrayContaining(['banner_inverno_tocado', 'campanha_aberta']));
+  });
+
+  it('a home notice tapped after the session ended on the server asks for the login over home, then opens the quotation', async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByTestId('transcribed-quotation-notification').waitFor({ timeout: 10_000 });
+    app.api.world.sessions.clear();
+    await page.getByTestId('view-button').click();
+    await submitDemoLogin(page);
+    await waitForScreen(page, 'order-refuse');
+    // Once refused without a session, once after the login.
+    expect(app.api.requestsTo('quotation')).toHaveLength(2);
   });
 });
