@@ -41,10 +41,26 @@ async function htmlExplosions(): Promise<void> {
   }
 }
 
-// `npm run bench -- layout` (or html, bundle, startup) runs one part only.
+/** A layout answer far over the layout budget: what drawing it costs and how much of it is built. */
+async function hugeLayout(): Promise<void> {
+  const { page, close } = await openBenchPage();
+  try {
+    const results = await page.evaluate(() => window.runHugeLayoutBench(3));
+    console.log('A layout over the layout budget in Chromium (median of 3 cold mounts: JSON parse, render and layout, ms; elements drawn):');
+    for (const r of results)
+      console.log(
+        `  ${r.name.padEnd(46)} ${(r.bytes / 1e6).toFixed(1).padStart(6)} MB ${r.ms.toFixed(1).padStart(9)} ms ${String(r.elements).padStart(7)}`,
+      );
+  } finally {
+    await close();
+  }
+}
+
+// `npm run bench -- layout` (or html, huge, bundle, startup) runs one part only.
 const only = process.argv[2];
 if (!only || only === 'layout') await main();
 if (!only || only === 'html') await htmlExplosions();
+if (!only || only === 'huge') await hugeLayout();
 if (!only || only === 'bundle') await (await import('./bundle_size.ts')).runBundleReport(join(here, '..'));
 // Start-up on a slow network (its own script, also runnable alone).
 if (!only || only === 'startup') await (await import('./startup_bench.ts')).runStartupBench();

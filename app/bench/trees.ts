@@ -9,11 +9,11 @@ export function countNodes(tree: unknown): number {
   return n;
 }
 
-export function flatLabels(count: number): Node {
+export function flatLabels(count: number, text = ''): Node {
   return {
     layout: 'column',
     cross_axis_alignment: 'start',
-    content: Array.from({ length: count }, (_, i) => ({ layout: 'label', content: `Item ${i}`, font_size: 14 })),
+    content: Array.from({ length: count }, (_, i) => ({ layout: 'label', content: `${text}Item ${i}`, font_size: 14 })),
   };
 }
 

@@ -70,4 +70,20 @@ describe('cancelling a scheduling in Chromium', () => {
     expect(app.api.requestsTo('confirm_cancellation')).toHaveLength(1);
     expect(visit.status).toBe('scheduled');
   }, 180_000);
+
+  it('a cancellation that asks for no reason goes from the detail straight to the summary and is confirmed', async () => {
+    app.api.useScenario('cancellation_without_reasons');
+    const { page, visit } = await cancelFromDetail(app, 'vaccines');
+    await waitForScreen(page, 'CancelSchedulingSummaryScreen');
+    await expect.poll(() => top(page).getByTestId('cancellation-summary').textContent(), WAIT).toContain('Estorno');
+    expect(await page.locator('[data-screen="ScheduleChangeReasonsScreen"]').count()).toBe(0);
+    expect(app.api.requestsTo('cancel_scheduling_reasons')).toHaveLength(0);
+
+    await top(page).getByTestId('cancellation-confirm').click();
+    await waitForScreen(page, 'CancelSchedulingConfirmationScreen');
+    expect(app.api.requestsTo('confirm_cancellation').map((r) => r.body)).toEqual([
+      expect.objectContaining({ reason_data: null, confirm_fee: false }),
+    ]);
+    expect(visit.status).toBe('cancelled');
+  }, 180_000);
 });

@@ -1,6 +1,6 @@
 // The document area in Chromium: the holder's documents from the menu's "Perfis" (a PDF opened in
 // the viewer, an image preview, a refused removal). The purchase documents step is walked in
-// insurance_vaccine.e2e.ts.
+// insurance_vaccine.e2e.ts, and off its main road in care_roads.e2e.ts.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
@@ -26,20 +26,30 @@ describe('profile documents in Chromium', () => {
     return page;
   }
 
-  it('opens a stored PDF at its first page, previews an image, and restores a tile whose removal is refused', async () => {
+  it('opens a stored PDF once for a double tap and explains storage once, previews an image, and restores a tile whose removal is refused', async () => {
     const page = await openHolderDocuments();
     const account = app.api.world.accountByEmail(DEMO_EMAIL)!;
     const [pdf, png] = ['carteirinha.pdf', 'identidade.png'].map((n) => account.documents.find((d) => d.name === n));
 
-    // Stored order: the PDF first, the checked identity image second.
-    await tiles(page).nth(0).getByRole('button', { name: 'Visualizar' }).click();
+    // Stored order: the PDF first, the checked identity image second. A double tap opens it once.
+    await tiles(page).nth(0).getByRole('button', { name: 'Visualizar' }).dblclick();
     // A fresh session never answered the storage question: its explanation comes first.
     const permission = page.getByTestId('info-permission');
     await permission.getByText('Permita que a Mavu tenha acesso a sua pasta de arquivos!').waitFor({ timeout: 10_000 });
+    expect(await permission.count()).toBe(1);
     await permission.getByRole('button', { name: 'Continuar' }).click();
     await waitForScreen(page, 'pdf-viewer');
     await expect.poll(() => page.getByTestId('pdf-pagination').textContent(), { timeout: 20_000 }).toBe('Página 1 de 2');
-    expect(app.api.requestsTo('document_file').some((r) => r.path.includes(`/documents/files/${pdf!.id}-`))).toBe(true);
+    expect(await page.locator('[data-route-state="live"] [data-testid="pdf-viewer"]').count()).toBe(1);
+    expect(await permission.count()).toBe(0);
+    const downloads = app.api.requestsTo('document_file').filter((r) => r.path.includes(`/documents/files/${pdf!.id}-`)).length;
+    expect(downloads).toBe(1);
+    await page.goBack();
+    await waitForScreen(page, 'profile-documents');
+    // Answered once, the question is not asked again.
+    await tiles(page).nth(0).getByRole('button', { name: 'Visualizar' }).click();
+    await waitForScreen(page, 'pdf-viewer');
+    expect(await permission.count()).toBe(0);
     await page.goBack();
     await waitForScreen(page, 'profile-documents');
 

@@ -10,16 +10,24 @@ const rows = (page: Page) => page.locator('[data-testid="exam-result-item"]');
 describe('exam results in Chromium', () => {
   const app = useApp({ fastStart: true });
 
-  it('opens a done result from the menu, shows its PDF at the first page and keeps no copy after back', async () => {
+  it('opens a done result from the menu (a noted row has no status line), shows its PDF, keeps no copy, asks about storage once', async () => {
     const page = await app.open();
     await loginAsDemo(page);
     await openMenu(page);
     await menuItem(page, 'Resultado dos exames').click();
     await waitForScreen(page, 'ExamResultsListScreen');
-    await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(4);
-    expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-progress')))).toEqual(['100', '100', '60', '0']);
+    await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(5);
+    expect(await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-progress')))).toEqual(['100', '100', '60', '0', '100']);
     await expect.poll(() => rows(page).nth(2).textContent()).toContain('Em andamento: 60%');
     expect(await rows(page).nth(3).getByTestId('exam-result-open').isDisabled()).toBe(true);
+    // The row with an "info_label" leaves its status line out; the others keep theirs.
+    expect(await rows(page).evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="exam-result-status"]') !== null))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
 
     await rows(page).first().getByTestId('exam-result-open').click();
     await waitForScreen(page, 'ExamResultsScreen');
@@ -46,6 +54,12 @@ describe('exam results in Chromium', () => {
       return urls.filter((u) => u.includes(path));
     }, download!.path);
     expect(cached).toEqual([]);
+    // The storage question was answered once: the second opening goes straight to the viewer.
+    await page.getByTestId('exam-result-pdf').click();
+    await waitForScreen(page, 'pdf-viewer');
+    expect(await page.getByTestId('info-permission').count()).toBe(0);
+    await page.goBack();
+    await waitForScreen(page, 'ExamResultsScreen');
     await page.goBack();
     await waitForScreen(page, 'ExamResultsListScreen');
   });

@@ -74,6 +74,13 @@ export const finishTransitions = (element: Locator) =>
     for (const animation of el.getAnimations({ subtree: true })) animation.finish();
   });
 
+/** Every URL `page` requests from now on, of any origin and kind (documents, API calls, images, scripts), in order. */
+export function recordRequestUrls(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),

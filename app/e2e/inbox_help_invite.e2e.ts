@@ -1,7 +1,7 @@
 // The inbox, help and invitation journeys from the real menu, on the fake server's demo account.
 import { describe, expect, it } from 'vitest';
 import { RESCHEDULE_REASONS } from '../fake_server/areas/reschedule.ts';
-import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
+import { DEMO_EMAIL, PIX_MESSAGE_SUBJECT } from '../fake_server/demo_world.ts';
 import { useApp } from './harness.ts';
 import { loginAsDemo, menuItem, openMenu, submitDemoLogin, waitForScreen } from './journey_steps.ts';
 
@@ -21,14 +21,14 @@ describe('inbox, help and invitations in Chromium', () => {
     await menuItem(page, 'Notificações').click();
     await waitForScreen(page, 'app-inbox-list');
     const cards = page.getByTestId('app-inbox-card');
-    await expect.poll(() => cards.count()).toBe(2);
+    await expect.poll(() => cards.count()).toBe(3);
     await expect.poll(() => app.api.requestsTo('mark_all_as_read').length).toBe(1);
     expect(demo().messages.every((m) => m.read)).toBe(true);
 
     await cards.first().getByTestId('app-inbox-delete').click();
-    await expect.poll(() => cards.count()).toBe(1);
+    await expect.poll(() => cards.count()).toBe(2);
     expect(await cards.first().textContent()).toContain('Resultado disponível');
-    expect(demo().messages.map((m) => m.subject)).toEqual(['Resultado disponível']);
+    expect(demo().messages.map((m) => m.subject)).toEqual(['Resultado disponível', PIX_MESSAGE_SUBJECT]);
 
     await page.getByTestId('app-bar-back').click();
     await waitForScreen(page, 'menu-screen');

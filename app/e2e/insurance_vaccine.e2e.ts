@@ -6,11 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, productById } from '../fake_server/demo_world.ts';
 import type { MultipartField } from '../fake_server/fake_api.ts';
 import { afterFrames, useApp } from './harness.ts';
-import { loginAsDemo, waitForScreen } from './journey_steps.ts';
+import { loginAsDemo, PRESCRIPTION, uploadPrescription, waitForScreen } from './journey_steps.ts';
 
 const WAIT = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
-const PRESCRIPTION = { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
 // A 1×1 PNG, enough for the picker and the fake's multipart reading.
 const PHOTO = {
   name: 'foto.png',
@@ -43,20 +42,6 @@ async function pick(page: Page, card: number, option: string, file: typeof PRESC
   const chooser = page.waitForEvent('filechooser', WAIT);
   await page.getByRole('menuitem', { name: option }).click(WAIT);
   await (await chooser).setFiles(file);
-}
-
-/** The tutorial, then the documents screen: the prescription picked and uploaded, the authorization, "Prosseguir". */
-async function uploadPrescription(page: Page): Promise<void> {
-  await top(page).getByTestId('upload-documents-tutorial').waitFor(WAIT);
-  await top(page).getByText('Tirar fotos').click();
-  await waitForScreen(page, 'DocumentsScreen');
-  await top(page).getByTestId('add-button-1').click(WAIT);
-  const chooser = page.waitForEvent('filechooser', WAIT);
-  await page.getByRole('menuitem', { name: 'Selecionar um arquivo' }).click(WAIT);
-  await (await chooser).setFiles(PRESCRIPTION);
-  await expect.poll(() => top(page).locator('[data-testid="document-file"][data-state="uploaded"]').count(), WAIT).toBeGreaterThan(0);
-  await top(page).getByTestId('check-agreement').check();
-  await top(page).getByTestId('documents-confirm').click();
 }
 
 /** Everyone's summary, "Prosseguir" on the question about another person, then the first free slot. */

@@ -16,6 +16,15 @@ export async function waitForScreen(page: Page, mark: string): Promise<void> {
   await expect.poll(() => topRouteHas(page, mark), { timeout: 10_000 }).toBe(true);
 }
 
+/** Accepts the two agreements of a first start: "Concordo", then "Aceitar e Continuar". */
+export async function acceptAgreements(page: Page): Promise<void> {
+  const button = page.getByTestId('confirm_button');
+  await expect.poll(() => button.textContent(), { timeout: 10_000 }).toBe('Concordo');
+  await button.click();
+  await expect.poll(() => button.textContent()).toBe('Aceitar e Continuar');
+  await button.click();
+}
+
 /** Fills the real login screen with the demo account and presses "Entrar". */
 export async function submitDemoLogin(page: Page): Promise<void> {
   await waitForScreen(page, 'login-screen');
@@ -174,3 +183,20 @@ export const storedFileCount = (page: Page) =>
         };
       }),
   );
+
+export const PRESCRIPTION = { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+const STEP_WAIT = { timeout: 20_000 };
+
+/** The tutorial, then the documents screen: the prescription picked and uploaded, the authorization, "Prosseguir". */
+export async function uploadPrescription(page: Page): Promise<void> {
+  await topRoute(page).getByTestId('upload-documents-tutorial').waitFor(STEP_WAIT);
+  await topRoute(page).getByText('Tirar fotos').click();
+  await waitForScreen(page, 'DocumentsScreen');
+  await topRoute(page).getByTestId('add-button-1').click(STEP_WAIT);
+  const chooser = page.waitForEvent('filechooser', STEP_WAIT);
+  await page.getByRole('menuitem', { name: 'Selecionar um arquivo' }).click(STEP_WAIT);
+  await (await chooser).setFiles(PRESCRIPTION);
+  await expect.poll(() => topRoute(page).locator('[data-testid="document-file"][data-state="uploaded"]').count(), STEP_WAIT).toBeGreaterThan(0);
+  await topRoute(page).getByTestId('check-agreement').check();
+  await topRoute(page).getByTestId('documents-confirm').click();
+}

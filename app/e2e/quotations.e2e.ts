@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { QUOTATION_EXPIRED_MESSAGE } from '../fake_server/areas/quotations.ts';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { useApp, type AppHarness } from './harness.ts';
 import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
@@ -30,6 +31,11 @@ describe('quotations in Chromium', () => {
     await waitForScreen(page, 'OrderScreen');
     await expect.poll(() => top(page).getByTestId('order-content').textContent(), { timeout: 10_000 }).toContain('Hemograma completo');
     expect(await page.locator('[data-testid="mavu-loading-overlay"], .mavu-route-overlay').count()).toBe(0);
+    // The cart came from the entry's GET "detail" link, asked once and without the cart's items in its address.
+    const [detail, ...more] = app.api.requestsTo('quotation');
+    expect(more).toEqual([]);
+    expect([detail?.method, detail?.path]).toEqual(['GET', expect.stringMatching(/\/quotations\/\d+$/)]);
+    expect(detail?.query.map(([key]) => key).filter((key) => key.startsWith('skus'))).toEqual([]);
 
     await top(page).getByTestId('order-accept').click();
     await waitForScreen(page, 'SchedulerScreen');
@@ -41,6 +47,22 @@ describe('quotations in Chromium', () => {
     const order = app.api.requestsTo('new_order').at(-1)?.body as { flow_type?: string; quotation_id?: number; skus?: { product_id?: number }[] };
     expect(order.flow_type).toBe('examsByCard');
     expect(order.skus?.map((s) => s.product_id)).toEqual([301, 303, 304]);
+  }, 90_000);
+
+  it('accepting the expired quotation: the order after the slot is refused with its message, and the scheduler stays', async () => {
+    const page = await openQuotations(app);
+    await rows(page).nth(2).getByTestId('quotation-detail').click();
+    await waitForScreen(page, 'OrderScreen');
+    await top(page).getByTestId('order-accept').click({ timeout: 10_000 });
+    await waitForScreen(page, 'SchedulerScreen');
+    await top(page).getByTestId('slots-dropdown').selectOption({ label: '10:00' }, { timeout: 10_000 });
+    await top(page).getByTestId('scheduler-confirm').click();
+    await expect.poll(() => page.getByText(QUOTATION_EXPIRED_MESSAGE).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const refused = app.api.requestsTo('new_order').at(-1)!;
+    expect((refused.body as { flow_type?: string }).flow_type).toBe('examsByCard');
+    await page.getByTestId('message-dialog').getByRole('button').first().click();
+    await waitForScreen(page, 'SchedulerScreen');
+    expect(app.api.requestsTo('create_order')).toHaveLength(0);
   }, 90_000);
 
   it('a pending request deleted, another quotation refused with a reason, and the app back home', async () => {

@@ -8,8 +8,8 @@ describe('requests in Chromium', () => {
   const app = useApp({ fastStart: true, testHooks: { requestTimeoutMs: 1500 } });
 
   it('a 300 answer on the API root is not replayed from the browser cache on the next start', async () => {
-    // Both reads of the first start (start-up and the loading screen) get the 300.
-    app.api.script('api_root', { status: 300, body: confirmation, times: 2 });
+    // The one read of the first start gets the 300.
+    app.api.script('api_root', { status: 300, body: confirmation });
     const page = await app.open();
     await page.getByText('Continuar?').waitFor({ timeout: 10_000 });
     const firstStart = app.api.requestsTo('api_root').length;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
-import { RESCHEDULE_REASONS } from '../fake_server/areas/reschedule.ts';
+import { RESCHEDULE_ALERT, RESCHEDULE_REASONS } from '../fake_server/areas/reschedule.ts';
 import { topScreen, useApp } from './harness.ts';
 import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
 
@@ -42,6 +42,11 @@ describe('a reschedule in Chromium', () => {
     await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Reagendamento confirmado!');
     await expect.poll(() => page.getByTestId('reschedule-number').textContent(), WAIT).not.toBe('');
     expect(app.api.requestsTo('reschedule')).toHaveLength(1);
+    // The answer's info message (a server layout), its alert and its invitation are all drawn.
+    const body = page.getByTestId('reschedule-confirmation');
+    expect(await body.locator('[role="note"]').textContent()).toBe(RESCHEDULE_ALERT);
+    expect(await body.textContent()).toContain('A equipe chega em até 30 minutos do horário marcado.');
+    expect(await body.textContent()).toContain(`Convide amigos com o código ${account.invite_code}`);
     expect(visit.slot_id).toBe(Number(slot));
     expect(visit.slot_id).not.toBe(before);
     expect(app.api.requestsTo('reschedule')[0]?.body).toMatchObject({

@@ -10,8 +10,8 @@ describe('a start-up that the server stops, in Chromium', () => {
     [401, 'Sessão expirada'],
     [422, 'Dados recusados'],
   ])('a %i message: after its dialog the error screen, whose "Tente novamente" runs the load again', async (status, message) => {
-    // The start-up's own read of the root and the load's.
-    app.api.script('api_root', { status, times: 2, body: { message, exception: 'ValidationException', data: {} } });
+    // Start-up reads the root once; the retry's read gets the normal answer.
+    app.api.script('api_root', { status, body: { message, exception: 'ValidationException', data: {} } });
     const page = await app.open();
     await expect.poll(() => page.getByText(message).isVisible(), { timeout: 10_000 }).toBe(true);
     await page.getByTestId('dialog-ok-button').click();
@@ -20,14 +20,13 @@ describe('a start-up that the server stops, in Chromium', () => {
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
   });
 
-  it('a confirmation dismissed with "Não": the error screen, whose "Tente novamente" goes back to loading', async () => {
-    app.api.script('api_root', { status: 300, times: 2, body: { layout: 'dialog', parameter_name: 'ok', title: 'Atenção', content: 'Continuar?' } });
+  it('a confirmation dismissed with "Não": the error screen, whose "Tente novamente" runs the load again', async () => {
+    app.api.script('api_root', { status: 300, body: { layout: 'dialog', parameter_name: 'ok', title: 'Atenção', content: 'Continuar?' } });
     const page = await app.open();
     await page.getByTestId('api-confirmation-dialog').waitFor({ timeout: 10_000 });
     await page.getByTestId('confirmation-dialog-cancel').click();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('connection-failed-screen');
     await page.getByTestId('connection-retry').click();
-    await expect.poll(() => page.getByTestId('loading-screen').count()).toBe(1);
-    await expect.poll(() => page.getByTestId('connection-failed-screen').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
   });
 });

@@ -1,9 +1,11 @@
 // The demo world in Brazilian Portuguese: the demo account, its dependants and addresses, the catalogue and free slots.
-import { seedDemoSchedulings } from './demo_schedulings.ts';
+import { PENDING_PIX_SCHEDULING_ID, seedDemoSchedulings } from './demo_schedulings.ts';
 import { World, type Address, type Scenario } from './world.ts';
 
 export const DEMO_EMAIL = 'demo@mavu.com.br';
 export const DEMO_PASSWORD = 'mavu1234';
+/** The inbox message that opens the scheduling whose PIX is still to be paid. */
+export const PIX_MESSAGE_SUBJECT = 'Seu PIX está esperando';
 
 export interface Product {
   id: number;
@@ -278,7 +280,9 @@ export const visitorAddress = (world: World): Address => address(world, { name: 
  * addresses, "legacy_signup" the demo with the switch "new_form_signup" off (the older sign-up wizard), "payment_fails" and
  * "payment_expires" the demo whose first PIX payment fails or expires instead of being paid, "legacy_payment" the demo whose
  * orders carry only the older single payment sheet's data (payment_options.ts), "cancellation_refused" the demo whose
- * cancellations the server refuses at the last step, "logout_fails" the demo whose logout the server refuses.
+ * cancellations the server refuses at the last step, "cancellation_without_reasons" the demo whose cancellations ask for no
+ * reason, "booklet_send_fails" the demo whose first booklet send fails (the retry goes through), "logout_fails" the demo whose
+ * logout the server refuses.
  */
 function seedDemoWorld(world: World, scenario: Scenario): void {
   if (scenario === 'legacy_signup') world.features['new_form_signup'] = { available: false };
@@ -364,13 +368,24 @@ function seedDemoWorld(world: World, scenario: Scenario): void {
       viewed: true,
       progress: 0,
     },
+    {
+      id: world.nextId(),
+      profile_id: holder.id,
+      title: 'Vitamina D',
+      date: '2025-01-05',
+      laboratory: 'Laboratório Parceiro',
+      viewed: true,
+      progress: 100,
+      info_label: 'Resultado enviado pelo laboratório parceiro',
+    },
   );
   seedDemoSchedulings(world, account);
-  // Quotations: a request the laboratory is still reading, and two transcribed ones (one to accept, one to refuse).
+  // Quotations: a request the laboratory is still reading, and two transcribed ones: one to accept, and an older one whose
+  // prices have expired (to refuse, or to see its acceptance refused).
   account.quotations.push(
     { id: world.nextId(), status: 'requested', created_at: '2025-02-10', profile_id: holder.id, exam_ids: [] },
     { id: world.nextId(), status: 'transcribed', created_at: '2025-02-01', profile_id: holder.id, exam_ids: [301, 303, 304] },
-    { id: world.nextId(), status: 'transcribed', created_at: '2025-01-20', profile_id: holder.id, exam_ids: [303] },
+    { id: world.nextId(), status: 'transcribed', created_at: '2025-01-20', profile_id: holder.id, exam_ids: [303], expired: true },
   );
   account.wallet = {
     balance: 2500,
@@ -391,6 +406,19 @@ function seedDemoWorld(world: World, scenario: Scenario): void {
       formatted_date: '11/02/2025',
       read: true,
       data: { action: 'push', path: '/results' },
+    },
+    {
+      id: world.nextId(),
+      subject: PIX_MESSAGE_SUBJECT,
+      summary: 'Toque para ver o código do PIX da sua vacina.',
+      formatted_date: '01/02/2025',
+      read: true,
+      // Opens the scheduling in place of the inbox; closing its payment screen goes home.
+      data: {
+        action: 'loadScheduling',
+        behavior: 'pushScreenAndReplacement',
+        link: { verb: 'GET', path: `/schedulings/${PENDING_PIX_SCHEDULING_ID}` },
+      },
     },
   );
 }

@@ -77,8 +77,8 @@ function loadFixtures(): { root: Record<string, unknown>; links: Map<string, Lin
   return { root, links };
 }
 
-/** A route that answers any method is published as POST: the app's client sends only real verbs. */
-const publishedVerb = (method: string) => (method === '*' ? 'POST' : method);
+/** A route that answers any method is published with `anyVerb` (POST unless a test says GET): the app's client sends only real verbs. */
+const publishedVerb = (method: string, anyVerb = 'POST') => (method === '*' ? anyVerb : method);
 
 interface AnswerWaiter {
   /** Settles the waiter and answers true once its answers have gone out. */
@@ -103,6 +103,8 @@ export class FakeApi {
   delayMs = 0;
   /** While true every API request fails at the network level. */
   offline = false;
+  /** The verb published for the routes that answer any method ("infusions", "schedule_slots", the documents area…). */
+  anyVerbPublishedAs: 'POST' | 'GET' = 'POST';
 
   /** Queue an answer for a link or route name (ROOT_NAME for the API root), or for a path ("/api_app/profiles/12"). */
   script(name: string, answer: ScriptedAnswer): this {
@@ -147,6 +149,7 @@ export class FakeApi {
     this.unpublished.clear();
     this.delayMs = 0;
     this.offline = false;
+    this.anyVerbPublishedAs = 'POST';
     const { root, links } = structuredClone(this.pristine);
     for (const key of Object.keys(this.fixtures.root)) delete this.fixtures.root[key];
     Object.assign(this.fixtures.root, root);
@@ -200,7 +203,7 @@ export class FakeApi {
     const links: Record<string, { verb: string; url: string }> = {};
     for (const [name, fx] of this.fixtures.links) links[name] = { verb: fx.verb, url: this.linkUrl(origin, name) };
     for (const route of this.router.published('root'))
-      links[route.name] ??= { verb: publishedVerb(route.method), url: `${origin}${API_PATH}${route.pattern}` };
+      links[route.name] ??= { verb: publishedVerb(route.method, this.anyVerbPublishedAs), url: `${origin}${API_PATH}${route.pattern}` };
     for (const name of this.unpublished) delete links[name];
     if (Object.keys(this.world.features).length === 0) return { content: this.fixtures.root, links };
     const features = { ...(this.fixtures.root['features'] as object | undefined), ...this.world.features };
@@ -220,7 +223,7 @@ export class FakeApi {
       // A route that counts its own news wins; otherwise a link already given (with its count) stays.
       if (badge === undefined && route.name in links) continue;
       links[route.name] = {
-        verb: publishedVerb(route.method),
+        verb: publishedVerb(route.method, this.anyVerbPublishedAs),
         url: `${origin}${API_PATH}${route.pattern}`,
         ...(badge !== undefined ? { badge } : {}),
       };
@@ -253,7 +256,12 @@ export class FakeApi {
     const answer = async (request: Request) => {
       this.lastRequestAt = Date.now();
       const url = new URL(request.url);
-      const path = url.pathname.slice(API_PATH.length).replace(/\/+$/, '') || '/';
+      // A link given by "path" (a server action's) is asked under the versioned base "/v1": the same API.
+      const path =
+        url.pathname
+          .slice(API_PATH.length)
+          .replace(/^\/v1(?=\/)/, '')
+          .replace(/\/+$/, '') || '/';
       const segments = path.split('/').filter((s) => s !== '');
       // A fixture link answers "/api_app/<name>" before any route, so a test's setLink wins.
       const fixture = segments.length === 1 ? this.fixtures.links.get(segments[0] as string) : undefined;

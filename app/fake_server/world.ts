@@ -95,6 +95,8 @@ export interface Quotation {
   profile_id: number;
   exam_ids: number[];
   refusal_reason?: string;
+  /** Its prices no longer hold: the order that accepts it is refused. */
+  expired?: boolean;
 }
 
 export interface ExamResult {
@@ -108,6 +110,8 @@ export interface ExamResult {
   progress: number;
   /** The key in the PDF's signed address, made when the address is first given. */
   file_key?: string;
+  /** A note the list shows in place of the row's progress (a result delivered by the laboratory itself). */
+  info_label?: string;
 }
 
 export interface DocumentFile {
@@ -195,6 +199,8 @@ export const SCENARIOS = [
   'payment_expires',
   'legacy_payment',
   'cancellation_refused',
+  'cancellation_without_reasons',
+  'booklet_send_fails',
   'logout_fails',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];

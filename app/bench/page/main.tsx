@@ -216,6 +216,17 @@ async function runOurs(caseIndex: number, runs: number): Promise<number[]> {
   return measure(ours(c.tree), c.kind, runs);
 }
 
+/** How many elements one draw of the drawer's input leaves on the page. */
+function elementsDrawn<T>(drawer: Drawer<T>): number {
+  const host = stage.appendChild(document.createElement('div'));
+  const mounted = drawer.mount(host);
+  mounted.draw(drawer.fresh());
+  const elements = host.querySelectorAll('*').length;
+  mounted.dispose();
+  host.remove();
+  return elements;
+}
+
 /** Each small markup that explodes in the parser, mounted cold in the HTML view: parse, render and layout (median, ms). */
 async function runHtmlBench(runs = 5): Promise<{ name: string; length: number; ms: number; elements: number }[]> {
   const out = [];
@@ -228,25 +239,32 @@ async function runHtmlBench(runs = 5): Promise<{ name: string; length: number; m
       (html) => <MavuHtml content={html} />,
     );
     const ms = median(await measure(drawer, 'mount', runs));
-    const host = stage.appendChild(document.createElement('div'));
-    const mounted = drawer.mount(host);
-    mounted.draw(content);
-    const elements = host.querySelectorAll('*').length;
-    mounted.dispose();
-    host.remove();
-    out.push({ name, length: content.length, ms, elements });
+    out.push({ name, length: content.length, ms, elements: elementsDrawn(drawer) });
   }
   return out;
 }
 
+/** A layout answer far over the layout budget (100,000 labels, about 20 MB): parse, render and layout of a cold mount. */
+async function runHugeLayoutBench(runs = 3): Promise<{ name: string; bytes: number; ms: number; elements: number }[]> {
+  const text = JSON.stringify(flatLabels(100_000, 'Rótulo de um layout enorme que o servidor mandou inteiro, '.repeat(3)));
+  const drawer = reactDrawer(
+    () => text,
+    (json) => <ApiContentLayout content={JSON.parse(json)} onTap={() => undefined} />,
+  );
+  const ms = median(await measure(drawer, 'mount', runs));
+  return [{ name: 'column of 100,000 labels', bytes: text.length, ms, elements: elementsDrawn(drawer) }];
+}
+
 declare global {
   interface Window {
+    runHugeLayoutBench: typeof runHugeLayoutBench;
     runLayoutBench: typeof run;
     runOurs: typeof runOurs;
     runHtmlBench: typeof runHtmlBench;
   }
 }
 window.runLayoutBench = run;
+window.runHugeLayoutBench = runHugeLayoutBench;
 window.runOurs = runOurs;
 window.runHtmlBench = runHtmlBench;
 document.title = 'bench ready';

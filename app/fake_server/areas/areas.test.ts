@@ -296,6 +296,16 @@ describe('fake API areas', () => {
     ]);
   });
 
+  it("answers an inbox message's path link under the versioned base as under the plain one", async () => {
+    const { call, links } = await login();
+    const messages = (await call(links.app_messages!)).body.content as { messages: { data: { link?: { path: string } } }[] };
+    const path = messages.messages.map((m) => m.data.link?.path).find((p) => p !== undefined)!;
+    const [versioned, plain] = [await call(`/v1${path}`), await call(path)];
+    expect(plain.status).not.toBe(404);
+    // The PIX's seconds left may tick between the two: the answer's kind is what must match.
+    expect([versioned.status, versioned.body.exception]).toEqual([plain.status, plain.body.exception]);
+  });
+
   it('shows a created order in the scheduling history and cancels it back into the wallet', async () => {
     const { call, cart, order, links } = await orderOneVaccine();
     const history = async () =>
@@ -393,12 +403,18 @@ describe('fake API areas', () => {
 
   it('lists exam results in each state and serves a done result PDF by its signed address alone', async () => {
     const { token, call, links } = await login();
-    const rows = (await call(links.exam_results!)).body.content as { progress: number; disabled: boolean; links: { detail?: Link } }[];
-    expect(rows.map((r) => [r.progress, r.disabled, r.links.detail !== undefined])).toEqual([
-      [100, false, true],
-      [100, false, true],
-      [60, false, true],
-      [0, true, false],
+    const rows = (await call(links.exam_results!)).body.content as {
+      progress: number;
+      disabled: boolean;
+      links: { detail?: Link };
+      info_label?: { title: string };
+    }[];
+    expect(rows.map((r) => [r.progress, r.disabled, r.links.detail !== undefined, r.info_label?.title])).toEqual([
+      [100, false, true, undefined],
+      [100, false, true, undefined],
+      [60, false, true, undefined],
+      [0, true, false, undefined],
+      [100, false, true, 'Resultado enviado pelo laboratório parceiro'],
     ]);
     type Submission = { links: { pdf?: Link; submmit_results?: Link }; file_name?: string };
     const submissionOf = async (row: (typeof rows)[number]) =>

@@ -13,6 +13,10 @@ interface ReceivedBookletReview {
 }
 
 const received = new WeakMap<Account, ReceivedBookletReview[]>();
+/** The accounts whose first send already failed in the "booklet_send_fails" scenario. */
+const failedOnce = new WeakSet<Account>();
+
+export const BOOKLET_SEND_FAILED_MESSAGE = 'Não conseguimos receber as fotos agora. Tente novamente.';
 
 export function bookletReviewsOf(account: Account): ReceivedBookletReview[] {
   let list = received.get(account);
@@ -71,6 +75,10 @@ export const bookletRoutes: FakeRoute[] = [
     publish: 'content',
     handler: (req, ctx) => {
       const account = ctx.user();
+      if (ctx.world.scenario === 'booklet_send_fails' && !failedOnce.has(account)) {
+        failedOnce.add(account);
+        throw failure(422, BOOKLET_SEND_FAILED_MESSAGE);
+      }
       const fields: Record<string, string> = {};
       for (const [key, value] of Object.entries(req.input)) if (typeof value === 'string') fields[key] = value;
       // Repeated parts collapse in the input; the request log keeps every "images[]" part.

@@ -23,6 +23,8 @@ function openScheduling(account: Account, id: string): Scheduling {
   return s;
 }
 
+const asksReason = (ctx: FakeContext) => ctx.world.scenario !== 'cancellation_without_reasons';
+
 const feeOf = (s: Scheduling) => (s.business_unit === 'laboratories' ? Math.min(LAB_CANCELLATION_FEE, s.total + s.wallet_used) : 0);
 
 /** Refused with the fee confirmation until the request says the fee was accepted. */
@@ -99,7 +101,10 @@ export const cancellationRoutes: FakeRoute[] = [
       if (!('reason_data' in req.input) || req.input['step'] === 'check')
         return answer({
           content: {},
-          links: { cancel_scheduling_reasons: ctx.link('/cancellation_reasons'), scheduling: ctx.link(`/schedulings/${s.id}`) },
+          links: {
+            ...(asksReason(ctx) ? { cancel_scheduling_reasons: ctx.link('/cancellation_reasons') } : {}),
+            scheduling: ctx.link(`/schedulings/${s.id}`),
+          },
         } satisfies CancelSchedulingAnswer);
       return answer({
         content: summaryContent(ctx, account, s, fee),
@@ -127,7 +132,7 @@ export const cancellationRoutes: FakeRoute[] = [
       const fee = requireFeeAccepted(req.input, s);
       const reason = req.input['reason_data'];
       const id = typeof reason === 'object' && reason !== null ? Number((reason as Record<string, unknown>)['id']) : NaN;
-      if (!CANCELLATION_REASONS.some((r) => r.id === id)) throw failure(422, 'Escolha o motivo do cancelamento.');
+      if (asksReason(ctx) && !CANCELLATION_REASONS.some((r) => r.id === id)) throw failure(422, 'Escolha o motivo do cancelamento.');
       const refund = refundOf(account, s, fee);
       s.status = 'cancelled';
       if (refund.toWallet > 0) ctx.world.walletMove(account, 'Estorno de cancelamento', refund.toWallet);

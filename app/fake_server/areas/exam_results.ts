@@ -19,6 +19,7 @@ function examResultRow(ctx: FakeContext, account: Account, r: ExamResult) {
     progress: r.progress,
     label_status: r.progress === 100 ? (r.viewed ? 'Visualizado' : 'Novo') : started ? `Em andamento: ${r.progress}%` : 'Aguardando coleta',
     links: started ? { detail: ctx.link(`/exam_results/${r.id}`) } : {},
+    ...(r.info_label ? { info_label: { title: r.info_label } } : {}),
   } satisfies ExamResultRow;
 }
 

@@ -19,7 +19,7 @@ import {
   pendingAnswer,
 } from './payment.ts';
 import { purchaseSummaryView } from './purchase_road.ts';
-import { refusalLink } from './quotations.ts';
+import { refusalLink, refuseExpiredQuotation } from './quotations.ts';
 import { activeAddress, addressDescription, cartJson, holderOf, profileOf } from './shared/shapes.ts';
 
 /** Reads the cart the app sends (its full order JSON) into the server's cart. */
@@ -190,6 +190,7 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
     account.cart.voucher = null;
     throw failure(400, 'Cupom não encontrado.', 'VoucherNotFound');
   }
+  refuseExpiredQuotation(account, cart);
   // Exams are for the cart's person; only doses are given a person one by one.
   if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
   const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};

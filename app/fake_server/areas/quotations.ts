@@ -3,7 +3,7 @@
 import type { QuotationCartAnswer, QuotationEntry, QuotationRefusalReasonsAnswer, QuotationsAnswer } from '../answers/quotations.ts';
 import { brDate, productById } from '../demo_world.ts';
 import { answer, failure, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
-import type { Account, Quotation } from '../world.ts';
+import type { Account, Quotation, ServerCart } from '../world.ts';
 import { profileOf } from './shared/shapes.ts';
 
 /** The quotations the list still shows: requests waiting for the laboratory and quotations to answer. */
@@ -16,9 +16,9 @@ export function refusalLink(ctx: FakeContext, id: number) {
   return ctx.link(`/quotations/${id}/refusal`);
 }
 
-/** The transcribed quotation, opened as an order: POST, as it carries the cart. */
+/** The transcribed quotation, read as a cart: a plain GET, which the app sends without the cart's items. */
 function quotationDetailLink(ctx: FakeContext, id: number) {
-  return ctx.link(`/quotations/${id}`, 'POST');
+  return ctx.link(`/quotations/${id}`, 'GET');
 }
 
 /** One entry of the list, as the server describes it: HTML title and body, a button for a transcribed quotation. */
@@ -47,6 +47,14 @@ function quotationEntry(ctx: FakeContext, q: Quotation) {
   } satisfies QuotationEntry;
 }
 
+export const QUOTATION_EXPIRED_MESSAGE = 'Os preços deste orçamento venceram. Peça um novo orçamento.';
+
+/** An accepted quotation turns into an exam order by card; that order is refused when the quotation has expired. */
+export function refuseExpiredQuotation(account: Account, cart: ServerCart): void {
+  if (cart.flow_type === 'examsByQuotation' || cart.quotation_id === null) return;
+  if (account.quotations.some((q) => q.id === cart.quotation_id && q.expired)) throw failure(422, QUOTATION_EXPIRED_MESSAGE);
+}
+
 const REFUSAL_REASONS = [
   { id: 1, description: 'Achei o valor alto', request_custom_description: false },
   { id: 2, description: 'Vou fazer os exames em outro laboratório', request_custom_description: false },
@@ -59,6 +67,29 @@ function transcribedOf(account: Account, id: unknown): Quotation {
   return q;
 }
 
+/** Loads a transcribed quotation into the server's cart and answers it as the app's cart. */
+function openQuotationCart(ctx: FakeContext, id: unknown) {
+  const account = ctx.user();
+  const q = transcribedOf(account, id);
+  account.cart = {
+    ...account.cart,
+    skus: q.exam_ids.map((id, i) => ({ id: String(i + 1), product_id: id, profile_id: q.profile_id })),
+    quotation_id: q.id,
+    flow_type: 'examsByQuotation',
+  };
+  return answer({
+    content: {
+      flow_type: 'examsByQuotation',
+      cart: {
+        quotation_id: q.id,
+        partner_id: 1,
+        skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
+      },
+    },
+    links: { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
+  } satisfies QuotationCartAnswer);
+}
+
 export const quotationRoutes: FakeRoute[] = [
   {
     name: 'quotations',
@@ -67,33 +98,9 @@ export const quotationRoutes: FakeRoute[] = [
     publish: 'root',
     handler: (_req, ctx) => answer({ content: openQuotations(ctx.user()).map((q) => quotationEntry(ctx, q)) } satisfies QuotationsAnswer),
   },
-  {
-    // POST: the cart's filled parameters travel with it.
-    name: 'quotation',
-    method: 'POST',
-    pattern: '/quotations/:id',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const q = transcribedOf(account, req.params.id);
-      account.cart = {
-        ...account.cart,
-        skus: q.exam_ids.map((id, i) => ({ id: String(i + 1), product_id: id, profile_id: q.profile_id })),
-        quotation_id: q.id,
-        flow_type: 'examsByQuotation',
-      };
-      return answer({
-        content: {
-          flow_type: 'examsByQuotation',
-          cart: {
-            quotation_id: q.id,
-            partner_id: 1,
-            skus: account.cart.skus.map((i) => ({ id: i.id, product_id: i.product_id, profile: { id: i.profile_id } })),
-          },
-        },
-        links: { refuse_quotation: refusalLink(ctx, q.id), new_order: ctx.link('/new_order', 'POST') },
-      } satisfies QuotationCartAnswer);
-    },
-  },
+  // The list's entries read it by GET, the home notice posts the cart to it: both open the same cart.
+  { name: 'quotation', method: 'GET', pattern: '/quotations/:id', handler: (req, ctx) => openQuotationCart(ctx, req.params.id) },
+  { name: 'quotation', method: 'POST', pattern: '/quotations/:id', handler: (req, ctx) => openQuotationCart(ctx, req.params.id) },
   {
     name: 'refuse_quotation',
     method: 'POST',

@@ -11,6 +11,9 @@ import { addressDescription } from './shared/shapes.ts';
 /** The answer the validator's confirmation sends back under this name. */
 export const RESCHEDULE_CONFIRM_PARAM = 'aceita_reagendamento';
 
+/** The alert of every reschedule confirmation. */
+export const RESCHEDULE_ALERT = 'Um novo reagendamento só pode ser feito até 24 horas antes da visita.';
+
 export const RESCHEDULE_REASONS = [
   { id: 1, description: 'Não estarei em casa no horário' },
   { id: 2, description: 'Estou doente' },
@@ -123,8 +126,14 @@ export const rescheduleRoutes: FakeRoute[] = [
         number: order?.number ?? String(s.id),
         ...(address ? { address_description: addressDescription(address) } : {}),
         schedule_date: confirmationDate(slotOf(slot.id)!, scheduleDate(slot.id)),
+        info_message: { content: { layout: 'html', content: '<p>A equipe chega em até <b>30 minutos</b> do horário marcado.</p>' } },
         confirmation_message: `<p>Sua visita foi movida para ${brDate(slot.date)} às ${slot.time}.</p>`,
+        alert: RESCHEDULE_ALERT,
         info: 'Você receberá um lembrete um dia antes da visita.',
+        invite: {
+          title: `Convide amigos com o código ${account.invite_code}`,
+          message: 'Quem usar o seu código ganha 10% de desconto na primeira vacina.',
+        },
       });
     },
   },

@@ -1,10 +1,13 @@
 import type { SecureStore } from './secure_store.ts';
+import { markSiteDataBlocked } from './site_data.ts';
 
 // Each value is enciphered with AES-GCM (fresh 12-byte IV per write) under one key that
 // WebCrypto made non-extractable: script can use it but never read its bits. The CryptoKey
 // object itself is kept in IndexedDB (structured clone keeps it non-extractable), next to
 // the ciphertexts. The key name is bound into each ciphertext as associated data, so a
-// value copied under another name does not decipher.
+// value copied under another name does not decipher. Where the browser does not open
+// IndexedDB (site data off, some private modes) the key and the values live in memory for
+// this run.
 
 const DB_NAME = 'mavu-secure-store';
 const KEYS = 'keys';
@@ -35,6 +38,8 @@ function done(tx: IDBTransaction): Promise<void> {
 
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;
+  /** The records by store and key, once IndexedDB turned out not to open. */
+  private memory: Map<string, unknown> | undefined;
   private key: Promise<CryptoKey> | undefined;
   private channel: BroadcastChannel | undefined;
   private readonly watchers = new Set<(key: string) => void>();
@@ -78,8 +83,21 @@ export class WebSecureStore implements SecureStore {
     }));
   }
 
+  /** IndexedDB, or undefined once it turned out not to open. */
+  private async database(): Promise<IDBDatabase | undefined> {
+    if (this.memory) return undefined;
+    try {
+      return await this.open();
+    } catch {
+      this.memory ??= new Map();
+      markSiteDataBlocked();
+      return undefined;
+    }
+  }
+
   private async get<T>(store: string, key: string): Promise<T | undefined> {
-    const db = await this.open();
+    const db = await this.database();
+    if (!db) return this.memory?.get(`${store}/${key}`) as T | undefined;
     return (await promised(db.transaction(store, 'readonly').objectStore(store).get(key))) as T | undefined;
   }
 
@@ -94,7 +112,8 @@ export class WebSecureStore implements SecureStore {
     const stored = await this.get<CryptoKey>(KEYS, MASTER);
     if (stored) return stored;
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    const db = await this.open();
+    const db = await this.database();
+    if (!db) return made;
     const tx = db.transaction(KEYS, 'readwrite');
     // add, not put: when another tab made a key first, keep theirs.
     tx.objectStore(KEYS).add(made, MASTER);
@@ -131,7 +150,11 @@ export class WebSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     const sealed = await this.seal(new TextEncoder().encode(value), key);
-    const db = await this.open();
+    const db = await this.database();
+    if (!db) {
+      this.memory?.set(`${VALUES}/${key}`, sealed);
+      return;
+    }
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).put(sealed, key);
     await done(tx);
@@ -139,7 +162,11 @@ export class WebSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.database();
+    if (!db) {
+      this.memory?.delete(`${VALUES}/${key}`);
+      return;
+    }
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(key);
     await done(tx);

@@ -7,6 +7,8 @@ export class FakeStorageFile implements StorageFile {
   failing = new Set<'ensure' | 'read' | 'write'>();
   /** When set, each write waits for this before landing (to interleave saves in tests). */
   writeGate: (() => Promise<void>) | undefined;
+  /** When set, a write of a longer text fails as over the storage quota. */
+  quota: number | undefined;
   private readonly watchers = new Set<{ name: string; listener: (text: string) => void }>();
 
   private check(op: 'ensure' | 'read' | 'write'): void {
@@ -29,6 +31,7 @@ export class FakeStorageFile implements StorageFile {
     if (this.writeGate) await this.writeGate();
     this.check('write');
     const text = change(this.files.get(name) ?? '');
+    if (this.quota !== undefined && text.length > this.quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.files.set(name, text);
     this.writes.push({ name, text });
     return text;

@@ -1,3 +1,4 @@
+import { markSiteDataBlocked } from './site_data.ts';
 import type { StorageFile } from './storage_file.ts';
 
 // One localStorage record per file. Its writes are synchronous and atomic, so every write
@@ -17,6 +18,7 @@ export class WebStorageFile implements StorageFile {
       return area;
     } catch {
       this.memory = new Map();
+      markSiteDataBlocked();
       return undefined;
     }
   }

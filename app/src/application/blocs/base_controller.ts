@@ -9,7 +9,6 @@ import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
 import type { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
-import { RequesterData } from '../../shared/requester_data.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { ErrorHandler } from '../error_display/error_handler.ts';
 import { ApiValidator } from './api_validator.ts';
@@ -95,20 +94,16 @@ export class BaseController<P = unknown> {
   /**
    * Sends a request and digests its answer. Errors reach the caller; loading is left alone.
    * `sensitive` marks parameters that hold secrets, which are never sent as GET; `inUrl` names keys beyond the plain
-   * ones that may stand in a GET's URL (no other parameter ever does).
+   * ones that may stand in a GET's URL (no other parameter ever does); `context` is what the request can do without,
+   * sent over a GET only as far as a URL may carry it.
    */
   async executeApiRequest(
-    options: { link?: JsonMap; params?: JsonMap; path?: string; sensitive?: boolean; inUrl?: readonly string[] } = {},
+    options: { link?: JsonMap; params?: JsonMap; path?: string; sensitive?: boolean; inUrl?: readonly string[]; context?: JsonMap } = {},
   ): Promise<MavuServerResponse> {
-    let response: MavuServerResponse;
-    const marks = { sensitive: options.sensitive === true, inUrl: options.inUrl ?? [] };
-    if (options.path !== undefined) {
-      response = await MavuServer.instance.requestFromPath(options.path, options.params ? { params: options.params, ...marks } : marks);
-    } else {
-      const request = RequesterData.fromJson(options.link ?? this.link, marks);
-      if (options.params) request.params = options.params;
-      response = await MavuServer.instance.request(request);
-    }
+    const { link, path, ...sent } = options;
+    const send = { ...sent, sensitive: options.sensitive === true, inUrl: options.inUrl ?? [] };
+    const server = MavuServer.instance;
+    const response = await (path !== undefined ? server.requestFromPath(path, send) : server.requestFromLink(link ?? this.link, send));
     this.handleApiResponse(response);
     return response;
   }

@@ -119,10 +119,11 @@ describe('MavuServer wire format', () => {
     expect(sent?.body).toMatchObject({ cuid: null, appsflyer_id: null, tracking_allowed: true });
   });
 
-  it('changes the caller map: defaults overwrite keys the caller set', async () => {
+  it('sends the defaults over keys the caller set, and leaves the caller map as it was given', async () => {
     const params = { origin: 'mine', tracking_allowed: 'x' };
     await server.requestFromLink(link('test_post', 'POST'), { params });
-    expect(params).toMatchObject({ origin: 'MAV-APP', tracking_allowed: true, device_info: DEVICE_INFO });
+    expect(api.requestsTo('test_post')[0]?.body).toMatchObject({ origin: 'MAV-APP', tracking_allowed: true, device_info: DEVICE_INFO });
+    expect(params).toEqual({ origin: 'mine', tracking_allowed: 'x' });
   });
 
   it('DELETE sends no parameters', async () => {
@@ -279,7 +280,7 @@ describe('MavuServer failures', () => {
     request.params = { item: 3 };
     const e = await failureOf(server.request(request));
     expect([e.kind, e.message, e.fields, e.requestData]).toEqual(['ExtraInfoRequired', 'Complete seus dados', [{ name: 'cpf' }], request]);
-    expect(request.params).toMatchObject({ item: 3, origin: 'MAV-APP' });
+    expect(request.params).toEqual({ item: 3 });
   });
 
   it('a connection failure is a socket error that keeps nothing of the request', async () => {

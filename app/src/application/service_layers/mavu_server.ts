@@ -12,7 +12,7 @@ import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { requestUrl, urlSchemeOf } from '../../shared/safe_url.ts';
-import { keysRefusedInUrl } from '../../shared/url_params.ts';
+import { contextParamsFor, keysRefusedInUrl } from '../../shared/url_params.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 
 const REQUEST_ORIGIN = 'MAV-APP';
@@ -38,6 +38,11 @@ interface RequestOptions {
   sensitive?: boolean;
   /** Keys beyond the plain ones that may stand in a GET's URL; no other parameter ever does. */
   inUrl?: readonly string[];
+  /**
+   * Parameters the request can do without (the cart, the flow data): all of them in a body, over a GET only
+   * what may stand in its URL. `params` win over a context key of the same name.
+   */
+  context?: JsonMap;
 }
 
 /** The URL parsed, or the reason it may not be requested; checked before anything is sent. */
@@ -112,12 +117,12 @@ export class MavuServer {
 
   async requestFromLink(link: unknown, options: RequestOptions = {}): Promise<MavuServerResponse> {
     const request = RequesterData.fromJson(link, { sensitive: options.sensitive, inUrl: options.inUrl });
-    request.params = options.params ?? {};
+    request.params = options.context ? { ...contextParamsFor(link, options.context), ...options.params } : (options.params ?? {});
     return this.request(request);
   }
 
   /**
-   * Sends one request. Its parameter map gets the device information, the origin and the default parameters.
+   * Sends one request. What it sends is the parameter map plus the device information, the origin and the default parameters.
    * Refused before sending: an empty or unsafe URL, and a GET marked sensitive or with parameters that may not stand in a URL.
    */
   async request(requestData: RequesterData): Promise<MavuServerResponse> {
@@ -125,7 +130,8 @@ export class MavuServer {
     const url = checkedUrl(requestData.url);
     refuseParamsInUrl(requestData);
     const headers = await this.buildHeaders(url);
-    const params = requestData.params;
+    // A copy: the caller's map (a form's values, which it closes with) stays as it was given.
+    const params = { ...requestData.params };
     params['device_info'] = this.deviceInfo;
     params['origin'] = REQUEST_ORIGIN;
     DefaultParamsBuilder.build(params);

@@ -2,56 +2,11 @@
 // Every request the app sends, found in its code: each goes through the client's one exit, where a GET
 // with parameters beyond the plain ones is refused (request_privacy.test.ts), and none widens what may
 // stand in a URL to personal data.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { relative } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PERSONAL_PARAMS } from '../../test_support/personal_data_table.ts';
-
-const SRC = join(import.meta.dirname, '../..');
-const isTestFile = (path: string) => /\.test\.tsx?$|test_support|_test_support\.ts$|\/testing\//.test(path);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !isTestFile(path) ? [path] : [];
-  });
-}
-
-// The client's request methods and the helpers over them that take parameters.
-const SEND_CALL =
-  /\b(?:requestFromPath|requestFromLink|executeApiRequest|runValidator|loadDates|(?:MavuServer\.instance|server|this)\.request|\.call)\s*\(|\bnew (?:ApiValidator|ExecuteApiRequest)\s*\(/g;
-
-interface SendSite {
-  file: string;
-  line: number;
-  args: string;
-}
-
-/** The text between a call's parentheses, found by counting them. */
-function argumentsAt(source: string, open: number): string {
-  let depth = 0;
-  for (let i = open; i < source.length; i++) {
-    if (source[i] === '(') depth++;
-    else if (source[i] === ')' && --depth === 0) return source.slice(open + 1, i);
-  }
-  return source.slice(open + 1);
-}
-
-function sendSites(): SendSite[] {
-  const sites: SendSite[] = [];
-  for (const path of sourceFiles(SRC)) {
-    const source = readFileSync(path, 'utf8');
-    for (const match of source.matchAll(SEND_CALL)) {
-      if (match[0] === '.call(' && !/ExecuteApiRequest\([^)]*\)\s*\.call\($/.test(source.slice(Math.max(0, match.index - 80), match.index + 6)))
-        continue;
-      if (/^this\.request/.test(match[0]) && !source.includes('MavuServer')) continue;
-      const open = match.index + match[0].length - 1;
-      sites.push({ file: relative(SRC, path), line: source.slice(0, match.index).split('\n').length, args: argumentsAt(source, open) });
-    }
-  }
-  return sites;
-}
+import { senderFiles, sendSites, sourceFiles, SRC } from '../../test_support/senders_in_code.ts';
 
 const PERSONAL_KEYS = new Set([
   ...PERSONAL_PARAMS.flatMap(([, params]) => Object.keys(params)),
@@ -59,7 +14,7 @@ const PERSONAL_KEYS = new Set([
 ]);
 
 const sites = sendSites();
-const senders = [...new Set(sites.map((s) => s.file))].sort();
+const senders = senderFiles(sites);
 
 describe('the senders found in the code', () => {
   it('are found: the repositories, controllers and use cases that send', () => {
@@ -88,7 +43,7 @@ describe('the senders found in the code', () => {
   });
 
   it('reach the network only through the request client', () => {
-    const transportUsers = sourceFiles(SRC)
+    const transportUsers = sourceFiles()
       .filter((path) =>
         /httpBaseClientPort|XMLHttpRequest|sendBeacon|new WebSocket|new EventSource|\bwindow\.fetch|globalThis\.fetch/.test(
           readFileSync(path, 'utf8'),

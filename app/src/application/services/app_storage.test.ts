@@ -4,6 +4,7 @@ import { FakeStorageFile } from '../../platform/storage_file_fake.ts';
 import { WebStorageFile } from '../../platform/storage_file_web.ts';
 import { AppContentRepository, defaultBusinessUnits, defaultInfoPermissions } from './app_content_repository.ts';
 import { AppStorage } from './app_storage.ts';
+import { ErrorReporter } from './error_reporter.ts';
 import { storageFileName } from './file_storage_manager.ts';
 import { freshState } from './session_test_support.ts';
 import { tick } from '../../test_support/virtual_time.ts';
@@ -132,6 +133,25 @@ describe('AppStorage in several tabs', () => {
     s.file.failing.delete('write');
     await s.storage.saveData('tab_bar', {});
     expect(s.onFile()).toEqual({ user: { id: 1 }, tab_bar: {} });
+  });
+});
+
+describe('AppStorage over the storage quota', () => {
+  it('drops the cached content that does not fit, keeps the accepted agreement versions written after it, and reports', async () => {
+    const s = await freshState();
+    const reported = vi.spyOn(ErrorReporter.prototype, 'log');
+    s.file.quota = 2000;
+    const agreements = { privacy_policy: { version: 4 } };
+    await s.storage.saveData('user_agreements', agreements);
+    const home = { title: 'x'.repeat(5000) };
+    await s.storage.saveData('home_content', home);
+    // A later small write is not dragged down by the failed one.
+    await s.storage.saveData('privacy_agreement_version', 4);
+    // This run still reads the dropped content from memory, also what was on file before: the gate still sees the agreements.
+    expect([s.storage.getData('home_content'), s.storage.getData('user_agreements')]).toEqual([home, agreements]);
+    const next = await freshState(undefined, fileWith(s.file.files.get(storageFileName)!));
+    expect([next.storage.getData('privacy_agreement_version'), next.storage.getData('home_content')]).toEqual([4, undefined]);
+    expect(reported).toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,17 @@ import { isMap } from '../../shared/readers.ts';
 
 export const storageFileName = 'mavu-storage-61f76cb0.json';
 
+/** Copies of the server's content, kept only to draw screens before it answers: what goes first when the file does not fit. */
+export const cachedContentKeys: ReadonlySet<string> = new Set([
+  'features',
+  'user_agreements',
+  'info_permissions',
+  'tab_bar',
+  'business_units',
+  'home_content',
+  'purchase_options',
+]);
+
 /** A change not yet on file: the new value, or `removed`. */
 type Change = { value: unknown } | typeof removed;
 const removed = Symbol('removed');
@@ -27,6 +38,8 @@ export class FileStorageManager {
   /** Changes waiting to be written, and those whose write failed (kept in memory, written with the next ones). */
   private pending = new Map<string, Change>();
   private unsaved = new Map<string, Change>();
+  /** Cached content that did not fit in the file: drawn from memory for the rest of this run. */
+  private memoryOnly = new Map<string, unknown>();
   private writing: Promise<void> | undefined;
   private unwatch: (() => void) | undefined;
 
@@ -58,12 +71,14 @@ export class FileStorageManager {
   getData(key: string): unknown {
     const change = this.pending.get(key) ?? this.unsaved.get(key);
     if (change === removed) return undefined;
-    return change ? change.value : this.onFile.get(key);
+    if (change) return change.value;
+    return this.memoryOnly.has(key) ? this.memoryOnly.get(key) : this.onFile.get(key);
   }
 
   private otherTabWrote(text: string): void {
     try {
       this.onFile = new Map(Object.entries(recordOf(text)));
+      for (const key of this.onFile.keys()) this.memoryOnly.delete(key);
     } catch {
       // a broken record from elsewhere is not taken in; the next write reports it
     }
@@ -85,29 +100,51 @@ export class FileStorageManager {
         const changes = new Map([...this.unsaved, ...this.pending]);
         this.pending = new Map();
         this.unsaved = new Map();
-        let written: Record<string, unknown> | undefined;
         try {
-          await storageFilePort.get().update(name, (current) => {
-            const record = recordOf(current);
-            for (const [key, change] of changes) {
-              if (change === removed) delete record[key];
-              else record[key] = change.value;
-            }
-            const text = JSON.stringify(record);
-            written = record;
-            return text;
-          });
-          if (written) this.onFile = new Map(Object.entries(written));
+          await this.write(name, changes, false);
+          for (const key of changes.keys()) this.memoryOnly.delete(key);
           failed = false;
         } catch (e) {
           failed = true;
           lastError = e;
-          this.unsaved = changes;
+          // Too large (the storage quota): the cached content goes, so the user's own records still land.
+          const kept = await this.write(name, changes, true).then(
+            (dropped) => dropped,
+            () => undefined,
+          );
+          if (kept) {
+            lastError = new Error('The cached content did not fit in storage and was dropped', { cause: e });
+            for (const [key, value] of kept) this.memoryOnly.set(key, value);
+            for (const [key, change] of changes) if (change === removed) this.memoryOnly.delete(key);
+          } else this.unsaved = changes;
         }
       }
     } finally {
       this.writing = undefined;
     }
     if (failed) throw lastError;
+  }
+
+  /** Writes the changes; `withoutCache` leaves the cached content out of the file and returns it. */
+  private async write(name: string, changes: ReadonlyMap<string, Change>, withoutCache: boolean): Promise<Map<string, unknown>> {
+    let written: Record<string, unknown> | undefined;
+    const dropped = new Map<string, unknown>();
+    await storageFilePort.get().update(name, (current) => {
+      const record = recordOf(current);
+      for (const [key, change] of changes) {
+        if (change === removed) delete record[key];
+        else record[key] = change.value;
+      }
+      dropped.clear();
+      if (withoutCache)
+        for (const key of cachedContentKeys) {
+          if (key in record) dropped.set(key, record[key]);
+          delete record[key];
+        }
+      written = record;
+      return JSON.stringify(record);
+    });
+    if (written) this.onFile = new Map(Object.entries(written));
+    return dropped;
   }
 }

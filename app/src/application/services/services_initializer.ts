@@ -1,7 +1,8 @@
 // The start-up sequence. Steps run one after the other. A step that only sets up an outside
 // service (Firebase, attribution, push, crash collection, marketing cloud) is reported and
-// skipped when it fails, and so is the first read of the API root: the loading screen reads
-// it again and shows the connection failure. Any other failing step ends the run.
+// skipped when it fails, and so is the first read of the API root: the loading screen takes
+// that read over (its answer or its failure) once, so a hanging root costs one time limit, and
+// a retry reads it again. Any other failing step ends the run.
 import { AppConfig, buildSettings } from '../../app_config.ts';
 import type { DeepLinkResult } from '../../platform/attribution.ts';
 import { fileStorePort } from '../../platform/file_store.ts';
@@ -13,6 +14,7 @@ import { AppsFlyerSdk } from '../growth/apps_flyer_sdk_factory.ts';
 import { DeviceInfoSerializer } from '../serializers/device_info_serializer.ts';
 import { HttpClient } from '../service_layers/http_client.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
+import type { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
 import { IAppStorage } from './app_storage.ts';
 import { CrashlyticsApi } from './crashlytics_api.ts';
 import { AppLinkHandler } from './deep_links/app_link_handler.ts';
@@ -61,6 +63,7 @@ const backgroundMessage = (message: PushMessage) => pushCode().then((m) => m.fir
 
 let lastRun: Promise<void> | undefined;
 let lastRunFailed = false;
+let firstRootRead: Promise<MavuServerResponse> | undefined;
 
 export class ServicesInitializer {
   private _deviceInfo: Record<string, string> | undefined;
@@ -81,7 +84,15 @@ export class ServicesInitializer {
     return lastRun;
   }
 
+  /** The API root as start-up read it, handed over once; later calls read it again. */
+  static takeRootRead(): Promise<MavuServerResponse> {
+    const read = firstRootRead ?? MavuServer.instance.loadRoutes();
+    firstRootRead = undefined;
+    return read;
+  }
+
   static resetForTests(): void {
+    firstRootRead = undefined;
     lastRun = undefined;
     lastRunFailed = false;
   }
@@ -139,7 +150,9 @@ export class ServicesInitializer {
   }
 
   private async _loadFeatures(): Promise<void> {
-    const response = await MavuServer.instance.loadRoutes();
+    const read = MavuServer.instance.loadRoutes();
+    firstRootRead = read;
+    const response = await read;
     const features = isMap(response.data) ? response.data['features'] : undefined;
     Session.instance.features.loadFeatures(isMap(features) ? features : undefined);
   }

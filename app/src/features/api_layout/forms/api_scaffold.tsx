@@ -17,7 +17,7 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { readAt, readList, readNum, readText, type JsonMap } from '../../../shared/readers.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle } from '../attributes/layout_css.ts';
-import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
+import { ApiContentLayout, useLayoutBudget } from '../renderer/api_content_layout.tsx';
 import { ApiScaffoldBloc } from './api_scaffold_bloc.ts';
 import type { ApiScaffoldPresenter } from './api_scaffold_presenter.ts';
 
@@ -43,7 +43,8 @@ function ScaffoldBody({ bloc, presenter }: { bloc: ApiScaffoldBloc; presenter: A
   const bodyAttributes = new DynamicContentAttributes(body);
   const bottomAttributes = new DynamicContentAttributes(bottom);
   const form = bloc.form;
-  const nodes = readList(body, 'content').map((node, i) => (
+  // The body's nodes are each a top node: the budget holds for them together.
+  const nodes = useLayoutBudget(readList(body, 'content')).map((node, i) => (
     <ApiContentLayout key={i} content={node} onTap={bloc.onTap} arguments={{ getFieldBloc: bloc.getFieldBloc }} />
   ));
   const headerHeight = readAt(header, 'height');

@@ -43,7 +43,7 @@ export class ApiScaffoldBloc extends BaseController<ApiScaffoldPresenter> {
     this.startLoading();
     try {
       if (Object.keys(this.link).length > 0) {
-        const response = await this.executeApiRequest({ params: ShopCart.instance.toJson() });
+        const response = await this.executeApiRequest({ context: ShopCart.instance.toJson() });
         this.content = isMap(response.data) ? response.data : {};
       }
       const links = this.content['links'];

@@ -20,6 +20,9 @@ import { ApiScaffoldBloc } from './api_scaffold_bloc.ts';
 import { ModalValidation } from './modal_validation.tsx';
 import { formFields } from './form_fields.ts';
 import { registerServerForms } from './register_server_forms.tsx';
+import { LayoutBuildError } from '../renderer/layout_build_error.ts';
+import { MAX_LAYOUT_NODES, SCREENFUL_LAYOUT_NODES } from '../renderer/layout_budget.ts';
+import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 
 const api = serveFakeApi();
 const link = (name: string) => ({ verb: 'POST', url: `${FAKE_API_URL}/${name}` });
@@ -54,7 +57,7 @@ describe('ApiScaffold', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it('runs the validator link before the submit link, then closes with the cart, the fields under the parameter name and "confirm"', async () => {
+  it('runs the validator link before the submit link, then closes with the cart, the fields under the parameter name and "confirm", and no device data', async () => {
     const content = scaffoldContent({
       parameter_name: 'patient',
       links: { validator: link('test_form_validator'), submit: link('test_form_submit') },
@@ -68,7 +71,9 @@ describe('ApiScaffold', () => {
     expect(api.requestsTo('test_form_validator')[0]?.body).toMatchObject(sent);
     expect(api.requestsTo('test_form_submit')[0]?.body).toMatchObject(sent);
     expect(api.requestsTo('test_form_submit')[0]?.body).not.toHaveProperty('confirm');
-    expect(result).toMatchObject({ ...sent, confirm: true });
+    expect(api.requestsTo('test_form_submit')[0]?.body).toHaveProperty('device_info');
+    // The form's own map, never what the request client adds to what it sends.
+    expect(result).toEqual({ ...ShopCart.instance.toJson(), ...sent, confirm: true });
   });
 
   it('a validator that refuses shows its answer and nothing is submitted; the screen stays', async () => {
@@ -88,6 +93,16 @@ describe('ApiScaffold', () => {
     await userEvent.click(await screen.findByText('Enviar'));
     expect(await pushed).toMatchObject({ form_data: {}, confirm: true, voucher: { code: 'BEMVINDO' } });
     expect(api.requests).toHaveLength(0);
+  });
+
+  it('draws only the first screenful of a body whose nodes together pass the layout budget, and reports it', async () => {
+    const reports = watchReports();
+    const body = Array.from({ length: MAX_LAYOUT_NODES + 1 }, (_, i) => marker(`n${i}`));
+    const { container } = renderScreen(<ApiScaffold content={scaffoldContent({}, body)} />);
+    await screen.findByText('Enviar');
+    const drawn = markers(container).filter((m) => m.startsWith('n'));
+    expect(drawn).toEqual(Array.from({ length: SCREENFUL_LAYOUT_NODES }, (_, i) => `n${i}`));
+    expect(reports.mock.contexts.filter((c) => (c as { error?: unknown }).error instanceof LayoutBuildError)).toHaveLength(1);
   });
 
   it('with a link it loads its content with the cart, and takes the validator from the answer', async () => {

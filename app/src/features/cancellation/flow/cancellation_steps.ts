@@ -53,7 +53,7 @@ export class ValidateCancellationStep implements CancellationStep {
     const navigator = this.navigator;
     void navigator.showLoading();
     try {
-      const response = await MavuServer.instance.requestFromLink(data.cancelLink, { params: { confirm_fee: true } });
+      const response = await MavuServer.instance.requestFromLink(data.cancelLink, { params: { confirm_fee: true }, inUrl: ['confirm_fee'] });
       navigator.closeLoading();
       takeLinks(data, response);
       done(true);

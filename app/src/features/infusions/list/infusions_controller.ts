@@ -36,7 +36,7 @@ export class InfusionsController extends BaseController {
     this.startLoading();
     try {
       // The cart's filled parameters only: no purchase answers and no campaign data.
-      const response = await this.executeApiRequest({ path: 'infusions', params: this.cart.toFilledParameters() });
+      const response = await this.executeApiRequest({ path: 'infusions', context: this.cart.toFilledParameters() });
       if (ticket !== this.loads) return;
       const products = productsOf(response.data);
       this.products = products;

@@ -8,6 +8,7 @@ import { Session } from '../../../application/services/session.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { MissingLinkException } from '../../../exceptions/request_exceptions.ts';
 import { isMap } from '../../../shared/readers.ts';
+import { contextParamsFor } from '../../../shared/url_params.ts';
 import { OrderDispatcher } from '../use_cases/order_dispatcher.ts';
 import { ProcessOrder } from '../use_cases/process_order.ts';
 import { ScheduleSlotsBloc } from './schedule_slots_bloc.ts';
@@ -32,7 +33,8 @@ export class SchedulerBloc extends ScheduleSlotsBloc {
       const params = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, this.cart).paramsToScheduler();
       const link = Session.instance.contentLink('schedule_slots');
       if (!link) throw new MissingLinkException('absent');
-      await this.loadDates(link, params);
+      // The cart is context for the dates: a GET link gets only what may stand in its URL.
+      await this.loadDates(link, contextParamsFor(link, params));
     } catch (error) {
       this.handleError(error);
     }

@@ -31,8 +31,9 @@ export class HealthInsurancesRepository {
     private readonly server: MavuServer = MavuServer.instance,
   ) {}
 
-  async all(params: JsonMap): Promise<HealthInsurance[]> {
-    const answer = await this.server.requestFromLink(this._link, { params });
+  /** `context`: the cart, which a GET link gets only as far as a URL may carry it. */
+  async all(context: JsonMap): Promise<HealthInsurance[]> {
+    const answer = await this.server.requestFromLink(this._link, { context });
     const list = answer.data ?? [];
     if (!Array.isArray(list)) throw new JsonTypeError('content', 'a list', list);
     return list.map((element) => HealthInsurance.fromJson(element));

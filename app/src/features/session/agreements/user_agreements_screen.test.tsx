@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStorage } from '../../../application/services/app_storage.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
+import { MavuPageRoute } from '../../../application/navigators/mavu_route.ts';
+import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { LGPDPolicyFactory, PrivacyPolicyFactory } from './user_agreement.ts';
 import { UserAgreementsScreen } from './user_agreements_screen.tsx';
@@ -47,6 +49,22 @@ describe('UserAgreementsScreen', () => {
     const { stack, pushed } = renderScreen(<UserAgreementsScreen agreements={[]} />);
     await expect(pushed).resolves.toBe(true);
     expect(stack.routes.map((r) => r.name)).toEqual(['base']);
+  });
+
+  it.each([
+    ['nothing to accept', () => []],
+    ['the last agreement accepted', () => [LGPDPolicyFactory.create(2)]],
+  ])('as the only screen, with %s, gives way to home (here a user without an address)', async (_case, agreements) => {
+    const stack = new NavigationStack({
+      onGenerateRoute: (settings) => new MavuPageRoute({ name: settings.name ?? '/', builder: () => <p>{settings.name}</p> }),
+    });
+    void stack.push(new MavuPageRoute({ name: '/user-policies-agreement', builder: () => <UserAgreementsScreen agreements={agreements()} /> }));
+    renderScreen(null, { stack });
+    if (agreements().length > 0) {
+      await shown();
+      await act(async () => fireEvent.click(screen.getByTestId('confirm_button')));
+    }
+    await waitFor(() => expect(stack.routes.map((r) => r.name)).toEqual(['/address-not-found']));
   });
 
   it('takes taps on a page only once it is shown: quick taps accept the privacy policy alone', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { AnimationController } from '../../../application/widgets/animations/animation_controller.ts';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
@@ -10,13 +11,20 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 import type { UserAgreement } from './user_agreement.ts';
 
 const ignoreBack = () => undefined;
+
+/** Closes the gate as accepted; as the only screen (nothing to go back to) it gives way to home. */
+function leaveGate(navigator: NavigatorManager): void {
+  const { route, navigator: stack } = navigator.context;
+  if (route && stack.isFirst(route)) void new GoToHome(navigator).call({ reloadSession: false });
+  else navigator.closeScreen(true);
+}
 /** How long a following agreement takes to come in; it takes no tap before. */
 const AGREEMENT_PAGE_IN_MS = 300;
 const PAGE_SLIDE_PX = 24;
 
 /**
  * The out-of-date agreements one after the other; accepting the last one closes the screen with
- * true, and with none to accept it closes so at once. A page takes taps only once it is shown
+ * true, and with none to accept it closes so at once; as the only screen it gives way to home. A page takes taps only once it is shown
  * (the first once the screen has come in, each following one after its own transition), so a
  * quick second tap can never accept the next agreement unseen.
  */
@@ -36,7 +44,7 @@ export function UserAgreementsScreen({ agreements: given }: { agreements: readon
   const _getButtonTitle = _isLastAgreement ? 'Aceitar e Continuar' : 'Concordo';
 
   useEffect(() => {
-    if (agreements.length === 0) new NavigatorManager(context).closeScreen(true);
+    if (agreements.length === 0) leaveGate(new NavigatorManager(context));
   }, [agreements, context]);
 
   useEffect(() => {
@@ -77,7 +85,7 @@ export function UserAgreementsScreen({ agreements: given }: { agreements: readon
       acting.current = false;
       setBusy(false);
     }
-    if (_isLastAgreement) basic.navigatorManager.closeScreen(true);
+    if (_isLastAgreement) leaveGate(basic.navigatorManager);
     else setCurrentIndex((i) => i + 1);
   };
   const takesTaps = !busy && shownIndex === currentIndex;

@@ -14,7 +14,11 @@ import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/f
 import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
-import { LoadingViewModel } from './loading_view_model.ts';
+import { LoadingViewModel, siteDataBlockedNotice } from './loading_view_model.ts';
+import { secureStorePort } from '../../../platform/secure_store.ts';
+import { WebSecureStore } from '../../../platform/secure_store_web.ts';
+import { storageFilePort } from '../../../platform/storage_file.ts';
+import { WebStorageFile } from '../../../platform/storage_file_web.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import { finish, tick, until } from '../../../test_support/virtual_time.ts';
@@ -51,7 +55,7 @@ describe('LoadingViewModel.load', () => {
 
     await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']));
     const names = () => api.requests.map((r) => r.name);
-    expect(names()).toEqual(['api_root', 'api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
+    expect(names()).toEqual(['api_root', 'load_session', 'api_root', 'content', 'privacy_policy']);
     // No location or notification prompt over the agreements: they come once the user has accepted.
     expect(fakes.permissions.asked).toEqual([]);
     const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
@@ -62,12 +66,27 @@ describe('LoadingViewModel.load', () => {
     stack.pop(true);
     await loading;
     expect(fakes.permissions.asked).toEqual(['location', 'notifications']);
-    expect(names().slice(6)).toEqual(['load_session', 'api_root', 'content']);
+    expect(names().slice(5)).toEqual(['load_session', 'api_root', 'content']);
     expect(finished).toHaveBeenCalledOnce();
     expect(Session.instance.trackingAllowed).toBe(false);
     expect(Session.instance.attributionId).toBe('af-uid-1');
     expect(fakes.attribution.clients[0]!.customerUserId).toBe('anon-1001');
     expect(ShopCart.instance.skus).toEqual([]);
+  });
+
+  it('takes over the root read of start-up once: its failure leads to the connection-failed screen, a retry reads again', async () => {
+    const { stack, pushed } = navigation();
+    api.script('api_root', { networkError: true });
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    await vm.load(vi.fn());
+    await expect.poll(() => pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']);
+    expect(api.requests.map((r) => r.name)).toEqual(['api_root']);
+
+    const retry = new LoadingViewModel();
+    retry.setContext(stack.contextFor(stack.top!));
+    void retry.load(vi.fn());
+    await expect.poll(() => api.requests.map((r) => r.name).slice(0, 3)).toEqual(['api_root', 'api_root', 'load_session']);
   });
 
   it('on an unreadable API root shows the connection-failed screen and never finishes', async () => {
@@ -81,6 +100,25 @@ describe('LoadingViewModel.load', () => {
     await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/exception/connection-failed']));
     expect(stack.routes.map((r) => r.name)).toEqual(['/exception/connection-failed']);
     expect(finished).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingViewModel with site data blocked', () => {
+  it('starts with the session in memory and says once that nothing will be remembered', async () => {
+    // This file runs without a window or IndexedDB: as a browser with site data off.
+    storageFilePort.use(new WebStorageFile());
+    secureStorePort.use(new WebSecureStore());
+    const { stack, pushed } = navigation();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    const finished = vi.fn(() => vm.goToHome());
+    void vm.load(finished);
+    await expect.poll(() => pushed.map((p) => p.name)).toContain('/user-policies-agreement');
+    stack.pop(true);
+    await expect.poll(() => finished.mock.calls.length).toBe(1);
+    vm.goToHome();
+    expect(stack.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(stack.toasts.getSnapshot().map((t) => t.text)).toEqual([siteDataBlockedNotice]);
   });
 });
 

@@ -5,7 +5,6 @@ import { GrowthEventsLogger } from '../../../application/growth/growth_events_lo
 import { AppLinkHandler } from '../../../application/services/deep_links/app_link_handler.ts';
 import { LogMktEventLoading } from '../../../application/growth/log_mkt_event_loading.ts';
 import { IUserAppTracker } from '../../../application/growth/user_app_tracker.ts';
-import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
@@ -13,11 +12,13 @@ import { Session } from '../../../application/services/session.ts';
 import { LoadSession } from '../../../application/use_cases/load_session.ts';
 import { addressNotFoundScreen, homeScreen } from '../../home/home_screens.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { takeSiteDataNotice } from '../../../platform/site_data.ts';
 import { isMap } from '../../../shared/readers.ts';
 import { ValidateUserAgreements } from '../agreements/validate_user_agreements.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 
 const NEXT_SCREEN_FADE_MS = 500;
+export const siteDataBlockedNotice = 'Os dados do site estão bloqueados neste navegador: nada será lembrado depois que você fechar o app.';
 const LOAD_FINISHED_MARK = 'mavu-load-finished';
 
 /** The load behind the loading screen, and where the app goes once it is done. */
@@ -46,7 +47,7 @@ export class LoadingViewModel {
   async load(onFinish: () => void): Promise<void> {
     try {
       await ServicesInitializer.ready();
-      await MavuServer.instance.loadRoutes();
+      await ServicesInitializer.takeRootRead();
       await new LoadSession(Session.instance).execute();
       await GrowthEventsLogger.instance.init();
       AppLinkHandler.logPageCampaign();
@@ -95,6 +96,9 @@ export class LoadingViewModel {
   }
 
   goToHome(): void {
+    if (takeSiteDataNotice()) {
+      new NavigatorManager(this.context).showToast(siteDataBlockedNotice, { durationMs: 6000 });
+    }
     const user = Session.instance.currentUserRepository.currentUser;
     const next: Screen = user.hasAddress ? homeScreen({ reloadSession: false }) : addressNotFoundScreen();
     const route = new MavuPageRoute({

@@ -62,9 +62,9 @@ export class VaccinesController extends BaseController implements MessagesSubscr
     const number = ++this.loadNumber;
     const current = () => number === this.loadNumber;
     try {
-      const params = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, this.cart).cartFilledParameters();
-      params['filter'] = { categories_id: this.currentCategory ?? '' };
-      const response = await MavuServer.instance.requestFromPath('vaccines', { params });
+      const context = new ShopDataSerializer(ServiceLocator.instance.purchaseSession, this.cart).cartFilledParameters();
+      const filter = { categories_id: this.currentCategory ?? '' };
+      const response = await MavuServer.instance.requestFromPath('vaccines', { context, params: { filter }, inUrl: ['filter'] });
       if (!current()) return;
       const products = productsOf(response.data);
       this.products = products;

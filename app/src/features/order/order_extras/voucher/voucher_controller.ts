@@ -65,7 +65,8 @@ export class VoucherController extends BaseController<AddVoucherPresenter> {
       if (Object.keys(this.link).length > 0) {
         // The answer's links may bring a validator of their own, which then replaces the given one.
         const given = this.validator;
-        const response = await this.executeApiRequest({ params: this.cart.toJson() });
+        // The cart is context for the screen's texts; the validator below needs all of it.
+        const response = await this.executeApiRequest({ context: this.cart.toJson() });
         this.validator ??= given;
         this.setPresenter?.(AddVoucherPresenter.fromJson(response.data));
       } else {
