@@ -89,6 +89,8 @@ describe('LoginScreen as a gate', () => {
     AppConfig.instance.facebookAppId = 'app-1';
     renderScreen('/login', { onGenerateRoute: generateRoute });
     expect((await screen.findByTestId('login-facebook')).textContent).toMatch(/Continuar com o Facebook$/);
+    // The button's screen loads the Facebook SDK; the page is shared with the next test files.
+    document.querySelectorAll('script[src*="connect.facebook.net"]').forEach((s) => s.remove());
   });
 
   it('the app-bar back closes with false when no back action was given', async () => {
