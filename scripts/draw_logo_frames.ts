@@ -1,14 +1,15 @@
 // Draws the logo frame images under app/public/assets/frames/logo/ (run with
 // `npx tsx scripts/draw_logo_frames.ts`). A ring closes around a
 // cross that grows in: white frames 000-060 for the loading screen, green 000-053 for the
-// order and review screens. Not part of the app bundle.
+// order and review screens. The white frames also go in one sheet, stacked top to bottom, which the
+// loading screen fetches as a single hashed file. Not part of the app bundle.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { logoFrameCounts, logoFramePath, type LogoColor } from '../app/src/application/widgets/animations/logo_frames.ts';
+import { LOGO_FRAME_SIZE, logoFrameCounts, logoFramePath, type LogoColor } from '../app/src/application/widgets/animations/logo_frames.ts';
 
-const size = 160;
+const size = LOGO_FRAME_SIZE;
 const colours: Record<LogoColor, [number, number, number]> = { branca: [255, 255, 255], verde: [0, 175, 170] };
 
 function crc32(buf: Buffer): number {
@@ -79,12 +80,21 @@ function frame(colour: [number, number, number], p: number): Buffer {
   return out;
 }
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../app/public');
+const here = dirname(fileURLToPath(import.meta.url));
+const publicDir = join(here, '../app/public');
 for (const colour of Object.keys(logoFrameCounts) as LogoColor[]) {
   const last = logoFrameCounts[colour] - 1;
+  const frames: Buffer[] = [];
   for (let n = 0; n <= last; n++) {
     const file = join(publicDir, logoFramePath(colour, n));
+    const pixels = frame(colours[colour], n / last);
+    frames.push(pixels);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png(frame(colours[colour], n / last), size, size));
+    writeFileSync(file, png(pixels, size, size));
   }
+  if (colour === 'branca')
+    writeFileSync(
+      join(here, '../app/src/application/widgets/animations/logo_branca_sheet.png'),
+      png(Buffer.concat(frames), size, size * frames.length),
+    );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { preloadTags, type BuiltChunk } from './preload_startup.ts';
+import { imagePreloadTags, preloadTags, type BuiltChunk } from './preload_startup.ts';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []): BuiltChunk => ({
   type: 'chunk',
@@ -22,6 +22,7 @@ const bundle: Record<string, BuiltChunk> = {
   'assets/shared-X.js': chunk('assets/shared-X.js', null),
   'assets/home_module-H.js': chunk('assets/home_module-H.js', '/app/src/features/home/home_module.ts', ['assets/shared-X.js']),
   'assets/logo-L.png': { type: 'asset', fileName: 'assets/logo-L.png' },
+  'assets/logo_sheet-a_B-9.png': { type: 'asset', fileName: 'assets/logo_sheet-a_B-9.png' },
 };
 
 describe('preloadTags', () => {
@@ -42,5 +43,13 @@ describe('preloadTags', () => {
 
   it('fails the build when a module to preload has no chunk of its own (it was renamed or inlined)', () => {
     expect(() => preloadTags(bundle, ['/src/gone.tsx'], '/', new Set())).toThrow('no chunk of /src/gone.tsx to preload');
+  });
+
+  it('preloads a named image by its hashed file, and fails the build when the bundle has none of that name', () => {
+    expect(imagePreloadTags(bundle, ['logo_sheet.png'], '/app/')).toEqual([
+      '<link rel="preload" as="image" href="/app/assets/logo_sheet-a_B-9.png">',
+    ]);
+    expect(() => imagePreloadTags(bundle, ['logo_sheet.jpg'], '/')).toThrow('no asset of logo_sheet.jpg to preload');
+    expect(() => imagePreloadTags(bundle, ['sheet.png'], '/')).toThrow('no asset of sheet.png to preload');
   });
 });

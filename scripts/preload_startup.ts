@@ -1,5 +1,6 @@
 // The start-up code and home's code are asked for by index.html itself, so the browser fetches them
-// beside the entry instead of after it has run (the entry imports them only on demand).
+// beside the entry instead of after it has run (the entry imports them only on demand); so is the
+// loading logo's sheet, which the first screen draws.
 import type { Plugin } from 'vite';
 
 /** What the plugin reads of a built chunk. */
@@ -38,7 +39,21 @@ export function preloadTags(bundle: Record<string, BuiltChunk>, modules: readonl
   return tags;
 }
 
-export function preloadStartupPlugin(modules: readonly string[] = PRELOADED_MODULES): Plugin {
+/** Images the loading screen draws, by their file name before the bundler hashed it. */
+export const PRELOADED_IMAGES = ['logo_branca_sheet.png'];
+
+/** Preload tags for the named images the bundle emitted (hashed as "name-HASH.ext"). */
+export function imagePreloadTags(bundle: Record<string, BuiltChunk>, images: readonly string[], base: string): string[] {
+  return images.map((image) => {
+    const dot = image.lastIndexOf('.');
+    const hashed = new RegExp(`(^|/)${image.slice(0, dot)}-[\\w-]+\\${image.slice(dot)}$`);
+    const asset = Object.values(bundle).find((c) => c.type === 'asset' && hashed.test(c.fileName));
+    if (!asset) throw new Error(`no asset of ${image} to preload`);
+    return `<link rel="preload" as="image" href="${base}${asset.fileName}">`;
+  });
+}
+
+export function preloadStartupPlugin(modules: readonly string[] = PRELOADED_MODULES, images: readonly string[] = PRELOADED_IMAGES): Plugin {
   let base = '/';
   return {
     name: 'mavu-preload-startup',
@@ -52,7 +67,8 @@ export function preloadStartupPlugin(modules: readonly string[] = PRELOADED_MODU
         if (!ctx.bundle) return html;
         // Files index.html already names (the entry and its static imports).
         const loaded = new Set([...html.matchAll(/(?:src|href)="[^"]*?\/?(assets\/[^"]+)"/g)].map((m) => m[1]!));
-        const tags = preloadTags(ctx.bundle as unknown as Record<string, BuiltChunk>, modules, base, loaded);
+        const bundle = ctx.bundle as unknown as Record<string, BuiltChunk>;
+        const tags = [...imagePreloadTags(bundle, images, base), ...preloadTags(bundle, modules, base, loaded)];
         return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
       },
     },

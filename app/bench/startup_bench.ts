@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { Request } from 'playwright-core';
-import { launchBrowser, PHONE, WATCH_LOGO_FRAMES, type LogoFramesWatch } from '../e2e/harness.ts';
+import { launchBrowser, PHONE, LOGO_IMAGES, WATCH_LOGO_FRAMES, type LogoFramesWatch } from '../e2e/harness.ts';
 import { startFakeServer } from '../fake_server/server.ts';
 import { logoFrameCounts } from '../src/application/widgets/animations/logo_frames.ts';
 
@@ -60,7 +60,7 @@ export async function runStartupBench(): Promise<void> {
       api.delayMs = ROUND_TRIP_MS;
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
-      await page.route('**/assets/frames/logo/**', async (route) => {
+      await page.route(LOGO_IMAGES, async (route) => {
         await new Promise((r) => setTimeout(r, ROUND_TRIP_MS));
         await route.continue();
       });
@@ -73,9 +73,11 @@ export async function runStartupBench(): Promise<void> {
       });
       // Scripts and styles the page fetched before home showed, by their file in the build.
       const beforeHome = new Set<string>();
+      let logoRequests = 0;
       page.on('response', (r) => {
         const path = new URL(r.url()).pathname;
         if (/\.(?:js|css)$/.test(path) && !homeShown) beforeHome.add(path.replace(/^\//, ''));
+        if (LOGO_IMAGES.test(path) && !homeShown) logoRequests++;
       });
       let homeShown = false;
       const spans: { start: number; end: number }[] = [];
@@ -98,7 +100,8 @@ export async function runStartupBench(): Promise<void> {
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       }));
       homeShown = true;
-      const wire = [...beforeHome].reduce((n, file) => n + gzipSync(readFileSync(join(dist, file))).length, 0);
+      const wireFiles = [...beforeHome].map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file))).length }));
+      const wire = wireFiles.reduce((n, f) => n + f.gzip, 0);
       const frames = new Set(t.watched).size;
       // Home comes only after the logo's run has ended on its last frame.
       if (!t.watched.includes(logoFrameCounts.branca - 1))
@@ -109,12 +112,21 @@ export async function runStartupBench(): Promise<void> {
       console.log(
         `  run ${run}: first paint ${t.paint.toFixed(0)} ms, load finished ${t.load.toFixed(0)} ms, home shown ${t.home.toFixed(0)} ms, ` +
           `${api.requests.length} API requests, ${sequentialRoundTrips(spans)} sequential round trips, ` +
-          `${frames} of ${logoFrameCounts.branca} logo frames shown`,
+          `${frames} of ${logoFrameCounts.branca} logo frames shown from ${logoRequests} logo image requests`,
       );
       console.log(
         `    before home: ${(wire / 1024).toFixed(1)} KiB of JS and CSS (gzip) in ${beforeHome.size} files, ` +
           `budget ${BEFORE_HOME_BUDGET_KIB} KiB: ${wire <= BEFORE_HOME_BUDGET_KIB * 1024 ? 'within' : `over by ${(wire / 1024 - BEFORE_HOME_BUDGET_KIB).toFixed(1)} KiB`}`,
       );
+      if (run === 1)
+        console.log(
+          '    largest of them: ' +
+            wireFiles
+              .sort((a, b) => b.gzip - a.gzip)
+              .slice(0, 8)
+              .map((f) => `${f.file.replace(/^assets\//, '')} ${(f.gzip / 1024).toFixed(1)}`)
+              .join(', '),
+        );
       await context.close();
     }
     console.log(`Initial bundle (gzip): ${(bundle.total / 1024).toFixed(1)} KiB`);

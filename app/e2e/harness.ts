@@ -195,6 +195,9 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
   return h;
 }
 
+/** The logo's images: the frame files and the white sheet. */
+export const LOGO_IMAGES = /\/assets\/(?:frames\/logo\/|logo_branca_sheet-[\w-]+\.png$)/;
+
 /** What `WATCH_LOGO_FRAMES` leaves on the page. */
 export interface LogoFramesWatch {
   /** Each logo frame the loading animation drew, in order, repeats left out. */
@@ -212,10 +215,9 @@ export interface LogoFramesWatch {
 export const WATCH_LOGO_FRAMES = `(() => {
   const watch = { frames: [] };
   window.__logoFrames = watch;
-  const note = (src) => {
-    const match = /logo(\\d{3})\\.png$/.exec(src || '');
-    if (!match) return;
-    const frame = Number(match[1]);
+  const note = (value) => {
+    if (value === null || value === undefined || value === '') return;
+    const frame = Number(value);
     if (watch.frames.at(-1) !== frame) watch.frames.push(frame);
     if (frame > 0 && watch.startedAt === undefined) watch.startedAt = performance.now();
   };
@@ -225,6 +227,6 @@ export const WATCH_LOGO_FRAMES = `(() => {
       if (inLogo && r.type === 'attributes') note(r.oldValue);
     }
     const img = document.querySelector('[data-testid="loading-animation"] img');
-    note(img && img.getAttribute('src'));
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['src'] });
+    note(img && img.getAttribute('data-frame'));
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['data-frame'] });
 })();`;

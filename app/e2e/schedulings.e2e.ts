@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { PENDING_PIX_SCHEDULING_ID } from '../fake_server/demo_schedulings.ts';
+import { WINDOWED_FROM } from '../src/application/widgets/common/windowed_list.tsx';
 import { topScreen, useApp } from './harness.ts';
 import { loginAsDemo, menuItem, openMenu, submitDemoLogin, waitForScreen } from './journey_steps.ts';
 
@@ -81,5 +82,37 @@ describe('the schedulings in Chromium', () => {
     expect(app.api.requests.filter((r) => r.path.endsWith(`/schedulings/${id}`))).toHaveLength(1);
     await topRoute(page).getByTestId('app-bar-back').click();
     await waitForScreen(page, 'SchedulingsScreen');
+  });
+
+  it('a history of 300 visits pages to its end with only the cards in view in the page', async () => {
+    const seeded = demoSchedulings();
+    const extra = 300 - seeded.length;
+    for (let i = 0; i < extra; i++) seeded.unshift({ ...seeded[i % seeded.length]!, id: app.api.world.nextId() });
+    const page = await app.open();
+    await loginAsDemo(page);
+    await openMenu(page);
+    await menuItem(page, 'Agendamentos').click();
+    await waitForScreen(page, 'SchedulingsScreen');
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    let mostDrawn = 0;
+    await expect
+      .poll(
+        async () => {
+          await scrollListToEnd(page);
+          const pages = app.api.requestsTo('scheduling_history').length;
+          // Up to 100 visits the list is drawn whole.
+          if (pages > WINDOWED_FROM / 10) mostDrawn = Math.max(mostDrawn, await cards(page).count());
+          return pages;
+        },
+        { timeout: 60_000, interval: 100 },
+      )
+      .toBe(300 / 10 + 1);
+    await scrollListToEnd(page);
+    // The oldest visit is the last card, drawn at the end of the list.
+    await expect.poll(() => card(page, seeded[0]!.id).count()).toBe(1);
+    expect(mostDrawn).toBeLessThan(30);
+    await page.getByTestId('schedulings-list').evaluate((list) => list.scrollTo(0, 0));
+    await expect.poll(() => card(page, seeded.at(-1)!.id).count()).toBe(1);
+    expect(await cards(page).count()).toBeLessThan(30);
   });
 });

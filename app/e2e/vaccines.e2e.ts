@@ -40,4 +40,43 @@ describe('the private vaccine purchase in Chromium', () => {
     await page.getByTestId('slots-dropdown').waitFor({ timeout: 10_000 });
     expect(app.api.requestsTo('schedule_slots').length).toBeGreaterThan(0);
   });
+
+  it('a list of 2,000 vaccines puts in the page only the cards in view, and a scroll to its end reaches the last one', async () => {
+    const COUNT = 2000;
+    const page = await app.newContext();
+    await app.context.route('**/vaccines', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const real = await route.fetch();
+      const body = (await real.json()) as { content: { skus: { id: number }[] } };
+      const skus = body.content.skus;
+      body.content.skus = Array.from({ length: COUNT }, (_, i) => ({ ...skus[i % skus.length]!, id: 100_000 + i }));
+      await route.fulfill({ response: real, json: body });
+    });
+    await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+    await page.getByText('Vacina Domiciliar').click();
+    await page.getByTestId('button-privately').click();
+    await expect.poll(() => topScreen(page)).toBe('VaccinesScreen');
+    const cards = page.locator('[data-testid="vaccines-list"] [data-testid^="item-vaccine-"]');
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
+    expect(await cards.count()).toBeLessThan(40);
+    await expect.poll(() => page.getByTestId('item-vaccine-100000').count()).toBe(1);
+    const scrollToEnd = () =>
+      page.getByTestId('vaccines-list').evaluate((list) => {
+        let box = list.parentElement;
+        while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        box?.scrollTo(0, box.scrollHeight);
+      });
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return page.getByTestId(`item-vaccine-${100_000 + COUNT - 1}`).count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    expect(await page.getByTestId('item-vaccine-100000').count()).toBe(0);
+    expect(await cards.count()).toBeLessThan(40);
+  });
 });

@@ -278,7 +278,7 @@ function makePurchaseType() {
 }
 
 describe('prefetching screens', () => {
-  it('fetches each on-demand module in its own idle period, going on past a failure', async () => {
+  it("fetches each on-demand module, the routes' and the parts' other code, in its own idle period, going on past a failure", async () => {
     const idle = idlePort.use(new FakeIdle()) as FakeIdle;
     const fetched: string[] = [];
     const module = (name: string, fails = false) =>
@@ -289,17 +289,19 @@ describe('prefetching screens', () => {
       });
     const a = module('a', true);
     const b = module('b');
+    const c = module('c');
     const tables = {
       named: [lazyRoute('/a', a, () => <p />)],
       paths: [lazyPath('/b', b, () => <p />), { path: '/eager', build: () => <p /> }],
+      code: [c],
     };
     prefetchScreens(tables);
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       idle.runIdle();
       await tick();
     }
-    expect(fetched).toEqual(['a', 'b']);
-    expect([a.current, b.current]).toEqual([undefined, {}]);
+    expect(fetched).toEqual(['a', 'b', 'c']);
+    expect([a.current, b.current, c.current]).toEqual([undefined, {}, {}]);
     expect(idle.pendingCount).toBe(0);
   });
 

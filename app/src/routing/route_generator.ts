@@ -3,6 +3,7 @@
 import type { RouteSettings } from 'mavu_router';
 import type { FeaturePart } from '../application/feature_part.ts';
 import type { MavuPageRoute } from '../application/navigators/mavu_route.ts';
+import type { OnDemand } from '../application/navigators/on_demand.ts';
 import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
 import { appParts } from '../composition/app_parts.ts';
 import { idlePort } from '../platform/idle.ts';
@@ -14,6 +15,8 @@ import { router } from './router/router.ts';
 export interface RouteTables {
   readonly named: readonly NamedRoute[];
   readonly paths: readonly PathRow[];
+  /** Code fetched on demand outside the route rows. */
+  readonly code?: readonly OnDemand<unknown>[];
 }
 
 /** The app's rows, then the features' in order; the first row of a name or path wins. */
@@ -21,6 +24,7 @@ export function routeTables(parts: readonly FeaturePart[]): RouteTables {
   return {
     named: [...coreNamedRoutes, ...parts.flatMap((p) => p.routes ?? [])],
     paths: [...corePaths, ...parts.flatMap((p) => p.paths ?? [])],
+    code: parts.flatMap((p) => p.code ?? []),
   };
 }
 
@@ -39,6 +43,7 @@ export function prefetchScreens(tables: RouteTables = appRouteTables): void {
   const pending: (() => Promise<unknown> | undefined)[] = [
     ...tables.named.flatMap((r) => (r.load ? [r.load] : [])),
     ...tables.paths.flatMap((r) => (r.screens ? [r.screens.ensure] : [])),
+    ...(tables.code ?? []).map((c) => c.ensure),
   ];
   const next = () => {
     const fetch = pending.shift();

@@ -11,16 +11,9 @@ import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts
 import { RequesterData } from '../../shared/requester_data.ts';
 import { AocDTO } from './aoc_dto.ts';
 import { PartnerInstitutionsPresenter } from './booklet_presenters.ts';
+import { AOC_PATHS } from './booklet_paths.ts';
 
-export const AOC_PATHS = {
-  tutorial: '/aoc/tutorial',
-  uploadDocuments: '/aoc/upload-documents',
-  partners: '/aoc/partners',
-  profiles: '/aoc/profiles',
-  summary: '/aoc/summary',
-  additionalInformation: '/aoc/additional-information',
-  confirmation: '/aoc/confirmation',
-} as const;
+export { AOC_PATHS };
 
 type Go = (args: ArgumentMap) => void;
 

@@ -2,13 +2,14 @@
 // questions, then the send and its receipt. Started from the menu and the booklet banner.
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
+import { withCode } from '../../application/error_display/with_code.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds, argKind, type RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
 import { bannerSeams } from '../../application/widgets/banners/banner_seams.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import { AocDTO } from './aoc_dto.ts';
-import { AOCFlowExecutor, AOC_PATHS } from './aoc_flow_executor.ts';
+import { AOC_PATHS } from './booklet_paths.ts';
 import { PartnerInstitutionsPresenter } from './booklet_presenters.ts';
 
 const { callback } = ArgKinds;
@@ -21,6 +22,7 @@ const K = {
   extraInfoRequired: AppArgKinds.extraInfoRequired,
 };
 const screens = onDemand('booklet review', () => import('./booklet_screens.ts'));
+const flow = onDemand('booklet review flow', () => import('./aoc_flow_executor.ts'));
 const dataOf = (a: RouteArgumentReader) => a.required('data', K.aoc);
 
 export const bookletParts: FeaturePart = {
@@ -41,5 +43,8 @@ export const bookletParts: FeaturePart = {
       createElement(m.AOCAdditionalInformationsScreen, { data: dataOf(a), exception: a.required('exception', K.extraInfoRequired) }),
     ),
   ],
-  registrations: [bannerSeams.startBookletReview.filledWith((navigator) => void new AOCFlowExecutor(navigator).call())],
+  code: [flow],
+  registrations: [
+    bannerSeams.startBookletReview.filledWith((navigator) => void withCode(flow, navigator, (m) => new m.AOCFlowExecutor(navigator).call())),
+  ],
 };

@@ -12,6 +12,10 @@ import { onActivateKey } from '../../application/widgets/common/activate_key.ts'
 import { textStyleToCss } from '../../theme/text_style.ts';
 import { AppInboxController } from './app_inbox_controller.ts';
 import type { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
+import { WindowedList } from '../../application/widgets/common/windowed_list.tsx';
+
+/** About a message card's height; each card is measured once drawn. */
+const INBOX_CARD_HEIGHT_GUESS = 110;
 
 export const EMPTY_INBOX_TEXT = 'Você ainda não tem notificações.';
 const TRASH_COLOR = 0xff00afaa;
@@ -43,10 +47,15 @@ export function AppInboxScreen() {
     );
   } else if (state.kind === 'list') {
     view = (
-      <div data-testid="app-inbox-list" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 16px' }}>
-        {state.list.map((item, index) => (
-          <InboxCard key={`${item.id}-${index}`} item={item} controller={controller} />
-        ))}
+      <div data-testid="app-inbox-list" style={{ paddingBottom: 16 }}>
+        <WindowedList
+          items={state.list}
+          estimateHeight={INBOX_CARD_HEIGHT_GUESS}
+          gap={10}
+          padding={{ vertical: 0, horizontal: 16 }}
+          keyOf={(item, index) => `${item.id}-${index}`}
+          render={(item) => <InboxCard item={item} controller={controller} />}
+        />
       </div>
     );
   } else {

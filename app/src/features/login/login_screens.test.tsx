@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NAME_MAX_LENGTH } from '../../application/forms/form_validators.ts';
 import { AppConfig } from '../../app_config.ts';
+import { facebookLoginPort } from '../../platform/facebook_login.ts';
+import { FakeFacebookLogin } from '../../platform/facebook_login_fake.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
@@ -80,17 +82,18 @@ describe('LoginScreen as a gate', () => {
     ]).toEqual(['email', 'current-password']);
   });
 
-  it('offers "Continuar com o Facebook" only with a Facebook app id', async () => {
+  it('offers "Continuar com o Facebook" and readies its login ahead of the tap only with a Facebook app id', async () => {
+    const facebook = facebookLoginPort.use(new FakeFacebookLogin()) as FakeFacebookLogin;
     AppConfig.instance.facebookAppId = '';
     const first = renderScreen('/login', { onGenerateRoute: generateRoute });
     await screen.findByTestId('login-screen');
     expect(screen.queryByTestId('login-facebook')).toBeNull();
+    expect(facebook.prepared).toEqual([]);
     first.unmount();
     AppConfig.instance.facebookAppId = 'app-1';
     renderScreen('/login', { onGenerateRoute: generateRoute });
     expect((await screen.findByTestId('login-facebook')).textContent).toMatch(/Continuar com o Facebook$/);
-    // The button's screen loads the Facebook SDK; the page is shared with the next test files.
-    document.querySelectorAll('script[src*="connect.facebook.net"]').forEach((s) => s.remove());
+    expect(facebook.prepared).toEqual(['app-1']);
   });
 
   it('the app-bar back closes with false when no back action was given', async () => {

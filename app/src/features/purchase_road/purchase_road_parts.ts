@@ -7,19 +7,25 @@ import type { NavigatorManager } from '../../application/navigators/navigator_ma
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { AppContentRepository } from '../../application/services/app_content_repository.ts';
 import { tabBarSeams, type BusinessUnitName } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
-import { BusinessUnit } from '../../domain/models/business_unit.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
+import { withCode } from '../../application/error_display/with_code.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { SelectBusinessUnit } from './use_cases/select_business_unit.ts';
-import { PurchaseOptionsViewModel } from './view_models/purchase_options_view_model.ts';
 
 // The options screen may draw a promotional banner from the server.
-const optionsScreen = withLayoutComponents('purchase options', () => import('./screens/purchase_options_screen.tsx'));
+const optionsScreen = withLayoutComponents('purchase options', () =>
+  Promise.all([
+    import('./screens/purchase_options_screen.tsx'),
+    import('./view_models/purchase_options_view_model.ts'),
+    import('../../domain/models/business_unit.ts'),
+  ]).then(([screen, viewModel, units]) => ({ ...screen, ...viewModel, ...units })),
+);
+// The use cases of a purchase's start come with the first tap on a unit (or the idle prefetch after home).
+const purchaseStart = onDemand('purchase start', () => import('./use_cases/select_business_unit.ts'));
 const flowChooser = onDemand('flow chooser', () => import('./screens/select_flow_screen.tsx'));
 const purchaseOptionsRoute = (unit: BusinessUnitName) =>
   lazyRoute(`/shop/${unit}/select-purchase-type`, optionsScreen, (m) =>
     createElement(m.PurchaseOptionsScreen, {
-      viewModel: () => new PurchaseOptionsViewModel(BusinessUnit.getByName(unit, new AppContentRepository().getBusinessUnits())),
+      viewModel: () => new m.PurchaseOptionsViewModel(m.BusinessUnit.getByName(unit, new AppContentRepository().getBusinessUnits())),
     }),
   );
 
@@ -31,7 +37,7 @@ async function selectBusinessUnit(navigator: NavigatorManager, unit: BusinessUni
   if (selecting.has(screen)) return;
   selecting.add(screen);
   try {
-    await new SelectBusinessUnit(navigator)[unit]();
+    await withCode(purchaseStart, navigator, (m) => new m.SelectBusinessUnit(navigator)[unit]());
   } finally {
     selecting.delete(screen);
   }
@@ -45,5 +51,6 @@ export const purchaseRoadParts: FeaturePart = {
       createElement(m.SelectFlowScreen, { purchaseType: a.required('purchase_type', AppArgKinds.purchaseType) }),
     ),
   ],
+  code: [purchaseStart],
   registrations: [tabBarSeams.selectBusinessUnit.filledWith(selectBusinessUnit)],
 };

@@ -10,8 +10,7 @@ import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts'
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import type { HealthInsurance } from './health_insurances/health_insurance.ts';
-import { healthInsurancesRoute } from './health_insurances/select_health_insurance_step.ts';
-import { selectProfileRoute } from './steps/select_profile_step.ts';
+import { healthInsurancesRoute, selectProfileRoute } from './purchase_steps_routes.ts';
 
 const { text, bool, callback } = ArgKinds;
 const screens = onDemand('purchase steps', () => import('./purchase_steps_screens.ts'));

@@ -96,6 +96,32 @@ describe('the scheduling history', () => {
     expect(pagesAsked().map((p) => p['page'])).toEqual(['1', '2']);
   });
 
+  it('a long history puts in the page only the entries in view, and a scroll brings the ones it reaches', async () => {
+    const ids = Array.from({ length: 150 }, (_, i) => i + 1);
+    for (let p = 0; p < 15; p++) api.script('scheduling_history', page(ids.slice(p * 10, p * 10 + 10).map((id) => entry(id))));
+    api.script('scheduling_history', page([]));
+    // The page's layout, which jsdom has not: a 600-pixel list box and 180-pixel cards.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset['testid'] === 'schedulings-list' ? 600 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 180 : 0;
+    });
+    open('/schedulings');
+    await waitFor(() => expect(pagesAsked()).toHaveLength(16), slow);
+    await tick(50);
+    const titles = () => screen.getAllByTestId('scheduling-history-card').map((card) => /Vacina \d+/.exec(card.textContent ?? '')?.[0]);
+    expect(titles()[0]).toBe('Vacina 1');
+    expect(titles().length).toBeLessThan(12);
+    const list = screen.getByTestId('schedulings-list');
+    list.scrollTop = 100 * (180 + 25);
+    fireEvent.scroll(list);
+    await tick(50);
+    expect(titles()).toContain('Vacina 101');
+    expect(titles()).not.toContain('Vacina 1');
+    expect(titles().length).toBeLessThan(16);
+  });
+
   it('leaving the history closes its stream: a page still on its way reaches no one and asks for no more', async () => {
     // Longer than the screen's way out: it unmounts first.
     api.script('scheduling_history', { ...page([entry(1)]), delayMs: 1500 });

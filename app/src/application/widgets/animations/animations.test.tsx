@@ -6,7 +6,7 @@ import { clockPort } from '../../../platform/clock.ts';
 import { FakeClock } from '../../../platform/clock_fake.ts';
 import { AnimationController } from './animation_controller.ts';
 import { LoadingPainter } from './loading_painter.ts';
-import { LOGO_FRAMES_WAIT_MS, logoFramePath } from './logo_frames.ts';
+import { LOGO_FRAMES_WAIT_MS, LOGO_SHEETS, logoFramePath } from './logo_frames.ts';
 import { MavuLoading } from './mavu_loading.tsx';
 import { MavuLoadingAnimation, MavuLoadingAnimationController } from './mavu_loading_animation.tsx';
 import { MavuLogoAnimationController } from './mavu_logo_animation.tsx';
@@ -119,7 +119,7 @@ describe('logo animations', () => {
     expect(finished).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches every white frame up front and starts the run once they are decoded, drawing each at once', async () => {
+  it("fetches the white frames as one sheet up front and starts the run once it is decoded, showing each frame's square of it", async () => {
     const decodes: (() => void)[] = [];
     const srcs: string[] = [];
     stubDecode(function (this: HTMLImageElement) {
@@ -130,9 +130,7 @@ describe('logo animations', () => {
     const onFinish = vi.fn();
     controller.onFinish = onFinish;
     const { container } = render(<MavuLoadingAnimation controller={controller} />);
-    expect([...new Set(srcs)].map((s) => s.replace(/^.*\/(logo\d+)\.png$/, '$1'))).toEqual(
-      Array.from({ length: 61 }, (_, i) => `logo${String(i).padStart(3, '0')}`),
-    );
+    expect(srcs).toEqual([LOGO_SHEETS.branca]);
     act(() => controller.start());
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(container.querySelector('img')?.getAttribute('data-frame')).toBe('0');
@@ -141,9 +139,12 @@ describe('logo animations', () => {
     const img = container.querySelector('img')!;
     const frame = Number(img.getAttribute('data-frame'));
     expect(frame).toBeGreaterThan(20);
-    expect(img.getAttribute('src')).toContain(`logo${String(frame).padStart(3, '0')}.png`);
+    expect(img.getAttribute('src')).toBe(LOGO_SHEETS.branca);
+    // Frame k of 61 is the k/60 share down the sheet.
+    expect(img.style.objectPosition).toBe(`0 ${(frame / 60) * 100}%`);
     await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(img.style.objectPosition).toBe('0 100%');
   });
 
   it('plays after the longest wait when the frames never arrive', async () => {
@@ -167,11 +168,11 @@ describe('logo animations', () => {
     expect(onFinish).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(onFinish).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('img')?.getAttribute('src')).toContain('logo060.png');
+    expect(container.querySelector('img')?.getAttribute('data-frame')).toBe('60');
     act(() => controller.start()); // second start plays backwards
     await act(() => vi.advanceTimersByTimeAsync(2100));
     expect(onFinish).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('img')?.getAttribute('src')).toContain('logo000.png');
+    expect(container.querySelector('img')?.getAttribute('data-frame')).toBe('0');
   });
 });
 

@@ -6,6 +6,9 @@ export type LogoColor = 'branca' | 'verde';
 
 export const logoFrameCounts: Record<LogoColor, number> = { branca: 61, verde: 54 };
 
+/** Each frame's width and height, in image pixels. */
+export const LOGO_FRAME_SIZE = 160;
+
 /** The longest an animation waits for its frames before it plays with what has arrived. */
 export const LOGO_FRAMES_WAIT_MS = 4000;
 
@@ -18,9 +21,19 @@ export function logoFrameUrl(color: LogoColor, frame: number): string {
   return assetUrl(logoFramePath(color, frame)) ?? '';
 }
 
+/**
+ * The white frames in one hashed file, stacked top to bottom (one request, preloaded by
+ * index.html): the loading screen draws its frames from it.
+ */
+export const LOGO_SHEETS: Partial<Record<LogoColor, string>> = {
+  // The bundler hashes the file named this way; scripts that read this module's figures load no image.
+  branca: new URL('./logo_branca_sheet.png', import.meta.url).href,
+};
+
 // Every frame is fetched and decoded up front and its image kept, so that during the run
 // each frame is drawn from memory at once: on a slow network the animation still plays
-// every frame instead of waiting on each fetch and skipping.
+// every frame instead of waiting on each fetch and skipping. A colour with a sheet fetches
+// that one file, and all its frames are ready once it is decoded.
 const loading = new Map<LogoColor, Promise<void>>();
 const kept = new Map<LogoColor, HTMLImageElement[]>();
 const ready = new Map<LogoColor, Set<number>>();
@@ -31,16 +44,23 @@ export function preloadLogoFrames(color: LogoColor): Promise<void> {
   if (run) return run;
   const done = new Set<number>();
   ready.set(color, done);
-  const images = Array.from({ length: logoFrameCounts[color] }, (_, frame) => {
+  const frames = Array.from({ length: logoFrameCounts[color] }, (_, frame) => frame);
+  const sheet = LOGO_SHEETS[color];
+  // Each image with the frames it holds.
+  const images: [string, number[]][] = sheet ? [[sheet, frames]] : frames.map((frame) => [logoFrameUrl(color, frame), [frame]]);
+  const loaded = images.map(([src, holds]) => {
     const img = new Image();
-    img.src = logoFrameUrl(color, frame);
-    return img;
+    img.src = src;
+    return { img, holds };
   });
-  kept.set(color, images);
+  kept.set(
+    color,
+    loaded.map((l) => l.img),
+  );
   run = Promise.all(
-    images.map((img, frame) =>
+    loaded.map(({ img, holds }) =>
       (typeof img.decode === 'function' ? img.decode() : Promise.resolve()).then(
-        () => void done.add(frame),
+        () => holds.forEach((frame) => done.add(frame)),
         () => undefined,
       ),
     ),

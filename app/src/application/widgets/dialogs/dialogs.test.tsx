@@ -4,16 +4,19 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { TextEditingController } from '../inputs/text_editing_controller.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { until } from '../../../test_support/virtual_time.ts';
 import { dialogOpenersSeam } from '../../navigators/dialog_openers.ts';
 import { kitDialogOpeners } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
 
-function openInput(preset = '') {
+// The dialog's code comes on demand: it shows once that has loaded.
+async function openInput(preset = '') {
   dialogOpenersSeam.fill(kitDialogOpeners);
   const { base, stack } = renderScreen();
   const controller = new TextEditingController(preset);
   let answer!: Promise<string | undefined>;
   act(() => void (answer = new NavigatorManager(base).showInputDialog(controller, 'text', 'Cupom')));
+  await until(() => screen.getByTestId('input-dialog'));
   return { answer, stack, controller };
 }
 
@@ -21,7 +24,7 @@ const type = (text: string) => fireEvent.change(screen.getByTestId('input-dialog
 
 describe('InputDialog through the navigator', () => {
   it('refuses a blank value and stays open, then answers the text untrimmed', async () => {
-    const { answer, stack } = openInput();
+    const { answer, stack } = await openInput();
     expect(screen.getByTestId('input-dialog-field')).toHaveFocus();
     type('   ');
     fireEvent.click(screen.getByText('Confirma'));
@@ -33,7 +36,7 @@ describe('InputDialog through the navigator', () => {
   });
 
   it('answers nothing on "Cancela" even with text, and ignores a tap outside', async () => {
-    const { answer, stack } = openInput('preset');
+    const { answer, stack } = await openInput('preset');
     expect(screen.getByTestId('input-dialog-field')).toHaveValue('preset');
     fireEvent.click(screen.getByTestId('route-barrier'));
     expect(stack.routes).toHaveLength(2);

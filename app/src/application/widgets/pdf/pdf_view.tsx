@@ -18,12 +18,30 @@ function safeLink(url: string): string | undefined {
   return hasAllowedScheme(url, PDF_LINK_SCHEMES) ? url : undefined;
 }
 
-function PageView({ page, index, width }: { page: PdfPage; index: number; width: number }) {
+/** A page's box, at its size; its picture and links only while it is in or near the view. */
+function PageView({ page, index, width, drawn }: { page: PdfPage; index: number; width: number; drawn: boolean }) {
+  const height = width > 0 ? (width * page.height) / page.width : 0;
+  return (
+    <div data-testid="pdf-page" data-page={index} style={{ position: 'relative', width, height, background: '#fff' }}>
+      {drawn && <DrawnPage page={page} index={index} width={width} />}
+    </div>
+  );
+}
+
+function DrawnPage({ page, index, width }: { page: PdfPage; index: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [links, setLinks] = useState<PdfLink[]>([]);
   useEffect(() => {
-    if (canvas.current && width > 0) void page.render(canvas.current, width).catch(() => undefined);
+    const el = canvas.current;
+    if (el && width > 0) void page.render(el, width).catch(() => undefined);
   }, [page, width]);
+  // A page that leaves the view gives its picture's memory back at once.
+  useEffect(() => {
+    const el = canvas.current;
+    return () => {
+      if (el) el.width = el.height = 0;
+    };
+  }, []);
   useEffect(() => {
     let live = true;
     void page
@@ -34,9 +52,8 @@ function PageView({ page, index, width }: { page: PdfPage; index: number; width:
       live = false;
     };
   }, [page]);
-  const height = width > 0 ? (width * page.height) / page.width : 0;
   return (
-    <div data-testid="pdf-page" data-page={index} style={{ position: 'relative', width, height, background: '#fff' }}>
+    <>
       <canvas ref={canvas} aria-label={`Página ${index + 1}`} style={{ width: '100%', height: '100%', display: 'block' }} />
       {links.map((link, i) => {
         const href = safeLink(link.url);
@@ -58,8 +75,20 @@ function PageView({ page, index, width }: { page: PdfPage; index: number; width:
           />
         );
       })}
-    </div>
+    </>
   );
+}
+
+/** Pages drawn: those within a view's height of the view, or only the current one before the view has a size. */
+function pagesNear(view: HTMLElement, current: number): { first: number; last: number } {
+  const children = [...view.querySelectorAll<HTMLElement>('[data-testid="pdf-page"]')];
+  const margin = view.clientHeight;
+  if (margin === 0 || children.length === 0) return { first: current, last: current };
+  const top = view.scrollTop - margin;
+  const bottom = view.scrollTop + view.clientHeight + margin;
+  const first = children.findIndex((child) => child.offsetTop + child.offsetHeight > top);
+  const after = children.findIndex((child) => child.offsetTop >= bottom);
+  return { first: Math.max(0, first), last: (after < 0 ? children.length : after) - 1 };
 }
 
 /** The pages of a PDF of the file store, one under the other, fitted to the width. */
@@ -73,6 +102,7 @@ export function PdfView({ path, defaultPage = 0, onRender, onPageChanged, onErro
   const [width, setWidth] = useState(0);
   const current = useRef(-1);
   const firstPage = useRef(defaultPage);
+  const [near, setNear] = useState({ first: defaultPage, last: defaultPage });
 
   // Opened once per file.
   useEffect(() => {
@@ -121,6 +151,8 @@ export function PdfView({ path, defaultPage = 0, onRender, onPageChanged, onErro
       const found = children.findIndex((child) => child.offsetTop + child.offsetHeight > middle);
       page = found < 0 ? 0 : found;
     }
+    const drawn = pagesNear(el, page);
+    setNear((was) => (was.first === drawn.first && was.last === drawn.last ? was : drawn));
     if (page === current.current) return;
     current.current = page;
     callbacks.current.onPageChanged(page);
@@ -155,7 +187,7 @@ export function PdfView({ path, defaultPage = 0, onRender, onPageChanged, onErro
       }}
     >
       {pages.map((page, i) => (
-        <PageView key={i} page={page} index={i} width={width} />
+        <PageView key={i} page={page} index={i} width={width} drawn={i >= near.first && i <= near.last} />
       ))}
     </div>
   );

@@ -83,6 +83,29 @@ describe('PDFViewer', () => {
     expect(pagination()).toBe('Página 1 de 3');
   });
 
+  it('draws only the pages within a view of the view: a long file keeps a few pictures, and pages left behind give theirs back', async () => {
+    await open('pages:40');
+    await waitFor(() => expect(pagination()).toBe('Página 1 de 40'));
+    const drawn = () =>
+      screen
+        .getAllByTestId('pdf-page')
+        .filter((p) => p.querySelector('canvas'))
+        .map((p) => Number(p.dataset['page']));
+    expect(screen.getAllByTestId('pdf-page')).toHaveLength(40);
+    // Before the view has a size, the page shown alone.
+    expect(drawn()).toEqual([0]);
+    const scrollTo = layOut(1000, 700);
+    scrollTo(0);
+    expect(drawn()).toEqual([0, 1]);
+    const first = screen.getAllByTestId('pdf-page')[0]!.querySelector('canvas')!;
+    scrollTo(20 * 1008);
+    expect(pagination()).toBe('Página 21 de 40');
+    expect(drawn()).toEqual([19, 20, 21]);
+    expect(first.width).toBe(0);
+    scrollTo(39 * 1008 - 700);
+    expect(drawn()).toEqual([37, 38, 39]);
+  });
+
   it.each([
     ['a corrupt file', 'this is not a pdf', 'Invalid PDF structure.'],
     ['a missing file', undefined, 'Arquivo não encontrado.'],

@@ -21,7 +21,7 @@ import { registerServerForms } from '../forms/register_server_forms.tsx';
 import { ApiScreenDispatcher, ApiScreenType } from '../interrupts/api_screen_dispatcher.tsx';
 import { ApiAdditionalDataHandler, ApiAdditionalDataLayout } from './api_additional_data_handler.tsx';
 import { ApiFieldBlocBuilder, ApiFieldBlocsFactory, FieldBlocSelector } from './api_field_bloc_builder.ts';
-import { finish } from '../../../test_support/virtual_time.ts';
+import { finish, until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const submitLink = { verb: 'POST', url: `${FAKE_API_URL}/test_form_submit` };
@@ -77,7 +77,8 @@ describe('ApiAdditionalDataHandler', () => {
     expect(new ApiAdditionalDataHandler(undefined, { layout: 'screen' }, testNavigation().nav).layout).toBe(ApiAdditionalDataLayout.screen);
   });
 
-  function openDialog(payload: Record<string, unknown>) {
+  // The dialog's code comes on demand: it shows once that has loaded.
+  async function openDialog(payload: Record<string, unknown>) {
     const t = testNavigation();
     dialogOpenersSeam.fill(kitDialogOpeners);
     renderScreen(null, { stack: t.stack });
@@ -91,11 +92,12 @@ describe('ApiAdditionalDataHandler', () => {
           t.nav,
         ).execute()),
     );
+    await until(() => screen.getByTestId('input-dialog'));
     return { t, callback, done: done! };
   }
 
   it('without a submit link, the typed text goes straight to the callback', async () => {
-    const { callback, done } = openDialog({});
+    const { callback, done } = await openDialog({});
     expect(screen.getByTestId('input-dialog')).toHaveTextContent('Qual o seu CPF?');
     await userEvent.type(screen.getByTestId('input-dialog-field'), '12345678901');
     await userEvent.click(screen.getByTestId('input-dialog-confirm'));
@@ -106,7 +108,7 @@ describe('ApiAdditionalDataHandler', () => {
 
   it('with a submit link, sends the field and calls back only after the link answered', async () => {
     api.script('test_form_submit', { body: { content: {} }, delayMs: 50 });
-    const { callback, done } = openDialog({ links: { submit: submitLink } });
+    const { callback, done } = await openDialog({ links: { submit: submitLink } });
     await userEvent.type(screen.getByTestId('input-dialog-field'), '12345678901');
     await userEvent.click(screen.getByTestId('input-dialog-confirm'));
     await waitFor(() => expect(api.requestsTo('test_form_submit')).toHaveLength(1));
@@ -118,7 +120,7 @@ describe('ApiAdditionalDataHandler', () => {
 
   it('a failed submit is shown and never reaches the callback', async () => {
     api.script('test_form_submit', { status: 400, body: { message: 'CPF recusado', exception: 'ValidationException', data: {} } });
-    const failed = openDialog({ links: { submit: submitLink } });
+    const failed = await openDialog({ links: { submit: submitLink } });
     await userEvent.type(screen.getByTestId('input-dialog-field'), '1');
     await userEvent.click(screen.getByTestId('input-dialog-confirm'));
     await failed.done;
@@ -128,7 +130,7 @@ describe('ApiAdditionalDataHandler', () => {
   });
 
   it('a submit link without a verb (GET) is refused: the typed CPF never goes in a URL', async () => {
-    const refused = openDialog({ links: { submit: { url: submitLink.url } } });
+    const refused = await openDialog({ links: { submit: { url: submitLink.url } } });
     await userEvent.type(screen.getByTestId('input-dialog-field'), '12345678901');
     await userEvent.click(screen.getByTestId('input-dialog-confirm'));
     await refused.done;
@@ -142,7 +144,7 @@ describe('ApiAdditionalDataHandler', () => {
     ['Escape', () => userEvent.keyboard('{Escape}')],
     ['the system back', (t: ReturnType<typeof testNavigation>) => act(() => void t.stack.systemBack())],
   ])('a dialog cancelled by %s closes, sends nothing and calls nobody', async (_how, cancel) => {
-    const { t, callback, done } = openDialog({ links: { submit: submitLink } });
+    const { t, callback, done } = await openDialog({ links: { submit: submitLink } });
     await userEvent.type(screen.getByTestId('input-dialog-field'), '1');
     await cancel(t);
     await done;
@@ -155,8 +157,8 @@ describe('ApiAdditionalDataHandler', () => {
     ['int', 'numeric'],
     ['number', 'decimal'],
     ['text', 'text'],
-  ])('a field of type "%s" opens the dialog with the %s keyboard', (type, inputMode) => {
-    openDialog({ field: { id: 1, type, field_name: 'v' } });
+  ])('a field of type "%s" opens the dialog with the %s keyboard', async (type, inputMode) => {
+    await openDialog({ field: { id: 1, type, field_name: 'v' } });
     expect(screen.getByTestId('input-dialog-field')).toHaveAttribute('inputmode', inputMode);
   });
 

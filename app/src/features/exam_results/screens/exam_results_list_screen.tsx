@@ -2,11 +2,14 @@ import { useState } from 'react';
 import { EmptyView } from '../../../application/widgets/screen/empty_view.tsx';
 import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
+import { WindowedList } from '../../../application/widgets/common/windowed_list.tsx';
 import { ExamResultsListController } from '../controllers/exam_results_list_controller.ts';
 import type { ExamResultItemPresenter } from '../presenters/exam_result_item_presenter.ts';
 import { ResultItem } from '../widgets/result_item.tsx';
 
 export const NO_EXAM_RESULTS = 'Você ainda não tem resultado de exames.';
+/** About a result's height; each is measured once drawn. */
+const RESULT_HEIGHT_GUESS = 120;
 
 /** The user's exam results, in the order the server sends them. */
 export function ExamResultsListScreen() {
@@ -26,11 +29,14 @@ export function ExamResultsListScreen() {
             {presenters.length === 0 ? (
               <EmptyView message={NO_EXAM_RESULTS} buttonLabel="" />
             ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 40, padding: 20 }}>
-                {presenters.map((p, i) => (
-                  <ResultItem key={`${p.id}-${i}`} presenter={p} onOpen={(detail) => controller.goToDetail(detail)} />
-                ))}
-              </div>
+              <WindowedList
+                items={presenters}
+                estimateHeight={RESULT_HEIGHT_GUESS}
+                gap={40}
+                padding={{ vertical: 20, horizontal: 20 }}
+                keyOf={(p, i) => `${p.id}-${i}`}
+                render={(p) => <ResultItem presenter={p} onOpen={(detail) => controller.goToDetail(detail)} />}
+              />
             )}
           </div>
         )

@@ -3,8 +3,9 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isTrueResult } from '../use_cases/true_result.ts';
+import { labCartSummaryPath } from '../laboratories_paths.ts';
 
-export const labCartSummaryPath = '/shop/laboratories/privately/flow/products';
+export { labCartSummaryPath };
 
 /** Opens the cart summary over the order; answers whether it closed with "Agendar". */
 async function openLabCartSummaryModal(navigator: NavigatorManager): Promise<boolean> {

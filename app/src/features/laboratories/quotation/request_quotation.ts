@@ -7,8 +7,9 @@ import { ServiceLocator } from '../../../application/services/service_locator.ts
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 import { isMap } from '../../../shared/readers.ts';
+import { quoteRequestedPath } from '../laboratories_paths.ts';
 
-export const quoteRequestedPath = '/confirmation-quote-requested';
+export { quoteRequestedPath };
 
 /** One request at a time in this page: a documents step confirmed twice sends once. */
 const guard = { sending: false };

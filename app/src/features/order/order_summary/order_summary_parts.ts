@@ -4,11 +4,14 @@ import type { FeaturePart } from '../../../application/feature_part.ts';
 import { ArgKinds, RouteArgumentError } from '../../../application/navigators/route_argument_reader.ts';
 import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { lazyPath } from '../../../application/navigators/route_rows.ts';
-import { OrderSummaryController } from './order_summary_controller.ts';
-import { OrderSummaryVaccinesController } from './order_summary_vaccines_controller.ts';
 
 const orderSummaryController = ArgKinds.objectOf<object>('an OrderSummaryController');
-const orderScreen = onDemand('order screen', () => import('./order_screen.tsx'));
+// The controllers come with the screen: the argument check below runs once the code is here.
+const orderScreen = onDemand('order screen', () =>
+  Promise.all([import('./order_screen.tsx'), import('./order_summary_controller.ts'), import('./order_summary_vaccines_controller.ts')]).then(
+    ([screen, controller, vaccines]) => ({ ...screen, ...controller, ...vaccines }),
+  ),
+);
 
 export const orderSummaryParts: FeaturePart = {
   name: 'order summary',
@@ -16,11 +19,11 @@ export const orderSummaryParts: FeaturePart = {
     lazyPath('/shop/oder-by-card', orderScreen, (m, a, path) => {
       const bloc = a.required('bloc', orderSummaryController);
       const link = a.required('link', ArgKinds.map);
-      if (!(bloc instanceof OrderSummaryController)) throw new RouteArgumentError(`${path}: "bloc" must be an OrderSummaryController`);
+      if (!(bloc instanceof m.OrderSummaryController)) throw new RouteArgumentError(`${path}: "bloc" must be an OrderSummaryController`);
       return createElement(m.OrderScreen, { bloc, link });
     }),
     lazyPath('/shop/vaccines/privately/flow/products/summary', orderScreen, (m, a) =>
-      createElement(m.OrderScreen, { bloc: new OrderSummaryVaccinesController(), link: a.required('link', ArgKinds.map) }),
+      createElement(m.OrderScreen, { bloc: new m.OrderSummaryVaccinesController(), link: a.required('link', ArgKinds.map) }),
     ),
   ],
 };

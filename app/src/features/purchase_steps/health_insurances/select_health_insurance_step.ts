@@ -8,9 +8,10 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { GetUserStepValidator } from '../steps/get_user_step.ts';
 import type { HealthInsurance } from './health_insurance.ts';
+import { healthInsurancesRoute } from '../purchase_steps_routes.ts';
 
 /** The plan list as a purchase step: its callbacks run on every choice and on back. */
-export const healthInsurancesRoute = '/shop/health-insurances';
+export { healthInsurancesRoute };
 
 type D = PurchaseFlowData & FlowDataHealthInsurance;
 

@@ -5,9 +5,10 @@ import type { Profile } from '../../../domain/models/profile.ts';
 import type { PurchaseFlow } from '../../../domain/models/purchase_flow.ts';
 import type { PurchaseFlowData } from '../../../domain/models/purchase_session/flow_data.ts';
 import { PurchaseFlowStep, type StepDone } from '../../../domain/models/purchase_session/flow_executor.ts';
+import { selectProfileRoute } from '../purchase_steps_routes.ts';
 
 /** The route of the profile list as a selector; its callback runs on every checked choice, and with null on back. */
-export const selectProfileRoute = '/shop/select-profile';
+export { selectProfileRoute };
 
 const selectProfileTitle = 'Para quem é este agendamento?';
 const oneAtATimeSubtitle = 'Caso queira agendar para mais de uma\npessoa, selecione um de cada vez.';

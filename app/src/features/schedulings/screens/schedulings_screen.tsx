@@ -4,6 +4,7 @@ import { EmptyView } from '../../../application/widgets/screen/empty_view.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
+import { WindowedList } from '../../../application/widgets/common/windowed_list.tsx';
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
@@ -12,6 +13,8 @@ import { SchedulingsController } from '../controllers/schedulings_controller.ts'
 import { SchedulingHistorySummary } from '../widgets/scheduling_history_summary.tsx';
 
 const EMPTY_SCHEDULINGS_TEXT = 'Você ainda não tem agendamentos.';
+/** About a card's height with a chip and "Reagendar"; each card is measured once drawn. */
+const ENTRY_HEIGHT_GUESS = 180;
 
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 const fillsScreen = (el: HTMLElement) => el.scrollHeight > el.clientHeight;
@@ -59,16 +62,20 @@ export function SchedulingsScreen() {
             <EmptyView message={EMPTY_SCHEDULINGS_TEXT} buttonLabel="Agende agora" onTap={() => void new GoToHome(basic.navigatorManager).call()} />
           )}
           {entries && entries.length > 0 && (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 25, padding: '20px 16px' }}>
-              {entries.map((entry, i) => (
+            <WindowedList
+              items={entries}
+              estimateHeight={ENTRY_HEIGHT_GUESS}
+              gap={25}
+              padding={{ vertical: 20, horizontal: 16 }}
+              keyOf={(entry, i) => `${entry.id}-${i}`}
+              render={(entry) => (
                 <SchedulingHistorySummary
-                  key={`${entry.id}-${i}`}
                   presenter={entry}
                   onDetail={() => void controller.goToDetail(entry)}
                   onReschedule={() => controller.goToReschedule(entry)}
                 />
-              ))}
-            </div>
+              )}
+            />
           )}
         </main>
       </div>

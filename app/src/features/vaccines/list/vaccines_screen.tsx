@@ -14,6 +14,10 @@ import { CatalogueListFrame } from '../../catalogue/widgets/catalogue_list_frame
 import { VaccinesSearchDelegate } from '../search/vaccines_search_delegate.tsx';
 import { VaccineSummary } from './vaccine_summary.tsx';
 import { VaccinesController } from './vaccines_controller.ts';
+import { WindowedList } from '../../../application/widgets/common/windowed_list.tsx';
+
+/** About a vaccine card's height (picture, name, text and price); each card is measured once drawn. */
+const VACCINE_CARD_HEIGHT_GUESS = 330;
 
 interface VaccinesScreenProps {
   title?: string | undefined;
@@ -68,12 +72,18 @@ function Products({ controller }: { controller: VaccinesController }) {
     );
   }
   return (
-    <div data-testid="vaccines-list" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 15px 0' }}>
-      {list.products.map((product) => (
-        <VaccineSummary key={String(product['id'])} product={product} onTap={() => void controller.goToDetail(product)} />
-      ))}
-      <div style={{ height: 10 }} />
-      <BannerHelp />
+    <div data-testid="vaccines-list" style={{ paddingTop: 10 }}>
+      <WindowedList
+        items={list.products}
+        estimateHeight={VACCINE_CARD_HEIGHT_GUESS}
+        gap={10}
+        padding={{ vertical: 0, horizontal: 15 }}
+        keyOf={(product) => String(product['id'])}
+        render={(product) => <VaccineSummary product={product} onTap={() => void controller.goToDetail(product)} />}
+      />
+      <div style={{ padding: '30px 15px 0' }}>
+        <BannerHelp />
+      </div>
     </div>
   );
 }
