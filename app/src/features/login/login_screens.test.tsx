@@ -252,6 +252,24 @@ describe('CreateUserScreen (three pages)', () => {
     expect(api.requestsTo('create_user').at(-1)?.body).toMatchObject({ email: 'novo@mavu.com.br', first_name: 'Lucas', birth_date: '01/02/1990' });
   });
 
+  it("names what the browser may fill on each page, and goes on with Enter in a page's last field", async () => {
+    renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute });
+    const tokens = (ids: string[]) => ids.map((id) => screen.getByTestId(id).getAttribute('autocomplete'));
+    await screen.findByTestId('input-email');
+    expect(tokens(['input-email', 'input-email-confirmation', 'input-phone'])).toEqual(['email', 'email', 'tel-national']);
+    expect(screen.getByTestId('input-phone')).toHaveAttribute('inputmode', 'tel');
+    await fillPage1('novo@mavu.com.br');
+    await act(async () => fireEvent.keyDown(screen.getByTestId('input-phone'), { key: 'Enter' }));
+    await screen.findByTestId('input-first-name');
+    expect(tokens(['input-first-name', 'input-last-name', 'input-birth-date'])).toEqual(['given-name', 'family-name', 'bday']);
+    expect(screen.getByTestId('input-birth-date')).toHaveAttribute('inputmode', 'numeric');
+    fillPage2();
+    await act(async () => fireEvent.keyDown(screen.getByTestId('input-cpf'), { key: 'Enter' }));
+    await screen.findByTestId('input-password');
+    expect(tokens(['input-password', 'input-password-confirmation'])).toEqual(['new-password', 'new-password']);
+    expect(screen.getByTestId('create-user-step').textContent).toBe('3 de 3');
+  });
+
   it('refuses a malformed e-mail and impossible birth dates on their page, and sends names without hidden characters', async () => {
     vi.setSystemTime(new Date(2026, 5, 27, 12));
     const { pushed } = renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute });
