@@ -204,6 +204,7 @@ export const SCENARIOS = [
   'cancellation_without_reasons',
   'booklet_send_fails',
   'reschedule_fee',
+  'logout_fails',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

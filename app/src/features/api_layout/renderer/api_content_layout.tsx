@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppConfig } from '../../../app_config.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ContentGenerator } from './content_generator.tsx';
@@ -35,8 +35,11 @@ function LayoutNode({ content, onTap, whenContentIsNative, arguments: args, vers
 export function useLayoutBudget<T>(content: T): T {
   const over = useMemo(() => isOverLayoutBudget(content), [content]);
   const drawn = useMemo(() => (over ? (firstScreenful(content) as T) : content), [content, over]);
+  // Once per content, also when the effect runs again for the same one (React's development check).
+  const reported = useRef<unknown>(undefined);
   useEffect(() => {
-    if (!over) return;
+    if (!over || reported.current === content) return;
+    reported.current = content;
     const message = `A layout over ${MAX_LAYOUT_NODES} nodes or ${MAX_LAYOUT_BYTES} bytes: only its first screenful is drawn`;
     new ErrorHandler(new LayoutBuildError(message)).log('layout budget');
   }, [content, over]);
