@@ -1,6 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import type { LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
+import type { LayoutShapes } from './layout_shapes.ts';
 
 // Containers draw their nested nodes through the `LayoutRenderer` their parameters carry, so no
 // component imports the renderer that names it.
@@ -13,6 +14,9 @@ export interface ApiContentLayoutProps {
   arguments?: LayoutArguments | undefined;
   /** The renderer's layout version. */
   version?: number;
+  /** Set by the renderer on nested nodes: the shapes of the answer, and this node's own. */
+  shapes?: LayoutShapes | undefined;
+  shape?: number | undefined;
 }
 
 export interface LayoutRenderer {

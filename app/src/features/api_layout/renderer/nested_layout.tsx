@@ -16,6 +16,8 @@ export function nestedLayout(parameters: ApiLayoutParameters, node: unknown, inp
       onTap={tap ? parameters.onTap : undefined}
       arguments={args ? parameters.arguments : undefined}
       whenContentIsNative={inputs === 'all' ? parameters.whenContentIsNative : undefined}
+      shapes={parameters.shapes}
+      shape={typeof node === 'object' && node !== null ? parameters.shapes?.get(node) : undefined}
     />
   );
 }
