@@ -7,24 +7,39 @@ import { LayoutBuildError } from './layout_build_error.ts';
 import { firstScreenful, isOverLayoutBudget, MAX_LAYOUT_BYTES, MAX_LAYOUT_NODES } from './layout_budget.ts';
 import { LayoutErrorBoundary } from './layout_error_boundary.tsx';
 import { LayoutShapeTable } from './layout_shapes.ts';
-import { atDepth, MAX_LAYOUT_DEPTH, useLayoutDepth, type ApiContentLayoutProps, type LayoutRenderer } from './layout_renderer.tsx';
+import { atDepth, LayoutDepth, MAX_LAYOUT_DEPTH, type ApiContentLayoutProps, type LayoutRenderer } from './layout_renderer.tsx';
 import { LAYOUT_VERSION, checkIfDeprecatedInThisVersion } from './version_rules.ts';
 
 export { MAX_LAYOUT_DEPTH, type ApiContentLayoutProps } from './layout_renderer.tsx';
 
-function LayoutNode({ content, onTap, whenContentIsNative, arguments: args, version = LAYOUT_VERSION, shapes }: ApiContentLayoutProps) {
-  const depth = useLayoutDepth();
-  if (depth >= MAX_LAYOUT_DEPTH) return null;
-  if (checkIfDeprecatedInThisVersion(content, version, AppConfig.instance.mainVersion)) return null;
-  let built: ReactNode;
-  try {
-    built = ContentGenerator.get(content, onTap, { arguments: args, whenContentIsNative, renderer, shapes });
-  } catch (e) {
-    // A node that cannot be built shows the failure in development and nothing elsewhere.
-    if (AppConfig.instance.isDevelopment) throw e;
-    return null;
+/** Throws `error` while drawing, so the node's boundary shows and reports it. */
+function Failed({ error }: { error: unknown }): never {
+  throw error;
+}
+
+/**
+ * One node: its version rules, type switch and depth limit, inside its own failure boundary. A
+ * top node hands its drawing to `TopLayoutNode`, which draws it again here with the answer's shapes.
+ */
+class LayoutNode extends LayoutErrorBoundary<ApiContentLayoutProps> {
+  static override contextType = LayoutDepth;
+  declare context: number;
+
+  protected override draw(): ReactNode {
+    const depth = this.context;
+    const { content, onTap, whenContentIsNative, arguments: args, version = LAYOUT_VERSION, shapes } = this.props;
+    if (depth === 0 && shapes === undefined) return <TopLayoutNode {...this.props} />;
+    if (depth >= MAX_LAYOUT_DEPTH) return null;
+    if (checkIfDeprecatedInThisVersion(content, version, AppConfig.instance.mainVersion)) return null;
+    let built: ReactNode;
+    try {
+      built = ContentGenerator.get(content, onTap, { arguments: args, whenContentIsNative, renderer, shapes });
+    } catch (e) {
+      // A node that cannot be built shows the failure in development and nothing elsewhere.
+      return AppConfig.instance.isDevelopment ? <Failed error={e} /> : null;
+    }
+    return atDepth(depth, built);
   }
-  return atDepth(depth, built);
 }
 
 /** What to draw of a server layout (a node or a list of nodes): itself within the layout budget, else a copy of its first screenful, reported. */
@@ -89,10 +104,7 @@ function sameNode(before: ApiContentLayoutProps, after: ApiContentLayoutProps): 
  * fails while drawing is replaced by a placeholder and reported. A top node over the layout budget
  * draws only its first screenful.
  */
-export const ApiContentLayout = memo(function ApiContentLayout(props: ApiContentLayoutProps) {
-  const top = useLayoutDepth() === 0;
-  return <LayoutErrorBoundary content={props.content}>{top ? <TopLayoutNode {...props} /> : <LayoutNode {...props} />}</LayoutErrorBoundary>;
-}, sameNode);
+export const ApiContentLayout = memo(LayoutNode, sameNode);
 
 // What the components drawn here get in their parameters to draw their own nested nodes.
 const renderer: LayoutRenderer = {

@@ -29,7 +29,8 @@ export interface LayoutRenderer {
 // Nodes nested deeper than this draw nothing, so a hostile tree cannot exhaust the stack.
 export const MAX_LAYOUT_DEPTH = 64;
 
-const LayoutDepth = createContext(0);
+/** The nesting depth of the nodes drawn inside (0 at the top). */
+export const LayoutDepth = createContext(0);
 
 /** Counts one level of nesting for the nodes drawn inside. */
 export function NestedLevel({ children }: { children?: ReactNode }) {
