@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from '../fake_server/areas/payment.ts';
-import { hourHandAngle, minuteHandAngle } from '../src/features/order/order_creation/screen/date_time_ilustration.tsx';
+import { INVITE } from '../fake_server/areas/order_creation.ts';
 import { topScreen, useApp, type AppHarness } from './harness.ts';
 import {
   confirmVaccineOrder,
@@ -25,13 +25,16 @@ async function expectConfirmation(page: Page, app: AppHarness): Promise<void> {
   expect(await topScreen(page)).toBe('CreateOrderScreen');
   await expect.poll(() => page.getByTestId('confirmation-title').textContent(), WAIT).toBe('Agendamento confirmado!');
   const visit = [...app.api.world.accounts.values()].flatMap((a) => a.schedulings).at(-1)!.starts_at;
-  const [hour, minute] = visit.slice(11, 16).split(':').map(Number) as [number, number];
   // The calendar writes its date once it has grown in.
   await expect.poll(() => page.getByTestId('calendar-date').textContent(), WAIT).toBe(`${visit.slice(8, 10)}/${visit.slice(5, 7)}`);
-  expect(await page.getByTestId('hour-hand').getAttribute('data-angle')).toBe(hourHandAngle(hour, minute).toFixed(4));
-  expect(await page.getByTestId('minute-hand').getAttribute('data-angle')).toBe(minuteHandAngle(minute).toFixed(4));
+  // The journey books 10:00: the hour hand five sixths of a turn from 12 (in radians), the minute hand up on 12.
+  expect(visit.slice(11, 16)).toBe('10:00');
+  expect(await page.getByTestId('hour-hand').getAttribute('data-angle')).toBe('5.2360');
+  expect(await page.getByTestId('minute-hand').getAttribute('data-angle')).toBe('0.0000');
   await expect.poll(() => page.getByTestId('create-order-confirmation').textContent(), WAIT).toContain('lembrete');
   expect(await page.getByTestId('create-order-confirmation').textContent()).toMatch(/Pedido MV-\d+/);
+  // The server's native node "invite" draws the app's invitation card with the answer's offer.
+  expect(await page.getByTestId('create-order-confirmation').getByTestId('invite-voucher').textContent()).toContain(INVITE.title);
 }
 
 describe('card payment in the app in Chromium', () => {

@@ -58,6 +58,10 @@ describe('exam results in Chromium', () => {
     await page.getByTestId('exam-result-pdf').click();
     await waitForScreen(page, 'pdf-viewer');
     expect(await page.getByTestId('info-permission').count()).toBe(0);
+    // "Compartilhar" where the browser has no share sheet for files (desktop Chromium): the PDF is downloaded.
+    await expect.poll(() => page.getByTestId('pdf-pagination').textContent(), { timeout: 20_000 }).toBe('Página 1 de 2');
+    const [saved] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Compartilhar' }).click()]);
+    expect(saved.suggestedFilename()).toMatch(/\.pdf$/);
     await page.goBack();
     await waitForScreen(page, 'ExamResultsScreen');
     await page.goBack();

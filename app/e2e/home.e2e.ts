@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { topScreen, useApp } from './harness.ts';
+import { loginAsDemo } from './journey_steps.ts';
 
 const unit = (name: string, label: string) => ({ name, label, purchase_types: { privately: { flows: { products: {} } } } });
 
 describe('home in Chromium', () => {
   const app = useApp({ fastStart: true });
 
-  it('reaches the real home: greeting, unit buttons, server content and tab bar; a failure notice is dismissed and its link requested', async () => {
+  it('reaches the real home: greeting, unit buttons, server content and tab bar; no payment notice for a visitor', async () => {
     const page = await app.open();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     await expect.poll(() => page.getByTestId('home-title').textContent()).toBe('Bem-vindo à Mavu Saúde! Vacinas e exames em casa');
@@ -18,9 +19,15 @@ describe('home in Chromium', () => {
     ]);
     await page.getByTestId('mavu-tab-bar').waitFor();
     await page.getByText('Precisa da nossa ajuda?').first().waitFor();
+    // A visitor has no scheduling, so no payment notice.
+    expect(await page.getByTestId('payment-failure-notification').count()).toBe(0);
+  });
 
+  it("logged in, the account's failed payment has its notice, which is dismissed and its link requested", async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
     const notice = page.getByTestId('payment-failure-notification');
-    await notice.getByText('Abandonar agendamento').click();
+    await notice.getByText('Abandonar agendamento').click({ timeout: 10_000 });
     await expect.poll(() => app.api.requestsTo('dismiss_home_notice').length).toBe(1);
     await expect.poll(() => notice.isVisible()).toBe(false);
   });

@@ -60,6 +60,14 @@ export async function sendPasswordReset(page: Page, email: string): Promise<void
   await page.getByTestId('message-dialog').waitFor({ timeout: 10_000 });
 }
 
+/** From a freshly opened app: logged in as the demo account, the menu's "Agendamentos"; ends on the list. */
+export async function openSchedulingsAsDemo(page: Page): Promise<void> {
+  await loginAsDemo(page);
+  await openMenu(page);
+  await menuItem(page, 'Agendamentos').click();
+  await waitForScreen(page, 'SchedulingsScreen');
+}
+
 export const menuItem = (page: Page, title: string) => page.locator(`[data-testid="item-menu"][data-title="${title}"]`);
 
 /** The real road to the scheduler, logged in as the demo account: home, "Vacina Domiciliar", "Particular", a vaccine added, the cart bar. */

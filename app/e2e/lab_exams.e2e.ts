@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { UNCOLLECTED_STREET } from '../fake_server/areas/order.ts';
+import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { useApp, type AppHarness } from './harness.ts';
 import { expectNoCardDataInUrls, fillNewCardForm, loginAsDemo, VISA_CARD, waitForScreen } from './journey_steps.ts';
 
@@ -16,6 +18,25 @@ async function search(page: Page, text: string): Promise<void> {
 
 describe('lab exams by card in Chromium', () => {
   const app = useApp({ fastStart: true });
+
+  it('at an address no partner lab collects at, the exam cart opens the supplier-unavailable screen over the summary, which can be left', async () => {
+    const account = app.api.world.accountByEmail(DEMO_EMAIL)!;
+    for (const a of account.addresses) a.active = a.street_name === UNCOLLECTED_STREET;
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByText('Exame domiciliar').click();
+    await page.getByTestId('button-privately').click();
+    await page.getByTestId('select-flow-products').click({ timeout: 10_000 });
+    // The exam cart is asked at once: at this address it has no supplier, and the screen says so with its notify-me.
+    await top(page).getByTestId('notify-me-open').waitFor({ timeout: 15_000 });
+    expect(await top(page).textContent()).toContain('Ainda não estamos agendando neste endereço.');
+    expect(app.api.requestsTo('process_cart').at(-1)?.body).toMatchObject({ flow_type: 'examsByCard' });
+    // Back on the summary underneath, whose own back (with nothing in the cart) leaves for home.
+    await top(page).getByTestId('app-bar-back').click();
+    await expect.poll(() => top(page).getByTestId('place-holder-screen').count(), { timeout: 10_000 }).toBe(1);
+    await top(page).getByTestId('app-bar-back').click();
+    await waitForScreen(page, 'HomeScreen');
+  }, 120_000);
 
   it('"Exames", "Particular", choose exams, search, add two, remove one, the scheduler, the order, the card payment, the confirmation', async () => {
     const page = await app.open();

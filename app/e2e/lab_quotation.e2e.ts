@@ -70,6 +70,27 @@ describe('laboratory purchases from documents in Chromium', () => {
     await waitForScreen(page, 'HomeScreen');
   });
 
+  it.each([
+    ['off', 'demo', 'faça agendamentos separados.', 'SchedulerScreen'],
+    ['on', 'lab_multiple_profiles', 'selecione um de cada vez.', 'PurchaseSummaryScreen'],
+  ] as const)(
+    'with "multiple_profiles_laboratories" %s (scenario %s), the person step says so and the documents lead on',
+    async (_, scenario, says, next) => {
+      app.api.useScenario(scenario);
+      const page = await app.open();
+      await loginAsDemo(page);
+      await page.getByText('Exame domiciliar').click();
+      await top(page).getByTestId('button-health_insurance').click(WAIT);
+      await top(page).getByTestId('health-insurance-row').filter({ hasText: 'Saúde Mais' }).click(WAIT);
+      await expect.poll(() => top(page).textContent(), WAIT).toContain(says);
+      await personAndDocuments(page, [1]);
+      await waitForScreen(page, next);
+      // Several persons: everyone's summary offers one more.
+      if (next === 'PurchaseSummaryScreen') expect(await top(page).textContent()).toContain('Agendar para mais uma pessoa');
+    },
+    180_000,
+  );
+
   it('"Exames", "Plano de saúde": the plan, the person, the documents, a slot, the order by the plan concluded, home', async () => {
     const page = await app.open();
     await loginAsDemo(page);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SOLD_OUT_VOUCHER } from '../fake_server/areas/order.ts';
 import { useApp, type AppHarness } from './harness.ts';
 import { openSchedulerWithVaccine, waitForScreen } from './journey_steps.ts';
 
@@ -66,6 +67,29 @@ describe('the card order screen in Chromium', () => {
     expect(next?.voucher ?? null).toBeNull();
     expect(await values(page)).toContain('Adicionar cupom');
   });
+
+  it('a voucher the order accepted but the creation refuses: its message over the order, whose next post has no voucher', async () => {
+    const page = await openOrderScreen(app);
+    await afterNextPost(app, page, () => typeVoucher(page, SOLD_OUT_VOUCHER));
+    await expect.poll(() => values(page), { timeout: 10_000 }).toContain('Desconto');
+    // Who receives the dose, then the payment by PIX.
+    await top(page).getByTestId('order-confirm').click();
+    await waitForScreen(page, 'SetOrderItemProfileScreen');
+    await top(page).getByTestId('dose-profile').first().click();
+    await top(page).getByTestId('profile-item').first().click({ timeout: 10_000 });
+    await top(page).getByTestId('item-profile-confirm').click();
+    await waitForScreen(page, 'OrderScreen');
+    await top(page).getByTestId('order-confirm').click();
+    await top(page).getByTestId('payment-option-pix').click({ timeout: 30_000 });
+    await top(page).getByTestId('payment-methods-confirm').click();
+    await page.getByText('Os cupons desta campanha acabaram.').waitFor({ timeout: 30_000 });
+    expect(app.api.requestsTo('create_order').map((r) => (r.body as Body).voucher?.code)).toEqual([SOLD_OUT_VOUCHER]);
+    await page.getByText('OK', { exact: true }).click();
+    await waitForScreen(page, 'OrderScreen');
+    const next = await afterNextPost(app, page, () => top(page).getByTestId('order-wallet-switch').click());
+    expect(next?.voucher ?? null).toBeNull();
+    await expect.poll(() => values(page), { timeout: 10_000 }).toContain('Adicionar cupom');
+  }, 120_000);
 
   it('switches the wallet on and off, each switch re-sent with the whole cart', async () => {
     const page = await openOrderScreen(app);

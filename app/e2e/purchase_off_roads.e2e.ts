@@ -1,6 +1,7 @@
 // The purchase roads off the main one in Chromium: backing out of a step to the person's summary and going on again, the
-// infusion list opened from a summary, a refused card ending on the failure screen with its retry, a campaign's vaccines put
-// first, and the search page reopened after its chevron.
+// infusion list opened from a summary, the documents a private infusion asks, a refused card and the home notice's retry
+// ending on the failure screen with its retry, a campaign's vaccines put first, the search page reopened after its chevron,
+// and the promotional banner of the choice of type.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAILING_CARD_NUMBER } from '../fake_server/world.ts';
@@ -36,10 +37,17 @@ describe('the purchase roads off the main one in Chromium', () => {
     await waitForScreen(page, 'PurchaseDataSummaryScreen');
     expect(app.api.requestsTo('schedule_slots')).toHaveLength(0);
 
-    // On to the tutorial and back, twice: the summary goes on each time.
+    // On to the tutorial and back, then on to the documents and back: the summary goes on each time. Paid privately, the
+    // documents ask for the prescription and never for the plan's card.
     for (let pass = 0; pass < 2; pass++) {
       await top(page).getByTestId('cart-bar-action').click(WAIT);
       await top(page).getByTestId('upload-documents-tutorial').waitFor(WAIT);
+      if (pass === 1) {
+        await top(page).getByText('Tirar fotos').click();
+        await waitForScreen(page, 'DocumentsScreen');
+        await expect.poll(() => top(page).textContent(), WAIT).toContain('Pedido médico');
+        expect(await top(page).textContent()).not.toContain('Carteirinha');
+      }
       await top(page).getByTestId('app-bar-back').click(WAIT);
       await waitForScreen(page, 'PurchaseDataSummaryScreen');
     }
@@ -57,6 +65,15 @@ describe('the purchase roads off the main one in Chromium', () => {
     await expect.poll(() => topScreen(page), WAIT).not.toBe('PurchaseDataSummaryScreen');
   }, 120_000);
 
+  /** On the failure screen showing `text`: its "Tentar pagar novamente" asks the server once and opens the method choice. */
+  async function retryFromFailureScreen(page: Page, text: string): Promise<void> {
+    await waitForScreen(page, 'PaymentFailureScreen');
+    expect(await top(page).textContent()).toContain(text);
+    await top(page).getByText('Tentar pagar novamente').click(WAIT);
+    await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
+    expect(app.api.requestsTo('retry_payment')).toHaveLength(1);
+  }
+
   it('the refused card ends on the failure screen, whose retry asks for a method again', async () => {
     const page = await openPaymentChoiceWithVaccine(app);
     await top(page).getByTestId('payment-option-credit_card').click();
@@ -65,12 +82,15 @@ describe('the purchase roads off the main one in Chromium', () => {
     await waitForScreen(page, 'PaymentByCreditCardScreen');
     await top(page).getByTestId('installment-selector').selectOption('1');
     await top(page).getByTestId('installments-confirm').click();
-    await waitForScreen(page, 'PaymentFailureScreen');
-    expect(await top(page).textContent()).toContain('Pagamento recusado');
-    await top(page).getByText('Tentar pagar novamente').click(WAIT);
-    await expect.poll(() => top(page).getByTestId('payment-methods-confirm').count(), WAIT).toBe(1);
-    expect(app.api.requestsTo('retry_payment')).toHaveLength(1);
+    await retryFromFailureScreen(page, 'Pagamento recusado');
   }, 180_000);
+
+  it("the home notice's retry opens the failure screen of the account's scheduling, whose retry asks for a method again", async () => {
+    const page = await app.open();
+    await loginAsDemo(page);
+    await page.getByTestId('payment-failure-notification').getByText('Tentar pagar novamente').click(WAIT);
+    await retryFromFailureScreen(page, 'O pagamento não foi aprovado.');
+  }, 120_000);
 
   it("a campaign's vaccines come first in the list as it is drawn", async () => {
     const page = await app.open('/campanha/inverno?noConfirmAddress=true');
@@ -79,10 +99,11 @@ describe('the purchase roads off the main one in Chromium', () => {
     await expect.poll(ids, WAIT).toEqual(['item-vaccine-104', 'item-vaccine-101']);
   });
 
-  it('the search page reopens with every vaccine after its chevron', async () => {
+  it("the search page reopens with every vaccine after its chevron; the unit's choice of type shows the server's banner", async () => {
     const page = await app.open();
     await expect.poll(() => topScreen(page), WAIT).toBe('HomeScreen');
     await page.getByText('Vacina Domiciliar').click();
+    await top(page).getByText('Campanha de inverno:').waitFor(WAIT);
     await page.getByTestId('button-privately').click();
     await expect.poll(() => topScreen(page), WAIT).toBe('VaccinesScreen');
     await expect.poll(() => vaccineCards(page).count(), WAIT).toBeGreaterThan(1);

@@ -279,12 +279,15 @@ export const visitorAddress = (world: World): Address => address(world, { name: 
  * Fills the world for a scenario: "demo" the full demo account, "empty" the demo account with no data, "no_addresses" without
  * addresses, "legacy_signup" the demo with the switch "new_form_signup" off (the older sign-up wizard), "payment_fails" and
  * "payment_expires" the demo whose first PIX payment fails or expires instead of being paid, "legacy_payment" the demo whose
- * orders carry only the older single payment sheet's data (payment_options.ts), "cancellation_refused" the demo whose
+ * orders carry only the older single payment sheet's data (payment_options.ts), "legacy_card_check" the same, whose orders
+ * without a stored card ask for one at the payment check, "lab_multiple_profiles" the demo with the switch
+ * "multiple_profiles_laboratories" on (an exam purchase by the plan for several persons), "cancellation_refused" the demo whose
  * cancellations the server refuses at the last step, "cancellation_without_reasons" the demo whose cancellations ask for no
  * reason, "booklet_send_fails" the demo whose first booklet send fails (the retry goes through).
  */
 function seedDemoWorld(world: World, scenario: Scenario): void {
   if (scenario === 'legacy_signup') world.features['new_form_signup'] = { available: false };
+  if (scenario === 'lab_multiple_profiles') world.features['multiple_profiles_laboratories'] = { available: true };
   const account = world.openAccount({
     email: DEMO_EMAIL,
     password: DEMO_PASSWORD,

@@ -198,6 +198,8 @@ export const SCENARIOS = [
   'payment_fails',
   'payment_expires',
   'legacy_payment',
+  'legacy_card_check',
+  'lab_multiple_profiles',
   'cancellation_refused',
   'cancellation_without_reasons',
   'booklet_send_fails',

@@ -33,6 +33,7 @@ export interface OrderView {
   schedule_date?: string;
   address?: { description: string };
   summary?: LayoutNode;
+  additional_content?: { top?: LayoutNode; middle?: LayoutNode; bottom?: LayoutNode };
   order_values?: LayoutNode;
   wallet_summary?: { title: string; value: string };
   payment_not_required?: boolean;
@@ -52,7 +53,7 @@ export type ProcessCartAnswer = Answer<{ cart: CartJson; view: OrderView }, 'new
 /** "new_order": the order to confirm; paid by the plan, its view is a layout of its own. */
 export type NewOrderAnswer = Answer<
   { cart: CartJson; view: OrderView | LayoutNode; mkt_events?: { name: string }[] },
-  'create_order' | 'save_card' | 'refuse_quotation'
+  'create_order' | 'create_gift_card' | 'save_card' | 'refuse_quotation'
 >;
 
 /** "slots": the free hours of a date, each with the order of that slot. */

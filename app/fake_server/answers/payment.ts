@@ -34,6 +34,8 @@ export interface PaymentFollowUp {
   countdown?: number;
   duration?: number;
   loading_timeout?: number;
+  /** The scheduling the payment is for: a link to it opens the payment again. */
+  scheduling_id?: number;
 }
 
 /** 202 "PendingPaymentByPix" or "PendingPayment": a PIX to pay, or a card under analysis. */

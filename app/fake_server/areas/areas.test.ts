@@ -344,6 +344,20 @@ describe('fake API areas', () => {
     expect((await call(cancel)).status).toBe(422);
   });
 
+  it('promises a free cancellation in the detail only where no fee follows', async () => {
+    const { call } = await login();
+    const open = api.world.accountByEmail(DEMO_EMAIL)!.schedulings.filter((s) => s.status === 'scheduled');
+    const hintOf = async (unit: string) => {
+      const s = open.find((x) => x.business_unit === unit)!;
+      const detail = (await call(`/schedulings/${s.id}`)).body.content as { header: { cancel_button: { hint: string } } };
+      return detail.header.cancel_button.hint;
+    };
+    expect(await hintOf('vaccines')).toContain('sem custo');
+    const lab = await hintOf('laboratories');
+    expect(lab).not.toContain('sem custo');
+    expect(lab).toContain('R$ 20,00');
+  });
+
   it('asks to accept the fee of a laboratory visit before the check, the summary and the confirmation, and refuses in the refusal scenario', async () => {
     const { call } = await login();
     const lab = api.world.accountByEmail(DEMO_EMAIL)!.schedulings.find((s) => s.business_unit === 'laboratories' && s.status === 'scheduled')!;
@@ -424,6 +438,19 @@ describe('fake API areas', () => {
     expect((await call(removal, { id: pdf.id })).status).toBe(200);
     const after = (await call({ verb: 'GET', url: `${FAKE_API_URL}/profiles/${holder.id}/documents` })).body.content as typeof content;
     expect(after.documents.map((d) => d.files.map((f) => f.id))).toEqual([[], [], [checked.id]]);
+  });
+
+  it.each([
+    ['infusionsByCard', ['medical_prescription', 'identity']],
+    ['examsByQuotation', ['medical_prescription']],
+    ['infusionsByInsurance', ['health_insurance_card', 'medical_prescription', 'identity']],
+    ['vaccinesByInsurance', ['health_insurance_card', 'medical_prescription', 'identity']],
+  ])('asks a purchase of flow %s only for the documents it needs', async (flowType, kinds) => {
+    const { call, links } = await login();
+    const holder = ((await call(links.profiles!)).body.content as { id: number }[])[0]!;
+    const answer = await call({ verb: 'POST', url: `${FAKE_API_URL}/profiles/${holder.id}/documents` }, { flow_type: flowType });
+    const documents = (answer.body.content as { documents: { data: { document_type: string } }[] }).documents;
+    expect(documents.map((d) => d.data.document_type)).toEqual(kinds);
   });
 
   /** An exam cart paid by the plan as the app sends it: no items, one person with the plan and the documents' ids. */

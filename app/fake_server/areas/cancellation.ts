@@ -25,7 +25,7 @@ function openScheduling(account: Account, id: string): Scheduling {
 
 const asksReason = (ctx: FakeContext) => ctx.world.scenario !== 'cancellation_without_reasons';
 
-const feeOf = (s: Scheduling) => (s.business_unit === 'laboratories' ? Math.min(LAB_CANCELLATION_FEE, s.total + s.wallet_used) : 0);
+export const feeOf = (s: Scheduling) => (s.business_unit === 'laboratories' ? Math.min(LAB_CANCELLATION_FEE, s.total + s.wallet_used) : 0);
 
 /** Refused with the fee confirmation until the request says the fee was accepted. */
 function requireFeeAccepted(input: Record<string, unknown>, s: Scheduling): number {

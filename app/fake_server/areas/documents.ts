@@ -15,6 +15,13 @@ const REQUESTED = [
   { kind: 'identity', title: '<p>Documento de <strong>identidade</strong> (RG ou CNH)</p>', min: 0 },
 ] as const;
 
+/** The plan's card only where the plan pays (and in the profile's own area); a quotation needs the prescription alone. */
+function requestedFor(flowType: unknown): readonly (typeof REQUESTED)[number][] {
+  if (flowType === 'examsByQuotation') return REQUESTED.filter((r) => r.kind === 'medical_prescription');
+  const paidPrivately = flowType === 'infusionsByCard' || flowType === 'vaccinesByCard' || flowType === 'examsByCard';
+  return paidPrivately ? REQUESTED.filter((r) => r.kind !== 'health_insurance_card') : REQUESTED;
+}
+
 const isPdfName = (name: string) => name.toLowerCase().endsWith('.pdf');
 
 function fileAddress(ctx: FakeContext, d: DocumentFile, which: 'preview' | 'thumb'): string {
@@ -53,8 +60,7 @@ export const documentRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const profile = profileFor(account, req.params.id as string);
-      // A quotation needs the medical prescription alone.
-      const requested = req.input.flow_type === 'examsByQuotation' ? REQUESTED.filter((r) => r.kind === 'medical_prescription') : REQUESTED;
+      const requested = requestedFor(req.input.flow_type);
       const documents = requested.map((r) => ({
         title: r.title,
         min_required: r.min,

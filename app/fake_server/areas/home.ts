@@ -1,7 +1,9 @@
-// The home content: a greeting by name and the home notices of each kind for a logged-in account,
-// and the dismissal of a notice.
+// The home content: a greeting by name and the home notices of each kind for a logged-in account (a
+// payment notice only while its scheduling waits for that payment), and the dismissal of a notice.
+import { FAILED_PAYMENT_SCHEDULING_ID, PENDING_PIX_SCHEDULING_ID } from '../demo_schedulings.ts';
+import { productById } from '../demo_world.ts';
 import { intOf, ok, type FakeRoute } from '../router.ts';
-import type { Account } from '../world.ts';
+import type { Account, Payment, Scheduling } from '../world.ts';
 import type { LinkOf } from './shared/shapes.ts';
 
 const dismissed = new WeakMap<Account, Set<number>>();
@@ -12,30 +14,46 @@ function dismissedOf(account: Account): Set<number> {
   return set;
 }
 
-/** The demo notices, one of each kind, with the ids their dismissal links carry. */
+/** The account's scheduling of `id` while its payment is still open, or none. */
+function unpaid(account: Account, id: number, status: Payment['status']): Scheduling | undefined {
+  const s = account.schedulings.find((x) => x.id === id && x.status === 'waiting_payment');
+  return s && account.payments.some((p) => p.order_id === s.order_id && p.status === status) ? s : undefined;
+}
+
+/** The demo notices, one of each kind, with the ids their dismissal links carry; the payment ones only for the account's own schedulings. */
 function notices(link: LinkOf, account: Account): { id: number; node: Record<string, unknown> }[] {
   const quotation = account.quotations.find((q) => q.status === 'transcribed');
+  const failed = unpaid(account, FAILED_PAYMENT_SCHEDULING_ID, 'failed');
+  const pending = unpaid(account, PENDING_PIX_SCHEDULING_ID, 'pending');
   return [
-    {
-      id: 1,
-      node: {
-        layout: 'notification-box',
-        template: 'payment-failure',
-        content: {
-          title: 'O pagamento da sua vacina da gripe falhou :(',
-          button_retry: { label: 'Tentar pagar novamente', link: link('/schedulings/9001') },
-          button_cancel: { label: 'Abandonar agendamento', link: link('/home_notices/1/dismiss', 'POST') },
-        },
-      },
-    },
-    {
-      id: 2,
-      node: {
-        layout: 'notification-box',
-        template: 'pending-payment',
-        content: { button_detail: { label: 'Ver agendamento', link: link('/schedulings/9002') } },
-      },
-    },
+    ...(failed
+      ? [
+          {
+            id: 1,
+            node: {
+              layout: 'notification-box',
+              template: 'payment-failure',
+              content: {
+                title: `O pagamento da sua vacina ${productById(failed.items[0]!.product_id)?.name ?? ''} falhou :(`,
+                button_retry: { label: 'Tentar pagar novamente', link: link(`/schedulings/${failed.id}`) },
+                button_cancel: { label: 'Abandonar agendamento', link: link('/home_notices/1/dismiss', 'POST') },
+              },
+            },
+          },
+        ]
+      : []),
+    ...(pending
+      ? [
+          {
+            id: 2,
+            node: {
+              layout: 'notification-box',
+              template: 'pending-payment',
+              content: { button_detail: { label: 'Ver agendamento', link: link(`/schedulings/${pending.id}`) } },
+            },
+          },
+        ]
+      : []),
     {
       id: 3,
       node: {

@@ -1,12 +1,14 @@
 // The order: the cart as the server sees it ("process_cart", which the shop cart and every summary
 // post), the free dates and slots, the order of a slot, its creation (paid by PIX, card or wallet,
-// or by the plan) and gift-card codes. Paying is in payment.ts, the creation's answers in order_creation.ts.
+// or by the plan). Paying is in payment.ts, the creation's answers in order_creation.ts, a vaccine
+// order's extras and the gift cards in order_extras.ts.
 import { formatBRL, freeSlots, productById, slotOf, type Slot } from '../demo_world.ts';
 import type { NewOrderAnswer, OrderView, ProcessCartAnswer, SlotsAnswer } from '../answers/order.ts';
 import { answer, failure, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import { FAILING_CARD_NUMBER, type Account, type CartItem, type Payment, type ServerCart } from '../world.ts';
 import { LAB_BY_CARD, labCartSummaryView, labOrderSummary } from './laboratories.ts';
 import { confirmation, scheduleDate } from './order_creation.ts';
+import { DOSE_PROFILES_VALIDATOR, orderExtraRoutes, requireExtraInfo, vaccineOrderExtras } from './order_extras.ts';
 import { coveredByInsurance, examInsuranceRequests, insuranceCartFields, insuranceOrderView } from './order_insurance.ts';
 import {
   CARD_ANALYSIS_MS,
@@ -17,6 +19,7 @@ import {
   paysUnderAnalysis,
   failedPaymentView,
   pendingAnswer,
+  requireStoredCard,
 } from './payment.ts';
 import { purchaseSummaryView } from './purchase_road.ts';
 import { refusalLink, refuseExpiredQuotation } from './quotations.ts';
@@ -48,7 +51,9 @@ function readCart(account: Account, input: Record<string, unknown>): ServerCart 
 }
 
 const total = (cart: ServerCart) => cart.skus.reduce((sum, i) => sum + (productById(i.product_id)?.price ?? 0), 0);
-const VOUCHERS: Record<string, number> = { MAVU10: 0.1 };
+/** A campaign's code that the order accepts but whose last uses are gone when the order is created. */
+export const SOLD_OUT_VOUCHER = 'ULTIMOS5';
+const VOUCHERS: Record<string, number> = { MAVU10: 0.1, [SOLD_OUT_VOUCHER]: 0.05 };
 
 function prices(account: Account, cart: ServerCart) {
   const gross = coveredByInsurance(cart) ? 0 : total(cart);
@@ -81,6 +86,7 @@ function orderView(ctx: FakeContext, account: Account, cart: ServerCart) {
         cart.voucher
           ? { layout: 'button', content: { label: 'Remover cupom', on_tap: 'remove_voucher' } }
           : { layout: 'button', content: { label: 'Adicionar cupom', on_tap: 'add_voucher' } },
+        { layout: 'button', content: { label: 'Usar vale-presente', on_tap: 'add_gift_card' } },
       ],
     },
     ...(account.wallet.balance > 0 ? { wallet_summary: { title: 'Usar saldo da carteira', value: formatBRL(account.wallet.balance) } } : {}),
@@ -112,6 +118,7 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
   if (cart.slot_id === null || !slotOf(cart.slot_id)) throw failure(422, 'Escolha um horário para a visita.');
   if (takenSlots(ctx).has(cart.slot_id)) throw failure(422, 'Este horário acabou de ser reservado. Escolha outro horário.');
   if (cart.voucher && VOUCHERS[cart.voucher.toUpperCase()] === undefined) throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
+  if (cart.voucher?.toUpperCase() === SOLD_OUT_VOUCHER) throw failure(400, 'Os cupons desta campanha acabaram.', 'VoucherNotFound');
   const p = prices(account, cart);
   // The app sends its payment method's JSON ({"type", "installments"}); a bare type is read too.
   const chosen = input.payment_method_type;
@@ -163,10 +170,11 @@ function createOrder(ctx: FakeContext, account: Account, input: Record<string, u
 }
 
 /** Confirming needs a profile chosen for every dose: otherwise the order lists the items still missing one. */
-function requireDoseProfiles(account: Account, cart: ServerCart): void {
+function requireDoseProfiles(ctx: FakeContext, account: Account, cart: ServerCart): void {
   const missing = cart.skus.filter((i) => (i.profiles ?? []).length === 0);
   if (missing.length === 0) return;
   throw failure(428, '', 'ProfileRequired', {
+    links: { validator: ctx.link(DOSE_PROFILES_VALIDATOR, 'POST') },
     content: {
       title: 'Quem vai receber cada dose?',
       order_items: missing.map((i) => ({
@@ -192,18 +200,39 @@ function newOrder(ctx: FakeContext, input: Record<string, unknown>) {
   }
   refuseExpiredQuotation(account, cart);
   // Exams are for the cart's person; only doses are given a person one by one.
-  if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) requireDoseProfiles(account, cart);
+  if (input.app_action === 'confirm-order' && cart.flow_type !== LAB_BY_CARD) {
+    requireDoseProfiles(ctx, account, cart);
+    requireExtraInfo(account, cart, input);
+  }
+  requireStoredCard(ctx.world.scenario, account, input, prices(account, cart).due);
   const exams = cart.flow_type === LAB_BY_CARD ? labOrderSummary(account, input) : {};
+  const vaccines = cart.flow_type === 'vaccinesByCard' ? vaccineOrderExtras(account, cart, input) : {};
   const view = coveredByInsurance(cart)
     ? insuranceOrderView(account, cart, scheduleDate(cart.slot_id), insuredExams)
-    : { ...orderView(ctx, account, cart), ...exams };
+    : { ...orderView(ctx, account, cart), ...exams, ...vaccines };
   // A transcribed quotation's order may be refused from the order screen.
   const quotation =
     cart.flow_type === 'examsByQuotation' && cart.quotation_id !== null ? { refuse_quotation: refusalLink(ctx, cart.quotation_id) } : {};
   return answer({
     content: { cart: { ...cartJson(account, cart), ...insuranceCartFields(cart, input) }, view },
-    links: { create_order: ctx.link('/create_order', 'POST'), ...orderPaymentLinks(ctx.world.scenario), ...quotation },
+    links: {
+      create_order: ctx.link('/create_order', 'POST'),
+      create_gift_card: ctx.link('/orders/gift_card', 'POST'),
+      ...orderPaymentLinks(ctx.world.scenario),
+      ...quotation,
+    },
   } satisfies NewOrderAnswer);
+}
+
+/** The partner labs collect nowhere on this street (offices): an exam cart for it has no supplier. */
+export const UNCOLLECTED_STREET = 'Avenida Paulista';
+
+function refuseUncollectedExams(ctx: FakeContext, account: Account, cart: ServerCart): void {
+  const address = account.addresses.find((a) => a.id === cart.address_id);
+  if (cart.flow_type !== LAB_BY_CARD || address?.street_name !== UNCOLLECTED_STREET) return;
+  throw failure(404, 'Os laboratórios parceiros ainda não coletam neste endereço.', 'NotFoundException', {
+    links: { request_notifications: ctx.link('/request_notifications', 'POST') },
+  });
 }
 
 /** The dates' notice above the calendar. */
@@ -218,6 +247,7 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => {
       const account = ctx.user();
       const cart = readCart(account, req.input);
+      refuseUncollectedExams(ctx, account, cart);
       // With the purchase session the view also lays out its summary.
       const summary = req.input.purchase_data ? purchaseSummaryView(account, req.input.skus) : {};
       const exams = cart.flow_type === LAB_BY_CARD ? labCartSummaryView(account, req.input) : {};
@@ -266,19 +296,5 @@ export const orderRoutes: FakeRoute[] = [
     handler: (req, ctx) => newOrder(ctx, { ...req.input, slot_id: Number(req.params.slot) }),
   },
   { name: 'create_order', method: 'POST', pattern: '/create_order', handler: (req, ctx) => createOrder(ctx, ctx.user(), req.input) },
-  {
-    name: 'create_gift_card',
-    method: 'POST',
-    pattern: '/wallet/gift_card',
-    handler: (req, ctx) => {
-      const account = ctx.user();
-      const code = String(req.input.code ?? '')
-        .trim()
-        .toUpperCase();
-      if (code !== 'PRESENTE50') throw failure(400, 'Código não encontrado.', 'VoucherNotFound');
-      if (account.wallet.entries.some((e) => e.description === 'Vale-presente PRESENTE50')) throw failure(422, 'Este vale-presente já foi usado.');
-      ctx.world.walletMove(account, 'Vale-presente PRESENTE50', 5000);
-      return ok({}, undefined, { type: 'success', title: 'Pronto', body: `${formatBRL(5000)} foram adicionados à sua carteira.` });
-    },
-  },
+  ...orderExtraRoutes,
 ];

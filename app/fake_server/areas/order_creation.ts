@@ -1,8 +1,11 @@
 // The created order's answers: its confirmation, with the schedule date as the clock illustration
-// reads it, and the visit's date as the order screens write it.
+// reads it and the invitation card, and the visit's date as the order screens write it.
 import { brDate, slotOf, type Slot } from '../demo_world.ts';
 import type { Account } from '../world.ts';
 import { addressDescription } from './shared/shapes.ts';
+
+/** The invitation offered under every confirmation. */
+export const INVITE = { title: 'Indique a Mavu para um amigo', message: 'Seu amigo ganha 10% de desconto no primeiro agendamento.' };
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 
@@ -20,6 +23,8 @@ function confirmationView(number: string, when: string | undefined, address: str
     content: [
       { layout: 'html', content: lines },
       { layout: 'html', content: message },
+      // The app draws its invitation card here.
+      { layout: 'native-screen-content', content: 'invite' },
     ],
   };
 }
@@ -46,6 +51,7 @@ export function confirmation(account: Account, orderId: number) {
     confirmation_message: message,
     ...(where ? { address_description: where } : {}),
     ...(slot ? { schedule_date: confirmationDate(slot, scheduleDate(scheduling.slot_id)) } : {}),
+    invite: INVITE,
     view: confirmationView(order.number, slot ? scheduleDate(scheduling.slot_id) : undefined, where, message),
   };
 }

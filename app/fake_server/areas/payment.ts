@@ -98,12 +98,16 @@ export function paymentOptionsView(account: Account, due: number) {
   } satisfies PaymentMethodChoice;
 }
 
+const isLegacy = (scenario: Scenario) => scenario === 'legacy_payment' || scenario === 'legacy_card_check';
+
 /**
  * The payment part of an order's view: the method choice and the amount due; in the "legacy_payment" scenario only the
  * older single sheet's "payment_info" (the stored card as shown, its instalments, the invoice owner), with no method choice.
  */
 export function orderPaymentFields(scenario: Scenario, account: Account, due: number): Pick<OrderView, 'payment_options' | 'payment_info'> {
-  if (scenario !== 'legacy_payment') return { payment_options: paymentOptionsView(account, due), payment_info: { due: formatBRL(due) } };
+  if (!isLegacy(scenario)) return { payment_options: paymentOptionsView(account, due), payment_info: { due: formatBRL(due) } };
+  // Without a stored card the payment data wait for the payment check (below).
+  if (scenario === 'legacy_card_check' && !account.card) return {};
   const holder = account.profiles.find((p) => p.is_user);
   return {
     payment_info: {
@@ -117,7 +121,13 @@ export function orderPaymentFields(scenario: Scenario, account: Account, due: nu
 }
 
 /** The order answer's links the older sheet needs: where a new card is registered. */
-export const orderPaymentLinks = (scenario: Scenario): { save_card?: Link } => (scenario === 'legacy_payment' ? { save_card: SAVE_CARD_LINK } : {});
+export const orderPaymentLinks = (scenario: Scenario): { save_card?: Link } => (isLegacy(scenario) ? { save_card: SAVE_CARD_LINK } : {});
+
+/** In "legacy_card_check", the order's payment check of an account without a stored card asks for a card first. */
+export function requireStoredCard(scenario: Scenario, account: Account, input: Record<string, unknown>, due: number): void {
+  if (scenario !== 'legacy_card_check' || input.check_payment !== true || account.card || due === 0) return;
+  throw failure(402, 'Cadastre um cartão para continuar.', undefined, { links: { save_card: SAVE_CARD_LINK } });
+}
 
 /** The failure screen's view, with the retry of the payment. */
 export function failedPaymentView(ctx: FakeContext, payment: Payment) {
@@ -147,7 +157,9 @@ function paymentOf(account: Account, id: string): Payment {
 /** The follow-up data of a payment that is still open (PIX waiting, card under analysis). */
 export function followUp(ctx: FakeContext, payment: Payment) {
   const left = Math.max(0, Math.round(((payment.created_at + 15 * 60_000 - ctx.world.now()) as number) / 1000));
+  const schedulingId = ctx.user().orders.find((o) => o.id === payment.order_id)?.scheduling_id;
   return {
+    ...(schedulingId !== undefined ? { scheduling_id: schedulingId } : {}),
     status_check_interval: 3,
     countdown: left,
     duration: 900,
@@ -162,7 +174,7 @@ export function followUp(ctx: FakeContext, payment: Payment) {
 }
 
 /** The 402 answer of a payment that failed or expired. */
-function throwUnpaid(ctx: FakeContext, payment: Payment): void {
+export function throwUnpaid(ctx: FakeContext, payment: Payment): void {
   if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', expiredPaymentView);
   if (payment.status === 'failed') throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', failedPaymentView(ctx, payment));
 }

@@ -2,10 +2,11 @@
 // flows are in reschedule.ts and cancellation.ts).
 import type { SchedulingEntry, SchedulingHistoryAnswer } from '../answers/schedulings.ts';
 import { brDate, formatBRL, productById, slotOf } from '../demo_world.ts';
-import { answer, failure, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
+import { answer, intOf, notFound, ok, type FakeContext, type FakeRoute } from '../router.ts';
 import type { Account, Scheduling } from '../world.ts';
 import { EXAMS_BY_PLAN_TITLE } from './order_insurance.ts';
-import { followUp, pendingAnswer } from './payment.ts';
+import { feeOf } from './cancellation.ts';
+import { followUp, pendingAnswer, throwUnpaid } from './payment.ts';
 import { addressDescription, pictureUrl, profileOf } from './shared/shapes.ts';
 
 const STATUS: Record<Scheduling['status'], { title: string; style: string }> = {
@@ -58,12 +59,16 @@ function refuseUnpaid(ctx: FakeContext, account: Account, s: Scheduling): void {
     return;
   }
   if (payment.status === 'pending') throw pendingAnswer(payment, followUp(ctx, payment));
-  const view = {
-    title: payment.status === 'expired' ? 'Pagamento expirado' : 'Pagamento recusado',
-    content: { layout: 'html', content: `<p>O pagamento de ${formatBRL(payment.value)} não foi concluído.</p>` },
-  };
-  if (payment.status === 'expired') throw failure(402, 'O tempo para o pagamento acabou.', 'ExpiredPayment', { view });
-  throw failure(402, 'O pagamento foi recusado.', 'PaymentFail', { view });
+  // The outcome screens as the payment gives them: the failure with its retry, the expiry with its own words.
+  throwUnpaid(ctx, payment);
+}
+
+/** What cancelling costs, as the detail says it: free for a visit without a fee, the fee's amount otherwise. */
+function cancellationHint(s: Scheduling): string {
+  const fee = feeOf(s);
+  return fee > 0
+    ? `A coleta já foi reservada com o laboratório: ao cancelar, ${formatBRL(fee)} ficam como taxa.`
+    : 'Você pode cancelar sem custo até 24 horas antes.';
 }
 
 export function schedulingOf(account: Account, id: string): Scheduling {
@@ -121,7 +126,7 @@ export const schedulingRoutes: FakeRoute[] = [
               ? {
                   cancel_button: {
                     label: 'Cancelar agendamento',
-                    hint: 'Você pode cancelar sem custo até 24 horas antes.',
+                    hint: cancellationHint(s),
                     links: { cancel_scheduling: ctx.link(`/schedulings/${s.id}/cancellation`, 'POST') },
                   },
                 }

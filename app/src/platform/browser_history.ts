@@ -2,13 +2,16 @@ import { definePort } from './port.ts';
 import { WebBrowserHistory } from './browser_history_web.ts';
 
 /**
- * The browser's session history, used only to turn the back button into the app's system
- * back. The URL never changes and states hold nothing but small markers.
+ * The browser's session history: turns the back button into the app's system back and shows the
+ * path of a screen a link can open again. States hold nothing but small markers.
  */
 export interface BrowserHistory {
   readonly state: unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
+  /** The path and query the address bar shows. */
+  readonly path: string;
+  /** `url` (a path) replaces the address shown; absent, the address stays. */
+  pushState(state: unknown, url?: string): void;
+  replaceState(state: unknown, url?: string): void;
   back(): void;
   /** Called when the user moves in the history (back or forward). Returns the unsubscribe. */
   onPopState(listener: (state: unknown) => void): () => void;

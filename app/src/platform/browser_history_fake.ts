@@ -3,6 +3,8 @@ import type { BrowserHistory } from './browser_history.ts';
 /** An in-memory history; `pressBack()` acts as the browser's back button. */
 export class FakeBrowserHistory implements BrowserHistory {
   readonly entries: unknown[] = [null];
+  /** The address of each entry. */
+  readonly paths: string[] = ['/'];
   index = 0;
   readonly calls: string[] = [];
   /** Set when `back()` walked off the first entry: the user left the app. */
@@ -12,14 +14,19 @@ export class FakeBrowserHistory implements BrowserHistory {
   get state(): unknown {
     return this.entries[this.index];
   }
-  pushState(state: unknown): void {
+  get path(): string {
+    return this.paths[this.index]!;
+  }
+  pushState(state: unknown, url?: string): void {
     this.calls.push('push');
     this.entries.splice(this.index + 1, this.entries.length, state);
+    this.paths.splice(this.index + 1, this.paths.length, url ?? this.path);
     this.index++;
   }
-  replaceState(state: unknown): void {
+  replaceState(state: unknown, url?: string): void {
     this.calls.push('replace');
     this.entries[this.index] = state;
+    if (url !== undefined) this.paths[this.index] = url;
   }
   back(): void {
     this.calls.push('back');

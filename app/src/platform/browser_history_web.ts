@@ -4,11 +4,14 @@ export class WebBrowserHistory implements BrowserHistory {
   get state(): unknown {
     return window.history.state;
   }
-  pushState(state: unknown): void {
-    window.history.pushState(state, '');
+  get path(): string {
+    return window.location.pathname + window.location.search;
   }
-  replaceState(state: unknown): void {
-    window.history.replaceState(state, '');
+  pushState(state: unknown, url?: string): void {
+    window.history.pushState(state, '', url);
+  }
+  replaceState(state: unknown, url?: string): void {
+    window.history.replaceState(state, '', url);
   }
   back(): void {
     window.history.back();

@@ -257,6 +257,24 @@ describe('route tables', () => {
     expect(String(PushActions.replaceAll)).toBe('PushActions.replaceAll');
   });
 
+  it.each([
+    ['/wallet', undefined, '/wallet'],
+    ['/help', undefined, '/help'],
+    ['/app_inbox', undefined, '/app-inbox'],
+    ['/scheduling/detail', { data: { id: 42, link: {} } }, '/schedulings?id=42'],
+    ['/scheduling/detail', new RouteArguments({ data: { id: '42' } }), '/schedulings?id=42'],
+    // Only digits are an id a link may carry back.
+    ['/scheduling/detail', { data: { id: '4?x=1' } }, undefined],
+    ['/scheduling/detail', { data: {} }, undefined],
+    // A payment's own "id" is not its scheduling's.
+    ['/scheduling/payment-by-pix', { data: { id: 7 } }, undefined],
+    ['/menu', undefined, undefined],
+    ['/user/profiles/new', undefined, undefined],
+  ])('gives %s (%o) the address %s, which a link opens again', async (name, args, address) => {
+    const route = await generateRoute({ name, arguments: args });
+    expect(route?.address).toBe(address);
+  });
+
   it('GoToEditProfile opens the edit screen that fits the profile, and fails without links', async () => {
     const { stack } = stackWithHome();
     const go = new GoToEditProfile(stack.rootContext);

@@ -9,6 +9,7 @@ import { appParts } from '../composition/app_parts.ts';
 import { idlePort } from '../platform/idle.ts';
 import { coreNamedRoutes, corePaths } from './core_routes.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
+import { addressFor } from './route_addresses.ts';
 import { RouteManager } from './route_manager.ts';
 import { router } from './router/router.ts';
 
@@ -32,7 +33,14 @@ export type AppRouteGenerator = (settings: RouteSettings) => MavuPageRoute | Pro
 
 export function routeGenerator(tables: RouteTables): AppRouteGenerator {
   const manager = new RouteManager(new GetScreenByPath(tables.paths));
-  return (settings) => router(tables.named, manager.execute, settings).call();
+  return (settings) => {
+    const withAddress = (route: MavuPageRoute | null) => {
+      if (route) route.address ??= addressFor(settings.name, settings.arguments);
+      return route;
+    };
+    const route = router(tables.named, manager.execute, settings).call();
+    return route instanceof Promise ? route.then(withAddress) : withAddress(route);
+  };
 }
 
 export const appRouteTables = routeTables(appParts);

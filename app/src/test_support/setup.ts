@@ -86,4 +86,10 @@ afterEach(async () => {
   cleanup();
   resetAllForTests();
   vi.useRealTimers();
+  // The files of a worker share one page: a script left in it (a real SDK loader) would be seen by
+  // a later file's check that server HTML brought none. Fail the test that left it, not that one.
+  const scripts = typeof document === 'undefined' ? [] : [...document.querySelectorAll('script')];
+  scripts.forEach((script) => script.remove());
+  if (scripts.length > 0)
+    throw new Error(`the test left ${scripts.length} <script> in the page: ${scripts.map((s) => s.src || 'inline').join(', ')}`);
 });

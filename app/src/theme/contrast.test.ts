@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ContentStyle } from '../application/widgets/screen/content_label.tsx';
 import { contrastRatio, MavuColors } from './colors.ts';
 import type { ButtonStyle } from './decoration.ts';
 import { ButtonsTheme } from './extensions/buttons_theme.ts';
@@ -60,4 +61,14 @@ describe('theme colours behind and in text', () => {
   it.each(onPage)('%s text reaches AA on a white and on the grey page', (_name, style) => {
     for (const bg of [white, backgroundGrey]) expect(contrastRatio(style.color!, bg)).toBeGreaterThanOrEqual(required(style));
   });
+
+  // The server names a label chip's style; white-outline is drawn on a brand fill, like the white outline buttons.
+  it.each(['warning', 'yellow', 'success', 'green', 'success-outline', 'green-outline', 'danger', 'red', 'danger-outline', 'red-outline', 'unknown'])(
+    'a "%s" label chip reaches AA: its 12-px text on its fill, or on the page when it has none',
+    (name) => {
+      const chip = new ContentStyle(name);
+      const fills = chip.fillColor === transparent ? [white, backgroundGrey] : [chip.fillColor];
+      for (const bg of fills) expect(contrastRatio(chip.fontColor, bg)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

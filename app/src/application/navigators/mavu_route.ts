@@ -57,6 +57,8 @@ export class MavuPageRoute<T = unknown> {
   readonly transitionDuration: number;
   readonly reverseTransitionDuration: number;
   debugLabel: string | undefined;
+  /** The address bar's path while this is the topmost screen with one: set on screens a link opens again. */
+  address: string | undefined;
   readonly borderRadius: number;
   /** Progress of the route's transition: 0 off screen, 1 in place. */
   readonly animation: AnimationController;

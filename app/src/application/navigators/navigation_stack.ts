@@ -1,5 +1,5 @@
 // The app's navigation stack: plain TypeScript, rendered by `NavigatorHost`. Routes pushed
-// here are live objects; nothing of them goes into the URL or the browser's history.
+// here are live objects; of them only the `address` of a screen a link opens again reaches the URL.
 import type { ReactNode } from 'react';
 import type { RouteSettings, RouterNavigator } from 'mavu_router';
 import { MavuPageRoute } from './mavu_route.ts';
@@ -104,6 +104,11 @@ export class NavigationStack implements RouterNavigator {
 
   isOnStack(route: MavuPageRoute): boolean {
     return this.routes.includes(route);
+  }
+
+  /** The path of the topmost route that has one, else "/": what the address bar shows. */
+  get address(): string {
+    return this.routes.findLast((r) => r.address !== undefined)?.address ?? '/';
   }
 
   canPop(): boolean {

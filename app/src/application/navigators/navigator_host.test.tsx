@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { animationFramePort } from '../../platform/animation_frame.ts';
 import { FakeAnimationFrame } from '../../platform/animation_frame_fake.ts';
@@ -113,6 +113,28 @@ describe('NavigatorHost', () => {
     expect(history.entries.every((s) => !JSON.stringify(s ?? {}).includes('second'))).toBe(true);
   });
 
+  it("shows the topmost screen's own address, and leaves the address the app opened at until one is shown", async () => {
+    history.paths[0] = '/schedulings?id=5';
+    const { stack, nav, settle } = mount();
+    expect(history.path).toBe('/schedulings?id=5');
+    const wallet = defaultPageRoute(<p>carteira</p>);
+    wallet.address = '/wallet';
+    act(() => void stack.push(wallet));
+    settle();
+    expect(history.path).toBe('/wallet');
+    // A screen without an address of its own keeps the one beneath it.
+    act(() => void nav.pushScreen(<p>cartão</p>));
+    act(() => void stack.showDialog(() => <p>aviso</p>));
+    settle();
+    expect(history.path).toBe('/wallet');
+    await act(async () => history.pressBack());
+    settle();
+    expect(history.path).toBe('/wallet');
+    act(() => stack.popUntil((r) => stack.isFirst(r)));
+    settle();
+    expect(history.path).toBe('/');
+  });
+
   it('closes a dismissible dialog on a barrier tap and keeps one that is not', async () => {
     const { stack, settle } = mount();
     let closed: Promise<unknown> = Promise.resolve();
@@ -124,5 +146,74 @@ describe('NavigatorHost', () => {
     settle();
     fireEvent.click(layerOf('sticky').querySelector('[data-testid="route-barrier"]') as HTMLElement);
     expect(stack.top?.kind).toBe('dialog');
+  });
+
+  describe('focus', () => {
+    function Titled({ title, children }: { title: string; children?: ReactNode }) {
+      return (
+        <section>
+          <h1>{title}</h1>
+          {children}
+        </section>
+      );
+    }
+
+    it("moves to a pushed screen's title and back to the control that opened it on pop", () => {
+      const { stack, nav, settle } = mount();
+      const opener = screen.getByText('home 0');
+      opener.focus();
+      act(() => void nav.pushScreen(<Titled title="Detalhes" />));
+      settle();
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detalhes' }));
+      act(() => void stack.pop());
+      settle();
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('lands on the first control of a screen without a title, on the screen itself rather than a text field, and on a title drawn after loading', async () => {
+      const { nav, settle } = mount();
+      act(() => void nav.pushScreen(<Counter label="first" />));
+      settle();
+      expect(document.activeElement).toBe(screen.getByText('first 0'));
+      // Never a text field: its focus would raise a phone's keyboard.
+      act(() => void nav.pushScreen(<input aria-label="E-mail" />));
+      settle();
+      expect(document.activeElement).toBe(screen.getByLabelText('E-mail').closest('.mavu-route-content'));
+      let show: (v: boolean) => void = () => undefined;
+      function Late() {
+        const [ready, setReady] = useState(false);
+        show = setReady;
+        return ready ? <Titled title="Carregado" /> : <p>carregando</p>;
+      }
+      act(() => void nav.pushScreen(<Late />));
+      settle();
+      expect(screen.getByText('carregando')).toBeInTheDocument();
+      await act(async () => show(true));
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Carregado' }));
+    });
+
+    it('keeps Tab inside a dialog, both ways', () => {
+      const { stack, settle } = mount();
+      act(
+        () =>
+          void stack.showDialog(() => (
+            <div>
+              <button type="button">Cancelar</button>
+              <button type="button">Confirmar</button>
+            </div>
+          )),
+      );
+      settle();
+      const [cancel, confirm] = [screen.getByText('Cancelar'), screen.getByText('Confirmar')];
+      expect(document.activeElement).toBe(cancel);
+      confirm.focus();
+      fireEvent.keyDown(document, { key: 'Tab' });
+      expect(document.activeElement).toBe(cancel);
+      fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+      expect(document.activeElement).toBe(confirm);
+      // Tab from the middle is left to the browser.
+      cancel.focus();
+      expect(fireEvent.keyDown(document, { key: 'Tab' })).toBe(true);
+    });
   });
 });

@@ -20,6 +20,7 @@ import type { MavuPageRoute } from './mavu_route.ts';
 import { NavContextReact, type NavContext } from './nav_context.ts';
 import type { NavigationStack, StackEntry } from './navigation_stack.ts';
 import type { NavigatorKey } from './navigator_key.ts';
+import { useRouteFocus } from './route_focus.ts';
 import { transitionFrame } from './route_transitions.ts';
 import { SnackBarHost } from './snack_bar_host.tsx';
 import { ToastHost } from './toast_host.tsx';
@@ -82,6 +83,8 @@ function RouteLayer({ stack, entry, hidden, inert }: { stack: NavigationStack; e
   const { route } = entry;
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useRouteFocus(layer, !inert, route.kind);
 
   useLayoutEffect(() => {
     const apply = () => {
@@ -104,6 +107,7 @@ function RouteLayer({ stack, entry, hidden, inert }: { stack: NavigationStack; e
   const barrierColor = route.barrierColor ?? (route.kind === 'overlay' ? 'rgba(255, 255, 255, 0.6)' : undefined);
   return (
     <div
+      ref={layer}
       className={`mavu-route mavu-route-${route.kind}`}
       data-testid="route"
       data-route-id={route.id}

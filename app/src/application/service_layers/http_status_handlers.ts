@@ -111,8 +111,9 @@ export class Http402Handler extends ResendingHandler {
         return new ExpiredPayment(this.rawData ?? this.body);
       case 'PaymentMethodRequired':
         return new PaymentMethodRequired(this.mapData ?? {}, this.request);
+      // The server's message is kept: a refusal at the order's creation shows it.
       default:
-        return new PaymentRequired(this.mapData ?? {}, this.request);
+        return new PaymentRequired(this.mapData ?? {}, this.request, this.message ?? '');
     }
   }
 }

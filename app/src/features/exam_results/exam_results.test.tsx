@@ -49,8 +49,8 @@ describe('ExamResultItemPresenter', () => {
   it.each([
     ['no progress', undefined, MavuColors.white, MavuColors.gunmetal],
     ['0', 0, MavuColors.white, MavuColors.gunmetal],
-    ['50', 50, IN_PROGRESS_ORANGE, IN_PROGRESS_ORANGE],
-    ['100', 100, MavuColors.green, MavuColors.green],
+    ['50', 50, IN_PROGRESS_ORANGE, MavuColors.orangeText],
+    ['100', 100, MavuColors.green, MavuColors.greenText],
   ])('progress %s: edge and status colours', (_name, progress, edge, label) => {
     const p = ExamResultItemPresenter.fromJSON(row(progress === undefined ? {} : { progress }));
     expect([p.highLightColor, p.labelColor]).toEqual([edge, label]);

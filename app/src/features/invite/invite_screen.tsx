@@ -26,6 +26,9 @@ import type { InviteViewModel } from './invite_view_model.ts';
 const ARROW_COLOR = 0xff00afaa;
 
 /** The user's invitation code, to copy or share, and the programme's rules. */
+/** At least a finger's size, the text centred in it. */
+const tapTarget = { minHeight: 44, minWidth: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
 export function InviteScreen({ viewModel }: { viewModel: InviteViewModel }) {
   const screen = useScreenBasic({ screenType: InviteScreen.screenName });
   const started = useRef(false);
@@ -100,11 +103,17 @@ function InviteMainContent({ presenter, viewModel }: { presenter: InvitePresente
                   data-testid="invite-code"
                   onClick={copy}
                   onKeyDown={onActivateKey(copy)}
-                  style={{ ...css(styles?.code), cursor: 'pointer' }}
+                  style={{ ...css(styles?.code), cursor: 'pointer', ...tapTarget }}
                 >
                   {presenter.code}
                 </div>
-                <div role="button" tabIndex={0} onClick={copy} onKeyDown={onActivateKey(copy)} style={{ ...css(styles?.body), cursor: 'pointer' }}>
+                <div
+                  role="button"
+                  tabIndex={0}
+                  onClick={copy}
+                  onKeyDown={onActivateKey(copy)}
+                  style={{ ...css(styles?.body), cursor: 'pointer', ...tapTarget }}
+                >
                   Copiar código
                 </div>
                 <StyledButton

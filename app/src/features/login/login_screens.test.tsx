@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NAME_MAX_LENGTH } from '../../application/forms/form_validators.ts';
 import { AppConfig } from '../../app_config.ts';
+import { facebookLoginPort } from '../../platform/facebook_login.ts';
+import { FakeFacebookLogin } from '../../platform/facebook_login_fake.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
@@ -79,15 +81,18 @@ describe('LoginScreen as a gate', () => {
     ]).toEqual(['email', 'current-password']);
   });
 
-  it('offers "Continuar com o Facebook" only with a Facebook app id', async () => {
+  it('offers "Continuar com o Facebook" and readies its login ahead of the tap only with a Facebook app id', async () => {
+    const facebook = facebookLoginPort.use(new FakeFacebookLogin()) as FakeFacebookLogin;
     AppConfig.instance.facebookAppId = '';
     const first = renderScreen('/login', { onGenerateRoute: generateRoute });
     await screen.findByTestId('login-screen');
     expect(screen.queryByTestId('login-facebook')).toBeNull();
+    expect(facebook.prepared).toEqual([]);
     first.unmount();
     AppConfig.instance.facebookAppId = 'app-1';
     renderScreen('/login', { onGenerateRoute: generateRoute });
     expect((await screen.findByTestId('login-facebook')).textContent).toMatch(/Continuar com o Facebook$/);
+    expect(facebook.prepared).toEqual(['app-1']);
   });
 
   it('the app-bar back closes with false when no back action was given', async () => {
@@ -220,6 +225,24 @@ describe('CreateUserScreen (three pages)', () => {
     await next();
     await expect(pushed).resolves.toBe(true);
     expect(api.requestsTo('create_user').at(-1)?.body).toMatchObject({ email: 'novo@mavu.com.br', first_name: 'Lucas', birth_date: '01/02/1990' });
+  });
+
+  it("names what the browser may fill on each page, and goes on with Enter in a page's last field", async () => {
+    renderScreen<boolean>('/user/create', { onGenerateRoute: generateRoute });
+    const tokens = (ids: string[]) => ids.map((id) => screen.getByTestId(id).getAttribute('autocomplete'));
+    await screen.findByTestId('input-email');
+    expect(tokens(['input-email', 'input-email-confirmation', 'input-phone'])).toEqual(['email', 'email', 'tel-national']);
+    expect(screen.getByTestId('input-phone')).toHaveAttribute('inputmode', 'tel');
+    await fillPage1('novo@mavu.com.br');
+    await act(async () => fireEvent.keyDown(screen.getByTestId('input-phone'), { key: 'Enter' }));
+    await screen.findByTestId('input-first-name');
+    expect(tokens(['input-first-name', 'input-last-name', 'input-birth-date'])).toEqual(['given-name', 'family-name', 'bday']);
+    expect(screen.getByTestId('input-birth-date')).toHaveAttribute('inputmode', 'numeric');
+    fillPage2();
+    await act(async () => fireEvent.keyDown(screen.getByTestId('input-cpf'), { key: 'Enter' }));
+    await screen.findByTestId('input-password');
+    expect(tokens(['input-password', 'input-password-confirmation'])).toEqual(['new-password', 'new-password']);
+    expect(screen.getByTestId('create-user-step').textContent).toBe('3 de 3');
   });
 
   it('refuses a malformed e-mail and impossible birth dates on their page, and sends names without hidden characters', async () => {

@@ -73,6 +73,8 @@ const doubleBack = async () => {
     fireEvent.click(back);
   });
 };
+const liveWith = (testId: string) =>
+  [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].some((r) => r.querySelector(`[data-testid="${testId}"]`));
 const topHas = (testId: string) => topRoute().querySelector(`[data-testid="${testId}"]`) !== null;
 
 function startFlow(data = new TestFullFlowData(undefined)) {
@@ -109,6 +111,28 @@ describe('plan and profile steps', () => {
     await doubleBack();
     await waitFor(() => expect(executor.ends).toEqual(['finish', 'finish', 'cancel']), slow);
     expect([data.healthInsurance, ShopCart.instance.insuranceId]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    [500, 'ops-screen'],
+    [503, 'server-unavailable-screen'],
+    [404, 'ops-screen'],
+  ])('a plan list answered %i shows the error in its place and the step reports back once', async (status, shown) => {
+    api.script('test_get', { status, body: { message: 'Falhou' } });
+    const { executor } = startFlow();
+    await screen.findByTestId(shown, {}, slow);
+    await waitFor(() => expect(executor.ends).toEqual(['cancel']), slow);
+    expect(liveWith('place-holder-screen')).toBe(false);
+  });
+
+  it('a plan list refused with a message reports back and leaves with the dialog closed', async () => {
+    api.script('test_get', { status: 422, body: { message: 'Sem planos aqui', exception: 'ValidationException', data: {} } });
+    const { executor } = startFlow();
+    await screen.findByText('Sem planos aqui', {}, slow);
+    await waitFor(() => expect(executor.ends).toEqual(['cancel']), slow);
+    await act(async () => screen.getByTestId('dialog-ok-button').click());
+    await waitFor(() => expect(liveWith('place-holder-screen')).toBe(false), slow);
+    expect(executor.ends).toEqual(['cancel']);
   });
 
   it('a refused plan validator shows the error and stores nothing; the list stays for another choice', async () => {

@@ -96,6 +96,24 @@ describe('the scheduling history', () => {
     expect(pagesAsked().map((p) => p['page'])).toEqual(['1', '2']);
   });
 
+  it('asks for the next page a screen before the end, and not further up', async () => {
+    api.script('scheduling_history', page(Array.from({ length: 10 }, (_, i) => entry(i + 1))));
+    api.script('scheduling_history', { ...page([entry(11)]), delayMs: 200 });
+    open('/schedulings');
+    const list = await screen.findByTestId('schedulings-list', {}, slow);
+    await waitFor(() => expect(screen.getAllByTestId('scheduling-history-card')).toHaveLength(10), slow);
+    listFillsScreen(list);
+    await waitFor(() => expect(screen.getAllByTestId('scheduling-history-card')).toHaveLength(11), slow);
+    expect(pagesAsked()).toHaveLength(2);
+    // 2000 high in a 500 box: the end is in view from 1500, the next page is asked from 1000.
+    list.scrollTop = 999;
+    fireEvent.scroll(list);
+    expect(pagesAsked()).toHaveLength(2);
+    list.scrollTop = 1000;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(pagesAsked()).toHaveLength(3), slow);
+  });
+
   it('a long history puts in the page only the entries in view, and a scroll brings the ones it reaches', async () => {
     const ids = Array.from({ length: 150 }, (_, i) => i + 1);
     for (let p = 0; p < 15; p++) api.script('scheduling_history', page(ids.slice(p * 10, p * 10 + 10).map((id) => entry(id))));

@@ -67,7 +67,7 @@ describe('the vaccine list', () => {
     await waitFor(() => expect(cards()).toEqual(['vaccine-8']));
     await tick(250);
     expect(cards()).toEqual(['vaccine-8']);
-    expect(screen.getByTestId('category-criancas').querySelector('[aria-pressed]')?.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('category-criancas')).toHaveAttribute('aria-pressed', 'true');
     api.script('vaccines', { body: listBody([product(1), product(2)]) });
     fireEvent.click(screen.getByTestId('category-criancas'));
     await waitFor(() => expect(cards()).toEqual(['vaccine-1', 'vaccine-2']));

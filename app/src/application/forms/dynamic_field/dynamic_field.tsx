@@ -166,18 +166,18 @@ function CheckBoxField({ fieldBloc }: { fieldBloc: FieldBloc }) {
   const id = useId();
   return (
     <div data-testid="dynamic-field-checkbox" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: FIELD_MARGIN }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
+      {/* The whole row, box and title, is the tap target. */}
+      <label htmlFor={id} style={{ display: 'flex', alignItems: 'flex-start', width: '100%', minHeight: 44, cursor: 'pointer' }}>
         <div style={{ width: 20, flex: 'none', paddingTop: 14 }}>
           <TickInput id={id} tick={tick} />
         </div>
-        <label
-          htmlFor={id}
+        <span
           data-testid="dynamic-field-title"
           style={{ ...textStyleToCss(theme.textTheme.titleSmall), flex: 1, minHeight: 30, margin: '13px 0 0 6px', cursor: 'pointer' }}
         >
           {fieldBloc.presenter.title ?? ''}
-        </label>
-      </div>
+        </span>
+      </label>
       <ErrorLine message={error} />
     </div>
   );

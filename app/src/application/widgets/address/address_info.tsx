@@ -51,7 +51,7 @@ export function AddressInfo({ description, onTap }: AddressInfoProps) {
           data-testid="address-description"
           onClick={tap}
           onKeyDown={onActivateKey(tap)}
-          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}
+          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0, minHeight: 44 }}
         >
           <span
             style={{
@@ -61,7 +61,8 @@ export function AddressInfo({ description, onTap }: AddressInfoProps) {
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
               textAlign: 'left',
-              maxWidth: 280,
+              // Narrow phones wrap the address instead of shrinking it (and its tap target) to fit.
+              maxWidth: 'min(280px, calc(100vw - 150px))',
             }}
           >
             {text}

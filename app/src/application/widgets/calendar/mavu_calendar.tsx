@@ -76,9 +76,9 @@ export function MavuCalendar({ availableDates, onSelect, onRender, now }: MavuCa
 }
 
 function Header(props: { presenter: CalendarPresenter; hasPrevious: boolean; hasNext: boolean; onBack: () => void; onNext: () => void }) {
-  const chevron = { ...roundButton, width: 50, height: 40 };
+  const chevron = { ...roundButton, width: 50, height: 44 };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 20px 5px 20px', boxSizing: 'content-box' }}>
+    <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 20px 5px 20px', boxSizing: 'content-box' }}>
       <button type="button" aria-label="Mês anterior" data-enabled={props.hasPrevious} style={chevron} onClick={props.onBack}>
         <Icon icon={StandardIcons.chevronLeft} size={24} color={props.hasPrevious ? Styles.green : Styles.litghtGrey} />
       </button>
@@ -110,7 +110,7 @@ function MonthDays({ presenter, onTap }: { presenter: CalendarPresenter; onTap: 
       {presenter.weeks.map((week) => (
         <div role="row" key={week[0]?.date.toString()} style={{ display: 'flex' }}>
           {week.map((day) => (
-            <div role="gridcell" key={day.date.toString()} style={{ flex: 1, padding: 3, display: 'flex', justifyContent: 'center' }}>
+            <div role="gridcell" key={day.date.toString()} style={{ flex: 1, padding: '3px 0', display: 'flex', justifyContent: 'center' }}>
               <Day day={day} onTap={onTap} />
             </div>
           ))}
@@ -129,13 +129,16 @@ function Day({ day, onTap }: { day: DayPresenter; onTap: (day: DayPresenter) => 
       data-selected={day.isSelected}
       data-today={day.isToday}
       aria-pressed={day.isSelected}
+      // A day without slots cannot be picked: said so to assistive technology, drawn faint.
+      aria-disabled={!day.isAvailable || undefined}
       onClick={() => onTap(day)}
       style={{
         ...roundButton,
-        width: 43,
-        height: 43,
-        margin: 2,
-        padding: 2,
+        // A finger's width; seven of them still fit a 320-px row.
+        width: 44,
+        height: 44,
+        flex: 'none',
+        padding: 0,
         backgroundColor: day.isSelected ? argbToCss(Styles.orange) : 'transparent',
         ...textStyle(dayStyle(day)),
       }}

@@ -20,14 +20,16 @@ export class Styles {
   static get bgGrey(): number {
     return 0xff797979;
   }
+  /** The selected day's fill: a dark orange, so its white number reaches 4.5:1. */
   static get orange(): number {
-    return 0xfff5841f;
+    return 0xffb35900;
   }
   static get headerTitleStyle(): CalendarTextStyle {
     return { color: Styles.grey, fontSize: 20, fontWeight: 500 };
   }
   static get weekDayStyle(): CalendarTextStyle {
-    return { color: Styles.bgGrey, fontSize: 13 };
+    // Small text: the darker grey that reaches 4.5:1 on white.
+    return { color: 0xff66737b, fontSize: 13 };
   }
   static get emptyDayStyle(): CalendarTextStyle {
     return { color: 0xffd8d8d8, fontSize: 20 };

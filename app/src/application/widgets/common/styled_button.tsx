@@ -18,6 +18,8 @@ interface StyledButtonProps {
   width?: number | string;
   height?: number | string;
   testId?: string;
+  /** A toggle's state (a filter chip), for assistive technology. */
+  pressed?: boolean;
 }
 
 function themeStyle(theme: ThemeData, kind: ButtonKind): ButtonStyle {
@@ -46,7 +48,9 @@ function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSPrope
     justifyContent: s.alignment === 'centerLeft' ? 'flex-start' : 'center',
     gap: 8,
     boxSizing: 'border-box',
-    minHeight: 36,
+    // A finger's width, whatever height a screen asks for.
+    minHeight: 44,
+    minWidth: 44,
     padding: kind === 'text' ? '0 8px' : '0 16px',
     cursor: enabled ? 'pointer' : 'default',
     overflow: 'hidden',
@@ -54,7 +58,7 @@ function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSPrope
 }
 
 /** A button drawn from a theme look and a `ButtonStyle` of the theme's extensions. */
-export function StyledButton({ kind, style, onPress, children, width, height, testId }: StyledButtonProps) {
+export function StyledButton({ kind, style, onPress, children, width, height, testId, pressed }: StyledButtonProps) {
   const theme = useTheme();
   const merged = mergeButtonStyles(themeStyle(theme, kind), style);
   const enabled = onPress !== undefined;
@@ -63,9 +67,10 @@ export function StyledButton({ kind, style, onPress, children, width, height, te
       type="button"
       data-testid={testId}
       data-button-kind={kind}
+      aria-pressed={pressed}
       disabled={!enabled}
       onClick={onPress}
-      style={{ ...buttonCss(kind, merged, enabled), width, height }}
+      style={{ ...buttonCss(kind, merged, enabled), width, height: typeof height === 'number' ? Math.max(height, 44) : height }}
     >
       {children}
     </button>

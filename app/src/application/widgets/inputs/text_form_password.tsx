@@ -50,7 +50,7 @@ export function TextFormPassword({
       data-testid="password-toggle"
       aria-label={obscure ? 'Exibir senha' : 'Esconder senha'}
       onClick={() => setObscure((o) => !o)}
-      style={{ position: 'relative', width: 40, height: 40, flex: 'none', border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
+      style={{ position: 'relative', width: 44, height: 44, flex: 'none', border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
     >
       <span style={fade(obscure)}>
         <Icon icon={StandardIcons.visibility} size={25} color={MavuColors.gunmetal} />

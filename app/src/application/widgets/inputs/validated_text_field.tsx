@@ -12,6 +12,7 @@ export function ValidatedTextField({
   enabled,
   focusNode,
   testId,
+  autoComplete,
 }: {
   controller: TextEditingController;
   label: string;
@@ -21,6 +22,8 @@ export function ValidatedTextField({
   enabled?: boolean;
   focusNode?: FocusNode;
   testId?: string;
+  /** The browser's autofill token ("email", "tel-national", …). */
+  autoComplete?: string;
 }) {
   const { error } = useFormField(() => validate(controller.text));
   return (
@@ -32,6 +35,7 @@ export function ValidatedTextField({
       keyboardType={keyboardType}
       enabled={enabled}
       testId={testId}
+      autoComplete={autoComplete}
       inputRef={focusNode?.attach}
       onFocus={focusNode?.handlers.onFocus}
       onBlur={focusNode?.handlers.onBlur}

@@ -1,7 +1,11 @@
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 
-const { gunmetal, white, yellow, green, red, transparent } = MavuColors;
+// Text and the fills behind text take the darker shades, which reach 4.5:1 against white.
+const { gunmetal, white, transparent } = MavuColors;
+const yellow = MavuColors.yellowText;
+const green = MavuColors.greenText;
+const red = MavuColors.redText;
 
 type Colors = readonly [font: number, border: number, fill: number];
 

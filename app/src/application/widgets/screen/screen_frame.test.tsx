@@ -104,7 +104,9 @@ describe('MavuLoadingOverlay', () => {
 });
 
 describe('ContentLabel', () => {
-  const { gunmetal, white, yellow, green, red, transparent } = MavuColors;
+  // Chips draw in the text shades, which reach AA on white.
+  const { gunmetal, white, transparent } = MavuColors;
+  const [yellow, green, red] = [MavuColors.yellowText, MavuColors.greenText, MavuColors.redText];
   it.each([
     ['warning', [white, yellow, yellow]],
     ['yellow', [white, yellow, yellow]],

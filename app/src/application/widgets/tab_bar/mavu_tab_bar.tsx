@@ -217,9 +217,6 @@ function NavItem({ viewKey, icon, label, selected, onTap, badge }: NavItemProps)
         color: argbToCss(color),
       }}
     >
-      <span style={{ position: 'absolute', top: 5, right: 30 }}>
-        <IconBadge size={17} count={badge} hideCount />
-      </span>
       <span
         style={{
           position: 'absolute',
@@ -234,7 +231,16 @@ function NavItem({ viewKey, icon, label, selected, onTap, badge }: NavItemProps)
           justifyContent: 'center',
         }}
       >
-        <Icon icon={icon} size={selected ? 23 : 20} color={color} />
+        {/* The news dot sits on the icon's upper right corner, in front of it. */}
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <Icon icon={icon} size={selected ? 23 : 20} color={color} />
+          <span
+            data-testid="tab-badge"
+            style={{ position: 'absolute', top: -4, right: -8, display: 'flex', borderRadius: '50%', boxShadow: '0 0 0 2px #fff' }}
+          >
+            <IconBadge size={10} count={badge} hideCount />
+          </span>
+        </span>
       </span>
       <span style={{ width: '100%', ...textStyleToCss(labelStyle) }}>
         <FitBox>{label}</FitBox>

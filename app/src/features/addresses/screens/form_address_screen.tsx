@@ -87,7 +87,13 @@ export function FormAddressScreen({ address, calledFrom }: { address: Address; c
                   testId="address-district"
                 />
                 <NumberField viewModel={viewModel} />
-                <TextFormField controller={viewModel.complement} label="Complemento" hint="Informe o complemento" testId="address-complement" />
+                <TextFormField
+                  controller={viewModel.complement}
+                  label="Complemento"
+                  hint="Informe o complemento"
+                  autoComplete="address-line2"
+                  testId="address-complement"
+                />
                 <TextFormField
                   controller={viewModel.reference}
                   label="Ponto de referência (opcional)"

@@ -21,7 +21,18 @@ export function CatalogueAppBar(props: { height: number; label: string; testId: 
         aria-label={props.label}
         data-testid={props.testId}
         onClick={props.onPress}
-        style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 44,
+          height: 44,
+          flex: 'none',
+        }}
       >
         {props.icon}
       </button>

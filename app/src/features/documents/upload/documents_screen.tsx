@@ -157,7 +157,7 @@ function AuthorizationCheck({ controller }: { controller: CheckAuthorizationCont
   const state = useStore(controller);
   return (
     <div style={{ padding: '0 16px' }}>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>
         <input
           type="checkbox"
           aria-label="check-agreement"

@@ -62,6 +62,6 @@ export class ExamResultItemPresenter {
   /** The status text. */
   get labelColor(): number {
     if (this.progress === undefined || this.progress === 0) return MavuColors.gunmetal;
-    return this.progress === 100 ? MavuColors.green : IN_PROGRESS_ORANGE;
+    return this.progress === 100 ? MavuColors.greenText : MavuColors.orangeText;
   }
 }

@@ -96,7 +96,7 @@ describe('the exam cart summary', () => {
     ],
     ['not logged in', { status: 403, body: { message: 'Faça login', data: {} } }, '/login'],
     ['a person to choose', { status: 428, body: { message: '', exception: 'ProfileRequired', data: {} } }, '/shop/select-profile'],
-  ])('%s opens its screen over the summary; leaving it without an answer closes the summary', async (_name, reply, route) => {
+  ])('%s opens its screen over the summary; leaving it without an answer, the summary can be left', async (_name, reply, route) => {
     api.script('process_cart', reply);
     const { pushed, labels } = await open({}, (c) => c.addItem(301, 1));
     await waitFor(() => expect(labels().at(-1)).toBe(route), { timeout: 5000 });
@@ -104,6 +104,11 @@ describe('the exam cart summary', () => {
       // The summary stays underneath, with nothing to decide; the notify-me entry comes from the answer's "links".
       expect(labels()).toContain(labCartSummaryPath);
       expect(await screen.findByTestId('notify-me-open', {}, { timeout: 5000 })).toBeTruthy();
+      // Back from it, the summary that never loaded still has its own back, which asks before leaving for home.
+      act(() => fireEvent.click(within(topRoute()).getByTestId('app-bar-back')));
+      await waitFor(() => expect(labels().at(-1)).toBe(labCartSummaryPath));
+      act(() => fireEvent.click(within(topRoute()).getByTestId('app-bar-back')));
+      expect(await screen.findByTestId('dialog-confirm-button', {}, { timeout: 5000 })).toBeTruthy();
       return;
     }
     act(() => fireEvent.click(within(topRoute()).getByTestId('app-bar-back')));

@@ -105,10 +105,12 @@ export function LabCartSummaryScreen({ behavior = 'flow' }: { behavior?: CartSum
     if (behavior === 'modal') return new NavigatorManager(context).closeScreen(ShopCart.instance.skus.length === 0);
     void new GoToHome(new NavigatorManager(context)).call();
   };
+  // Before the first answer (or after a refused one) the summary keeps its title bar, so it can always be left.
   if (!presenter) {
     return (
       <MavuScreen onBack={close}>
-        <PlaceHolderScreen isLoading />
+        <AppBarMavu title="Agende seu exame" backIcon={MavuIcons.back} onBack={close} />
+        <PlaceHolderScreen isLoading={basic.isLoading} />
       </MavuScreen>
     );
   }

@@ -118,6 +118,7 @@ export function ExamsSearchScreen({ link }: { link: JsonMap }) {
           <input
             type="search"
             aria-label="Buscar exame"
+            placeholder="Nome do exame"
             data-testid="exam-search-field"
             autoFocus
             autoComplete="off"

@@ -39,7 +39,10 @@ function Page({
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div style={{ flex: 1, padding: '16px 25px' }}>
         {intro && <p style={{ ...textStyleToCss(textStyle(15, MavuColors.gunmetal)), marginTop: 0 }}>{intro}</p>}
-        <MavuForm formKey={formKey}>{children}</MavuForm>
+        {/* Enter in a field goes on as the button does. */}
+        <MavuForm formKey={formKey} onSubmit={busy ? undefined : () => void vm.onNextStep(context)}>
+          {children}
+        </MavuForm>
       </div>
       <ConfirmBottomContent
         topBorder={false}

@@ -47,6 +47,7 @@ export function SignUpField({
   focusNode,
   testId,
   obscure,
+  autoComplete,
 }: {
   controller: TextEditingController;
   label: string;
@@ -55,9 +56,22 @@ export function SignUpField({
   enabled?: boolean;
   focusNode?: FocusNode;
   testId: string;
+  /** A password, always a new one here. */
   obscure?: boolean;
+  autoComplete?: string;
 }) {
-  if (obscure) return <TextFormPassword controller={controller} label={label} hint={label} validator={validator} enabled={enabled} testId={testId} />;
+  if (obscure)
+    return (
+      <TextFormPassword
+        controller={controller}
+        label={label}
+        hint={label}
+        validator={validator}
+        enabled={enabled}
+        testId={testId}
+        autoComplete="new-password"
+      />
+    );
   return (
     <ValidatedTextField
       controller={controller}
@@ -67,6 +81,7 @@ export function SignUpField({
       enabled={enabled}
       focusNode={focusNode}
       testId={testId}
+      autoComplete={autoComplete}
     />
   );
 }
@@ -123,7 +138,7 @@ export function AgreementRow({
   const theme = useTheme();
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 20 }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 20, minHeight: 44 }}>
         <input
           type="checkbox"
           data-testid="agree-option"
@@ -151,7 +166,7 @@ export function AgreementRow({
             {'Termos de Uso \ne Privacidade'}
           </button>
         </span>
-      </div>
+      </label>
       {error && (
         <div role="alert" data-testid="agree-error" style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), fontSize: 13 }}>
           {error}
@@ -183,6 +198,7 @@ export function ContactFieldsView({
         keyboardType="emailAddress"
         enabled={enabled}
         testId="input-email"
+        autoComplete="email"
       />
       <EmailErrorLine error={emailError} />
       <SignUpField
@@ -192,6 +208,7 @@ export function ContactFieldsView({
         keyboardType="emailAddress"
         enabled={enabled}
         testId="input-email-confirmation"
+        autoComplete="email"
       />
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
         <CountryPicker country={fields.country} enabled={enabled} onChange={onCountry} />
@@ -204,6 +221,7 @@ export function ContactFieldsView({
             enabled={enabled}
             focusNode={fields.phoneNode}
             testId="input-phone"
+            autoComplete="tel-national"
           />
         </div>
       </div>
@@ -227,8 +245,22 @@ export function PersonalFieldsView({
   const theme = useTheme();
   return (
     <>
-      <SignUpField controller={fields.textFirstName} label="Seu nome" validator={required} enabled={enabled} testId="input-first-name" />
-      <SignUpField controller={fields.textLastName} label="Seu sobrenome" validator={required} enabled={enabled} testId="input-last-name" />
+      <SignUpField
+        controller={fields.textFirstName}
+        label="Seu nome"
+        validator={required}
+        enabled={enabled}
+        testId="input-first-name"
+        autoComplete="given-name"
+      />
+      <SignUpField
+        controller={fields.textLastName}
+        label="Seu sobrenome"
+        validator={required}
+        enabled={enabled}
+        testId="input-last-name"
+        autoComplete="family-name"
+      />
       <p style={{ ...textStyleToCss(textStyle(14, MavuColors.orangeText)), margin: '4px 0 8px' }}>Importante não abreviar e não ocultar sobrenomes</p>
       <SignUpField
         controller={fields.textBirthDate}
@@ -238,6 +270,7 @@ export function PersonalFieldsView({
         enabled={enabled}
         focusNode={fields.birthDateNode}
         testId="input-birth-date"
+        autoComplete="bday"
       />
       <SignUpField
         controller={fields.textCPF}

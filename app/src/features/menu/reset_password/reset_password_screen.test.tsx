@@ -51,6 +51,15 @@ describe('ResetPasswordScreen', () => {
     await expect(pushed).resolves.toBe(false);
   });
 
+  it('sends on Enter in the e-mail field, which the browser may fill', async () => {
+    drawReset();
+    const field = screen.getByTestId('input-email');
+    expect(field).toHaveAttribute('autocomplete', 'email');
+    fireEvent.change(field, { target: { value: 'ana@mavu.com.br' } });
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    expect(sent()).toEqual(['ana@mavu.com.br']);
+  });
+
   it('shows a rejected address in a dialog without a report, and any other failure as the error bar; the screen stays', async () => {
     const { send, stack } = drawReset();
     api.script('reset_password', { status: 422, body: { message: 'E-mail não encontrado' } });

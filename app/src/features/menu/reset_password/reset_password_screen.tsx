@@ -17,7 +17,15 @@ const EMAIL_LABEL = 'Informe o e-mail cadastrado na Mavu';
 function EmailField({ controller }: { controller: TextEditingController }) {
   const { error } = useFormField(() => FormValidators.multiValidator([FormValidators.requiredField, FormValidators.validateEmail], controller.text));
   return (
-    <TextFormField controller={controller} testId="input-email" keyboardType="emailAddress" label={EMAIL_LABEL} hint={EMAIL_LABEL} error={error} />
+    <TextFormField
+      controller={controller}
+      testId="input-email"
+      keyboardType="emailAddress"
+      autoComplete="email"
+      label={EMAIL_LABEL}
+      hint={EMAIL_LABEL}
+      error={error}
+    />
   );
 }
 
@@ -48,7 +56,7 @@ export function ResetPasswordScreen({ viewModel }: { viewModel: ResetPasswordVie
             style={{ height: 310, width: '100%' }}
             padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
             child={
-              <MavuForm formKey={vm.formKey}>
+              <MavuForm formKey={vm.formKey} onSubmit={() => void vm.reset(basic.context)}>
                 <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' }}>
                   <img src={assetUrl('assets/icons/lock.png')} alt="" width={43} height={52} />
                   <p style={{ margin: 0, textAlign: 'center' }}>

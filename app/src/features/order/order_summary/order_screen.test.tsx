@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
@@ -128,6 +129,53 @@ describe('OrderScreen of a vaccine purchase', () => {
     tap('Remover');
     await waitFor(() => expect(labels().at(-1)).toBe('/home'));
     expect(sent()[1]!['skus']).toEqual([]);
+  });
+
+  it.each([
+    ['needing no payment is created', true, 1, 1],
+    ['missing its payment is loaded again instead', false, 0, 2],
+  ])('after the payment step an order %s', async (_, notRequired, creations, loads) => {
+    const withCreate = { ...answer(view({ payment_not_required: notRequired })) };
+    (withCreate.body as JsonMap)['links'] = { create_order: { verb: 'POST', url: `${FAKE_API_URL}/test_create` } };
+    api.script('test_order', withCreate);
+    api.script('test_create', { body: { content: { number: 1 } } });
+    const bloc = orderControllerFor('OrderSummaryVaccinesController');
+    renderScreen('/shop/oder-by-card', { onGenerateRoute: generateRoute, arguments: { link: orderLink, bloc } });
+    await screen.findByText('Remover');
+    bloc.processPayment();
+    await waitFor(() => expect([api.requestsTo('test_create').length, sent().length]).toEqual([creations, loads]));
+    // Nothing further follows: neither a creation after the reload nor a second reload.
+    await tick(1000);
+    expect([api.requestsTo('test_create').length, sent().length]).toEqual([creations, loads]);
+  });
+
+  it('the address asks before leaving for the address list: "Cancelar" stays, "Abandonar" opens it with the cart kept', async () => {
+    api.script('test_order', answer(view({ address: { description: 'Rua C, 30' } })));
+    const { labels } = openOrder();
+    fireEvent.click(await screen.findByTestId('address-description'));
+    expect(await screen.findByText(/Ao trocar de endereço você irá abandonar o agendamento/)).toBeTruthy();
+    fireEvent.click(screen.getByText('Cancelar'));
+    await waitFor(() => expect(screen.queryByText('Abandonar')).toBeNull());
+    expect(labels()).not.toContain('/addresses');
+    fireEvent.click(screen.getByTestId('address-description'));
+    const abandon = await screen.findByText('Abandonar');
+    // The address list itself is not drawn here: only where the order leaves for.
+    const pushed = vi.spyOn(NavigatorManager.prototype, 'push').mockResolvedValue(undefined);
+    fireEvent.click(abandon);
+    await waitFor(() => expect(pushed.mock.calls.map((c) => c[0])).toEqual(['/addresses']));
+    expect(ShopCart.instance.skus).toHaveLength(1);
+  });
+
+  it.each(['add_voucher', 'add_gift_card'])('"%s" with a session that no longer holds opens the login; back from it, the order stays', async (fn) => {
+    api.script('test_order', answer(view({ order_values: { layout: 'column', content: [button('Vale', fn)] } })));
+    // The test's session has no token the server knows.
+    const { labels, stack } = openOrder();
+    await tapWhenShown('Vale');
+    await waitFor(() => expect(labels().at(-1)).toBe('/login'));
+    act(() => void stack.pop(false));
+    await tick(1000);
+    expect([labels().at(-1), sent().length]).toEqual(['/shop/oder-by-card', 1]);
+    expect(labels()).not.toContain('/voucher');
   });
 
   it('the wallet switch sends "use_wallet" and logs the choice', async () => {

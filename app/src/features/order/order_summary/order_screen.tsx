@@ -36,9 +36,17 @@ function OrderWalletSummary({ bloc, order }: { bloc: OrderSummaryController; ord
   const wallet = order.walletSummary;
   if (!wallet) return null;
   return (
-    <div
+    // The whole row is the switch's tap target.
+    <label
       data-testid="order-wallet-summary"
-      style={{ height: 50, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argbToCss(MavuColors.dividerGrey)}`, padding: '0 20px' }}
+      style={{
+        height: 50,
+        display: 'flex',
+        cursor: 'pointer',
+        alignItems: 'center',
+        borderBottom: `1px solid ${argbToCss(MavuColors.dividerGrey)}`,
+        padding: '0 20px',
+      }}
     >
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: 16 }}>Saldo da carteira</div>
@@ -52,7 +60,7 @@ function OrderWalletSummary({ bloc, order }: { bloc: OrderSummaryController; ord
         checked={on}
         onChange={(e) => void bloc.useWallet(e.target.checked)}
       />
-    </div>
+    </label>
   );
 }
 

@@ -64,7 +64,16 @@ export function NewCreditCardScreen({ link }: { link: JsonMap }) {
       aria-label="O que é o CVV"
       data-testid="cvv-help"
       onClick={() => void basic.navigatorManager.showBottomSheet(<CvvInfo />)}
-      style={{ cursor: 'pointer', paddingBottom: 6 }}
+      // A 44-px target around the 20-px icon; the negative margins keep the field's height.
+      style={{
+        cursor: 'pointer',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 44,
+        height: 44,
+        margin: '-12px -12px -12px 0',
+      }}
     >
       <Icon icon={MavuIcons.help} size={20} />
     </span>

@@ -42,11 +42,21 @@ export function SelectPaymentMethodsModal({
           aria-label="Fechar"
           data-testid="payment-methods-close"
           onClick={() => controller.close()}
-          style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+            width: 44,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <Icon icon={MavuIcons.close} color={MavuColors.greenText} size={18} />
         </button>
-        <h2 style={{ ...textStyleToCss(themeOf(theme).titleText), flex: 1, margin: 0, textAlign: 'center', paddingRight: 34 }}>{presenter.title}</h2>
+        <h2 style={{ ...textStyleToCss(themeOf(theme).titleText), flex: 1, margin: 0, textAlign: 'center', paddingRight: 44 }}>{presenter.title}</h2>
       </header>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px' }}>
         {presenter.optionsAvailables.map((option) => (

@@ -11,7 +11,7 @@ const counterButton = {
   background: 'transparent',
   color: argbToCss(MavuColors.orangeText),
   fontSize: 22,
-  width: 36,
+  width: 44,
   height: '100%',
   cursor: 'pointer',
 } as const;

@@ -16,16 +16,20 @@ export class HealthInsurancesController extends BaseController<HealthInsurance[]
     super();
   }
 
-  async load(): Promise<void> {
+  /** Answers whether the plans arrived; a failure has been shown. */
+  async load(): Promise<boolean> {
     this.startLoading();
+    let loaded = false;
     try {
       this.insurances = await new HealthInsurancesRepository(this.link).all(this.cart.toFilledParameters());
       this.setPresenter?.(this.insurances);
       LogMktEventstHealthInsurances.list(this.insurances.length);
+      loaded = true;
     } catch (error) {
       this.handleError(error);
     }
     this.stopLoading();
+    return loaded;
   }
 
   /** Without a selection callback a tap does nothing; the callback logs the choice, once. */

@@ -133,22 +133,31 @@ interface HealthInsurancesScreenProps {
 /** The plans offered for a purchase by insurance, searchable when there are more than four. */
 export function HealthInsurancesScreen({ onSelect, onClose }: HealthInsurancesScreenProps) {
   const [insurances, setInsurances] = useState<readonly HealthInsurance[] | undefined>(undefined);
-  const basic = useScreenBasic({ screenType: HealthInsurancesScreen.screenName, afterBuildLayout: () => void _controller.load() });
+  // A failed load leaves the step at once: the error screen takes the list's place, or the list closes with the message.
+  const basic = useScreenBasic({
+    screenType: HealthInsurancesScreen.screenName,
+    afterBuildLayout: () => void _controller.load().then((loaded) => loaded || _reportBack()),
+  });
   const [_controller] = useState(() => {
     const controller = new HealthInsurancesController(onSelect);
     controller.init(basic.context, {
       setLoading: basic.setLoading,
       link: Session.instance.contentLink('insurances') ?? {},
       setPresenter: (plans) => setInsurances(plans),
+      // Only a failed load shows a message: the list has nothing to offer after it.
+      whenMessageErroClosed: () => controller.close(),
     });
     return controller;
   });
-  // A second back (a double tap while the list leaves) reports nothing more.
+  // The step hears of back once: a double tap while the list leaves, or back after a failed load, reports nothing more.
   const [closing] = useState(() => ({ done: false }));
-  const _close = () => {
+  const _reportBack = () => {
     if (closing.done) return;
     closing.done = true;
     onClose?.();
+  };
+  const _close = () => {
+    _reportBack();
     _controller.close();
   };
   const select = (insurance: HealthInsurance) => _controller.select(insurance);

@@ -16,10 +16,11 @@ const EMPTY_SCHEDULINGS_TEXT = 'Você ainda não tem agendamentos.';
 /** About a card's height with a chip and "Reagendar"; each card is measured once drawn. */
 const ENTRY_HEIGHT_GUESS = 180;
 
-const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+/** Within a screen's height of the end: the next page is asked before the user reaches it. */
+const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - Math.max(el.clientHeight, 1);
 const fillsScreen = (el: HTMLElement) => el.scrollHeight > el.clientHeight;
 
-/** "Seus agendamentos": the user's schedulings, a page more at each scroll to the end. */
+/** "Seus agendamentos": the user's schedulings, a page more at each scroll near the end. */
 export function SchedulingsScreen() {
   const list = useRef<HTMLElement | null>(null);
   const controllerRef = useRef<SchedulingsController | null>(null);
@@ -55,7 +56,7 @@ export function SchedulingsScreen() {
           data-testid="schedulings-list"
           style={{ flex: 1, minHeight: 0, overflow: 'auto' }}
           onScroll={(e) => {
-            if (atEnd(e.currentTarget)) void controller.load();
+            if (nearEnd(e.currentTarget)) void controller.load();
           }}
         >
           {entries && entries.length === 0 && (

@@ -48,9 +48,10 @@ function Chips({ controller }: { controller: VaccinesController }) {
               <StyledButton
                 kind={c.selected ? 'elevated' : 'outlined'}
                 testId={`category-${c.id}`}
+                pressed={c.selected}
                 onPress={() => void controller.filterByCategory(c.id)}
               >
-                <span aria-pressed={c.selected}>{c.name}</span>
+                {c.name}
               </StyledButton>
             </div>
           ))}

@@ -93,14 +93,19 @@ describe('CreateOrder', () => {
     expect(api.requestsTo('check_pending')).toHaveLength(0);
   });
 
-  it('a refused voucher closes the screen, drops the voucher and keeps the items', async () => {
-    api.script('create_order', { status: 400, body: { message: 'Código não encontrado.', exception: 'VoucherNotFound' } });
+  it.each([
+    ['a refused voucher drops the voucher', 400, 'VoucherNotFound', 'Código não encontrado.', undefined, 'codigo_parceiro_nao_encontrado'],
+    ['a payment validation refusal keeps the whole cart', 402, undefined, 'Cartão recusado pela operadora.', 'MAVU10', 'falha_pagamento'],
+  ])('%s: the creation screen closes over the message and the items stay', async (_, status, exception, message, code, event) => {
+    api.script('create_order', { status, body: { message, ...(exception ? { exception } : {}), data: {} } });
     const { create, labels, findByText } = start();
     await create();
-    await findByText('Código não encontrado.');
+    await findByText(message);
+    // The message dialog over the screen that started the creation: the creation screen is gone.
     expect(labels()).toHaveLength(2);
-    expect([ShopCart.instance.code, ShopCart.instance.skus.length]).toEqual([undefined, 1]);
-    expect(events).toContain('codigo_parceiro_nao_encontrado');
+    expect([ShopCart.instance.code, ShopCart.instance.skus.length]).toEqual([code, 1]);
+    expect(events).toContain(event);
+    expect(ShopCart.instance.toJson()['voucher']).toEqual(code === undefined ? null : { code });
   });
 
   it('a failed creation can be sent again', async () => {

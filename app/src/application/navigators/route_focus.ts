@@ -1,0 +1,109 @@
+// Keyboard and screen-reader focus across the stack: a route that comes on top takes the focus
+// (back to the control that had it when it was covered, else its title or first control), and a
+// dialog or bottom sheet keeps Tab inside itself.
+import { useEffect, useRef, type RefObject } from 'react';
+import type { RouteKind } from './mavu_route.ts';
+
+const focusable = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(',');
+
+const headings = 'h1, [role="heading"][aria-level="1"], h2, [role="heading"]';
+
+/** Drawn and not inert (jsdom, which draws nothing, counts everything as drawn). */
+function reachable(el: HTMLElement): boolean {
+  return !el.closest('[inert], [hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility());
+}
+
+function focusablesIn(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusable)].filter(reachable);
+}
+
+const typing =
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]):not([type="submit"]), textarea, select, [contenteditable="true"]';
+
+/**
+ * The title of the screen, else its first control, else the screen itself: never a text field, whose
+ * focus would raise a phone's keyboard before the user asked for it.
+ */
+function landingOf(root: HTMLElement): HTMLElement | undefined {
+  const heading = [...root.querySelectorAll<HTMLElement>(headings)].find((h) => reachable(h) && (h.textContent ?? '').trim() !== '');
+  const control = focusablesIn(root).find((el) => !el.matches(typing));
+  const content = root.querySelector<HTMLElement>('.mavu-route-content');
+  const target = heading ?? control ?? (focusablesIn(root).length > 0 ? (content ?? undefined) : undefined);
+  if (target && !target.hasAttribute('tabindex') && !focusablesIn(root).includes(target)) target.tabIndex = -1;
+  return target;
+}
+
+/**
+ * Moves the focus into the layer whenever it becomes the top route (`active`), and, for a dialog or
+ * a bottom sheet, wraps Tab and Shift+Tab around its controls.
+ */
+export function useRouteFocus(layer: RefObject<HTMLElement | null>, active: boolean, kind: RouteKind): void {
+  const last = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const remember = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last.current = e.target;
+    };
+    el.addEventListener('focusin', remember);
+    return () => el.removeEventListener('focusin', remember);
+  }, [layer]);
+
+  useEffect(() => {
+    const el = layer.current;
+    // The loading overlay shows for a moment: it takes nothing.
+    if (!el || !active || kind === 'overlay') return;
+    const inside = () => document.activeElement instanceof Node && el.contains(document.activeElement);
+    let landed: HTMLElement | undefined;
+    const land = () => {
+      if (inside()) return;
+      const back = last.current;
+      landed = back?.isConnected && el.contains(back) && focusablesIn(el).includes(back) ? back : landingOf(el);
+      landed?.focus({ preventScroll: true });
+    };
+    land();
+    // A screen still loading draws its title later, or redraws it once loaded: focus that fell
+    // to the page with the element it was on comes back.
+    const lost = () => !inside() && (document.activeElement === null || document.activeElement === document.body);
+    const watcher = new MutationObserver(() => {
+      if (landed === undefined || lost()) land();
+    });
+    watcher.observe(el, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, [layer, active, kind]);
+
+  useEffect(() => {
+    const el = layer.current;
+    if (!el || !active || (kind !== 'dialog' && kind !== 'bottomSheet')) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const controls = focusablesIn(el);
+      if (controls.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const first = controls[0]!;
+      const lastControl = controls.at(-1)!;
+      const current = document.activeElement;
+      const outside = !(current instanceof Node) || !el.contains(current) || !controls.includes(current as HTMLElement);
+      if (e.shiftKey && (current === first || outside)) {
+        e.preventDefault();
+        lastControl.focus();
+      } else if (!e.shiftKey && (current === lastControl || outside)) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [layer, active, kind]);
+}
