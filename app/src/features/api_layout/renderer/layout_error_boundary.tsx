@@ -38,7 +38,7 @@ export abstract class LayoutErrorBoundary<P extends Props> extends Component<P, 
     return { error, failed: true };
   }
 
-  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+  static getDerivedStateFromProps(props: { readonly content?: unknown }, state: State): Partial<State> | null {
     if (props.content === state.content) return null;
     return { content: props.content, error: undefined, failed: false };
   }
