@@ -20,6 +20,7 @@ interface ApiLayoutParametersInit {
   whenContentIsNative?: WhenContentIsNative | undefined;
   renderer: LayoutRenderer;
   shapes?: LayoutShapes | undefined;
+  depth?: number | undefined;
 }
 
 /**
@@ -34,6 +35,8 @@ export class ApiLayoutParameters {
   readonly renderer: LayoutRenderer;
   /** The shapes of the answer this node is in, handed to its nested nodes. */
   readonly shapes: LayoutShapes | undefined;
+  /** The node's nesting depth, when the renderer drew it; its nested nodes are one deeper. */
+  readonly depth: number | undefined;
 
   constructor(init: ApiLayoutParametersInit) {
     this.data = init.data;
@@ -42,6 +45,7 @@ export class ApiLayoutParameters {
     this.whenContentIsNative = init.whenContentIsNative;
     this.renderer = init.renderer;
     this.shapes = init.shapes;
+    this.depth = init.depth;
   }
 }
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { AppConfig } from '../../../app_config.ts';
+import { isMap } from '../../../shared/readers.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ContentGenerator } from './content_generator.tsx';
 import { LayoutBuildError } from './layout_build_error.ts';
@@ -11,6 +12,11 @@ import { atDepth, LayoutDepth, MAX_LAYOUT_DEPTH, type ApiContentLayoutProps, typ
 import { LAYOUT_VERSION, checkIfDeprecatedInThisVersion } from './version_rules.ts';
 
 export { MAX_LAYOUT_DEPTH, type ApiContentLayoutProps } from './layout_renderer.tsx';
+
+// Nested nodes get their depth from their parameters; these types draw theirs, or the host's
+// parts, by other means and so get it from the context.
+const CONTEXT_DEPTH_TYPES: ReadonlySet<unknown> = new Set(['expanded', 'native-screen-content']);
+const readsDepth = (content: unknown) => !isMap(content) || CONTEXT_DEPTH_TYPES.has(content['layout']);
 
 /** Throws `error` while drawing, so the node's boundary shows and reports it. */
 function Failed({ error }: { error: unknown }): never {
@@ -26,19 +32,19 @@ class LayoutNode extends LayoutErrorBoundary<ApiContentLayoutProps> {
   declare context: number;
 
   protected override draw(): ReactNode {
-    const depth = this.context;
     const { content, onTap, whenContentIsNative, arguments: args, version = LAYOUT_VERSION, shapes } = this.props;
+    const depth = this.props.depth ?? this.context;
     if (depth === 0 && shapes === undefined) return <TopLayoutNode {...this.props} />;
     if (depth >= MAX_LAYOUT_DEPTH) return null;
     if (checkIfDeprecatedInThisVersion(content, version, AppConfig.instance.mainVersion)) return null;
     let built: ReactNode;
     try {
-      built = ContentGenerator.get(content, onTap, { arguments: args, whenContentIsNative, renderer, shapes });
+      built = ContentGenerator.get(content, onTap, { arguments: args, whenContentIsNative, renderer, shapes, depth });
     } catch (e) {
       // A node that cannot be built shows the failure in development and nothing elsewhere.
       return AppConfig.instance.isDevelopment ? <Failed error={e} /> : null;
     }
-    return atDepth(depth, built);
+    return readsDepth(content) ? atDepth(depth, built) : built;
   }
 }
 
@@ -94,6 +100,7 @@ function sameNode(before: ApiContentLayoutProps, after: ApiContentLayoutProps): 
     before.onTap === after.onTap &&
     before.whenContentIsNative === after.whenContentIsNative &&
     before.version === after.version &&
+    before.depth === after.depth &&
     sameArguments(before.arguments, after.arguments)
   );
 }

@@ -31,6 +31,7 @@ interface ApiContentLayoutFactoryInit {
   whenContentIsNative?: WhenContentIsNative | undefined;
   renderer: LayoutRenderer;
   shapes?: LayoutShapes | undefined;
+  depth?: number | undefined;
 }
 
 /** Makes the component of one node; every component shares the same `parameters`. */

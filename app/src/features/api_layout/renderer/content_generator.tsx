@@ -69,6 +69,7 @@ interface ContentGeneratorOptions {
   /** Handed to the node's component for drawing its nested nodes. */
   renderer: LayoutRenderer;
   shapes?: LayoutShapes | undefined;
+  depth?: number | undefined;
 }
 
 export class ContentGenerator {
@@ -87,6 +88,7 @@ export class ContentGenerator {
       whenContentIsNative: options.whenContentIsNative,
       renderer: options.renderer,
       shapes: options.shapes,
+      depth: options.depth,
     });
     const layout = readAt(node, 'layout');
     if (typeof layout !== 'string') return null;

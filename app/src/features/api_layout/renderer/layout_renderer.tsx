@@ -17,6 +17,8 @@ export interface ApiContentLayoutProps {
   /** Set by the renderer on nested nodes: the shapes of the answer, and this node's own. */
   shapes?: LayoutShapes | undefined;
   shape?: number | undefined;
+  /** Set by the renderer on nested nodes: the nesting depth, read from the context when not given. */
+  depth?: number | undefined;
 }
 
 export interface LayoutRenderer {
