@@ -38,6 +38,18 @@ describe('exam results in Chromium', () => {
     await permission.getByRole('button', { name: 'Continuar' }).click({ timeout: 10_000 });
     await waitForScreen(page, 'pdf-viewer');
     await expect.poll(() => page.getByTestId('pdf-pagination').textContent(), { timeout: 20_000 }).toBe('Página 1 de 2');
+    // The page's text lies over its picture: in the page, selectable, and copied as written.
+    const firstText = page.getByTestId('pdf-page').first().getByTestId('pdf-text');
+    await expect.poll(() => firstText.textContent(), { timeout: 10_000 }).toContain('Exame: Hemograma completo');
+    const line = firstText.getByText('Exame: Hemograma completo');
+    // Transparent over the picture, so the text is not drawn twice; selectable all the same.
+    expect(await line.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).userSelect])).toEqual(['rgba(0, 0, 0, 0)', 'auto']);
+    await line.selectText();
+    expect(await page.evaluate(() => String(getSelection()))).toContain('Hemograma completo');
+    // Drawn where the canvas shows it: inside the page's box.
+    const [pageBox, lineBox] = [await page.getByTestId('pdf-page').first().boundingBox(), await line.boundingBox()];
+    expect(lineBox!.y).toBeGreaterThan(pageBox!.y);
+    expect(lineBox!.x + lineBox!.width).toBeLessThanOrEqual(pageBox!.x + pageBox!.width + 1);
 
     const [download] = app.api.requestsTo('pdf');
     expect(download?.search).toBe('');

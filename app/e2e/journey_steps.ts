@@ -200,7 +200,9 @@ export async function uploadPrescription(page: Page): Promise<void> {
   await topRoute(page).getByTestId('upload-documents-tutorial').waitFor(STEP_WAIT);
   await topRoute(page).getByText('Tirar fotos').click();
   await waitForScreen(page, 'DocumentsScreen');
-  await topRoute(page).getByTestId('add-button-1').click(STEP_WAIT);
+  // The prescription's place in the list depends on the flow (a plan's card comes first where the plan pays).
+  const prescription = topRoute(page).locator('section[data-testid^="document-"]').filter({ hasText: 'Pedido médico' });
+  await prescription.locator('[data-testid^="add-button-"]').click(STEP_WAIT);
   const chooser = page.waitForEvent('filechooser', STEP_WAIT);
   await page.getByRole('menuitem', { name: 'Selecionar um arquivo' }).click(STEP_WAIT);
   await (await chooser).setFiles(PRESCRIPTION);

@@ -45,10 +45,10 @@ describe('login in Chromium', () => {
     const login = app.api.requestsTo('login_email').at(-1)!;
     expect(login.body).toMatchObject({ username: DEMO_EMAIL, password: DEMO_PASSWORD });
     expect(login.search).toBe('');
-    const token = bearerToken(app.api.requests.at(-1)!.headers);
+    // Every request of the app after the login carries the new session token; pictures load as plain images, without it.
+    const after = app.api.requests.slice(sent).filter((r) => r.name !== 'login_email' && !r.name.startsWith('media_'));
+    const token = bearerToken(after.at(-1)!.headers);
     expect(app.api.world.accountOf(token)?.email).toBe(DEMO_EMAIL);
-    // Every request after the login carries the new session token.
-    const after = app.api.requests.slice(sent).filter((r) => r.name !== 'login_email');
     expect(after.length).toBeGreaterThan(0);
     expect(after.every((r) => bearerToken(r.headers) === token)).toBe(true);
     expect(app.api.requestsTo('load_session').at(-1)!.body).toMatchObject({ token });

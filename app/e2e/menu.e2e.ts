@@ -74,6 +74,7 @@ describe('menu in Chromium', () => {
       'Carteira',
       'Endereços',
       'Ajuda',
+      'Termos de Uso e Privacidade',
       'Notificações',
     ]);
     // One unseen result, two quotations to answer, one unread message; two visits to come and two waiting for their payment.

@@ -283,7 +283,8 @@ export const visitorAddress = (world: World): Address => address(world, { name: 
  * without a stored card ask for one at the payment check, "lab_multiple_profiles" the demo with the switch
  * "multiple_profiles_laboratories" on (an exam purchase by the plan for several persons), "cancellation_refused" the demo whose
  * cancellations the server refuses at the last step, "cancellation_without_reasons" the demo whose cancellations ask for no
- * reason, "booklet_send_fails" the demo whose first booklet send fails (the retry goes through).
+ * reason, "booklet_send_fails" the demo whose first booklet send fails (the retry goes through), "logout_fails" the demo whose
+ * logout the server refuses.
  */
 function seedDemoWorld(world: World, scenario: Scenario): void {
   if (scenario === 'legacy_signup') world.features['new_form_signup'] = { available: false };
@@ -407,6 +408,7 @@ function seedDemoWorld(world: World, scenario: Scenario): void {
       summary: 'O resultado do seu hemograma já pode ser consultado.',
       formatted_date: '11/02/2025',
       read: true,
+      data: { action: 'push', path: '/results' },
     },
     {
       id: world.nextId(),

@@ -203,6 +203,7 @@ export const SCENARIOS = [
   'cancellation_refused',
   'cancellation_without_reasons',
   'booklet_send_fails',
+  'logout_fails',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

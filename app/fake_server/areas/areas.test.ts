@@ -3,6 +3,8 @@ import { useFakeApi, FAKE_API_URL } from '../../src/test_support/fake_api.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD, freeSlots } from '../demo_world.ts';
 import { FAILING_CARD_NUMBER } from '../world.ts';
 import { CANCELLATION_REFUSED_MESSAGE } from './cancellation.ts';
+import { NO_INVITE_CODE_MESSAGE } from './invite.ts';
+import { RESET_INTERVAL_MS, RESET_TOO_SOON_MESSAGE } from './menu.ts';
 import { ANALYSED_CARD_NUMBER, CARD_ANALYSIS_MS } from './payment.ts';
 
 type Link = { verb: string; url: string };
@@ -381,6 +383,36 @@ describe('fake API areas', () => {
     );
     expect([answer.status, answer.body.message]).toEqual([422, CANCELLATION_REFUSED_MESSAGE]);
     expect(other.status).toBe('scheduled');
+  });
+
+  it('reaches the account roads off the main one: a reset asked again too soon, a new account without invitation code, the legal texts, a failing logout', async () => {
+    const links = await rootLinks();
+    const anonymous = client();
+    const reset = (email: string) => anonymous.call(links.reset_password!, { email });
+    expect((await reset('ana@exemplo.com')).status).toBe(200);
+    const again = await reset(' ANA@exemplo.com');
+    expect([again.status, again.body.exception, again.body.message]).toEqual([422, 'ValidationException', RESET_TOO_SOON_MESSAGE]);
+    expect((await reset('bia@exemplo.com')).status).toBe(200);
+    api.world.clockOffsetMs += RESET_INTERVAL_MS;
+    expect((await reset('ana@exemplo.com')).status).toBe(200);
+
+    const created = await anonymous.call(links.create_user!, { email: 'lia@exemplo.com', password: 'senha1', first_name: 'Lia' });
+    const invite = await client((created.body.content as { token: string }).token).call('/invite');
+    expect([invite.status, invite.body.message]).toEqual([404, NO_INVITE_CODE_MESSAGE]);
+
+    const { call } = await login();
+    expect((await call('/invite')).status).toBe(200);
+    const content = await call('/content');
+    expect((await call(content.body.links!.user_term!)).body.content).toContain('Termos de uso');
+    expect((await call(content.body.links!.privacy_policy!)).body.content).toContain('Política de privacidade');
+    expect(Object.keys((await anonymous.call('/content')).body.links ?? {})).not.toContain('user_term');
+    expect((await call(links.logout!)).status).toBe(200);
+
+    api.useScenario('logout_fails');
+    const refused = await login();
+    expect([(await refused.call(links.logout!)).status, (await refused.call(links.load_session!, { token: refused.token })).status]).toEqual([
+      500, 200,
+    ]);
   });
 
   it('lists exam results in each state and serves a done result PDF by its signed address alone', async () => {

@@ -26,7 +26,10 @@ export const deepLinkRoutes: FakeRoute[] = [
     handler: (req) => {
       const action = actions[typeof req.input.value === 'string' ? req.input.value : ''];
       if (!action) throw notFound('Link desconhecido');
-      return answer({ content: action() } satisfies AppActionAnswer);
+      // The campaigns are counted by the server's own growth events.
+      return answer({
+        content: { ...action(), mkt_events: [{ name: 'campanha_aberta', data: { caminho: req.input.value } }] },
+      } satisfies AppActionAnswer);
     },
   },
   {

@@ -83,6 +83,15 @@ function notices(link: LinkOf, account: Account): { id: number; node: Record<str
   ];
 }
 
+/** The winter campaign: its picture's print and its tap are growth events; the tap opens the campaign's deep link. */
+const campaignBanner = (link: LinkOf) => ({
+  layout: 'promotional-banner',
+  image_url: link('/media/banner/inverno.svg').url,
+  target: 'deeplink',
+  url: 'https://app.example.com/campanha/inverno',
+  mkt_params: { print_event: 'banner_inverno_exibido', event: 'banner_inverno_tocado', campanha: 'inverno' },
+});
+
 /** The "home" part of the content answer for a logged-in account. */
 export function homeContentFor(account: Account, link: LinkOf): Record<string, unknown> {
   const gone = dismissedOf(account);
@@ -91,7 +100,7 @@ export function homeContentFor(account: Account, link: LinkOf): Record<string, u
     .map((n) => n.node);
   return {
     title: `Olá, ${account.first_name}! Como podemos cuidar de você hoje?`,
-    content: { layout: 'column', content: [...nodes, { layout: 'banner-cr' }] },
+    content: { layout: 'column', content: [...nodes, campaignBanner(link), { layout: 'banner-cr' }] },
   };
 }
 

@@ -1,6 +1,8 @@
 // Invitations: the account's invite code and what it gives.
 import type { InviteAnswer } from '../answers/invite.ts';
-import { answer, type FakeRoute } from '../router.ts';
+import { answer, notFound, type FakeRoute } from '../router.ts';
+
+export const NO_INVITE_CODE_MESSAGE = 'Seu código de convite chega depois da sua primeira visita.';
 
 const RULES_PAGE = `<!doctype html>
 <html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Regras do Indique e ganhe</title>
@@ -19,6 +21,7 @@ export const inviteRoutes: FakeRoute[] = [
     publish: 'root',
     handler: (_req, ctx) => {
       const account = ctx.user();
+      if (account.invite_code === '') throw notFound(NO_INVITE_CODE_MESSAGE);
       return answer({
         content: {
           title: 'Indique e ganhe',

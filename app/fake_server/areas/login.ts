@@ -82,6 +82,8 @@ export const loginRoutes: FakeRoute[] = [
       });
       // The visitor already gave the place of the visit, so the new user starts at home.
       account.addresses.push(visitorAddress(ctx.world));
+      // A new account has no invitation code before its first visit.
+      account.invite_code = '';
       return answer({ content: userJson(account, ctx.world.login(account)) } satisfies SessionUserAnswer);
     },
   },

@@ -16,6 +16,11 @@ export interface PdfPage {
   readonly height: number;
   /** Draws the page into the canvas, fitted to `cssWidth` pixels. */
   render(canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /**
+   * Fills `layer` (an empty box laid over the drawn page) with the page's text, invisible but
+   * selectable and read aloud, placed for `cssWidth` pixels. Stops when `signal` aborts.
+   */
+  renderText(layer: HTMLElement, cssWidth: number, signal: AbortSignal): Promise<void>;
   links(): Promise<PdfLink[]>;
 }
 

@@ -1,8 +1,13 @@
 import type { PdfDocument, PdfLink, PdfPage, PdfRenderer } from './pdf_renderer.ts';
 
-/** Reads a fake document: the text "pages:N" (and optional "links:url,url" for page 1); anything else fails. */
+/**
+ * Reads a fake document: the text "pages:N" (and optional "links:url,url" for page 1); anything else fails.
+ * Each page's text is "Página N" on one line.
+ */
 export class FakePdfRenderer implements PdfRenderer {
   readonly rendered: { page: number; width: number }[] = [];
+  /** Text layers filled and not yet stopped, by page. */
+  readonly textLayers = new Map<number, HTMLElement>();
   opened = 0;
   destroyed = 0;
 
@@ -20,6 +25,14 @@ export class FakePdfRenderer implements PdfRenderer {
         height: 800,
         render: async (_canvas, width) => {
           this.rendered.push({ page: index, width });
+        },
+        renderText: async (layer, _width, signal) => {
+          if (signal.aborted) return;
+          const line = document.createElement('span');
+          line.textContent = `Página ${index + 1}`;
+          layer.replaceChildren(line);
+          this.textLayers.set(index, layer);
+          signal.addEventListener('abort', () => this.textLayers.delete(index), { once: true });
         },
         links: async (): Promise<PdfLink[]> =>
           index === 0 ? linkUrls.map((url, i) => ({ url, left: 0.1, top: 0.1 * (i + 1), width: 0.5, height: 0.05 })) : [],

@@ -7,12 +7,14 @@ type PdfJsPage = PDFPageProxy;
 
 let engine: Promise<PdfJs> | undefined;
 
-// The engine and its worker are large: they load the first time a PDF is opened.
+// The engine, its worker and the text layer's styles are large: they load the first time a PDF is opened.
 function loadEngine(): Promise<PdfJs> {
-  return (engine ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-    return pdfjs;
-  }));
+  return (engine ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url'), import('./pdf_text_layer.css')]).then(
+    ([pdfjs, worker]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      return pdfjs;
+    },
+  ));
 }
 
 class WebPdfPage implements PdfPage {
@@ -20,7 +22,10 @@ class WebPdfPage implements PdfPage {
   readonly height: number;
   private task: { cancel(): void } | undefined;
 
-  constructor(private readonly page: PdfJsPage) {
+  constructor(
+    private readonly pdfjs: PdfJs,
+    private readonly page: PdfJsPage,
+  ) {
     const v = page.getViewport({ scale: 1 });
     this.width = v.width;
     this.height = v.height;
@@ -39,6 +44,32 @@ class WebPdfPage implements PdfPage {
     } catch (error) {
       // A newer render of the same page replaced this one.
       if ((error as { name?: string })?.name !== 'RenderingCancelledException') throw error;
+    }
+  }
+
+  async renderText(layer: HTMLElement, cssWidth: number, signal: AbortSignal): Promise<void> {
+    if (signal.aborted) return;
+    const viewport = this.page.getViewport({ scale: cssWidth / this.width });
+    layer.replaceChildren();
+    layer.classList.add('textLayer');
+    layer.style.setProperty('--total-scale-factor', String(viewport.scale));
+    const text = new this.pdfjs.TextLayer({
+      textContentSource: this.page.streamTextContent({ includeMarkedContent: true, disableNormalization: true }),
+      container: layer,
+      viewport,
+    });
+    const stop = () => text.cancel();
+    signal.addEventListener('abort', stop, { once: true });
+    try {
+      await text.render();
+      // Past the last line a drag keeps selecting to the end instead of jumping back.
+      const end = document.createElement('div');
+      end.className = 'endOfContent';
+      layer.append(end);
+    } catch (error) {
+      if (!signal.aborted) throw error;
+    } finally {
+      signal.removeEventListener('abort', stop);
     }
   }
 
@@ -71,7 +102,7 @@ export class WebPdfRenderer implements PdfRenderer {
     const doc = await pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false }).promise;
     return {
       numPages: doc.numPages,
-      page: async (index) => new WebPdfPage(await doc.getPage(index + 1)),
+      page: async (index) => new WebPdfPage(pdfjs, await doc.getPage(index + 1)),
       destroy: () => void doc.destroy(),
     };
   }

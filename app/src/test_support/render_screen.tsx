@@ -18,6 +18,7 @@ export interface RenderScreenOptions {
   onGenerateRoute?: RouteGenerator;
   /** Arguments of a screen pushed by path. */
   arguments?: ArgumentMap;
+  /** Draw without React's StrictMode (on by default, as in the development build). */
   strict?: boolean;
   /** Draw this stack as it stands instead of a fresh one holding the route "base". */
   stack?: NavigationStack;
@@ -61,7 +62,7 @@ export function renderScreen<T = unknown>(
       <NavigatorHost stack={stack} browserBack={false} />
     </ThemeProvider>
   );
-  const view = render(options.strict ? <StrictMode>{host}</StrictMode> : host);
+  const view = render(options.strict === false ? host : <StrictMode>{host}</StrictMode>);
   const nav = new NavigatorManager(base);
   const drawn = stack;
   const rendered: RenderedStack = { ...view, stack, base, nav, labels: () => drawn.routes.map((r) => r.debugLabel) };

@@ -47,6 +47,9 @@ export function pagedPdf(pages: string[][]): Uint8Array {
 
 const SVG = 'image/svg+xml';
 
+/** The home's campaign banner. */
+export const BANNER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="200" viewBox="0 0 640 200"><rect width="640" height="200" fill="#007D78"/><circle cx="560" cy="100" r="70" fill="#fff" fill-opacity=".2"/><text x="32" y="90" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff">Campanha de inverno</text><text x="32" y="135" font-family="sans-serif" font-size="22" fill="#fff">Vacinas da gripe e pneumonia em casa</text></svg>`;
+
 export const mediaRoutes: FakeRoute[] = [
   {
     name: 'media_product',
@@ -57,6 +60,12 @@ export const mediaRoutes: FakeRoute[] = [
       if (!product) throw notFound();
       return { raw: productSvg(product.name, product.color), contentType: SVG };
     },
+  },
+  {
+    name: 'media_banner',
+    method: 'GET',
+    pattern: '/media/banner/inverno.svg',
+    handler: () => ({ raw: BANNER_SVG, contentType: SVG }),
   },
   {
     name: 'media_avatar',

@@ -192,6 +192,34 @@ describe('NavigatorHost', () => {
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Carregado' }));
     });
 
+    it('gives a field the user left no focus back when the screen redraws, but brings back focus whose element was drawn away', async () => {
+      const { nav, settle } = mount();
+      let redraw: (n: number) => void = () => undefined;
+      function Form() {
+        const [n, setN] = useState(0);
+        redraw = setN;
+        return (
+          <Titled title="Cadastro">
+            <input aria-label="CPF" />
+            <button type="button" key={n}>{`Feminino ${n}`}</button>
+          </Titled>
+        );
+      }
+      act(() => void nav.pushScreen(<Form />));
+      settle();
+      const field = screen.getByLabelText('CPF');
+      field.focus();
+      // A tap leaves the field: its blur redraws the screen before the focus lands anywhere.
+      fireEvent.pointerDown(document.body);
+      field.blur();
+      await act(async () => redraw(1));
+      expect(document.activeElement).toBe(document.body);
+      // The button that had the focus is drawn anew: the focus comes back to the screen, not to the field.
+      screen.getByText('Feminino 1').focus();
+      await act(async () => redraw(2));
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Cadastro' }));
+    });
+
     it('keeps Tab inside a dialog, both ways', () => {
       const { stack, settle } = mount();
       act(

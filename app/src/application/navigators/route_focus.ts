@@ -65,20 +65,34 @@ export function useRouteFocus(layer: RefObject<HTMLElement | null>, active: bool
     const inside = () => document.activeElement instanceof Node && el.contains(document.activeElement);
     let landed: HTMLElement | undefined;
     const land = () => {
-      if (inside()) return;
+      if (inside()) {
+        landed ??= document.activeElement as HTMLElement;
+        return;
+      }
       const back = last.current;
       landed = back?.isConnected && el.contains(back) && focusablesIn(el).includes(back) ? back : landingOf(el);
       landed?.focus({ preventScroll: true });
     };
     land();
-    // A screen still loading draws its title later, or redraws it once loaded: focus that fell
-    // to the page with the element it was on comes back.
-    const lost = () => !inside() && (document.activeElement === null || document.activeElement === document.body);
+    // A screen still loading draws its title later, or redraws it once loaded: focus that fell to
+    // the page with the element it was on comes back. Focus the user put down with a tap (or that
+    // is passing from a field to what was tapped, when a redraw runs in between) stays put, so a
+    // field just left never takes it back and raises the keyboard again.
+    let tapped = false;
+    const onTap = () => (tapped = true);
+    const onFocus = () => (tapped = false);
+    document.addEventListener('pointerdown', onTap, true);
+    el.addEventListener('focusin', onFocus);
+    const dropped = () => !tapped && !inside() && (document.activeElement === null || document.activeElement === document.body);
     const watcher = new MutationObserver(() => {
-      if (landed === undefined || lost()) land();
+      if (landed === undefined || dropped()) land();
     });
     watcher.observe(el, { childList: true, subtree: true });
-    return () => watcher.disconnect();
+    return () => {
+      watcher.disconnect();
+      document.removeEventListener('pointerdown', onTap, true);
+      el.removeEventListener('focusin', onFocus);
+    };
   }, [layer, active, kind]);
 
   useEffect(() => {

@@ -210,6 +210,33 @@ describe('SignUpScreen (older wizard)', () => {
     await expect(pushed).resolves.toBe(false);
   });
 
+  it('shows the initial data map on first display of each page: e-mail, phone and country, then name, birth date, gender and CPF', async () => {
+    const data = {
+      email: 'rui@exemplo.com',
+      cell_phone: '(11)98765-4321',
+      country_code: '+1',
+      first_name: 'Rui',
+      last_name: 'Alves',
+      birth_date: '01/02/1990',
+      gender: 'male',
+      cpf: '529.982.247-25',
+    };
+    renderScreen(<SignUpScreen link={Session.instance.contentLink('signup')!} data={data} stepDelayMs={0} />);
+    await waitFor(() => expect(api.requestsTo('signup')).toHaveLength(1));
+    const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+    expect([value('input-email'), value('input-email-confirmation'), value('input-phone')]).toEqual([data.email, data.email, data.cell_phone]);
+    expect((screen.getByTestId('country-picker') as HTMLSelectElement).selectedOptions[0]!.textContent).toMatch(/\+1$/);
+    click('next-step');
+    await waitFor(() => expect(step()).toBe('2 de 3'));
+    expect([value('input-first-name'), value('input-last-name'), value('input-birth-date'), value('input-cpf')]).toEqual([
+      'Rui',
+      'Alves',
+      '01/02/1990',
+      '529.982.247-25',
+    ]);
+    expect(screen.getByTestId('gender-masculino')).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('marks a registered e-mail and stays on page 1', async () => {
     open();
     await waitFor(() => expect(api.requestsTo('signup')).toHaveLength(1));

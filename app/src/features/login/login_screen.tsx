@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '../../app_config.ts';
 import { FormValidators } from '../../application/forms/form_validators.ts';
 import { ScreenPresenter } from '../../application/presenters/screen_presenter.ts';
@@ -114,9 +114,13 @@ export function LoginScreen({ reloadAfterLogin = true, onTouchButtonBack }: Logi
     c.reloadAfterLogin = reloadAfterLogin;
     return c;
   });
+  // Once per screen, also when React's development check runs the effect again.
+  const prepared = useRef(false);
   useEffect(() => {
     // With an app id, the SDK loads ahead of the tap, which can then open the login window at once.
     const appId = AppConfig.instance.facebookAppId;
+    if (prepared.current) return;
+    prepared.current = true;
     if (appId)
       facebookLoginPort
         .get()

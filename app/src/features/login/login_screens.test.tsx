@@ -25,6 +25,7 @@ import {
   HealthInsuranceCompanySelectorController,
   HealthInsuranceCompaniesViewModel,
 } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
+import { HealthInsuranceCompanySelector } from '../../application/widgets/health_insurance/health_insurance_company_selector.tsx';
 import { CreateUserViewModel } from './create_user/create_user_view_model.ts';
 
 const api = serveFakeApi();
@@ -115,6 +116,30 @@ describe('health-insurance picker', () => {
     expect(vm.shown.value).toEqual([]);
     vm.search('');
     expect(vm.shown.value).toHaveLength(2);
+  });
+
+  it('the field opens the list, which narrows as the user types; the company tapped is the answer, "not found" is one too', async () => {
+    const c = new HealthInsuranceCompanySelectorController();
+    const companies = [
+      { id: 1, name: 'Saúde Mais' },
+      { id: 2, name: 'Vida Plena' },
+    ];
+    renderScreen(<HealthInsuranceCompanySelector companies={companies} controller={c} />);
+    const field = screen.getByTestId('health-insurance-selector');
+    expect(field).toHaveTextContent('Caso possua, selecione aqui');
+
+    fireEvent.click(field);
+    await userEvent.type(await screen.findByTestId('health-insurance-search'), 'vida');
+    expect(screen.queryByText('Saúde Mais')).toBeNull();
+    fireEvent.click(screen.getByText('Vida Plena'));
+    await waitFor(() => expect(screen.getByTestId('health-insurance-selector')).toHaveTextContent('Vida Plena'));
+    expect([c.companyId, c.healthInsuranceNotFound]).toEqual([2, false]);
+
+    fireEvent.click(screen.getByTestId('health-insurance-selector'));
+    await userEvent.type(await screen.findByTestId('health-insurance-search'), 'xyz');
+    fireEvent.click(screen.getByTestId('health-insurance-not-found'));
+    await waitFor(() => expect(screen.getByTestId('health-insurance-selector')).toHaveTextContent('Sim, mas não encontrei o plano'));
+    expect([c.companyId, c.healthInsuranceNotFound]).toEqual([null, true]);
   });
 
   it.each([

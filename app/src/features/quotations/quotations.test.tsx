@@ -169,6 +169,17 @@ describe('the quotation refusal', () => {
   }
   const typeDescription = (text: string) => fireEvent.change(screen.getByTestId('reason-description'), { target: { value: text } });
 
+  it('reasons asked with a session gone ask for the login over the refusal, then load on it', async () => {
+    api.script('quotation_refusal_reasons', { status: 403, body: { message: 'Faça login', exception: 'ForbiddenException', data: {} } });
+    const q = transcribed()[0]!;
+    const r = open('/refuse-quotation', { link: { verb: 'GET', url: `${FAKE_API_URL}/quotations/${q.id}/refusal` } });
+    await waitFor(() => expect(names(r).at(-1)).toBe('/login'), WAIT);
+    expect(names(r)).toContain('/refuse-quotation');
+    act(() => r.stack.pop(true));
+    await screen.findByText('Por que você recusou este orçamento?', {}, WAIT);
+    expect(api.requestsTo('quotation_refusal_reasons')).toHaveLength(2);
+  });
+
   it('"Enviar" without a reason marks the selector and sends nothing; choosing a reason clears the mark', async () => {
     await openRefusal();
     expect(screen.getByTestId('reason-selector').textContent).toBe('Escolha o motivo');
@@ -268,6 +279,18 @@ describe('the transcribed quotation', () => {
     const r = await openList();
     fireEvent.click(within(rows()[1]!).getByTestId('quotation-detail'));
     await waitFor(() => expect(names(r).at(-1)).toBe('/shop/order/extra-info'), WAIT);
+    expect(hasOverlay(r)).toBe(false);
+  });
+
+  it('a session that no longer holds asks for the login over the list, then opens the same quotation', async () => {
+    api.script('quotation', { status: 403, body: { message: 'Faça login', exception: 'ForbiddenException', data: {} } });
+    const r = await openList();
+    fireEvent.click(within(rows()[1]!).getByTestId('quotation-detail'));
+    await waitFor(() => expect(names(r).at(-1)).toBe('/login'), WAIT);
+    expect(names(r)).toContain('/quotations');
+    act(() => r.stack.pop(true));
+    await screen.findByTestId('order-refuse', {}, WAIT);
+    expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']);
     expect(hasOverlay(r)).toBe(false);
   });
 

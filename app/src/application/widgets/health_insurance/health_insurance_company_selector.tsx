@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonMap } from '../../../shared/readers.ts';
+import { useDisposeOnUnmount } from '../../../shared/use_dispose_on_unmount.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
@@ -36,7 +37,7 @@ function HealthInsuranceCompaniesScreen({ viewModel }: { viewModel: HealthInsura
   const invert = MavuTheme.textThemeInvert(theme);
   const shown = useStore(viewModel.shown);
   const [query, setQuery] = useState('');
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  useDisposeOnUnmount(() => viewModel.dispose());
   const close = (result?: JsonMap) => screen.navigatorManager.closeScreen(result);
   return (
     <MavuScaffold

@@ -18,7 +18,7 @@ function safeLink(url: string): string | undefined {
   return hasAllowedScheme(url, PDF_LINK_SCHEMES) ? url : undefined;
 }
 
-/** A page's box, at its size; its picture and links only while it is in or near the view. */
+/** A page's box, at its size; its picture, text and links only while it is in or near the view. */
 function PageView({ page, index, width, drawn }: { page: PdfPage; index: number; width: number; drawn: boolean }) {
   const height = width > 0 ? (width * page.height) / page.width : 0;
   return (
@@ -30,10 +30,18 @@ function PageView({ page, index, width, drawn }: { page: PdfPage; index: number;
 
 function DrawnPage({ page, index, width }: { page: PdfPage; index: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const [links, setLinks] = useState<PdfLink[]>([]);
   useEffect(() => {
     const el = canvas.current;
     if (el && width > 0) void page.render(el, width).catch(() => undefined);
+  }, [page, width]);
+  useEffect(() => {
+    const el = text.current;
+    if (!el || width <= 0) return undefined;
+    const drawing = new AbortController();
+    void page.renderText(el, width, drawing.signal).catch(() => undefined);
+    return () => drawing.abort();
   }, [page, width]);
   // A page that leaves the view gives its picture's memory back at once.
   useEffect(() => {
@@ -55,6 +63,7 @@ function DrawnPage({ page, index, width }: { page: PdfPage; index: number; width
   return (
     <>
       <canvas ref={canvas} aria-label={`Página ${index + 1}`} style={{ width: '100%', height: '100%', display: 'block' }} />
+      <div ref={text} data-testid="pdf-text" style={{ position: 'absolute', inset: 0 }} />
       {links.map((link, i) => {
         const href = safeLink(link.url);
         if (!href) return null;

@@ -20,12 +20,13 @@ let files: FakeFileStore;
 let share: FakeShare;
 let crashes: FakeCrashReporter;
 let gaEvents: GrowthEvent[];
+let renderer: FakePdfRenderer;
 
 beforeEach(() => {
   files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
   share = sharePort.use(new FakeShare()) as FakeShare;
   crashes = crashReporterPort.use(new FakeCrashReporter()) as FakeCrashReporter;
-  pdfRendererPort.use(new FakePdfRenderer());
+  renderer = pdfRendererPort.use(new FakePdfRenderer()) as FakePdfRenderer;
   gaEvents = [];
   GrowthEventsLogger.instance.registerLogger({
     platform: LogEventPlatform.ga,
@@ -104,6 +105,24 @@ describe('PDFViewer', () => {
     expect(first.width).toBe(0);
     scrollTo(39 * 1008 - 700);
     expect(drawn()).toEqual([37, 38, 39]);
+  });
+
+  it("lays each drawn page's text over its picture, and a page leaving the view stops and drops its text", async () => {
+    // The view is 360 px wide from the start.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset['testid'] === 'pdf-view' ? 360 : 0;
+    });
+    await open('pages:40');
+    await waitFor(() => expect(pagination()).toBe('Página 1 de 40'));
+    const texts = () => screen.queryAllByTestId('pdf-text').map((t) => t.textContent);
+    await waitFor(() => expect(texts()).toEqual(['Página 1']));
+    const scrollTo = layOut(1000, 700);
+    scrollTo(0);
+    await waitFor(() => expect(texts()).toEqual(['Página 1', 'Página 2']));
+    expect(screen.getAllByTestId('pdf-page')[0]).toHaveTextContent('Página 1');
+    scrollTo(20 * 1008);
+    await waitFor(() => expect(texts()).toEqual(['Página 20', 'Página 21', 'Página 22']));
+    expect([...renderer.textLayers.keys()].sort((a, b) => a - b)).toEqual([19, 20, 21]);
   });
 
   it.each([

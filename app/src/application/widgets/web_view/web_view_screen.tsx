@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { AppBarMavu } from '../screen/app_bar_mavu.tsx';
@@ -27,8 +27,12 @@ export function WebViewScreen({ url, title }: { url: string; title: string }) {
   // 0: busy indicator, 1: the page. Goes to 1 at the first finished load and stays there.
   const [layer, setLayer] = useState(0);
 
+  // Once per screen, also when the effect is run again on the same screen.
+  const reported = useRef(false);
   useEffect(() => {
-    if (src === undefined) new ErrorReporter(new RefusedWebAddress()).log();
+    if (src !== undefined || reported.current) return;
+    reported.current = true;
+    new ErrorReporter(new RefusedWebAddress()).log();
   }, [src]);
 
   return (

@@ -52,8 +52,11 @@ class LayoutNode extends LayoutErrorBoundary<ApiContentLayoutProps> {
 export function useLayoutBudget<T>(content: T): T {
   const over = useMemo(() => isOverLayoutBudget(content), [content]);
   const drawn = useMemo(() => (over ? (firstScreenful(content) as T) : content), [content, over]);
+  // Once per content, also when the effect runs again for the same one (React's development check).
+  const reported = useRef<unknown>(undefined);
   useEffect(() => {
-    if (!over) return;
+    if (!over || reported.current === content) return;
+    reported.current = content;
     const message = `A layout over ${MAX_LAYOUT_NODES} nodes or ${MAX_LAYOUT_BYTES} bytes: only its first screenful is drawn`;
     new ErrorHandler(new LayoutBuildError(message)).log('layout budget');
   }, [content, over]);

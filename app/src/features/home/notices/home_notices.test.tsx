@@ -12,7 +12,11 @@ import { layoutComponents } from '../../api_layout/on_demand_layouts.ts';
 import { loadSchedulingSeam } from '../../../application/use_cases/load_scheduling.ts';
 import { layoutTypes } from '../../api_layout/renderer/layout_type_registry.ts';
 import { HOME_NOTICES, REFUSE_QUOTATION_PATH } from './home_notices.tsx';
-import { tick, until } from '../../../test_support/virtual_time.ts';
+import { finish, tick, until } from '../../../test_support/virtual_time.ts';
+import { installAppParts } from '../../../composition/app_parts.ts';
+import { generateRoute } from '../../../routing/route_generator.ts';
+import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { DismissHomeNotification } from './dismiss_home_notification.ts';
 
 const api = serveFakeApi();
 const dismissLink = { verb: 'POST', url: `${FAKE_ORIGIN}/api_app/home_notices/1/dismiss` };
@@ -55,6 +59,18 @@ describe('payment notices', () => {
     expect(hidden()).toBe('true');
     redraw({ layout: 'column', content: [{ ...node }] });
     expect(hidden()).toBe('true');
+  });
+
+  it('a dismissal that finds the session gone asks for the login over home, then is sent again', async () => {
+    installAppParts();
+    api.script('dismiss_home_notice', { status: 403, body: { message: 'Faça login', exception: 'ForbiddenException', data: {} } });
+    const { nav, stack, labels } = renderScreen(null, { onGenerateRoute: generateRoute });
+    const sent = new DismissHomeNotification(nav).call({ link: dismissLink });
+    await until(() => expect(labels()).toEqual(['base', '/login']));
+    act(() => stack.pop(true));
+    await finish(sent);
+    expect(api.requestsTo('dismiss_home_notice')).toHaveLength(2);
+    expect(labels()).toEqual(['base']);
   });
 
   it('dismissing with the default button (no link) requests nothing', async () => {

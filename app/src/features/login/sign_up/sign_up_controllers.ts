@@ -88,6 +88,8 @@ class SignUpForm1Controller extends BaseController {
   loadData(): void {
     const fields = this.fields;
     fields.textPhone.text = textOf(this.data, 'cell_phone');
+    // An eleven-digit number given keeps its form instead of the shorter mask's.
+    fields.textPhoneNodeFocus(fields.phoneNode.hasFocus);
     fields.country = new CountryDDISelector().getCountryByCode(textOf(this.data, 'country_code')) ?? brazil();
     fields.textEmail.text = textOf(this.data, 'email');
     fields.textEmailConfirmation.text = textOf(this.data, 'email');
@@ -202,9 +204,12 @@ export class SignUpWizardController extends SignUpController {
     link: JsonMap,
     setLoading: SetLoading,
     readonly stepDelayMs = 200,
+    initialData: JsonMap = {},
   ) {
     super();
     this.onInitState(context, link, setLoading);
+    // Before the pages are made: they fill their fields from the map when made.
+    this.saveData(initialData);
     this.form1Controller = this.register(new SignUpForm1Controller(this.data));
     this.form2Controller = this.register(new SignUpForm2Controller(this.data));
     this.form3Controller = this.register(new SignUpForm3Controller(this.data));

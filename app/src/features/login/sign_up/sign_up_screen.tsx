@@ -88,11 +88,7 @@ export function SignUpScreen({ link, data, stepDelayMs }: { link: JsonMap; data:
     afterBuildLayout: () => void _wizardController.load(),
   });
   const { context, setLoading } = screen;
-  const [_wizardController] = useState(() => {
-    const wizard = new SignUpWizardController(context, link, setLoading, stepDelayMs);
-    wizard.saveData(data);
-    return wizard;
-  });
+  const [_wizardController] = useState(() => new SignUpWizardController(context, link, setLoading, stepDelayMs, data));
   const page = useStore(_wizardController.page);
   useEffect(() => () => queueMicrotask(() => !context.mounted && _wizardController.dispose()), [_wizardController, context]);
   const back = () => _wizardController.back();

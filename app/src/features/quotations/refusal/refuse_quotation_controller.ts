@@ -1,6 +1,8 @@
 // Loads the reasons a quotation may be refused for and sends the chosen one to the link that
 // came with them; the home screen is told to reload before the screen closes with true.
 import { BaseController } from '../../../application/blocs/base_controller.ts';
+import { loginOverScreen } from '../../../application/use_cases/login_over_screen.ts';
+import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { HomeNotificationData } from '../../../application/services/home_notification_data.ts';
 import { MessageChannels, MessagesNotifier } from '../../../application/services/messages_notifier.ts';
@@ -28,7 +30,11 @@ export class RefuseQuotationController extends BaseController<RefuseQuotationPre
       this.reasonNotifier.list(presenter.mapReasons());
       setPresenter(presenter);
     } catch (error) {
-      this.handleError(error);
+      if (kindOf(error) !== 'ForbiddenException') return this.handleError(error);
+      // A session gone: the login over this screen, then the reasons again.
+      this.stopLoading();
+      if (await loginOverScreen(this.navigator, error)) return this.load(setPresenter);
+      return;
     }
     this.stopLoading();
   }

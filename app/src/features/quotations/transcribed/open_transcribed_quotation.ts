@@ -1,8 +1,10 @@
 // What `LoadTranscribedQuotation` runs: the quotation's cart is loaded from the server, checked
 // once by the order processing and shown on the order screen of its unit and flow. Any failure
-// closes the loading overlay and is shown.
+// closes the loading overlay and is shown; a session gone asks for the login and opens it again.
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { loginOverScreen } from '../../../application/use_cases/login_over_screen.ts';
+import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { MissingLinkException } from '../../../exceptions/request_exceptions.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
@@ -13,6 +15,7 @@ export async function openTranscribedQuotation(navigator: NavigatorManager, link
   const cart = ShopCart.instance;
   const onError = (error: unknown, trace?: string) => {
     navigator.closeLoading();
+    if (kindOf(error) === 'ForbiddenException') return void loginThenOpen(navigator, error, link);
     new ErrorHandler(error, { navigator, trace: trace ?? (error instanceof Error ? error.stack : undefined) }).execute();
   };
   const openOrder = (orderLink: JsonMap) => {
@@ -40,4 +43,8 @@ export async function openTranscribedQuotation(navigator: NavigatorManager, link
   } catch (error) {
     onError(error);
   }
+}
+
+async function loginThenOpen(navigator: NavigatorManager, forbidden: unknown, link: JsonMap): Promise<void> {
+  if (await loginOverScreen(navigator, forbidden)) await openTranscribedQuotation(navigator, link);
 }

@@ -6,9 +6,8 @@ import { HomeNotificationData } from '../../../application/services/home_notific
 import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
 import { AsyncPaymentStatus, ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
-import { Go } from 'mavu_router';
-import { Session } from '../../../application/services/session.ts';
-import { isMap, type JsonMap } from '../../../shared/readers.ts';
+import type { JsonMap } from '../../../shared/readers.ts';
+import { loginOverScreen } from '../../../application/use_cases/login_over_screen.ts';
 import { LoadSchedulingBehavior } from '../../../application/use_cases/load_scheduling.ts';
 import { CheckStatusPayment, paymentStatusRoutes } from '../../order/order_creation/use_cases/async_payment_status.ts';
 
@@ -54,9 +53,6 @@ export class OpenScheduling {
 
   /** A session that no longer holds: the login over the current screen, then the same scheduling. */
   private async _loginThenOpen(error: unknown, link: JsonMap): Promise<void> {
-    const links = (error as { links?: unknown }).links;
-    if (isMap(links)) Session.instance.setContentLinks(links);
-    const loggedIn = await new Go(this._navigator.context).call<boolean>('/login', { arguments: { reload_after_login: false } });
-    if (loggedIn === true) await this.call(link);
+    if (await loginOverScreen(this._navigator, error)) await this.call(link);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyledButton } from '../../../../application/widgets/common/styled_button.tsx';
 import { MavuCard } from '../../../../application/widgets/cards/mavu_card.tsx';
 import { MavuHtml } from '../../../../application/widgets/mavu_html/mavu_html.tsx';
@@ -15,6 +15,7 @@ import { textStyleToCss } from '../../../../theme/text_style.ts';
 import { useTheme } from '../../../../theme/theme_context.tsx';
 import type { NavigatorManager } from '../../../../application/navigators/navigator_manager.ts';
 import type { JsonMap } from '../../../../shared/readers.ts';
+import { useDisposeOnUnmount } from '../../../../shared/use_dispose_on_unmount.ts';
 import { useStore } from '../../../../shared/use_store.ts';
 import { ProfileByDoseController, SetOrderItemProfileController } from './set_order_item_profile_controller.ts';
 import type { OrderItemDosePresenter, OrderItemProfilePresenter, SetOrderItemProfilePresenter } from './set_order_item_profile_presenter.ts';
@@ -29,7 +30,7 @@ function DoseLine({ dose, navigator }: { dose: OrderItemDosePresenter; navigator
   const styles = setOrderItemProfileScreenTheme(theme);
   const [controller] = useState(() => new ProfileByDoseController(dose, navigator));
   useStore(controller.revision);
-  useEffect(() => () => queueMicrotask(() => controller.dispose()), [controller]);
+  useDisposeOnUnmount(() => controller.dispose());
   const name = dose.profile?.name;
   const textStyle =
     name !== undefined ? styles?.selectedProfileText : dose.missingProfile ? styles?.missingProfileText : theme.inputDecorationTheme.hintStyle;
