@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { JsonMap } from '../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
 import type { LayoutRenderer } from './renderer/layout_renderer.tsx';
+import type { LayoutShapes } from './renderer/layout_shapes.ts';
 
 export { DynamicFunctionData } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
 export type { DynamicFunctionCallback } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
@@ -18,6 +19,8 @@ interface ApiLayoutParametersInit {
   arguments?: LayoutArguments | undefined;
   whenContentIsNative?: WhenContentIsNative | undefined;
   renderer: LayoutRenderer;
+  shapes?: LayoutShapes | undefined;
+  depth?: number | undefined;
 }
 
 /**
@@ -30,6 +33,10 @@ export class ApiLayoutParameters {
   readonly arguments: LayoutArguments | undefined;
   readonly whenContentIsNative: WhenContentIsNative | undefined;
   readonly renderer: LayoutRenderer;
+  /** The shapes of the answer this node is in, handed to its nested nodes. */
+  readonly shapes: LayoutShapes | undefined;
+  /** The node's nesting depth, when the renderer drew it; its nested nodes are one deeper. */
+  readonly depth: number | undefined;
 
   constructor(init: ApiLayoutParametersInit) {
     this.data = init.data;
@@ -37,6 +44,8 @@ export class ApiLayoutParameters {
     this.arguments = init.arguments;
     this.whenContentIsNative = init.whenContentIsNative;
     this.renderer = init.renderer;
+    this.shapes = init.shapes;
+    this.depth = init.depth;
   }
 }
 

@@ -180,3 +180,67 @@ describe('failures', () => {
     expect(markers(drawLayout(shallow).container)).toEqual(['reachable']);
   });
 });
+
+describe('redraws', () => {
+  /** Registers a label that counts its draws by text. */
+  function countedLabels() {
+    const draws = new Map<string, number>();
+    layoutTypes.set('label', ({ parameters }: ApiLayout) => {
+      const text = String(parameters.data.content);
+      draws.set(text, (draws.get(text) ?? 0) + 1);
+      return <i data-testid="label">{text}</i>;
+    });
+    return draws;
+  }
+  const label = (content: string) => ({ layout: 'label', content });
+  const texts = () => screen.getAllByTestId('label').map((l) => l.textContent);
+
+  it('draws again only the nodes whose new map differs from the last one', () => {
+    const draws = countedLabels();
+    const tree = { layout: 'column', content: [{ layout: 'card', content: [label('a')] }, label('b')] };
+    const view = drawLayout(tree);
+    view.redraw(structuredClone(tree));
+    expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 1 });
+
+    view.redraw({ layout: 'column', content: [{ layout: 'card', content: [label('a')] }, label('c')] });
+    expect(texts()).toEqual(['a', 'c']);
+    expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 1, c: 1 });
+  });
+
+  it('draws a map the host changed in place, and everything again when the app version changes', () => {
+    const draws = countedLabels();
+    const tree = { layout: 'column', content: [label('a'), label('b')] };
+    const view = drawLayout(tree);
+    tree.content[1]!.content = 'changed';
+    view.redraw(tree);
+    expect(texts()).toEqual(['a', 'changed']);
+    AppConfig.instance.mainVersion += 1;
+    view.redraw(structuredClone(tree));
+    expect(Object.fromEntries(draws)).toEqual({ a: 2, b: 1, changed: 2 });
+  });
+
+  it('hands a tap on a node not drawn again to the callback of the latest draw', () => {
+    const tree = { layout: 'column', content: [{ layout: 'html', content: '<icon name="trash" on-tap="remove()"></icon>' }] };
+    const first = vi.fn();
+    const latest = vi.fn();
+    const view = drawLayout(tree, { onTap: first });
+    view.redraw(structuredClone(tree), { onTap: latest });
+    fireEvent.click(screen.getByRole('button'));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls.map(([data]) => data.function)).toEqual(['remove']);
+    view.redraw(structuredClone(tree), { onTap: undefined });
+    fireEvent.click(screen.getByRole('button'));
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the host again for its native parts and for the new arguments on every draw', () => {
+    const draws = countedLabels();
+    const whenContentIsNative = vi.fn(() => <b>nativo</b>);
+    const tree = { layout: 'column', content: [{ layout: 'native-screen-content' }, label('a')] };
+    const view = drawLayout(tree, { whenContentIsNative });
+    view.redraw(structuredClone(tree), { whenContentIsNative });
+    expect(whenContentIsNative).toHaveBeenCalledTimes(2);
+    view.redraw(structuredClone(tree), { whenContentIsNative, arguments: { getFieldBloc: () => undefined } });
+    expect(draws.get('a')).toBe(2);
+  });
+});

@@ -17,6 +17,7 @@ import { ApiLayoutContainer } from '../structural/api_layout_container.tsx';
 import { DynamicContent } from '../structural/dynamic_content.tsx';
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
 import type { LayoutRenderer } from './layout_renderer.tsx';
+import type { LayoutShapes } from './layout_shapes.ts';
 
 /** A horizontal rule of thickness 1 in the divider grey. */
 function LayoutDivider() {
@@ -29,6 +30,8 @@ interface ApiContentLayoutFactoryInit {
   onTap?: DynamicFunctionCallback | undefined;
   whenContentIsNative?: WhenContentIsNative | undefined;
   renderer: LayoutRenderer;
+  shapes?: LayoutShapes | undefined;
+  depth?: number | undefined;
 }
 
 /** Makes the component of one node; every component shares the same `parameters`. */

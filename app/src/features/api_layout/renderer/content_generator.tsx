@@ -7,6 +7,7 @@ import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.
 import { ApiContentLayoutFactory } from './api_content_layout_factory.tsx';
 import { LayoutBuildError } from './layout_build_error.ts';
 import type { LayoutRenderer } from './layout_renderer.tsx';
+import type { LayoutShapes } from './layout_shapes.ts';
 
 export { LayoutBuildError };
 
@@ -67,6 +68,8 @@ interface ContentGeneratorOptions {
   whenContentIsNative?: WhenContentIsNative | undefined;
   /** Handed to the node's component for drawing its nested nodes. */
   renderer: LayoutRenderer;
+  shapes?: LayoutShapes | undefined;
+  depth?: number | undefined;
 }
 
 export class ContentGenerator {
@@ -84,6 +87,8 @@ export class ContentGenerator {
       onTap,
       whenContentIsNative: options.whenContentIsNative,
       renderer: options.renderer,
+      shapes: options.shapes,
+      depth: options.depth,
     });
     const layout = readAt(node, 'layout');
     if (typeof layout !== 'string') return null;

@@ -5,7 +5,6 @@ import { AppConfig } from '../../../app_config.ts';
 interface Props {
   /** The node being drawn: a new node clears an earlier failure. */
   content: unknown;
-  children?: ReactNode;
 }
 
 interface State {
@@ -28,15 +27,18 @@ function LayoutErrorPlaceholder({ error }: { error: unknown }) {
   );
 }
 
-/** Keeps a failing node to its own place: its siblings draw, the failure is reported. */
-export class LayoutErrorBoundary extends Component<Props, State> {
+/**
+ * Keeps a failing node to its own place: its siblings draw, the failure is reported. What the
+ * node draws is `draw()`'s, so the boundary is the node's own element and not one more around it.
+ */
+export abstract class LayoutErrorBoundary<P extends Props> extends Component<P, State> {
   override state: State = { error: undefined, failed: false, content: this.props.content };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error, failed: true };
   }
 
-  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+  static getDerivedStateFromProps(props: { readonly content?: unknown }, state: State): Partial<State> | null {
     if (props.content === state.content) return null;
     return { content: props.content, error: undefined, failed: false };
   }
@@ -45,8 +47,10 @@ export class LayoutErrorBoundary extends Component<Props, State> {
     new ErrorHandler(error).log('layout node');
   }
 
+  protected abstract draw(): ReactNode;
+
   override render(): ReactNode {
     if (this.state.failed) return <LayoutErrorPlaceholder error={this.state.error} />;
-    return this.props.children;
+    return this.draw();
   }
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import type { LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
+import type { LayoutShapes } from './layout_shapes.ts';
 
 // Containers draw their nested nodes through the `LayoutRenderer` their parameters carry, so no
 // component imports the renderer that names it.
@@ -13,6 +14,11 @@ export interface ApiContentLayoutProps {
   arguments?: LayoutArguments | undefined;
   /** The renderer's layout version. */
   version?: number;
+  /** Set by the renderer on nested nodes: the shapes of the answer, and this node's own. */
+  shapes?: LayoutShapes | undefined;
+  shape?: number | undefined;
+  /** Set by the renderer on nested nodes: the nesting depth, read from the context when not given. */
+  depth?: number | undefined;
 }
 
 export interface LayoutRenderer {
@@ -25,7 +31,8 @@ export interface LayoutRenderer {
 // Nodes nested deeper than this draw nothing, so a hostile tree cannot exhaust the stack.
 export const MAX_LAYOUT_DEPTH = 64;
 
-const LayoutDepth = createContext(0);
+/** The nesting depth of the nodes drawn inside (0 at the top). */
+export const LayoutDepth = createContext(0);
 
 /** Counts one level of nesting for the nodes drawn inside. */
 export function NestedLevel({ children }: { children?: ReactNode }) {

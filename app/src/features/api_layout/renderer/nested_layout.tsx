@@ -16,6 +16,9 @@ export function nestedLayout(parameters: ApiLayoutParameters, node: unknown, inp
       onTap={tap ? parameters.onTap : undefined}
       arguments={args ? parameters.arguments : undefined}
       whenContentIsNative={inputs === 'all' ? parameters.whenContentIsNative : undefined}
+      shapes={parameters.shapes}
+      depth={parameters.depth === undefined ? undefined : parameters.depth + 1}
+      shape={typeof node === 'object' && node !== null ? parameters.shapes?.get(node) : undefined}
     />
   );
 }

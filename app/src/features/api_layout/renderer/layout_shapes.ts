@@ -1,0 +1,92 @@
+// A number for the structure of every map and list of a layout answer: two values get the same
+// number exactly when they hold the same keys in the same order with the same values, so a node
+// whose map is built anew but is the same as last time need not be drawn again.
+
+/** The shape number of each map and list in one answer; a value that has none is always drawn. */
+export type LayoutShapes = WeakMap<object, number>;
+
+// Past this nesting the shape is left out, so a cyclic or hostile value costs one visit per object.
+const MAX_SHAPE_DEPTH = 256;
+
+let lastShape = 0;
+
+// A node the host draws with its own parts may show more than its map: it is drawn every time.
+const isHostDrawn = (map: Record<string, unknown>) => map['layout'] === 'native-screen-content';
+
+function isPlainMap(value: object): value is Record<string, unknown> {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Numbers the shapes of one answer after another. A shape seen in the answer before keeps its
+ * number; numbers are never reused, so two answers' numbers are equal only for the same shape.
+ */
+export class LayoutShapeTable {
+  private previous = new Map<string, number>();
+  private setting: string | undefined;
+
+  /**
+   * The shapes of `tree` as it is now (walked anew each time, so a map changed in place gets a
+   * new number). `setting` names what else the drawing reads; when it changes every shape is new.
+   */
+  shapesOf(tree: unknown, setting = ''): LayoutShapes {
+    if (setting !== this.setting) this.previous = new Map();
+    this.setting = setting;
+    const current = new Map<string, number>();
+    const shapes: LayoutShapes = new WeakMap();
+    const visiting = new WeakSet<object>();
+    const encode = (value: unknown, depth: number): string | undefined => {
+      switch (typeof value) {
+        case 'string':
+          return JSON.stringify(value);
+        case 'number':
+          return Object.is(value, -0) ? 'n-0' : `n${value}`;
+        case 'boolean':
+          return value ? 't' : 'f';
+        case 'undefined':
+          return 'u';
+        case 'object': {
+          if (value === null) return 'z';
+          const shape = shapeOf(value, depth + 1);
+          return shape === undefined ? undefined : `#${shape}`;
+        }
+        default:
+          return undefined;
+      }
+    };
+    const shapeOf = (value: object, depth: number): number | undefined => {
+      const known = shapes.get(value);
+      if (known !== undefined) return known;
+      if (depth > MAX_SHAPE_DEPTH || visiting.has(value)) return undefined;
+      visiting.add(value);
+      // Every nested value is walked even after one without a shape, so its siblings keep theirs.
+      let text: string;
+      let whole = true;
+      if (Array.isArray(value)) {
+        text = '[';
+        for (const item of value) {
+          const piece = encode(item, depth);
+          if (piece === undefined) whole = false;
+          else text += piece + ',';
+        }
+      } else if (isPlainMap(value)) {
+        text = '{';
+        whole = !isHostDrawn(value);
+        for (const key of Object.keys(value)) {
+          const piece = encode(value[key], depth);
+          if (piece === undefined) whole = false;
+          else text += JSON.stringify(key) + ':' + piece + ',';
+        }
+      } else return undefined;
+      if (!whole) return undefined;
+      const shape = current.get(text) ?? this.previous.get(text) ?? ++lastShape;
+      current.set(text, shape);
+      shapes.set(value, shape);
+      return shape;
+    };
+    if (typeof tree === 'object' && tree !== null) shapeOf(tree, 0);
+    this.previous = current;
+    return shapes;
+  }
+}
