@@ -1,5 +1,6 @@
 // The finish of the app in Chromium: the web-app files around the screens, axe-core's WCAG checks,
 // touch targets and widths on the main screens, focus and the address bar across screens.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -27,7 +28,8 @@ interface AxeFinding {
 
 /** Serious and critical findings of axe-core's WCAG 2.2 A and AA rules on the page as it is drawn. */
 async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag: the production page's CSP refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(axePath, 'utf8'));
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeFinding[] }> } }).axe;
     const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -343,5 +345,38 @@ describe('the purchase road on a narrow phone (320 px)', () => {
     await waitForScreen(page, 'VaccineScreen');
     found.vaccine = await findings(page);
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+  });
+});
+
+describe('the start-up screens and the PIX screen', () => {
+  const app = useApp();
+
+  it('the loading screen, both agreement pages and a pending PIX pass the same checks', async () => {
+    // Slow answers hold the loading screen long enough to be checked.
+    app.api.delayMs = 3000;
+    const page = await app.open();
+    const found: Record<string, string[]> = {};
+    await expect.poll(() => topScreen(page)).toBe('loading-screen');
+    found.loading = await findings(page);
+    app.api.delayMs = 0;
+    const gate = page.getByTestId('confirm_button');
+    await expect.poll(() => gate.textContent(), { timeout: 15_000 }).toBe('Concordo');
+    found.agreementFirst = await findings(page);
+    await gate.click();
+    await expect.poll(() => gate.textContent()).toBe('Aceitar e Continuar');
+    // Checked once the page has faded in: mid-fade its text is paler than drawn.
+    await page.waitForFunction(() => {
+      for (let el = document.querySelector('[data-agreement="lgpd_agreement"]'); el; el = el.parentElement)
+        if (Number(getComputedStyle(el).opacity) < 1) return false;
+      return true;
+    });
+    found.agreementSecond = await findings(page);
+    await gate.click();
+    await waitForScreen(page, 'HomeScreen');
+    await openSchedulingsAsDemo(page);
+    await page.locator(`[data-scheduling-id="${PENDING_PIX_SCHEDULING_ID}"]`).getByText('Ver detalhes').click({ timeout: 10_000 });
+    await waitForScreen(page, 'PaymentByPixScreen');
+    found.pix = await findings(page);
+    expect(found).toEqual({ loading: [], agreementFirst: [], agreementSecond: [], pix: [] });
   });
 });

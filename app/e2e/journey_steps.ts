@@ -35,7 +35,8 @@ export async function submitDemoLogin(page: Page): Promise<void> {
 
 /** Opens the menu through the tab bar of home. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('tab-bar-menu').click();
+  // The top route's own: screens leaving with a full-length animation still draw theirs.
+  await topRoute(page).getByTestId('tab-bar-menu').click();
   await waitForScreen(page, 'menu-screen');
 }
 

@@ -7,7 +7,12 @@ import { contentListOrNode } from './content_readers.ts';
 export function ApiContentLayoutScrollableContent({ parameters }: ApiLayout) {
   const content = contentListOrNode(parameters.data);
   return (
-    <div data-layout="scrollable-content" style={{ flex: '1 1 0px', minHeight: 0, minWidth: 0, overflowY: 'auto', alignSelf: 'stretch' }}>
+    // Focusable so the keyboard can scroll it too, when nothing inside takes the focus.
+    <div
+      data-layout="scrollable-content"
+      tabIndex={0}
+      style={{ flex: '1 1 0px', minHeight: 0, minWidth: 0, overflowY: 'auto', alignSelf: 'stretch' }}
+    >
       {Array.isArray(content) ? (
         <div style={flexStyle('column', 'start', 'center')}>
           {content.map((node, index) => nestedLayout(parameters, node, 'tapAndArguments', index))}
