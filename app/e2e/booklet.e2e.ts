@@ -7,18 +7,12 @@ import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import type { MultipartField } from '../fake_server/fake_api.ts';
 import { BOOKLET_SEND_FAILED_MESSAGE, bookletReviewsOf } from '../fake_server/areas/booklet.ts';
 import { useApp, type AppHarness } from './harness.ts';
-import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
-
-const png = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64'),
-});
+import { loginAsDemo, menuItem, openMenu, waitForScreen, pngFile } from './journey_steps.ts';
 
 async function pickFromAlbum(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
   await page.getByRole('menuitem', { name: 'Selecionar do álbum' }).click({ timeout: 20_000 });
-  await (await chooser).setFiles(png(name));
+  await (await chooser).setFiles(pngFile(name));
 }
 
 /** Logged in, from the menu's "Avalie sua caderneta": the photos picked from the album, "Colégio Horizonte", then the person named `who`. */

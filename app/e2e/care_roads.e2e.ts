@@ -8,16 +8,11 @@ import { DEMO_EMAIL, PIX_MESSAGE_SUBJECT } from '../fake_server/demo_world.ts';
 import { argbToCss } from '../src/theme/colors.ts';
 import { ButtonsTheme } from '../src/theme/extensions/buttons_theme.ts';
 import { afterFrames, topScreen, useApp } from './harness.ts';
-import { loginAsDemo, menuItem, openMenu, waitForScreen } from './journey_steps.ts';
+import { loginAsDemo, menuItem, openMenu, waitForScreen, pngFile } from './journey_steps.ts';
 
 const WAIT = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
-// A 1×1 PNG: enough for the picker and the fake's multipart reading.
-const PHOTO = {
-  name: 'pedido.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PHOTO = pngFile('pedido.png');
 
 /** Picks the photo for the first document card from the album; answers the sources the menu offered. */
 async function pickPhoto(page: Page): Promise<string[]> {

@@ -7,16 +7,11 @@ import { PLAN_PRICE_TEXT } from '../fake_server/areas/shared/catalogue.ts';
 import { DEMO_EMAIL, formatBRL, productById } from '../fake_server/demo_world.ts';
 import type { MultipartField } from '../fake_server/fake_api.ts';
 import { afterFrames, useApp } from './harness.ts';
-import { loginAsDemo, PRESCRIPTION, uploadPrescription, waitForScreen } from './journey_steps.ts';
+import { loginAsDemo, PRESCRIPTION, uploadPrescription, waitForScreen, pngFile } from './journey_steps.ts';
 
 const WAIT = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
-// A 1×1 PNG, enough for the picker and the fake's multipart reading.
-const PHOTO = {
-  name: 'foto.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PHOTO = pngFile('foto.png');
 
 /** The holder on the profile list, the first product of the list opened for her, added on its detail; answers its name. */
 async function holderAndFirstProduct(page: Page, list: 'vaccines' | 'infusions'): Promise<string> {

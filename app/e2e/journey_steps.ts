@@ -200,6 +200,13 @@ export const storedFileCount = (page: Page) =>
       }),
   );
 
+/** A 1×1 PNG under `name`: enough for the file picker and the fake's multipart reading. */
+export const pngFile = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64'),
+});
+
 export const PRESCRIPTION = { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
 const STEP_WAIT = { timeout: 20_000 };
 

@@ -5,16 +5,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../fake_server/demo_world.ts';
 import { useApp } from './harness.ts';
-import { loginAsDemo, storedFileCount, waitForScreen } from './journey_steps.ts';
+import { loginAsDemo, storedFileCount, waitForScreen, pngFile } from './journey_steps.ts';
 
 const WAIT = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-testid="route"][data-route-state="live"]').last();
-// A 1×1 PNG: enough for the picker and the fake's multipart reading.
-const PHOTO = {
-  name: 'pedido.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64'),
-};
+const PHOTO = pngFile('pedido.png');
 
 /** The holder on the profile list, the tutorial, then a photo for each of the given document cards, and "Prosseguir". */
 async function personAndDocuments(page: Page, cards: number[]): Promise<void> {
