@@ -6,8 +6,7 @@ import { fileStorePort } from '../../../platform/file_store.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { cameraPermissionInfoSeam } from './device_file_seams.ts';
 import { FileSourceSheet } from './file_source_sheet.tsx';
-import type { IDeviceFileHandler } from './device_file_handler_token.ts';
-import { type DeviceFile } from './device_file_handler_token.ts';
+import type { DeviceFile, IDeviceFileHandler } from './device_file_handler_token.ts';
 
 export { IDeviceFileHandler, type DeviceFile } from './device_file_handler_token.ts';
 
