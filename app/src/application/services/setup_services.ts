@@ -1,6 +1,3 @@
-import { AppsFlyerEventsLogger } from '../growth/apps_flyer_events_logger.ts';
-import { GAEventsLogger } from '../growth/ga_events_logger.ts';
-import { MavuEventsLogger } from '../growth/mavu_events_logger.ts';
 import { AppsFlyerSdk, AppsFlyerSdkFactory } from '../growth/apps_flyer_sdk_factory.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { IMavuEventRepository, MavuEvents, MavuEventsToken } from '../growth/mavu_events.ts';
@@ -75,10 +72,8 @@ export class SetupServices {
     locator.register(IProfilesRepository, () => new ProfilesRepository(MavuServer.instance));
   }
 
-  static setupGrowthLoogers(): void {
-    const growth = GrowthEventsLogger.instance;
-    growth.registerLogger(new MavuEventsLogger());
-    growth.registerLogger(new GAEventsLogger());
-    growth.registerLogger(new AppsFlyerEventsLogger());
+  /** The app's loggers, fetched once `when` settles (home is shown); what is logged until then waits for them. */
+  static setupGrowthLoogers(when: Promise<unknown> = Promise.resolve()): void {
+    GrowthEventsLogger.instance.registerLoggersLater(when.then(() => import('../growth/growth_loggers.ts')).then((m) => m.appGrowthLoggers()));
   }
 }
