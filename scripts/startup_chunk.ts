@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 export const START_UP_ROOTS = [
   '/src/started_app.tsx',
   '/src/features/home/home_module.ts',
-  '/src/features/api_layout/components/layout_components.ts',
+  '/src/features/api_layout/components/home_layout_components.ts',
 ];
 /** The entry: what it imports stays in the first bundle. */
 export const ENTRY = '/src/main.tsx';

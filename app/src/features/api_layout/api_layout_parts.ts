@@ -25,6 +25,8 @@ export const apiLayoutParts: FeaturePart = {
     ),
     lazyPath('/api/form', form, (m, a) => createElement(m.ApiContentForm, { data: a.orDefault('data', map, {}) })),
   ],
+  // The components home's answer does not draw come in the idle prefetch after home.
+  code: [layoutComponents],
   registrations: [
     layoutComponentsRegistration(),
     registrationOf('interrupts', registerInterrupts),

@@ -10,14 +10,14 @@ import { onDemandComponent } from '../../application/widgets/common/on_demand_co
 import { ConnectionFailed } from '../../application/widgets/errors/connection_failed.tsx';
 import type { JsonMap } from '../../shared/readers.ts';
 import type { NotificationPart, NotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
-import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import type * as HomeModule from './home_module.ts';
 import type { HomeScreenProps } from './home/home_screen.tsx';
 
 type Module = typeof HomeModule;
 
-// Home draws server layouts: its code comes with the layout components.
-export const homeScreens: OnDemand<Module> = withLayoutComponents('home', () => import('./home_module.ts'));
+// Home draws server layouts: its code comes with the layout components of home's answer.
+export const homeScreens: OnDemand<Module> = withHomeLayoutComponents('home', () => import('./home_module.ts'));
 // Address-not-found draws none, so it does not wait for them.
 const addressNotFoundScreens: OnDemand<Module> = onDemand('address not found', () => import('./home_module.ts'));
 
