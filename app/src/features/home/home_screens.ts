@@ -11,6 +11,7 @@ import { ConnectionFailed } from '../../application/widgets/errors/connection_fa
 import type { JsonMap } from '../../shared/readers.ts';
 import type { NotificationPart, NotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
 import { withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import type * as AddressNotFoundModule from './address/address_not_found_screen.tsx';
 import type * as HomeModule from './home_module.ts';
 import type { HomeScreenProps } from './home/home_screen.tsx';
 
@@ -18,12 +19,21 @@ type Module = typeof HomeModule;
 
 // Home draws server layouts: its code comes with the layout components of home's answer.
 export const homeScreens: OnDemand<Module> = withHomeLayoutComponents('home', () => import('./home_module.ts'));
-// Address-not-found draws none, so it does not wait for them.
-const addressNotFoundScreens: OnDemand<Module> = onDemand('address not found', () => import('./home_module.ts'));
+// Address-not-found draws none, so it does not wait for them. Only a user without an address sees
+// it: its code is fetched as soon as the session says so (or in the idle prefetch after home).
+export const addressNotFoundScreens: OnDemand<typeof AddressNotFoundModule> = onDemand(
+  'address not found',
+  () => import('./address/address_not_found_screen.tsx'),
+);
+
+/** Starts fetching the first screen's code while the loading screen still runs; a failure is left to the screen. */
+export function prefetchFirstScreen(hasAddress: boolean): void {
+  if (!hasAddress) void addressNotFoundScreens.ensure()?.catch(() => undefined);
+}
 
 const report = (error: unknown) => new ErrorReporter(error).log('home screens');
 
-function standIn<P extends object>(screenName: string, module: OnDemand<Module>, pick: (m: Module) => ComponentType<P>) {
+function standIn<P extends object, M>(screenName: string, module: OnDemand<M>, pick: (m: M) => ComponentType<P>) {
   function StandIn(props: P) {
     const [state, dispatch] = useReducer(
       (_s: 'loading' | 'failed' | 'here', next: 'loading' | 'failed' | 'here') => next,
@@ -50,8 +60,12 @@ function standIn<P extends object>(screenName: string, module: OnDemand<Module>,
   return Object.assign(StandIn, { screenName });
 }
 
-const HomeScreenStandIn = standIn<HomeScreenProps>('HomeScreen', homeScreens, (m) => m.HomeScreen);
-const AddressNotFoundStandIn = standIn<object>('AddressNotFoundScreen', addressNotFoundScreens, (m) => m.AddressNotFoundScreen);
+const HomeScreenStandIn = standIn<HomeScreenProps, Module>('HomeScreen', homeScreens, (m) => m.HomeScreen);
+const AddressNotFoundStandIn = standIn<object, typeof AddressNotFoundModule>(
+  'AddressNotFoundScreen',
+  addressNotFoundScreens,
+  (m) => m.AddressNotFoundScreen,
+);
 
 export function homeScreen(inputs: { reloadSession: boolean; message?: string }): Screen {
   return createElement(HomeScreenStandIn, { reloadSession: inputs.reloadSession, message: inputs.message });
