@@ -1,3 +1,2 @@
-// The code of home and its notices, fetched on demand as one chunk (address-not-found has its own).
+// The code of home, fetched on demand as one chunk (its notices and address-not-found have their own).
 export { HomeScreen } from './home/home_screen.tsx';
-export { HOME_NOTICES } from './notices/home_notices.tsx';

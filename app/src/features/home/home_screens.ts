@@ -13,6 +13,7 @@ import type { NotificationPart, NotificationTemplate } from '../api_layout/compo
 import { withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import type * as AddressNotFoundModule from './address/address_not_found_screen.tsx';
 import type * as HomeModule from './home_module.ts';
+import type * as HomeNoticesModule from './notices/home_notices.tsx';
 import type { HomeScreenProps } from './home/home_screen.tsx';
 
 type Module = typeof HomeModule;
@@ -26,9 +27,23 @@ export const addressNotFoundScreens: OnDemand<typeof AddressNotFoundModule> = on
   () => import('./address/address_not_found_screen.tsx'),
 );
 
-/** Starts fetching the first screen's code while the loading screen still runs; a failure is left to the screen. */
-export function prefetchFirstScreen(hasAddress: boolean): void {
-  if (!hasAddress) void addressNotFoundScreens.ensure()?.catch(() => undefined);
+// The notices are drawn only when home's content holds one: their code is fetched as soon as it does.
+export const homeNotices: OnDemand<typeof HomeNoticesModule> = onDemand('home notices', () => import('./notices/home_notices.tsx'));
+
+/** Whether a layout tree holds a node of `type`. */
+function holdsLayout(node: unknown, type: string): boolean {
+  if (Array.isArray(node)) return node.some((n) => holdsLayout(n, type));
+  if (typeof node !== 'object' || node === null) return false;
+  return (node as JsonMap)['layout'] === type || Object.values(node).some((v) => holdsLayout(v, type));
+}
+
+/**
+ * Starts fetching the code the first screen draws while the loading screen still runs:
+ * address-not-found, or home's notices when its content holds one. A failure is left to the screen.
+ */
+export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): void {
+  const code = !hasAddress ? addressNotFoundScreens : holdsLayout(homeContent, 'notification-box') ? homeNotices : undefined;
+  void code?.ensure()?.catch(() => undefined);
 }
 
 const report = (error: unknown) => new ErrorReporter(error).log('home screens');
@@ -75,7 +90,7 @@ export function addressNotFoundScreen(): Screen {
   return createElement(AddressNotFoundStandIn);
 }
 
-/** A notice's part, drawn once the home code is here. */
+/** A notice's part, drawn once the notices' code is here. */
 export function noticePart(template: NotificationTemplate): NotificationPart {
-  return onDemandComponent<Module, { node: JsonMap }>(homeScreens, (m) => m.HOME_NOTICES.get(template) ?? (() => null), report);
+  return onDemandComponent<typeof HomeNoticesModule, { node: JsonMap }>(homeNotices, (m) => m.HOME_NOTICES.get(template) ?? (() => null), report);
 }
