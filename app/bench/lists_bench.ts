@@ -136,7 +136,7 @@ async function loggedInPage(
   browser: Browser,
   api: FakeApi,
   url: string,
-  routes: (page: Page) => Promise<void> = async () => undefined,
+  routes: (page: Page) => Promise<unknown> = async () => undefined,
 ): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   api.reset();
   const content = api.fixtures.links.get('content')!.body as { content: Record<string, unknown> };
@@ -317,6 +317,33 @@ async function memoryOf(cdp: CDPSession): Promise<{ heap: number; nodes: number;
   return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
 }
 
+/** The JS heap in use of each of the page's workers (the PDF engine parses in one), after a full collection in each. */
+async function workerHeaps(cdp: CDPSession): Promise<number[]> {
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  const heaps: number[] = [];
+  for (const target of targetInfos.filter((t) => t.type === 'worker')) {
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
+    let id = 0;
+    // Without a flat session, messages to the worker go through its parent's session, answers come back as events.
+    const ask = (method: string) =>
+      new Promise<Record<string, unknown>>((resolve) => {
+        const mine = ++id;
+        const listener = (event: { sessionId?: string; message: string }) => {
+          const reply = JSON.parse(event.message) as { id?: number; result?: Record<string, unknown> };
+          if (event.sessionId !== sessionId || reply.id !== mine) return;
+          cdp.off('Target.receivedMessageFromTarget', listener);
+          resolve(reply.result ?? {});
+        };
+        cdp.on('Target.receivedMessageFromTarget', listener);
+        void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: mine, method }) });
+      });
+    await ask('HeapProfiler.collectGarbage');
+    heaps.push(Number((await ask('Runtime.getHeapUsage'))['usedSize'] ?? NaN));
+    await cdp.send('Target.detachFromTarget', { sessionId });
+  }
+  return heaps;
+}
+
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 async function pdfCase(browser: Browser, api: FakeApi, url: string): Promise<void> {
@@ -348,10 +375,14 @@ async function pdfCase(browser: Browser, api: FakeApi, url: string): Promise<voi
     // Painted pages live in canvas backing stores outside the JS heap: count the pixels the page holds.
     const canvases = await page.evaluate(() => [...document.querySelectorAll('canvas')].reduce((n, c) => n + c.width * c.height * 4, 0));
     if (s.frames === 0 || after.heap <= 0) throw new Error('PDF: no frames or no heap read: a figure that cannot be true');
-    const total = after.heap + canvases;
+    const workers = await workerHeaps(cdp);
+    if (workers.length === 0 || workers.some((w) => !(w > 0)))
+      throw new Error(`PDF: worker heaps ${workers.join(', ')}: the engine's worker was not read`);
+    const inWorkers = workers.reduce((n, w) => n + w, 0);
+    const total = after.heap + inWorkers + canvases;
     console.log(
       `  a ${PDF_PAGES}-page PDF opened and scrolled through (${s.frames} frames, "${shownLast}"): JS heap ${mib(after.heap)} (JSHeapUsedSize ${mib(metric('JSHeapUsedSize'))}) ` +
-        `+ canvases ${mib(canvases)} = ${within(total / 1024 / 1024, PDF_BUDGET_MIB, 'MiB')}; before opening ${mib(before.heap)}; ` +
+        `+ ${workers.length} worker(s) ${mib(inWorkers)} + canvases ${mib(canvases)} = ${within(total / 1024 / 1024, PDF_BUDGET_MIB, 'MiB')}; before opening ${mib(before.heap)}; ` +
         `${after.nodes} DOM nodes; longest frame ${Math.max(s.longestGap, s.longestLoaf).toFixed(1)} ms`,
     );
   } finally {
@@ -395,7 +426,7 @@ const CYCLE_CASES: Cycle[] = [
       await topRoute(page).locator('[data-testid^="item-vaccine-"]').first().waitFor();
     },
     close: async (page) => {
-      await goBack(page);
+      await topRoute(page).getByTestId('vaccines-back').click();
       await waitForTop(page, 'HomeScreen');
     },
   },
@@ -410,18 +441,24 @@ async function cycleCase(browser: Browser, api: FakeApi, url: string, c: Cycle):
     await c.close(page);
     await settle(page);
     const start = await memoryOf(cdp);
-    for (let i = 0; i < CYCLES; i++) {
+    // A reading half-way too: growth that goes on from one half to the next is a leak, not a warm-up.
+    const readings = [start];
+    for (let i = 1; i <= CYCLES; i++) {
       await c.open(page);
       await c.close(page);
+      if (i === CYCLES / 2 || i === CYCLES) {
+        await settle(page);
+        readings.push(await memoryOf(cdp));
+      }
     }
-    await settle(page);
-    const after = await memoryOf(cdp);
     if (start.heap <= 0 || start.nodes <= 0) throw new Error(`${c.name}: an empty heap or DOM: a figure that cannot be true`);
+    const after = readings.at(-1)!;
     const grown = after.heap - start.heap;
+    const series = (pick: (m: typeof start) => number, show: (n: number) => string = String) => readings.map((m) => show(pick(m))).join(' -> ');
     console.log(
-      `  ${c.name.padEnd(38)} JS heap ${mib(start.heap)} -> ${mib(after.heap)} (${grown >= 0 ? '+' : ''}${(grown / 1024).toFixed(0)} KiB, ` +
-        `${((grown / start.heap) * 100).toFixed(1)}%), DOM nodes ${start.nodes} -> ${after.nodes}, listeners ${start.listeners} -> ${after.listeners}, ` +
-        `documents ${start.documents} -> ${after.documents}`,
+      `  ${c.name.padEnd(38)} JS heap ${series((m) => m.heap, mib)} (${grown >= 0 ? '+' : ''}${(grown / 1024).toFixed(0)} KiB, ` +
+        `${((grown / start.heap) * 100).toFixed(1)}%), DOM nodes ${series((m) => m.nodes)}, listeners ${series((m) => m.listeners)}, ` +
+        `documents ${series((m) => m.documents)} (start, after ${CYCLES / 2}, after ${CYCLES})`,
     );
   } finally {
     await close();
