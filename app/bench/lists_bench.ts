@@ -432,6 +432,41 @@ const CYCLE_CASES: Cycle[] = [
   },
 ];
 
+/** `LISTS_BENCH_SNAPSHOT=1`: heap snapshots half-way and at the end of the visits, and what grew between them. */
+const SNAPSHOT = process.env.LISTS_BENCH_SNAPSHOT === '1';
+
+/** Objects in a heap snapshot by constructor name: how many and their own size. */
+async function heapCounts(cdp: CDPSession): Promise<Map<string, { count: number; size: number }>> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[] } }; nodes: number[]; strings: string[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [nameAt, sizeAt] = [fields.indexOf('name'), fields.indexOf('self_size')];
+  const counts = new Map<string, { count: number; size: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]!]!.slice(0, 60);
+    const entry = counts.get(name) ?? { count: 0, size: 0 };
+    entry.count++;
+    entry.size += snapshot.nodes[i + sizeAt]!;
+    counts.set(name, entry);
+  }
+  return counts;
+}
+
+function printGrowth(before: Map<string, { count: number; size: number }>, after: Map<string, { count: number; size: number }>): void {
+  const grown = [...after]
+    .map(([name, a]) => ({ name, count: a.count - (before.get(name)?.count ?? 0), size: a.size - (before.get(name)?.size ?? 0) }))
+    .filter((g) => g.size > 0)
+    .sort((x, y) => y.size - x.size)
+    .slice(0, 15);
+  console.log(
+    `    grown in the second half: ${grown.map((g) => `${JSON.stringify(g.name)} +${g.count} (${(g.size / 1024).toFixed(0)} KiB)`).join(', ')}`,
+  );
+}
+
 async function cycleCase(browser: Browser, api: FakeApi, url: string, c: Cycle): Promise<void> {
   const { page, cdp, close } = await loggedInPage(browser, api, url);
   try {
@@ -443,12 +478,14 @@ async function cycleCase(browser: Browser, api: FakeApi, url: string, c: Cycle):
     const start = await memoryOf(cdp);
     // A reading half-way too: growth that goes on from one half to the next is a leak, not a warm-up.
     const readings = [start];
+    const counts: Map<string, { count: number; size: number }>[] = [];
     for (let i = 1; i <= CYCLES; i++) {
       await c.open(page);
       await c.close(page);
       if (i === CYCLES / 2 || i === CYCLES) {
         await settle(page);
         readings.push(await memoryOf(cdp));
+        if (SNAPSHOT) counts.push(await heapCounts(cdp));
       }
     }
     if (start.heap <= 0 || start.nodes <= 0) throw new Error(`${c.name}: an empty heap or DOM: a figure that cannot be true`);
@@ -460,6 +497,7 @@ async function cycleCase(browser: Browser, api: FakeApi, url: string, c: Cycle):
         `${((grown / start.heap) * 100).toFixed(1)}%), DOM nodes ${series((m) => m.nodes)}, listeners ${series((m) => m.listeners)}, ` +
         `documents ${series((m) => m.documents)} (start, after ${CYCLES / 2}, after ${CYCLES})`,
     );
+    if (SNAPSHOT) printGrowth(counts[0]!, counts[1]!);
   } finally {
     await close();
   }
