@@ -83,13 +83,17 @@ async function slowDown(cdp: CDPSession, cold: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** Milliseconds a fixed loop of work takes on the page. */
+/** Milliseconds a fixed loop of work takes on the page: the quickest of three, as other work on the machine only adds time. */
 const busyLoopMs = (page: Page) =>
   page.evaluate(() => {
-    const t0 = performance.now();
+    const times: number[] = [];
     let x = 0;
-    for (let i = 0; i < 3e6; i++) x = (x * 31 + i) % 1000003;
-    return performance.now() - t0 + (x < 0 ? 1 : 0);
+    for (let run = 0; run < 3; run++) {
+      const t0 = performance.now();
+      for (let i = 0; i < 3e6; i++) x = (x * 31 + i) % 1000003;
+      times.push(performance.now() - t0);
+    }
+    return Math.min(...times) + (x < 0 ? 1 : 0);
   });
 
 async function measure(page: Page, cdp: CDPSession, url: string, cold: boolean, run: string): Promise<PhoneFigures> {

@@ -46,7 +46,10 @@ function EntryLoadingFrame() {
 installGlobalErrorHooks();
 leaveOutBrokenImages(document);
 // Requested before anything draws or waits. If it cannot be fetched, the root boundary offers to start again.
-const startedApp = import('./started_app.tsx');
+const startedApp = import('./started_app.tsx').then(async (m) => {
+  await m.started;
+  return m;
+});
 const MavuApp = lazy(() => startedApp);
 
 createRoot(document.getElementById('root') as HTMLElement, {
