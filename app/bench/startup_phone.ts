@@ -97,14 +97,15 @@ const busyLoopMs = (page: Page) =>
   });
 
 async function measure(page: Page, cdp: CDPSession, url: string, cold: boolean, run: string): Promise<PhoneFigures> {
-  const fast = await busyLoopMs(page);
   await slowDown(cdp, cold);
   await Promise.all([homeShown(page), page.goto(url)]);
   const slow = await busyLoopMs(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const fast = await busyLoopMs(page);
   // A slowdown that did not hold on the app's page would print a desktop's figures as a phone's.
   if (slow < fast * 2)
     throw new Error(
-      `${run}: a loop took ${fast.toFixed(1)} ms, then ${slow.toFixed(1)} ms on the app with the CPU slowed ${CPU_SLOWDOWN}x: the slowdown did not apply`,
+      `${run}: a loop on the app took ${slow.toFixed(1)} ms with the CPU slowed ${CPU_SLOWDOWN}x and ${fast.toFixed(1)} ms without: the slowdown did not apply`,
     );
   const t = await page.evaluate(() => {
     const w = window as unknown as { __homeAt: number; __longTasks: LongTask[]; __longTasksSupported: boolean };
