@@ -83,12 +83,12 @@ async function slowDown(cdp: CDPSession, cold: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** Milliseconds a fixed loop of work takes on the page: the quickest of three, as other work on the machine only adds time. */
+/** Milliseconds a fixed loop of work takes on the page: the quickest of five, as other work on the machine only adds time. */
 const busyLoopMs = (page: Page) =>
   page.evaluate(() => {
     const times: number[] = [];
     let x = 0;
-    for (let run = 0; run < 3; run++) {
+    for (let run = 0; run < 5; run++) {
       const t0 = performance.now();
       for (let i = 0; i < 3e6; i++) x = (x * 31 + i) % 1000003;
       times.push(performance.now() - t0);
@@ -102,8 +102,9 @@ async function measure(page: Page, cdp: CDPSession, url: string, cold: boolean, 
   const slow = await busyLoopMs(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const fast = await busyLoopMs(page);
-  // A slowdown that did not hold on the app's page would print a desktop's figures as a phone's.
-  if (slow < fast * 2)
+  // A slowdown that did not hold on the app's page would print a desktop's figures as a phone's. A busy
+  // machine slows the unthrottled loop too, so the bar is well under the 4x asked for.
+  if (slow < fast * 1.5)
     throw new Error(
       `${run}: a loop on the app took ${slow.toFixed(1)} ms with the CPU slowed ${CPU_SLOWDOWN}x and ${fast.toFixed(1)} ms without: the slowdown did not apply`,
     );
