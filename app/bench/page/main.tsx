@@ -209,11 +209,11 @@ async function run(runs = 9, warmUp = 2): Promise<BenchResult[]> {
   return results;
 }
 
-/** Every time of our renderer alone on one case, for the profiler and for comparing two builds. */
-async function runOurs(caseIndex: number, runs: number): Promise<number[]> {
+/** Every time of our renderer (or the floor) alone on one case, for the profiler and for comparing two builds. */
+async function runOurs(caseIndex: number, runs: number, drawer: 'ours' | 'floor' = 'ours'): Promise<number[]> {
   const c = CASES[caseIndex];
   if (!c) throw new Error(`no case ${caseIndex}`);
-  return measure(ours(c.tree), c.kind, runs);
+  return measure(drawer === 'floor' ? floor(c.tree) : ours(c.tree), c.kind, runs);
 }
 
 /** How many elements one draw of the drawer's input leaves on the page. */

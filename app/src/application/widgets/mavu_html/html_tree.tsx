@@ -384,3 +384,35 @@ export function forgetParsedHtml(): void {
 export function htmlBodyToReact(body: HTMLElement, options: HtmlTreeOptions): ReactNode[] {
   return new HtmlWalker(options).children(body, 'body', 0, '');
 }
+
+interface Walked {
+  styles: MavuHtmlStyles;
+  customTags: HtmlTreeOptions['customTags'];
+  apiUrl: string;
+  hosts: unknown;
+  nodes: ReactNode[];
+}
+
+// The last walk of each parsed body: a list repeats the same texts with the same styles and tags,
+// and React elements, which never change, can be drawn in many places.
+const walked = new WeakMap<HTMLElement, Walked>();
+
+/** `htmlBodyToReact`, walked again only when the styles, the tags or the image hosts differ from the body's last walk. */
+export function keptHtmlBodyToReact(body: HTMLElement, options: HtmlTreeOptions): ReactNode[] {
+  const { apiUrl, contentImageHosts: hosts } = AppConfig.instance;
+  const last = walked.get(body);
+  if (last && last.styles === options.styles && last.customTags === options.customTags && last.apiUrl === apiUrl && last.hosts === hosts)
+    return last.nodes;
+  const nodes = htmlBodyToReact(body, options);
+  walked.set(body, { styles: options.styles, customTags: options.customTags, apiUrl, hosts, nodes });
+  return nodes;
+}
+
+// Text the parser would hand back unchanged as the body's only text: no markup or character
+// reference, no carriage return or NUL, no leading white space (which goes to the head).
+const PLAIN_TEXT = /^[^<&\r\0\t\n\f ][^<&\r\0]*$/;
+
+/** Whether `content` is drawn as itself, without a parse. */
+export function isPlainHtmlText(content: string): boolean {
+  return content.length <= MAX_HTML_LENGTH && PLAIN_TEXT.test(content);
+}
