@@ -1,7 +1,7 @@
 // Server HTML is parsed by the browser's parser into an inert document and walked into React
 // elements through an allow-list: only known tags with a few checked attributes are made, so no
 // script, handler, frame, form control or unchecked URL can reach the page.
-import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
+import { createElement, Fragment, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { contentImageUrl, requestUrl } from '../../../shared/safe_url.ts';
 import { AppConfig } from '../../../app_config.ts';
@@ -190,7 +190,11 @@ class HtmlWalker {
     if (element.namespaceURI !== XHTML) return null;
     const tag = element.localName;
     const custom = this.options.customTags?.get(tag);
-    if (custom) return <Fragment key={key}>{custom(element, key)}</Fragment>;
+    if (custom) {
+      const built = custom(element, key);
+      // A builder's own element under this key needs no fragment around it.
+      return isValidElement(built) && built.key === key ? built : <Fragment key={key}>{built}</Fragment>;
+    }
     if (DROPPED.has(tag)) return null;
     if (depth >= MAX_HTML_DEPTH) return element.textContent ?? '';
     if (!ALLOWED.has(tag)) {
