@@ -8,6 +8,8 @@ export interface BuiltChunk {
   type: 'chunk' | 'asset';
   fileName: string;
   facadeModuleId?: string | null;
+  /** The modules in the chunk (a chunk of several modules may have no facade). */
+  moduleIds?: readonly string[];
   imports?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -32,7 +34,8 @@ export function preloadTags(bundle: Record<string, BuiltChunk>, modules: readonl
       }
   };
   for (const id of modules) {
-    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(id));
+    const isIt = (moduleId: string | null | undefined) => moduleId?.replaceAll('\\', '/').endsWith(id) === true;
+    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && (isIt(c.facadeModuleId) || c.moduleIds?.some(isIt)));
     if (!chunk) throw new Error(`no chunk of ${id} to preload`);
     visit(chunk.fileName);
   }
