@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each worker drives its own Chromium, which keeps about one and a half cores busy: two workers for three cores, at
+// most 10 (past that the files' start-ups and the longest files set the time, not the workers).
+const workers = Math.max(1, Math.min(10, Math.floor((availableParallelism() * 2) / 3)));
 
 export default defineConfig({
   test: {
@@ -10,6 +15,6 @@ export default defineConfig({
     expect: { poll: { timeout: 5_000, interval: 20 } },
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: workers,
   },
 });
