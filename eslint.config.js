@@ -68,6 +68,33 @@ export default tseslint.config(
     },
   },
   {
+    // Tests move time with the harness (test_support/virtual_time.ts), which lets React draw after
+    // every frame and settles the promises each timer starts.
+    files: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
+    ignores: ['app/src/test_support/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          'advanceTimersByTime',
+          'advanceTimersByTimeAsync',
+          'advanceTimersToNextTimer',
+          'advanceTimersToNextTimerAsync',
+          'runAllTimers',
+          'runAllTimersAsync',
+          'runOnlyPendingTimers',
+          'runOnlyPendingTimersAsync',
+        ].map((property) => ({ object: 'vi', property, message: 'Move time with tick/finish/until/settle (test_support/virtual_time.ts).' })),
+        // vitest's waits move fake timers outside act
+        ...['waitFor', 'waitUntil'].map((property) => ({
+          object: 'vi',
+          property,
+          message: "Wait with Testing Library's waitFor/find*, or until().",
+        })),
+      ],
+    },
+  },
+  {
     // Layering: the routing package and the platform ports never import the app.
     files: ['packages/mavu_router/src/**/*.ts', 'app/src/platform/**/*.ts'],
     rules: {

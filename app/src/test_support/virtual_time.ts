@@ -1,5 +1,6 @@
 // Test-only: moving virtual time. Every test runs on fake timers with the fake clock and animation
 // frames (test_support/setup.ts), so nothing that waits on a timer happens until a test lets time pass.
+import { setImmediate as realTurn } from 'node:timers/promises';
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { animationFramePort } from '../platform/animation_frame.ts';
@@ -12,6 +13,31 @@ const TRY_MS = 50;
 
 let lastStep: Promise<unknown> = Promise.resolve();
 
+interface RunnerModules {
+  resolvingModules: { size: number };
+  evaluatedModules: { idToModuleMap: Map<string, { promise?: unknown; evaluated?: boolean }> };
+}
+const runner = (globalThis as { __vitest_worker__?: Partial<RunnerModules> }).__vitest_worker__;
+
+/** Whether the test runner is still fetching or evaluating a module; undefined when it cannot tell. */
+function codeUnderWay(): boolean | undefined {
+  const { resolvingModules, evaluatedModules } = runner ?? {};
+  if (!resolvingModules || !(evaluatedModules?.idToModuleMap instanceof Map)) return undefined;
+  if (resolvingModules.size > 0) return true;
+  for (const mod of evaluatedModules.idToModuleMap.values()) if (mod.promise && !mod.evaluated) return true;
+  return false;
+}
+
+/**
+ * Lets code being fetched arrive. The runner's own wait costs a real 1 ms timer on every frame,
+ * which a long tick pays thousands of times: one real turn first, and that wait only when a module
+ * is under way.
+ */
+async function codeArrived(): Promise<void> {
+  await realTurn();
+  if (codeUnderWay() !== false) await vi.dynamicImportSettled();
+}
+
 /**
  * Code being fetched arrives first (loading takes no virtual time), then `ms` pass inside one act.
  * Steps run one after another: a wait that ends in the middle of a step (its check passed, or it
@@ -20,7 +46,7 @@ let lastStep: Promise<unknown> = Promise.resolve();
 function step(ms: number): Promise<void> {
   const run = async () => {
     await act(async () => {
-      await vi.dynamicImportSettled();
+      await codeArrived();
       await vi.advanceTimersByTimeAsync(ms);
     });
   };

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animationFramePort } from '../../platform/animation_frame.ts';
-import { FakeAnimationFrame } from '../../platform/animation_frame_fake.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserHistoryPort } from '../../platform/browser_history.ts';
 import { FakeBrowserHistory } from '../../platform/browser_history_fake.ts';
-import { clockPort } from '../../platform/clock.ts';
-import { FakeClock } from '../../platform/clock_fake.ts';
 import { PageRouteTransactionBuilder } from './routes_transactions.ts';
 import { defaultPageRoute } from './default_page_route.ts';
 import { useOnBack } from './nav_context.ts';
 import { NavigationStack } from './navigation_stack.ts';
 import { NavigatorHost } from './navigator_host.tsx';
 import { NavigatorManager } from './navigator_manager.ts';
+import { settle, tick } from '../../test_support/virtual_time.ts';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -32,67 +29,62 @@ const layerOf = (text: string) => screen.getByText(text, { exact: false }).close
 
 let history: FakeBrowserHistory;
 beforeEach(() => {
-  vi.useFakeTimers();
-  animationFramePort.use(new FakeAnimationFrame());
-  clockPort.use(new FakeClock());
   history = browserHistoryPort.use(new FakeBrowserHistory()) as FakeBrowserHistory;
 });
-afterEach(() => vi.useRealTimers());
 
-function mount() {
+async function mount() {
   const stack = new NavigationStack({ initialRoute: defaultPageRoute(<Counter label="home" />) });
   render(<NavigatorHost stack={stack} />);
-  const settle = () => act(() => vi.advanceTimersByTime(1000));
-  settle();
-  return { stack, nav: new NavigatorManager(stack.rootContext), settle };
+  await settle();
+  return { stack, nav: new NavigatorManager(stack.rootContext) };
 }
 
 describe('NavigatorHost', () => {
-  it('keeps a covered screen mounted with its state, hidden and inert, and shows it again on pop', () => {
-    const { stack, nav, settle } = mount();
+  it('keeps a covered screen mounted with its state, hidden and inert, and shows it again on pop', async () => {
+    const { stack, nav } = await mount();
     fireEvent.click(screen.getByText('home 0'));
     act(() => void nav.pushScreen(<Counter label="next" />));
-    settle();
+    await settle();
     const home = layerOf('home 1');
     expect(home).toHaveAttribute('inert');
     expect(home.style.visibility).toBe('hidden');
     expect(home.style.getPropertyValue('content-visibility')).toBe('hidden');
     act(() => void stack.pop());
-    settle();
+    await settle();
     expect(screen.queryByText('next', { exact: false })).toBeNull();
     expect(layerOf('home 1')).not.toHaveAttribute('inert');
     expect(layerOf('home 1').style.visibility).toBe('');
     expect(layerOf('home 1').style.getPropertyValue('content-visibility')).toBe('');
   });
 
-  it('leaves the screen beneath a modal visible (but inert)', () => {
-    const { nav, settle } = mount();
+  it('leaves the screen beneath a modal visible (but inert)', async () => {
+    const { nav } = await mount();
     act(() => void nav.showModalScreen(<p>modal</p>));
-    settle();
+    await settle();
     expect(layerOf('home').style.visibility).toBe('');
     expect(layerOf('home')).toHaveAttribute('inert');
   });
 
-  it('fades a route in over its duration', () => {
-    const { nav } = mount();
+  it('fades a route in over its duration', async () => {
+    const { nav } = await mount();
     act(() => void nav.context.navigator.push(new PageRouteTransactionBuilder(550).fade(<p>faded</p>)));
     const content = () => layerOf('faded').querySelector('.mavu-route-content') as HTMLElement;
-    act(() => vi.advanceTimersByTime(270));
+    await tick(270);
     expect(Number(content().style.opacity)).toBeGreaterThan(0.35);
     expect(Number(content().style.opacity)).toBeLessThan(0.65);
-    act(() => vi.advanceTimersByTime(300));
+    await tick(300);
     expect(content().style.opacity).toBe('1');
   });
 
   it('pops on Escape and on the browser back button, and runs a back guard instead', async () => {
-    const { stack, nav, settle } = mount();
+    const { stack, nav } = await mount();
     act(() => void nav.pushScreen(<p>second</p>));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(stack.routes).toHaveLength(1);
 
     const onBack = vi.fn();
     act(() => void nav.pushScreen(<Guarded onBack={onBack} />));
-    settle();
+    await settle();
     await act(async () => history.pressBack());
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(stack.routes).toHaveLength(2);
@@ -103,9 +95,9 @@ describe('NavigatorHost', () => {
   });
 
   it('lets the browser leave the app when there is nothing to pop', async () => {
-    const { stack, nav, settle } = mount();
+    const { stack, nav } = await mount();
     act(() => void nav.pushScreen(<p>second</p>));
-    settle();
+    await settle();
     await act(async () => history.pressBack());
     expect(stack.routes).toHaveLength(1);
     await act(async () => history.pressBack());
@@ -115,35 +107,35 @@ describe('NavigatorHost', () => {
 
   it("shows the topmost screen's own address, and leaves the address the app opened at until one is shown", async () => {
     history.paths[0] = '/schedulings?id=5';
-    const { stack, nav, settle } = mount();
+    const { stack, nav } = await mount();
     expect(history.path).toBe('/schedulings?id=5');
     const wallet = defaultPageRoute(<p>carteira</p>);
     wallet.address = '/wallet';
     act(() => void stack.push(wallet));
-    settle();
+    await settle();
     expect(history.path).toBe('/wallet');
     // A screen without an address of its own keeps the one beneath it.
     act(() => void nav.pushScreen(<p>cartão</p>));
     act(() => void stack.showDialog(() => <p>aviso</p>));
-    settle();
+    await settle();
     expect(history.path).toBe('/wallet');
     await act(async () => history.pressBack());
-    settle();
+    await settle();
     expect(history.path).toBe('/wallet');
     act(() => stack.popUntil((r) => stack.isFirst(r)));
-    settle();
+    await settle();
     expect(history.path).toBe('/');
   });
 
   it('closes a dismissible dialog on a barrier tap and keeps one that is not', async () => {
-    const { stack, settle } = mount();
+    const { stack } = await mount();
     let closed: Promise<unknown> = Promise.resolve();
     act(() => void (closed = stack.showDialog(() => <p>dismissible</p>)));
-    settle();
+    await settle();
     fireEvent.click(layerOf('dismissible').querySelector('[data-testid="route-barrier"]') as HTMLElement);
     await expect(closed).resolves.toBeUndefined();
     act(() => void stack.showDialog(() => <p>sticky</p>, { barrierDismissible: false }));
-    settle();
+    await settle();
     fireEvent.click(layerOf('sticky').querySelector('[data-testid="route-barrier"]') as HTMLElement);
     expect(stack.top?.kind).toBe('dialog');
   });
@@ -158,26 +150,26 @@ describe('NavigatorHost', () => {
       );
     }
 
-    it("moves to a pushed screen's title and back to the control that opened it on pop", () => {
-      const { stack, nav, settle } = mount();
+    it("moves to a pushed screen's title and back to the control that opened it on pop", async () => {
+      const { stack, nav } = await mount();
       const opener = screen.getByText('home 0');
       opener.focus();
       act(() => void nav.pushScreen(<Titled title="Detalhes" />));
-      settle();
+      await settle();
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detalhes' }));
       act(() => void stack.pop());
-      settle();
+      await settle();
       expect(document.activeElement).toBe(opener);
     });
 
     it('lands on the first control of a screen without a title, on the screen itself rather than a text field, and on a title drawn after loading', async () => {
-      const { nav, settle } = mount();
+      const { nav } = await mount();
       act(() => void nav.pushScreen(<Counter label="first" />));
-      settle();
+      await settle();
       expect(document.activeElement).toBe(screen.getByText('first 0'));
       // Never a text field: its focus would raise a phone's keyboard.
       act(() => void nav.pushScreen(<input aria-label="E-mail" />));
-      settle();
+      await settle();
       expect(document.activeElement).toBe(screen.getByLabelText('E-mail').closest('.mavu-route-content'));
       let show: (v: boolean) => void = () => undefined;
       function Late() {
@@ -186,14 +178,14 @@ describe('NavigatorHost', () => {
         return ready ? <Titled title="Carregado" /> : <p>carregando</p>;
       }
       act(() => void nav.pushScreen(<Late />));
-      settle();
+      await settle();
       expect(screen.getByText('carregando')).toBeInTheDocument();
       await act(async () => show(true));
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Carregado' }));
     });
 
     it('gives a field the user left no focus back when the screen redraws, but brings back focus whose element was drawn away', async () => {
-      const { nav, settle } = mount();
+      const { nav } = await mount();
       let redraw: (n: number) => void = () => undefined;
       function Form() {
         const [n, setN] = useState(0);
@@ -206,7 +198,7 @@ describe('NavigatorHost', () => {
         );
       }
       act(() => void nav.pushScreen(<Form />));
-      settle();
+      await settle();
       const field = screen.getByLabelText('CPF');
       field.focus();
       // A tap leaves the field: its blur redraws the screen before the focus lands anywhere.
@@ -220,8 +212,8 @@ describe('NavigatorHost', () => {
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Cadastro' }));
     });
 
-    it('keeps Tab inside a dialog, both ways', () => {
-      const { stack, settle } = mount();
+    it('keeps Tab inside a dialog, both ways', async () => {
+      const { stack } = await mount();
       act(
         () =>
           void stack.showDialog(() => (
@@ -231,7 +223,7 @@ describe('NavigatorHost', () => {
             </div>
           )),
       );
-      settle();
+      await settle();
       const [cancel, confirm] = [screen.getByText('Cancelar'), screen.getByText('Confirmar')];
       expect(document.activeElement).toBe(cancel);
       confirm.focus();

@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultPageRoute } from './default_page_route.ts';
 import { NavigationStack } from './navigation_stack.ts';
 import { NavigatorHost } from './navigator_host.tsx';
 import { RouteObserver, useRouteAware } from './navigator_observer.ts';
 import { SnackBarMessenger } from './snack_bar_messenger.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 function Aware({ observer, log }: { observer: RouteObserver; log: string[] }) {
   useRouteAware({ didPush: () => log.push('push'), didPushNext: () => log.push('covered'), didPopNext: () => log.push('uncovered') }, observer);
@@ -26,19 +27,16 @@ describe('route observers', () => {
 });
 
 describe('SnackBarMessenger', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('shows snack bars one at a time, each for its duration', () => {
+  it('shows snack bars one at a time, each for its duration', async () => {
     const messenger = new SnackBarMessenger();
     messenger.show({ text: 'um', durationMs: 2000 });
     messenger.show({ text: 'dois' });
     expect(messenger.current?.text).toBe('um');
-    vi.advanceTimersByTime(2000);
+    await tick(2000);
     expect(messenger.current?.text).toBe('dois');
-    vi.advanceTimersByTime(3999);
+    await tick(3999);
     expect(messenger.current?.text).toBe('dois');
-    vi.advanceTimersByTime(1);
+    await tick(1);
     expect(messenger.current).toBeUndefined();
   });
 });

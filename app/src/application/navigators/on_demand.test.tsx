@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animationFramePort } from '../../platform/animation_frame.ts';
-import { FakeAnimationFrame } from '../../platform/animation_frame_fake.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultPageRoute } from './default_page_route.ts';
 import { MavuPageRoute } from './mavu_route.ts';
 import { NavigationStack, type RouteLoading } from './navigation_stack.ts';
 import { onDemand, ScreenLoadError } from './on_demand.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -38,12 +37,6 @@ describe("a push that waits for its screen's code", () => {
     failed: (_error, retry) => new MavuPageRoute({ debugLabel: 'failed', builder: () => null, onBack: retry }),
   };
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    animationFramePort.use(new FakeAnimationFrame());
-  });
-  afterEach(() => vi.useRealTimers());
-
   function stackFetching(fetches: ReturnType<typeof deferred<MavuPageRoute | null>>[]) {
     let calls = 0;
     const generate = vi.fn(() => fetches[calls++]!.promise);
@@ -58,15 +51,15 @@ describe("a push that waits for its screen's code", () => {
 
     void stack.pushNamed('/quick');
     quick.resolve(page('quick'));
-    await vi.advanceTimersByTimeAsync(0);
-    await vi.advanceTimersByTimeAsync(20);
+    await tick();
+    await tick(20);
     expect(stack.getSnapshot().map((e) => e.route.debugLabel)).toEqual(['bottom', 'quick']);
 
     const popped = stack.pushNamed<string>('/slow');
-    await vi.advanceTimersByTimeAsync(20);
+    await tick(20);
     expect(labels()).toEqual(['bottom', 'quick', 'overlay']);
     slow.resolve(page('slow'));
-    await vi.advanceTimersByTimeAsync(0);
+    await tick();
     expect(labels()).toEqual(['bottom', 'quick', 'slow']);
     stack.pop('done');
     await expect(popped).resolves.toBe('done');
@@ -79,13 +72,13 @@ describe("a push that waits for its screen's code", () => {
 
     const popped = stack.pushNamed<string>('/lazy', { arguments: { a: 1 } });
     failing.reject(new ScreenLoadError('lazy', new TypeError('offline')));
-    await vi.advanceTimersByTimeAsync(0);
+    await tick();
     expect(labels()).toEqual(['bottom', 'failed']);
 
     stack.systemBack(); // the failure screen's retry
     expect(generate).toHaveBeenLastCalledWith({ name: '/lazy', arguments: { a: 1 } });
     retried.resolve(page('lazy'));
-    await vi.advanceTimersByTimeAsync(400);
+    await tick(400);
     expect(labels()).toEqual(['bottom', 'lazy']);
     stack.pop('result');
     await expect(popped).resolves.toBe('result');

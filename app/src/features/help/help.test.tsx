@@ -72,10 +72,11 @@ describe('the help screen', () => {
     await openHelp();
     const cards = screen.getByTestId('help-faq').children;
     expect(cards).toHaveLength(2);
-    await userEvent.click(screen.getByText('Pergunta'));
-    expect(await screen.findByText(/Resposta/)).toBeInTheDocument();
-    expect(document.querySelector('script')).toBeNull();
-    expect(document.querySelector('a[href^="javascript"]')).toBeNull();
+    const card = cards[0] as HTMLElement;
+    await userEvent.click(within(card).getByText('Pergunta'));
+    expect(await within(card).findByText(/Resposta/)).toHaveTextContent('Resposta aqui');
+    expect(card.querySelector('script')).toBeNull();
+    expect(card.querySelector('a[href^="javascript"]')).toBeNull();
   });
 
   it('a failed answer leaves the header buttons and no questions; it is only reported', async () => {

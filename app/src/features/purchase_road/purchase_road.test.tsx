@@ -11,7 +11,7 @@ import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
-import { shownOnTop } from '../../test_support/live_route.ts';
+import { shownOnTop, topRoute } from '../../test_support/live_route.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
 import { ClearCart } from '../../application/use_cases/clear_cart.ts';
@@ -70,7 +70,7 @@ describe('choosing unit, purchase type and flow', () => {
     await shown('PurchaseOptionsScreen');
     expect([ShopCart.instance.businessUnit?.kind, ShopCart.instance.addressId]).toEqual(['VaccinesBU', 3]);
     expect(screen.getByTestId('purchase-options-heading')).toHaveTextContent('Agende sua vacina');
-    const cards = [...document.querySelectorAll('[data-testid^="button-"]')].map((e) => [e.getAttribute('data-testid'), e.textContent]);
+    const cards = [...topRoute().querySelectorAll('[data-testid^="button-"]')].map((e) => [e.getAttribute('data-testid'), e.textContent]);
     expect(cards).toEqual([
       ['button-health_insurance', 'Plano de saúde'],
       ['button-privately', 'Particular'],
@@ -94,7 +94,7 @@ describe('choosing unit, purchase type and flow', () => {
     fireEvent.click(screen.getByTestId('button-privately'));
     await shown('SelectFlowScreen');
     expect(screen.getByTestId('header-title').textContent).toBe('Como você quer agendar o\nseu exame?');
-    const options = [...document.querySelectorAll('[data-testid^="select-flow-"]')].map((e) => [e.getAttribute('data-testid'), e.textContent]);
+    const options = [...topRoute().querySelectorAll('[data-testid^="select-flow-"]')].map((e) => [e.getAttribute('data-testid'), e.textContent]);
     expect(options).toEqual([
       ['select-flow-quotation', 'Enviar o pedido'],
       ['select-flow-products', 'Selecionar exames'],

@@ -19,6 +19,7 @@ import { LoadScheduling, LoadSchedulingBehavior } from '../../application/use_ca
 import { SchedulingsController } from './controllers/schedulings_controller.ts';
 import { SchedulingHeaderHeightBuilder, SchedulingHistoryHeaderPresenter, SchedulingPresenter } from './presenters/scheduling_presenter.ts';
 import { finish, tick } from '../../test_support/virtual_time.ts';
+import { screenOnTop, topRoute } from '../../test_support/live_route.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 5000 };
@@ -389,8 +390,9 @@ describe('the scheduling detail', () => {
     const { id } = world.scheduling({ business_unit: 'vaccines', product: 101, status: 'done', daysAhead: -60 });
     const drawn = renderScreen(<p>history</p>, { onGenerateRoute: generateRoute });
     await act(() => new LoadScheduling(drawn.nav).call({ link: detailLink(id) }));
-    expect(await screen.findByTestId('schedule-order-item', {}, slow)).toHaveTextContent('Marina');
-    expect(document.querySelector('[data-layout="payment-info"]')).toHaveTextContent('Pagamento');
+    await screenOnTop('SchedulingScreen');
+    expect(await within(topRoute()).findByTestId('schedule-order-item', {}, slow)).toHaveTextContent('Marina');
+    expect(topRoute().querySelector('[data-layout="payment-info"]')).toHaveTextContent('Pagamento');
   });
 });
 

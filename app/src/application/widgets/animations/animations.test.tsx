@@ -1,23 +1,19 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { animationFramePort } from '../../../platform/animation_frame.ts';
-import { FakeAnimationFrame } from '../../../platform/animation_frame_fake.ts';
-import { clockPort } from '../../../platform/clock.ts';
-import { FakeClock } from '../../../platform/clock_fake.ts';
+import type { FakeAnimationFrame } from '../../../platform/animation_frame_fake.ts';
 import { AnimationController } from './animation_controller.ts';
 import { LoadingPainter } from './loading_painter.ts';
 import { LOGO_FRAMES_WAIT_MS, LOGO_SHEETS, logoFramePath } from './logo_frames.ts';
 import { MavuLoading } from './mavu_loading.tsx';
 import { MavuLoadingAnimation, MavuLoadingAnimationController } from './mavu_loading_animation.tsx';
 import { MavuLogoAnimationController } from './mavu_logo_animation.tsx';
+import { tick } from '../../../test_support/virtual_time.ts';
 
 let frames: FakeAnimationFrame;
 beforeEach(() => {
-  vi.useFakeTimers();
-  frames = animationFramePort.use(new FakeAnimationFrame()) as FakeAnimationFrame;
-  clockPort.use(new FakeClock());
+  frames = animationFramePort.get() as FakeAnimationFrame;
 });
-afterEach(() => vi.useRealTimers());
 
 const at = (factor: number) => Object.fromEntries(new LoadingPainter(factor).paint().map((s) => [s.name, [s.cx, s.cy]]));
 const C = [15, 15];
@@ -42,26 +38,26 @@ describe('LoadingPainter', () => {
 });
 
 describe('MavuLoading', () => {
-  it('fades in and starts its endless run 610 ms after', () => {
+  it('fades in and starts its endless run 610 ms after', async () => {
     const { container } = render(<MavuLoading />);
     const box = container.querySelector('.mavu-loading') as HTMLElement;
     expect(box.style.opacity).toBe('0');
-    act(() => vi.advanceTimersByTime(1));
+    await tick(1);
     expect(box.style.opacity).toBe('1');
-    act(() => vi.advanceTimersByTime(600));
+    await tick(600);
     expect(frames.frames).toBe(0);
-    act(() => vi.advanceTimersByTime(1500 + 16));
+    await tick(1500 + 16);
     const top = container.querySelector('[data-square="top"]') as SVGRectElement;
     expect(Number(top.getAttribute('y'))).toBeLessThan(7.5); // moved up out of the centre
-    act(() => vi.advanceTimersByTime(6000));
+    await tick(6000);
     expect(frames.pendingCount).toBe(1); // still running after two cycles
   });
 
-  it('never starts running when removed within 610 ms', () => {
+  it('never starts running when removed within 610 ms', async () => {
     const { unmount } = render(<MavuLoading />);
-    act(() => vi.advanceTimersByTime(300));
+    await tick(300);
     unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    await tick(5000);
     expect(frames.frames).toBe(0);
   });
 });
@@ -89,12 +85,12 @@ describe('logo animations', () => {
   it('finishes the forward run when hidden one second in, then runs backwards to frame 0 and stops', async () => {
     const { c, seen, stop } = logo();
     void c.start();
-    await vi.advanceTimersByTimeAsync(1000);
+    await tick(1000);
     const hidden = c.hideLogo();
-    await vi.advanceTimersByTimeAsync(1100);
+    await tick(1100);
     expect(seen).toContain(53);
     expect(c.isShown).toBe(true);
-    await vi.advanceTimersByTimeAsync(2100);
+    await tick(2100);
     await hidden;
     expect(seen.at(-1)).toBe(0);
     expect(c.isShown).toBe(false);
@@ -104,17 +100,17 @@ describe('logo animations', () => {
   it('takes a shown logo apart over two seconds, and start on a shown logo does nothing', async () => {
     const { c, seen } = logo();
     void c.start();
-    await vi.advanceTimersByTimeAsync(2100);
+    await tick(2100);
     seen.length = 0;
     void c.start();
-    await vi.advanceTimersByTimeAsync(500);
+    await tick(500);
     expect(seen).toEqual([]);
     const finished = vi.fn();
     void c.reverse({ onFinish: finished });
-    await vi.advanceTimersByTimeAsync(1000);
+    await tick(1000);
     expect(finished).not.toHaveBeenCalled();
     expect(seen.at(-1)).toBeGreaterThan(20);
-    await vi.advanceTimersByTimeAsync(1100);
+    await tick(1100);
     expect(seen.at(-1)).toBe(0);
     expect(finished).toHaveBeenCalledTimes(1);
   });
@@ -132,17 +128,17 @@ describe('logo animations', () => {
     const { container } = render(<MavuLoadingAnimation controller={controller} />);
     expect(srcs).toEqual([LOGO_SHEETS.branca]);
     act(() => controller.start());
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await tick(1000);
     expect(container.querySelector('img')?.getAttribute('data-frame')).toBe('0');
     decodes.forEach((d) => d());
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await tick(1000);
     const img = container.querySelector('img')!;
     const frame = Number(img.getAttribute('data-frame'));
     expect(frame).toBeGreaterThan(20);
     expect(img.getAttribute('src')).toBe(LOGO_SHEETS.branca);
     // Frame k of 61 is the k/60 share down the sheet.
     expect(img.style.objectPosition).toBe(`0 ${(frame / 60) * 100}%`);
-    await act(() => vi.advanceTimersByTimeAsync(1100));
+    await tick(1100);
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(img.style.objectPosition).toBe('0 100%');
   });
@@ -154,7 +150,7 @@ describe('logo animations', () => {
     controller.onFinish = onFinish;
     render(<MavuLoadingAnimation controller={controller} />);
     act(() => controller.start());
-    await act(() => vi.advanceTimersByTimeAsync(LOGO_FRAMES_WAIT_MS + 2100));
+    await tick(LOGO_FRAMES_WAIT_MS + 2100);
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
@@ -164,13 +160,13 @@ describe('logo animations', () => {
     controller.onFinish = onFinish;
     const { container } = render(<MavuLoadingAnimation controller={controller} />);
     act(() => controller.start());
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await tick(1000);
     expect(onFinish).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1100));
+    await tick(1100);
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(container.querySelector('img')?.getAttribute('data-frame')).toBe('60');
     act(() => controller.start()); // second start plays backwards
-    await act(() => vi.advanceTimersByTimeAsync(2100));
+    await tick(2100);
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(container.querySelector('img')?.getAttribute('data-frame')).toBe('0');
   });
@@ -181,9 +177,9 @@ describe('AnimationController', () => {
     const c = new AnimationController({ duration: 1000, value: 0.5 });
     const done = vi.fn();
     void c.forward().then(done);
-    await vi.advanceTimersByTimeAsync(400);
+    await tick(400);
     expect(done).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(200);
+    await tick(200);
     expect(done).toHaveBeenCalled();
     expect(c.status).toBe('completed');
   });

@@ -1,14 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CountDownProgress } from './count_down_progress.tsx';
 import { CountDownProgressController } from './count_down_progress_controller.ts';
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 function mount(secondsLeft: number, duration: number) {
   const onTick = vi.fn();
@@ -17,6 +10,9 @@ function mount(secondsLeft: number, duration: number) {
   render(<CountDownProgress controller={controller} />);
   const text = () => screen.getByTestId('count-down-text').textContent;
   const progress = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+  // One act per span, not tick's act per frame: the count runs on one-second timers and draws no
+  // frames, and 130 s drawn frame by frame would take seconds of real time.
+  // eslint-disable-next-line no-restricted-properties
   const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
   return { controller, onTick, onFinish, text, progress, seconds };
 }

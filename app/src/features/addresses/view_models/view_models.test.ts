@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MavuPageRoute } from '../../../application/navigators/mavu_route.ts';
 import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
 import { AddressesRepository, IAddressesRepository } from '../../../application/service_layers/addresses_repository.ts';
@@ -10,7 +10,7 @@ import { Failure, Success } from '../../../shared/result.ts';
 import { ConfirmAddressViewModel, COORDINATES_SEARCH_WAIT_MS } from './confirm_address_view_model.ts';
 import { FindAddressByStreetViewModel, SEARCH_WAIT_MS } from './find_address_by_street_view_model.ts';
 import { FormAddressViewModel } from './form_address_view_model.ts';
-import { until } from '../../../test_support/virtual_time.ts';
+import { tick, until } from '../../../test_support/virtual_time.ts';
 
 /** A repository whose answers the test releases one by one. */
 class ScriptedRepository extends AddressesRepository {
@@ -37,10 +37,8 @@ beforeEach(() => {
   });
   void stack.pushNamed('/screen');
 });
-afterEach(() => vi.useRealTimers());
 const ctx = () => stack.rootContext;
 const place = (main: string) => ({ main_description: main, links: { detail: {} } });
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('FindAddressByStreetViewModel', () => {
   it.each([
@@ -62,35 +60,33 @@ describe('FindAddressByStreetViewModel', () => {
   const typeKeys = async (vm: FindAddressByStreetViewModel, from: string, to: string, gapMs: number) => {
     for (let n = from.length + 1; n <= to.length; n++) {
       vm.search(ctx(), to.slice(0, n));
-      await vi.advanceTimersByTimeAsync(gapMs);
+      await tick(gapMs);
     }
   };
   const sent = () => repo.of('findByStreet').map((c) => c.args[0]);
 
   it.each([25, 110, 400])('typed at %i ms a key, searches the whole text once typing pauses', async (gapMs) => {
-    vi.useFakeTimers();
     const vm = new FindAddressByStreetViewModel();
     await typeKeys(vm, '', 'Avenida Paulista', gapMs);
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS - gapMs - 1);
+    await tick(SEARCH_WAIT_MS - gapMs - 1);
     expect(sent()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await tick(1);
     expect(sent()).toEqual(['Avenida Paulista']);
   });
 
   it('catches up once with the latest text typed while a search runs', async () => {
-    vi.useFakeTimers();
     const vm = new FindAddressByStreetViewModel();
     await typeKeys(vm, '', 'Rua Aug', 30);
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await tick(SEARCH_WAIT_MS);
     expect(sent()).toEqual(['Rua Aug']);
     await typeKeys(vm, 'Rua Aug', 'Rua Augusta ', 30);
     repo.of('findByStreet')[0]!.answer(new Success([place('Rua Augusta')]));
-    await flush();
+    await tick();
     expect(vm.places).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await tick(SEARCH_WAIT_MS);
     expect(sent()).toEqual(['Rua Aug', 'Rua Augusta']);
     repo.of('findByStreet')[1]!.answer(new Success([place('Rua Augusta'), place('Rua Augusta Sul')]));
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS * 2);
+    await tick(SEARCH_WAIT_MS * 2);
     expect([sent(), vm.places.length, vm.searching]).toEqual([['Rua Aug', 'Rua Augusta'], 2, false]);
   });
 
@@ -98,38 +94,36 @@ describe('FindAddressByStreetViewModel', () => {
     ['by hand', (vm: FindAddressByStreetViewModel) => vm.search(ctx(), '')],
     ['by the clear button', (vm: FindAddressByStreetViewModel) => vm.clearSearch()],
   ])('emptying the field %s during the wait leaves the list empty and sends nothing', async (_, empty) => {
-    vi.useFakeTimers();
     const vm = new FindAddressByStreetViewModel();
     vm.search(ctx(), 'Rua Aug');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await tick(SEARCH_WAIT_MS);
     repo.of('findByStreet')[0]!.answer(new Success([place('Rua Augusta')]));
-    await flush();
+    await tick();
     vm.search(ctx(), 'Rua Augu');
-    await vi.advanceTimersByTimeAsync(200);
+    await tick(200);
     empty(vm);
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS * 2);
+    await tick(SEARCH_WAIT_MS * 2);
     expect([sent(), vm.places, vm.searching]).toEqual([['Rua Aug'], [], false]);
     // The next text typed searches again.
     vm.search(ctx(), 'Rua B');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await tick(SEARCH_WAIT_MS);
     expect(sent()).toEqual(['Rua Aug', 'Rua B']);
   });
 
   it('drops an answer that arrives after the field was cleared, and stops its wait when the screen closes', async () => {
-    vi.useFakeTimers();
     const vm = new FindAddressByStreetViewModel();
     vm.search(ctx(), 'Rua Aug');
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS);
+    await tick(SEARCH_WAIT_MS);
     vm.controller.text = '';
     vm.clearSearch();
     repo.of('findByStreet')[0]!.answer(new Success([place('Rua Augusta')]));
-    await flush();
+    await tick();
     expect([vm.places, vm.searching]).toEqual([[], false]);
 
     const closed = new FindAddressByStreetViewModel();
     closed.search(ctx(), 'Rua Aug');
     closed.dispose();
-    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS * 2);
+    await tick(SEARCH_WAIT_MS * 2);
     expect(repo.of('findByStreet')).toHaveLength(1);
   });
 
@@ -137,8 +131,7 @@ describe('FindAddressByStreetViewModel', () => {
     const vm = new FindAddressByStreetViewModel('Ru');
     expect([vm.controller.text, vm.loading, repo.of('findByStreet')[0]?.args[0]]).toEqual(['Ru', true, 'Ru']);
     repo.of('findByStreet')[0]!.answer(new Failure('x'));
-    await Promise.resolve();
-    await Promise.resolve();
+    await tick();
     expect([vm.places, vm.loading, vm.searchHistory]).toEqual([[], false, []]);
   });
 });
@@ -148,21 +141,20 @@ describe('ConfirmAddressViewModel', () => {
     new Address({ streetName: 'Rua A', number: '1', complement: 'Apto 2', reference: 'Praça', name: 'Casa', latitude: -22.9, longitude: -43.1 });
 
   it('sends one coordinates search 500 ms after the last of three rests, and keeps complement, reference, name and the typed number', async () => {
-    vi.useFakeTimers();
     const vm = new ConfirmAddressViewModel(given());
     for (const lat of [-22.1, -22.2, -22.3]) {
       vm.updatePosition({ latitude: lat, longitude: -43 });
-      await vi.advanceTimersByTimeAsync(COORDINATES_SEARCH_WAIT_MS - 100);
+      await tick(COORDINATES_SEARCH_WAIT_MS - 100);
     }
     expect(repo.of('findByCoordinates')).toHaveLength(0);
     expect(vm.searching).toBe(true);
-    await vi.advanceTimersByTimeAsync(100);
+    await tick(100);
     expect(repo.of('findByCoordinates').map((c) => c.args)).toEqual([[-22.3, -43]]);
     // Buttons do nothing while the search runs.
     await vm.confirmAddress(ctx());
     expect(repo.of('save')).toHaveLength(0);
     repo.of('findByCoordinates')[0]!.answer(new Success(new Address({ id: 9, streetName: 'Rua B', number: '20', latitude: -22.3 })));
-    await flush();
+    await tick();
     expect(vm.searching).toBe(false);
     // The typed number stays; the map's is only offered.
     expect(vm.address).toMatchObject({ id: 9, streetName: 'Rua B', number: '1', complement: 'Apto 2', reference: 'Praça', name: 'Casa' });
@@ -170,16 +162,15 @@ describe('ConfirmAddressViewModel', () => {
   });
 
   it('ignores the answer of a search overtaken by a later rest, and a closed screen sends no search', async () => {
-    vi.useFakeTimers();
     const vm = new ConfirmAddressViewModel(given());
     vm.updatePosition({ latitude: -22.1, longitude: -43 });
-    await vi.advanceTimersByTimeAsync(COORDINATES_SEARCH_WAIT_MS);
+    await tick(COORDINATES_SEARCH_WAIT_MS);
     vm.updatePosition({ latitude: -22.2, longitude: -43 });
     repo.of('findByCoordinates')[0]!.answer(new Success(new Address({ streetName: 'Velha' })));
-    await flush();
+    await tick();
     expect([vm.address.streetName, vm.searching]).toEqual(['Rua A', true]);
     vm.dispose();
-    await vi.advanceTimersByTimeAsync(COORDINATES_SEARCH_WAIT_MS);
+    await tick(COORDINATES_SEARCH_WAIT_MS);
     expect(repo.of('findByCoordinates')).toHaveLength(1);
   });
 

@@ -231,7 +231,7 @@ describe('DocumentsScreen', () => {
       documents: [{ title: '<b>Carteirinha</b><script>window.hacked=1</script>', min_required: 1 }],
     });
     expect((await screen.findByText('Carteirinha')).tagName).toBe('B');
-    expect(document.querySelector('script')).toBeNull();
+    expect(screen.getByTestId('document-0').querySelector('script')).toBeNull();
     fireEvent.click(screen.getByTestId('check-agreement'));
     act(() => controller.documents[0]!.stateManager.addFile({ path: 'tmp/picked/x.jpg', name: 'x.jpg', blob: new Blob(['x']) }));
     expect(screen.getByTestId('documents-confirm').hasAttribute('disabled')).toBe(true);

@@ -151,8 +151,10 @@ describe('ProfileDocuments', () => {
   it('shows the profile and one area per document in order, titles through the safe HTML view', async () => {
     await openArea([area('<p>Carteirinha<script>alert(1)</script></p>'), area('<b>RG</b>', { files: [stored] })]);
     expect(screen.getByText('Helena Souza')).toBeTruthy();
-    expect(screen.getByTestId('document-area-0').textContent).toContain('Carteirinha');
-    expect(document.querySelector('script')).toBeNull();
+    const first = screen.getByTestId('document-area-0');
+    expect(first.textContent).toContain('Carteirinha');
+    expect(first.querySelector('script')).toBeNull();
+    expect(within(screen.getByTestId('document-area-1')).getByText('RG').tagName).toBe('B');
     expect(within(screen.getByTestId('document-area-1')).getAllByTestId('file-upload')).toHaveLength(1);
     expect(screen.getByTestId('add-button-1')).toBeTruthy();
   });

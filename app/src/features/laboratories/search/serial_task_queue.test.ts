@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { tick } from '../../../test_support/virtual_time.ts';
 import { SerialTaskQueue } from './serial_task_queue.ts';
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('SerialTaskQueue', () => {
   it('runs one task at a time with the pause after each, and tells of the drain once the last pause ends', async () => {
@@ -13,14 +11,14 @@ describe('SerialTaskQueue', () => {
     queue.add(() => new Promise<void>((r) => (release = () => (log.push('a done'), r()))));
     queue.add(() => void log.push('b'));
     expect(queue.remaining.value).toBe(1);
-    await vi.advanceTimersByTimeAsync(2000);
+    await tick(2000);
     expect(log).toEqual([]);
     release();
-    await vi.advanceTimersByTimeAsync(499);
+    await tick(499);
     expect(log).toEqual(['a done']);
-    await vi.advanceTimersByTimeAsync(1);
+    await tick(1);
     expect(log).toEqual(['a done', 'b']);
-    await vi.advanceTimersByTimeAsync(500);
+    await tick(500);
     expect(log).toEqual(['a done', 'b', 'drained:0']);
   });
 
@@ -30,12 +28,12 @@ describe('SerialTaskQueue', () => {
     queue.onDrained(() => log.push('drained'));
     queue.add(() => Promise.reject(new Error('x')));
     queue.add(() => void log.push('next'));
-    await vi.advanceTimersByTimeAsync(250);
+    await tick(250);
     expect(log).toEqual(['next', 'drained']);
     queue.add(() => void log.push('late'));
     queue.add(() => void log.push('never'));
     queue.dispose();
-    await vi.advanceTimersByTimeAsync(1000);
+    await tick(1000);
     expect(log).toEqual(['next', 'drained', 'late']);
   });
 });

@@ -30,7 +30,7 @@ import { SelectInfusion, SelectVaccine } from './select_product.ts';
 import { SetExtraInfoInPurchaseData } from './set_extra_info_in_purchase_data.ts';
 import { SetPurchaseSupplier } from './set_purchase_supplier.ts';
 import { StartPurchaseSession } from './start_purchase_session.ts';
-import { tick } from '../../../test_support/virtual_time.ts';
+import { tick, until } from '../../../test_support/virtual_time.ts';
 
 function navigation() {
   const stack = new NavigationStack({
@@ -172,7 +172,7 @@ describe('choosing a product for a profile', () => {
   it('opens the infusion list with the cart bar as asked and answers none when left', async () => {
     const { stack, nav } = navigation();
     const chosen = new SelectInfusion(nav).call({ showCartBar: false });
-    await vi.waitFor(() => expect(stack.top?.name).toBe('InfusionsScreen'), { timeout: 5000 });
+    await until(() => expect(stack.top?.name).toBe('InfusionsScreen'), 5000);
     expect((stack.top!.content(stack.contextFor(stack.top!)) as { props: unknown }).props).toEqual({
       title: undefined,
       selectorBehavior: true,

@@ -1,12 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { animationFramePort } from '../../../platform/animation_frame.ts';
-import { FakeAnimationFrame } from '../../../platform/animation_frame_fake.ts';
-import { clockPort } from '../../../platform/clock.ts';
-import { FakeClock } from '../../../platform/clock_fake.ts';
+import { tick } from '../../../test_support/virtual_time.ts';
 import { LoadingScreen } from './loading_screen.tsx';
 import { LoadingViewModel } from './loading_view_model.ts';
 
@@ -14,9 +11,6 @@ let finishLoad: (() => void) | undefined;
 let failLoad = false;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  animationFramePort.use(new FakeAnimationFrame());
-  clockPort.use(new FakeClock());
   await openStorageWithFakes();
   finishLoad = undefined;
   failLoad = false;
@@ -25,7 +19,6 @@ beforeEach(async () => {
     finishLoad = onFinish;
   });
 });
-afterEach(() => vi.useRealTimers());
 
 const withAddress = (address: boolean) =>
   Session.instance.setSession(
@@ -33,24 +26,18 @@ const withAddress = (address: boolean) =>
     't',
   );
 
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const topName = (stack: { top?: { name?: string } }) => stack.top?.name;
 
 describe('LoadingScreen', () => {
   it('after a quick load still waits for the logo, the slogan slide and one more second', async () => {
     await withAddress(true);
     const { stack } = renderScreen(<LoadingScreen />);
-    await advance(50);
+    await tick(50);
     expect(screen.getByTestId('loading-slogan')).toHaveTextContent('A maior empresa de saúde domiciliar do Brasil, 100% digital');
     act(() => finishLoad!());
-    await advance(2000 + 500 + 900);
+    await tick(2000 + 500 + 900);
     expect(topName(stack)).toBe('screen');
-    await advance(300);
+    await tick(300);
     expect(topName(stack)).toBe('HomeScreen');
     expect(stack.top!.kind).toBe('fade');
     expect(stack.top!.transitionDuration).toBe(500);
@@ -60,10 +47,10 @@ describe('LoadingScreen', () => {
   it('after a slow load leaves as soon as the load finishes, for the address-not-found screen when the user has no address', async () => {
     await withAddress(false);
     const { stack } = renderScreen(<LoadingScreen />);
-    await advance(6000);
+    await tick(6000);
     expect(topName(stack)).toBe('screen');
     act(() => finishLoad!());
-    await advance(1);
+    await tick(1);
     expect(topName(stack)).toBe('AddressNotFoundScreen');
   });
 
@@ -71,7 +58,7 @@ describe('LoadingScreen', () => {
     failLoad = true;
     await withAddress(true);
     const { stack } = renderScreen(<LoadingScreen />);
-    await advance(8000);
+    await tick(8000);
     expect(topName(stack)).toBe('screen');
     expect(screen.getByTestId('loading-slogan')).toHaveStyle({ opacity: '1' });
   });

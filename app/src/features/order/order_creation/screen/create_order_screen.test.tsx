@@ -1,25 +1,13 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SequenceAnimationBuilder, trackValue } from '../../../../application/widgets/animations/sequence_animation.ts';
 import { LOGO_FRAMES_WAIT_MS } from '../../../../application/widgets/animations/logo_frames.ts';
-import { animationFramePort } from '../../../../platform/animation_frame.ts';
-import { FakeAnimationFrame } from '../../../../platform/animation_frame_fake.ts';
-import { clockPort } from '../../../../platform/clock.ts';
-import { FakeClock } from '../../../../platform/clock_fake.ts';
 import { renderScreen } from '../../../../test_support/render_screen.tsx';
+import { tick } from '../../../../test_support/virtual_time.ts';
 import { TopConfirmationAnimationsController } from './confirmation_animations.ts';
 import { CreateOrderController } from './create_order_controller.ts';
 import { CreateOrderScreen } from './create_order_screen.tsx';
 import { defaultRescheduleTitle, orderCreatedTitle } from './create_order_states.ts';
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  animationFramePort.use(new FakeAnimationFrame());
-  clockPort.use(new FakeClock());
-});
-afterEach(() => vi.useRealTimers());
-
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('SequenceAnimation', () => {
   const track = { tag: 't', from: 10, to: 30, startMs: 100, endMs: 300 };
@@ -56,14 +44,14 @@ describe('TopConfirmationAnimationsController', () => {
     top.startAnimationConfirmation();
     const controller = top.animController!;
     expect(controller.duration).toBe(700);
-    await advance(125);
+    await tick(125);
     // halfway through its 0..250 ms window (within one frame)
     expect(top.animValue('clock-size', 0)).toBeGreaterThan(40);
     expect(top.animValue('clock-size', 0)).toBeLessThan(55);
     expect(top.animValue('calendar-size', -1)).toBe(0); // its window opens at 250 ms
     top.startAnimationConfirmation();
     expect(top.animController).toBe(controller);
-    await advance(700);
+    await tick(700);
     expect(
       ['bg-green', 'clock-size', 'clock-top', 'calendar-size', 'clock-left', 'clock-bottom', 'calendar-right'].map((t) => top.animValue(t, -1)),
     ).toEqual([220, 90, 10, 70, 70, 50, 50]);
@@ -90,7 +78,7 @@ describe('CreateOrderScreen', () => {
     const { controller, getByTestId, onClose } = start();
     expect(getByTestId('create-order-close')).toHaveProperty('disabled', true);
     expect(getByTestId('app-bar').textContent).toBe('');
-    await advance(LOGO_FRAMES_WAIT_MS + 2100);
+    await tick(LOGO_FRAMES_WAIT_MS + 2100);
     expect(getByTestId('create-order-progress').dataset.width).toBe('120');
     controller.close(); // back before the order exists
     expect(onClose).not.toHaveBeenCalled();
@@ -99,12 +87,12 @@ describe('CreateOrderScreen', () => {
 
   it('an outcome arriving mid-logo waits for the wind-back, then shows the confirmation, its date and clock', async () => {
     const { controller, getByTestId, queryByTestId, onClose } = start();
-    await advance(LOGO_FRAMES_WAIT_MS + 500);
+    await tick(LOGO_FRAMES_WAIT_MS + 500);
     act(() => controller.showConfirmation(data));
-    await advance(1000);
+    await tick(1000);
     // the logo has not come together yet: nothing revealed
     expect(queryByTestId('create-order-confirmation')).toBeNull();
-    await advance(4000);
+    await tick(4000);
     expect(getByTestId('app-bar').textContent).toBe(orderCreatedTitle);
     expect(getByTestId('confirmation-title').textContent).toBe('Pedido feito!');
     expect(getByTestId('create-order-confirmation')).toBeTruthy();
@@ -120,7 +108,7 @@ describe('CreateOrderScreen', () => {
     const { controller, getByTestId } = start();
     const answer: Record<string, unknown> = { schedule_date: { hour: '9', minute: '0', short: '01/02' } };
     act(() => controller.showRescheduleConfirmation(answer));
-    await advance(LOGO_FRAMES_WAIT_MS + 6000);
+    await tick(LOGO_FRAMES_WAIT_MS + 6000);
     expect(answer['title']).toBe(defaultRescheduleTitle);
     expect(getByTestId('confirmation-title').textContent).toBe(defaultRescheduleTitle);
     controller.dispose();
@@ -129,7 +117,7 @@ describe('CreateOrderScreen', () => {
   it('a confirmation without hour, minute or short still shows, with an empty calendar and no hands', async () => {
     const { controller, getByTestId, queryByTestId } = start();
     act(() => controller.showConfirmation({ number: '1' }));
-    await advance(LOGO_FRAMES_WAIT_MS + 6000);
+    await tick(LOGO_FRAMES_WAIT_MS + 6000);
     expect(getByTestId('app-bar').textContent).toBe(orderCreatedTitle);
     expect(getByTestId('calendar-date').textContent).toBe('');
     expect(queryByTestId('hour-hand')).toBeNull();

@@ -15,7 +15,7 @@ import { CreateOrder } from './create_order.ts';
 import { installAppParts } from '../../../../composition/app_parts.ts';
 import { generateRoute } from '../../../../routing/route_generator.ts';
 import { shownOnTop } from '../../../../test_support/live_route.ts';
-import { finish } from '../../../../test_support/virtual_time.ts';
+import { finish, tick } from '../../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
@@ -44,7 +44,7 @@ beforeEach(async () => {
 
 /** Moves on a millisecond at a time until the creation request has arrived. */
 async function untilCreated() {
-  for (let i = 0; i < 200 && creations().length === 0; i++) await act(() => vi.advanceTimersByTimeAsync(1));
+  for (let i = 0; i < 200 && creations().length === 0; i++) await tick(1);
   expect(creations()).toHaveLength(1);
 }
 
@@ -74,9 +74,9 @@ describe('CreateOrder', () => {
     const { create } = start();
     const done = create();
     await untilCreated();
-    await act(() => vi.advanceTimersByTimeAsync(700));
+    await tick(700);
     expect(api.requestsTo('check_pending')).toHaveLength(0);
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await tick(100);
     await done;
     expect(shown).toEqual([{ number: 9, links: { fresh: checkLink } }]);
   });
@@ -86,10 +86,10 @@ describe('CreateOrder', () => {
     const { create, stack } = start();
     const done = create();
     await untilCreated();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await tick(1);
     act(() => stack.removeRoute(stack.top!));
     await done;
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await tick(5000);
     expect(api.requestsTo('check_pending')).toHaveLength(0);
   });
 
@@ -214,10 +214,10 @@ describe('CreateOrder through the route tables', () => {
     const { nav, findByTestId, labels } = startRouted();
     await new CreateOrder(nav, ShopCart.instance, undefined, noOutcome).call({ link: link() });
     const close = await findByTestId('create-order-close');
-    await vi.waitFor(() => expect(close).not.toBeDisabled());
+    await waitFor(() => expect(close).not.toBeDisabled());
     expect(ShopCart.instance.isEmpty).toBe(false);
     fireEvent.click(close);
-    await vi.waitFor(() => expect(labels()).toHaveLength(1));
+    await waitFor(() => expect(labels()).toHaveLength(1));
     expect(ShopCart.instance.isEmpty).toBe(true);
   });
 });
