@@ -9,10 +9,10 @@ export default defineConfig({
   test: {
     include: ['app/e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 30_000,
-    // Polls wait for a real browser on a shared machine: allow more than the 1 s default; a short interval ends a wait
-    // soon after what it looks for shows.
-    expect: { poll: { timeout: 5_000, interval: 20 } },
+    // The limits catch a journey that hangs; they check no speed. A shared machine slows a journey several-fold, so
+    // they leave room for that; a short poll interval ends a wait soon after what it looks for shows.
+    testTimeout: 60_000,
+    expect: { poll: { timeout: 10_000, interval: 20 } },
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: workers,
