@@ -46,6 +46,41 @@ function png(rgba: Buffer, w: number, h: number): Buffer {
   ]);
 }
 
+/**
+ * The same pixels as `png`, as a palette image when they hold at most 256 colours (4 bits a pixel up to
+ * 16): the white sheet has five (white at five opacities), so it is a sixth of its RGBA size.
+ */
+function palettePng(rgba: Buffer, w: number, h: number): Buffer {
+  const index = new Map<number, number>();
+  for (let o = 0; o < rgba.length; o += 4) if (!index.has(rgba.readUInt32BE(o))) index.set(rgba.readUInt32BE(o), index.size);
+  if (index.size > 256) return png(rgba, w, h);
+  const bits = index.size <= 16 ? 4 : 8;
+  const rowBytes = Math.ceil((w * bits) / 8);
+  const raw = Buffer.alloc((rowBytes + 1) * h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const k = index.get(rgba.readUInt32BE((y * w + x) * 4))!;
+      const at = y * (rowBytes + 1) + 1 + (bits === 8 ? x : x >> 1);
+      raw[at]! |= bits === 8 || x & 1 ? k : k << 4;
+    }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = bits;
+  header[9] = 3; // palette
+  const colours = [...index.keys()];
+  const palette = Buffer.from(colours.flatMap((c) => [c >>> 24, (c >>> 16) & 255, (c >>> 8) & 255]));
+  const alpha = Buffer.from(colours.map((c) => c & 255));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', palette),
+    chunk('tRNS', alpha),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Coverage (0..1) of the logo at point (x, y) for progress p. */
 function coverage(x: number, y: number, p: number): number {
   const c = size / 2;
@@ -95,6 +130,6 @@ for (const colour of Object.keys(logoFrameCounts) as LogoColor[]) {
   if (colour === 'branca')
     writeFileSync(
       join(here, '../app/src/application/widgets/animations/logo_branca_sheet.png'),
-      png(Buffer.concat(frames), size, size * frames.length),
+      palettePng(Buffer.concat(frames), size, size * frames.length),
     );
 }

@@ -1,6 +1,6 @@
 // The start-up code and home's code are asked for by index.html itself, so the browser fetches them
-// beside the entry instead of after it has run (the entry imports them only on demand); so is the
-// loading logo's sheet, which the first screen draws.
+// beside the entry instead of after it has run (the entry and the start-up code import them only on
+// demand); so is the loading logo's sheet, which the first screen draws.
 import type { Plugin } from 'vite';
 
 /** What the plugin reads of a built chunk. */
@@ -8,12 +8,23 @@ export interface BuiltChunk {
   type: 'chunk' | 'asset';
   fileName: string;
   facadeModuleId?: string | null;
+  /** The modules in the chunk (a chunk of several modules may have no facade). */
+  moduleIds?: readonly string[];
   imports?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
-/** The modules whose chunks start-up needs before home shows, by the end of their path. */
-export const PRELOADED_MODULES = ['/src/started_app.tsx', '/src/features/home/home_module.ts'];
+/**
+ * The modules whose chunks start-up needs before home shows, by the end of their path: the start-up
+ * code, the push set-up that start-up waits for before its first request, the layout components
+ * home draws, and home's code.
+ */
+export const PRELOADED_MODULES = [
+  '/src/started_app.tsx',
+  '/src/application/services/push/push_notification_handler.ts',
+  '/src/features/api_layout/components/layout_components.ts',
+  '/src/features/home/home_module.ts',
+];
 
 /** Preload tags for each named module's chunk and the chunks and styles it imports, each once, leaving out what the page loads already. */
 export function preloadTags(bundle: Record<string, BuiltChunk>, modules: readonly string[], base: string, loaded: ReadonlySet<string>): string[] {
@@ -32,7 +43,8 @@ export function preloadTags(bundle: Record<string, BuiltChunk>, modules: readonl
       }
   };
   for (const id of modules) {
-    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/').endsWith(id));
+    const isIt = (moduleId: string | null | undefined) => moduleId?.replaceAll('\\', '/').endsWith(id) === true;
+    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && (isIt(c.facadeModuleId) || c.moduleIds?.some(isIt)));
     if (!chunk) throw new Error(`no chunk of ${id} to preload`);
     visit(chunk.fileName);
   }

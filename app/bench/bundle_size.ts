@@ -8,6 +8,7 @@ import { build } from 'vite';
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
@@ -58,7 +59,9 @@ export async function runBundleReport(appDir: string): Promise<void> {
   const first = new Set<string>();
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('index.html')) closure(key, first, new Set());
   const startUp = new Set<string>();
-  closure(START_UP_MODULE, startUp, first);
+  // The start-up module shares its file with what home needs, so that file may be listed under its chunk's name.
+  const startUpKey = manifest[START_UP_MODULE] ? START_UP_MODULE : Object.keys(manifest).find((k) => manifest[k]!.name === 'started_app');
+  if (startUpKey) closure(startUpKey, startUp, first);
 
   const sum = (files: Set<string>) => {
     const total = { raw: 0, gzip: 0, brotli: 0 };

@@ -1,18 +1,8 @@
 // Samples Chromium's CPU profiler while our renderer draws one benchmark case again and again,
 // and prints the functions with the most self time (page built unminified, so names stay).
 // `npx tsx app/bench/profile_layout.ts [case index] [runs]`; it only prints.
+import { selfTimeByFunction, type CpuProfile } from './cpu_profile.ts';
 import { openBenchPage } from './serve.ts';
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
 
 const caseIndex = Number(process.argv[2] ?? 3);
 const runs = Number(process.argv[3] ?? 60);
@@ -25,22 +15,10 @@ try {
   await page.evaluate(([c]) => window.runOurs(c!, 3), [caseIndex]);
   await cdp.send('Profiler.start');
   await page.evaluate(([c, n]) => window.runOurs(c!, n!), [caseIndex, runs]);
-  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
-  const byName = new Map<string, number>();
-  let total = 0;
-  for (const node of profile.nodes) {
-    const us = self.get(node.id) ?? 0;
-    const { functionName, url: file, lineNumber } = node.callFrame;
-    if (['(idle)', '(program)'].includes(functionName)) continue;
-    total += us;
-    const where = `${functionName || '(anonymous)'} ${file.split('/').pop() ?? ''}:${lineNumber + 1}`;
-    byName.set(where, (byName.get(where) ?? 0) + us);
-  }
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const { byName, total } = selfTimeByFunction(profile, ['(idle)', '(program)']);
   console.log(`case ${caseIndex}: ${runs} draws, ${(total / 1000).toFixed(0)} ms sampled; self time, largest first:`);
-  for (const [where, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 40))
-    console.log(`  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${where}`);
+  for (const [where, us] of byName.slice(0, 40)) console.log(`  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${where}`);
 } finally {
   await close();
 }

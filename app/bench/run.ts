@@ -56,7 +56,7 @@ async function hugeLayout(): Promise<void> {
   }
 }
 
-// `npm run bench -- layout` (or html, huge, bundle, startup) runs one part only.
+// `npm run bench -- layout` (or html, huge, bundle, startup, lists) runs one part only.
 const only = process.argv[2];
 if (!only || only === 'layout') await main();
 if (!only || only === 'html') await htmlExplosions();
@@ -64,3 +64,5 @@ if (!only || only === 'huge') await hugeLayout();
 if (!only || only === 'bundle') await (await import('./bundle_size.ts')).runBundleReport(join(here, '..'));
 // Start-up on a slow network (its own script, also runnable alone).
 if (!only || only === 'startup') await (await import('./startup_bench.ts')).runStartupBench();
+// Long lists, a long PDF and memory over many screen visits (its own script, also runnable alone).
+if (!only || only === 'lists') await (await import('./lists_bench.ts')).runListsBench();

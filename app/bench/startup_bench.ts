@@ -129,6 +129,7 @@ export async function runStartupBench(): Promise<void> {
         );
       await context.close();
     }
+    await (await import('./startup_phone.ts')).runPhoneProfile(browser, server);
     console.log(`Initial bundle (gzip): ${(bundle.total / 1024).toFixed(1)} KiB`);
     for (const f of bundle.files) console.log(`  ${f.file.padEnd(40)} ${(f.gzip / 1024).toFixed(1).padStart(7)} KiB`);
   } finally {

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ErrorReporter } from './application/services/error_reporter.ts';
 import { installGlobalErrorHooks } from './application/services/global_error_hooks.ts';
 import { leaveOutBrokenImages } from './application/widgets/common/broken_images.ts';
-import { LoadingFrame } from './features/session/loading/loading_frame.tsx';
+import { EntryLoadingFrame as EntryFrame } from './features/session/loading/loading_frame.tsx';
 import './styles/index.css';
 
 /** Last line of defence: the page never goes blank, it offers to start again. */
@@ -34,11 +34,11 @@ class RootBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-/** The loading screen's frame at the root view's size, while the start-up code downloads. */
+/** The loading screen's frame at the root view's size, while the start-up code downloads; its logo already plays. */
 function EntryLoadingFrame() {
   return (
     <div className="mavu-app" style={{ position: 'relative', height: '100dvh' }}>
-      <LoadingFrame />
+      <EntryFrame />
     </div>
   );
 }
@@ -46,7 +46,10 @@ function EntryLoadingFrame() {
 installGlobalErrorHooks();
 leaveOutBrokenImages(document);
 // Requested before anything draws or waits. If it cannot be fetched, the root boundary offers to start again.
-const startedApp = import('./started_app.tsx');
+const startedApp = import('./started_app.tsx').then(async (m) => {
+  await m.started;
+  return m;
+});
 const MavuApp = lazy(() => startedApp);
 
 createRoot(document.getElementById('root') as HTMLElement, {

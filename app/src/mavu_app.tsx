@@ -46,6 +46,10 @@ export const routeLoading: RouteLoading = {
   },
 };
 
+let homeShownNow: () => void = () => undefined;
+/** Settles when home (or address-not-found) is first shown: what start-up leaves for later begins then. */
+export const homeFirstShown = new Promise<void>((resolve) => (homeShownNow = resolve));
+
 /** Once home (or address-not-found) is first shown, the other screens' code is fetched while the browser is idle. */
 export function prefetchAfterHome(prefetch: () => void = prefetchScreens): NavigatorObserver {
   let done = false;
@@ -62,7 +66,13 @@ export function createRootStack(): NavigationStack {
     onGenerateRoute: generateRoute,
     routeLoading,
     // Screen views come from each screen's tracker alone, one per screen.
-    observers: [routeObserver, prefetchAfterHome()],
+    observers: [
+      routeObserver,
+      prefetchAfterHome(() => {
+        homeShownNow();
+        prefetchScreens();
+      }),
+    ],
     initialRoute: defaultPageRoute(<LoadingScreen />, { name: '/' }),
   });
 }

@@ -2,6 +2,9 @@
 // feature is adding its folder and one line here. main.tsx, the test sandbox and the tests
 // all install the app through this module.
 import type { FeaturePart } from '../application/feature_part.ts';
+import type { Registration } from '../shared/seam.ts';
+import { browserTurnPort } from '../platform/browser_turn.ts';
+import { clockPort } from '../platform/clock.ts';
 import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
@@ -75,14 +78,34 @@ export const appParts: readonly FeaturePart[] = [
  * that fails is handed to `onFailure` and the others still apply; without it the failure is thrown.
  */
 export function installAppParts(parts: readonly FeaturePart[] = appParts, onFailure?: (name: string, error: unknown) => void): void {
-  for (const part of parts) {
+  for (const part of parts) for (const registration of part.registrations ?? []) apply(part, registration, onFailure);
+}
+
+/** How long start-up applies registrations before it gives the browser a turn. */
+const TURN_MS = 20;
+
+/** `installAppParts` for start-up: the same registrations in the same order, in turns of about 20 ms, the browser's turn between them. */
+export async function installAppPartsInTurns(
+  parts: readonly FeaturePart[] = appParts,
+  onFailure?: (name: string, error: unknown) => void,
+): Promise<void> {
+  const clock = clockPort.get();
+  let turnStart = clock.now();
+  for (const part of parts)
     for (const registration of part.registrations ?? []) {
-      try {
-        registration.apply();
-      } catch (error) {
-        if (!onFailure) throw error;
-        onFailure(`${part.name}: ${registration.name}`, error);
+      if (clock.now() - turnStart >= TURN_MS) {
+        await browserTurnPort.get().next();
+        turnStart = clock.now();
       }
+      apply(part, registration, onFailure);
     }
+}
+
+function apply(part: FeaturePart, registration: Registration, onFailure: ((name: string, error: unknown) => void) | undefined): void {
+  try {
+    registration.apply();
+  } catch (error) {
+    if (!onFailure) throw error;
+    onFailure(`${part.name}: ${registration.name}`, error);
   }
 }

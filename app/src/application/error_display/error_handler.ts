@@ -6,7 +6,7 @@ import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts
 import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
 import type { RequesterData } from '../../shared/requester_data.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
-import { LogMktEventSupplierUnavailable } from '../growth/log_mkt_events_purchase.ts';
+import { LogMktEventSupplierUnavailable } from '../growth/log_mkt_event_supplier_unavailable.ts';
 import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { BugSeverity } from '../services/bug_report_service.ts';

@@ -144,6 +144,55 @@ describe('the facade', () => {
     expect(own.events.map((e) => e.name)).toEqual(['stuck']);
   });
 
+  describe('loggers whose code comes later', () => {
+    /** A logger that records its start and each send in one list, so the test reads their order. */
+    const later = (platform: LogEventPlatform, log: string[]): GrowthEventLogger => ({
+      platform,
+      init: async () => void log.push(`${platform}: init`),
+      logEvent: async (e) => void log.push(`${platform}: ${e.name} ${JSON.stringify(e.params ?? {})}`),
+      logScreenView: async (name) => void log.push(`${platform}: screen ${name}`),
+    });
+
+    it('hold what is logged until they arrive, then start and get every event and screen view in order, scrubbed', async () => {
+      GrowthEventsLogger.resetForTests();
+      const log: string[] = [];
+      let arrive!: (loggers: GrowthEventLogger[]) => void;
+      GrowthEventsLogger.instance.registerLoggersLater(new Promise((r) => (arrive = r)));
+      await GrowthEventsLogger.instance.init();
+      new ScreenTracker('LoadingScreen').track();
+      await GrowthEventsLogger.instance.logEvent(GrowthEvent.all('app_open', { modal_info: 'ana.silva@mavu.com.br' }));
+      new ScreenTracker('HomeScreen').track();
+      await GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('home_shown'));
+      await settle();
+      expect(log).toEqual([]);
+      arrive([later(LogEventPlatform.mavuEvents, log), later(LogEventPlatform.ga, log)]);
+      await settle();
+      expect(log).toEqual([
+        'mavuEvents: init',
+        'ga: init',
+        'mavuEvents: screen LoadingScreen',
+        'ga: screen LoadingScreen',
+        'mavuEvents: app_open {"modal_info":"[e-mail]"}',
+        'ga: app_open {"modal_info":"[e-mail]"}',
+        'mavuEvents: screen Home',
+        'ga: screen Home',
+        'mavuEvents: home_shown {}',
+        'ga: home_shown {}',
+      ]);
+      await GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('after'));
+      expect(log.slice(-2)).toEqual(['mavuEvents: after {}', 'ga: after {}']);
+    });
+
+    it('that cannot be fetched are reported, and what waited goes to the loggers already there', async () => {
+      GrowthEventsLogger.instance.registerLoggersLater(Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+      await GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('waited'));
+      expect(ga.events).toEqual([]);
+      await settle();
+      expect([own.events.map((e) => e.name), ga.events.map((e) => e.name)]).toEqual([['waited'], ['waited']]);
+      expect(crashes.errors.map((e) => e.reason)).toEqual(['Erro ao carregar os registros de eventos']);
+    });
+  });
+
   it.each([
     ['no platforms', { name: 'a' }, ['mavuEvents']],
     ['an empty list', { name: 'a', platforms: [] }, ['mavuEvents']],

@@ -39,6 +39,8 @@ export class GrowthEventsLogger {
 
   private readonly loggers = new Map<LogEventPlatform, GrowthEventLogger>();
   private starting: Promise<void> | undefined;
+  /** Sends waiting for loggers whose code is still on its way, in the order they were asked for. */
+  private waiting: (() => void)[] | undefined;
   initialized = false;
 
   private constructor() {}
@@ -46,6 +48,26 @@ export class GrowthEventsLogger {
   /** A later logger of the same platform replaces the earlier one in its place. */
   registerLogger(logger: GrowthEventLogger): void {
     this.loggers.set(logger.platform, logger);
+  }
+
+  /**
+   * Loggers whose code comes later: until they arrive, events and screen views wait, in order.
+   * Then they are registered and started, and every waiting send goes out as it would have. A
+   * fetch that fails is reported and the waiting sends go to the loggers already registered.
+   */
+  registerLoggersLater(loggers: Promise<readonly GrowthEventLogger[]>): void {
+    const waiting: (() => void)[] = (this.waiting ??= []);
+    void loggers
+      .then(async (arrived) => {
+        for (const logger of arrived) this.registerLogger(logger);
+        // Started once as init() would: a logger that fails to start is reported and still gets the sends.
+        await Promise.all(arrived.map((l) => l.init().catch((e: unknown) => report(e, `Erro ao iniciar ${printPlatform(l.platform)}`))));
+      })
+      .catch((e: unknown) => report(e, 'Erro ao carregar os registros de eventos'))
+      .finally(() => {
+        if (this.waiting === waiting) this.waiting = undefined;
+        for (const send of waiting) send();
+      });
   }
 
   /** Starts every logger at once; a failure reaches the caller, and a later call starts them all again. */
@@ -65,6 +87,11 @@ export class GrowthEventsLogger {
 
   /** Starts the sends (own store first, then the event's other platforms in order) and completes without waiting for them. */
   logEvent(event: GrowthEvent): Promise<void> {
+    if (this.waiting) {
+      const kept = event.scrubbed();
+      this.waiting.push(() => void this.logEvent(kept));
+      return Promise.resolve();
+    }
     try {
       // No logger ever sees personal data, whoever built the event (a dialog's text, a server event).
       const scrubbed = event.scrubbed();
@@ -90,6 +117,10 @@ export class GrowthEventsLogger {
   }
 
   trackScreen(screenName: string): void {
+    if (this.waiting) {
+      this.waiting.push(() => this.trackScreen(screenName));
+      return;
+    }
     for (const logger of this.loggers.values()) {
       const reason = `Erro ao enviar evento de tela ${screenName} - ${printPlatform(logger.platform)}`;
       try {

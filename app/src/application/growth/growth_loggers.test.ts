@@ -18,6 +18,7 @@ import { SetupServices } from '../services/setup_services.ts';
 import { AppsFlyerSdk } from './apps_flyer_sdk_factory.ts';
 import { GrowthEvent } from './growth_event.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
+import { appGrowthLoggers } from './growth_loggers.ts';
 import { MavuEventsToken } from './mavu_events.ts';
 import { ScreenTracker } from './screen_tracker.ts';
 import { IUserAppTracker } from './user_app_tracker.ts';
@@ -37,7 +38,7 @@ const session = { user_id: '42', cuid: 'cu-42', isAnonymous: 'false', deviceToke
 async function startUp(features: Record<string, unknown> = {}): Promise<void> {
   Session.instance.features.loadFeatures(features);
   SetupServices.setupInjections();
-  SetupServices.setupGrowthLoogers();
+  for (const logger of appGrowthLoggers()) growth().registerLogger(logger);
   await growth().init();
   await settle();
 }

@@ -2,13 +2,14 @@
 import type { BusinessUnit } from '../../domain/models/business_unit.ts';
 import type { PurchaseType } from '../../domain/models/purchase_type.ts';
 import type { HealthInsurance } from '../../domain/models/purchase_session/flow_data.ts';
-import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { PaymentMethod } from '../../domain/models/payment_method.ts';
 import { CreditCard } from '../../domain/models/payment_method.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { GrowthEvent } from './growth_event.ts';
-import { GrowthEventsLogger } from './growth_events_logger.ts';
 import { logMkt, logMktGuarded } from './log_mkt.ts';
+
+// The error handler logs this one: it stays in a file of its own so start-up does not take the rest.
+export { LogMktEventSupplierUnavailable } from './log_mkt_event_supplier_unavailable.ts';
 
 export class LogMktEventsSelectBusinessUnit {
   constructor(readonly businessUnit: BusinessUnit) {}
@@ -109,25 +110,6 @@ export class LogMktEventsDocuments {
   /** A PDF (an exam result or a document) opened in the viewer. */
   static pdfViewed(): void {
     logMktGuarded(() => new GrowthEvent('visualizou_resultado_exame'));
-  }
-}
-
-export class LogMktEventSupplierUnavailable {
-  log(): void {
-    void GrowthEventsLogger.instance.logEvents([GrowthEvent.all('nao_encontrou_fornecedor', this.buildParams())]);
-  }
-  /** The cart's unit, purchase type and address, those that are set; none when reading fails. */
-  buildParams(): JsonMap | undefined {
-    try {
-      const cart = ShopCart.instance;
-      const params: JsonMap = {};
-      if (cart.businessUnit) params['business_unit'] = cart.businessUnit.name;
-      if (cart.purchaseType) params['purchase_type'] = cart.purchaseType.name;
-      if (cart.addressId !== undefined) params['address_id'] = cart.addressId;
-      return params;
-    } catch {
-      return undefined;
-    }
   }
 }
 

@@ -22,15 +22,25 @@ export interface OnDemand<M> {
   load(): Promise<M>;
 }
 
+const arrivals = new WeakMap<OnDemand<unknown>, Promise<unknown>>();
+
+/** Settles with the module once it is here, whoever asked for it; never, for a module not made by `onDemand`. */
+export function whenLoaded<M>(module: OnDemand<M>): Promise<M> {
+  return (arrivals.get(module) as Promise<M> | undefined) ?? new Promise<M>(() => undefined);
+}
+
 export function onDemand<M>(name: string, fetch: () => Promise<M>): OnDemand<M> {
   let current: M | undefined;
   let pending: Promise<M> | undefined;
+  let arrived!: (m: M) => void;
+  const arrival = new Promise<M>((resolve) => (arrived = resolve));
   const load = (): Promise<M> => {
     if (current !== undefined) return Promise.resolve(current);
     pending ??= fetch().then(
       (m) => {
         current = m;
         pending = undefined;
+        arrived(m);
         return m;
       },
       (error: unknown) => {
@@ -40,7 +50,7 @@ export function onDemand<M>(name: string, fetch: () => Promise<M>): OnDemand<M> 
     );
     return pending;
   };
-  return {
+  const module: OnDemand<M> = {
     name,
     get current() {
       return current;
@@ -48,6 +58,8 @@ export function onDemand<M>(name: string, fetch: () => Promise<M>): OnDemand<M> 
     ensure: () => (current === undefined ? load() : undefined),
     load,
   };
+  arrivals.set(module, arrival);
+  return module;
 }
 
 /** The module, which the route tables fetch before they build a screen from it. */

@@ -124,7 +124,6 @@ export class ServicesInitializer {
       .catch(report('marketing cloud'));
     await MavuServer.instance.init(AppConfig.instance.apiToken, this.deviceInfo, new HttpClient({}), AppConfig.instance.apiUrl);
     await guarded('features', () => this._loadFeatures());
-    SetupServices.setupGrowthLoogers();
   }
 
   private get deviceInfo(): Record<string, string> {

@@ -1,6 +1,3 @@
-import { AppsFlyerEventsLogger } from '../growth/apps_flyer_events_logger.ts';
-import { GAEventsLogger } from '../growth/ga_events_logger.ts';
-import { MavuEventsLogger } from '../growth/mavu_events_logger.ts';
 import { AppsFlyerSdk, AppsFlyerSdkFactory } from '../growth/apps_flyer_sdk_factory.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { IMavuEventRepository, MavuEvents, MavuEventsToken } from '../growth/mavu_events.ts';
@@ -10,7 +7,10 @@ import { AppSecureStorage, IAppSecureStorage } from './app_secure_storage.ts';
 import { AppStorage, IAppStorage } from './app_storage.ts';
 import { BugReportService } from './bug_report_service.ts';
 import { CrashlyticsApi } from './crashlytics_api.ts';
-import { DeviceFileHandler, IDeviceFileHandler } from '../widgets/device_file_handler/device_file_handler.tsx';
+import { withCode } from '../error_display/with_code.ts';
+import { onDemand, type OnDemand } from '../navigators/on_demand.ts';
+import type * as DeviceFileHandlerModule from '../widgets/device_file_handler/device_file_handler.tsx';
+import { IDeviceFileHandler, type DeviceFile } from '../widgets/device_file_handler/device_file_handler_token.ts';
 import { FileStorageManager } from './file_storage_manager.ts';
 import { IRemoteContentService, RemoteContentService } from './remote_content_service.ts';
 import { RemoteContentSanitizer } from './remote_content_sanitizer.ts';
@@ -20,6 +20,40 @@ import { IUserRepository, UserRepository } from '../service_layers/user_reposito
 import { IUserSessionsRepository, UserSessionsRepository } from '../service_layers/user_sessions_repository.ts';
 import { ServiceLocator } from './service_locator.ts';
 
+const deviceFileHandlerCode = onDemand('device files', () => import('../widgets/device_file_handler/device_file_handler.tsx'));
+
+/**
+ * The device file handler, whose code (the camera, the file picker) comes with the first file
+ * asked for: a fetch that fails is shown as any failure and the next ask fetches again.
+ */
+export class OnDemandDeviceFileHandler implements IDeviceFileHandler {
+  private args: Parameters<IDeviceFileHandler['init']> | undefined;
+  private handler: IDeviceFileHandler | undefined;
+
+  constructor(private readonly code: OnDemand<typeof DeviceFileHandlerModule> = deviceFileHandlerCode) {}
+
+  init(...args: Parameters<IDeviceFileHandler['init']>): void {
+    this.args = args;
+    this.handler?.init(...args);
+  }
+
+  thisFileSourceIsAvailable(source: Parameters<IDeviceFileHandler['thisFileSourceIsAvailable']>[0]): boolean {
+    return this.handler?.thisFileSourceIsAvailable(source) ?? this.args?.[2].includes(source) ?? false;
+  }
+
+  async getFile(): Promise<DeviceFile | undefined> {
+    const run = (m: typeof DeviceFileHandlerModule) => {
+      if (!this.handler) {
+        this.handler = new m.DeviceFileHandler();
+        if (this.args) this.handler.init(...this.args);
+      }
+      return this.handler.getFile();
+    };
+    const navigator = this.args?.[1];
+    return navigator ? withCode(this.code, navigator, run) : run(await this.code.load());
+  }
+}
+
 export class SetupServices {
   /** Fills the registry; nothing is built here. */
   static setupInjections(): void {
@@ -27,7 +61,7 @@ export class SetupServices {
     locator.registerAsSingleton(IAppStorage, () => new AppStorage(new FileStorageManager()));
     locator.register(IRemoteContentService, () => new RemoteContentService(locator.getSingleton(IAppStorage), new RemoteContentSanitizer()));
     locator.register(BugReportService, () => new CrashlyticsApi());
-    locator.register(IDeviceFileHandler, () => new DeviceFileHandler());
+    locator.register(IDeviceFileHandler, () => new OnDemandDeviceFileHandler());
     locator.registerAsSingleton(IAppSecureStorage, () => new AppSecureStorage());
     locator.registerAsSingleton(AppsFlyerSdk, () => AppsFlyerSdkFactory.create());
     locator.registerAsSingleton(MavuEventsToken, () => new MavuEvents(IMavuEventRepository.create()));
@@ -38,10 +72,8 @@ export class SetupServices {
     locator.register(IProfilesRepository, () => new ProfilesRepository(MavuServer.instance));
   }
 
-  static setupGrowthLoogers(): void {
-    const growth = GrowthEventsLogger.instance;
-    growth.registerLogger(new MavuEventsLogger());
-    growth.registerLogger(new GAEventsLogger());
-    growth.registerLogger(new AppsFlyerEventsLogger());
+  /** The app's loggers, fetched once `when` settles (home is shown); what is logged until then waits for them. */
+  static setupGrowthLoogers(when: Promise<unknown> = Promise.resolve()): void {
+    GrowthEventsLogger.instance.registerLoggersLater(when.then(() => import('../growth/growth_loggers.ts')).then((m) => m.appGrowthLoggers()));
   }
 }

@@ -10,6 +10,7 @@ import { formFields } from './forms/form_fields.ts';
 import { registerServerForms } from './forms/register_server_forms.tsx';
 import { registerInterrupts } from './interrupts/register_interrupts.ts';
 import { layoutComponents, layoutComponentsRegistration } from './on_demand_layouts.ts';
+import { bannerTaps } from './promotional_banner/api_content_layout_promotional_banner.tsx';
 
 // The form screens come with their fields and the layout components, so a form draws whole on its first frame.
 const withFormCode = <M>(screen: Promise<M>) => Promise.all([screen, formFields.load(), layoutComponents.load()]).then(([m]) => m);
@@ -25,6 +26,8 @@ export const apiLayoutParts: FeaturePart = {
     ),
     lazyPath('/api/form', form, (m, a) => createElement(m.ApiContentForm, { data: a.orDefault('data', map, {}) })),
   ],
+  // The components home's answer does not draw, and the banner's taps, come in the idle prefetch after home.
+  code: [layoutComponents, bannerTaps],
   registrations: [
     layoutComponentsRegistration(),
     registrationOf('interrupts', registerInterrupts),

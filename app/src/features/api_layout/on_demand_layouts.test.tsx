@@ -2,8 +2,9 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { drawLayout } from '../../test_support/draw_layout.tsx';
+import * as homeComponents from './components/home_layout_components.ts';
 import * as components from './components/layout_components.ts';
-import { layoutComponents, layoutComponentsRegistration, ON_DEMAND_LAYOUT_TYPES } from './on_demand_layouts.ts';
+import { HOME_LAYOUT_TYPES, layoutComponents, layoutComponentsRegistration, ON_DEMAND_LAYOUT_TYPES } from './on_demand_layouts.ts';
 import { layoutTypes } from './renderer/layout_type_registry.ts';
 
 type Module = typeof components;
@@ -17,8 +18,31 @@ function heldModule() {
 const labelNode = { layout: 'column', content: [{ layout: 'label', content: 'Resumo' }, { layout: 'promotional-banner' }] };
 
 describe('layout components fetched on demand', () => {
-  it('names every type of the module, so each has a stand-in before the code arrives', () => {
+  it("names every type of the modules, so each has a stand-in before the code arrives; home's are among them", () => {
     expect([...ON_DEMAND_LAYOUT_TYPES].sort()).toEqual([...components.LAYOUT_COMPONENTS.keys()].sort());
+    expect([...HOME_LAYOUT_TYPES].sort()).toEqual([...homeComponents.HOME_LAYOUT_COMPONENTS.keys()].sort());
+    for (const [type, component] of homeComponents.HOME_LAYOUT_COMPONENTS) expect(components.LAYOUT_COMPONENTS.get(type)).toBe(component);
+  });
+
+  it("fetches home's types at once and the others only when a node of theirs is drawn", async () => {
+    const { module, release } = heldModule();
+    let fetchedHome = 0;
+    const home = onDemand('home components', async () => {
+      fetchedHome += 1;
+      return homeComponents;
+    });
+    layoutComponentsRegistration(module, home).apply();
+    await home.load();
+    expect(fetchedHome).toBe(1);
+    expect(layoutTypes.get('banner-cr')).toBe(homeComponents.HOME_LAYOUT_COMPONENTS.get('banner-cr'));
+    expect(module.current).toBeUndefined();
+    expect(layoutTypes.get('label')).not.toBe(components.LAYOUT_COMPONENTS.get('label'));
+
+    drawLayout({ layout: 'column', content: [{ layout: 'label', content: 'Resumo' }] });
+    expect(screen.queryByText('Resumo')).toBeNull();
+    release();
+    expect(await screen.findByText('Resumo')).toBeInTheDocument();
+    expect(layoutTypes.get('label')).toBe(components.LAYOUT_COMPONENTS.get('label'));
   });
 
   it('draws a node drawn before its code arrived once the code is here, and then holds the components themselves', async () => {
@@ -45,9 +69,10 @@ describe('layout components fetched on demand', () => {
     const { module, release } = heldModule();
     layoutComponentsRegistration(module).apply();
     const other = () => null;
+    const loading = module.load();
     layoutTypes.set('tag', other);
     release();
-    await module.load();
+    await loading;
     expect(layoutTypes.get('tag')).toBe(other);
     expect(layoutTypes.get('label')).toBe(components.LAYOUT_COMPONENTS.get('label'));
   });

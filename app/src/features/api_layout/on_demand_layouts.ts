@@ -1,23 +1,35 @@
 // The code of the server-driven screens is not in the first bundle: the loading screen, the
-// error screens and the home frame draw no server layout. Start-up fetches the components at
-// once, and every screen that draws a layout waits for them, so a layout draws whole on its
-// first frame.
-import { onDemand, type OnDemand } from '../../application/navigators/on_demand.ts';
+// error screens and the home frame draw no server layout. Start-up fetches the components home's
+// answer draws at once, and home waits for them; every other screen that draws a layout waits for
+// all of them, so a layout draws whole on its first frame. The rest come with the first such
+// screen or the idle prefetch after home.
+import { onDemand, whenLoaded, type OnDemand } from '../../application/navigators/on_demand.ts';
 import { registrationOf } from '../../application/feature_part.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
 import type { Registration } from '../../shared/seam.ts';
 import type { ApiLayoutComponent } from './api_layout.ts';
+import type * as HomeLayoutComponentsModule from './components/home_layout_components.ts';
 import type * as LayoutComponentsModule from './components/layout_components.ts';
 import { layoutTypes, type RegistrableLayoutType } from './renderer/layout_type_registry.ts';
 
 type ComponentsModule = typeof LayoutComponentsModule;
+type HomeComponentsModule = typeof HomeLayoutComponentsModule;
 
 export const layoutComponents: OnDemand<ComponentsModule> = onDemand('layout components', () => import('./components/layout_components.ts'));
+export const homeLayoutComponents: OnDemand<HomeComponentsModule> = onDemand(
+  'home layout components',
+  () => import('./components/home_layout_components.ts'),
+);
 
 /** Fetches `fetch` together with the layout components, which what it draws needs. */
 export function withLayoutComponents<M>(name: string, fetch: () => Promise<M>): OnDemand<M> {
   return onDemand(name, () => Promise.all([fetch(), layoutComponents.load()]).then(([m]) => m));
+}
+
+/** Fetches `fetch` together with the components of home's answer (home). */
+export function withHomeLayoutComponents<M>(name: string, fetch: () => Promise<M>): OnDemand<M> {
+  return onDemand(name, () => Promise.all([fetch(), homeLayoutComponents.load()]).then(([m]) => m));
 }
 
 const report = (error: unknown) => new ErrorReporter(error).log('layout components');
@@ -45,26 +57,40 @@ export const ON_DEMAND_LAYOUT_TYPES: readonly RegistrableLayoutType[] = [
   'promotional-banner',
 ];
 
+/** The types of home's answer (a test checks the list against their module). */
+export const HOME_LAYOUT_TYPES: readonly RegistrableLayoutType[] = ['banner-cr', 'notification-box', 'promotional-banner'];
+
 const nothing = () => null;
 
 /**
  * Registers the layout components. Once their module is here the registry holds them; until
- * then a stand-in per type, which draws the component as soon as its code arrives, and the
- * fetch starts at once. A stand-in is replaced when the code arrives, before anything draws it.
+ * then a stand-in per type, which draws the component as soon as its code arrives. Home's types
+ * are fetched at once, the others when something asks for them. A stand-in is replaced when its
+ * code arrives, before anything draws it.
  */
-export function layoutComponentsRegistration(module: OnDemand<ComponentsModule> = layoutComponents): Registration {
+export function layoutComponentsRegistration(
+  module: OnDemand<ComponentsModule> = layoutComponents,
+  home: OnDemand<HomeComponentsModule> = homeLayoutComponents,
+): Registration {
   const standIns = new Map<RegistrableLayoutType, ApiLayoutComponent>(
-    ON_DEMAND_LAYOUT_TYPES.map((type) => [type, onDemandComponent(module, (m) => m.LAYOUT_COMPONENTS.get(type) ?? nothing, report)]),
+    ON_DEMAND_LAYOUT_TYPES.map((type) => [
+      type,
+      HOME_LAYOUT_TYPES.includes(type)
+        ? onDemandComponent(home, (m) => m.HOME_LAYOUT_COMPONENTS.get(type) ?? nothing, report)
+        : onDemandComponent(module, (m) => m.LAYOUT_COMPONENTS.get(type) ?? nothing, report),
+    ]),
   );
-  const install = (m: ComponentsModule, onlyStandIns: boolean) => {
-    for (const [type, component] of m.LAYOUT_COMPONENTS) {
+  const install = (components: ReadonlyMap<RegistrableLayoutType, ApiLayoutComponent>, onlyStandIns: boolean) => {
+    for (const [type, component] of components) {
       const current = layoutTypes.get(type);
       if (!onlyStandIns || current === undefined || current === standIns.get(type)) layoutTypes.set(type, component);
     }
   };
   return registrationOf('layout components', () => {
-    if (module.current) return install(module.current, false);
+    if (module.current) return install(module.current.LAYOUT_COMPONENTS, false);
     for (const [type, standIn] of standIns) layoutTypes.set(type, standIn);
-    module.load().then((m) => install(m, true), report);
+    if (home.current) install(home.current.HOME_LAYOUT_COMPONENTS, true);
+    else home.load().then((m) => install(m.HOME_LAYOUT_COMPONENTS, true), report);
+    void whenLoaded(module).then((m) => install(m.LAYOUT_COMPONENTS, true));
   });
 }

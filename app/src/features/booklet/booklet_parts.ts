@@ -8,39 +8,39 @@ import { ArgKinds, argKind, type RouteArgumentReader } from '../../application/n
 import { lazyPath } from '../../application/navigators/route_rows.ts';
 import { bannerSeams } from '../../application/widgets/banners/banner_seams.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
-import { AocDTO } from './aoc_dto.ts';
+import type { AocDTO } from './aoc_dto.ts';
 import { AOC_PATHS } from './booklet_paths.ts';
-import { PartnerInstitutionsPresenter } from './booklet_presenters.ts';
+import type { PartnerInstitutionsPresenter } from './booklet_presenters.ts';
 
 const { callback } = ArgKinds;
-const K = {
-  aoc: argKind<AocDTO>('an AocDTO', (v) => v instanceof AocDTO),
-  partnerInstitutionsPresenter: argKind<PartnerInstitutionsPresenter>(
-    'a PartnerInstitutionsPresenter',
-    (v) => v instanceof PartnerInstitutionsPresenter,
-  ),
-  extraInfoRequired: AppArgKinds.extraInfoRequired,
-};
 const screens = onDemand('booklet review', () => import('./booklet_screens.ts'));
 const flow = onDemand('booklet review flow', () => import('./aoc_flow_executor.ts'));
-const dataOf = (a: RouteArgumentReader) => a.required('data', K.aoc);
+type Screens = Awaited<ReturnType<typeof screens.load>>;
+// Checked against the classes that come with the screens.
+const K = {
+  aoc: (m: Screens) => argKind<AocDTO>('an AocDTO', (v) => v instanceof m.AocDTO),
+  partnerInstitutionsPresenter: (m: Screens) =>
+    argKind<PartnerInstitutionsPresenter>('a PartnerInstitutionsPresenter', (v) => v instanceof m.PartnerInstitutionsPresenter),
+  extraInfoRequired: AppArgKinds.extraInfoRequired,
+};
+const dataOf = (m: Screens, a: RouteArgumentReader) => a.required('data', K.aoc(m));
 
 export const bookletParts: FeaturePart = {
   name: 'booklet',
   paths: [
-    lazyPath(AOC_PATHS.uploadDocuments, screens, (m, a) => createElement(m.AOCUploadScreen, { data: dataOf(a) })),
+    lazyPath(AOC_PATHS.uploadDocuments, screens, (m, a) => createElement(m.AOCUploadScreen, { data: dataOf(m, a) })),
     lazyPath(AOC_PATHS.partners, screens, (m, a) =>
       createElement(m.AOCPartnerInstitutionsScreen, {
-        data: dataOf(a),
-        presenter: a.required('presenter', K.partnerInstitutionsPresenter),
+        data: dataOf(m, a),
+        presenter: a.required('presenter', K.partnerInstitutionsPresenter(m)),
         onSelectProfile: a.required('on_select_profile', callback) as () => void,
       }),
     ),
-    lazyPath(AOC_PATHS.profiles, screens, (m, a) => m.SelectProfileScreenBuilder.aoc(dataOf(a))),
-    lazyPath(AOC_PATHS.summary, screens, (m, a) => createElement(m.AOCSummaryScreen, { data: dataOf(a) })),
-    lazyPath(AOC_PATHS.confirmation, screens, (m, a) => createElement(m.AOCConfirmationScreen, { data: dataOf(a) })),
+    lazyPath(AOC_PATHS.profiles, screens, (m, a) => m.SelectProfileScreenBuilder.aoc(dataOf(m, a))),
+    lazyPath(AOC_PATHS.summary, screens, (m, a) => createElement(m.AOCSummaryScreen, { data: dataOf(m, a) })),
+    lazyPath(AOC_PATHS.confirmation, screens, (m, a) => createElement(m.AOCConfirmationScreen, { data: dataOf(m, a) })),
     lazyPath(AOC_PATHS.additionalInformation, screens, (m, a) =>
-      createElement(m.AOCAdditionalInformationsScreen, { data: dataOf(a), exception: a.required('exception', K.extraInfoRequired) }),
+      createElement(m.AOCAdditionalInformationsScreen, { data: dataOf(m, a), exception: a.required('exception', K.extraInfoRequired) }),
     ),
   ],
   code: [flow],

@@ -1,4 +1,2 @@
-// The code of the home feature's screens and notices, fetched on demand as one chunk.
+// The code of home, fetched on demand as one chunk (its notices and address-not-found have their own).
 export { HomeScreen } from './home/home_screen.tsx';
-export { AddressNotFoundScreen } from './address/address_not_found_screen.tsx';
-export { HOME_NOTICES } from './notices/home_notices.tsx';

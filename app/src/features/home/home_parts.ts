@@ -3,7 +3,7 @@ import { MavuRoute } from 'mavu_router';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import { NOTIFICATION_TEMPLATES, registerNotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
-import { addressNotFoundScreen, homeScreen, noticePart } from './home_screens.ts';
+import { addressNotFoundScreen, addressNotFoundScreens, homeNotices, homeScreen, noticePart } from './home_screens.ts';
 
 const { bool, text } = ArgKinds;
 
@@ -19,5 +19,6 @@ export const homeParts: FeaturePart = {
     { path: '/home', build: (a) => homeScreen({ message: a.optional('message', text), reloadSession: a.orDefault('reload_session', bool, true) }) },
     { path: '/address-not-found', build: () => addressNotFoundScreen() },
   ],
+  code: [homeNotices, addressNotFoundScreens],
   registrations: [...NOTIFICATION_TEMPLATES.map((template) => registerNotificationTemplate(template, noticePart(template)))],
 };

@@ -10,20 +10,45 @@ import { onDemandComponent } from '../../application/widgets/common/on_demand_co
 import { ConnectionFailed } from '../../application/widgets/errors/connection_failed.tsx';
 import type { JsonMap } from '../../shared/readers.ts';
 import type { NotificationPart, NotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
-import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import type * as AddressNotFoundModule from './address/address_not_found_screen.tsx';
 import type * as HomeModule from './home_module.ts';
+import type * as HomeNoticesModule from './notices/home_notices.tsx';
 import type { HomeScreenProps } from './home/home_screen.tsx';
 
 type Module = typeof HomeModule;
 
-// Home draws server layouts: its code comes with the layout components.
-export const homeScreens: OnDemand<Module> = withLayoutComponents('home', () => import('./home_module.ts'));
-// Address-not-found draws none, so it does not wait for them.
-const addressNotFoundScreens: OnDemand<Module> = onDemand('address not found', () => import('./home_module.ts'));
+// Home draws server layouts: its code comes with the layout components of home's answer.
+export const homeScreens: OnDemand<Module> = withHomeLayoutComponents('home', () => import('./home_module.ts'));
+// Address-not-found draws none, so it does not wait for them. Only a user without an address sees
+// it: its code is fetched as soon as the session says so (or in the idle prefetch after home).
+export const addressNotFoundScreens: OnDemand<typeof AddressNotFoundModule> = onDemand(
+  'address not found',
+  () => import('./address/address_not_found_screen.tsx'),
+);
+
+// The notices are drawn only when home's content holds one: their code is fetched as soon as it does.
+export const homeNotices: OnDemand<typeof HomeNoticesModule> = onDemand('home notices', () => import('./notices/home_notices.tsx'));
+
+/** Whether a layout tree holds a node of `type`. */
+function holdsLayout(node: unknown, type: string): boolean {
+  if (Array.isArray(node)) return node.some((n) => holdsLayout(n, type));
+  if (typeof node !== 'object' || node === null) return false;
+  return (node as JsonMap)['layout'] === type || Object.values(node).some((v) => holdsLayout(v, type));
+}
+
+/**
+ * Starts fetching the code the first screen draws while the loading screen still runs:
+ * address-not-found, or home's notices when its content holds one. A failure is left to the screen.
+ */
+export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): void {
+  const code = !hasAddress ? addressNotFoundScreens : holdsLayout(homeContent, 'notification-box') ? homeNotices : undefined;
+  void code?.ensure()?.catch(() => undefined);
+}
 
 const report = (error: unknown) => new ErrorReporter(error).log('home screens');
 
-function standIn<P extends object>(screenName: string, module: OnDemand<Module>, pick: (m: Module) => ComponentType<P>) {
+function standIn<P extends object, M>(screenName: string, module: OnDemand<M>, pick: (m: M) => ComponentType<P>) {
   function StandIn(props: P) {
     const [state, dispatch] = useReducer(
       (_s: 'loading' | 'failed' | 'here', next: 'loading' | 'failed' | 'here') => next,
@@ -50,8 +75,12 @@ function standIn<P extends object>(screenName: string, module: OnDemand<Module>,
   return Object.assign(StandIn, { screenName });
 }
 
-const HomeScreenStandIn = standIn<HomeScreenProps>('HomeScreen', homeScreens, (m) => m.HomeScreen);
-const AddressNotFoundStandIn = standIn<object>('AddressNotFoundScreen', addressNotFoundScreens, (m) => m.AddressNotFoundScreen);
+const HomeScreenStandIn = standIn<HomeScreenProps, Module>('HomeScreen', homeScreens, (m) => m.HomeScreen);
+const AddressNotFoundStandIn = standIn<object, typeof AddressNotFoundModule>(
+  'AddressNotFoundScreen',
+  addressNotFoundScreens,
+  (m) => m.AddressNotFoundScreen,
+);
 
 export function homeScreen(inputs: { reloadSession: boolean; message?: string }): Screen {
   return createElement(HomeScreenStandIn, { reloadSession: inputs.reloadSession, message: inputs.message });
@@ -61,7 +90,7 @@ export function addressNotFoundScreen(): Screen {
   return createElement(AddressNotFoundStandIn);
 }
 
-/** A notice's part, drawn once the home code is here. */
+/** A notice's part, drawn once the notices' code is here. */
 export function noticePart(template: NotificationTemplate): NotificationPart {
-  return onDemandComponent<Module, { node: JsonMap }>(homeScreens, (m) => m.HOME_NOTICES.get(template) ?? (() => null), report);
+  return onDemandComponent<typeof HomeNoticesModule, { node: JsonMap }>(homeNotices, (m) => m.HOME_NOTICES.get(template) ?? (() => null), report);
 }

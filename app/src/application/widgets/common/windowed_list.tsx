@@ -1,6 +1,6 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** From this many entries on, only those in view are drawn. */
@@ -43,20 +43,28 @@ function scrollingBoxAround(element: HTMLElement | null): HTMLElement | null {
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
 function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
+  // Found once: the virtualizer asks for it at every render and each search reads computed styles.
+  const scrollBox = useRef<HTMLElement | null>(null);
+  const scrollElement = useCallback(() => (scrollBox.current ??= scrollingBoxAround(box.current)), []);
   // Where the list starts in what scrolls (measured again as the list grows).
   const [margin, setMargin] = useState(0);
   const count = items.length;
   useLayoutEffect(() => {
     const list = box.current;
-    const scrolling = scrollingBoxAround(list);
+    const scrolling = scrollElement();
     if (list && scrolling) setMargin(list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop);
-  }, [count]);
+  }, [count, scrollElement]);
+  // Stable while the entries are the same: a new key function makes the virtualizer lay out every entry again.
+  const latestKeyOf = useRef(keyOf);
+  latestKeyOf.current = keyOf;
+  const itemKey = useCallback((i: number) => latestKeyOf.current(items[i]!, i), [items]);
+  const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
   const rows = useVirtualizer({
     count,
-    getScrollElement: () => scrollingBoxAround(box.current),
+    getScrollElement: scrollElement,
     scrollMargin: margin,
-    estimateSize: () => estimateHeight,
-    getItemKey: (i) => keyOf(items[i]!, i),
+    estimateSize,
+    getItemKey: itemKey,
     gap,
     paddingStart: padding.vertical,
     paddingEnd: padding.vertical,

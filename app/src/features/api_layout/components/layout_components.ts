@@ -4,7 +4,7 @@ import type { RegistrableLayoutType } from '../renderer/layout_type_registry.ts'
 import { ApiContentLayoutPromotionalBanner } from '../promotional_banner/api_content_layout_promotional_banner.tsx';
 import { CONTENT_COMPONENTS } from './register_content_components.ts';
 
-export const LAYOUT_COMPONENTS: ReadonlyMap<RegistrableLayoutType, ApiLayoutComponent> = new Map([
+export const LAYOUT_COMPONENTS: ReadonlyMap<RegistrableLayoutType, ApiLayoutComponent> = new Map<RegistrableLayoutType, ApiLayoutComponent>([
   ...CONTENT_COMPONENTS,
   ['promotional-banner', ApiContentLayoutPromotionalBanner],
 ]);

@@ -7,8 +7,14 @@ import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { PromotionalBannerSyntaxSanitizer } from '../sanitizers/promotional_banner_syntax_sanitizer.ts';
-import { ApiLayoutOnTapEventExecutor } from '../taps/api_layout_on_tap_event_executor.ts';
+import { withCode } from '../../../application/error_display/with_code.ts';
+import { onDemand } from '../../../application/navigators/on_demand.ts';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { BannerLink, BannerLinkDispatcher, bannerTapEvent } from './banner_link.ts';
+
+/** The layout taps' code (the actions a tap runs), fetched with the first "on_tap" tapped or the idle prefetch after home. */
+export const bannerTaps = onDemand('layout taps', () => import('../taps/api_layout_on_tap_event_executor.ts'));
 
 function text(node: JsonMap, key: string): string | undefined {
   const v = node[key];
@@ -59,7 +65,10 @@ export function ApiContentLayoutPromotionalBanner({ parameters }: ApiLayout) {
     void GrowthEventsLogger.instance.logEvent(GrowthEvent.all(typeof event === 'string' && event !== '' ? event : bannerTapEvent, params));
     const payload = _OnTapDataTranslator.translate(node);
     if (payload !== undefined) {
-      new ApiLayoutOnTapEventExecutor(payload, { parameters }, context).execute();
+      type Taps = Awaited<ReturnType<typeof bannerTaps.load>>;
+      const run = async (m: Taps) => new m.ApiLayoutOnTapEventExecutor(payload, { parameters }, context).execute();
+      if (context) void withCode(bannerTaps, new NavigatorManager(context), run);
+      else bannerTaps.load().then(run, (e: unknown) => new ErrorReporter(e).log('banner tap'));
       return;
     }
     void new BannerLinkDispatcher(context).call({ bannerLink: BannerLink.fromJSON(node) });

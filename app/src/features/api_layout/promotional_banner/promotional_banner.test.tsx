@@ -10,7 +10,9 @@ import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { layoutTypes } from '../renderer/layout_type_registry.ts';
-import { ApiContentLayoutPromotionalBanner } from './api_content_layout_promotional_banner.tsx';
+import { ApiContentLayoutPromotionalBanner, bannerTaps } from './api_content_layout_promotional_banner.tsx';
+import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { ScreenLoadError } from '../../../application/navigators/on_demand.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 import { inAppPages } from './banner_link.ts';
 import { fillSeams } from '../../../shared/seam.ts';
@@ -112,18 +114,31 @@ describe('tapping', () => {
     const onTap = vi.fn();
     loadedBanner(banner({ on_tap: { function: 'openVaccines', params: { id: 1 } }, target: 'browser', url: 'https://example.com' }), onTap);
     tapBanner();
-    expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'openVaccines', params: { id: 1 } });
+    await until(() => expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'openVaccines', params: { id: 1 } }));
     expect(logged.map((e) => e.name)).toEqual(['banner-tap']);
     await act(async () => undefined);
     expect(launcher.launched).toEqual([]);
     expect(seams.openWebView).not.toHaveBeenCalled();
   });
 
-  it('runs a "custom" url as a function call that reaches the host', () => {
+  it('runs a "custom" url as a function call that reaches the host', async () => {
     const onTap = vi.fn();
     loadedBanner(banner({ target: 'custom', url: 'openProfile(3)' }), onTap);
     tapBanner();
-    expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'openProfile', params: { 0: '3' } });
+    await until(() => expect(onTap.mock.calls[0]![0]).toMatchObject({ function: 'openProfile', params: { 0: '3' } }));
+  });
+
+  it("shows the error screen when the taps' code cannot be fetched, runs nothing, and fetches it again on the next tap", async () => {
+    const onTap = vi.fn();
+    const load = vi.spyOn(bannerTaps, 'load').mockRejectedValueOnce(new ScreenLoadError('layout taps', new TypeError('Failed to fetch')));
+    const pushed = vi.spyOn(NavigatorManager.prototype, 'pushReplacement');
+    loadedBanner(banner({ on_tap: { function: 'openVaccines' } }), onTap);
+    tapBanner();
+    await until(() => expect(pushed.mock.calls.map((c) => c[0])).toEqual(['/error']));
+    expect(onTap).not.toHaveBeenCalled();
+    tapBanner();
+    await until(() => expect(onTap).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

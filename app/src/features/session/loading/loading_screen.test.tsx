@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../../application/services/session.ts';
 import { openStorageWithFakes } from '../../../application/services/startup_test_support.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { tick } from '../../../test_support/virtual_time.ts';
+import { EntryLoadingFrame } from './loading_frame.tsx';
 import { LoadingScreen } from './loading_screen.tsx';
 import { LoadingViewModel } from './loading_view_model.ts';
 
@@ -61,5 +62,51 @@ describe('LoadingScreen', () => {
     await tick(8000);
     expect(topName(stack)).toBe('screen');
     expect(screen.getByTestId('loading-slogan')).toHaveStyle({ opacity: '1' });
+  });
+});
+
+describe('LoadingScreen after the entry frame', () => {
+  const logoFrame = () => Number(screen.getByTestId('loading-animation').querySelector('img')!.getAttribute('data-frame'));
+
+  /** The entry's frame plays for `entryMs`, then the loading screen replaces it; the load is quick. */
+  async function fromEntry(entryMs: number) {
+    await withAddress(true);
+    const entry = render(<EntryLoadingFrame />);
+    await tick(entryMs);
+    const entryFrame = logoFrame();
+    entry.unmount();
+    const { stack, unmount } = renderScreen(<LoadingScreen />);
+    await tick(50);
+    act(() => finishLoad!());
+    return { stack, unmount, entryFrame };
+  }
+
+  it.each([
+    { case: 'mid-run', entryMs: 1200, leftMs: 800 + 1500 },
+    { case: 'after the run ended', entryMs: 2600, leftMs: 1500 },
+  ])('carries on the run the entry started ($case) and leaves once what is left of it is done', async ({ entryMs, leftMs }) => {
+    const { stack, entryFrame } = await fromEntry(entryMs);
+    expect(entryFrame).toBeGreaterThan(0);
+    // The same run: no jump back to the first frame.
+    expect(logoFrame()).toBeGreaterThanOrEqual(entryFrame);
+    await tick(leftMs - 150);
+    expect(topName(stack)).toBe('screen');
+    await tick(200);
+    expect(topName(stack)).toBe('HomeScreen');
+  });
+
+  it('a later loading screen plays a run of its own from the first frame', async () => {
+    const first = await fromEntry(500);
+    await tick(4000);
+    expect(topName(first.stack)).toBe('HomeScreen');
+    first.unmount();
+    const { stack } = renderScreen(<LoadingScreen />);
+    expect(logoFrame()).toBe(0);
+    await tick(50);
+    act(() => finishLoad!());
+    await tick(3350);
+    expect(topName(stack)).toBe('screen');
+    await tick(200);
+    expect(topName(stack)).toBe('HomeScreen');
   });
 });

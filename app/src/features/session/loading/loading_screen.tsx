@@ -4,7 +4,7 @@ import { MavuLoadingAnimationController } from '../../../application/widgets/ani
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { animationTimeScale } from '../../../platform/test_hooks.ts';
-import { LoadingFrame, SLIDE_FROM } from './loading_frame.tsx';
+import { LoadingFrame, SLIDE_FROM, takeEntryLogoRun, untakenEntryLogoRun } from './loading_frame.tsx';
 import { LoadingViewModel } from './loading_view_model.ts';
 
 export { SLOGAN } from './loading_frame.tsx';
@@ -14,16 +14,18 @@ const SLIDE_TO = 0.35;
 
 /**
  * The first screen of every run. It leaves for home once three tasks have finished, in any
- * order: the logo animation, the slogan's slide (and one more second), and the load.
+ * order: the logo animation, the slogan's slide (and one more second), and the load. The first
+ * one carries on the logo run the entry's frame started; a later one plays its own.
  */
 export function LoadingScreen() {
   const [viewModel] = useState(() => new LoadingViewModel());
-  const [logoController] = useState(() => new MavuLoadingAnimationController());
+  const [logoController] = useState(() => untakenEntryLogoRun() ?? new MavuLoadingAnimationController());
   const [labelOpacity, setLabelOpacity] = useState(0);
   const [labelOffset, setLabelOffset] = useState(SLIDE_FROM);
   const finishedTasks = useRef(0);
   const slide = useRef<AnimationController | undefined>(undefined);
   const alive = useRef(true);
+  const logoCounted = useRef(false);
 
   const _updateFinishedTasks = () => {
     if (!alive.current) return;
@@ -36,7 +38,7 @@ export function LoadingScreen() {
   const basic = useScreenBasic({
     screenType: LoadingScreen.screenName,
     afterBuildLayout: () => {
-      logoController.start();
+      if (!logoController.started) logoController.start();
       void viewModel.load(() => update.current());
     },
   });
@@ -55,11 +57,17 @@ export function LoadingScreen() {
       if (status === 'completed') timer = setTimeout(() => update.current(), AFTER_SLIDE_MS * animationTimeScale());
     });
     slide.current = controller;
-    logoController.onFinish = () => {
-      update.current();
+    takeEntryLogoRun(logoController);
+    const logoFinished = () => {
+      // Counted once, though a redone effect (strict mode) starts its slide again.
+      if (!logoCounted.current) update.current();
+      logoCounted.current = true;
       setLabelOpacity(1);
       void controller.forward({ from: 0 });
     };
+    // A run the entry's frame started may have ended before this screen came.
+    if (logoController.finished) logoFinished();
+    else logoController.onFinish = logoFinished;
     return () => {
       alive.current = false;
       if (timer !== undefined) clearTimeout(timer);

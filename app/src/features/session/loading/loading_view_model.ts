@@ -10,7 +10,8 @@ import { ServiceLocator } from '../../../application/services/service_locator.ts
 import { ServicesInitializer } from '../../../application/services/services_initializer.ts';
 import { Session } from '../../../application/services/session.ts';
 import { LoadSession } from '../../../application/use_cases/load_session.ts';
-import { addressNotFoundScreen, homeScreen } from '../../home/home_screens.ts';
+import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
+import { addressNotFoundScreen, homeScreen, prefetchFirstScreen } from '../../home/home_screens.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { takeSiteDataNotice } from '../../../platform/site_data.ts';
 import { isMap } from '../../../shared/readers.ts';
@@ -49,6 +50,7 @@ export class LoadingViewModel {
       await ServicesInitializer.ready();
       await ServicesInitializer.takeRootRead();
       await new LoadSession(Session.instance).execute();
+      prefetchFirstScreen(Session.instance.currentUserRepository.currentUser.hasAddress, new AppContentRepository().getHomeContent());
       await GrowthEventsLogger.instance.init();
       AppLinkHandler.logPageCampaign();
       if (!this._validateUSerPolicies) throw new Error('LoadingViewModel.setContext must run before the load');
