@@ -70,4 +70,22 @@ async function sizeFindings(page: Page): Promise<string[]> {
   });
 }
 
-export const findings = async (page: Page) => [...(await sizeFindings(page)), ...(await axeFindings(page))];
+/** Resolves once no screen is leaving and the top one is in place: mid-transition a screen is paler and shifted. */
+const screensAtRest = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      if (document.querySelector('[data-testid="route"][data-route-state="leaving"]')) return false;
+      const top = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1);
+      const content = top?.querySelector('.mavu-route-content');
+      if (!content) return true;
+      const style = getComputedStyle(content);
+      return Number(style.opacity) === 1 && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+    },
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+
+export const findings = async (page: Page) => {
+  await screensAtRest(page);
+  return [...(await sizeFindings(page)), ...(await axeFindings(page))];
+};
