@@ -16,13 +16,12 @@ export interface BuiltChunk {
 
 /**
  * The modules whose chunks start-up needs before home shows, by the end of their path: the start-up
- * code, the push set-up that start-up waits for before its first request, the layout components
- * home draws, and home's code.
+ * code, the push set-up that start-up waits for before its first request, and home's code (with the
+ * layout components home's answer draws).
  */
 export const PRELOADED_MODULES = [
   '/src/started_app.tsx',
   '/src/application/services/push/push_notification_handler.ts',
-  '/src/features/api_layout/components/layout_components.ts',
   '/src/features/home/home_module.ts',
 ];
 

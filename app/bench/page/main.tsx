@@ -44,26 +44,47 @@ async function time<T>(drawer: Drawer<T>, draw: (input: T) => void, host: HTMLEl
   return performance.now() - start;
 }
 
-/** Mount: render and lay out on a fresh host each run. Redraw: a new copy of the tree on a mounted host. */
-async function measure<T>(drawer: Drawer<T>, kind: 'mount' | 'redraw', runs: number): Promise<number[]> {
-  const times: number[] = [];
+/**
+ * Times one run per `next()`. Mount: render and lay out on a fresh host each run. Redraw: a new
+ * copy of the tree on a host mounted (and drawn once) before the first run, until `end()`.
+ */
+function timer<T>(drawer: Drawer<T>, kind: 'mount' | 'redraw'): { next(): Promise<number>; end(): void } {
   if (kind === 'mount') {
-    for (let i = 0; i < runs; i++) {
-      const host = stage.appendChild(document.createElement('div'));
-      const mounted = drawer.mount(host);
-      times.push(await time(drawer, mounted.draw, host));
-      mounted.dispose();
-      host.remove();
-    }
-    return times;
+    return {
+      async next() {
+        const host = stage.appendChild(document.createElement('div'));
+        const mounted = drawer.mount(host);
+        const ms = await time(drawer, mounted.draw, host);
+        mounted.dispose();
+        host.remove();
+        return ms;
+      },
+      end: () => undefined,
+    };
   }
-  const host = stage.appendChild(document.createElement('div'));
-  const mounted = drawer.mount(host);
-  mounted.draw(drawer.fresh());
-  await Promise.resolve();
-  for (let i = 0; i < runs; i++) times.push(await time(drawer, mounted.draw, host));
-  mounted.dispose();
-  host.remove();
+  let open: { host: HTMLElement; mounted: ReturnType<Drawer<T>['mount']> } | undefined;
+  return {
+    async next() {
+      if (!open) {
+        const host = stage.appendChild(document.createElement('div'));
+        open = { host, mounted: drawer.mount(host) };
+        open.mounted.draw(drawer.fresh());
+        await Promise.resolve();
+      }
+      return time(drawer, open.mounted.draw, open.host);
+    },
+    end() {
+      open?.mounted.dispose();
+      open?.host.remove();
+    },
+  };
+}
+
+async function measure<T>(drawer: Drawer<T>, kind: 'mount' | 'redraw', runs: number): Promise<number[]> {
+  const timing = timer(drawer, kind);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await timing.next());
+  timing.end();
   return times;
 }
 
@@ -195,25 +216,41 @@ interface BenchResult {
   ms: { ours: number; floor: number; adaptivecards: number; divkit: number };
 }
 
+// React, the JIT and the page's style engine take a few dozen draws to settle: both React drawers
+// draw every mount case in turn first, so the drawer timed first does not pay for warming them alone.
+async function warmReact(rounds: number): Promise<void> {
+  const mounts = CASES.filter((c) => c.kind === 'mount').flatMap((c) => [ours(c.tree), floor(c.tree)]);
+  for (let i = 0; i < rounds; i++) for (const drawer of mounts) await measure(drawer, 'mount', 1);
+}
+
 async function run(runs = 9, warmUp = 2): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
+  await warmReact(8);
   for (const c of CASES) {
     const drawers = { ours: ours(c.tree), floor: floor(c.tree), adaptivecards: adaptive(c.adaptive), divkit: divkit(c.divkit) };
     const ms = {} as BenchResult['ms'];
-    for (const [name, drawer] of Object.entries(drawers) as [keyof BenchResult['ms'], Drawer<unknown>][]) {
-      await measure(drawer, c.kind, warmUp);
-      ms[name] = median(await measure(drawer, c.kind, runs));
+    // Our renderer and the floor run by run in turn, so a burst of load elsewhere on the machine
+    // falls on both alike; each peer renderer is timed on its own after them.
+    const pairs: (keyof BenchResult['ms'])[][] = [['ours', 'floor'], ['adaptivecards'], ['divkit']];
+    for (const names of pairs) {
+      const timers = names.map((name) => ({ name, timing: timer(drawers[name] as Drawer<unknown>, c.kind), times: [] as number[] }));
+      for (const t of timers) for (let i = 0; i < warmUp; i++) await t.timing.next();
+      for (let i = 0; i < runs; i++) for (const t of timers) t.times.push(await t.timing.next());
+      for (const t of timers) {
+        t.timing.end();
+        ms[t.name] = median(t.times);
+      }
     }
     results.push({ name: c.name, nodes: countNodes(c.tree), runs, ms });
   }
   return results;
 }
 
-/** Every time of our renderer alone on one case, for the profiler and for comparing two builds. */
-async function runOurs(caseIndex: number, runs: number): Promise<number[]> {
+/** Every time of our renderer (or the floor) alone on one case, for the profiler and for comparing two builds. */
+async function runOurs(caseIndex: number, runs: number, drawer: 'ours' | 'floor' = 'ours'): Promise<number[]> {
   const c = CASES[caseIndex];
   if (!c) throw new Error(`no case ${caseIndex}`);
-  return measure(ours(c.tree), c.kind, runs);
+  return measure(drawer === 'floor' ? floor(c.tree) : ours(c.tree), c.kind, runs);
 }
 
 /** How many elements one draw of the drawer's input leaves on the page. */

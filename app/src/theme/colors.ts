@@ -27,13 +27,21 @@ export class MavuColorPalette {
   static readonly borderInputColor = MavuColors.shadow;
 }
 
+const cssOfArgb = new Map<number, string>();
+
 /** 0xAARRGGBB as CSS `rgba()` (never 8-digit hex: alpha comes first in ARGB). */
 export function argbToCss(argb: number): string {
+  let css = cssOfArgb.get(argb);
+  if (css !== undefined) return css;
   const a = ((argb >>> 24) & 0xff) / 255;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+  css = `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+  // A screen draws a few colours many times; a server that sends many is not kept without bound.
+  if (cssOfArgb.size >= 512) cssOfArgb.clear();
+  cssOfArgb.set(argb, css);
+  return css;
 }
 
 /** The same colour with its alpha replaced (0..1). */

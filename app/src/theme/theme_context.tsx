@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, type ReactNode } from 'react';
 import { appTheme } from './mavu_theme_data.ts';
 import type { ThemeData } from './theme_data.ts';
 
@@ -9,7 +9,10 @@ export function ThemeProvider({ theme, children }: { theme: ThemeData; children?
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The nearest theme; the app theme when nothing above installed one. */
+/**
+ * The nearest theme; the app theme when nothing above installed one. Read with `use`, so a class
+ * component's render may call a component that reads it.
+ */
 export function useTheme(): ThemeData {
-  return useContext(ThemeContext);
+  return use(ThemeContext);
 }

@@ -1,7 +1,7 @@
 // Server HTML is parsed by the browser's parser into an inert document and walked into React
 // elements through an allow-list: only known tags with a few checked attributes are made, so no
 // script, handler, frame, form control or unchecked URL can reach the page.
-import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
+import { createElement, Fragment, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { contentImageUrl, requestUrl } from '../../../shared/safe_url.ts';
 import { AppConfig } from '../../../app_config.ts';
@@ -190,7 +190,11 @@ class HtmlWalker {
     if (element.namespaceURI !== XHTML) return null;
     const tag = element.localName;
     const custom = this.options.customTags?.get(tag);
-    if (custom) return <Fragment key={key}>{custom(element, key)}</Fragment>;
+    if (custom) {
+      const built = custom(element, key);
+      // A builder's own element under this key needs no fragment around it.
+      return isValidElement(built) && built.key === key ? built : <Fragment key={key}>{built}</Fragment>;
+    }
     if (DROPPED.has(tag)) return null;
     if (depth >= MAX_HTML_DEPTH) return element.textContent ?? '';
     if (!ALLOWED.has(tag)) {
@@ -383,4 +387,36 @@ export function forgetParsedHtml(): void {
 /** A parsed body (`parseHtmlBody`) as React nodes, built anew with these styles and tags. */
 export function htmlBodyToReact(body: HTMLElement, options: HtmlTreeOptions): ReactNode[] {
   return new HtmlWalker(options).children(body, 'body', 0, '');
+}
+
+interface Walked {
+  styles: MavuHtmlStyles;
+  customTags: HtmlTreeOptions['customTags'];
+  apiUrl: string;
+  hosts: unknown;
+  nodes: ReactNode[];
+}
+
+// The last walk of each parsed body: a list repeats the same texts with the same styles and tags,
+// and React elements, which never change, can be drawn in many places.
+const walked = new WeakMap<HTMLElement, Walked>();
+
+/** `htmlBodyToReact`, walked again only when the styles, the tags or the image hosts differ from the body's last walk. */
+export function keptHtmlBodyToReact(body: HTMLElement, options: HtmlTreeOptions): ReactNode[] {
+  const { apiUrl, contentImageHosts: hosts } = AppConfig.instance;
+  const last = walked.get(body);
+  if (last && last.styles === options.styles && last.customTags === options.customTags && last.apiUrl === apiUrl && last.hosts === hosts)
+    return last.nodes;
+  const nodes = htmlBodyToReact(body, options);
+  walked.set(body, { styles: options.styles, customTags: options.customTags, apiUrl, hosts, nodes });
+  return nodes;
+}
+
+// Text the parser would hand back unchanged as the body's only text: no markup or character
+// reference, no carriage return or NUL, no leading white space (which goes to the head).
+const PLAIN_TEXT = /^[^<&\r\0\t\n\f ][^<&\r\0]*$/;
+
+/** Whether `content` is drawn as itself, without a parse. */
+export function isPlainHtmlText(content: string): boolean {
+  return content.length <= MAX_HTML_LENGTH && PLAIN_TEXT.test(content);
 }

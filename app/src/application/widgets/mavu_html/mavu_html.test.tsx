@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { HTML_EXPLOSIONS } from '../../../test_support/html_explosions.ts';
-import { markupAsText, MAX_HTML_DEPTH, MAX_HTML_ELEMENTS, MAX_HTML_LENGTH } from './html_tree.tsx';
+import { htmlBodyToReact, markupAsText, MAX_HTML_DEPTH, MAX_HTML_ELEMENTS, MAX_HTML_LENGTH, parseHtmlBody } from './html_tree.tsx';
 import { MavuHtml } from './mavu_html.tsx';
 import { AppConfig } from '../../../app_config.ts';
 import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
@@ -164,6 +164,30 @@ describe('MavuHtml drawing the same text again', () => {
     expect(container.textContent).toBe('Dose 1 Dose 1 mais');
     fireEvent.click(screen.getAllByRole('button')[0]!);
     expect([first.mock.calls.length, third.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('loads the image of a repeated text from the image hosts of the settings at each draw', () => {
+    const picture = '<img src="https://cdn.test/a.png" alt="">';
+    const sources = () => [...html(picture).querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    AppConfig.instance.contentImageHosts = ['cdn.test'];
+    expect(sources()).toEqual(['https://cdn.test/a.png']);
+    AppConfig.instance.contentImageHosts = ['other.test'];
+    expect(sources()).toEqual([]);
+  });
+
+  it.each([
+    ['a plain text', 'Resumo do pedido'],
+    ['accents and an emoji', 'Vacinação 😀 ok'],
+    ['inner and trailing white space', 'a  b\tc\n '],
+    ['leading white space', '  Total'],
+    ['a character reference', 'A &amp; B'],
+    ['a carriage return', 'linha\r\noutra'],
+    ['nothing', ''],
+  ])('draws %s exactly as its parse', (_name, content) => {
+    const drawn = html(content).querySelector('[data-mavu-html]')!.innerHTML;
+    const { body } = parseHtmlBody(content);
+    const parsed = render(<div>{htmlBodyToReact(body!, { styles: new Map() })}</div>).container.firstElementChild!.innerHTML;
+    expect(drawn).toBe(parsed);
   });
 });
 

@@ -4,7 +4,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
-import { htmlBodyToReact, markupAsText, parseHtmlBody, type HtmlTagBuilder } from './html_tree.tsx';
+import { isPlainHtmlText, keptHtmlBodyToReact, markupAsText, parseHtmlBody, type HtmlTagBuilder } from './html_tree.tsx';
 import { GUNMETAL, MavuColorsApi } from './mavu_colors_api.ts';
 import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { ContentLabel } from '../screen/content_label.tsx';
@@ -111,6 +111,27 @@ function tagBuilders(extensions: readonly MavuHtmlTagExtension[]): ReadonlyMap<s
   return new Map(extensions.map((ext) => [ext.supportedTag, (element: Element, key: string) => ext.build(element, key)]));
 }
 
+const untappedTags = tagBuilders([new TagIconExtension(), new TagLabelContent(), new TagStrongTitle()]);
+const tappedTags = new WeakMap<DynamicFunctionCallback, ReadonlyMap<string, HtmlTagBuilder>>();
+
+/** The custom tags with taps going to `onTap`: the same map for the same callback, so a walk is kept. */
+function customTagsFor(onTap: DynamicFunctionCallback | undefined): ReadonlyMap<string, HtmlTagBuilder> {
+  if (!onTap) return untappedTags;
+  let tags = tappedTags.get(onTap);
+  if (!tags) tappedTags.set(onTap, (tags = tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()])));
+  return tags;
+}
+
+/** Reports markup drawn as its text, once per text (`reported` is the view's own). */
+function OverBudgetReport({ error, content, reported }: { error: Error; content: string; reported: { current: unknown } }) {
+  useEffect(() => {
+    if (reported.current === content) return;
+    reported.current = content;
+    new ErrorReporter(error).log('server html');
+  }, [error, content, reported]);
+  return null;
+}
+
 interface MavuHtmlProps {
   content: string;
   /** Styles by tag name; the three defaults when absent, only these when given. */
@@ -127,24 +148,15 @@ interface MavuHtmlProps {
  */
 export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps) {
   const styles = style ?? DEFAULT_HTML_STYLES;
-  // A host that redraws with new styles or a new tap walks the same parsed body again.
-  const { body, overBudget } = useMemo(() => parseHtmlBody(content), [content]);
-  const nodes = useMemo(
-    () =>
-      body === undefined
-        ? [markupAsText(content)]
-        : htmlBodyToReact(body, {
-            styles,
-            customTags: customTags ? tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()]) : undefined,
-          }),
-    [body, content, styles, onTap, customTags],
-  );
+  // Plain text needs no parse; a kept walk of the same body with the same styles and tags is drawn again.
+  const parsed = useMemo(() => (isPlainHtmlText(content) ? undefined : parseHtmlBody(content)), [content]);
+  const overBudget = parsed?.overBudget;
   const reported = useRef<unknown>(undefined);
-  useEffect(() => {
-    if (!overBudget || reported.current === content) return;
-    reported.current = content;
-    new ErrorReporter(overBudget).log('server html');
-  }, [overBudget, content]);
+  const nodes = !parsed
+    ? [content]
+    : parsed.body === undefined
+      ? [markupAsText(content)]
+      : keptHtmlBodyToReact(parsed.body, { styles, customTags: customTags ? customTagsFor(onTap) : undefined });
   return (
     <div
       data-mavu-html=""
@@ -152,6 +164,7 @@ export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlP
       style={{ fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }}
     >
       {nodes}
+      {overBudget ? <OverBudgetReport error={overBudget} content={content} reported={reported} /> : null}
     </div>
   );
 }

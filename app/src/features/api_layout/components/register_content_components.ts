@@ -1,3 +1,4 @@
+import { drawInNode } from '../renderer/layout_renderer.tsx';
 import { layoutTypes, type RegistrableLayoutType } from '../renderer/layout_type_registry.ts';
 import type { ApiLayoutComponent } from '../api_layout.ts';
 import { ApiContentLayoutAvatar } from './api_content_layout_avatar.tsx';
@@ -40,6 +41,23 @@ export const CONTENT_COMPONENTS: ReadonlyMap<RegistrableLayoutType, ApiLayoutCom
   ['banner-cr', ApiLayoutBannerCR],
   ['unordered_list', ApiContentLayoutUnorderedList],
 ]);
+
+// These read the theme with `use`, which a node's own drawing may call, and no other hook.
+drawInNode(
+  ApiContentLayoutLabel,
+  ApiContentLayoutIconLabel,
+  ApiContentLayoutHeader,
+  ApiContentLayoutMessageBox,
+  ApiContentLayoutTags,
+  ApiContentLayoutTag,
+  ApiContentLayoutTagIcon,
+  ApiContentLayoutSummary,
+  ApiNotificationBox,
+  ApiContentLayoutProfileItems,
+  ApiContentLayoutAvatar,
+  ApiLayoutBannerCR,
+  ApiContentLayoutUnorderedList,
+);
 
 /** Registers every content component with the layout renderer (at start-up, and in tests). */
 export function registerContentComponents(): void {

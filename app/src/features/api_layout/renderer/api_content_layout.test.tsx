@@ -1,11 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
-import { inDevelopment, marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
+import { appTheme } from '../../../theme/mavu_theme_data.ts';
+import { ThemeProvider } from '../../../theme/theme_context.tsx';
+import type { ThemeData } from '../../../theme/theme_data.ts';
+import { inDevelopment, marker, markers, watchReports, withContentComponents } from '../testing/layout_test_kit.tsx';
 import { LAYOUT_TYPE_NAMES } from './content_generator.tsx';
-import { MAX_LAYOUT_DEPTH } from './api_content_layout.tsx';
+import { ApiContentLayout, MAX_LAYOUT_DEPTH } from './api_content_layout.tsx';
 import { REGISTRABLE_LAYOUT_TYPES, layoutTypes } from './layout_type_registry.ts';
 import { checkIfDeprecatedInThisVersion } from './version_rules.ts';
 
@@ -168,6 +171,17 @@ describe('failures', () => {
     expect(screen.queryByTestId('layout-error')).toBeNull();
   });
 
+  it('keeps a failed node that comes again with the same shape without reporting it again, and draws it again for new inputs', () => {
+    const reports = watchReports();
+    const tree = { layout: 'column', content: [marker('a'), { layout: 'column', content: 'text where a list belongs' }] };
+    const view = drawLayout(tree);
+    view.redraw(structuredClone(tree));
+    expect(screen.getByTestId('layout-error')).toBeInTheDocument();
+    expect(reports).toHaveBeenCalledTimes(1);
+    view.redraw(structuredClone(tree), { arguments: { getFieldBloc: () => undefined } });
+    expect(reports).toHaveBeenCalledTimes(2);
+  });
+
   it('draws nothing beyond the maximum depth instead of exhausting the stack', () => {
     let tree: unknown = marker('deepest');
     for (let i = 0; i < 5000; i++) tree = { layout: i % 2 ? 'column' : 'container', content: i % 2 ? [tree] : tree };
@@ -242,5 +256,24 @@ describe('redraws', () => {
     expect(whenContentIsNative).toHaveBeenCalledTimes(2);
     view.redraw(structuredClone(tree), { whenContentIsNative, arguments: { getFieldBloc: () => undefined } });
     expect(draws.get('a')).toBe(2);
+  });
+});
+
+describe('theme', () => {
+  withContentComponents();
+
+  it('draws again, with a new theme, the nodes it keeps for their shape', () => {
+    const tree = { layout: 'column', content: [{ layout: 'card', content: [{ layout: 'label', content: 'Total', style: 'bodyLarge' }] }] };
+    const larger: ThemeData = { ...appTheme, textTheme: { ...appTheme.textTheme, bodyLarge: { ...appTheme.textTheme.bodyLarge, fontSize: 31 } } };
+    const drawn = (theme: ThemeData) => (
+      <ThemeProvider theme={theme}>
+        <ApiContentLayout content={structuredClone(tree)} />
+      </ThemeProvider>
+    );
+    const view = render(drawn(appTheme));
+    const label = () => view.container.querySelector<HTMLElement>('[data-layout="label"]')!;
+    expect(label()).toHaveStyle({ fontSize: '16px' });
+    view.rerender(drawn(larger));
+    expect(label()).toHaveStyle({ fontSize: '31px' });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
+import { isValidElement, type ComponentType, useCallback, useEffect, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { AppConfig } from '../../../app_config.ts';
 import { isMap } from '../../../shared/readers.ts';
@@ -6,9 +6,9 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import { ContentGenerator } from './content_generator.tsx';
 import { LayoutBuildError } from './layout_build_error.ts';
 import { firstScreenful, isOverLayoutBudget, MAX_LAYOUT_BYTES, MAX_LAYOUT_NODES } from './layout_budget.ts';
-import { LayoutErrorBoundary } from './layout_error_boundary.tsx';
+import { LayoutErrorBoundary, type LayoutBoundaryState } from './layout_error_boundary.tsx';
 import { LayoutShapeTable } from './layout_shapes.ts';
-import { atDepth, LayoutDepth, MAX_LAYOUT_DEPTH, type ApiContentLayoutProps, type LayoutRenderer } from './layout_renderer.tsx';
+import { atDepth, isDrawnInNode, LayoutDepth, MAX_LAYOUT_DEPTH, type ApiContentLayoutProps, type LayoutRenderer } from './layout_renderer.tsx';
 import { LAYOUT_VERSION, checkIfDeprecatedInThisVersion } from './version_rules.ts';
 
 export { MAX_LAYOUT_DEPTH, type ApiContentLayoutProps } from './layout_renderer.tsx';
@@ -26,10 +26,20 @@ function Failed({ error }: { error: unknown }): never {
 /**
  * One node: its version rules, type switch and depth limit, inside its own failure boundary. A
  * top node hands its drawing to `TopLayoutNode`, which draws it again here with the answer's shapes.
+ * A nested node whose map has the same shape as last time, with the same inputs, is not drawn again.
  */
 class LayoutNode extends LayoutErrorBoundary<ApiContentLayoutProps> {
   static override contextType = LayoutDepth;
   declare context: number;
+
+  // A node kept for its shape keeps its failure too, as it is not drawn again.
+  static override getDerivedStateFromProps(props: ApiContentLayoutProps, state: LayoutBoundaryState): Partial<LayoutBoundaryState> | null {
+    return sameNode(state.props, props) ? null : LayoutErrorBoundary.getDerivedStateFromProps(props, state);
+  }
+
+  override shouldComponentUpdate(next: ApiContentLayoutProps, nextState: LayoutBoundaryState): boolean {
+    return nextState !== this.state || !sameNode(this.props, next);
+  }
 
   protected override draw(): ReactNode {
     const { content, onTap, whenContentIsNative, arguments: args, version = LAYOUT_VERSION, shapes } = this.props;
@@ -43,6 +53,14 @@ class LayoutNode extends LayoutErrorBoundary<ApiContentLayoutProps> {
     } catch (e) {
       // A node that cannot be built shows the failure in development and nothing elsewhere.
       return AppConfig.instance.isDevelopment ? <Failed error={e} /> : null;
+    }
+    if (isValidElement(built) && isDrawnInNode(built.type)) {
+      try {
+        built = built.type(built.props as object);
+      } catch (e) {
+        // Thrown again as this node's child, so this boundary shows and reports it as it would the mounted component's.
+        return <Failed error={e} />;
+      }
     }
     return readsDepth(content) ? atDepth(depth, built) : built;
   }
@@ -114,7 +132,7 @@ function sameNode(before: ApiContentLayoutProps, after: ApiContentLayoutProps): 
  * fails while drawing is replaced by a placeholder and reported. A top node over the layout budget
  * draws only its first screenful.
  */
-export const ApiContentLayout = memo(LayoutNode, sameNode);
+export const ApiContentLayout: ComponentType<ApiContentLayoutProps> = LayoutNode;
 
 // What the components drawn here get in their parameters to draw their own nested nodes.
 const renderer: LayoutRenderer = {

@@ -16,13 +16,28 @@ import { ApiField } from '../structural/api_field.tsx';
 import { ApiLayoutContainer } from '../structural/api_layout_container.tsx';
 import { DynamicContent } from '../structural/dynamic_content.tsx';
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
-import type { LayoutRenderer } from './layout_renderer.tsx';
+import { drawInNode, type LayoutRenderer } from './layout_renderer.tsx';
 import type { LayoutShapes } from './layout_shapes.ts';
 
 /** A horizontal rule of thickness 1 in the divider grey. */
 function LayoutDivider() {
   return <hr style={{ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' }} />;
 }
+
+drawInNode(
+  LayoutDivider,
+  ApiContentLayoutCard,
+  ApiContentLayoutColumn,
+  ApiContentLayoutExpandedCard,
+  ApiContentLayoutGap,
+  ApiContentLayoutRow,
+  ApiContentLayoutRowDeprecated,
+  ApiContentLayoutScrollableContent,
+  ApiContentLayoutSelectableCard,
+  ApiContentLayoutTopContainer,
+  ApiLayoutContainer,
+  DynamicContent,
+);
 
 interface ApiContentLayoutFactoryInit {
   arguments?: LayoutArguments | undefined;
@@ -57,39 +72,109 @@ export class ApiContentLayoutFactory {
     return native ? native(this.parameters.data) : null;
   }
 
-  schedulingPaymentInfo = () => this.registered('payment-info');
-  schedulingSkusByProfile = () => this.registered('skus-by-profile');
-  avatar = () => this.registered('avatar');
-  card = () => this.make(ApiContentLayoutCard);
-  html = () => this.make(DynamicContent);
-  column = () => this.make(ApiContentLayoutColumn);
-  row = () => this.make(ApiContentLayoutRow);
-  gap = () => this.make(ApiContentLayoutGap);
-  rowDeprecated = () => this.make(ApiContentLayoutRowDeprecated);
-  messageBox = () => this.registered('message-box');
-  button = () => this.registered('button');
-  textButton = () => this.registered('text-button');
-  iconLabel = () => this.registered('icon-label');
-  icon = () => this.registered('icon');
-  label = () => this.registered('label');
-  header = () => this.registered('header');
-  expandedContainer = () => this.make(ApiContentLayoutExpandedContainer);
-  bannerCR = () => this.registered('banner-cr');
-  imageAsset = () => this.registered('image-asset');
-  divider = () => this.registered('divider', LayoutDivider);
-  itemTile = () => this.registered('item-tile');
-  field = () => this.make(ApiField);
-  container = () => this.make(ApiLayoutContainer);
-  tags = () => this.registered('tags');
-  tag = () => this.registered('tag');
-  tagIcon = () => this.registered('tag-icon');
-  expandedCard = () => this.make(ApiContentLayoutExpandedCard);
-  topContainer = () => this.make(ApiContentLayoutTopContainer);
-  promotionalBanner = () => this.registered('promotional-banner');
-  scrollableContent = () => this.make(ApiContentLayoutScrollableContent);
-  summary = () => this.registered('summary');
-  notificationBox = () => this.registered('notification-box');
-  profileItems = () => this.registered('profile-items');
-  selectableCard = () => this.make(ApiContentLayoutSelectableCard);
-  unorderedList = () => this.registered('unordered_list');
+  schedulingPaymentInfo() {
+    return this.registered('payment-info');
+  }
+  schedulingSkusByProfile() {
+    return this.registered('skus-by-profile');
+  }
+  avatar() {
+    return this.registered('avatar');
+  }
+  card() {
+    return this.make(ApiContentLayoutCard);
+  }
+  html() {
+    return this.make(DynamicContent);
+  }
+  column() {
+    return this.make(ApiContentLayoutColumn);
+  }
+  row() {
+    return this.make(ApiContentLayoutRow);
+  }
+  gap() {
+    return this.make(ApiContentLayoutGap);
+  }
+  rowDeprecated() {
+    return this.make(ApiContentLayoutRowDeprecated);
+  }
+  messageBox() {
+    return this.registered('message-box');
+  }
+  button() {
+    return this.registered('button');
+  }
+  textButton() {
+    return this.registered('text-button');
+  }
+  iconLabel() {
+    return this.registered('icon-label');
+  }
+  icon() {
+    return this.registered('icon');
+  }
+  label() {
+    return this.registered('label');
+  }
+  header() {
+    return this.registered('header');
+  }
+  expandedContainer() {
+    return this.make(ApiContentLayoutExpandedContainer);
+  }
+  bannerCR() {
+    return this.registered('banner-cr');
+  }
+  imageAsset() {
+    return this.registered('image-asset');
+  }
+  divider() {
+    return this.registered('divider', LayoutDivider);
+  }
+  itemTile() {
+    return this.registered('item-tile');
+  }
+  field() {
+    return this.make(ApiField);
+  }
+  container() {
+    return this.make(ApiLayoutContainer);
+  }
+  tags() {
+    return this.registered('tags');
+  }
+  tag() {
+    return this.registered('tag');
+  }
+  tagIcon() {
+    return this.registered('tag-icon');
+  }
+  expandedCard() {
+    return this.make(ApiContentLayoutExpandedCard);
+  }
+  topContainer() {
+    return this.make(ApiContentLayoutTopContainer);
+  }
+  promotionalBanner() {
+    return this.registered('promotional-banner');
+  }
+  scrollableContent() {
+    return this.make(ApiContentLayoutScrollableContent);
+  }
+  summary() {
+    return this.registered('summary');
+  }
+  notificationBox() {
+    return this.registered('notification-box');
+  }
+  profileItems() {
+    return this.registered('profile-items');
+  }
+  selectableCard() {
+    return this.make(ApiContentLayoutSelectableCard);
+  }
+  unorderedList() {
+    return this.registered('unordered_list');
+  }
 }

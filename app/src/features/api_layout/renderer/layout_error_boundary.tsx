@@ -7,10 +7,11 @@ interface Props {
   content: unknown;
 }
 
-interface State {
+export interface LayoutBoundaryState {
   error: unknown;
   failed: boolean;
-  content: unknown;
+  /** The props the failure belongs to. */
+  props: Props;
 }
 
 /** What stands in place of a node that failed; it shows the message only in development. */
@@ -31,16 +32,16 @@ function LayoutErrorPlaceholder({ error }: { error: unknown }) {
  * Keeps a failing node to its own place: its siblings draw, the failure is reported. What the
  * node draws is `draw()`'s, so the boundary is the node's own element and not one more around it.
  */
-export abstract class LayoutErrorBoundary<P extends Props> extends Component<P, State> {
-  override state: State = { error: undefined, failed: false, content: this.props.content };
+export abstract class LayoutErrorBoundary<P extends Props> extends Component<P, LayoutBoundaryState> {
+  override state: LayoutBoundaryState = { error: undefined, failed: false, props: this.props };
 
-  static getDerivedStateFromError(error: unknown): Partial<State> {
+  static getDerivedStateFromError(error: unknown): Partial<LayoutBoundaryState> {
     return { error, failed: true };
   }
 
-  static getDerivedStateFromProps(props: { readonly content?: unknown }, state: State): Partial<State> | null {
-    if (props.content === state.content) return null;
-    return { content: props.content, error: undefined, failed: false };
+  static getDerivedStateFromProps(props: Props, state: LayoutBoundaryState): Partial<LayoutBoundaryState> | null {
+    if (props.content === state.props.content) return null;
+    return { props, error: undefined, failed: false };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
-import type { LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
+import type { ApiLayoutComponent, LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
 import type { LayoutShapes } from './layout_shapes.ts';
 
 // Containers draw their nested nodes through the `LayoutRenderer` their parameters carry, so no
@@ -48,6 +48,21 @@ export function useLayoutDepth(): number {
 /** `children` one level deeper than `depth`; one element less per node than `NestedLevel`. */
 export function atDepth(depth: number, children: ReactNode): ReactNode {
   return <LayoutDepth.Provider value={depth + 1}>{children}</LayoutDepth.Provider>;
+}
+
+const drawnInNode = new WeakSet<object>();
+
+/**
+ * Marks components that call no hook (`use` aside): a node calls them within its own drawing in
+ * place of mounting them, one component less per node. A failure of theirs is still the node's.
+ */
+export function drawInNode(...components: ApiLayoutComponent[]): void {
+  for (const component of components) drawnInNode.add(component);
+}
+
+/** Whether `component` was marked by `drawInNode`. */
+export function isDrawnInNode(component: unknown): component is (props: object) => ReactNode {
+  return typeof component === 'function' && drawnInNode.has(component);
 }
 
 export function useLayoutDepthExceeded(): boolean {

@@ -36,10 +36,18 @@ export class LayoutShapeTable {
     const current = new Map<string, number>();
     const shapes: LayoutShapes = new WeakMap();
     const visiting = new WeakSet<object>();
+    // Keys repeat in every node: each is quoted once per walk.
+    const quoted = new Map<string, string>();
+    const quote = (key: string) => {
+      let text = quoted.get(key);
+      if (text === undefined) quoted.set(key, (text = JSON.stringify(key)));
+      return text;
+    };
     const encode = (value: unknown, depth: number): string | undefined => {
       switch (typeof value) {
         case 'string':
-          return JSON.stringify(value);
+          // Its length first, so no character of it needs escaping to be told apart.
+          return `s${value.length}:${value}`;
         case 'number':
           return Object.is(value, -0) ? 'n-0' : `n${value}`;
         case 'boolean':
@@ -76,7 +84,7 @@ export class LayoutShapeTable {
         for (const key of Object.keys(value)) {
           const piece = encode(value[key], depth);
           if (piece === undefined) whole = false;
-          else text += JSON.stringify(key) + ':' + piece + ',';
+          else text += quote(key) + ':' + piece + ',';
         }
       } else return undefined;
       if (!whole) return undefined;

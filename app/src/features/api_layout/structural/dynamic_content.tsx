@@ -6,13 +6,16 @@ import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle, sizeCss } from '../attributes/layout_css.ts';
 
+const DEFAULT_STYLES: ReadonlyMap<string, MavuHtmlStyle> = new Map([
+  ['body', { fontSize: 14, fontWeight: 500, color: GUNMETAL }],
+  ['h2', { fontSize: 20, fontWeight: 700, color: GUNMETAL }],
+]);
+
 /** The default tag styles, with the node's "style" entries replacing a default of the same tag. */
 function dynamicContentStyles(style: unknown): MavuHtmlStyles {
-  const styles = new Map<string, MavuHtmlStyle>([
-    ['body', { fontSize: 14, fontWeight: 500, color: GUNMETAL }],
-    ['h2', { fontSize: 20, fontWeight: 700, color: GUNMETAL }],
-  ]);
-  if (style === undefined || style === null) return styles;
+  // The same map each time, so the HTML view keeps its walk of a repeated text.
+  if (style === undefined || style === null) return DEFAULT_STYLES;
+  const styles = new Map(DEFAULT_STYLES);
   if (!isMap(style)) throw new JsonTypeError('style', 'an object', style);
   for (const [tag, properties] of Object.entries(style)) {
     if (!isMap(properties)) throw new JsonTypeError(`style.${tag}`, 'an object', properties);
