@@ -1,14 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each worker drives its own Chromium, which keeps about one and a half cores busy: two workers for three cores, at
+// most 10 (past that the files' start-ups and the longest files set the time, not the workers).
+const workers = Math.max(1, Math.min(10, Math.floor((availableParallelism() * 2) / 3)));
 
 export default defineConfig({
   test: {
     include: ['app/e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 30_000,
-    // Polls wait for a real browser on a shared machine: allow more than the 1 s default.
-    expect: { poll: { timeout: 5_000, interval: 50 } },
+    // The limits catch a journey that hangs; they check no speed. A shared machine slows a journey several-fold, so
+    // they leave room for that; a short poll interval ends a wait soon after what it looks for shows.
+    testTimeout: 60_000,
+    expect: { poll: { timeout: 10_000, interval: 20 } },
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: workers,
   },
 });

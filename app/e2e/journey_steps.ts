@@ -2,18 +2,26 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
-import type { AppHarness } from './harness.ts';
+import { topScreen, type AppHarness } from './harness.ts';
 
-/** Whether the topmost live route holds an element whose data-screen or data-testid is `mark`. */
-const topRouteHas = (page: Page, mark: string) =>
-  page.evaluate((m) => {
-    const top = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1);
-    return !!top?.querySelector(`[data-screen="${m}"], [data-testid="${m}"]`);
-  }, mark);
-
-/** Waits until the topmost live route shows `mark` (a screen name or a screen's test id). */
+/**
+ * Waits until the topmost live route shows `mark` (a screen name or a screen's test id). The page checks on each of its
+ * frames, so the wait ends with the frame that draws the screen rather than at the next poll from here.
+ */
 export async function waitForScreen(page: Page, mark: string): Promise<void> {
-  await expect.poll(() => topRouteHas(page, mark), { timeout: 10_000 }).toBe(true);
+  try {
+    await page.waitForFunction(
+      (m) => {
+        const top = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1);
+        return !!top?.querySelector(`[data-screen="${m}"], [data-testid="${m}"]`);
+      },
+      mark,
+      { polling: 'raf', timeout: 10_000 },
+    );
+  } catch (error) {
+    const shown = await topScreen(page).catch(() => '(page gone)');
+    throw new Error(`"${mark}" is not on the top screen ("${shown}" is)`, { cause: error });
+  }
 }
 
 /** Accepts the two agreements of a first start: "Concordo", then "Aceitar e Continuar". */

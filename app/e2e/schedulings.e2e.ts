@@ -34,7 +34,7 @@ describe('the schedulings in Chromium', () => {
           await scrollListToEnd(page);
           return cards(page).count();
         },
-        { timeout: 30_000, interval: 500 },
+        { timeout: 30_000, interval: 100 },
       )
       .toBe(total);
     // The page after the last one came back empty, and nothing is asked after it.
@@ -45,7 +45,7 @@ describe('the schedulings in Chromium', () => {
           await scrollListToEnd(page);
           return app.api.requestsTo('scheduling_history').length;
         },
-        { timeout: 20_000, interval: 500 },
+        { timeout: 20_000, interval: 100 },
       )
       .toBe(Math.ceil(total / 10) + 1);
     await scrollListToEnd(page);

@@ -9,11 +9,20 @@ describe('push notifications', () => {
   async function openPushDemo(): Promise<{ page: Page; worker: Worker }> {
     await app.newContext();
     await app.context.grantPermissions(['notifications'], { origin: app.server.url });
+    // The page starts listening to the worker a few steps into its push set-up: note when it does.
+    await app.context.addInitScript(() => {
+      const add = ServiceWorkerContainer.prototype.addEventListener;
+      ServiceWorkerContainer.prototype.addEventListener = function (this: ServiceWorkerContainer, ...args: Parameters<typeof add>) {
+        if (args[0] === 'message') (window as { listensToWorker?: boolean }).listensToWorker = true;
+        return add.apply(this, args);
+      };
+    });
     const workerStarted = app.context.waitForEvent('serviceworker');
     const page = await app.openDemo('shell_push');
     const worker = app.context.serviceWorkers()[0] ?? (await workerStarted);
     // the set-up is done once the worker is active and the page listens to it
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.some((x) => x.active !== null)))).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as { listensToWorker?: boolean }).listensToWorker === true)).toBe(true);
     return { page, worker };
   }
 
