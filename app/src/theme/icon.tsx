@@ -33,7 +33,8 @@ export function Icon({ icon, size = 24, color, semanticLabel, style }: IconProps
   const common = {
     'data-icon-family': data.fontFamily,
     'data-icon': iconKey(data),
-    style: { display: 'inline-block', flex: 'none', width: size, height: size, ...style },
+    className: 'mavu-icon',
+    style: { width: size, height: size, ...style },
     ...a11y,
   };
   if (!glyph) return <span {...common} data-icon-missing="" />;

@@ -33,11 +33,16 @@ const typing =
  * focus would raise a phone's keyboard before the user asked for it.
  */
 function landingOf(root: HTMLElement): HTMLElement | undefined {
-  const heading = [...root.querySelectorAll<HTMLElement>(headings)].find((h) => reachable(h) && (h.textContent ?? '').trim() !== '');
-  const control = focusablesIn(root).find((el) => !el.matches(typing));
-  const content = root.querySelector<HTMLElement>('.mavu-route-content');
-  const target = heading ?? control ?? (focusablesIn(root).length > 0 ? (content ?? undefined) : undefined);
-  if (target && !target.hasAttribute('tabindex') && !focusablesIn(root).includes(target)) target.tabIndex = -1;
+  // Each visibility check may lay the page out: the controls are looked at only when no title is found.
+  const heading = [...root.querySelectorAll<HTMLElement>(headings)].find((h) => (h.textContent ?? '').trim() !== '' && reachable(h));
+  let target = heading;
+  if (!target) {
+    const controls = focusablesIn(root);
+    target =
+      controls.find((el) => !el.matches(typing)) ??
+      (controls.length > 0 ? (root.querySelector<HTMLElement>('.mavu-route-content') ?? undefined) : undefined);
+  }
+  if (target && !target.hasAttribute('tabindex') && !(target.matches(focusable) && reachable(target))) target.tabIndex = -1;
   return target;
 }
 

@@ -93,14 +93,14 @@ function InboxCard({ item, controller }: { item: AppInboxItemPresenter; controll
       padding={{ left: 16, top: 8, right: 8, bottom: 16 }}
       child={
         <>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div className="mavu-inbox-card-top">
             <span style={textStyleToCss(textTheme.titleSmall)}>{item.formattedDate}</span>
             <button
               type="button"
               aria-label="Apagar notificação"
               data-testid="app-inbox-delete"
               onClick={() => void controller.remove(item)}
-              style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', display: 'inline-flex' }}
+              className="mavu-inbox-delete"
             >
               <Icon icon={MavuIcons.trash} size={16} color={TRASH_COLOR} />
             </button>

@@ -43,17 +43,9 @@ function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSPrope
     border: side ? `${side.width ?? 1}px solid ${argbToCss(enabled ? side.color : DISABLED_FG)}` : 'none',
     borderRadius: s.borderRadius ?? (kind === 'text' ? 4 : 20),
     boxShadow: kind === 'elevated' && enabled ? elevationShadow(s.elevation ?? 1) : undefined,
-    display: 'flex',
-    alignItems: 'center',
     justifyContent: s.alignment === 'centerLeft' ? 'flex-start' : 'center',
-    gap: 8,
-    boxSizing: 'border-box',
-    // A finger's width, whatever height a screen asks for.
-    minHeight: 44,
-    minWidth: 44,
     padding: kind === 'text' ? '0 8px' : '0 16px',
     cursor: enabled ? 'pointer' : 'default',
-    overflow: 'hidden',
   };
 }
 
@@ -65,6 +57,7 @@ export function StyledButton({ kind, style, onPress, children, width, height, te
   return (
     <button
       type="button"
+      className="mavu-button"
       data-testid={testId}
       data-button-kind={kind}
       aria-pressed={pressed}

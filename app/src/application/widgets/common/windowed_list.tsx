@@ -1,12 +1,12 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** From this many entries on, only those in view are drawn. */
 export const WINDOWED_FROM = 100;
 /** Entries drawn beyond each edge of the view, so a quick scroll shows no gap. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -39,6 +39,14 @@ function scrollingBoxAround(element: HTMLElement | null): HTMLElement | null {
   }
   return null;
 }
+
+/**
+ * One entry's content, drawn again only when its entry, place or drawing function changes: a scroll
+ * draws the entries that come into the window, not those that stay.
+ */
+const Entry = memo(function Entry({ item, index, render }: { item: unknown; index: number; render(item: unknown, index: number): ReactNode }) {
+  return render(item, index);
+});
 
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
 function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
@@ -87,7 +95,7 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
             transform: `translateY(${row.start - margin}px)`,
           }}
         >
-          {render(items[row.index]!, row.index)}
+          <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />
         </div>
       ))}
     </div>

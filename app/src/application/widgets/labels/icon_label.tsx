@@ -21,11 +21,9 @@ export function IconLabel({ presenter, color, style, iconSize, testId }: IconLab
   const theme = useTheme();
   const icon = presenter.icon ? MavuIconsLib.findByName(presenter.icon) : undefined;
   return (
-    <div data-testid={testId} style={{ display: 'flex', width: '100%' }}>
-      <div style={{ width: 30, flex: 'none', boxSizing: 'border-box', padding: '10px 10px 0 0' }}>
-        {icon && <Icon icon={icon} size={iconSize} color={color ?? MavuColors.orange} />}
-      </div>
-      <div data-part="label" style={{ flex: 1, minWidth: 0, paddingTop: 10, ...textStyleToCss(style ?? theme.textTheme.titleMedium) }}>
+    <div data-testid={testId} className="mavu-icon-label">
+      <div className="mavu-icon-label-icon">{icon && <Icon icon={icon} size={iconSize} color={color ?? MavuColors.orange} />}</div>
+      <div data-part="label" className="mavu-icon-label-text" style={textStyleToCss(style ?? theme.textTheme.titleMedium)}>
         {presenter.label}
       </div>
     </div>

@@ -27,7 +27,7 @@ export function SchedulingHistorySummary({
         testId="scheduling-history-card"
         padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className="mavu-column-8">
             <MavuHtml content={presenter.title} style={TITLE_STYLES} customTags={false} />
             {presenter.subTitle !== '' && <div style={textStyleToCss(SUBTITLE)}>{presenter.subTitle}</div>}
             {presenter.label && presenter.label.title !== '' && (
@@ -38,19 +38,15 @@ export function SchedulingHistorySummary({
             {presenter.items.map((item, i) => (
               <IconLabel key={i} presenter={item} iconSize={18} />
             ))}
-            <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
+            <div className="mavu-scheduling-actions">
               {presenter.schedulerLink && (
-                <div style={{ flex: 1 }}>
-                  <StyledButton kind="outlined" width="100%" height={43} onPress={onReschedule}>
-                    Reagendar
-                  </StyledButton>
-                </div>
-              )}
-              <div style={{ flex: 1 }}>
-                <StyledButton kind="elevated" width="100%" height={43} onPress={onDetail}>
-                  Ver detalhes
+                <StyledButton kind="outlined" height={43} onPress={onReschedule}>
+                  Reagendar
                 </StyledButton>
-              </div>
+              )}
+              <StyledButton kind="elevated" height={43} onPress={onDetail}>
+                Ver detalhes
+              </StyledButton>
             </div>
           </div>
         }
