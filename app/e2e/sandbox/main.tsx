@@ -4,6 +4,8 @@
 import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
 import { installAppParts } from '../../src/composition/app_parts.ts';
+// Every demo draws with the app's own stylesheet, as its screens do in the app.
+import '../../src/styles/index.css';
 
 const demos = import.meta.glob<{ default: ComponentType }>('./demos/*.tsx');
 const name = new URLSearchParams(window.location.search).get('demo') ?? '';
