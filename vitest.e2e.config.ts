@@ -16,5 +16,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: workers,
+    // A worker keeps the harness and the fake server's modules between its files instead of loading them again for
+    // each one; every file starts its own fake server and browser, so no state is shared.
+    isolate: false,
   },
 });

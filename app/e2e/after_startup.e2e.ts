@@ -22,7 +22,8 @@ const userWithoutAddress = {
 };
 
 describe('after start-up in Chromium', () => {
-  const app = useApp({ fastStart: true });
+  // The code fetched ahead after home is what one journey here checks.
+  const app = useApp({ fastStart: true, testHooks: { idlePrefetch: true } });
 
   it('takes a user without an address to the address-not-found screen', async () => {
     app.api.script('load_session', userWithoutAddress);

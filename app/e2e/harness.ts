@@ -129,8 +129,9 @@ function acceptedAgreements(api: FakeApi): Record<string, number> {
  * Registers hooks for one e2e test file (the built app, or with `sandbox` the test-only
  * demo page of e2e/sandbox): a fake server and a browser for the file,
  * a fresh context and page per test, and a screenshot (test-results/e2e) when a test fails.
- * With `fastStart` the app starts with the agreements accepted and its animations short (and with
- * any other `testHooks`); keep the real start-up road (loading animation, agreement gate) for the tests that check it.
+ * With `fastStart` the app starts with the agreements accepted, its animations short and each screen's
+ * code fetched when the screen first opens rather than ahead after home (and with any other
+ * `testHooks`); keep the real start-up road (loading animation, agreement gate) for the tests that check it.
  */
 export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fastStart?: boolean; testHooks?: MavuTestHooks } = {}): AppHarness {
   // A fast start runs the app of the test build (sandbox dist, app.html), which alone has the switches.
@@ -156,7 +157,7 @@ export function useApp(options: { browserArgs?: string[]; sandbox?: boolean; fas
       ...(options.fastStart ? { permissions: ['geolocation'] } : {}),
     });
     if (options.fastStart) {
-      const hooks: MavuTestHooks = { animationScale: FAST_ANIMATIONS, ...options.testHooks };
+      const hooks: MavuTestHooks = { animationScale: FAST_ANIMATIONS, idlePrefetch: false, ...options.testHooks };
       await h.context.addInitScript(
         ({ hooks, file, accepted }) => {
           (window as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks = hooks;

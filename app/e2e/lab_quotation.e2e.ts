@@ -101,7 +101,8 @@ describe('laboratory purchases from documents in Chromium', () => {
     const documents = Object.fromEntries(app.api.requestsTo('documents_profile').at(-1)!.query);
     expect(documents).toMatchObject({ flow_type: 'examsByInsurance', health_insurance_id: '1', profile_id: String(account.profiles[0]!.id) });
     // The dates are asked for this purchase: exams paid by the plan.
-    const dates = app.api.requestsTo('schedule_slots').at(-1)!;
+    // The scheduler is on screen before its request for dates has reached the server.
+    const dates = (await app.api.whenAnswered('schedule_slots')).at(-1)!;
     expect(JSON.stringify([dates.body, dates.query])).toContain('examsByInsurance');
     expect(prescription.profile_id).toBe(account.profiles[0]!.id);
 

@@ -65,7 +65,8 @@ describe('the plan and profile steps in Chromium', () => {
     await row(page, 'health-insurance-row', 'Saúde Mais').click(WAIT);
     await row(page, 'profile-item', holder!.name).click(WAIT);
     await waitForScreen(page, 'VaccinesScreen');
-    expect(app.api.requestsTo('vaccines').at(-1)?.body).toMatchObject({ health_insurance_id: 1, profile_id: holder!.id });
+    // The list is on screen before its request has reached the server.
+    await expect.poll(() => app.api.requestsTo('vaccines').at(-1)?.body, WAIT).toMatchObject({ health_insurance_id: 1, profile_id: holder!.id });
 
     // Back on the profile list, then off it: a double tap leaves only the profile list, the second
     // tap must not reach the plan list it uncovers. The plan list is the one kept under it, not asked again.
@@ -83,7 +84,7 @@ describe('the plan and profile steps in Chromium', () => {
     await row(page, 'profile-item', daughter!.name).click(WAIT);
     await waitForScreen(page, 'VaccinesScreen');
     expect(app.api.requestsTo('profiles')).toHaveLength(2);
-    expect(app.api.requestsTo('vaccines').at(-1)?.body).toMatchObject({ health_insurance_id: 2, profile_id: daughter!.id });
+    await expect.poll(() => app.api.requestsTo('vaccines').at(-1)?.body, WAIT).toMatchObject({ health_insurance_id: 2, profile_id: daughter!.id });
     expect(app.api.requestsTo('health_insurance_extra_info').at(-1)?.body).toMatchObject({
       health_insurance_id: 2,
       extra_info: [expect.objectContaining({ field_name: 'card_number', value: '123456' })],

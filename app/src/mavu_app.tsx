@@ -15,6 +15,7 @@ import { Session } from './application/services/session.ts';
 import { LoadSession } from './application/use_cases/load_session.ts';
 import { LoadingScreen } from './features/session/loading/loading_screen.tsx';
 import { lifecyclePort, type LifecycleState } from './platform/lifecycle.ts';
+import { idlePrefetchAllowed } from './platform/test_hooks.ts';
 import { generateRoute, prefetchScreens } from './routing/route_generator.ts';
 import { PageRouteTransactionBuilder } from './application/navigators/routes_transactions.ts';
 import { MavuLoading } from './application/widgets/animations/mavu_loading.tsx';
@@ -70,7 +71,7 @@ export function createRootStack(): NavigationStack {
       routeObserver,
       prefetchAfterHome(() => {
         homeShownNow();
-        prefetchScreens();
+        if (idlePrefetchAllowed()) prefetchScreens();
       }),
     ],
     initialRoute: defaultPageRoute(<LoadingScreen />, { name: '/' }),

@@ -14,6 +14,8 @@ export interface MavuTestHooks {
   growthEvents?: { name: string; params: Record<string, unknown> }[];
   /** A Facebook app id for a build configured without one (the test then stands in for the SDK). */
   facebookAppId?: string;
+  /** false: no screen's code is fetched ahead after home, each comes when first opened. */
+  idlePrefetch?: boolean;
 }
 
 const testHooksBuilt = typeof __MAVU_TEST_HOOKS__ !== 'undefined' && __MAVU_TEST_HOOKS__ === true;
@@ -45,4 +47,10 @@ export function testFacebookAppId(): string | undefined {
   if (!testHooksBuilt) return undefined;
   const id = (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.facebookAppId;
   return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** Whether the screens' code is fetched ahead once home shows (always, unless a test build was told not to). */
+export function idlePrefetchAllowed(): boolean {
+  if (!testHooksBuilt) return true;
+  return (globalThis as { mavuTestHooks?: MavuTestHooks }).mavuTestHooks?.idlePrefetch !== false;
 }
