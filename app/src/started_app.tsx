@@ -11,6 +11,9 @@ import { idlePort } from './platform/idle.ts';
 import { unfilledSeams } from './shared/seam.ts';
 import { homeFirstShown, MavuApp } from './mavu_app.tsx';
 
+/** A start that shows no home within a request's time limit (30 s) has ended on another screen. */
+const LOGGERS_AT_THE_LATEST_MS = 30_000;
+
 /** Settles once the parts are in and the start-up sequence has begun: the root view is drawn after it. */
 export const started: Promise<void> = (async () => {
   await installAppPartsInTurns(undefined, (name, e) => new ErrorReporter(e).log(`start-up: ${name}`));
@@ -19,9 +22,11 @@ export const started: Promise<void> = (async () => {
     // A test keeps this empty; a part left out of the composition shows here before its seam fails.
     if (open.length > 0) console.error(`Seams nothing filled (each fails when used): ${open.join(', ')}`);
   }
-  // The analytics loggers and their SDKs come in the first idle period after home is shown; what
-  // start-up logs waits for them.
-  SetupServices.setupGrowthLoogers(homeFirstShown.then(() => new Promise((idle) => idlePort.get().request(() => idle(undefined)))));
+  // The analytics loggers and their SDKs come in the first idle period after home is shown, or once
+  // start-up has had its time when it ends on another screen (an error, no connection), so what
+  // start-up logs waits for them but is not held for good.
+  const homeOrLater = Promise.race([homeFirstShown, new Promise((later) => setTimeout(later, LOGGERS_AT_THE_LATEST_MS))]);
+  SetupServices.setupGrowthLoogers(homeOrLater.then(() => new Promise((idle) => idlePort.get().request(() => idle(undefined)))));
   await browserTurnPort.get().next();
   ServicesInitializer.start().catch((e: unknown) => new ErrorReporter(e).log('start-up'));
 })();
