@@ -16,6 +16,7 @@ import type { FakeApi } from '../fake_server/fake_api.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
 import { pagedPdf } from '../fake_server/areas/shared/media.ts';
 import { selfTimeByFunction, type CpuProfile } from './cpu_profile.ts';
+import { printTrace, startTrace, stopTrace } from './trace_summary.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appDir = join(here, '..');
@@ -181,12 +182,16 @@ const settle = (page: Page, n = 20) =>
 interface ScrollFigures {
   frames: number;
   longestGap: number;
+  /** Less noisy than the longest on a loaded machine. */
+  meanGap: number;
   longestLoaf: number;
   loafSeen: number;
   split: { scripts: string; tasks: number; frameCallbacks: number; styleAndLayout: number };
   step: number;
   travelled: number;
   height: number;
+  /** Frames after which the scrolled height differed from the frame before (estimates corrected, entries added). */
+  heightChanges: number;
 }
 
 /** Scrolls the box around the windowed list (or the marked element's) top to bottom, a step each frame. */
@@ -229,6 +234,8 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number) =>
       let last = await frame();
       let atEnd = 0;
       let travelled = 0;
+      let height = el.scrollHeight;
+      let heightChanges = 0;
       // Stops after a few frames at the end with nothing added below (a page asked at the end comes in meanwhile).
       while (atEnd < 30 && gaps.length < maxFrames * 4) {
         const before = el.scrollTop;
@@ -237,19 +244,23 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number) =>
         const now = await frame();
         gaps.push(now - last);
         last = now;
-        atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? atEnd + 1 : 0;
+        if (el.scrollHeight !== height) heightChanges++;
+        height = el.scrollHeight;
+        atEnd = el.scrollTop + el.clientHeight >= height - 1 ? atEnd + 1 : 0;
       }
       await frame();
       observer.disconnect();
       return {
         frames: gaps.length,
         longestGap: Math.max(...gaps),
+        meanGap: gaps.reduce((n, g) => n + g, 0) / gaps.length,
         longestLoaf: Math.max(0, ...loaf),
         loafSeen: loaf.length,
         split,
         step,
         travelled,
         height: el.scrollHeight,
+        heightChanges,
       };
     },
     { mark, maxFrames },
@@ -257,6 +268,8 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number) =>
 
 /** `LISTS_BENCH_PROFILE=1`: the build unminified and the functions with the most self time while a list scrolls. */
 const PROFILE = process.env.LISTS_BENCH_PROFILE === '1';
+/** `LISTS_BENCH_TRACE=1`: a trace while a list scrolls, its main thread's time by event (style, layout, script...); `tree`: and the longest task's events. */
+const TRACE = process.env.LISTS_BENCH_TRACE === '1' || process.env.LISTS_BENCH_TRACE === 'tree';
 
 function printProfile(profile: CpuProfile, what: string): void {
   const { byName, total } = selfTimeByFunction(profile, ['(idle)']);
@@ -289,18 +302,25 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     );
     const longestTask = Math.max(0, ...tasks.map((t) => t.duration));
     const drawn = await page.evaluate(() => document.querySelectorAll('*').length);
+    // The drawn entries' heights: how far the list's guess is from them decides how often a scroll corrects positions.
+    const heights = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-windowed] > [data-index]')].map((e) => e.offsetHeight).sort((a, b) => a - b),
+    );
     if (PROFILE) await cdp.send('Profiler.start');
+    if (TRACE) await startTrace(cdp);
     const s = await scrollThrough(page, c.ready, MAX_SCROLL_FRAMES);
+    if (TRACE) printTrace(await stopTrace(cdp), 'scrolling', process.env.LISTS_BENCH_TRACE === 'tree');
     if (PROFILE) printProfile(((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile, 'scrolling');
     if (s.frames === 0 || s.longestGap <= 0)
       throw new Error(`${c.name}: ${s.frames} frames seen with a longest of ${s.longestGap} ms: a figure that cannot be true`);
     if (s.travelled < s.height / 2) throw new Error(`${c.name}: scrolled ${s.travelled} of ${s.height} px: the list did not scroll`);
     const longestFrame = Math.max(s.longestGap, s.longestLoaf);
     console.log(
-      `  ${`${c.name}, ${c.size.toLocaleString('en')} entries`.padEnd(34)} opening: longest task ${within(longestTask, TASK_BUDGET_MS, 'ms')}, ${tasks.length} long tasks, ${drawn} elements in the page`,
+      `  ${`${c.name}, ${c.size.toLocaleString('en')} entries`.padEnd(34)} opening: longest task ${within(longestTask, TASK_BUDGET_MS, 'ms')}, ${tasks.length} long tasks, ${drawn} elements in the page` +
+        `, ${heights.length} entries drawn of ${heights[0] ?? 0}-${heights.at(-1) ?? 0} px`,
     );
     console.log(
-      `  ${''.padEnd(34)} scrolling ${(s.height / 1000).toFixed(0)}k px in ${s.frames} frames of ${s.step} px: longest frame ${within(longestFrame, FRAME_BUDGET_MS, 'ms')} ` +
+      `  ${''.padEnd(34)} scrolling ${(s.height / 1000).toFixed(0)}k px in ${s.frames} frames of ${s.step} px (height changed after ${s.heightChanges}, mean frame ${s.meanGap.toFixed(1)} ms): longest frame ${within(longestFrame, FRAME_BUDGET_MS, 'ms')} ` +
         `(between frames ${s.longestGap.toFixed(1)}, longest animation frame ${s.longestLoaf.toFixed(1)} of ${s.loafSeen} over 50 ms: ` +
         `tasks ${s.split.tasks.toFixed(0)}, frame callbacks ${s.split.frameCallbacks.toFixed(0)}, style and layout ${s.split.styleAndLayout.toFixed(0)}; longest scripts: ${s.split.scripts})`,
     );

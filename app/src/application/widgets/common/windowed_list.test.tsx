@@ -1,6 +1,6 @@
-import { render as draw, screen } from '@testing-library/react';
+import { act, render as draw, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tick } from '../../../test_support/virtual_time.ts';
 import { WINDOWED_FROM, WindowedList } from './windowed_list.tsx';
 
@@ -13,21 +13,56 @@ const entries = Array.from({ length: WINDOWED_FROM + 50 }, (_, id): Entry => ({ 
 
 function view(items: readonly Entry[], render: (entry: Entry) => ReactNode) {
   return (
-    <div style={{ overflow: 'auto', height: 400 }}>
+    <div data-testid="box" style={{ overflow: 'auto', height: 400 }}>
       <WindowedList items={items} estimateHeight={50} gap={0} padding={{ vertical: 0, horizontal: 0 }} keyOf={(e) => String(e.id)} render={render} />
     </div>
   );
 }
 
+/** A size observer that reports only when the test says so, as the browser does after its layout. */
+class FakeSizeObserver {
+  static all: FakeSizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeSizeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.observed.add(target);
+  }
+  unobserve(target: Element) {
+    this.observed.delete(target);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  static report(target: Element, blockSize: number) {
+    for (const o of FakeSizeObserver.all.filter((x) => x.observed.has(target)))
+      o.callback([{ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] } as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
+  }
+}
+
+const drawnIndexes = () => [...document.querySelectorAll<HTMLElement>('[data-windowed] > [data-index]')].map((e) => Number(e.dataset['index']));
+const entryAt = (index: number) => document.querySelector<HTMLElement>(`[data-windowed] > [data-index="${index}"]`)!;
+
 describe('WindowedList', () => {
-  it('draws an entry of a long list again only when that entry changes', async () => {
-    // jsdom lays nothing out: the scrolling box shows 400 px, an entry is 50 px high.
+  let entryHeightReads = 0;
+  beforeEach(() => {
+    entryHeightReads = 0;
+    FakeSizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeSizeObserver);
+    // jsdom lays nothing out: the scrolling box shows 400 px, an entry is 50 px high (the guess).
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset['index'] === undefined ? 0 : 50;
+      if (this.dataset['index'] === undefined) return 0;
+      entryHeightReads++;
+      return 50;
     });
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.style.height === '400px' ? 400 : 0;
     });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws an entry of a long list again only when that entry changes', async () => {
     const render = vi.fn((entry: Entry) => <span>{entry.text}</span>);
     const { rerender } = draw(view(entries, render));
     await tick(50);
@@ -45,5 +80,48 @@ describe('WindowedList', () => {
     expect(render).toHaveBeenCalledTimes(first + 1);
     expect(screen.getByText('entrada nova')).toBeTruthy();
     expect(screen.queryByText('entrada 0')).toBeNull();
+  });
+
+  it('places entries from the size observer, with no layout read when they come in and no new drawing', async () => {
+    const render = vi.fn((entry: Entry) => <span>{entry.text}</span>);
+    draw(view(entries, render));
+    await tick(50);
+    expect(entryHeightReads).toBe(0);
+    expect(entryAt(1).style.transform).toBe('translate3d(0, 50px, 0)');
+    const list = document.querySelector<HTMLElement>('[data-windowed]')!;
+    expect(list.style.height).toBe(`${entries.length * 50}px`);
+    const drawings = render.mock.calls.length;
+
+    act(() => FakeSizeObserver.report(entryAt(0), 120));
+    // Moved before the browser paints, inside the observer's report.
+    expect(entryAt(1).style.transform).toBe('translate3d(0, 120px, 0)');
+    expect(entryAt(2).style.transform).toBe('translate3d(0, 170px, 0)');
+    expect(list.style.height).toBe(`${entries.length * 50 + 70}px`);
+    await tick(50);
+    expect(render).toHaveBeenCalledTimes(drawings);
+  });
+
+  it('draws only what is in view while a scroll jumps past the entries around it, and those again once it settles', async () => {
+    draw(view(entries, (entry) => <span>{entry.text}</span>));
+    await tick(50);
+    // 8 entries in view, 2 more below.
+    expect(drawnIndexes()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const box = screen.getByTestId('box');
+    const scrollTo = async (top: number) => {
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+      await tick(16);
+    };
+
+    await scrollTo(40 * 50);
+    expect(drawnIndexes()).toEqual([40, 41, 42, 43, 44, 45, 46, 47]);
+    // A step of one entry: what is around the view is drawn ahead again.
+    await scrollTo(41 * 50);
+    expect(drawnIndexes()).toEqual([39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50]);
+
+    await scrollTo(90 * 50);
+    expect(drawnIndexes()).toEqual([90, 91, 92, 93, 94, 95, 96, 97]);
+    await tick(300);
+    expect(drawnIndexes()).toEqual([88, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99]);
   });
 });

@@ -1,7 +1,7 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 
 /** From this many entries on, only those in view are drawn. */
 export const WINDOWED_FROM = 100;
@@ -48,9 +48,20 @@ const Entry = memo(function Entry({ item, index, render }: { item: unknown; inde
   return render(item, index);
 });
 
+/**
+ * An entry's height as the size observer reports it, after the browser's own layout. When an entry
+ * comes in there is no report yet: it keeps the height already known (measured before, or guessed),
+ * so mounting forces no layout inside React's commit.
+ */
+function observedHeight(element: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
+  if (entry) return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? (element as HTMLElement).offsetHeight);
+  const known = list.measurementsCache[list.indexFromElement(element)];
+  return known ? known.size : list.options.estimateSize(list.indexFromElement(element));
+}
+
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
 function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   // Found once: the virtualizer asks for it at every render and each search reads computed styles.
   const scrollBox = useRef<HTMLElement | null>(null);
   const scrollElement = useCallback(() => (scrollBox.current ??= scrollingBoxAround(box.current)), []);
@@ -67,34 +78,54 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   latestKeyOf.current = keyOf;
   const itemKey = useCallback((i: number) => latestKeyOf.current(items[i]!, i), [items]);
   const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
+  // The entries beyond the view's edges are there for the next frames' movement. A scroll that moved
+  // the view past more of them than that since the last drawing would throw them away unseen at every
+  // frame: until it settles, only what is in view is drawn. (A new function when the scroll starts or
+  // settles makes the virtualizer ask again.)
+  const list = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const scrolling = list.current?.isScrolling ?? false;
+  const drawnStart = useRef<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const jumped = scrolling && drawnStart.current !== null && Math.abs(range.startIndex - drawnStart.current) > range.overscan;
+      return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
+    },
+    [scrolling],
+  );
   const rows = useVirtualizer({
     count,
     getScrollElement: scrollElement,
     scrollMargin: margin,
     estimateSize,
+    measureElement: observedHeight,
     getItemKey: itemKey,
     gap,
     paddingStart: padding.vertical,
     paddingEnd: padding.vertical,
     overscan: OVERSCAN,
-    // Measurements land in the next render instead of a synchronous one inside React's commit.
+    rangeExtractor,
+    // The virtualizer writes positions and the total height itself, inside the size observer's report,
+    // so a corrected height moves the entries below before the frame is painted, without a render.
+    // React renders only when entries come in or leave.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'transform',
     useFlushSync: false,
   });
+  list.current = rows;
+  const drawn = rows.getVirtualItems();
+  drawnStart.current = rows.range?.startIndex ?? null;
+  const { containerRef } = rows;
+  const listRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      box.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
   return (
-    <div ref={box} data-windowed="" style={{ position: 'relative', height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={rows.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: padding.horizontal,
-            right: padding.horizontal,
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
+    <div ref={listRef} data-windowed="" className="mavu-windowed">
+      {drawn.map((row) => (
+        <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ left: padding.horizontal, right: padding.horizontal }}>
           <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />
         </div>
       ))}
