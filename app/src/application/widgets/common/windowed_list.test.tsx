@@ -35,9 +35,13 @@ class FakeSizeObserver {
   disconnect() {
     this.observed.clear();
   }
-  static report(target: Element, blockSize: number) {
-    for (const o of FakeSizeObserver.all.filter((x) => x.observed.has(target)))
-      o.callback([{ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] } as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
+  /** One report of the observer watching these entries, as after a layout that sized them. */
+  static report(sizes: [Element, number][]) {
+    const observer = FakeSizeObserver.all.find((o) => o.observed.has(sizes[0]![0]))!;
+    const entries = sizes.map(
+      ([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry,
+    );
+    observer.callback(entries, observer as unknown as ResizeObserver);
   }
 }
 
@@ -88,17 +92,24 @@ describe('WindowedList', () => {
     await tick(50);
     expect(entryHeightReads).toBe(0);
     expect(entryAt(1).style.transform).toBe('translate3d(0, 50px, 0)');
-    const list = document.querySelector<HTMLElement>('[data-windowed]')!;
-    expect(list.style.height).toBe(`${entries.length * 50}px`);
     const drawings = render.mock.calls.length;
 
-    act(() => FakeSizeObserver.report(entryAt(0), 120));
+    act(() => FakeSizeObserver.report([[entryAt(0), 120]]));
     // Moved before the browser paints, inside the observer's report.
     expect(entryAt(1).style.transform).toBe('translate3d(0, 120px, 0)');
     expect(entryAt(2).style.transform).toBe('translate3d(0, 170px, 0)');
-    expect(list.style.height).toBe(`${entries.length * 50 + 70}px`);
     await tick(50);
     expect(render).toHaveBeenCalledTimes(drawings);
+  });
+
+  it('guesses the entries not measured yet at the mean height of the first ones measured', async () => {
+    draw(view(entries, (entry) => <span>{entry.text}</span>));
+    await tick(50);
+    const list = document.querySelector<HTMLElement>('[data-windowed]')!;
+    expect(list.style.height).toBe(`${entries.length * 50}px`);
+    act(() => FakeSizeObserver.report(drawnIndexes().map((i) => [entryAt(i), i % 2 === 0 ? 60 : 100])));
+    await tick(50);
+    expect(list.style.height).toBe(`${entries.length * 80}px`);
   });
 
   it('draws only what is in view while a scroll jumps past the entries around it, and those again once it settles', async () => {

@@ -48,17 +48,6 @@ const Entry = memo(function Entry({ item, index, render }: { item: unknown; inde
   return render(item, index);
 });
 
-/**
- * An entry's height as the size observer reports it, after the browser's own layout. When an entry
- * comes in there is no report yet: it keeps the height already known (measured before, or guessed),
- * so mounting forces no layout inside React's commit.
- */
-function observedHeight(element: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
-  if (entry) return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? (element as HTMLElement).offsetHeight);
-  const known = list.measurementsCache[list.indexFromElement(element)];
-  return known ? known.size : list.options.estimateSize(list.indexFromElement(element));
-}
-
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
 function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -77,7 +66,33 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   const latestKeyOf = useRef(keyOf);
   latestKeyOf.current = keyOf;
   const itemKey = useCallback((i: number) => latestKeyOf.current(items[i]!, i), [items]);
-  const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
+  // Entries not measured yet are guessed at the screen's height until the first ones in view are
+  // measured, then at those entries' mean: a guess that matches keeps the list's height still as
+  // entries come in (no scroll correction, no second layout in the frame). Learnt only at the list's
+  // top, where a new guess moves nothing above the view.
+  const learnt = useRef<number | null>(null);
+  const estimateSize = useCallback(() => learnt.current ?? estimateHeight, [estimateHeight]);
+  const reported = useRef<number[]>([]);
+  // An entry's height as the size observer reports it, after the browser's own layout. When an entry
+  // comes in there is no report yet: it keeps the height already known (measured before, or guessed),
+  // so mounting forces no layout inside React's commit.
+  const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+    if (entry) {
+      const height = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? (element as HTMLElement).offsetHeight);
+      if (learnt.current === null) reported.current.push(height);
+      return height;
+    }
+    const index = instance.indexFromElement(element);
+    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  }, []);
+  const learn = useCallback((instance: Virtualizer<HTMLElement, Element>) => {
+    const sizes = reported.current;
+    if (learnt.current !== null || sizes.length === 0 || instance.range?.startIndex !== 0) return;
+    learnt.current = Math.round(sizes.reduce((n, size) => n + size, 0) / sizes.length);
+    reported.current = [];
+    // Places the entries not measured yet again, at the new guess.
+    instance.measure({ keepMeasured: true });
+  }, []);
   // The entries beyond the view's edges are there for the next frames' movement. A scroll that moved
   // the view past more of them than that since the last drawing would throw them away unseen at every
   // frame: until it settles, only what is in view is drawn. (A new function when the scroll starts or
@@ -97,7 +112,8 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
     getScrollElement: scrollElement,
     scrollMargin: margin,
     estimateSize,
-    measureElement: observedHeight,
+    onChange: learn,
+    measureElement,
     getItemKey: itemKey,
     gap,
     paddingStart: padding.vertical,
