@@ -3,7 +3,8 @@ import { GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { WebViewScreen } from '../../../application/widgets/web_view/web_view_screen.tsx';
+import { onDemand } from '../../../application/navigators/on_demand.ts';
+import { withCode } from '../../../application/error_display/with_code.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { allowedSchemeUrl, OUTSIDE_LINK_SCHEMES, WEB_SCHEMES } from '../../../shared/safe_url.ts';
@@ -12,10 +13,14 @@ import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 
 export const bannerTapEvent = 'banner-tap';
 
+/** The app's web screen, fetched with the first page a banner opens inside the app (or the idle prefetch). */
+export const webViewScreen = onDemand('web view', () => import('../../../application/widgets/web_view/web_view_screen.tsx'));
+
 /** Where a banner's http(s) page opens inside the app: the app's own web screen. */
 export const inAppPages = {
   open(context: NavContext, url: string): void {
-    void new NavigatorManager(context).pushScreen(createElement(WebViewScreen, { url, title: '' })).catch(() => undefined);
+    const navigator = new NavigatorManager(context);
+    void withCode(webViewScreen, navigator, (m) => navigator.pushScreen(createElement(m.WebViewScreen, { url, title: '' })).catch(() => undefined));
   },
 };
 

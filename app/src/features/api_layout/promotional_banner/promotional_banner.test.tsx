@@ -14,7 +14,7 @@ import { ApiContentLayoutPromotionalBanner, bannerTaps } from './api_content_lay
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ScreenLoadError } from '../../../application/navigators/on_demand.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
-import { inAppPages } from './banner_link.ts';
+import { inAppPages, webViewScreen } from './banner_link.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 import { until } from '../../../test_support/virtual_time.ts';
 
@@ -165,6 +165,19 @@ describe('tapping', () => {
     const uri = seams.processDeepLinking.mock.calls[0]![1] as URL;
     expect(uri.pathname).toBe('/vacinas/gripe');
     expect(uri.searchParams.get('utm_source')).toBe('b');
+  });
+
+  it("opens a page inside the app once the web screen's code is here; a failed fetch shows the error screen and the next tap fetches again", async () => {
+    vi.mocked(inAppPages.open).mockRestore();
+    const load = vi.spyOn(webViewScreen, 'load').mockRejectedValueOnce(new ScreenLoadError('web view', new TypeError('Failed to fetch')));
+    const replaced = vi.spyOn(NavigatorManager.prototype, 'pushReplacement');
+    loadedBanner(banner({ target: 'browser', url: 'https://example.com/a' }));
+    tapBanner();
+    await until(() => expect(replaced.mock.calls.map((c) => c[0])).toEqual(['/error']));
+    expect(screen.queryByTestId('web-view-screen')).toBeNull();
+    tapBanner();
+    expect(await screen.findByTitle('', { selector: 'iframe' })).toHaveAttribute('src', 'https://example.com/a');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('treats the older form with everything inside "content" the same', async () => {
