@@ -2,19 +2,11 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { ApiLayoutParameters, type ApiLayout, type LayoutArguments, type WhenContentIsNative } from '../api_layout.ts';
-import { ApiContentLayoutCard } from '../structural/api_content_layout_card.tsx';
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
-import { ApiContentLayoutExpandedCard } from '../structural/api_content_layout_expanded_card.tsx';
-import { ApiContentLayoutExpandedContainer } from '../structural/api_content_layout_expanded_container.tsx';
 import { ApiContentLayoutGap } from '../structural/api_content_layout_gap.tsx';
 import { ApiContentLayoutRow } from '../structural/api_content_layout_row.tsx';
-import { ApiContentLayoutRowDeprecated } from '../structural/api_content_layout_row_deprecated.tsx';
-import { ApiContentLayoutScrollableContent } from '../structural/api_content_layout_scrollable_content.tsx';
-import { ApiContentLayoutSelectableCard } from '../structural/api_content_layout_selectable_card.tsx';
-import { ApiContentLayoutTopContainer } from '../structural/api_content_layout_top_container.tsx';
-import { ApiField } from '../structural/api_field.tsx';
-import { ApiLayoutContainer } from '../structural/api_layout_container.tsx';
 import { DynamicContent } from '../structural/dynamic_content.tsx';
+import { deferredBuiltIn, type DeferredBuiltInType } from '../on_demand_layouts.ts';
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
 import { drawInNode, type LayoutRenderer } from './layout_renderer.tsx';
 import type { LayoutShapes } from './layout_shapes.ts';
@@ -24,20 +16,7 @@ function LayoutDivider() {
   return <hr style={{ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' }} />;
 }
 
-drawInNode(
-  LayoutDivider,
-  ApiContentLayoutCard,
-  ApiContentLayoutColumn,
-  ApiContentLayoutExpandedCard,
-  ApiContentLayoutGap,
-  ApiContentLayoutRow,
-  ApiContentLayoutRowDeprecated,
-  ApiContentLayoutScrollableContent,
-  ApiContentLayoutSelectableCard,
-  ApiContentLayoutTopContainer,
-  ApiLayoutContainer,
-  DynamicContent,
-);
+drawInNode(LayoutDivider, ApiContentLayoutColumn, ApiContentLayoutGap, ApiContentLayoutRow, DynamicContent);
 
 interface ApiContentLayoutFactoryInit {
   arguments?: LayoutArguments | undefined;
@@ -61,6 +40,10 @@ export class ApiContentLayoutFactory {
     return createElement(component, { parameters: this.parameters });
   }
 
+  private deferred(type: DeferredBuiltInType): ReactNode {
+    return this.make(deferredBuiltIn(type));
+  }
+
   private registered(type: RegistrableLayoutType, fallback?: ComponentType<ApiLayout>): ReactNode {
     const component = layoutTypes.get(type) ?? fallback;
     return component ? this.make(component) : null;
@@ -82,7 +65,7 @@ export class ApiContentLayoutFactory {
     return this.registered('avatar');
   }
   card() {
-    return this.make(ApiContentLayoutCard);
+    return this.deferred('card');
   }
   html() {
     return this.make(DynamicContent);
@@ -97,7 +80,7 @@ export class ApiContentLayoutFactory {
     return this.make(ApiContentLayoutGap);
   }
   rowDeprecated() {
-    return this.make(ApiContentLayoutRowDeprecated);
+    return this.deferred('row-deprecated');
   }
   messageBox() {
     return this.registered('message-box');
@@ -121,7 +104,7 @@ export class ApiContentLayoutFactory {
     return this.registered('header');
   }
   expandedContainer() {
-    return this.make(ApiContentLayoutExpandedContainer);
+    return this.deferred('expanded');
   }
   bannerCR() {
     return this.registered('banner-cr');
@@ -136,10 +119,10 @@ export class ApiContentLayoutFactory {
     return this.registered('item-tile');
   }
   field() {
-    return this.make(ApiField);
+    return this.deferred('field');
   }
   container() {
-    return this.make(ApiLayoutContainer);
+    return this.deferred('container');
   }
   tags() {
     return this.registered('tags');
@@ -151,16 +134,16 @@ export class ApiContentLayoutFactory {
     return this.registered('tag-icon');
   }
   expandedCard() {
-    return this.make(ApiContentLayoutExpandedCard);
+    return this.deferred('expanded-card');
   }
   topContainer() {
-    return this.make(ApiContentLayoutTopContainer);
+    return this.deferred('top-container');
   }
   promotionalBanner() {
     return this.registered('promotional-banner');
   }
   scrollableContent() {
-    return this.make(ApiContentLayoutScrollableContent);
+    return this.deferred('scrollable-content');
   }
   summary() {
     return this.registered('summary');
@@ -172,7 +155,7 @@ export class ApiContentLayoutFactory {
     return this.registered('profile-items');
   }
   selectableCard() {
-    return this.make(ApiContentLayoutSelectableCard);
+    return this.deferred('selectable-card');
   }
   unorderedList() {
     return this.registered('unordered_list');
