@@ -176,7 +176,7 @@ describe('tapping', () => {
     await until(() => expect(replaced.mock.calls.map((c) => c[0])).toEqual(['/error']));
     expect(screen.queryByTestId('web-view-screen')).toBeNull();
     tapBanner();
-    expect(await screen.findByTitle('', { selector: 'iframe' })).toHaveAttribute('src', 'https://example.com/a');
+    expect((await screen.findByTestId('web-view-screen')).querySelector('iframe')).toHaveAttribute('src', 'https://example.com/a');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
