@@ -40,11 +40,13 @@ export class ApiContentLayoutFactory {
     return createElement(component, { parameters: this.parameters });
   }
 
-  private deferred(type: DeferredBuiltInType): ReactNode {
+  /** A built-in container that comes with the layout components. */
+  deferred(type: DeferredBuiltInType): ReactNode {
     return this.make(deferredBuiltIn(type));
   }
 
-  private registered(type: RegistrableLayoutType, fallback?: ComponentType<ApiLayout>): ReactNode {
+  /** The component registered for `type` (or `fallback`); nothing when there is none. */
+  registered(type: RegistrableLayoutType, fallback?: ComponentType<ApiLayout>): ReactNode {
     const component = layoutTypes.get(type) ?? fallback;
     return component ? this.make(component) : null;
   }
@@ -55,109 +57,7 @@ export class ApiContentLayoutFactory {
     return native ? native(this.parameters.data) : null;
   }
 
-  schedulingPaymentInfo() {
-    return this.registered('payment-info');
-  }
-  schedulingSkusByProfile() {
-    return this.registered('skus-by-profile');
-  }
-  avatar() {
-    return this.registered('avatar');
-  }
-  card() {
-    return this.deferred('card');
-  }
-  html() {
-    return this.make(DynamicContent);
-  }
-  column() {
-    return this.make(ApiContentLayoutColumn);
-  }
-  row() {
-    return this.make(ApiContentLayoutRow);
-  }
-  gap() {
-    return this.make(ApiContentLayoutGap);
-  }
-  rowDeprecated() {
-    return this.deferred('row-deprecated');
-  }
-  messageBox() {
-    return this.registered('message-box');
-  }
-  button() {
-    return this.registered('button');
-  }
-  textButton() {
-    return this.registered('text-button');
-  }
-  iconLabel() {
-    return this.registered('icon-label');
-  }
-  icon() {
-    return this.registered('icon');
-  }
-  label() {
-    return this.registered('label');
-  }
-  header() {
-    return this.registered('header');
-  }
-  expandedContainer() {
-    return this.deferred('expanded');
-  }
-  bannerCR() {
-    return this.registered('banner-cr');
-  }
-  imageAsset() {
-    return this.registered('image-asset');
-  }
-  divider() {
+  divider(): ReactNode {
     return this.registered('divider', LayoutDivider);
-  }
-  itemTile() {
-    return this.registered('item-tile');
-  }
-  field() {
-    return this.deferred('field');
-  }
-  container() {
-    return this.deferred('container');
-  }
-  tags() {
-    return this.registered('tags');
-  }
-  tag() {
-    return this.registered('tag');
-  }
-  tagIcon() {
-    return this.registered('tag-icon');
-  }
-  expandedCard() {
-    return this.deferred('expanded-card');
-  }
-  topContainer() {
-    return this.deferred('top-container');
-  }
-  promotionalBanner() {
-    return this.registered('promotional-banner');
-  }
-  scrollableContent() {
-    return this.deferred('scrollable-content');
-  }
-  summary() {
-    return this.registered('summary');
-  }
-  notificationBox() {
-    return this.registered('notification-box');
-  }
-  profileItems() {
-    return this.registered('profile-items');
-  }
-  selectableCard() {
-    return this.deferred('selectable-card');
-  }
-  unorderedList() {
-    return this.registered('unordered_list');
   }
 }
