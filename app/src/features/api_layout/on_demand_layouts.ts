@@ -7,6 +7,7 @@ import { onDemand, whenLoaded, type OnDemand } from '../../application/navigator
 import { registrationOf } from '../../application/feature_part.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
+import { htmlMarkup } from '../../application/widgets/mavu_html/mavu_html.tsx';
 import type { Registration } from '../../shared/seam.ts';
 import type { ApiLayoutComponent } from './api_layout.ts';
 import type * as HomeLayoutComponentsModule from './components/home_layout_components.ts';
@@ -16,7 +17,10 @@ import { layoutTypes, type RegistrableLayoutType } from './renderer/layout_type_
 type ComponentsModule = typeof LayoutComponentsModule;
 type HomeComponentsModule = typeof HomeLayoutComponentsModule;
 
-export const layoutComponents: OnDemand<ComponentsModule> = onDemand('layout components', () => import('./components/layout_components.ts'));
+// A screen that draws a layout draws server HTML: the drawing of markup comes with the components.
+export const layoutComponents: OnDemand<ComponentsModule> = onDemand('layout components', () =>
+  Promise.all([import('./components/layout_components.ts'), htmlMarkup.load()]).then(([m]) => m),
+);
 export const homeLayoutComponents: OnDemand<HomeComponentsModule> = onDemand(
   'home layout components',
   () => import('./components/home_layout_components.ts'),
