@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Draws its child at the child's natural size and scales it as a whole, keeping its
@@ -41,9 +42,13 @@ export function FitBox({ children, fit = 'scaleDown', height, justify = 'center'
       setNatural((prev) => (prev && prev.w === w && prev.h === h ? prev : { w, h }));
       setScale(fitScale(w, h, o.clientWidth, height ?? Infinity, fit));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first call comes after the frame's layout and before its paint, so the first
+    // frame is drawn at the right scale without forcing a layout of the screen in the commit.
+    const ro = new ResizeObserver(() => flushSync(measure));
     ro.observe(o);
     ro.observe(i);
     return () => ro.disconnect();

@@ -11,7 +11,7 @@ import { ServicesInitializer } from '../../../application/services/services_init
 import { Session } from '../../../application/services/session.ts';
 import { LoadSession } from '../../../application/use_cases/load_session.ts';
 import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
-import { addressNotFoundScreen, homeScreen, prefetchFirstScreen } from '../../home/home_screens.ts';
+import { addressNotFoundScreen, firstScreenCode, homeScreen, prefetchFirstScreen } from '../../home/home_screens.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { takeSiteDataNotice } from '../../../platform/site_data.ts';
 import { isMap } from '../../../shared/readers.ts';
@@ -63,6 +63,7 @@ export class LoadingViewModel {
       ShopCart.instance.clean();
       // A user-timing mark, read by the start-up benchmark.
       performance.mark?.(LOAD_FINISHED_MARK);
+      this.prepareNextScreen();
       onFinish();
     } catch (e) {
       this.handleError(e, e instanceof Error ? e.stack : undefined);
@@ -101,17 +102,42 @@ export class LoadingViewModel {
     if (takeSiteDataNotice()) {
       new NavigatorManager(this.context).showToast(siteDataBlockedNotice, { durationMs: 6000 });
     }
-    const user = Session.instance.currentUserRepository.currentUser;
-    const next: Screen = user.hasAddress ? homeScreen({ reloadSession: false }) : addressNotFoundScreen();
-    const route = new MavuPageRoute({
-      kind: 'fade',
-      name: screenNameOf(next),
-      // Labelled with its path, as a named push of it would be: the idle prefetch starts on it.
-      debugLabel: user.hasAddress ? '/home' : '/address-not-found',
-      transitionDuration: NEXT_SCREEN_FADE_MS,
-      reverseTransitionDuration: NEXT_SCREEN_FADE_MS,
-      builder: () => next,
-    });
-    void this.context.navigator.pushReplacement(route);
+    const navigator = this.context.navigator;
+    const hasAddress = Session.instance.currentUserRepository.currentUser.hasAddress;
+    const prepared = this._prepared;
+    this._prepared = undefined;
+    const route = prepared?.hasAddress === hasAddress ? prepared.route : nextRoute(hasAddress);
+    if (navigator.getPrepared() !== route) navigator.prepare(undefined);
+    void navigator.pushReplacement(route);
   }
+
+  /** The next screen's route, drawn hidden (once its code is here) while the loading screen still holds for its logo and slogan. */
+  private _prepared: { route: MavuPageRoute; hasAddress: boolean } | undefined;
+
+  private prepareNextScreen(): void {
+    const hasAddress = Session.instance.currentUserRepository.currentUser.hasAddress;
+    const prepared = { route: nextRoute(hasAddress), hasAddress };
+    this._prepared = prepared;
+    const navigator = this.context.navigator;
+    const draw = () => {
+      if (this._prepared === prepared) navigator.prepare(prepared.route);
+    };
+    const fetching = firstScreenCode(hasAddress).ensure();
+    if (fetching) fetching.then(draw, () => undefined);
+    else draw();
+  }
+}
+
+/** Home, or address-not-found for a user without an address. */
+function nextRoute(hasAddress: boolean): MavuPageRoute {
+  const next: Screen = hasAddress ? homeScreen({ reloadSession: false }) : addressNotFoundScreen();
+  return new MavuPageRoute({
+    kind: 'fade',
+    name: screenNameOf(next),
+    // Labelled with its path, as a named push of it would be: the idle prefetch starts on it.
+    debugLabel: hasAddress ? '/home' : '/address-not-found',
+    transitionDuration: NEXT_SCREEN_FADE_MS,
+    reverseTransitionDuration: NEXT_SCREEN_FADE_MS,
+    builder: () => next,
+  });
 }
