@@ -122,6 +122,37 @@ describe('LoadingViewModel with site data blocked', () => {
   });
 });
 
+describe('LoadingViewModel.goToHome', () => {
+  async function loaded() {
+    const { stack, pushed } = navigation();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    const loading = vm.load(vi.fn());
+    await until(() => expect(pushed.map((p) => p.name)).toContain('/user-policies-agreement'));
+    stack.pop(true);
+    await loading;
+    await until(() => expect(stack.getPrepared()?.name).toBe('HomeScreen'));
+    return { stack, vm };
+  }
+
+  it('pushes the screen drawn ahead once the load ended, which was kept off the stack until then', async () => {
+    const { stack, vm } = await loaded();
+    const prepared = stack.getPrepared();
+    expect(stack.routes.map((r) => r.name)).toEqual(['/loading']);
+    vm.goToHome();
+    expect(stack.top).toBe(prepared);
+    expect(stack.getPrepared()).toBeUndefined();
+  });
+
+  it('drops the screen drawn ahead for the one the session now asks for', async () => {
+    const { stack, vm } = await loaded();
+    await Session.instance.setSession({ id: 1, first_name: 'Ana', cuid: 'c1', is_anonymous: false }, 't');
+    vm.goToHome();
+    expect(stack.routes.map((r) => r.name)).toEqual(['AddressNotFoundScreen']);
+    expect(stack.getPrepared()).toBeUndefined();
+  });
+});
+
 describe('LoadingViewModel.dispatcher', () => {
   it('leaves for the next screen at once while the growth send of "executou_loading" never answers', async () => {
     const { stack } = navigation();
