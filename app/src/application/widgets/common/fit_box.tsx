@@ -25,6 +25,29 @@ export function fitScale(w: number, h: number, maxW: number, maxH: number, fit: 
   return fit === 'scaleDown' ? Math.min(1, s) : s;
 }
 
+// One observer for every box: its first call comes after the frame's layout and before its paint,
+// so the first frame is drawn at the right scale without forcing a layout of the screen in the
+// commit, and all the boxes that frame measures are drawn in one pass.
+const measures = new Map<Element, () => void>();
+let sizes: ResizeObserver | undefined;
+
+function observeSizes(elements: readonly Element[], measure: () => void): () => void {
+  sizes ??= new ResizeObserver((entries) => {
+    const due = new Set(entries.map((e) => measures.get(e.target)).filter((m) => m !== undefined));
+    flushSync(() => due.forEach((m) => m()));
+  });
+  for (const el of elements) {
+    measures.set(el, measure);
+    sizes.observe(el);
+  }
+  return () => {
+    for (const el of elements) {
+      measures.delete(el);
+      sizes?.unobserve(el);
+    }
+  };
+}
+
 export function FitBox({ children, fit = 'scaleDown', height, justify = 'center', testId }: FitBoxProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -46,12 +69,7 @@ export function FitBox({ children, fit = 'scaleDown', height, justify = 'center'
       measure();
       return;
     }
-    // The observer's first call comes after the frame's layout and before its paint, so the first
-    // frame is drawn at the right scale without forcing a layout of the screen in the commit.
-    const ro = new ResizeObserver(() => flushSync(measure));
-    ro.observe(o);
-    ro.observe(i);
-    return () => ro.disconnect();
+    return observeSizes([o, i], measure);
   }, [fit, height]);
 
   const boxHeight = height ?? (natural ? natural.h * scale : undefined);

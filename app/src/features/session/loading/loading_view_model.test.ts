@@ -14,7 +14,9 @@ import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/f
 import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
-import { LoadingViewModel, siteDataBlockedNotice } from './loading_view_model.ts';
+import { HAND_OVER_WAIT_MS, LoadingViewModel, siteDataBlockedNotice } from './loading_view_model.ts';
+import { idlePort } from '../../../platform/idle.ts';
+import { FakeIdle } from '../../../platform/idle_fake.ts';
 import { secureStorePort } from '../../../platform/secure_store.ts';
 import { WebSecureStore } from '../../../platform/secure_store_web.ts';
 import { storageFilePort } from '../../../platform/storage_file.ts';
@@ -142,6 +144,21 @@ describe('LoadingViewModel.goToHome', () => {
     vm.goToHome();
     expect(stack.top).toBe(prepared);
     expect(stack.getPrepared()).toBeUndefined();
+  });
+
+  it.each([
+    { case: "the browser's first idle moment", wait: (idle: FakeIdle) => void idle.runIdle() },
+    { case: 'the longest wait when no idle moment comes', wait: () => tick(HAND_OVER_WAIT_MS) },
+  ])('from the dispatcher, shows the screen drawn ahead in $case', async ({ wait }) => {
+    const idle = idlePort.use(new FakeIdle()) as FakeIdle;
+    const { stack, vm } = await loaded();
+    const prepared = stack.getPrepared();
+    vm.dispatcher();
+    await tick(HAND_OVER_WAIT_MS - 1);
+    expect(stack.routes.map((r) => r.name)).toEqual(['/loading']);
+    await wait(idle);
+    expect(stack.top).toBe(prepared);
+    expect(idle.pendingCount).toBe(0);
   });
 
   it('drops the screen drawn ahead for the one the session now asks for', async () => {

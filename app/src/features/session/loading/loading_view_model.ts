@@ -14,6 +14,7 @@ import { AppContentRepository } from '../../../application/services/app_content_
 import { addressNotFoundScreen, firstScreenCode, homeScreen, prefetchFirstScreen } from '../../home/home_screens.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { takeSiteDataNotice } from '../../../platform/site_data.ts';
+import { idlePort } from '../../../platform/idle.ts';
 import { isMap } from '../../../shared/readers.ts';
 import { ValidateUserAgreements } from '../agreements/validate_user_agreements.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
@@ -21,6 +22,8 @@ import { PermissionsManager } from '../permissions/permissions_manager.ts';
 const NEXT_SCREEN_FADE_MS = 500;
 export const siteDataBlockedNotice = 'Os dados do site estão bloqueados neste navegador: nada será lembrado depois que você fechar o app.';
 const LOAD_FINISHED_MARK = 'mavu-load-finished';
+/** The longest the hand-over waits for the next screen drawn ahead. */
+export const HAND_OVER_WAIT_MS = 400;
 
 /** The load behind the loading screen, and where the app goes once it is done. */
 export class LoadingViewModel {
@@ -95,7 +98,12 @@ export class LoadingViewModel {
 
   dispatcher(): void {
     LogMktEventLoading.finishLoading();
-    this.goToHome();
+    // The next screen is drawn ahead in slices between the browser's other work, which a slow load
+    // or a busy phone may leave unfinished: it is shown in the browser's first idle moment, when all
+    // that is left is to lay it out, and at the latest a moment later.
+    const prepared = this._prepared;
+    if (prepared !== undefined && this.context.navigator.getPrepared() === prepared.route) afterIdle(() => this.goToHome(), HAND_OVER_WAIT_MS);
+    else this.goToHome();
   }
 
   goToHome(): void {
@@ -126,6 +134,22 @@ export class LoadingViewModel {
     if (fetching) fetching.then(draw, () => undefined);
     else draw();
   }
+}
+
+/** Runs `run` in the browser's first idle moment, or after `capMs` if none comes. */
+function afterIdle(run: () => void, capMs: number): void {
+  const idle = idlePort.get();
+  let handle = 0;
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(timer);
+    idle.cancel(handle);
+    run();
+  };
+  const timer = setTimeout(once, capMs);
+  handle = idle.request(once);
 }
 
 /** Home, or address-not-found for a user without an address. */
