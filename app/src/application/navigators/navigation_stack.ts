@@ -160,7 +160,9 @@ export class NavigationStack implements RouterNavigator {
   prepare(route: MavuPageRoute | undefined): void {
     if (route === this._prepared) return;
     if (route && this.entries.some((e) => e.route === route)) throw new Error('This route is already on the navigation stack');
+    const dropped = this._prepared;
     this._prepared = route;
+    if (dropped) this.contexts.delete(dropped);
     this.changed();
   }
 
