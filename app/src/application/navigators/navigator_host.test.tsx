@@ -158,6 +158,7 @@ describe('NavigatorHost', () => {
     await settle();
     expect(layerOf('prepared 1').style.display).toBe('none');
     expect(layerOf('prepared 1')).toHaveAttribute('inert');
+    expect(layerOf('prepared 1')).toHaveAttribute('data-route-state', 'prepared');
     expect(effects).toBe(0);
     expect(stack.routes).toHaveLength(1);
     expect(observer.didPush).not.toHaveBeenCalled();
@@ -167,6 +168,7 @@ describe('NavigatorHost', () => {
     await settle();
     expect(layerOf('prepared 1').style.display).toBe('');
     expect(layerOf('prepared 1')).not.toHaveAttribute('inert');
+    expect(layerOf('prepared 1')).toHaveAttribute('data-route-state', 'live');
     expect([built, effects]).toEqual([1, 1]);
     expect(stack.getPrepared()).toBeUndefined();
     expect(observer.didReplace).toHaveBeenCalledWith(route, expect.anything());

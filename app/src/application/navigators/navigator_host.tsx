@@ -76,6 +76,7 @@ export function NavigatorHost({ stack, navigatorKey, browserBack = true }: Navig
             <RouteLayer
               stack={stack}
               entry={entry}
+              prepared={entry.route === prepared}
               hidden={i < coverIndex}
               inert={entry.route === prepared || i !== topLive || entry.state !== 'live'}
             />
@@ -90,7 +91,16 @@ export function NavigatorHost({ stack, navigatorKey, browserBack = true }: Navig
   );
 }
 
-function RouteLayer({ stack, entry, hidden, inert }: { stack: NavigationStack; entry: StackEntry; hidden: boolean; inert: boolean }) {
+interface RouteLayerProps {
+  stack: NavigationStack;
+  entry: StackEntry;
+  /** Drawn ahead of its push: not on the stack yet. */
+  prepared: boolean;
+  hidden: boolean;
+  inert: boolean;
+}
+
+function RouteLayer({ stack, entry, prepared, hidden, inert }: RouteLayerProps) {
   const { route } = entry;
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
@@ -125,7 +135,7 @@ function RouteLayer({ stack, entry, hidden, inert }: { stack: NavigationStack; e
       data-route-kind={route.kind}
       data-route-name={route.name}
       data-route-label={route.debugLabel}
-      data-route-state={entry.state}
+      data-route-state={prepared ? 'prepared' : entry.state}
       inert={inert}
       aria-hidden={inert || undefined}
       style={{
