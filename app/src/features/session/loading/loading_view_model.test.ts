@@ -161,6 +161,17 @@ describe('LoadingViewModel.goToHome', () => {
     expect(idle.pendingCount).toBe(0);
   });
 
+  it('hands over nothing, and drops the screen drawn ahead, when the loading screen has gone while it waited', async () => {
+    idlePort.use(new FakeIdle());
+    const { stack, vm } = await loaded();
+    vm.dispatcher();
+    const elsewhere = new MavuPageRoute({ name: 'elsewhere', builder: () => createElement('p') });
+    void stack.pushReplacement(elsewhere);
+    await tick(HAND_OVER_WAIT_MS);
+    expect(stack.routes).toEqual([elsewhere]);
+    expect(stack.getPrepared()).toBeUndefined();
+  });
+
   it('drops the screen drawn ahead for the one the session now asks for', async () => {
     const { stack, vm } = await loaded();
     await Session.instance.setSession({ id: 1, first_name: 'Ana', cuid: 'c1', is_anonymous: false }, 't');

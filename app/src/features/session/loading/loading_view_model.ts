@@ -102,8 +102,13 @@ export class LoadingViewModel {
     // or a busy phone may leave unfinished: it is shown in the browser's first idle moment, when all
     // that is left is to lay it out, and at the latest a moment later.
     const prepared = this._prepared;
-    if (prepared !== undefined && this.context.navigator.getPrepared() === prepared.route) afterIdle(() => this.goToHome(), HAND_OVER_WAIT_MS);
-    else this.goToHome();
+    const navigator = this.context.navigator;
+    if (prepared === undefined || navigator.getPrepared() !== prepared.route) return this.goToHome();
+    afterIdle(() => {
+      // The loading screen went some other way meanwhile: what was drawn for it goes too.
+      if (this.context.mounted) this.goToHome();
+      else if (navigator.getPrepared() === prepared.route) navigator.prepare(undefined);
+    }, HAND_OVER_WAIT_MS);
   }
 
   goToHome(): void {
