@@ -253,7 +253,7 @@ describe('NavigatorHost', () => {
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Cadastro' }));
     });
 
-    it('lands once the frame has laid the screen out, not in its commit; two frames later at the latest for a layer drawn with no size', async () => {
+    it('lands once the frame has laid the screen out and painted it, not in its commit; two frames later at the latest for a layer drawn with no size', async () => {
       const laidOut: (() => void)[] = [];
       vi.stubGlobal(
         'ResizeObserver',
@@ -271,10 +271,11 @@ describe('NavigatorHost', () => {
       const title = screen.getByRole('heading', { name: 'Detalhes' });
       expect(document.activeElement).not.toBe(title);
       act(() => laidOut.forEach((call) => call()));
+      await tick();
       expect(document.activeElement).toBe(title);
 
       act(() => void nav.pushScreen(<Titled title="Sem tamanho" />));
-      await tick(2 * 16);
+      await tick(2 * 16 + 1);
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Sem tamanho' }));
     });
 

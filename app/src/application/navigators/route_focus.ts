@@ -79,19 +79,23 @@ export function useRouteFocus(layer: RefObject<HTMLElement | null>, active: bool
       landed = back?.isConnected && el.contains(back) && focusablesIn(el).includes(back) ? back : landingOf(el);
       landed?.focus({ preventScroll: true });
     };
-    // Landing looks at what is drawn, which lays the page out: it waits for the frame's own layout
-    // (the observer's first call comes after it, before the paint), so the screen's first commit
-    // does not lay it out as well. Two frames at the latest, for a layer drawn with no size.
+    // Landing looks at what is drawn, which lays the page out: it waits until the frame has laid
+    // the screen out and painted it (the observer's first call comes after the frame's layout), so
+    // neither the screen's first commit nor that frame lays it out a second time. Two frames at the
+    // latest, for a layer drawn with no size.
     let arrived = typeof ResizeObserver === 'undefined';
     let sized: ResizeObserver | undefined;
     let frame: number | undefined;
+    let painted: ReturnType<typeof setTimeout> | undefined;
     const frames = animationFramePort.get();
     const arrive = () => {
-      if (arrived) return;
-      arrived = true;
+      if (arrived || painted !== undefined) return;
       sized?.disconnect();
       if (frame !== undefined) frames.cancel(frame);
-      land();
+      painted = setTimeout(() => {
+        arrived = true;
+        land();
+      });
     };
     if (arrived) land();
     else {
@@ -117,6 +121,7 @@ export function useRouteFocus(layer: RefObject<HTMLElement | null>, active: bool
       arrived = true;
       sized?.disconnect();
       if (frame !== undefined) frames.cancel(frame);
+      clearTimeout(painted);
       watcher.disconnect();
       document.removeEventListener('pointerdown', onTap, true);
       el.removeEventListener('focusin', onFocus);
