@@ -6,7 +6,7 @@ import { GrowthEvent } from './growth_event.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
 import { logMkt, logMktAfterInit, logMktGuarded } from './log_mkt.ts';
 import { LogMktEventShare } from './log_mkt_event_share.ts';
-import { MktEventsParamsBuilder } from './mkt_events_params_builder.ts';
+import { sessionEventParams } from './session_event_params.ts';
 
 export class LogMktEventLoadHome {
   static log(): void {
@@ -16,7 +16,7 @@ export class LogMktEventLoadHome {
 
 export class LogMktEventLogin {
   static log(source: 'EMAIL' | 'FACEBOOK'): void {
-    logMktGuarded(() => GrowthEvent.all('login', new MktEventsParamsBuilder().sessionData({ source })));
+    logMktGuarded(() => GrowthEvent.all('login', sessionEventParams({ source })));
   }
 }
 
@@ -101,7 +101,7 @@ export class LogMktEventsSignup {
   static created(content: unknown): void {
     const events = readAt(content, 'mkt_events');
     if (Array.isArray(events)) GrowthEventsLogger.instance.handleEvents(events);
-    logMkt(GrowthEvent.all('conta_criada', new MktEventsParamsBuilder().sessionData({})));
+    logMkt(GrowthEvent.all('conta_criada', sessionEventParams({})));
   }
 }
 

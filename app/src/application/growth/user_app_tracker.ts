@@ -8,7 +8,7 @@ import { ServiceLocator, serviceToken } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { AppsFlyerSdk } from './apps_flyer_sdk_factory.ts';
 import { MavuEventsToken } from './mavu_events.ts';
-import { MktEventsParamsBuilder } from './mkt_events_params_builder.ts';
+import { sessionEventParams } from './session_event_params.ts';
 
 export interface IUserAppTracker {
   /** Asks for tracking consent; a failure reaches the caller. */
@@ -25,7 +25,6 @@ const pushHandler = async () => (await import('../services/push/push_notificatio
 
 /** Hands the user's identity to the growth services. Only `requestAuthorization` fails towards its caller. */
 export class UserAppTracker implements IUserAppTracker {
-  private readonly paramsBuilder = new MktEventsParamsBuilder();
   private readonly session = Session.instance;
   private get appsFlyer(): AttributionClient {
     return ServiceLocator.instance.getSingleton(AppsFlyerSdk);
@@ -115,7 +114,7 @@ export class UserAppTracker implements IUserAppTracker {
   }
 
   private _getTrackUserData(): JsonMap {
-    return this.paramsBuilder.sessionData({});
+    return sessionEventParams({});
   }
 
   private async _trackUninstall(): Promise<void> {
