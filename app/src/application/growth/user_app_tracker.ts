@@ -4,6 +4,7 @@ import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
 import { attributionPort, type AttributionClient, type TrackingStatus } from '../../platform/attribution.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { ErrorReporter } from '../services/error_reporter.ts';
+import { PushNotificationHandler } from '../services/push/push_notification_handler.ts';
 import { ServiceLocator, serviceToken } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { AppsFlyerSdk } from './apps_flyer_sdk_factory.ts';
@@ -19,9 +20,6 @@ export interface IUserAppTracker {
   setSfmcContactKey(): void;
 }
 export const IUserAppTracker = serviceToken<IUserAppTracker>('IUserAppTracker');
-
-// Imported when needed: the push handler reaches growth through the registry.
-const pushHandler = async () => (await import('../services/push/push_notification_handler.ts')).PushNotificationHandler.instance;
 
 /** Hands the user's identity to the growth services. Only `requestAuthorization` fails towards its caller. */
 export class UserAppTracker implements IUserAppTracker {
@@ -101,7 +99,7 @@ export class UserAppTracker implements IUserAppTracker {
   /** Reads the push handler's set-up flag, then sets the contact key without waiting for it. */
   private async setSfmcContactKeyWhenReady(): Promise<void> {
     const cuid = this.cuid;
-    if (!cuid || !(await pushHandler()).marketingCloudReady) return;
+    if (!cuid || !PushNotificationHandler.instance.marketingCloudReady) return;
     marketingCloudPort
       .get()
       .setContactKey(cuid)
@@ -118,7 +116,7 @@ export class UserAppTracker implements IUserAppTracker {
   }
 
   private async _trackUninstall(): Promise<void> {
-    const token = await (await pushHandler()).getToken();
+    const token = await PushNotificationHandler.instance.getToken();
     if (token) this.appsFlyer.updateServerUninstallToken(token);
   }
 }
