@@ -1,6 +1,6 @@
 import type { DeepLinkResult } from '../../../platform/attribution.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { LogMktEventUtm } from '../../growth/log_mkt_events_shell.ts';
+import { LogMktEventUtm } from '../../growth/log_mkt_events_start.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 import { MessagesNotifier } from '../messages_notifier.ts';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Go } from 'mavu_router';
 import { GrowthEvent } from '../../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
-import { LogMktEventsCR } from '../../growth/log_mkt_events_shell.ts';
+import { LogMktEventsCR } from '../../growth/log_mkt_events_start.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
