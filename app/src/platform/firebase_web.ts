@@ -2,19 +2,10 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
 import type { AnalyticsEventParams } from './analytics_params.ts';
 import type { BackgroundMessageHandler, CampaignDetails, FirebaseOptions, FirebasePlatform, StandardAnalyticsEvent } from './firebase.ts';
-import type * as RecordingModule from './firebase_recording_web.ts';
-import { registerForTestReset } from './port.ts';
+import { loadOnce } from './load_once.ts';
 
-let recording: Promise<typeof RecordingModule> | undefined;
-registerForTestReset(() => (recording = undefined));
-
-/** The events, documents and functions half, fetched with the first of them; a failed fetch is forgotten, so the next call fetches again. */
-function recordingCode(): Promise<typeof RecordingModule> {
-  return (recording ??= import('./firebase_recording_web.ts').catch((e: unknown) => {
-    recording = undefined;
-    throw e;
-  }));
-}
+/** The events, documents and functions half, fetched with the first of them. */
+const recordingCode = loadOnce(() => import('./firebase_recording_web.ts'));
 
 /** Resolves after the next paint (at once where nothing paints). */
 function afterFirstPaint(): Promise<void> {

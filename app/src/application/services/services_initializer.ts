@@ -31,7 +31,7 @@ const pushDeepLinkPath = ['payload', 'AF_546012484'] as const;
 /** The attribution SDK's deep-link callback. */
 function onDeepLinking(result: DeepLinkResult): void {
   if (import.meta.env.DEV) console.debug(`DEEP LINK: \n onDeepLinking: ${result.status}`);
-  AppLinkHandler.handleFromAppsFlyer(result);
+  AppLinkHandler.handleFromAppsFlyer(result).catch(report('deep link'));
 }
 
 /** The Firebase web settings of this build, or undefined when Firebase is off or they are unreadable. */

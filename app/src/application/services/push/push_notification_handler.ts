@@ -9,6 +9,7 @@ import { ErrorReporter } from '../error_reporter.ts';
 import { PushReceivers, type PushNotificationSubscriber } from '../push_receivers.ts';
 import { foregroundLauncherIcon, mavuUsersChannel, pushDebugLog } from './push_notification_channel.ts';
 import type * as PushEventsModule from './push_notification_events.ts';
+import { loadOnce } from '../../../platform/load_once.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 
 type PushEvents = typeof PushEventsModule;
@@ -24,15 +25,8 @@ function report(reason: string): (e: unknown) => void {
   return (e) => new ErrorReporter(e).log(reason);
 }
 
-let pushEvents: Promise<PushEvents> | undefined;
-
-/** What only a message or a tap needs, fetched once; a fetch that fails is forgotten, so the next push fetches again. */
-function pushEventsCode(): Promise<PushEvents> {
-  return (pushEvents ??= import('./push_notification_events.ts').catch((e: unknown) => {
-    pushEvents = undefined;
-    throw e;
-  }));
-}
+/** What only a message or a tap needs, fetched with the first push. */
+const pushEventsCode = loadOnce(() => import('./push_notification_events.ts'));
 
 /** The platform wiring: the host channel, the notification service and the messages. */
 class AndroidPushConfigurator {
@@ -90,7 +84,6 @@ export class PushNotificationHandler {
 
   static resetForTests(): void {
     PushNotificationHandler._instance = undefined;
-    pushEvents = undefined;
   }
   static {
     registerForTestReset(() => PushNotificationHandler.resetForTests());
