@@ -1,5 +1,5 @@
-// The events, documents and functions half of the Firebase platform: only the analytics loggers and
-// the event store call it, so it comes with their first call rather than with start-up.
+// The analytics events half of the Firebase platform: only the analytics loggers call it, and they
+// come after home, so it comes with their first call rather than with start-up.
 import type { Analytics } from 'firebase/analytics';
 import { checkAnalyticsParams, type AnalyticsEventParams } from './analytics_params.ts';
 import type { CampaignDetails, StandardAnalyticsEvent } from './firebase.ts';
@@ -40,18 +40,4 @@ export async function logEvent(firebase: WebFirebase, name: string, params: Reco
   if (!analytics) return;
   const m = await import('firebase/analytics');
   m.logEvent(analytics, name, params);
-}
-
-export async function addDocument(firebase: WebFirebase, collection: string, data: Record<string, unknown>): Promise<void> {
-  const app = await firebase.app;
-  if (!app) return;
-  const m = await import('firebase/firestore/lite');
-  await m.addDoc(m.collection(m.getFirestore(app), collection), data);
-}
-
-export async function callFunction(firebase: WebFirebase, name: string, data: Record<string, unknown>): Promise<void> {
-  const app = await firebase.app;
-  if (!app) return;
-  const m = await import('firebase/functions');
-  await m.httpsCallable(m.getFunctions(app), name)(data);
 }

@@ -4,7 +4,7 @@ import type { AnalyticsEventParams } from './analytics_params.ts';
 import type { BackgroundMessageHandler, CampaignDetails, FirebaseOptions, FirebasePlatform, StandardAnalyticsEvent } from './firebase.ts';
 import { loadOnce } from './load_once.ts';
 
-/** The events, documents and functions half, fetched with the first of them. */
+/** The analytics events half, fetched with the first event. */
 const recordingCode = loadOnce(() => import('./firebase_recording_web.ts'));
 
 /** Resolves after the next paint (at once where nothing paints). */
@@ -91,11 +91,18 @@ export class WebFirebase implements FirebasePlatform {
     (await import('firebase/analytics')).setUserProperties(analytics, { [name]: value });
   }
 
+  // The own event store writes from start-up on: these stay here, each fetching only its SDK.
   async addDocument(collection: string, data: Record<string, unknown>): Promise<void> {
-    await (await recordingCode()).addDocument(this, collection, data);
+    const app = await this.app;
+    if (!app) return;
+    const m = await import('firebase/firestore/lite');
+    await m.addDoc(m.collection(m.getFirestore(app), collection), data);
   }
 
   async callFunction(name: string, data: Record<string, unknown>): Promise<void> {
-    await (await recordingCode()).callFunction(this, name, data);
+    const app = await this.app;
+    if (!app) return;
+    const m = await import('firebase/functions');
+    await m.httpsCallable(m.getFunctions(app), name)(data);
   }
 }
