@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { Go } from 'mavu_router';
-import { LogMktEventsCR } from '../../growth/log_mkt_events_shell.ts';
+import { LogMktEventsCR } from '../../growth/log_mkt_events_start.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { MavuColors } from '../../../theme/colors.ts';
 import { copyTextStyle, textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LogMktEventLoadHome } from '../../../application/growth/log_mkt_events_shell.ts';
+import { LogMktEventLoadHome } from '../../../application/growth/log_mkt_events_start.ts';
 import { PromotionalBannerLogger } from '../../../application/growth/promotional_banner_logger.ts';
 import { useRouteAware } from '../../../application/navigators/navigator_observer.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
