@@ -53,8 +53,8 @@ export function AppInboxScreen() {
           estimateHeight={INBOX_CARD_HEIGHT_GUESS}
           gap={10}
           padding={{ vertical: 0, horizontal: 16 }}
-          keyOf={(item, index) => `${item.id}-${index}`}
-          render={(item) => <InboxCard item={item} controller={controller} />}
+          keyOf={(entry) => entry.key}
+          render={(entry) => <InboxCard item={entry.model} controller={controller} />}
         />
       </div>
     );
