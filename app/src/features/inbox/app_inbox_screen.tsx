@@ -111,10 +111,9 @@ function InboxCard({ item, controller }: { item: AppInboxItemPresenter; controll
             data-testid={`app-inbox-item-${item.id}`}
             onClick={() => void controller.onItemTap(item)}
             onKeyDown={onActivateKey(() => void controller.onItemTap(item))}
-            style={{ cursor: item.hasData ? 'pointer' : 'default' }}
+            className="mavu-inbox-message"
           >
             <div style={{ ...textStyleToCss(textTheme.bodyMedium), fontWeight: 700 }}>{item.subject}</div>
-            <div style={{ height: 5 }} />
             <div style={textStyleToCss(textTheme.bodyMedium)}>{item.summary}</div>
           </div>
         </>
