@@ -163,6 +163,8 @@ describe('the scheduling history', () => {
     ['no links', { links: undefined }],
     ['an unknown unit', { business_unit: 'pets' }],
     ['an unknown older product type', { business_unit: undefined, product_type: 'pets' }],
+    ['a chip title that is not a text', { label: { title: 5, style: 'success' } }],
+    ['a row label that is not a text', { items: [{ icon: 'money', label: { value: 10 } }] }],
   ])('a page with an entry of %s adds nothing of that page', async (_, change) => {
     api.script('scheduling_history', page([entry(1), entry(2, change)]));
     const { base } = renderScreen(null, { onGenerateRoute: generateRoute });

@@ -1,7 +1,7 @@
 // One entry of the scheduling history, read from one element of a page.
 import { IconLabelPresenter, LabelPresenter } from '../../../application/presenters/label_presenters.ts';
 import type { BusinessUnitName } from '../../../application/widgets/tab_bar/tab_bar_seams.ts';
-import { isMap, JsonTypeError, readAt, readList, readText, type JsonMap } from '../../../shared/readers.ts';
+import { isMap, JsonTypeError, readAt, readList, readText, strictText, type JsonMap } from '../../../shared/readers.ts';
 import { ApiPayloadSanitizer } from '../../api_layout/sanitizers/api_payload_sanitizer.ts';
 import { businessUnitNamed } from './business_unit_name.ts';
 import { LazyEntry } from '../../../shared/lazy_entry.ts';
@@ -60,7 +60,10 @@ export class SchedulingHistorySummaryPresenter {
   }
 }
 
-/** The parts an entry cannot do without, read as the sanitized entry would give them, without copying it. */
+/**
+ * What would make `fromJSON` fail, checked without copying the entry; the parts it cannot do
+ * without are read as the sanitized entry would give them.
+ */
 function checked(value: unknown): { entry: JsonMap; id: number; title: JsonMap; links: JsonMap; unit: BusinessUnitName | undefined } {
   if (!isMap(value)) throw new JsonTypeError('scheduling', 'an object', value);
   const id = value['id'];
@@ -69,6 +72,10 @@ function checked(value: unknown): { entry: JsonMap; id: number; title: JsonMap; 
   if (!isMap(title)) throw new JsonTypeError('title', 'an object', title);
   const links = value['links'];
   if (!isMap(links)) throw new JsonTypeError('links', 'an object', links);
+  // The chip's and the rows' texts fail the read when of another kind (label_presenters.ts).
+  const label = readAt(value, 'label');
+  if (isMap(label)) for (const key of ['title', 'style']) strictText(label, key);
+  for (const item of readList(value, 'items')) if (isMap(item)) for (const key of ['icon', 'label']) strictText(item, key);
   const unit = ApiPayloadSanitizer.businessUnitOf(value);
   return { entry: value, id, title, links, unit: unit === undefined || unit === null ? undefined : businessUnitNamed(unit, 'business_unit') };
 }
