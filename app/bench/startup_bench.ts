@@ -68,8 +68,14 @@ export async function runStartupBench(): Promise<void> {
       await page.addInitScript(() => {
         const w = window as unknown as { __homeAt?: number };
         new MutationObserver(() => {
-          if (w.__homeAt === undefined && document.querySelector('[data-screen="HomeScreen"]')) w.__homeAt = performance.now();
-        }).observe(document, { childList: true, subtree: true });
+          if (w.__homeAt !== undefined) return;
+          // Home drawn hidden ahead of its push (display: none on an ancestor) is not shown yet. No
+          // named function here: the compiler may wrap one in a helper the page does not have.
+          let e: Element | null = document.querySelector('[data-screen="HomeScreen"]');
+          if (!e) return;
+          for (; e; e = e.parentElement) if (e instanceof HTMLElement && e.style.display === 'none') return;
+          w.__homeAt = performance.now();
+        }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
       });
       // Scripts and styles the page fetched before home showed, by their file in the build.
       const beforeHome = new Set<string>();

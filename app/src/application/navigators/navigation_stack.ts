@@ -59,6 +59,7 @@ export class NavigationStack implements RouterNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[];
   private readonly contexts = new Map<MavuPageRoute, NavContext>();
+  private _prepared: MavuPageRoute | undefined;
   private _attached = true;
   readonly rootContext: NavContext;
 
@@ -92,6 +93,9 @@ export class NavigationStack implements RouterNavigator {
 
   /** Everything the host draws, bottom first, routes animating out included. */
   getSnapshot = (): readonly StackEntry[] => this.snapshot;
+
+  /** The route drawn hidden ahead of its push, if any. */
+  getPrepared = (): MavuPageRoute | undefined => this._prepared;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -147,6 +151,20 @@ export class NavigationStack implements RouterNavigator {
   }
 
   // ---- pushing ----
+
+  /**
+   * Draws `route` hidden and inert above the stack, without its effects, while the screen below has
+   * time to spare; its push then shows what is already drawn. Nothing is on the stack until then and
+   * no observer hears of it. Undefined drops the route prepared.
+   */
+  prepare(route: MavuPageRoute | undefined): void {
+    if (route === this._prepared) return;
+    if (route && this.entries.some((e) => e.route === route)) throw new Error('This route is already on the navigation stack');
+    const dropped = this._prepared;
+    this._prepared = route;
+    if (dropped) this.contexts.delete(dropped);
+    this.changed();
+  }
 
   push<T>(route: MavuPageRoute<T>): Promise<T | undefined> {
     const previous = this.top;
@@ -345,6 +363,7 @@ export class NavigationStack implements RouterNavigator {
 
   private addLive(route: MavuPageRoute): void {
     if (this.entries.some((e) => e.route === route)) throw new Error('This route is already on the navigation stack');
+    if (this._prepared === route) this._prepared = undefined;
     this.entries = [...this.entries, { route, state: 'live' }];
     this.changed();
     void route.animation.forward();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserHistoryPort } from '../../platform/browser_history.ts';
 import { FakeBrowserHistory } from '../../platform/browser_history_fake.ts';
@@ -140,6 +140,47 @@ describe('NavigatorHost', () => {
     expect(stack.top?.kind).toBe('dialog');
   });
 
+  it('draws a prepared route hidden and inert without its effects, off the stack and unheard of, and its push shows what was drawn', async () => {
+    let built = 0;
+    let effects = 0;
+    function Probe() {
+      const [id] = useState(() => ++built);
+      useEffect(() => void effects++, []);
+      return <p>prepared {id}</p>;
+    }
+    const observer = { didPush: vi.fn(), didReplace: vi.fn() };
+    const stack = new NavigationStack({ initialRoute: defaultPageRoute(<Counter label="home" />), observers: [observer] });
+    render(<NavigatorHost stack={stack} />);
+    await settle();
+    observer.didPush.mockClear();
+    const route = defaultPageRoute(<Probe />);
+    act(() => stack.prepare(route));
+    await settle();
+    expect(layerOf('prepared 1').style.display).toBe('none');
+    expect(layerOf('prepared 1')).toHaveAttribute('inert');
+    expect(layerOf('prepared 1')).toHaveAttribute('data-route-state', 'prepared');
+    expect(effects).toBe(0);
+    expect(stack.routes).toHaveLength(1);
+    expect(observer.didPush).not.toHaveBeenCalled();
+    expect(() => stack.prepare(stack.top)).toThrow();
+
+    act(() => void stack.pushReplacement(route));
+    await settle();
+    expect(layerOf('prepared 1').style.display).toBe('');
+    expect(layerOf('prepared 1')).not.toHaveAttribute('inert');
+    expect(layerOf('prepared 1')).toHaveAttribute('data-route-state', 'live');
+    expect([built, effects]).toEqual([1, 1]);
+    expect(stack.getPrepared()).toBeUndefined();
+    expect(observer.didReplace).toHaveBeenCalledWith(route, expect.anything());
+
+    act(() => stack.prepare(defaultPageRoute(<p>dropped</p>)));
+    await settle();
+    expect(screen.getByText('dropped')).toBeInTheDocument();
+    act(() => stack.prepare(undefined));
+    await settle();
+    expect(screen.queryByText('dropped')).toBeNull();
+  });
+
   describe('focus', () => {
     function Titled({ title, children }: { title: string; children?: ReactNode }) {
       return (
@@ -210,6 +251,32 @@ describe('NavigatorHost', () => {
       screen.getByText('Feminino 1').focus();
       await act(async () => redraw(2));
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Cadastro' }));
+    });
+
+    it('lands once the frame has laid the screen out and painted it, not in its commit; two frames later at the latest for a layer drawn with no size', async () => {
+      const laidOut: (() => void)[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly callback: () => void) {}
+          observe() {
+            laidOut.push(this.callback);
+          }
+          disconnect() {}
+        },
+      );
+      const { nav } = await mount();
+      laidOut.length = 0;
+      act(() => void nav.pushScreen(<Titled title="Detalhes" />));
+      const title = screen.getByRole('heading', { name: 'Detalhes' });
+      expect(document.activeElement).not.toBe(title);
+      act(() => laidOut.forEach((call) => call()));
+      await tick();
+      expect(document.activeElement).toBe(title);
+
+      act(() => void nav.pushScreen(<Titled title="Sem tamanho" />));
+      await tick(2 * 16 + 1);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Sem tamanho' }));
     });
 
     it('keeps Tab inside a dialog, both ways', async () => {

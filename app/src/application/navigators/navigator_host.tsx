@@ -1,8 +1,10 @@
 // Draws a navigation stack: every route in its own layer, bottom first, with its transition.
 // Routes below an opaque route stay mounted (their state survives) but are hidden and inert;
-// routes below a non-opaque one stay visible. Also binds the browser's back button and
+// routes below a non-opaque one stay visible. A prepared route is drawn above them all, hidden
+// and without its effects, until it is pushed. Also binds the browser's back button and
 // Escape to the system back, and holds the snack-bar and toast hosts outside the stack.
 import {
+  Activity,
   Component,
   useEffect,
   useLayoutEffect,
@@ -34,6 +36,7 @@ interface NavigatorHostProps {
 
 export function NavigatorHost({ stack, navigatorKey, browserBack = true }: NavigatorHostProps) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const prepared = useSyncExternalStore(stack.subscribe, stack.getPrepared, stack.getPrepared);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
 
   // Whether a route is hidden depends on whether the opaque routes above it have come in.
@@ -67,8 +70,17 @@ export function NavigatorHost({ stack, navigatorKey, browserBack = true }: Navig
   return (
     <NavContextReact.Provider value={stack.rootContext}>
       <div className="mavu-navigator" data-testid="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {entries.map((entry, i) => (
-          <RouteLayer key={entry.route.id} stack={stack} entry={entry} hidden={i < coverIndex} inert={i !== topLive || entry.state !== 'live'} />
+        {/* A prepared route is drawn in the place its push gives it, so the push keeps what was drawn. */}
+        {(prepared ? [...entries, { route: prepared, state: 'live' as const }] : entries).map((entry, i) => (
+          <Activity key={entry.route.id} mode={entry.route === prepared ? 'hidden' : 'visible'}>
+            <RouteLayer
+              stack={stack}
+              entry={entry}
+              prepared={entry.route === prepared}
+              hidden={i < coverIndex}
+              inert={entry.route === prepared || i !== topLive || entry.state !== 'live'}
+            />
+          </Activity>
         ))}
         {/* While a screen slides out, a second tap of a double tap must not reach the screen it uncovers. */}
         {entries.some((e) => e.state === 'exiting') && <div data-testid="navigator-exit-shield" style={{ position: 'absolute', inset: 0 }} />}
@@ -79,7 +91,16 @@ export function NavigatorHost({ stack, navigatorKey, browserBack = true }: Navig
   );
 }
 
-function RouteLayer({ stack, entry, hidden, inert }: { stack: NavigationStack; entry: StackEntry; hidden: boolean; inert: boolean }) {
+interface RouteLayerProps {
+  stack: NavigationStack;
+  entry: StackEntry;
+  /** Drawn ahead of its push: not on the stack yet. */
+  prepared: boolean;
+  hidden: boolean;
+  inert: boolean;
+}
+
+function RouteLayer({ stack, entry, prepared, hidden, inert }: RouteLayerProps) {
   const { route } = entry;
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
@@ -114,7 +135,7 @@ function RouteLayer({ stack, entry, hidden, inert }: { stack: NavigationStack; e
       data-route-kind={route.kind}
       data-route-name={route.name}
       data-route-label={route.debugLabel}
-      data-route-state={entry.state}
+      data-route-state={prepared ? 'prepared' : entry.state}
       inert={inert}
       aria-hidden={inert || undefined}
       style={{

@@ -2,6 +2,7 @@
 // (back to the control that had it when it was covered, else its title or first control), and a
 // dialog or bottom sheet keeps Tab inside itself.
 import { useEffect, useRef, type RefObject } from 'react';
+import { animationFramePort } from '../../platform/animation_frame.ts';
 import type { RouteKind } from './mavu_route.ts';
 
 const focusable = [
@@ -78,7 +79,30 @@ export function useRouteFocus(layer: RefObject<HTMLElement | null>, active: bool
       landed = back?.isConnected && el.contains(back) && focusablesIn(el).includes(back) ? back : landingOf(el);
       landed?.focus({ preventScroll: true });
     };
-    land();
+    // Landing looks at what is drawn, which lays the page out: it waits until the frame has laid
+    // the screen out and painted it (the observer's first call comes after the frame's layout), so
+    // neither the screen's first commit nor that frame lays it out a second time. Two frames at the
+    // latest, for a layer drawn with no size.
+    let arrived = typeof ResizeObserver === 'undefined';
+    let sized: ResizeObserver | undefined;
+    let frame: number | undefined;
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const frames = animationFramePort.get();
+    const arrive = () => {
+      if (arrived || painted !== undefined) return;
+      sized?.disconnect();
+      if (frame !== undefined) frames.cancel(frame);
+      painted = setTimeout(() => {
+        arrived = true;
+        land();
+      });
+    };
+    if (arrived) land();
+    else {
+      sized = new ResizeObserver(arrive);
+      sized.observe(el);
+      frame = frames.request(() => (frame = frames.request(arrive)));
+    }
     // A screen still loading draws its title later, or redraws it once loaded: focus that fell to
     // the page with the element it was on comes back. Focus the user put down with a tap (or that
     // is passing from a field to what was tapped, when a redraw runs in between) stays put, so a
@@ -90,10 +114,14 @@ export function useRouteFocus(layer: RefObject<HTMLElement | null>, active: bool
     el.addEventListener('focusin', onFocus);
     const dropped = () => !tapped && !inside() && (document.activeElement === null || document.activeElement === document.body);
     const watcher = new MutationObserver(() => {
-      if (landed === undefined || dropped()) land();
+      if (arrived && (landed === undefined || dropped())) land();
     });
     watcher.observe(el, { childList: true, subtree: true });
     return () => {
+      arrived = true;
+      sized?.disconnect();
+      if (frame !== undefined) frames.cancel(frame);
+      clearTimeout(painted);
       watcher.disconnect();
       document.removeEventListener('pointerdown', onTap, true);
       el.removeEventListener('focusin', onFocus);

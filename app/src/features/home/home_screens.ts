@@ -46,6 +46,11 @@ export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): 
   void code?.ensure()?.catch(() => undefined);
 }
 
+/** The code of the first screen after the loading screen: home, or address-not-found for a user without an address. */
+export function firstScreenCode(hasAddress: boolean): OnDemand<unknown> {
+  return hasAddress ? homeScreens : addressNotFoundScreens;
+}
+
 const report = (error: unknown) => new ErrorReporter(error).log('home screens');
 
 function standIn<P extends object, M>(screenName: string, module: OnDemand<M>, pick: (m: M) => ComponentType<P>) {

@@ -4,6 +4,8 @@ import { AnimationController, IntTweenAnimation } from './animation_controller.t
 import { LogoFrameImage } from './logo_frame_image.tsx';
 import { logoFramesReady, preloadLogoFrames } from './logo_frames.ts';
 
+const LOGO_RUN_STARTED_MARK = 'mavu-logo-run-started';
+
 export enum MavuLoadingAnimationType {
   logoWhite = 'logoWhite',
 }
@@ -45,7 +47,12 @@ export class MavuLoadingAnimationController {
     this._started = true;
     const forward = !this.playedForward;
     this.playedForward = !this.playedForward;
-    void logoFramesReady('branca').then(() => (forward ? this.animation.forward({ from: 0 }) : this.animation.reverse({ from: 1 })));
+    void logoFramesReady('branca').then(() => {
+      if (!forward) return this.animation.reverse({ from: 1 });
+      // A user-timing mark, read by the start-up benchmark.
+      performance.mark?.(LOGO_RUN_STARTED_MARK);
+      return this.animation.forward({ from: 0 });
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Draws its child at the child's natural size and scales it as a whole, keeping its
@@ -24,6 +25,29 @@ export function fitScale(w: number, h: number, maxW: number, maxH: number, fit: 
   return fit === 'scaleDown' ? Math.min(1, s) : s;
 }
 
+// One observer for every box: its first call comes after the frame's layout and before its paint,
+// so the first frame is drawn at the right scale without forcing a layout of the screen in the
+// commit, and all the boxes that frame measures are drawn in one pass.
+const measures = new Map<Element, () => void>();
+let sizes: ResizeObserver | undefined;
+
+function observeSizes(elements: readonly Element[], measure: () => void): () => void {
+  sizes ??= new ResizeObserver((entries) => {
+    const due = new Set(entries.map((e) => measures.get(e.target)).filter((m) => m !== undefined));
+    flushSync(() => due.forEach((m) => m()));
+  });
+  for (const el of elements) {
+    measures.set(el, measure);
+    sizes.observe(el);
+  }
+  return () => {
+    for (const el of elements) {
+      measures.delete(el);
+      sizes?.unobserve(el);
+    }
+  };
+}
+
 export function FitBox({ children, fit = 'scaleDown', height, justify = 'center', testId }: FitBoxProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -41,12 +65,11 @@ export function FitBox({ children, fit = 'scaleDown', height, justify = 'center'
       setNatural((prev) => (prev && prev.w === w && prev.h === h ? prev : { w, h }));
       setScale(fitScale(w, h, o.clientWidth, height ?? Infinity, fit));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(o);
-    ro.observe(i);
-    return () => ro.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    return observeSizes([o, i], measure);
   }, [fit, height]);
 
   const boxHeight = height ?? (natural ? natural.h * scale : undefined);

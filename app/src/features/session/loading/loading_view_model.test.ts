@@ -14,7 +14,9 @@ import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/f
 import type { UserAgreement } from '../agreements/user_agreement.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
 import { interruptOpeners, registerInterrupts } from '../../api_layout/interrupts/register_interrupts.ts';
-import { LoadingViewModel, siteDataBlockedNotice } from './loading_view_model.ts';
+import { HAND_OVER_WAIT_MS, LoadingViewModel, siteDataBlockedNotice } from './loading_view_model.ts';
+import { idlePort } from '../../../platform/idle.ts';
+import { FakeIdle } from '../../../platform/idle_fake.ts';
 import { secureStorePort } from '../../../platform/secure_store.ts';
 import { WebSecureStore } from '../../../platform/secure_store_web.ts';
 import { storageFilePort } from '../../../platform/storage_file.ts';
@@ -119,6 +121,63 @@ describe('LoadingViewModel with site data blocked', () => {
     vm.goToHome();
     expect(stack.routes.map((r) => r.name)).toEqual(['HomeScreen']);
     expect(stack.toasts.getSnapshot().map((t) => t.text)).toEqual([siteDataBlockedNotice]);
+  });
+});
+
+describe('LoadingViewModel.goToHome', () => {
+  async function loaded() {
+    const { stack, pushed } = navigation();
+    const vm = new LoadingViewModel();
+    vm.setContext(stack.contextFor(stack.top!));
+    const loading = vm.load(vi.fn());
+    await until(() => expect(pushed.map((p) => p.name)).toContain('/user-policies-agreement'));
+    stack.pop(true);
+    await loading;
+    await until(() => expect(stack.getPrepared()?.name).toBe('HomeScreen'));
+    return { stack, vm };
+  }
+
+  it('pushes the screen drawn ahead once the load ended, which was kept off the stack until then', async () => {
+    const { stack, vm } = await loaded();
+    const prepared = stack.getPrepared();
+    expect(stack.routes.map((r) => r.name)).toEqual(['/loading']);
+    vm.goToHome();
+    expect(stack.top).toBe(prepared);
+    expect(stack.getPrepared()).toBeUndefined();
+  });
+
+  it.each([
+    { case: "the browser's first idle moment", wait: (idle: FakeIdle) => void idle.runIdle() },
+    { case: 'the longest wait when no idle moment comes', wait: () => tick(HAND_OVER_WAIT_MS) },
+  ])('from the dispatcher, shows the screen drawn ahead in $case', async ({ wait }) => {
+    const idle = idlePort.use(new FakeIdle()) as FakeIdle;
+    const { stack, vm } = await loaded();
+    const prepared = stack.getPrepared();
+    vm.dispatcher();
+    await tick(HAND_OVER_WAIT_MS - 1);
+    expect(stack.routes.map((r) => r.name)).toEqual(['/loading']);
+    await wait(idle);
+    expect(stack.top).toBe(prepared);
+    expect(idle.pendingCount).toBe(0);
+  });
+
+  it('hands over nothing, and drops the screen drawn ahead, when the loading screen has gone while it waited', async () => {
+    idlePort.use(new FakeIdle());
+    const { stack, vm } = await loaded();
+    vm.dispatcher();
+    const elsewhere = new MavuPageRoute({ name: 'elsewhere', builder: () => createElement('p') });
+    void stack.pushReplacement(elsewhere);
+    await tick(HAND_OVER_WAIT_MS);
+    expect(stack.routes).toEqual([elsewhere]);
+    expect(stack.getPrepared()).toBeUndefined();
+  });
+
+  it('drops the screen drawn ahead for the one the session now asks for', async () => {
+    const { stack, vm } = await loaded();
+    await Session.instance.setSession({ id: 1, first_name: 'Ana', cuid: 'c1', is_anonymous: false }, 't');
+    vm.goToHome();
+    expect(stack.routes.map((r) => r.name)).toEqual(['AddressNotFoundScreen']);
+    expect(stack.getPrepared()).toBeUndefined();
   });
 });
 

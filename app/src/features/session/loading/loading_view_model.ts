@@ -11,9 +11,10 @@ import { ServicesInitializer } from '../../../application/services/services_init
 import { Session } from '../../../application/services/session.ts';
 import { LoadSession } from '../../../application/use_cases/load_session.ts';
 import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
-import { addressNotFoundScreen, homeScreen, prefetchFirstScreen } from '../../home/home_screens.ts';
+import { addressNotFoundScreen, firstScreenCode, homeScreen, prefetchFirstScreen } from '../../home/home_screens.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { takeSiteDataNotice } from '../../../platform/site_data.ts';
+import { idlePort } from '../../../platform/idle.ts';
 import { isMap } from '../../../shared/readers.ts';
 import { ValidateUserAgreements } from '../agreements/validate_user_agreements.ts';
 import { PermissionsManager } from '../permissions/permissions_manager.ts';
@@ -21,6 +22,8 @@ import { PermissionsManager } from '../permissions/permissions_manager.ts';
 const NEXT_SCREEN_FADE_MS = 500;
 export const siteDataBlockedNotice = 'Os dados do site estão bloqueados neste navegador: nada será lembrado depois que você fechar o app.';
 const LOAD_FINISHED_MARK = 'mavu-load-finished';
+/** The longest the hand-over waits for the next screen drawn ahead. */
+export const HAND_OVER_WAIT_MS = 400;
 
 /** The load behind the loading screen, and where the app goes once it is done. */
 export class LoadingViewModel {
@@ -63,6 +66,7 @@ export class LoadingViewModel {
       ShopCart.instance.clean();
       // A user-timing mark, read by the start-up benchmark.
       performance.mark?.(LOAD_FINISHED_MARK);
+      this.prepareNextScreen();
       onFinish();
     } catch (e) {
       this.handleError(e, e instanceof Error ? e.stack : undefined);
@@ -94,24 +98,75 @@ export class LoadingViewModel {
 
   dispatcher(): void {
     LogMktEventLoading.finishLoading();
-    this.goToHome();
+    // The next screen is drawn ahead in slices between the browser's other work, which a slow load
+    // or a busy phone may leave unfinished: it is shown in the browser's first idle moment, when all
+    // that is left is to lay it out, and at the latest a moment later.
+    const prepared = this._prepared;
+    const navigator = this.context.navigator;
+    if (prepared === undefined || navigator.getPrepared() !== prepared.route) return this.goToHome();
+    afterIdle(() => {
+      // The loading screen went some other way meanwhile: what was drawn for it goes too.
+      if (this.context.mounted) this.goToHome();
+      else if (navigator.getPrepared() === prepared.route) navigator.prepare(undefined);
+    }, HAND_OVER_WAIT_MS);
   }
 
   goToHome(): void {
     if (takeSiteDataNotice()) {
       new NavigatorManager(this.context).showToast(siteDataBlockedNotice, { durationMs: 6000 });
     }
-    const user = Session.instance.currentUserRepository.currentUser;
-    const next: Screen = user.hasAddress ? homeScreen({ reloadSession: false }) : addressNotFoundScreen();
-    const route = new MavuPageRoute({
-      kind: 'fade',
-      name: screenNameOf(next),
-      // Labelled with its path, as a named push of it would be: the idle prefetch starts on it.
-      debugLabel: user.hasAddress ? '/home' : '/address-not-found',
-      transitionDuration: NEXT_SCREEN_FADE_MS,
-      reverseTransitionDuration: NEXT_SCREEN_FADE_MS,
-      builder: () => next,
-    });
-    void this.context.navigator.pushReplacement(route);
+    const navigator = this.context.navigator;
+    const hasAddress = Session.instance.currentUserRepository.currentUser.hasAddress;
+    const prepared = this._prepared;
+    this._prepared = undefined;
+    const route = prepared?.hasAddress === hasAddress ? prepared.route : nextRoute(hasAddress);
+    if (navigator.getPrepared() !== route) navigator.prepare(undefined);
+    void navigator.pushReplacement(route);
   }
+
+  /** The next screen's route, drawn hidden (once its code is here) while the loading screen still holds for its logo and slogan. */
+  private _prepared: { route: MavuPageRoute; hasAddress: boolean } | undefined;
+
+  private prepareNextScreen(): void {
+    const hasAddress = Session.instance.currentUserRepository.currentUser.hasAddress;
+    const prepared = { route: nextRoute(hasAddress), hasAddress };
+    this._prepared = prepared;
+    const navigator = this.context.navigator;
+    const draw = () => {
+      if (this._prepared === prepared) navigator.prepare(prepared.route);
+    };
+    const fetching = firstScreenCode(hasAddress).ensure();
+    if (fetching) fetching.then(draw, () => undefined);
+    else draw();
+  }
+}
+
+/** Runs `run` in the browser's first idle moment, or after `capMs` if none comes. */
+function afterIdle(run: () => void, capMs: number): void {
+  const idle = idlePort.get();
+  let handle = 0;
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(timer);
+    idle.cancel(handle);
+    run();
+  };
+  const timer = setTimeout(once, capMs);
+  handle = idle.request(once);
+}
+
+/** Home, or address-not-found for a user without an address. */
+function nextRoute(hasAddress: boolean): MavuPageRoute {
+  const next: Screen = hasAddress ? homeScreen({ reloadSession: false }) : addressNotFoundScreen();
+  return new MavuPageRoute({
+    kind: 'fade',
+    name: screenNameOf(next),
+    // Labelled with its path, as a named push of it would be: the idle prefetch starts on it.
+    debugLabel: hasAddress ? '/home' : '/address-not-found',
+    transitionDuration: NEXT_SCREEN_FADE_MS,
+    reverseTransitionDuration: NEXT_SCREEN_FADE_MS,
+    builder: () => next,
+  });
 }
