@@ -16,14 +16,10 @@ export interface BuiltChunk {
 
 /**
  * The modules whose chunks start-up needs before home shows, by the end of their path: the start-up
- * code, the push set-up that start-up waits for before its first request, and home's code (with the
- * layout components home's answer draws).
+ * code (with the push set-up that start-up waits for before its first request) and home's code (with
+ * the layout components home's answer draws).
  */
-export const PRELOADED_MODULES = [
-  '/src/started_app.tsx',
-  '/src/application/services/push/push_notification_handler.ts',
-  '/src/features/home/home_module.ts',
-];
+export const PRELOADED_MODULES = ['/src/started_app.tsx', '/src/features/home/home_module.ts'];
 
 /** Preload tags for each named module's chunk and the chunks and styles it imports, each once, leaving out what the page loads already. */
 export function preloadTags(bundle: Record<string, BuiltChunk>, modules: readonly string[], base: string, loaded: ReadonlySet<string>): string[] {

@@ -7,6 +7,10 @@ import { browserTurnPort } from '../platform/browser_turn.ts';
 import { clockPort } from '../platform/clock.ts';
 import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
+import { dialogCodeFailedSeam, dialogViews } from '../application/widgets/dialogs/dialog_presenter.tsx';
+import { htmlMarkup } from '../application/widgets/mavu_html/mavu_html.tsx';
+import { ErrorHandler } from '../application/error_display/error_handler.ts';
+import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { bookletParts } from '../features/booklet/booklet_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
@@ -38,7 +42,14 @@ import { vaccinesParts } from '../features/vaccines/vaccines_parts.ts';
 import { walletParts } from '../features/wallet/wallet_parts.ts';
 
 /** What the UI kit puts in place for the layers below it. */
-const kitParts: FeaturePart = { name: 'kit', registrations: [dialogOpenersSeam.filledWith(kitDialogOpeners)] };
+const kitParts: FeaturePart = {
+  name: 'kit',
+  code: [dialogViews, htmlMarkup],
+  registrations: [
+    dialogOpenersSeam.filledWith(kitDialogOpeners),
+    dialogCodeFailedSeam.filledWith((context, error) => new ErrorHandler(error, { navigator: new NavigatorManager(context) }).execute()),
+  ],
+};
 
 export const appParts: readonly FeaturePart[] = [
   kitParts,

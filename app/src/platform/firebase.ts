@@ -1,7 +1,7 @@
 import { definePort } from './port.ts';
 import { WebFirebase } from './firebase_web.ts';
 import type { AnalyticsEventParams } from './analytics_params.ts';
-export { AnalyticsParameterError, checkAnalyticsParams } from './analytics_params.ts';
+
 export type { AnalyticsEventParams, AnalyticsItem } from './analytics_params.ts';
 
 /** The Firebase web settings (apiKey, projectId, appId, ...). */

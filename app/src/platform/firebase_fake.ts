@@ -1,5 +1,5 @@
+import { checkAnalyticsParams } from './analytics_params.ts';
 import {
-  checkAnalyticsParams,
   type AnalyticsEventParams,
   type BackgroundMessageHandler,
   type CampaignDetails,

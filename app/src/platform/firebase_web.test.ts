@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { AnalyticsParameterError } from './firebase.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { AnalyticsParameterError } from './analytics_params.ts';
 import { WebFirebase } from './firebase_web.ts';
 import { finish } from '../test_support/virtual_time.ts';
 
@@ -42,5 +42,16 @@ describe('WebFirebase', () => {
     await firebase.initializeApp(undefined);
     await expect(firebase.logEvent('e', { a: 'x', b: 2.5, c: null, d: undefined })).resolves.toBeUndefined();
     await expect(firebase.logEvent('e', undefined)).resolves.toBeUndefined();
+  });
+
+  it('fetches what records events with the first event; a failed fetch fails that call only and the next call fetches again', async () => {
+    const firebase = new WebFirebase();
+    await firebase.initializeApp(undefined);
+    vi.doMock('./firebase_recording_web.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await expect(firebase.logEvent('e', { a: 1 })).rejects.toThrow();
+    vi.doUnmock('./firebase_recording_web.ts');
+    await expect(firebase.logEvent('e', { where: ['x'] })).rejects.toBeInstanceOf(AnalyticsParameterError);
   });
 });

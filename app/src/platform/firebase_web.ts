@@ -1,7 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
-import { checkAnalyticsParams, type AnalyticsEventParams } from './analytics_params.ts';
+import type { AnalyticsEventParams } from './analytics_params.ts';
 import type { BackgroundMessageHandler, CampaignDetails, FirebaseOptions, FirebasePlatform, StandardAnalyticsEvent } from './firebase.ts';
+import { loadOnce } from './load_once.ts';
+
+/** The analytics events half, fetched with the first event. */
+const recordingCode = loadOnce(() => import('./firebase_recording_web.ts'));
 
 /** Resolves after the next paint (at once where nothing paints). */
 function afterFirstPaint(): Promise<void> {
@@ -14,7 +18,8 @@ function afterFirstPaint(): Promise<void> {
 // The SDK modules are imported on demand so that none of them is in the first bundle,
 // and only when Firebase settings are configured.
 export class WebFirebase implements FirebasePlatform {
-  private app: Promise<FirebaseApp | undefined> = Promise.resolve(undefined);
+  /** The app once it is up; undefined without settings or after a failed start. */
+  app: Promise<FirebaseApp | undefined> = Promise.resolve(undefined);
   private analytics: Promise<Analytics | undefined> | undefined;
   private configured = false;
   private saidOff = false;
@@ -44,7 +49,8 @@ export class WebFirebase implements FirebasePlatform {
     console.info('[analytics] Firebase is not configured (VITE_FIREBASE_CONFIG): analytics records nothing');
   }
 
-  private getAnalytics(): Promise<Analytics | undefined> {
+  /** The analytics SDK once the app is up; undefined without settings or support. */
+  getAnalytics(): Promise<Analytics | undefined> {
     this.sayOffOnce();
     return (this.analytics ??= this.app.then(async (app) => {
       if (!app) return undefined;
@@ -54,40 +60,23 @@ export class WebFirebase implements FirebasePlatform {
   }
 
   async setDefaultEventParameters(params: Record<string, string | number | undefined>): Promise<void> {
-    checkAnalyticsParams('default parameters', params);
-    const analytics = await this.getAnalytics();
-    if (!analytics) return;
-    (await import('firebase/analytics')).setDefaultEventParameters(params);
+    await (await recordingCode()).setDefaultEventParameters(this, params);
   }
 
   async logScreenView(screenName: string | undefined, screenClass?: string): Promise<void> {
-    const params: Record<string, string> = {};
-    if (screenName !== undefined) params['firebase_screen'] = screenName;
-    if (screenClass !== undefined) params['firebase_screen_class'] = screenClass;
-    await this.logEvent('screen_view', params);
+    await (await recordingCode()).logScreenView(this, screenName, screenClass);
   }
 
   async logStandardEvent(name: StandardAnalyticsEvent, params: AnalyticsEventParams): Promise<void> {
-    checkAnalyticsParams(name, params, { items: true });
-    const analytics = await this.getAnalytics();
-    if (!analytics) return;
-    // The SDK types each standard name by its own overload; the check above stands for them.
-    const log = (await import('firebase/analytics')).logEvent as (a: Analytics, n: string, p: AnalyticsEventParams) => void;
-    log(analytics, name, params);
+    await (await recordingCode()).logStandardEvent(this, name, params);
   }
 
   async logCampaignDetails(details: CampaignDetails): Promise<void> {
-    // The web SDK has no campaign call; the same details go as an event.
-    await this.logEvent('campaign_details', { ...details });
+    await (await recordingCode()).logCampaignDetails(this, details);
   }
 
   async logEvent(name: string, params: Record<string, unknown> | undefined): Promise<void> {
-    // Checked also while Firebase is off, so a malformed event is reported in every build.
-    checkAnalyticsParams(name, params);
-    const analytics = await this.getAnalytics();
-    if (!analytics) return;
-    const m = await import('firebase/analytics');
-    m.logEvent(analytics, name, params);
+    await (await recordingCode()).logEvent(this, name, params);
   }
 
   async setUserId(id: string | null): Promise<void> {
@@ -102,6 +91,7 @@ export class WebFirebase implements FirebasePlatform {
     (await import('firebase/analytics')).setUserProperties(analytics, { [name]: value });
   }
 
+  // The own event store writes from start-up on: these stay here, each fetching only its SDK.
   async addDocument(collection: string, data: Record<string, unknown>): Promise<void> {
     const app = await this.app;
     if (!app) return;

@@ -10,7 +10,7 @@ import type { Screen } from '../application/navigators/mavu_route.ts';
 import { onDemand } from '../application/navigators/on_demand.ts';
 import { ArgKinds } from '../application/navigators/route_argument_reader.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
-import { lazyPath, type NamedRoute, type PathRow } from '../application/navigators/route_rows.ts';
+import { lazyPaths, type NamedRoute, type PathRow } from '../application/navigators/route_rows.ts';
 import { UpgradeRequiredPresenter } from '../application/presenters/label_presenters.ts';
 import { Session } from '../application/services/session.ts';
 import { ConnectionFailed } from '../application/widgets/errors/connection_failed.tsx';
@@ -19,11 +19,13 @@ import { ServerUnavailablePresenter, ServerUnavailableScreen } from '../applicat
 import { UpgradeRequiredScreen } from '../application/widgets/errors/upgrade_required_screen.tsx';
 import { addressNotFoundScreen, homeScreen } from '../features/home/home_screens.ts';
 import { LoadingScreen } from '../features/session/loading/loading_screen.tsx';
+import { TUTORIAL_PATHS } from './core_paths.ts';
 
-const { text, map, any } = ArgKinds;
+const { text, any } = ArgKinds;
 const K = AppArgKinds;
-// The policy screens read their text from the server: they come on demand.
+// The policy screens read their text from the server: they come on demand, as do the upload tutorials.
 const policies = onDemand('policy screens', () => import('./policy_screens.ts'));
+const tutorials = onDemand('upload tutorials', () => import('./tutorial_screens.ts'));
 
 export const ExceptionScreensBuilder = {
   upgradeRequired(exception: UpgradeRequiredException): Screen {
@@ -50,23 +52,11 @@ const rootScreen = (): Screen => {
 
 export const coreNamedRoutes: readonly NamedRoute[] = [new MavuRoute('/', rootScreen)];
 
-const tutorials = onDemand('upload tutorials', () => import('../application/widgets/upload_documents_tutorial/upload_documents_tutorial_screen.tsx'));
-const tutorial = (path: string, name: string): PathRow =>
-  lazyPath(path, tutorials, (m) => {
-    const type = m.UploadTutorialType.byName(name);
-    if (!type) throw new Error(`Unknown tutorial type ${name}`);
-    return createElement(m.UploadDocumentsTutorialScreen, { type });
-  });
-
 export const corePaths: readonly PathRow[] = [
-  lazyPath('/policies', policies, (m) => createElement(m.PoliciesScreen)),
-  lazyPath('/policy', policies, (m, a) => createElement(m.PolicyScreen, { title: a.required('title', text), link: a.required('link', map) })),
+  ...lazyPaths(policies, ['/policies', '/policy']),
   { path: '/exception/server-unavailable', build: (a) => ExceptionScreensBuilder.serverUnavailable(a.required('exception', K.serverUnavailable)) },
   { path: '/exception/upgrade-required', build: (a) => ExceptionScreensBuilder.upgradeRequired(a.required('exception', K.upgradeRequired)) },
   { path: '/exception/connection-failed', build: () => createElement(ConnectionFailed) },
   { path: '/error', build: (a) => createElement(OpsScreen, { trace: a.optional('trace', text), error: a.optional('error', any) }) },
-  tutorial('/aoc/tutorial', 'aoc'),
-  tutorial('/shop/vaccines/health-insurance/flow/upload-documents/tutorial', 'vaccineByInsurance'),
-  tutorial('/shop/laboratories/health-insurance/flow/upload-documents/tutorial', 'labByInsurance'),
-  tutorial('/shop/laboratories/privately/flow/quotation/tutorial', 'labByQuotation'),
+  ...lazyPaths(tutorials, Object.keys(TUTORIAL_PATHS)),
 ];

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure, getConfig } from '@testing-library/react';
 import type * as UserEventLibrary from '@testing-library/user-event';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { animationFramePort } from '../platform/animation_frame.ts';
 import { browserTurnPort } from '../platform/browser_turn.ts';
 import { FakeBrowserTurn } from '../platform/browser_turn_fake.ts';
@@ -96,3 +96,8 @@ afterEach(async () => {
   if (scripts.length > 0)
     throw new Error(`the test left ${scripts.length} <script> in the page: ${scripts.map((s) => s.src || 'inline').join(', ')}`);
 });
+
+// Code fetched on demand (a stand-in drawn at a test's end, a prefetch) may still be loading when
+// the file ends: its import would fail once the file's environment is gone, and a later file of
+// the worker waiting for the same code would get that failure.
+afterAll(() => vi.dynamicImportSettled());

@@ -10,7 +10,8 @@ import { defaultPageRoute } from '../../../src/application/navigators/default_pa
 import { NavigationStack } from '../../../src/application/navigators/navigation_stack.ts';
 import { NavigatorHost } from '../../../src/application/navigators/navigator_host.tsx';
 import { Avatar } from '../../../src/application/widgets/avatars/avatar.tsx';
-import { BannerAoc, BannerExamResults, BannerHelpOutline } from '../../../src/application/widgets/banners/banners.tsx';
+import { BannerHelpOutline } from '../../../src/application/widgets/banners/banners.tsx';
+import { BannerAoc, BannerExamResults } from '../../../src/application/widgets/banners/purchase_banners.tsx';
 import { DismissibleContent } from '../../../src/application/widgets/cards/dismissible_content.tsx';
 import { allSides } from '../../../src/application/widgets/mavu_html/side_insets.ts';
 import { MavuCard } from '../../../src/application/widgets/cards/mavu_card.tsx';

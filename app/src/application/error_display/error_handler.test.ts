@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfException } from '../../exceptions/app_exceptions.ts';
 import {
   AdditionalDataRequested,
@@ -32,6 +32,10 @@ import { freshState } from '../services/session_test_support.ts';
 import { ServiceLocator } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { fillSeams } from '../../shared/seam.ts';
+import { dialogViews } from '../widgets/dialogs/dialog_presenter.tsx';
+
+// The dialogs' drawing comes on demand; these tests open them as after the prefetch.
+beforeAll(() => dialogViews.load());
 
 let crashes: FakeCrashReporter;
 

@@ -1,5 +1,6 @@
 import type { AttributionClient } from '../../platform/attribution.ts';
 import type { JsonMap } from '../../shared/readers.ts';
+import { PushNotificationHandler } from '../services/push/push_notification_handler.ts';
 import { ServiceLocator } from '../services/service_locator.ts';
 import { AppsFlyerSdk } from './apps_flyer_sdk_factory.ts';
 import { GaEventNameTranslator } from './ga_events_logger.ts';
@@ -44,11 +45,9 @@ export class AppsFlyerEventsLogger implements GrowthEventLogger {
   async init(): Promise<void> {
     const sdk = ServiceLocator.instance.getSingleton(AppsFlyerSdk);
     // Not waited for: the token arrives when the push service has one.
-    void import('../services/push/push_notification_handler.ts')
-      .then(({ PushNotificationHandler }) => PushNotificationHandler.instance.getToken())
-      .then((token) => {
-        if (token) sdk.updateServerUninstallToken(token);
-      });
+    void PushNotificationHandler.instance.getToken().then((token) => {
+      if (token) sdk.updateServerUninstallToken(token);
+    });
   }
 
   async logEvent(event: GrowthEvent): Promise<void> {

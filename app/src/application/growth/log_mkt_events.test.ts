@@ -13,6 +13,7 @@ import * as pay from './log_mkt_events_payment.ts';
 import * as buy from './log_mkt_events_purchase.ts';
 import * as sch from './log_mkt_events_schedule.ts';
 import * as shell from './log_mkt_events_shell.ts';
+import * as start from './log_mkt_events_start.ts';
 
 const { ga, appsFlyer: af } = LogEventPlatform;
 type Seen = [name: string, params: unknown, platforms: readonly LogEventPlatform[]];
@@ -36,7 +37,7 @@ const addressKeys = { city: 'Recife', district: '', state: 'PE' };
 
 describe('the event catalogue', () => {
   it.each<[string, () => void, Seen[]]>([
-    ['load home', () => shell.LogMktEventLoadHome.log(), [['carregou_home', undefined, [af, ga]]]],
+    ['load home', () => start.LogMktEventLoadHome.log(), [['carregou_home', undefined, [af, ga]]]],
     ['logout', () => shell.LogMktEventLogout.log(), [['logout', undefined, [af, ga]]]],
     ['menu', () => new shell.LogMktEventsMenu().log('Pedidos'), [['item-menu-selecionado', { item: 'Pedidos' }, [af]]]],
     ['mgm show', () => shell.LogMktEventsMgm.show(false), [['acessou_mgm', { codigo_disponivel: false }, [af]]]],
@@ -49,10 +50,10 @@ describe('the event catalogue', () => {
       ],
     ],
     ['request review', () => shell.LogMktEventRequestReview.log(), [['abriu-review-do-app', undefined, [af, ga]]]],
-    ['help button', () => shell.LogMktEventsCR.helpButtonPressed(), [['help_button', undefined, [ga]]]],
+    ['help button', () => start.LogMktEventsCR.helpButtonPressed(), [['help_button', undefined, [ga]]]],
     [
       'upgrade url',
-      () => new shell.LogMktEventsUpgradeRequired().logUrlAccessed('https://s'),
+      () => new start.LogMktEventsUpgradeRequired().logUrlAccessed('https://s'),
       [['acessou_url_de_atualizacao', { store_url: 'https://s' }, [af]]],
     ],
     ['confirmation shown', () => new shell.LogMktEventsApiConfirmation('cupom').show(), [['visualizou-confirmacao-cupom', undefined, [af]]]],
@@ -234,9 +235,9 @@ describe('the event catalogue', () => {
   });
 
   it('the start and campaign events wait for the facade to start', async () => {
-    shell.LogMktEventUtm.log({ source: 'mail' });
+    start.LogMktEventUtm.log({ source: 'mail' });
     await GrowthEventsLogger.instance.init();
-    shell.LogMktEventUtm.log({ source: 'mail' });
+    start.LogMktEventUtm.log({ source: 'mail' });
     expect(seen).toEqual([['log_utm', { source: 'mail', medium: null, campaign: null }, [af]]]);
   });
 });

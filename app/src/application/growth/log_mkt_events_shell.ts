@@ -1,22 +1,15 @@
-// Growth events of the start, the home screen, the navigation shell, accounts and addresses.
+// Growth events of accounts, addresses, the menu, invitations and server confirmations.
 import type { Profile } from '../../domain/models/profile.ts';
 import { readAt, readText, type JsonMap } from '../../shared/readers.ts';
-import type { UtmData } from '../services/session.ts';
 import { GrowthEvent } from './growth_event.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
-import { logMkt, logMktAfterInit, logMktGuarded } from './log_mkt.ts';
+import { logMkt, logMktGuarded } from './log_mkt.ts';
 import { LogMktEventShare } from './log_mkt_event_share.ts';
-import { MktEventsParamsBuilder } from './mkt_events_params_builder.ts';
-
-export class LogMktEventLoadHome {
-  static log(): void {
-    logMktGuarded(() => GrowthEvent.all('carregou_home'));
-  }
-}
+import { sessionEventParams } from './session_event_params.ts';
 
 export class LogMktEventLogin {
   static log(source: 'EMAIL' | 'FACEBOOK'): void {
-    logMktGuarded(() => GrowthEvent.all('login', new MktEventsParamsBuilder().sessionData({ source })));
+    logMktGuarded(() => GrowthEvent.all('login', sessionEventParams({ source })));
   }
 }
 
@@ -48,31 +41,10 @@ export class LogMktEventsMgm {
   }
 }
 
-export class LogMktEventUtm {
-  static log(utm: UtmData): void {
-    logMktAfterInit(() => new GrowthEvent('log_utm', { source: utm.source ?? null, medium: utm.medium ?? null, campaign: utm.campaign ?? null }));
-  }
-}
-
 export class LogMktEventRequestReview {
   private constructor() {}
   static log(): void {
     logMkt(GrowthEvent.all('abriu-review-do-app'));
-  }
-}
-
-export const LogMktEventsCR = {
-  helpButtonPressed(): void {
-    logMkt(GrowthEvent.ga('help_button'));
-  },
-} as const;
-
-export class LogMktEventsUpgradeRequired {
-  logUpgradeRequired(): void {
-    logMkt(new GrowthEvent('exibiu_tela_de_atalizacao_do_app'));
-  }
-  logUrlAccessed(storeUrl: string): void {
-    logMkt(new GrowthEvent('acessou_url_de_atualizacao', { store_url: storeUrl }));
   }
 }
 
@@ -101,7 +73,7 @@ export class LogMktEventsSignup {
   static created(content: unknown): void {
     const events = readAt(content, 'mkt_events');
     if (Array.isArray(events)) GrowthEventsLogger.instance.handleEvents(events);
-    logMkt(GrowthEvent.all('conta_criada', new MktEventsParamsBuilder().sessionData({})));
+    logMkt(GrowthEvent.all('conta_criada', sessionEventParams({})));
   }
 }
 

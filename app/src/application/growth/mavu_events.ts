@@ -2,6 +2,7 @@ import { AppConfig } from '../../app_config.ts';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { firebasePort } from '../../platform/firebase.ts';
 import type { JsonMap } from '../../shared/readers.ts';
+import { PushNotificationHandler } from '../services/push/push_notification_handler.ts';
 import { Session } from '../services/session.ts';
 import { serviceToken } from '../services/service_locator.ts';
 
@@ -77,8 +78,6 @@ export class MavuEvents {
   constructor(readonly repository: IMavuEventRepository) {}
 
   async init(): Promise<void> {
-    // Imported when needed: the push handler reaches growth through the registry.
-    const { PushNotificationHandler } = await import('../services/push/push_notification_handler.ts');
     this.deviceToken = await PushNotificationHandler.instance.getToken();
   }
 

@@ -4,20 +4,12 @@ import type { PurchaseSession } from '../../domain/models/purchase_session/purch
 import { CreditCard } from '../../domain/models/payment_method.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { ErrorReporter } from '../services/error_reporter.ts';
 import { ServiceLocator } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
+import { guarded, sessionEventParams } from './session_event_params.ts';
 
 function joinIds(ids: readonly (number | string | undefined)[]): string {
   return ids.map((id) => (id === undefined ? 'null' : String(id))).join(',');
-}
-
-function guarded(step: () => void): void {
-  try {
-    step();
-  } catch (e) {
-    new ErrorReporter(e).log();
-  }
 }
 
 /**
@@ -39,17 +31,7 @@ export class MktEventsParamsBuilder {
   }
 
   sessionData(params: JsonMap): JsonMap {
-    guarded(() => {
-      const session = Session.instance;
-      const deviceToken = session.deviceToken ?? '';
-      const user = session.currentUserRepository.currentUser;
-      params['user_id'] = String(user.id);
-      params['cuid'] = user.cuid ?? null;
-      if (user.address) params['address_id'] = String(user.address.id);
-      params['isAnonymous'] = String(user.isAnonymous);
-      params['deviceToken'] = deviceToken;
-    });
-    return params;
+    return sessionEventParams(params);
   }
 
   purchaseData(params: JsonMap): JsonMap {

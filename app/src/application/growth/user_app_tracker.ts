@@ -4,11 +4,12 @@ import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
 import { attributionPort, type AttributionClient, type TrackingStatus } from '../../platform/attribution.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { ErrorReporter } from '../services/error_reporter.ts';
+import { PushNotificationHandler } from '../services/push/push_notification_handler.ts';
 import { ServiceLocator, serviceToken } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { AppsFlyerSdk } from './apps_flyer_sdk_factory.ts';
 import { MavuEventsToken } from './mavu_events.ts';
-import { MktEventsParamsBuilder } from './mkt_events_params_builder.ts';
+import { sessionEventParams } from './session_event_params.ts';
 
 export interface IUserAppTracker {
   /** Asks for tracking consent; a failure reaches the caller. */
@@ -20,12 +21,8 @@ export interface IUserAppTracker {
 }
 export const IUserAppTracker = serviceToken<IUserAppTracker>('IUserAppTracker');
 
-// Imported when needed: the push handler reaches growth through the registry.
-const pushHandler = async () => (await import('../services/push/push_notification_handler.ts')).PushNotificationHandler.instance;
-
 /** Hands the user's identity to the growth services. Only `requestAuthorization` fails towards its caller. */
 export class UserAppTracker implements IUserAppTracker {
-  private readonly paramsBuilder = new MktEventsParamsBuilder();
   private readonly session = Session.instance;
   private get appsFlyer(): AttributionClient {
     return ServiceLocator.instance.getSingleton(AppsFlyerSdk);
@@ -102,7 +99,7 @@ export class UserAppTracker implements IUserAppTracker {
   /** Reads the push handler's set-up flag, then sets the contact key without waiting for it. */
   private async setSfmcContactKeyWhenReady(): Promise<void> {
     const cuid = this.cuid;
-    if (!cuid || !(await pushHandler()).marketingCloudReady) return;
+    if (!cuid || !PushNotificationHandler.instance.marketingCloudReady) return;
     marketingCloudPort
       .get()
       .setContactKey(cuid)
@@ -115,11 +112,11 @@ export class UserAppTracker implements IUserAppTracker {
   }
 
   private _getTrackUserData(): JsonMap {
-    return this.paramsBuilder.sessionData({});
+    return sessionEventParams({});
   }
 
   private async _trackUninstall(): Promise<void> {
-    const token = await (await pushHandler()).getToken();
+    const token = await PushNotificationHandler.instance.getToken();
     if (token) this.appsFlyer.updateServerUninstallToken(token);
   }
 }

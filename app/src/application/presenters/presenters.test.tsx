@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { viewportPort } from '../../platform/viewport.ts';
 import { FakeViewport } from '../../platform/viewport_fake.ts';
 import { JsonTypeError } from '../../shared/readers.ts';
 import type { GrowthEvent } from '../growth/growth_event.ts';
 import { LogEventPlatform } from '../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
-import { DialogPresenter } from '../widgets/dialogs/dialog_presenter.tsx';
+import { DialogPresenter, dialogViews } from '../widgets/dialogs/dialog_presenter.tsx';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ConfirmedRequestPresenter, IconLabelPresenter, LabelValuePresenter, UpgradeRequiredPresenter } from './label_presenters.ts';
 import { ScreenPresenter } from './screen_presenter.ts';
+
+// The dialogs' drawing comes on demand; these tests open them as after the prefetch.
+beforeAll(() => dialogViews.load());
 
 function recordGa(): GrowthEvent[] {
   const events: GrowthEvent[] = [];

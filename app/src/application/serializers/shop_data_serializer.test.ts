@@ -6,6 +6,7 @@ import { TestDocumentsFlowData, TestFullFlowData, testFlow, testItem, testProfil
 import { openStorageWithFakes } from '../services/startup_test_support.ts';
 import { Session } from '../services/session.ts';
 import { ShopDataSerializer } from './shop_data_serializer.ts';
+import { cartJson } from '../../domain/models/shop_cart_serializer.ts';
 
 /** The cart singleton, cleaned; with a flow, that flow's unit and purchase type chosen. */
 function cart(flow?: PurchaseFlow, over: Partial<Pick<ShopCart, 'insuranceId' | 'skus'>> = {}): ShopCart {
@@ -94,8 +95,8 @@ describe('cart parameters with the purchase', () => {
     const filled = new ShopDataSerializer(session, cart()).cartFilledParameters();
     expect(Object.keys(filled)).toEqual(['payment_method', 'purchase_data', 'utm_data']);
     expect(filled['purchase_data']).toMatchObject({ flow: 'upload_documents', profiles: [expect.anything(), expect.anything()] });
-    const fullCart = Object.keys(cart().toJson());
+    const fullCart = Object.keys(cartJson(cart()));
     expect(Object.keys(new ShopDataSerializer(session, cart()).shopCartData())).toEqual([...fullCart, 'purchase_data']);
-    expect(new ShopDataSerializer(undefined, cart()).shopCartData()).toEqual(cart().toJson());
+    expect(new ShopDataSerializer(undefined, cart()).shopCartData()).toEqual(cartJson(cart()));
   });
 });

@@ -5,6 +5,7 @@ import { PurchaseSessionSerializer } from '../../domain/models/purchase_session/
 import type { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { Session, type UtmData } from '../services/session.ts';
+import { cartFilledParameters, cartJson } from '../../domain/models/shop_cart_serializer.ts';
 
 /** The campaign data as sent, or none when it is absent or empty. */
 function utmJson(utm: UtmData | undefined): JsonMap | undefined {
@@ -24,7 +25,7 @@ export class ShopDataSerializer {
   }
 
   cartFilledParameters(): JsonMap {
-    const params = this.cart.toFilledParameters();
+    const params = cartFilledParameters(this.cart);
     const purchaseData = this.purchaseData;
     if (purchaseData) params['purchase_data'] = purchaseData;
     const utm = utmJson(Session.instance.utm);
@@ -33,7 +34,7 @@ export class ShopDataSerializer {
   }
 
   shopCartData(): JsonMap {
-    const params = this.cart.toJson();
+    const params = cartJson(this.cart);
     const purchaseData = this.purchaseData;
     if (purchaseData) params['purchase_data'] = purchaseData;
     return params;

@@ -102,4 +102,4 @@ export class AddressesRepository extends ServerRepository {
 }
 
 export type IAddressesRepository = AddressesRepository;
-export const IAddressesRepository = serviceToken<IAddressesRepository>('IAddressesRepository');
+export const IAddressesRepository = serviceToken<IAddressesRepository>('IAddressesRepository', () => new AddressesRepository());

@@ -1,11 +1,5 @@
-import {
-  httpBaseClientPort,
-  type HttpAnswer,
-  type HttpBaseClient,
-  type HttpHeaders,
-  type MultipartPart,
-  type SendOptions,
-} from '../../platform/http_base_client.ts';
+import { httpBaseClientPort, type HttpAnswer, type HttpBaseClient, type HttpHeaders, type SendOptions } from '../../platform/http_base_client.ts';
+import { loadOnce } from '../../platform/load_once.ts';
 import { AppConfig } from '../../app_config.ts';
 import { Utilities } from '../../utilities.ts';
 import { HttpClientException } from './http_client_exception.ts';
@@ -16,6 +10,9 @@ export type UploadFile = File | { name: string; blob: Blob };
 type RequestParams = Record<string, unknown>;
 
 const SUCCESS = new Set([200, 201]);
+
+/** How a form with files is written, fetched with the first upload (a failed fetch fails that upload as a lost connection). */
+const multipartCode = loadOnce(() => import('./multipart_form.ts'));
 
 /** The one transport of the API client: JSON in, JSON out, failures as `HttpClientException`. */
 export class HttpClient {
@@ -65,13 +62,12 @@ export class HttpClient {
     headers: Record<string, string>,
     fileParamName?: string | null,
   ): Promise<unknown> {
-    const fieldName = fileParamName ?? 'file';
-    const fields = new Map<string, unknown>(Object.entries(params));
-    fields.set(fieldName, Array.isArray(files) ? files.filter(isUploadFile) : isUploadFile(files) ? [files] : []);
+    const { multipartParts } = await multipartCode();
+    const parts = multipartParts(files, params, fileParamName ?? 'file');
     // The transport writes "multipart/form-data; boundary=..." itself; a JSON content type would break the form.
     const own: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() !== 'content-type') own[name] = value;
-    return settle(await this._client.upload(url, own, formParts(fields), sendOptions()));
+    return settle(await this._client.upload(url, own, parts, sendOptions()));
   }
 }
 
@@ -83,39 +79,6 @@ export function sendOptions(): SendOptions {
 function encodeJson(params: RequestParams): string {
   // A parameter that is none still travels, as JSON null.
   return JSON.stringify(params, (_key, value: unknown) => (value === undefined ? null : value instanceof Map ? Object.fromEntries(value) : value));
-}
-
-function isUploadFile(value: unknown): value is UploadFile {
-  if (typeof File !== 'undefined' && value instanceof File) return true;
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as { name?: unknown; blob?: unknown };
-  return typeof v.name === 'string' && v.blob instanceof Blob;
-}
-
-function lastSegment(path: string): string {
-  return path.split(/[\\/]/).pop() ?? path;
-}
-
-function formParts(fields: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>, prefix?: string): MultipartPart[] {
-  const parts: MultipartPart[] = [];
-  const entries = fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
-  for (const [key, value] of entries) {
-    const name = prefix === undefined ? key : `${prefix}[${key}]`;
-    const list = Array.isArray(value);
-    for (const [index, item] of (list ? (value as unknown[]) : [value]).entries()) {
-      if (item === null || item === undefined) continue;
-      if (isUploadFile(item)) {
-        const blob = item instanceof File ? item : item.blob;
-        parts.push({ name, file: blob, filename: lastSegment(item.name) });
-      } else if (typeof item === 'object') {
-        // A map in a list is written under its index, so the fields of two entries stay apart.
-        parts.push(...formParts(item as Record<string, unknown>, list ? `${name}[${index}]` : name));
-      } else {
-        parts.push({ name, value: String(item) });
-      }
-    }
-  }
-  return parts;
 }
 
 /** 200 and 201 are successes; anything else becomes an `HttpClientException`. */

@@ -314,6 +314,18 @@ describe('MavuServer.upload', () => {
     const e = await failureOf(server.upload(`${FAKE_API_URL}/test_upload`, file, {}));
     expect([e.kind, e.data, e.requestData]).toEqual(['ApiConfirmationException', { title: 'Confirma?' }, undefined]);
   });
+
+  it('fetches how a form is written with the first upload: a failed fetch fails that upload, sending nothing, and the next one fetches again', async () => {
+    const file = new File(['x'], 'a.pdf');
+    vi.doMock('./multipart_form.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await expect(server.upload(`${FAKE_API_URL}/test_upload`, file, {})).rejects.toThrow();
+    expect(api.requestsTo('test_upload')).toEqual([]);
+    vi.doUnmock('./multipart_form.ts');
+    await expect(server.upload(`${FAKE_API_URL}/test_upload`, file, {})).resolves.toMatchObject({ data: { uploaded: true } });
+    expect(api.requestsTo('test_upload')).toHaveLength(1);
+  });
 });
 
 describe('MavuServer.download', () => {

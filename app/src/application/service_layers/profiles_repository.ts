@@ -32,7 +32,7 @@ export interface IProfilesRepository {
   save(link: unknown, body: JsonMap): Promise<Result<ApiDataDTO>>;
   remove(link: unknown): Promise<Result<true>>;
 }
-export const IProfilesRepository = serviceToken<IProfilesRepository>('IProfilesRepository');
+export const IProfilesRepository = serviceToken<IProfilesRepository>('IProfilesRepository', () => new ProfilesRepository());
 
 function companiesOf(content: unknown): JsonMap[] {
   const list = isMap(content) ? content['health_insurance_companies'] : undefined;

@@ -53,4 +53,4 @@ export class UserRepository extends ServerRepository {
 }
 
 export type IUserRepository = UserRepository;
-export const IUserRepository = serviceToken<IUserRepository>('IUserRepository');
+export const IUserRepository = serviceToken<IUserRepository>('IUserRepository', () => new UserRepository());

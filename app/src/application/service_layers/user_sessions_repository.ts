@@ -39,4 +39,4 @@ export class UserSessionsRepository extends ServerRepository {
 }
 
 export type IUserSessionsRepository = UserSessionsRepository;
-export const IUserSessionsRepository = serviceToken<IUserSessionsRepository>('IUserSessionsRepository');
+export const IUserSessionsRepository = serviceToken<IUserSessionsRepository>('IUserSessionsRepository', () => new UserSessionsRepository());

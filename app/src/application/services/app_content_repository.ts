@@ -22,21 +22,6 @@ export function defaultBusinessUnits(): JsonMap {
   };
 }
 
-export function defaultInfoPermissions(): JsonMap {
-  return {
-    storage: {
-      icon: 'assets/images/icon-permission-file.png',
-      title: 'Permita que a Mavu tenha acesso a sua pasta de arquivos!',
-      description: 'Para que você possa salvar e abrir seus arquivos, precisamos de sua permissão para acessar os arquivos do seu aparelho.',
-    },
-    camera: {
-      icon: 'assets/images/camera.svg',
-      title: 'Permita que a Mavu tenha acesso a sua câmera!',
-      description: 'Para que você possa tirar fotos dos seus exames, precisamos de sua permissão para acessar a câmera do seu aparelho.',
-    },
-  };
-}
-
 /** The cached parts of the content answer, each with its built-in default (a fresh copy per read). */
 export class AppContentRepository {
   constructor(readonly storage: IAppStorage = appStorageSingleton()) {}
@@ -62,7 +47,8 @@ export class AppContentRepository {
   getPurchaseOptionsContent(): JsonMap {
     return this.stored('purchase_options', () => ({}));
   }
-  getInfoPermissions(): JsonMap {
-    return this.stored('info_permissions', defaultInfoPermissions);
+  /** `fallback` comes from the permission notes, which alone read these texts. */
+  getInfoPermissions(fallback: () => JsonMap): JsonMap {
+    return this.stored('info_permissions', fallback);
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { storageFilePort } from '../../platform/storage_file.ts';
 import { FakeStorageFile } from '../../platform/storage_file_fake.ts';
 import { WebStorageFile } from '../../platform/storage_file_web.ts';
-import { AppContentRepository, defaultBusinessUnits, defaultInfoPermissions } from './app_content_repository.ts';
+import { AppContentRepository, defaultBusinessUnits } from './app_content_repository.ts';
 import { AppStorage } from './app_storage.ts';
 import { ErrorReporter } from './error_reporter.ts';
 import { storageFileName } from './file_storage_manager.ts';
@@ -22,7 +22,7 @@ describe('AppStorage start-up', () => {
     expect(s.file.files.get(storageFileName)).toBe('');
     const content = new AppContentRepository(s.storage);
     expect(content.getBusinessUnits()).toEqual(defaultBusinessUnits());
-    expect(content.getInfoPermissions()).toEqual(defaultInfoPermissions());
+    expect(content.getInfoPermissions(() => ({ camera: {} }))).toEqual({ camera: {} });
     expect(content.getHomeContent()).toEqual({ title: 'Bem-vindo à Mavu Saúde!' });
     expect([content.getTabBarContent(), content.getPurchaseOptionsContent()]).toEqual([{}, {}]);
   });

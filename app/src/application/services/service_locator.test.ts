@@ -25,6 +25,14 @@ describe('ServiceLocator', () => {
     expect(built).toBe(1);
   });
 
+  it("builds a token's default while nothing is registered, and a registration replaces the default", () => {
+    const sl = ServiceLocator.instance;
+    const D = serviceToken<IThing>('IThingWithDefault', () => ({ n: 7 }));
+    expect(sl.get(D).n).toBe(7);
+    sl.register(D, () => ({ n: 8 }));
+    expect(sl.get(D).n).toBe(8);
+  });
+
   it('fails for a type never registered and reads "resumed" before any report', () => {
     expect(() => ServiceLocator.instance.get(IThing)).toThrow(/IThing/);
     expect(ServiceLocator.instance.lifecycleState).toBe('resumed');

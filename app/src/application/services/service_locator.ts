@@ -5,12 +5,14 @@ import { registerForTestReset } from '../../platform/port.ts';
 
 export interface ServiceToken<T> {
   readonly name: string;
+  /** What `get` builds while nothing is registered: the service's code then comes with its first user's code. */
+  readonly byDefault?: () => T;
   /** Phantom field: never set, only ties the token to T for the compiler. */
   readonly __type?: T;
 }
 
-export function serviceToken<T>(name: string): ServiceToken<T> {
-  return Object.freeze({ name });
+export function serviceToken<T>(name: string, byDefault?: () => T): ServiceToken<T> {
+  return Object.freeze({ name, byDefault });
 }
 
 type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
@@ -49,7 +51,7 @@ export class ServiceLocator {
   }
 
   get<T>(token: ServiceToken<T>): T {
-    const factory = this.factories.get(token);
+    const factory = this.factories.get(token) ?? token.byDefault;
     if (!factory) throw new Error(`No factory registered for ${token.name}`);
     return factory() as T;
   }

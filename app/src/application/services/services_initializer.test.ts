@@ -100,6 +100,7 @@ describe('ServicesInitializer.init', () => {
     const link = 'https://app.example.com/vacinas?utm_source=news&utm_campaign=flu';
     fakes.attribution.clients[0]!.deepLinkCallback!({ status: 'found', deepLink: { deep_link_value: link } });
     fakes.attribution.clients[0]!.deepLinkCallback!({ status: 'notFound' });
+    await tick();
     expect(Session.instance.utm).toEqual({ source: 'news', campaign: 'flu' });
     expect(MessagesNotifier.instance.queuedMessages.get('deep-link')?.map((m) => m.data)).toEqual([link]);
   });

@@ -19,7 +19,7 @@ import { IAppStorage } from './app_storage.ts';
 import { CrashlyticsApi } from './crashlytics_api.ts';
 import { AppLinkHandler } from './deep_links/app_link_handler.ts';
 import { ErrorReporter } from './error_reporter.ts';
-import type { PushMessage } from '../../platform/push_messaging.ts';
+import { firebaseMessagingBackgroundHandler, PushNotificationHandler } from './push/push_notification_handler.ts';
 import { ServiceLocator } from './service_locator.ts';
 import { Session } from './session.ts';
 import { SetupServices } from './setup_services.ts';
@@ -31,7 +31,7 @@ const pushDeepLinkPath = ['payload', 'AF_546012484'] as const;
 /** The attribution SDK's deep-link callback. */
 function onDeepLinking(result: DeepLinkResult): void {
   if (import.meta.env.DEV) console.debug(`DEEP LINK: \n onDeepLinking: ${result.status}`);
-  AppLinkHandler.handleFromAppsFlyer(result);
+  AppLinkHandler.handleFromAppsFlyer(result).catch(report('deep link'));
 }
 
 /** The Firebase web settings of this build, or undefined when Firebase is off or they are unreadable. */
@@ -56,10 +56,6 @@ async function guarded(step: string, run: () => Promise<void> | void): Promise<v
     report(step)(e);
   }
 }
-
-// The push set-up is fetched while the first steps run; it is not in the first bundle.
-const pushCode = () => import('./push/push_notification_handler.ts');
-const backgroundMessage = (message: PushMessage) => pushCode().then((m) => m.firebaseMessagingBackgroundHandler(message));
 
 let lastRun: Promise<void> | undefined;
 let lastRunFailed = false;
@@ -101,17 +97,15 @@ export class ServicesInitializer {
   }
 
   async init(): Promise<void> {
-    const push = pushCode();
-    push.catch(report('push code'));
     // The page itself is the toolkit's binding: there is nothing to bind.
     await guarded('firebase', () => firebasePort.get().initializeApp(firebaseOptions()));
     firebasePort.get().loaded.catch(report('firebase load'));
-    await guarded('background messages', () => firebasePort.get().onBackgroundMessage(backgroundMessage));
+    await guarded('background messages', () => firebasePort.get().onBackgroundMessage(firebaseMessagingBackgroundHandler));
     await AppConfig.instance.load();
     SetupServices.setupInjections();
     await guarded('attribution', () => this._initAppsFlyer());
     await guarded('page deep link', () => AppLinkHandler.handleFromPage(locationOriginPort.get().href()));
-    await guarded('push', async () => (await push).PushNotificationHandler.instance.init());
+    await guarded('push', () => PushNotificationHandler.instance.init());
     await this._initStorage();
     // Files that earlier runs left behind (a closed tab, a crash) go; start-up does not wait.
     void Promise.resolve()

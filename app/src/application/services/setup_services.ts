@@ -2,7 +2,6 @@ import { AppsFlyerSdk, AppsFlyerSdkFactory } from '../growth/apps_flyer_sdk_fact
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { IMavuEventRepository, MavuEvents, MavuEventsToken } from '../growth/mavu_events.ts';
 import { IUserAppTracker, UserAppTracker } from '../growth/user_app_tracker.ts';
-import { MavuServer } from '../service_layers/mavu_server.ts';
 import { AppSecureStorage, IAppSecureStorage } from './app_secure_storage.ts';
 import { AppStorage, IAppStorage } from './app_storage.ts';
 import { BugReportService } from './bug_report_service.ts';
@@ -14,10 +13,6 @@ import { IDeviceFileHandler, type DeviceFile } from '../widgets/device_file_hand
 import { FileStorageManager } from './file_storage_manager.ts';
 import { IRemoteContentService, RemoteContentService } from './remote_content_service.ts';
 import { RemoteContentSanitizer } from './remote_content_sanitizer.ts';
-import { AddressesRepository, IAddressesRepository } from '../service_layers/addresses_repository.ts';
-import { IProfilesRepository, ProfilesRepository } from '../service_layers/profiles_repository.ts';
-import { IUserRepository, UserRepository } from '../service_layers/user_repository.ts';
-import { IUserSessionsRepository, UserSessionsRepository } from '../service_layers/user_sessions_repository.ts';
 import { ServiceLocator } from './service_locator.ts';
 
 const deviceFileHandlerCode = onDemand('device files', () => import('../widgets/device_file_handler/device_file_handler.tsx'));
@@ -55,7 +50,7 @@ export class OnDemandDeviceFileHandler implements IDeviceFileHandler {
 }
 
 export class SetupServices {
-  /** Fills the registry; nothing is built here. */
+  /** Fills the registry; nothing is built here. The accounts repositories need no entry: their tokens build them, with their screens' code. */
   static setupInjections(): void {
     const locator = ServiceLocator.instance;
     locator.registerAsSingleton(IAppStorage, () => new AppStorage(new FileStorageManager()));
@@ -66,10 +61,6 @@ export class SetupServices {
     locator.registerAsSingleton(AppsFlyerSdk, () => AppsFlyerSdkFactory.create());
     locator.registerAsSingleton(MavuEventsToken, () => new MavuEvents(IMavuEventRepository.create()));
     locator.register(IUserAppTracker, () => new UserAppTracker());
-    locator.register(IAddressesRepository, () => new AddressesRepository(MavuServer.instance));
-    locator.register(IUserSessionsRepository, () => new UserSessionsRepository(MavuServer.instance));
-    locator.register(IUserRepository, () => new UserRepository(MavuServer.instance));
-    locator.register(IProfilesRepository, () => new ProfilesRepository(MavuServer.instance));
   }
 
   /** The app's loggers, fetched once `when` settles (home is shown); what is logged until then waits for them. */

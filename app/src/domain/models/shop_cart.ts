@@ -7,9 +7,7 @@ import { ItemCart, OrderDocument } from './item_cart.ts';
 import type { PaymentMethod } from './payment_method.ts';
 import type { PurchaseFlow } from './purchase_flow.ts';
 import type { PurchaseType } from './purchase_type.ts';
-import { ShopCartMapper } from './shop_cart_mapper.ts';
 import { cartFlowType, ShopCartHelper } from './shop_cart_helper.ts';
-import { ShopCartSerializer } from './shop_cart_serializer.ts';
 
 /** What the cart tells the layers above it: an item was removed (the growth events log it; nobody need listen). */
 export const shopCartSeams = {
@@ -18,8 +16,9 @@ export const shopCartSeams = {
 
 /**
  * The one cart of the app: what the user is buying now, from which every order, scheduler,
- * reschedule and exam-search body is written. It sends no message itself; whoever changes
- * its items sends "update-cart" on "tab-bar".
+ * reschedule and exam-search body is written (`shop_cart_serializer.ts`, which comes with the
+ * screens that send one). It sends no message itself; whoever changes its items sends
+ * "update-cart" on "tab-bar".
  */
 export class ShopCart {
   private static _instance: ShopCart | undefined;
@@ -142,23 +141,5 @@ export class ShopCart {
 
   clearProfiles(): void {
     for (const item of this.skus) item.clearProfiles();
-  }
-
-  /** Copies the server-owned fields of a server cart map. */
-  loadFromJson(json: JsonMap): void {
-    new ShopCartMapper(this).map(json);
-  }
-
-  toJson(): JsonMap {
-    return new ShopCartSerializer(this).serialize();
-  }
-  toFilledParameters(): JsonMap {
-    return new ShopCartSerializer(this).filledParameters();
-  }
-  toJsonForReschedule(): JsonMap {
-    return new ShopCartSerializer(this).serializeToReschedule();
-  }
-  toJsonForLabSearch(textSearch: string): JsonMap {
-    return { ...new ShopCartSerializer(this).serializeToLabSearch(), text_search: textSearch };
   }
 }

@@ -5,6 +5,7 @@ import { JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 import { chooseCart, infusionsContent, units } from './cart_test_support.ts';
 import { ShopCart } from './shop_cart.ts';
 import { ShopCartFlowMapper } from './shop_cart_flow_mapper.ts';
+import { loadCartFromJson } from './shop_cart_mapper.ts';
 
 const serverCart: JsonMap = {
   partner_id: 3,
@@ -19,10 +20,10 @@ const serverCart: JsonMap = {
   payment_info: { invoice_owner_name: 'Servidor', invoice_owner_cpf: '999' },
 };
 
-describe('ShopCart.loadFromJson', () => {
+describe('loadCartFromJson', () => {
   it('copies the server-owned fields; what is missing becomes none (no for the wallet)', () => {
     const cart = ShopCart.instance;
-    cart.loadFromJson(serverCart);
+    loadCartFromJson(cart, serverCart);
     expect([cart.partnerId, cart.slotId, cart.quotationId, cart.code, cart.addressId, cart.useWallet, cart.originalOrderId]).toEqual([
       3,
       '77',
@@ -34,7 +35,7 @@ describe('ShopCart.loadFromJson', () => {
     ]);
     expect(cart.skus.map((i) => i.toJson())).toEqual([{ id: '1', product_id: 7, saleable_object_id: 5, profile_id: 8, profiles: [8], data: {} }]);
     cart.giftCardCode = 'GIFT';
-    cart.loadFromJson({});
+    loadCartFromJson(cart, {});
     expect([cart.partnerId, cart.slotId, cart.code, cart.addressId, cart.useWallet, cart.originalOrderId, cart.skus]).toEqual([
       undefined,
       undefined,
@@ -50,28 +51,28 @@ describe('ShopCart.loadFromJson', () => {
   it('replaces the extra information, so the same server cart loaded twice does not double it', () => {
     const cart = ShopCart.instance;
     cart.extraInfos = [{ field_name: 'altura', value: '1,70' }];
-    cart.loadFromJson(serverCart);
-    cart.loadFromJson(serverCart);
+    loadCartFromJson(cart, serverCart);
+    loadCartFromJson(cart, serverCart);
     expect(cart.extraInfos).toEqual([{ field_name: 'peso', value: '70' }]);
-    cart.loadFromJson({});
+    loadCartFromJson(cart, {});
     expect(cart.extraInfos).toEqual([{ field_name: 'peso', value: '70' }]);
   });
 
   it('in upload mode takes the insurance and the profile, and the items are the server ones', () => {
     const cart = chooseCart(units.laboratories(), 'health_insurance', 'upload_documents');
     cart.addItem(1, 2);
-    cart.loadFromJson({ ...serverCart, flow_type: 'examsByInsurance', insurance_id: 21, profile: { id: 8 } });
+    loadCartFromJson(cart, { ...serverCart, flow_type: 'examsByInsurance', insurance_id: 21, profile: { id: 8 } });
     expect([cart.insuranceId, cart.profileID, cart.skus.map((i) => i.productID)]).toEqual([21, 8, [7]]);
-    expect(() => cart.loadFromJson({ flow_type: 'vaccinesByInsurance' })).toThrow(JsonTypeError);
+    expect(() => loadCartFromJson(cart, { flow_type: 'vaccinesByInsurance' })).toThrow(JsonTypeError);
   });
 
   it('on a cart paid by card keeps its own invoice data and fills only what is missing; without a purchase type reads none', () => {
     const cart = chooseCart(units.vaccines(), 'privately', 'products');
     cart.invoiceOwnerName = 'Ana';
-    cart.loadFromJson(serverCart);
+    loadCartFromJson(cart, serverCart);
     expect([cart.invoiceOwnerName, cart.invoiceOwnerCpf]).toEqual(['Ana', '999']);
     cart.clean();
-    cart.loadFromJson(serverCart);
+    loadCartFromJson(cart, serverCart);
     expect([cart.invoiceOwnerName, cart.invoiceOwnerCpf]).toEqual([undefined, undefined]);
   });
 
@@ -81,12 +82,12 @@ describe('ShopCart.loadFromJson', () => {
     ['a voucher that is not a map', { voucher: 'X' }],
     ['items that are not a list', { skus: {} }],
   ])('fails with a type error on %s', (_name, json) => {
-    expect(() => ShopCart.instance.loadFromJson({ slot_id: 'kept', ...json })).toThrow(JsonTypeError);
+    expect(() => loadCartFromJson(ShopCart.instance, { slot_id: 'kept', ...json })).toThrow(JsonTypeError);
   });
 
   it('keeps what it set before a wrong value', () => {
     const cart = ShopCart.instance;
-    expect(() => cart.loadFromJson({ partner_id: 3, slot_id: 's', quotation_id: 'x' })).toThrow(JsonTypeError);
+    expect(() => loadCartFromJson(cart, { partner_id: 3, slot_id: 's', quotation_id: 'x' })).toThrow(JsonTypeError);
     expect([cart.partnerId, cart.slotId]).toEqual([3, 's']);
   });
 });

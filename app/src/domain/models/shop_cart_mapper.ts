@@ -73,3 +73,8 @@ function slotText(json: JsonMap): string | undefined {
   if (typeof v === 'string' || typeof v === 'number') return String(v);
   throw new JsonTypeError('slot_id', 'a text or a number', v);
 }
+
+/** Copies the server-owned fields of a server cart map into the cart. */
+export function loadCartFromJson(cart: ShopCart, json: JsonMap): void {
+  new ShopCartMapper(cart).map(json);
+}

@@ -3,6 +3,7 @@ import { chooseCart, units } from './cart_test_support.ts';
 import { ItemCart } from './item_cart.ts';
 import { CreditCard, Pix } from './payment_method.ts';
 import type { ShopCart } from './shop_cart.ts';
+import { cartFilledParameters, cartJson, cartJsonForLabSearch, cartJsonForReschedule } from './shop_cart_serializer.ts';
 
 const item = (id: string, productID: number, profileID?: number) => ItemCart.build(profileID, { id, productID });
 const itemJson = (id: string, product: number, profile: number | null) => ({
@@ -43,7 +44,7 @@ const paymentInfo = { invoice_owner_name: 'Ana Souza', invoice_owner_cpf: '123.4
 
 describe('ShopCartSerializer', () => {
   it('writes the full cart with its keys in order, "lab" as product type and the flow type as text', () => {
-    const json = fullLabCart().toJson();
+    const json = cartJson(fullLabCart());
     expect(Object.entries(json)).toEqual(
       Object.entries({
         partner_id: 11,
@@ -70,7 +71,7 @@ describe('ShopCartSerializer', () => {
   });
 
   it('writes only the filled fields, with the products of every item in order', () => {
-    const json = fullLabCart().toFilledParameters();
+    const json = cartFilledParameters(fullLabCart());
     expect(Object.entries(json)).toEqual(
       Object.entries({
         business_unit: 'laboratories',
@@ -99,7 +100,7 @@ describe('ShopCartSerializer', () => {
 
   it('writes the reschedule and the laboratory-search bodies', () => {
     const cart = fullLabCart();
-    expect(Object.entries(cart.toJsonForReschedule())).toEqual(
+    expect(Object.entries(cartJsonForReschedule(cart))).toEqual(
       Object.entries({
         product_type: 'lab',
         payment_method: 'card',
@@ -111,7 +112,7 @@ describe('ShopCartSerializer', () => {
         slot_id: '2024-05-02T08:00',
       }),
     );
-    expect(Object.entries(cart.toJsonForLabSearch('hemo'))).toEqual(
+    expect(Object.entries(cartJsonForLabSearch(cart, 'hemo'))).toEqual(
       Object.entries({ address_id: 4, flow_type: 'examsByCard', profile_id: 8, text_search: 'hemo' }),
     );
   });
@@ -119,11 +120,11 @@ describe('ShopCartSerializer', () => {
   it('a cleaned cart that kept its address and original order', () => {
     const cart = fullLabCart();
     cart.clean();
-    expect(Object.entries(cart.toFilledParameters())).toEqual(
+    expect(Object.entries(cartFilledParameters(cart))).toEqual(
       Object.entries({ address_id: 4, data_location: { address_id: 4 }, payment_method: null, original_order_id: 70 }),
     );
-    expect(cart.toJson()).toMatchObject({ product_type: null, voucher: null, payment_method: null, business_unit: null, flow_type: null });
-    expect(cart.toJsonForReschedule()).toEqual({
+    expect(cartJson(cart)).toMatchObject({ product_type: null, voucher: null, payment_method: null, business_unit: null, flow_type: null });
+    expect(cartJsonForReschedule(cart)).toEqual({
       product_type: null,
       payment_method: null,
       payment_method_type: null,
@@ -137,34 +138,34 @@ describe('ShopCartSerializer', () => {
     const cart = chooseCart(units.vaccines(), 'privately', 'products');
     cart.slotId = '';
     cart.code = '';
-    expect(cart.toJson()).toMatchObject({ slot_id: '', voucher: { code: '' }, product_type: 'vaccines', flow_type: 'vaccinesByCard' });
-    expect(cart.toFilledParameters()).not.toHaveProperty('slot_id');
-    expect(cart.toFilledParameters()).not.toHaveProperty('voucher');
+    expect(cartJson(cart)).toMatchObject({ slot_id: '', voucher: { code: '' }, product_type: 'vaccines', flow_type: 'vaccinesByCard' });
+    expect(cartFilledParameters(cart)).not.toHaveProperty('slot_id');
+    expect(cartFilledParameters(cart)).not.toHaveProperty('voucher');
   });
 
   it('a private PIX cart without invoice data: both invoice keys null in the full cart, no payment info in the filled parameters', () => {
     const cart = chooseCart(units.vaccines(), 'privately', 'products');
     cart.paymentMethodType = new Pix();
-    expect(cart.toJson()['payment_info']).toEqual({ invoice_owner_name: null, invoice_owner_cpf: null });
-    expect(cart.toJson()['payment_method_type']).toEqual({ type: 'pix' });
-    expect(cart.toFilledParameters()).not.toHaveProperty('payment_info');
-    expect(cart.toJsonForReschedule()['payment_info']).toEqual({ invoice_owner_name: null, invoice_owner_cpf: null });
+    expect(cartJson(cart)['payment_info']).toEqual({ invoice_owner_name: null, invoice_owner_cpf: null });
+    expect(cartJson(cart)['payment_method_type']).toEqual({ type: 'pix' });
+    expect(cartFilledParameters(cart)).not.toHaveProperty('payment_info');
+    expect(cartJsonForReschedule(cart)['payment_info']).toEqual({ invoice_owner_name: null, invoice_owner_cpf: null });
   });
 
   it('a cart paid by insurance has no payment info in any form and both insurance keys', () => {
     const cart = chooseCart(units.vaccines(), 'health_insurance', 'upload_documents');
     cart.insuranceId = 12;
     cart.invoiceOwnerName = 'Ana';
-    for (const json of [cart.toJson(), cart.toFilledParameters(), cart.toJsonForReschedule()]) expect(json).not.toHaveProperty('payment_info');
-    for (const json of [cart.toJson(), cart.toFilledParameters()]) expect(json).toMatchObject({ insurance_id: 12, health_insurance_id: 12 });
-    expect(cart.toJson()).toMatchObject({ payment_method: 'insurance', flow_type: 'vaccinesByInsurance', product_type: 'vaccines' });
+    for (const json of [cartJson(cart), cartFilledParameters(cart), cartJsonForReschedule(cart)]) expect(json).not.toHaveProperty('payment_info');
+    for (const json of [cartJson(cart), cartFilledParameters(cart)]) expect(json).toMatchObject({ insurance_id: 12, health_insurance_id: 12 });
+    expect(cartJson(cart)).toMatchObject({ payment_method: 'insurance', flow_type: 'vaccinesByInsurance', product_type: 'vaccines' });
   });
 
   it('a private laboratories upload flow has flow type null in the full cart and none in the filled parameters', () => {
     const cart = chooseCart(units.laboratories(), 'privately');
     cart.flow = units.laboratories().purchaseTypes.healthInsurance!.flows.uploadDocuments;
-    expect(cart.toJson()['flow_type']).toBeNull();
-    expect(cart.toFilledParameters()).not.toHaveProperty('flow_type');
+    expect(cartJson(cart)['flow_type']).toBeNull();
+    expect(cartFilledParameters(cart)).not.toHaveProperty('flow_type');
   });
 
   it('an entry of data named like a fixed key replaces its value in place; "__proto__" stays a plain entry', () => {
@@ -173,12 +174,12 @@ describe('ShopCartSerializer', () => {
     cart.data['slot_id'] = 'from-data';
     cart.data['patient'] = { name: 'Ana' };
     Object.defineProperty(cart.data, '__proto__', { value: { polluted: true }, enumerable: true });
-    const json = cart.toJson();
+    const json = cartJson(cart);
     expect(Object.keys(json).indexOf('slot_id')).toBe(2);
     expect(json['slot_id']).toBe('from-data');
     expect(json['patient']).toEqual({ name: 'Ana' });
     expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
     expect(JSON.parse(JSON.stringify(json))['__proto__']).toEqual({ polluted: true });
-    for (const key of ['use_wallet', 'extra_infos', 'patient']) expect(cart.toFilledParameters()).not.toHaveProperty(key);
+    for (const key of ['use_wallet', 'extra_infos', 'patient']) expect(cartFilledParameters(cart)).not.toHaveProperty(key);
   });
 });

@@ -138,3 +138,13 @@ export class ShopCartSerializer {
     return { address_id: c.addressId ?? null, flow_type: this.flowTypeText, profile_id: c.profileID ?? null };
   }
 }
+
+/** The full cart body (orders, schedulers, confirmations and server forms). */
+export const cartJson = (cart: ShopCart): JsonMap => new ShopCartSerializer(cart).serialize();
+/** Only the cart's filled choices. */
+export const cartFilledParameters = (cart: ShopCart): JsonMap => new ShopCartSerializer(cart).filledParameters();
+export const cartJsonForReschedule = (cart: ShopCart): JsonMap => new ShopCartSerializer(cart).serializeToReschedule();
+export const cartJsonForLabSearch = (cart: ShopCart, textSearch: string): JsonMap => ({
+  ...new ShopCartSerializer(cart).serializeToLabSearch(),
+  text_search: textSearch,
+});

@@ -2,8 +2,8 @@
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
-import { ArgKinds, RouteArgumentError, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
-import { lazyRoute } from '../../application/navigators/route_rows.ts';
+import { RouteArgumentError } from '../../application/navigators/route_argument_reader.ts';
+import { lazyRoute, lazyRoutes } from '../../application/navigators/route_rows.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 
 const addressScreens = onDemand('addresses', () => import('./screens/address_screens.ts'));
@@ -13,18 +13,7 @@ const mapScreen = onDemand('address map', () => import('./screens/confirm_addres
 export const addressesParts: FeaturePart = {
   name: 'addresses',
   routes: [
-    lazyRoute('/addresses', addressScreens, (m) => createElement(m.AddressesScreen)),
-    lazyRoute('/find-address-by-street', addressScreens, (m, _ctx, args) => {
-      const a = RouteArgumentReader.of(args, 'FindAddressByStreetScreen', { eitherForm: true });
-      return createElement(m.FindAddressByStreetScreen, { initialValue: a.optional('initial_value', ArgKinds.text) });
-    }),
-    lazyRoute('/form-address', addressScreens, (m, _ctx, args) => {
-      const a = RouteArgumentReader.of(args, 'FormAddressScreen', { required: true, eitherForm: true });
-      return createElement(m.FormAddressScreen, {
-        address: a.required('address', AppArgKinds.address),
-        calledFrom: a.optional('calledFrom', ArgKinds.text),
-      });
-    }),
+    ...lazyRoutes(addressScreens, ['/addresses', '/find-address-by-street', '/form-address']),
     lazyRoute('/confirm-address', mapScreen, (m, _ctx, args) => {
       if (!AppArgKinds.address.is(args)) throw new RouteArgumentError('ConfirmAddressScreen: the arguments must be an Address');
       return createElement(m.ConfirmAddressScreen, { address: args });

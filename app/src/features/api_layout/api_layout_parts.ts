@@ -11,6 +11,7 @@ import { registerServerForms } from './forms/register_server_forms.tsx';
 import { registerInterrupts } from './interrupts/register_interrupts.ts';
 import { layoutComponents, layoutComponentsRegistration } from './on_demand_layouts.ts';
 import { bannerTaps } from './promotional_banner/api_content_layout_promotional_banner.tsx';
+import { bannerLinks } from './promotional_banner/banner_link.ts';
 
 // The form screens come with their fields and the layout components, so a form draws whole on its first frame.
 const withFormCode = <M>(screen: Promise<M>) => Promise.all([screen, formFields.load(), layoutComponents.load()]).then(([m]) => m);
@@ -26,8 +27,8 @@ export const apiLayoutParts: FeaturePart = {
     ),
     lazyPath('/api/form', form, (m, a) => createElement(m.ApiContentForm, { data: a.orDefault('data', map, {}) })),
   ],
-  // The components home's answer does not draw, and the banner's taps, come in the idle prefetch after home.
-  code: [layoutComponents, bannerTaps],
+  // The components home's answer does not draw, and the banner's taps and links, come in the idle prefetch after home.
+  code: [layoutComponents, bannerTaps, bannerLinks],
   registrations: [
     layoutComponentsRegistration(),
     registrationOf('interrupts', registerInterrupts),

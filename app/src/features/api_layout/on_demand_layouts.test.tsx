@@ -1,10 +1,17 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { drawLayout } from '../../test_support/draw_layout.tsx';
 import * as homeComponents from './components/home_layout_components.ts';
 import * as components from './components/layout_components.ts';
-import { HOME_LAYOUT_TYPES, layoutComponents, layoutComponentsRegistration, ON_DEMAND_LAYOUT_TYPES } from './on_demand_layouts.ts';
+import {
+  DEFERRED_BUILT_IN_TYPES,
+  deferredBuiltIn,
+  HOME_LAYOUT_TYPES,
+  layoutComponents,
+  layoutComponentsRegistration,
+  ON_DEMAND_LAYOUT_TYPES,
+} from './on_demand_layouts.ts';
 import { layoutTypes } from './renderer/layout_type_registry.ts';
 
 type Module = typeof components;
@@ -22,6 +29,21 @@ describe('layout components fetched on demand', () => {
     expect([...ON_DEMAND_LAYOUT_TYPES].sort()).toEqual([...components.LAYOUT_COMPONENTS.keys()].sort());
     expect([...HOME_LAYOUT_TYPES].sort()).toEqual([...homeComponents.HOME_LAYOUT_COMPONENTS.keys()].sort());
     for (const [type, component] of homeComponents.HOME_LAYOUT_COMPONENTS) expect(components.LAYOUT_COMPONENTS.get(type)).toBe(component);
+    expect([...DEFERRED_BUILT_IN_TYPES].sort()).toEqual([...components.BUILT_IN_COMPONENTS.keys()].sort());
+  });
+
+  it('draws a built-in container home does not draw once the layout components arrive, then hands out the container itself', async () => {
+    await layoutComponents.load();
+    const current = vi.spyOn(layoutComponents, 'current', 'get').mockReturnValue(undefined);
+    let release!: () => void;
+    const arrival = new Promise<Module>((resolve) => (release = () => (current.mockRestore(), resolve(components))));
+    vi.spyOn(layoutComponents, 'load').mockReturnValue(arrival);
+    drawLayout({ layout: 'column', content: [{ layout: 'card', content: [{ layout: 'html', content: 'Cartão' }] }] });
+    expect(screen.queryByText('Cartão')).toBeNull();
+    release();
+    expect(await screen.findByText('Cartão')).toBeInTheDocument();
+    expect(document.querySelector('[data-layout="card"]')).toHaveStyle({ width: '100%' });
+    expect(deferredBuiltIn('card')).toBe(components.BUILT_IN_COMPONENTS.get('card'));
   });
 
   it("fetches home's types at once and the others only when a node of theirs is drawn", async () => {

@@ -1,12 +1,13 @@
 // The code of the server-driven screens is not in the first bundle: the loading screen, the
 // error screens and the home frame draw no server layout. Start-up fetches the components home's
 // answer draws at once, and home waits for them; every other screen that draws a layout waits for
-// all of them, so a layout draws whole on its first frame. The rest come with the first such
-// screen or the idle prefetch after home.
+// all of them, so a layout draws whole on its first frame. The rest, and the built-in containers
+// home does not draw, come with the first such screen or the idle prefetch after home.
 import { onDemand, whenLoaded, type OnDemand } from '../../application/navigators/on_demand.ts';
 import { registrationOf } from '../../application/feature_part.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
+import { htmlMarkup } from '../../application/widgets/mavu_html/mavu_html.tsx';
 import type { Registration } from '../../shared/seam.ts';
 import type { ApiLayoutComponent } from './api_layout.ts';
 import type * as HomeLayoutComponentsModule from './components/home_layout_components.ts';
@@ -16,7 +17,10 @@ import { layoutTypes, type RegistrableLayoutType } from './renderer/layout_type_
 type ComponentsModule = typeof LayoutComponentsModule;
 type HomeComponentsModule = typeof HomeLayoutComponentsModule;
 
-export const layoutComponents: OnDemand<ComponentsModule> = onDemand('layout components', () => import('./components/layout_components.ts'));
+// A screen that draws a layout draws server HTML: the drawing of markup comes with the components.
+export const layoutComponents: OnDemand<ComponentsModule> = onDemand('layout components', () =>
+  Promise.all([import('./components/layout_components.ts'), htmlMarkup.load()]).then(([m]) => m),
+);
 export const homeLayoutComponents: OnDemand<HomeComponentsModule> = onDemand(
   'home layout components',
   () => import('./components/home_layout_components.ts'),
@@ -60,7 +64,32 @@ export const ON_DEMAND_LAYOUT_TYPES: readonly RegistrableLayoutType[] = [
 /** The types of home's answer (a test checks the list against their module). */
 export const HOME_LAYOUT_TYPES: readonly RegistrableLayoutType[] = ['banner-cr', 'notification-box', 'promotional-banner'];
 
+/** The built-in types whose components come with `layoutComponents` (a test checks the list against the module). */
+export const DEFERRED_BUILT_IN_TYPES = [
+  'card',
+  'expanded',
+  'expanded-card',
+  'field',
+  'container',
+  'row-deprecated',
+  'scrollable-content',
+  'selectable-card',
+  'top-container',
+] as const;
+export type DeferredBuiltInType = (typeof DEFERRED_BUILT_IN_TYPES)[number];
+
 const nothing = () => null;
+const builtInStandIns = new Map<DeferredBuiltInType, ApiLayoutComponent>();
+
+/** The component of a built-in type that comes with the layout components; until they are here, one that draws it once they arrive. */
+export function deferredBuiltIn(type: DeferredBuiltInType, module: OnDemand<ComponentsModule> = layoutComponents): ApiLayoutComponent {
+  const component = module.current?.BUILT_IN_COMPONENTS.get(type);
+  if (component) return component;
+  if (module !== layoutComponents) return onDemandComponent(module, (m) => m.BUILT_IN_COMPONENTS.get(type) ?? nothing, report);
+  let standIn = builtInStandIns.get(type);
+  if (!standIn) builtInStandIns.set(type, (standIn = onDemandComponent(module, (m) => m.BUILT_IN_COMPONENTS.get(type) ?? nothing, report)));
+  return standIn;
+}
 
 /**
  * Registers the layout components. Once their module is here the registry holds them; until

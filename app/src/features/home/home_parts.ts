@@ -2,6 +2,7 @@
 import { MavuRoute } from 'mavu_router';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
+import { tabBarTaps } from '../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
 import { NOTIFICATION_TEMPLATES, registerNotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
 import { addressNotFoundScreen, addressNotFoundScreens, homeNotices, homeScreen, noticePart } from './home_screens.ts';
 
@@ -19,6 +20,6 @@ export const homeParts: FeaturePart = {
     { path: '/home', build: (a) => homeScreen({ message: a.optional('message', text), reloadSession: a.orDefault('reload_session', bool, true) }) },
     { path: '/address-not-found', build: () => addressNotFoundScreen() },
   ],
-  code: [homeNotices, addressNotFoundScreens],
+  code: [homeNotices, addressNotFoundScreens, tabBarTaps],
   registrations: [...NOTIFICATION_TEMPLATES.map((template) => registerNotificationTemplate(template, noticePart(template)))],
 };

@@ -11,6 +11,8 @@ import { ConnectionFailed } from '../../application/widgets/errors/connection_fa
 import type { JsonMap } from '../../shared/readers.ts';
 import type { NotificationPart, NotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
 import { withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { htmlMarkup } from '../../application/widgets/mavu_html/mavu_html.tsx';
+import { isPlainHtmlText } from '../../application/widgets/mavu_html/plain_html.ts';
 import type * as AddressNotFoundModule from './address/address_not_found_screen.tsx';
 import type * as HomeModule from './home_module.ts';
 import type * as HomeNoticesModule from './notices/home_notices.tsx';
@@ -18,8 +20,12 @@ import type { HomeScreenProps } from './home/home_screen.tsx';
 
 type Module = typeof HomeModule;
 
-// Home draws server layouts: its code comes with the layout components of home's answer.
-export const homeScreens: OnDemand<Module> = withHomeLayoutComponents('home', () => import('./home_module.ts'));
+// Home draws server layouts: its code comes with the layout components of home's answer, and with
+// the drawing of markup when home's content holds some.
+let homeDrawsMarkup = false;
+export const homeScreens: OnDemand<Module> = withHomeLayoutComponents('home', () =>
+  Promise.all([import('./home_module.ts'), homeDrawsMarkup ? htmlMarkup.load() : undefined]).then(([m]) => m),
+);
 // Address-not-found draws none, so it does not wait for them. Only a user without an address sees
 // it: its code is fetched as soon as the session says so (or in the idle prefetch after home).
 export const addressNotFoundScreens: OnDemand<typeof AddressNotFoundModule> = onDemand(
@@ -30,6 +36,13 @@ export const addressNotFoundScreens: OnDemand<typeof AddressNotFoundModule> = on
 // The notices are drawn only when home's content holds one: their code is fetched as soon as it does.
 export const homeNotices: OnDemand<typeof HomeNoticesModule> = onDemand('home notices', () => import('./notices/home_notices.tsx'));
 
+/** Whether a tree holds a text that is not drawn as itself (markup, a character reference); an empty one draws nothing either way. */
+function holdsMarkup(node: unknown): boolean {
+  if (typeof node === 'string') return node !== '' && !isPlainHtmlText(node);
+  if (Array.isArray(node)) return node.some(holdsMarkup);
+  return typeof node === 'object' && node !== null && Object.values(node).some(holdsMarkup);
+}
+
 /** Whether a layout tree holds a node of `type`. */
 function holdsLayout(node: unknown, type: string): boolean {
   if (Array.isArray(node)) return node.some((n) => holdsLayout(n, type));
@@ -39,11 +52,14 @@ function holdsLayout(node: unknown, type: string): boolean {
 
 /**
  * Starts fetching the code the first screen draws while the loading screen still runs:
- * address-not-found, or home's notices when its content holds one. A failure is left to the screen.
+ * address-not-found, or home's notices when its content holds one, and the drawing of markup when
+ * it holds some (home then waits for it). A failure is left to the screen.
  */
 export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): void {
   const code = !hasAddress ? addressNotFoundScreens : holdsLayout(homeContent, 'notification-box') ? homeNotices : undefined;
   void code?.ensure()?.catch(() => undefined);
+  homeDrawsMarkup = hasAddress && holdsMarkup(homeContent);
+  if (homeDrawsMarkup) void htmlMarkup.ensure()?.catch(() => undefined);
 }
 
 /** The code of the first screen after the loading screen: home, or address-not-found for a user without an address. */

@@ -2,3 +2,4 @@
 // them without loading it.
 export const labCartSummaryPath = '/shop/laboratories/privately/flow/products';
 export const quoteRequestedPath = '/confirmation-quote-requested';
+export const labOrderPath = '/shop/laboratories/privately/flow/products/summary';

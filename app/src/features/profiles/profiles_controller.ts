@@ -15,6 +15,7 @@ import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { Store } from '../../shared/store.ts';
 import { contextParamsFor } from '../../shared/url_params.ts';
+import { cartFilledParameters, cartJson } from '../../domain/models/shop_cart_serializer.ts';
 
 /** The row that creates a new dependant: a profile without an id. */
 const newProfileRow = (): Profile => new Profile(undefined, undefined, undefined, '', false, '', undefined);
@@ -40,7 +41,7 @@ export class ProfilesController extends BaseController {
     const ticket = ++this.loads;
     this.startLoading();
     // The cart is context for the list: a GET link gets only what may stand in its URL.
-    const params = { ...contextParamsFor(this.link, ShopCart.instance.toFilledParameters()), app_action: this.appAction.appAction };
+    const params = { ...contextParamsFor(this.link, cartFilledParameters(ShopCart.instance)), app_action: this.appAction.appAction };
     const result = await this.repository.listProfiles(this.link, params);
     if (ticket !== this.loads) return;
     result.when(
@@ -56,7 +57,7 @@ export class ProfilesController extends BaseController {
   }
 
   onSelect(profile: Profile): void {
-    const params = { ...ShopCart.instance.toJson(), selected_profile: profile.id ?? null };
+    const params = { ...cartJson(ShopCart.instance), selected_profile: profile.id ?? null };
     this.runValidator(params, () => this.selected(profile));
   }
 

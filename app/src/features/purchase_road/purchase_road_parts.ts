@@ -2,32 +2,20 @@
 // buttons and the tab bar (both through the tab bar's seam) to the start of the purchase session.
 import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
-import { lazyPath, lazyRoute } from '../../application/navigators/route_rows.ts';
+import { lazyPath, lazyRoutes } from '../../application/navigators/route_rows.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
-import { AppContentRepository } from '../../application/services/app_content_repository.ts';
 import { tabBarSeams, type BusinessUnitName } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import { withCode } from '../../application/error_display/with_code.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { PURCHASE_OPTION_UNITS, purchaseOptionsRouteOf } from './purchase_road_routes.ts';
 
 // The options screen may draw a promotional banner from the server.
-const optionsScreen = withLayoutComponents('purchase options', () =>
-  Promise.all([
-    import('./screens/purchase_options_screen.tsx'),
-    import('./view_models/purchase_options_view_model.ts'),
-    import('../../domain/models/business_unit.ts'),
-  ]).then(([screen, viewModel, units]) => ({ ...screen, ...viewModel, ...units })),
-);
+const optionsScreen = withLayoutComponents('purchase options', () => import('./purchase_options_screens.ts'));
 // The use cases of a purchase's start come with the first tap on a unit (or the idle prefetch after home).
 const purchaseStart = onDemand('purchase start', () => import('./use_cases/select_business_unit.ts'));
 const flowChooser = onDemand('flow chooser', () => import('./screens/select_flow_screen.tsx'));
-const purchaseOptionsRoute = (unit: BusinessUnitName) =>
-  lazyRoute(`/shop/${unit}/select-purchase-type`, optionsScreen, (m) =>
-    createElement(m.PurchaseOptionsScreen, {
-      viewModel: () => new m.PurchaseOptionsViewModel(m.BusinessUnit.getByName(unit, new AppContentRepository().getBusinessUnits())),
-    }),
-  );
 
 // One selection at a time per screen: a second tap while one is under way is ignored. Kept per
 // screen, so a question that never closes (its screen was replaced) blocks no later screen.
@@ -45,7 +33,7 @@ async function selectBusinessUnit(navigator: NavigatorManager, unit: BusinessUni
 
 export const purchaseRoadParts: FeaturePart = {
   name: 'purchase road',
-  routes: [purchaseOptionsRoute('vaccines'), purchaseOptionsRoute('laboratories'), purchaseOptionsRoute('infusions')],
+  routes: lazyRoutes(optionsScreen, PURCHASE_OPTION_UNITS.map(purchaseOptionsRouteOf)),
   paths: [
     lazyPath('/shop/laboratories/privately/select-flow', flowChooser, (m, a) =>
       createElement(m.SelectFlowScreen, { purchaseType: a.required('purchase_type', AppArgKinds.purchaseType) }),

@@ -7,6 +7,7 @@ import { isMap, type JsonMap } from '../../shared/readers.ts';
 import { ScheduleSlotsBloc } from '../order/scheduler/schedule_slots_bloc.ts';
 import { slotWithoutOrderMessage } from '../order/scheduler/scheduler_bloc.ts';
 import { RescheduleSummaryScreen } from './summary/reschedule_summary_screen.tsx';
+import { cartJsonForReschedule } from '../../domain/models/shop_cart_serializer.ts';
 
 export class RescheduleSlotsController extends ScheduleSlotsBloc {
   // A confirmation under way (the validator): a second tap starts nothing.
@@ -24,7 +25,7 @@ export class RescheduleSlotsController extends ScheduleSlotsBloc {
   async load(): Promise<void> {
     this.startLoading();
     try {
-      await this.loadDates(this.schedulerLink, this.cart.toJsonForReschedule(), { sensitive: true });
+      await this.loadDates(this.schedulerLink, cartJsonForReschedule(this.cart), { sensitive: true });
       LogMktEventsScheduler.startReschedule();
     } catch (error) {
       this.handleError(error);
@@ -35,7 +36,7 @@ export class RescheduleSlotsController extends ScheduleSlotsBloc {
   confirm(): void {
     if (this.confirming || !this.slotsController.validate()) return;
     this.confirming = true;
-    this.runValidator(this.cart.toJsonForReschedule(), () => this.openSummary(), { sensitive: true, onError: () => (this.confirming = false) });
+    this.runValidator(cartJsonForReschedule(this.cart), () => this.openSummary(), { sensitive: true, onError: () => (this.confirming = false) });
   }
 
   private openSummary(): void {

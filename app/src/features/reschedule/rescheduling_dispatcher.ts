@@ -14,6 +14,7 @@ import { SchedulerScreen } from '../order/scheduler/scheduler_screen.tsx';
 import type { ScheduleChangeReason } from '../schedule_change_reasons/schedule_change_reason.ts';
 import { SelectScheduleChangeReason } from '../schedule_change_reasons/select_schedule_change_reason.ts';
 import { RescheduleSlotsController } from './reschedule_slots_controller.ts';
+import { cartJsonForReschedule } from '../../domain/models/shop_cart_serializer.ts';
 
 const rescheduleReasonTitle = 'Qual o motivo do reagendamento?';
 const rescheduleReasonConfirm = 'Escolher nova data e horário';
@@ -58,7 +59,7 @@ export class ReschedulingDispatcher {
     let next: Promise<void> | undefined;
     await new ApiValidator({
       validator: validatorLink,
-      params: this.cart.toJsonForReschedule(),
+      params: cartJsonForReschedule(this.cart),
       navigator,
       setLoading,
       sensitive: true,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 import { FakeLocationOrigin } from '../../../platform/location_origin_fake.ts';
 import { locationOriginPort } from '../../../platform/location_origin.ts';
@@ -51,40 +51,51 @@ describe('deep links from the attribution SDK', () => {
       { host: 'app.example.com', link: 'https://app.example.com/schedulings?id=7&x=1' },
       'https://app.example.com/schedulings?id=7&x=1',
     ],
-  ])('%s', (_name, data, uri) => {
-    found(data);
+  ])('%s', async (_name, data, uri) => {
+    await found(data);
     expect(parked()).toEqual([uri]);
   });
 
-  it('puts the campaign into the session and logs "log_utm" with absent values as null', () => {
-    found({ deep_link_value: '/vacinas', utm_source: 'x', utm_campaign: 'y' });
+  it('puts the campaign into the session and logs "log_utm" with absent values as null', async () => {
+    await found({ deep_link_value: '/vacinas', utm_source: 'x', utm_campaign: 'y' });
     expect(Session.instance.utm).toEqual({ source: 'x', campaign: 'y' });
     expect(logged).toEqual([['log_utm', { source: 'x', medium: null, campaign: 'y' }]]);
   });
 
-  it('a link without campaign forgets the earlier one and logs nothing; three links park three entries', () => {
-    found({ deep_link_value: '/vacinas', utm_source: 'x' });
-    found({ deep_link_value: '/exames' });
-    found({ deep_link_value: '/infusoes' });
+  it('a link without campaign forgets the earlier one and logs nothing; three links park three entries', async () => {
+    await found({ deep_link_value: '/vacinas', utm_source: 'x' });
+    await found({ deep_link_value: '/exames' });
+    await found({ deep_link_value: '/infusoes' });
     expect(Session.instance.utm).toBeUndefined();
     expect(logged.map(([name]) => name)).toEqual(['log_utm']);
     expect(parked()).toHaveLength(3);
   });
 
-  it('before the growth facade starts, sets the campaign but logs nothing', () => {
+  it('before the growth facade starts, sets the campaign but logs nothing', async () => {
     GrowthEventsLogger.instance.initialized = false;
-    found({ deep_link_value: '/vacinas', utm_medium: 'mail' });
+    await found({ deep_link_value: '/vacinas', utm_medium: 'mail' });
     expect(Session.instance.utm).toEqual({ medium: 'mail' });
     expect(logged).toEqual([]);
   });
 
-  it('ignores results not found or without a link; a web-host map without "link" fails before parking', () => {
-    AppLinkHandler.handleFromAppsFlyer({ status: 'notFound' });
-    AppLinkHandler.handleFromAppsFlyer({ status: 'found' });
+  it('ignores results not found or without a link; a web-host map without "link" fails before parking', async () => {
+    await AppLinkHandler.handleFromAppsFlyer({ status: 'notFound' });
+    await AppLinkHandler.handleFromAppsFlyer({ status: 'found' });
     Session.instance.utm = { source: 'old' };
-    expect(() => found({ host: 'app.example.com' })).toThrow();
+    await expect(found({ host: 'app.example.com' })).rejects.toThrow(/"link"/);
     expect(Session.instance.utm).toBeUndefined();
     expect(parked()).toEqual([]);
+  });
+
+  it('fetches its code with the first link; a failed fetch parks nothing and the next link fetches again', async () => {
+    vi.doMock('./attribution_deep_links.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await expect(found({ deep_link_value: '/vacinas' })).rejects.toThrow();
+    expect(parked()).toEqual([]);
+    vi.doUnmock('./attribution_deep_links.ts');
+    await found({ deep_link_value: '/exames' });
+    expect(parked()).toEqual(['https://app.example.com/exames']);
   });
 });
 

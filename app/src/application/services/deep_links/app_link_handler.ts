@@ -1,76 +1,15 @@
 import type { DeepLinkResult } from '../../../platform/attribution.ts';
-import { isMap, type JsonMap } from '../../../shared/readers.ts';
-import { LogMktEventUtm } from '../../growth/log_mkt_events_shell.ts';
+import { isMap } from '../../../shared/readers.ts';
+import { LogMktEventUtm } from '../../growth/log_mkt_events_start.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 import { MessagesNotifier } from '../messages_notifier.ts';
 import { Session, type UtmData } from '../session.ts';
-import { hasPath, ownHost, webHost } from './deep_link_hosts.ts';
+import { hasPath, ownHost } from './deep_link_hosts.ts';
+import { loadOnce } from '../../../platform/load_once.ts';
 
-/** The click-event map the attribution SDK reports for a found link. */
-abstract class DeepLinkData {
-  constructor(readonly data: JsonMap) {}
-
-  static fromData(data: JsonMap): DeepLinkData {
-    const host = typeof data['host'] === 'string' ? data['host'] : '';
-    return host === webHost() ? new MavuDeepLinkData(data) : new AppsFlyerDeepLinkData(data);
-  }
-
-  abstract toUri(): URL;
-}
-
-/** A link on the service's own web host: the whole link under "link". */
-class MavuDeepLinkData extends DeepLinkData {
-  get link(): string {
-    const link = this.data['link'];
-    if (typeof link !== 'string') throw new TypeError('A web-host deep link has no "link"');
-    return link;
-  }
-  toUri(): URL {
-    return new URL(this.link);
-  }
-}
-
-/** An attribution link: its path under "deep_link_value" and a few query keys beside it. */
-class AppsFlyerDeepLinkData extends DeepLinkData {
-  toUri(): URL {
-    return AppsFlyerUrlBuilder.build(this.data);
-  }
-  override toString(): string {
-    return `DeepLink: ${JSON.stringify(this.data)}`;
-  }
-}
-
-const carriedKeys = ['utm_source', 'utm_medium', 'utm_campaign', 'id'] as const;
-
-function absoluteHttpUrl(text: string): URL | undefined {
-  if (!/^https?:\/\//i.test(text)) return undefined;
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
-const AppsFlyerUrlBuilder = {
-  /** The web host's URI of the link's path; only the carried keys of the map reach its query. */
-  build(data: JsonMap): URL {
-    const value = typeof data['deep_link_value'] === 'string' ? data['deep_link_value'] : '';
-    // Some campaigns put a whole link in "deep_link_value": only its path and its carried keys are
-    // kept, so its host and any other query key ("compra", "noConfirmAddress") cannot reach the app.
-    const absolute = absoluteHttpUrl(value);
-    const path = absolute?.pathname ?? value;
-    const uri = new URL(`https://${webHost()}${path}`);
-    const query = new URLSearchParams();
-    for (const key of carriedKeys) {
-      const v = data[key] ?? absolute?.searchParams.get(key);
-      if (v !== undefined && v !== null) query.set(key, String(v));
-    }
-    uri.search = query.toString();
-    uri.hash = '';
-    return uri;
-  },
-};
+/** What reads the attribution SDK's links, fetched with the first one. */
+const attributionLinksCode = loadOnce(() => import('./attribution_deep_links.ts'));
 
 const UtmDataTranslator = {
   /** Absent or empty values are left out: an absent field counts as empty. */
@@ -97,9 +36,14 @@ export class AppLinkHandler {
     registerForTestReset(() => (AppLinkHandler._pageCampaign = undefined));
   }
 
-  static handleFromAppsFlyer(result: DeepLinkResult): void {
+  /** A link the SDK found; settles once it is parked, and fails for a link it cannot read (or whose code did not come). */
+  static async handleFromAppsFlyer(result: DeepLinkResult): Promise<void> {
     if (result.status !== 'found' || !isMap(result.deepLink)) return;
-    AppLinkHandler._handle(DeepLinkData.fromData(result.deepLink));
+    const deepLink = result.deepLink;
+    const { DeepLinkData } = await attributionLinksCode();
+    const data = DeepLinkData.fromData(deepLink);
+    Session.instance.clearUtmData();
+    AppLinkHandler._handleUri(data.toUri());
   }
 
   /**
@@ -123,11 +67,6 @@ export class AppLinkHandler {
     const utm = AppLinkHandler._pageCampaign;
     AppLinkHandler._pageCampaign = undefined;
     if (utm) LogMktEventUtm.log(utm);
-  }
-
-  static _handle(data: DeepLinkData): void {
-    Session.instance.clearUtmData();
-    AppLinkHandler._handleUri(data.toUri());
   }
 
   private static _handleUri(uri: URL): void {

@@ -1,19 +1,11 @@
 // How a push message becomes the app's one notification. Shared by the running app and the
 // push worker, so it imports nothing that needs a page.
 import type { PushMessage } from '../../../platform/firebase.ts';
-import type { LocalNotifications, NotificationChannel, NotificationDetails } from '../../../platform/local_notifications.ts';
+import type { LocalNotifications, NotificationDetails } from '../../../platform/local_notifications.ts';
+import { foregroundLauncherIcon, mavuUsersChannel, pushDebugLog } from './push_notification_channel.ts';
 
 /** Every message uses this id: a new notification replaces the one shown before. */
 const notificationId = 0;
-
-export const mavuUsersChannel: NotificationChannel = {
-  id: 'mavu_users_channel',
-  name: 'Notificações Mavu',
-  description: 'Notificações da Mavu',
-  importance: 'max',
-};
-
-export const foregroundLauncherIcon = 'mipmap/ic_launcher';
 const backgroundLauncherIcon = '@mipmap/ic_launcher';
 
 function notificationDetails(icon: string): NotificationDetails {
@@ -27,16 +19,6 @@ function notificationDetails(icon: string): NotificationDetails {
     showWhen: false,
     icon,
   };
-}
-
-/**
- * Writes to the debug log. Push data may carry personal data: nothing is written in
- * production builds.
- */
-export function pushDebugLog(text: string, data?: unknown): void {
-  if (import.meta.env.PROD) return;
-  if (data === undefined) console.debug(text);
-  else console.debug(text, data);
 }
 
 function textOf(value: unknown): string | undefined {

@@ -12,7 +12,7 @@ import { ErrorReporter } from '../error_reporter.ts';
 import { PushReceivers, type PushPayload } from '../push_receivers.ts';
 import { ServiceLocator } from '../service_locator.ts';
 import { firebaseMessagingBackgroundHandler, PushNotificationHandler } from './push_notification_handler.ts';
-import { pushDebugLog } from './push_notification_display.ts';
+import { pushDebugLog } from './push_notification_channel.ts';
 import { tick, until } from '../../../test_support/virtual_time.ts';
 
 let host: FakeHostChannel;
@@ -88,6 +88,25 @@ describe('a message while the app runs', () => {
     messaging.deliver({ data: { title: 'x' } });
     await settle();
     expect(reports).toHaveBeenCalledWith('show notification');
+  });
+});
+
+describe('the code a push needs', () => {
+  it('is fetched with the first push; a fetch that fails is reported and the next push fetches it again', async () => {
+    await started();
+    vi.doMock('./push_notification_events.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    messaging.deliver({ data: { title: 'Primeira' } });
+    await settle();
+    expect(reports).toHaveBeenCalledWith('show notification');
+    expect(notifications.history).toEqual([]);
+    vi.doUnmock('./push_notification_events.ts');
+    messaging.deliver({ data: { title: 'Segunda' } });
+    notifications.onTap?.(JSON.stringify({ campaign: 'c' }));
+    await settle();
+    expect(notifications.history.map((n) => n.title)).toEqual(['Segunda']);
+    expect(attribution.pushData).toEqual([{ campaign: 'c' }]);
   });
 });
 

@@ -1,55 +1,32 @@
 // Push set-up: the messages that arrive while the app runs become the app's own notification,
-// a tapped notification goes to the attribution SDK and the shown screen, and the host app is
-// asked to set up the marketing cloud (its answer sets the ready flag).
+// a tapped notification goes to the attribution SDK and the shown screen (that code comes with the
+// first push), and the host app is asked to set up the marketing cloud (its answer sets the ready flag).
 import { hostChannelPort } from '../../../platform/host_channel.ts';
 import type { PushMessage } from '../../../platform/firebase.ts';
 import { localNotificationsPort } from '../../../platform/local_notifications.ts';
 import { pushMessagingPort } from '../../../platform/push_messaging.ts';
-import { AppsFlyerSdk } from '../../growth/apps_flyer_sdk_factory.ts';
 import { ErrorReporter } from '../error_reporter.ts';
-import { PushReceivers, type PushNotificationSubscriber, type PushPayload } from '../push_receivers.ts';
-import { ServiceLocator } from '../service_locator.ts';
-import {
-  foregroundLauncherIcon,
-  handleBackgroundMessage,
-  mavuUsersChannel,
-  pushDebugLog,
-  showPushNotification,
-} from './push_notification_display.ts';
+import { PushReceivers, type PushNotificationSubscriber } from '../push_receivers.ts';
+import { foregroundLauncherIcon, mavuUsersChannel, pushDebugLog } from './push_notification_channel.ts';
+import type * as PushEventsModule from './push_notification_events.ts';
+import { loadOnce } from '../../../platform/load_once.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
+
+type PushEvents = typeof PushEventsModule;
 
 interface PushConfiguratorActions {
   onMarketingCloudReady(): void;
   onMarketingCloudFailed(message: string): void;
   onForegroundMessage(message: PushMessage): void;
-  onNotificationOpened(data: PushPayload): void;
+  onNotificationOpened(payload: string | undefined): void;
 }
 
 function report(reason: string): (e: unknown) => void {
   return (e) => new ErrorReporter(e).log(reason);
 }
 
-class NotificationPayloadUnreadable extends Error {
-  readonly kind = 'NotificationPayloadUnreadable';
-  constructor() {
-    // The payload is not repeated (the parser's message would quote it): it may carry personal data.
-    super('A notification payload is not a JSON object');
-    this.name = 'NotificationPayloadUnreadable';
-  }
-}
-
-/** The payload of a tapped notification as a map; absent for no payload. */
-function decodeNotificationPayload(payload: string | undefined): PushPayload | undefined {
-  if (payload === undefined || payload === null) return undefined;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(payload);
-  } catch {
-    throw new NotificationPayloadUnreadable();
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new NotificationPayloadUnreadable();
-  return { ...(decoded as Record<string, unknown>) };
-}
+/** What only a message or a tap needs, fetched with the first push. */
+const pushEventsCode = loadOnce(() => import('./push_notification_events.ts'));
 
 /** The platform wiring: the host channel, the notification service and the messages. */
 class AndroidPushConfigurator {
@@ -75,13 +52,13 @@ class AndroidPushConfigurator {
     const notifications = localNotificationsPort.get();
     await notifications.initialize({ icon: foregroundLauncherIcon }, (payload) => {
       pushDebugLog('Notification Opened FG: ', payload);
-      this._handleOpenLocalNotification(payload);
+      this.actions.onNotificationOpened(payload);
     });
     await notifications.createNotificationChannel(mavuUsersChannel);
     void notifications
       .getNotificationAppLaunchDetails()
       .then((details) => {
-        if (details?.didNotificationLaunchApp) this._onMessageInitializeApp(details.payload);
+        if (details?.didNotificationLaunchApp) this.actions.onNotificationOpened(details.payload);
       })
       .catch(report('notification launch check'));
     this.stopListening?.();
@@ -91,19 +68,6 @@ class AndroidPushConfigurator {
   private _handleAndroidForegroundMessage(message: PushMessage): void {
     pushDebugLog('Notification Received Foreground: ', message.data);
     this.actions.onForegroundMessage(message);
-  }
-
-  private _onMessageInitializeApp(payload: string | undefined): void {
-    this._handleOpenLocalNotification(payload);
-  }
-
-  private _handleOpenLocalNotification(payload: string | undefined): void {
-    try {
-      const data = decodeNotificationPayload(payload);
-      if (data) this.actions.onNotificationOpened(data);
-    } catch (e) {
-      report('opened notification')(e);
-    }
   }
 
   loadSFMSDK(): void {
@@ -148,8 +112,9 @@ export class PushNotificationHandler {
         this.marketingCloudReady = false;
         new ErrorReporter(new Error(`Erro ao inicializar o SFMC: ${message}`), { trace: new Error().stack }).log();
       },
-      onForegroundMessage: (message) => this._handleNotificationAndroid(message),
-      onNotificationOpened: (data) => void this._handleNotificationOpenedApp(data),
+      onForegroundMessage: (message) =>
+        void this.whenCode('show notification', (m) => m.showForegroundMessage(message, localNotificationsPort.get())),
+      onNotificationOpened: (payload) => void this.whenCode('opened notification', (m) => m.openNotification(payload)),
     });
     void configurator._init().catch(report('push set-up'));
     this.configurator = configurator;
@@ -166,36 +131,15 @@ export class PushNotificationHandler {
     }
   }
 
-  static showAndroidNotification(message: PushMessage): Promise<void> {
-    return showPushNotification(message, localNotificationsPort.get());
-  }
-
-  async notifySubscriber(data: PushPayload): Promise<void> {
-    await PushReceivers.instance.notifySubscriber(data);
-  }
-
-  private _handleNotificationAndroid(message: PushMessage): void {
-    pushDebugLog('Notificação Android recebida: ', message.data);
-    PushNotificationHandler.showAndroidNotification(message).catch(report('show notification'));
-  }
-
-  private async _handleNotificationOpenedApp(data: PushPayload): Promise<void> {
-    pushDebugLog('Notificação aberta: ', data);
-    this._setAppsFlyerIntegration(data);
-    await this.notifySubscriber(data).catch(report('opened notification receiver'));
-  }
-
-  private _setAppsFlyerIntegration(data: PushPayload): void {
-    try {
-      const locator = ServiceLocator.instance;
-      if (locator.isRegistered(AppsFlyerSdk)) locator.getSingleton(AppsFlyerSdk).sendPushNotificationData(data);
-    } catch (e) {
-      report('attribution push data')(e);
-    }
+  /** Runs what a push needs once its code is here, in the order the pushes came; a failure is reported under `reason`. */
+  private whenCode(reason: string, run: (m: PushEvents) => Promise<void>): Promise<void> {
+    return pushEventsCode().then(run).catch(report(reason));
   }
 }
 
 /** The entry for messages that arrive while no page of the app is shown (the push worker runs the same steps). */
 export function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  return handleBackgroundMessage(message, localNotificationsPort.get());
+  return pushEventsCode()
+    .then((m) => m.backgroundMessage(message, localNotificationsPort.get()))
+    .catch(report('background message'));
 }

@@ -6,7 +6,8 @@ import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { NavContextReact, type NavContext } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { bannerSeams } from './banner_seams.ts';
-import { BannerAoc, BannerExamResults, BannerHelp, BannerHelpOutline } from './banners.tsx';
+import { BannerHelp, BannerHelpOutline } from './banners.tsx';
+import { BannerAoc, BannerExamResults } from './purchase_banners.tsx';
 import { fillSeams } from '../../../shared/seam.ts';
 
 // One timeline of what the banners did: growth events and pushes, in order.

@@ -1,9 +1,16 @@
+import type { ReactNode } from 'react';
 import { LogMktEventModalOpen } from '../../growth/log_mkt_event_modal_open.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
-import { DialogBox } from './dialog_box.tsx';
-import { NavigatorManager } from '../../navigators/navigator_manager.ts';
-import { StyledButton } from '../common/styled_button.tsx';
+import { onDemand } from '../../navigators/on_demand.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { defineSeam } from '../../../shared/seam.ts';
+
+/** The dialogs' drawing: fetched with the first dialog shown, or in the idle prefetch after home. */
+export const dialogViews = onDemand('dialogs', () => import('./dialog_views.tsx'));
+type Views = NonNullable<typeof dialogViews.current>;
+
+/** Shows a failed fetch of the dialogs' drawing as any failure; the composition fills it with the error handling. */
+export const dialogCodeFailedSeam = defineSeam<(context: NavContext, error: unknown) => void>('dialog code failed');
 
 /** The message, confirmation and error dialogs every controller reaches through the navigator. */
 export class DialogPresenter {
@@ -18,28 +25,7 @@ export class DialogPresenter {
     const [context, message] = this.required();
     LogMktEventModalOpen.log(this.title ?? '', message);
     const title = this.title;
-    return context.navigator.showDialog<boolean>(
-      (dialog) => (
-        <DialogBox
-          title={title}
-          testId="message-dialog"
-          actions={
-            <StyledButton
-              kind="text"
-              width={100}
-              testId="dialog-ok-button"
-              onPress={() => new NavigatorManager(dialog).closeRoute(true)}
-              style={{ alignment: 'center', textStyle: { decoration: 'none' } }}
-            >
-              OK
-            </StyledButton>
-          }
-        >
-          <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{message}</p>
-        </DialogBox>
-      ),
-      { barrierDismissible: false },
-    );
+    return open(context, (m, dialog) => m.messageDialog(dialog, title, message));
   }
 
   /** "Não" answers false, "Sim" true (or the labels given); a tap outside does nothing. */
@@ -47,42 +33,7 @@ export class DialogPresenter {
     const [context, message] = this.required();
     LogMktEventModalOpen.log(this.title ?? '', message);
     const title = this.title;
-    const action = { height: 45, margin: 4 } as const;
-    return context.navigator.showDialog<boolean>(
-      (dialog) => (
-        <DialogBox
-          title={title}
-          testId="confirm-dialog"
-          actions={
-            <>
-              <div style={{ margin: action.margin }}>
-                <StyledButton
-                  kind="outlined"
-                  height={action.height}
-                  testId="dialog-cancel-button"
-                  onPress={() => new NavigatorManager(dialog).closeRoute(false)}
-                >
-                  {labels.cancelLabel ?? 'Não'}
-                </StyledButton>
-              </div>
-              <div style={{ margin: action.margin }}>
-                <StyledButton
-                  kind="elevated"
-                  height={action.height}
-                  testId="dialog-confirm-button"
-                  onPress={() => new NavigatorManager(dialog).closeRoute(true)}
-                >
-                  {labels.confirmLabel ?? 'Sim'}
-                </StyledButton>
-              </div>
-            </>
-          }
-        >
-          <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{message}</p>
-        </DialogBox>
-      ),
-      { barrierDismissible: false },
-    );
+    return open(context, (m, dialog) => m.confirmDialog(dialog, title, message, labels));
   }
 
   /** A red snack bar "Ops... " and the message; returns at once. */
@@ -95,4 +46,14 @@ export class DialogPresenter {
     if (!this.context || this.message === undefined) throw new Error('DialogPresenter needs a context and a message');
     return [this.context, this.message];
   }
+}
+
+/** Opens the dialog at once when its drawing is here, else once it arrives; a failed fetch is shown and answers undefined. */
+function open(context: NavContext, build: (m: Views, dialog: NavContext) => ReactNode): Promise<boolean | undefined> {
+  const show = (m: Views) => context.navigator.showDialog<boolean>((dialog) => build(m, dialog), { barrierDismissible: false });
+  if (dialogViews.current) return show(dialogViews.current);
+  return dialogViews.load().then(show, (error: unknown) => {
+    dialogCodeFailedSeam.get()(context, error);
+    return undefined;
+  });
 }

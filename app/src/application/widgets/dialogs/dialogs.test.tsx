@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { TextEditingController } from '../inputs/text_editing_controller.ts';
@@ -8,6 +8,11 @@ import { until } from '../../../test_support/virtual_time.ts';
 import { dialogOpenersSeam } from '../../navigators/dialog_openers.ts';
 import { kitDialogOpeners } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
+import { dialogCodeFailedSeam, DialogPresenter, dialogViews } from './dialog_presenter.tsx';
+import { ScreenLoadError } from '../../navigators/on_demand.ts';
+
+// The dialogs' drawing comes on demand; these tests open them as after the prefetch.
+beforeAll(() => dialogViews.load());
 
 // The dialog's code comes on demand: it shows once that has loaded.
 async function openInput(preset = '') {
@@ -53,6 +58,29 @@ describe('InputDialog through the navigator', () => {
     expect(screen.getByTestId('dialog-title').textContent).toBe('');
     fireEvent.click(screen.getByTestId('dialog-ok-button'));
     await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('the message and confirmation dialogs before their drawing is here', () => {
+  it('open once it arrives; a failed fetch is shown, answers nothing, and the next dialog fetches again', async () => {
+    const code = await dialogViews.load();
+    vi.spyOn(dialogViews, 'current', 'get').mockReturnValue(undefined);
+    const load = vi
+      .spyOn(dialogViews, 'load')
+      .mockRejectedValueOnce(new ScreenLoadError('dialogs', new TypeError('Failed to fetch')))
+      .mockResolvedValue(code);
+    const failed = vi.fn();
+    dialogCodeFailedSeam.fill(failed);
+    const { base } = renderScreen();
+    let answer!: Promise<boolean | undefined>;
+    act(() => void (answer = new DialogPresenter(base, 'Cancelar o pedido?').confirm()));
+    await expect(answer).resolves.toBeUndefined();
+    expect(failed.mock.calls.map((c) => (c as unknown[])[1])).toEqual([expect.objectContaining({ kind: 'ScreenLoadError' })]);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    act(() => void (answer = new DialogPresenter(base, 'Cancelar o pedido?').confirm()));
+    fireEvent.click(await screen.findByTestId('dialog-confirm-button'));
+    await expect(answer).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,6 +3,8 @@ import { useOnBack, type NavContext } from '../../navigators/nav_context.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { TextFormField } from '../inputs/text_form_field.tsx';
 import { requiredField, type TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
+
+export { TextEditingController } from '../inputs/text_editing_controller.ts';
 import { DialogBox } from './dialog_box.tsx';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 

@@ -5,6 +5,9 @@ import { createElement, Fragment, isValidElement, type CSSProperties, type React
 import { htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { contentImageUrl, requestUrl } from '../../../shared/safe_url.ts';
 import { AppConfig } from '../../../app_config.ts';
+import { MAX_HTML_LENGTH } from './plain_html.ts';
+
+export { MAX_HTML_LENGTH };
 
 /** Builds the inline piece that replaces one custom element; its children are not walked. */
 export type HtmlTagBuilder = (element: Element, key: string) => ReactNode;
@@ -20,8 +23,6 @@ const XHTML = 'http://www.w3.org/1999/xhtml';
 // tags can make the parser build hundreds of thousands of elements).
 export const MAX_HTML_ELEMENTS = 5000;
 export const MAX_HTML_DEPTH = 100;
-/** Longer markup is not handed to the parser. */
-export const MAX_HTML_LENGTH = 256 * 1024;
 
 const ALLOWED = new Set([
   'p',
@@ -410,13 +411,4 @@ export function keptHtmlBodyToReact(body: HTMLElement, options: HtmlTreeOptions)
   const nodes = htmlBodyToReact(body, options);
   walked.set(body, { styles: options.styles, customTags: options.customTags, apiUrl, hosts, nodes });
   return nodes;
-}
-
-// Text the parser would hand back unchanged as the body's only text: no markup or character
-// reference, no carriage return or NUL, no leading white space (which goes to the head).
-const PLAIN_TEXT = /^[^<&\r\0\t\n\f ][^<&\r\0]*$/;
-
-/** Whether `content` is drawn as itself, without a parse. */
-export function isPlainHtmlText(content: string): boolean {
-  return content.length <= MAX_HTML_LENGTH && PLAIN_TEXT.test(content);
 }

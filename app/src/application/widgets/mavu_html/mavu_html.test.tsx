@@ -1,13 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { HTML_EXPLOSIONS } from '../../../test_support/html_explosions.ts';
 import { htmlBodyToReact, markupAsText, MAX_HTML_DEPTH, MAX_HTML_ELEMENTS, MAX_HTML_LENGTH, parseHtmlBody } from './html_tree.tsx';
-import { MavuHtml } from './mavu_html.tsx';
+import { htmlMarkup, MavuHtml } from './mavu_html.tsx';
 import { AppConfig } from '../../../app_config.ts';
 import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
+
+// The drawing of markup comes on demand; these tests draw it as after the prefetch.
+beforeAll(() => htmlMarkup.load());
 
 const html = (content: string, props: Partial<Parameters<typeof MavuHtml>[0]> = {}) => render(<MavuHtml content={content} {...props} />).container;
 
@@ -246,5 +249,24 @@ describe('MavuHtml budget', () => {
 
   it('drops the tags of markup drawn as text and decodes the common entities of the text', () => {
     expect(markupAsText('<a<b>x</b> &#65;&#x42;&bogus; &lt;i&gt;')).toBe('x AB&bogus; <i>');
+  });
+});
+
+describe('before the drawing of markup is here', () => {
+  it('draws a plain text at once and a text with markup once the code arrives', async () => {
+    const code = await htmlMarkup.load();
+    const current = vi.spyOn(htmlMarkup, 'current', 'get').mockReturnValue(undefined);
+    let release!: () => void;
+    vi.spyOn(htmlMarkup, 'load').mockReturnValue(new Promise((resolve) => (release = () => (current.mockRestore(), resolve(code)))));
+    render(
+      <>
+        <MavuHtml content="Texto simples" />
+        <MavuHtml content="<b>Negrito</b>" />
+      </>,
+    );
+    expect(screen.getByText('Texto simples')).toBeInTheDocument();
+    expect(screen.queryByText('Negrito')).toBeNull();
+    release();
+    expect((await screen.findByText('Negrito')).tagName).toBe('B');
   });
 });

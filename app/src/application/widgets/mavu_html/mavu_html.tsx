@@ -1,136 +1,27 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss } from '../../../theme/colors.ts';
-import { Icon } from '../../../theme/icon.tsx';
-import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
+import { createElement, type ReactNode } from 'react';
+import { onDemand } from '../../navigators/on_demand.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
-import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
-import { isPlainHtmlText, keptHtmlBodyToReact, markupAsText, parseHtmlBody, type HtmlTagBuilder } from './html_tree.tsx';
-import { GUNMETAL, MavuColorsApi } from './mavu_colors_api.ts';
+import { onDemandComponent } from '../common/on_demand_component.tsx';
+import type { DynamicFunctionCallback } from './dynamic_function_data.ts';
+import { GUNMETAL } from './mavu_colors_api.ts';
 import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
-import { ContentLabel } from '../screen/content_label.tsx';
+import { isPlainHtmlText } from './plain_html.ts';
+
+/** The drawing of texts with markup, fetched on demand. */
+export const htmlMarkup = onDemand('html markup', () => import('./html_markup.tsx'));
+
+// Until the markup's code is here, a text with markup draws once it arrives.
+const MarkupStandIn = onDemandComponent(
+  htmlMarkup,
+  (m) => m.MarkupHtml,
+  (error: unknown) => new ErrorReporter(error).log('html markup'),
+);
 
 const DEFAULT_HTML_STYLES: MavuHtmlStyles = new Map([
   ['body', { fontSize: 14, color: GUNMETAL }],
   ['h1', { fontSize: 18, color: GUNMETAL }],
   ['h2', { fontSize: 16, color: GUNMETAL }],
 ]);
-
-/** A size attribute as a real number; the default when it is absent or does not read as one. */
-function sizeAttribute(element: Element, fallback: number): number {
-  const raw = element.getAttribute('size');
-  if (raw === null || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  return Number.isFinite(value) && value >= 0 ? value : fallback;
-}
-
-/** One tag handler: the tag it answers and the inline piece it builds; it only reads `element`, which is shared. */
-interface MavuHtmlTagExtension {
-  readonly supportedTag: string;
-  build(element: Element, key: string): ReactNode;
-}
-
-class TagIconExtension implements MavuHtmlTagExtension {
-  readonly supportedTag = 'icon';
-  constructor(private readonly onTap?: DynamicFunctionCallback) {}
-
-  build(element: Element, key: string): ReactNode {
-    const size = sizeAttribute(element, 10);
-    const icon = MavuIconsLib.findByName(element.getAttribute('name') ?? '');
-    const color = MavuColorsApi.findByName(element.getAttribute('color'));
-    const glyph = icon ? (
-      <Icon icon={icon} size={size} color={color} />
-    ) : (
-      <span data-icon-missing="" style={{ display: 'inline-block', width: size, height: size }} />
-    );
-    const onTapText = element.getAttribute('on-tap');
-    if (onTapText === null)
-      return (
-        <span key={key} data-html-tag="icon">
-          {glyph}
-        </span>
-      );
-    const onTap = this.onTap;
-    const tap = () => {
-      if (!onTap) return;
-      try {
-        onTap(new DynamicFunctionTranslator(onTapText).translate());
-      } catch (e) {
-        new ErrorReporter(e).log('html icon tap');
-      }
-    };
-    return (
-      <span
-        key={key}
-        data-html-tag="icon"
-        role="button"
-        tabIndex={0}
-        onClick={tap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') tap();
-        }}
-        style={{ display: 'inline-block', paddingTop: 10, cursor: onTap ? 'pointer' : undefined }}
-      >
-        {glyph}
-      </span>
-    );
-  }
-}
-
-class TagLabelContent implements MavuHtmlTagExtension {
-  readonly supportedTag = 'label-content';
-
-  build(element: Element, key: string): ReactNode {
-    return (
-      <span key={key} data-html-tag="label-content" style={{ display: 'inline-block' }}>
-        <ContentLabel title={element.textContent ?? ''} style="" />
-      </span>
-    );
-  }
-}
-
-class TagStrongTitle implements MavuHtmlTagExtension {
-  readonly supportedTag = 'strong-title';
-
-  build(element: Element, key: string): ReactNode {
-    const centred = element.getAttribute('align') === 'center';
-    const style: CSSProperties = {
-      fontWeight: 700,
-      fontSize: sizeAttribute(element, 18),
-      color: argbToCss(MavuColorsApi.findByName(element.getAttribute('color') ?? '')),
-      ...(centred ? { display: 'block', textAlign: 'center', width: '100%' } : {}),
-    };
-    return (
-      <span key={key} data-html-tag="strong-title" style={style}>
-        {element.textContent ?? ''}
-      </span>
-    );
-  }
-}
-
-function tagBuilders(extensions: readonly MavuHtmlTagExtension[]): ReadonlyMap<string, HtmlTagBuilder> {
-  return new Map(extensions.map((ext) => [ext.supportedTag, (element: Element, key: string) => ext.build(element, key)]));
-}
-
-const untappedTags = tagBuilders([new TagIconExtension(), new TagLabelContent(), new TagStrongTitle()]);
-const tappedTags = new WeakMap<DynamicFunctionCallback, ReadonlyMap<string, HtmlTagBuilder>>();
-
-/** The custom tags with taps going to `onTap`: the same map for the same callback, so a walk is kept. */
-function customTagsFor(onTap: DynamicFunctionCallback | undefined): ReadonlyMap<string, HtmlTagBuilder> {
-  if (!onTap) return untappedTags;
-  let tags = tappedTags.get(onTap);
-  if (!tags) tappedTags.set(onTap, (tags = tagBuilders([new TagIconExtension(onTap), new TagLabelContent(), new TagStrongTitle()])));
-  return tags;
-}
-
-/** Reports markup drawn as its text, once per text (`reported` is the view's own). */
-function OverBudgetReport({ error, content, reported }: { error: Error; content: string; reported: { current: unknown } }) {
-  useEffect(() => {
-    if (reported.current === content) return;
-    reported.current = content;
-    new ErrorReporter(error).log('server html');
-  }, [error, content, reported]);
-  return null;
-}
 
 interface MavuHtmlProps {
   content: string;
@@ -146,25 +37,14 @@ interface MavuHtmlProps {
  * length budget, or whose parse builds past the element or depth budget, is drawn as its plain
  * text and reported.
  */
-export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps) {
+export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps): ReactNode {
   const styles = style ?? DEFAULT_HTML_STYLES;
-  // Plain text needs no parse; a kept walk of the same body with the same styles and tags is drawn again.
-  const parsed = useMemo(() => (isPlainHtmlText(content) ? undefined : parseHtmlBody(content)), [content]);
-  const overBudget = parsed?.overBudget;
-  const reported = useRef<unknown>(undefined);
-  const nodes = !parsed
-    ? [content]
-    : parsed.body === undefined
-      ? [markupAsText(content)]
-      : keptHtmlBodyToReact(parsed.body, { styles, customTags: customTags ? customTagsFor(onTap) : undefined });
-  return (
-    <div
-      data-mavu-html=""
-      data-html-as-text={overBudget ? '' : undefined}
-      style={{ fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }}
-    >
-      {nodes}
-      {overBudget ? <OverBudgetReport error={overBudget} content={content} reported={reported} /> : null}
-    </div>
-  );
+  // Plain text needs no parse.
+  if (isPlainHtmlText(content))
+    return (
+      <div data-mavu-html="" style={{ fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }}>
+        {content}
+      </div>
+    );
+  return createElement(htmlMarkup.current?.MarkupHtml ?? MarkupStandIn, { content, styles, onTap, customTags });
 }

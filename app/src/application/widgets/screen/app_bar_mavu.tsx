@@ -7,8 +7,7 @@ import type { IconData } from '../../../theme/icon_data.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-
-export const APP_BAR_HEIGHT = 45;
+import { APP_BAR_HEIGHT } from './app_bar_height.ts';
 
 interface AppBarMavuProps {
   /** A text, or an element of the screen's own (the address header). */

@@ -3,10 +3,12 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../services/app_content_repository.ts';
 import { ErrorHandler } from '../../error_display/error_handler.ts';
+import { withCode } from '../../error_display/with_code.ts';
+import { onDemand } from '../../navigators/on_demand.ts';
 import type { MessageData } from '../../services/message_data.ts';
 import { MessageChannels, MessageEvents, MessagesNotifier, type MessagesSubscriber } from '../../services/messages_notifier.ts';
 import { MavuTabBarStateManager, type MavuTabBarState } from './mavu_tab_bar_state.ts';
-import { OnTapTabBarDispatcher } from './on_tap_tab_bar_dispatcher.ts';
+import type { OnTapTabBarDispatcher } from './on_tap_tab_bar_dispatcher.ts';
 import { TabAvailablesBuilder } from './tab_availables_builder.ts';
 
 export interface MavuTabBarControllerOptions {
@@ -14,6 +16,10 @@ export interface MavuTabBarControllerOptions {
   onTapCartBar?: () => void;
   cartBarLabel?: string;
 }
+
+/** What a tab tap runs: fetched on the first tap, or in the idle prefetch after home. */
+export const tabBarTaps = onDemand('tab bar taps', () => import('./on_tap_tab_bar_dispatcher.ts'));
+type TabBarTaps = NonNullable<typeof tabBarTaps.current>;
 
 /** The route of the scheduler of the cart's flow. */
 function schedulerPath(cart: ShopCart): string | undefined {
@@ -31,7 +37,7 @@ export class MavuTabBarController implements MessagesSubscriber {
   readonly cartBarLabel: string | undefined;
   private _active: boolean;
   readonly _stateManager: MavuTabBarStateManager;
-  readonly _onTapTabBarDispacher: OnTapTabBarDispatcher;
+  private _onTapTabBarDispacher: OnTapTabBarDispatcher | undefined;
 
   constructor(
     readonly tabBarType: TabBarType,
@@ -43,7 +49,6 @@ export class MavuTabBarController implements MessagesSubscriber {
     this._active = true;
     this.tabBarAvailables = new TabAvailablesBuilder(new AppContentRepository().getBusinessUnits()).build();
     this._stateManager = new MavuTabBarStateManager(this._getTabIndex(), () => this._onCartBarTapped(), this.cartBarLabel);
-    this._onTapTabBarDispacher = new OnTapTabBarDispatcher(navigator, this.tabBarAvailables);
   }
 
   /** Listens to the tab-bar channel; does nothing once disposed. */
@@ -85,7 +90,13 @@ export class MavuTabBarController implements MessagesSubscriber {
   }
 
   onItemTapped = (position: number): void => {
-    this._onTapTabBarDispacher.dispatch(position).catch((e: unknown) => new ErrorHandler(e, { navigator: this.navigator }).execute());
+    const dispatch = (m: TabBarTaps) =>
+      (this._onTapTabBarDispacher ??= new m.OnTapTabBarDispatcher(this.navigator, this.tabBarAvailables)).dispatch(position);
+    // Once the code is here a tap runs at once, as it always did.
+    const code = tabBarTaps.current;
+    (code ? dispatch(code) : withCode(tabBarTaps, this.navigator, dispatch)).catch((e: unknown) =>
+      new ErrorHandler(e, { navigator: this.navigator }).execute(),
+    );
   };
 
   onReceivingMessage(message: MessageData): void {

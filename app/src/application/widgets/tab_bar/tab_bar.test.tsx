@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBarType } from '../../../constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { BusinessUnitFactory, LaboratoriesBU, VaccinesBU, type BusinessUnit } from '../../../domain/models/business_unit.ts';
@@ -14,11 +14,13 @@ import { ServiceLocator } from '../../services/service_locator.ts';
 import { useScreenBasic } from '../screen/screen_basic.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { MavuTabBar, useMavuTabBarController } from './mavu_tab_bar.tsx';
-import { MavuTabBarController, type MavuTabBarControllerOptions } from './mavu_tab_bar_controller.ts';
+import { MavuTabBarController, tabBarTaps, type MavuTabBarControllerOptions } from './mavu_tab_bar_controller.ts';
+import { ScreenLoadError } from '../../navigators/on_demand.ts';
 import { tabBarSeams } from './tab_bar_seams.ts';
 import { ClearCart } from '../../use_cases/clear_cart.ts';
 import { GoToHome } from '../../use_cases/go_to_home.ts';
 import { fillSeams } from '../../../shared/seam.ts';
+import { until } from '../../../test_support/virtual_time.ts';
 
 let stored: Record<string, unknown>;
 
@@ -225,6 +227,8 @@ describe('the cart bar', () => {
 });
 
 describe('tapping a tab', () => {
+  beforeAll(() => tabBarTaps.load());
+
   function seams() {
     const s = {
       goToHome: vi.spyOn(GoToHome.prototype, 'call').mockResolvedValue(undefined),
@@ -278,11 +282,29 @@ describe('tapping a tab', () => {
     expect(stack.routes.map((r) => r.name)).toEqual(['base', '/menu']);
   });
 
+  it("runs a tap made before the taps' code is here once it arrives; a failed fetch shows the error screen and the next tap fetches again", async () => {
+    const s = seams();
+    const code = await import('./on_tap_tab_bar_dispatcher.ts');
+    vi.spyOn(tabBarTaps, 'current', 'get').mockReturnValue(undefined);
+    const load = vi
+      .spyOn(tabBarTaps, 'load')
+      .mockRejectedValueOnce(new ScreenLoadError('tab bar taps', new TypeError('Failed to fetch')))
+      .mockResolvedValue(code);
+    const replaced = vi.spyOn(NavigatorManager.prototype, 'pushReplacement').mockResolvedValue(undefined);
+    showBar(TabBarType.home);
+    fireEvent.click(screen.getByTestId('tab-bar-vaccines'));
+    await until(() => expect(replaced.mock.calls.map((c) => c[0])).toEqual(['/error']));
+    expect(s.selectBusinessUnit).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('tab-bar-vaccines'));
+    await until(() => expect(s.selectBusinessUnit.mock.calls.map((c) => (c as unknown[])[1])).toEqual(['vaccines']));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('reports a position outside the tabs and does nothing', async () => {
     const s = seams();
     const log = vi.spyOn(ErrorReporter.prototype, 'log');
     const { controller } = showBar(TabBarType.home);
-    await controller._onTapTabBarDispacher.dispatch(9);
+    controller.onItemTapped(9);
     expect(log).toHaveBeenCalledTimes(1);
     expect(Object.values(s).every((f) => f.mock.calls.length === 0)).toBe(true);
   });

@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { withContentComponents } from '../testing/layout_test_kit.tsx';
+import { htmlMarkup } from '../../../application/widgets/mavu_html/mavu_html.tsx';
+
+// The drawing of markup comes on demand; these tests draw it as after the prefetch.
+beforeAll(() => htmlMarkup.load());
 
 withContentComponents();
 

@@ -13,6 +13,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { fieldBlocOf } from '../additional_data/api_field_bloc_builder.ts';
 import { ApiConfirmationScreen } from '../interrupts/api_confirmation_screen.tsx';
 import { mergedParams } from './api_scaffold_bloc.ts';
+import { cartJson } from '../../../domain/models/shop_cart_serializer.ts';
 
 export class ApiContentFormController extends BaseController {
   readonly formKey = new FormKey();
@@ -41,7 +42,7 @@ export class ApiContentFormController extends BaseController {
       try {
         if (link) {
           const request = RequesterData.fromJson(link);
-          request.params = ShopCart.instance.toJson();
+          request.params = cartJson(ShopCart.instance);
           await MavuServer.instance.request(request);
         }
         this.navigator.closeScreen(this.fieldValues());

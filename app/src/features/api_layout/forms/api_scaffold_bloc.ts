@@ -9,6 +9,7 @@ import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { FieldBlocSelector } from '../additional_data/api_field_bloc_builder.ts';
 import { ApiScaffoldPresenter } from './api_scaffold_presenter.ts';
+import { cartJson } from '../../../domain/models/shop_cart_serializer.ts';
 
 /** The field values of a form: each field's name and value, merged in field order. */
 export function mergedParams(fieldBlocs: readonly FieldBloc[]): JsonMap {
@@ -43,7 +44,7 @@ export class ApiScaffoldBloc extends BaseController<ApiScaffoldPresenter> {
     this.startLoading();
     try {
       if (Object.keys(this.link).length > 0) {
-        const response = await this.executeApiRequest({ context: ShopCart.instance.toJson() });
+        const response = await this.executeApiRequest({ context: cartJson(ShopCart.instance) });
         this.content = isMap(response.data) ? response.data : {};
       }
       const links = this.content['links'];
@@ -80,7 +81,7 @@ export class ApiScaffoldBloc extends BaseController<ApiScaffoldPresenter> {
 
   /** The cart's full order, plus the field values under the parameter name. */
   formData(presenter: ApiScaffoldPresenter): JsonMap {
-    return { ...ShopCart.instance.toJson(), [presenter.parameterName]: mergedParams(this.fieldBlocs) };
+    return { ...cartJson(ShopCart.instance), [presenter.parameterName]: mergedParams(this.fieldBlocs) };
   }
 
   private async send(presenter: ApiScaffoldPresenter): Promise<void> {

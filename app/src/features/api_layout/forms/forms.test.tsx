@@ -23,6 +23,7 @@ import { registerServerForms } from './register_server_forms.tsx';
 import { LayoutBuildError } from '../renderer/layout_build_error.ts';
 import { MAX_LAYOUT_NODES, SCREENFUL_LAYOUT_NODES } from '../renderer/layout_budget.ts';
 import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
+import { cartJson } from '../../../domain/models/shop_cart_serializer.ts';
 
 const api = serveFakeApi();
 const link = (name: string) => ({ verb: 'POST', url: `${FAKE_API_URL}/${name}` });
@@ -73,7 +74,7 @@ describe('ApiScaffold', () => {
     expect(api.requestsTo('test_form_submit')[0]?.body).not.toHaveProperty('confirm');
     expect(api.requestsTo('test_form_submit')[0]?.body).toHaveProperty('device_info');
     // The form's own map, never what the request client adds to what it sends.
-    expect(result).toEqual({ ...ShopCart.instance.toJson(), ...sent, confirm: true });
+    expect(result).toEqual({ ...cartJson(ShopCart.instance), ...sent, confirm: true });
   });
 
   it('a validator that refuses shows its answer and nothing is submitted; the screen stays', async () => {

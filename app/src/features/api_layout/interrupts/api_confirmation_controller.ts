@@ -10,6 +10,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, readBool, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventsApiConfirmation } from '../../../application/growth/log_mkt_events_shell.ts';
 import type { ApiConfirmationScreenPresenter } from './api_confirmation_presenters.ts';
+import { cartJson } from '../../../domain/models/shop_cart_serializer.ts';
 
 /** A confirmation asked to send its answer again without naming the parameter that carries it. */
 export class MissingParameterName extends Error {
@@ -95,7 +96,7 @@ export class ApiConfirmationController extends BaseController {
     if (!name) throw new MissingParameterName();
     const failed = this.requestData;
     if (!failed) throw new MissingFailedRequest();
-    const params: JsonMap = ShopCart.instance.toJson();
+    const params: JsonMap = cartJson(ShopCart.instance);
     params[name] = answer;
     for (const [key, value] of Object.entries(this.dataParams)) if (key !== 'content') params[key] = value;
     return failed.withParams(params);

@@ -21,6 +21,7 @@ import { ApiScreenDispatcher, ApiScreenType } from './api_screen_dispatcher.tsx'
 import { freshServerAndEvents } from './interrupt_test_support.ts';
 import { registerInterrupts } from './register_interrupts.ts';
 import { fillSeams } from '../../../shared/seam.ts';
+import { cartJson } from '../../../domain/models/shop_cart_serializer.ts';
 
 const api = serveFakeApi();
 const failedRequest = () => new RequesterData('POST', `${FAKE_API_URL}/test_post`, { old: 'parameter' });
@@ -51,7 +52,7 @@ describe('ApiConfirmationController.resendRequest', () => {
     const sent = new ApiConfirmationController(payload, failedRequest()).resendRequest(true);
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe(`${FAKE_API_URL}/test_post`);
-    expect(sent.params).toEqual({ ...ShopCart.instance.toJson(), ...expected });
+    expect(sent.params).toEqual({ ...cartJson(ShopCart.instance), ...expected });
     expect(sent.params).not.toHaveProperty('old');
     expect(sent.params).not.toHaveProperty('content');
   });

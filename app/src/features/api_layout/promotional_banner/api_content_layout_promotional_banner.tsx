@@ -11,7 +11,9 @@ import { withCode } from '../../../application/error_display/with_code.ts';
 import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
-import { BannerLink, BannerLinkDispatcher, bannerTapEvent } from './banner_link.ts';
+import { BannerLink, bannerLinks, bannerTapEvent } from './banner_link.ts';
+
+type Links = NonNullable<typeof bannerLinks.current>;
 
 /** The layout taps' code (the actions a tap runs), fetched with the first "on_tap" tapped or the idle prefetch after home. */
 export const bannerTaps = onDemand('layout taps', () => import('../taps/api_layout_on_tap_event_executor.ts'));
@@ -71,7 +73,12 @@ export function ApiContentLayoutPromotionalBanner({ parameters }: ApiLayout) {
       else bannerTaps.load().then(run, (e: unknown) => new ErrorReporter(e).log('banner tap'));
       return;
     }
-    void new BannerLinkDispatcher(context).call({ bannerLink: BannerLink.fromJSON(node) });
+    const bannerLink = BannerLink.fromJSON(node);
+    const open = (m: Links) => new m.BannerLinkDispatcher(context).call({ bannerLink });
+    // Once the code is here a link opens at once.
+    if (bannerLinks.current) void open(bannerLinks.current);
+    else if (context) void withCode(bannerLinks, new NavigatorManager(context), open);
+    else bannerLinks.load().then(open, (e: unknown) => new ErrorReporter(e).log('banner link'));
   };
 
   if (!src) return <div data-layout="promotional-banner" />;

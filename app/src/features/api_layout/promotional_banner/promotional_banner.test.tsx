@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import type { GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
@@ -14,7 +14,8 @@ import { ApiContentLayoutPromotionalBanner, bannerTaps } from './api_content_lay
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ScreenLoadError } from '../../../application/navigators/on_demand.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
-import { inAppPages } from './banner_link.ts';
+import { bannerLinks } from './banner_link.ts';
+import { inAppPages } from './banner_link_dispatcher.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 import { until } from '../../../test_support/virtual_time.ts';
 
@@ -22,6 +23,8 @@ let logged: { name: string; params: unknown }[];
 let printed: MessageData[];
 let launcher: FakeUrlLauncher;
 const seams = { processDeepLinking: vi.fn(), openWebView: vi.fn() };
+
+beforeAll(() => bannerLinks.load());
 
 beforeEach(() => {
   layoutTypes.set('promotional-banner', ApiContentLayoutPromotionalBanner);
@@ -165,6 +168,24 @@ describe('tapping', () => {
     const uri = seams.processDeepLinking.mock.calls[0]![1] as URL;
     expect(uri.pathname).toBe('/vacinas/gripe');
     expect(uri.searchParams.get('utm_source')).toBe('b');
+  });
+
+  it('opens a link tapped before its code is here once it arrives; a failed fetch shows the error screen and the next tap fetches again', async () => {
+    const code = await bannerLinks.load();
+    vi.mocked(inAppPages.open).mockRestore();
+    vi.spyOn(bannerLinks, 'current', 'get').mockReturnValue(undefined);
+    const load = vi
+      .spyOn(bannerLinks, 'load')
+      .mockRejectedValueOnce(new ScreenLoadError('banner links', new TypeError('Failed to fetch')))
+      .mockResolvedValue(code);
+    const replaced = vi.spyOn(NavigatorManager.prototype, 'pushReplacement');
+    loadedBanner(banner({ target: 'browser', url: 'https://example.com/a' }));
+    tapBanner();
+    await until(() => expect(replaced.mock.calls.map((c) => c[0])).toEqual(['/error']));
+    expect(screen.queryByTestId('web-view-screen')).toBeNull();
+    tapBanner();
+    expect((await screen.findByTestId('web-view-screen')).querySelector('iframe')).toHaveAttribute('src', 'https://example.com/a');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('treats the older form with everything inside "content" the same', async () => {

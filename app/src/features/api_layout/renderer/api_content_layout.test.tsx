@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../app_config.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
@@ -11,6 +11,10 @@ import { LAYOUT_TYPE_NAMES } from './content_generator.tsx';
 import { ApiContentLayout, MAX_LAYOUT_DEPTH } from './api_content_layout.tsx';
 import { REGISTRABLE_LAYOUT_TYPES, layoutTypes } from './layout_type_registry.ts';
 import { checkIfDeprecatedInThisVersion } from './version_rules.ts';
+import { layoutComponents } from '../on_demand_layouts.ts';
+
+// The built-in containers other than home's come with the layout components.
+beforeAll(() => layoutComponents.load());
 
 describe('version rules', () => {
   it.each([

@@ -2,19 +2,11 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { ApiLayoutParameters, type ApiLayout, type LayoutArguments, type WhenContentIsNative } from '../api_layout.ts';
-import { ApiContentLayoutCard } from '../structural/api_content_layout_card.tsx';
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
-import { ApiContentLayoutExpandedCard } from '../structural/api_content_layout_expanded_card.tsx';
-import { ApiContentLayoutExpandedContainer } from '../structural/api_content_layout_expanded_container.tsx';
 import { ApiContentLayoutGap } from '../structural/api_content_layout_gap.tsx';
 import { ApiContentLayoutRow } from '../structural/api_content_layout_row.tsx';
-import { ApiContentLayoutRowDeprecated } from '../structural/api_content_layout_row_deprecated.tsx';
-import { ApiContentLayoutScrollableContent } from '../structural/api_content_layout_scrollable_content.tsx';
-import { ApiContentLayoutSelectableCard } from '../structural/api_content_layout_selectable_card.tsx';
-import { ApiContentLayoutTopContainer } from '../structural/api_content_layout_top_container.tsx';
-import { ApiField } from '../structural/api_field.tsx';
-import { ApiLayoutContainer } from '../structural/api_layout_container.tsx';
 import { DynamicContent } from '../structural/dynamic_content.tsx';
+import { deferredBuiltIn, type DeferredBuiltInType } from '../on_demand_layouts.ts';
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
 import { drawInNode, type LayoutRenderer } from './layout_renderer.tsx';
 import type { LayoutShapes } from './layout_shapes.ts';
@@ -24,20 +16,7 @@ function LayoutDivider() {
   return <hr style={{ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' }} />;
 }
 
-drawInNode(
-  LayoutDivider,
-  ApiContentLayoutCard,
-  ApiContentLayoutColumn,
-  ApiContentLayoutExpandedCard,
-  ApiContentLayoutGap,
-  ApiContentLayoutRow,
-  ApiContentLayoutRowDeprecated,
-  ApiContentLayoutScrollableContent,
-  ApiContentLayoutSelectableCard,
-  ApiContentLayoutTopContainer,
-  ApiLayoutContainer,
-  DynamicContent,
-);
+drawInNode(LayoutDivider, ApiContentLayoutColumn, ApiContentLayoutGap, ApiContentLayoutRow, DynamicContent);
 
 interface ApiContentLayoutFactoryInit {
   arguments?: LayoutArguments | undefined;
@@ -61,7 +40,13 @@ export class ApiContentLayoutFactory {
     return createElement(component, { parameters: this.parameters });
   }
 
-  private registered(type: RegistrableLayoutType, fallback?: ComponentType<ApiLayout>): ReactNode {
+  /** A built-in container that comes with the layout components. */
+  deferred(type: DeferredBuiltInType): ReactNode {
+    return this.make(deferredBuiltIn(type));
+  }
+
+  /** The component registered for `type` (or `fallback`); nothing when there is none. */
+  registered(type: RegistrableLayoutType, fallback?: ComponentType<ApiLayout>): ReactNode {
     const component = layoutTypes.get(type) ?? fallback;
     return component ? this.make(component) : null;
   }
@@ -72,109 +57,7 @@ export class ApiContentLayoutFactory {
     return native ? native(this.parameters.data) : null;
   }
 
-  schedulingPaymentInfo() {
-    return this.registered('payment-info');
-  }
-  schedulingSkusByProfile() {
-    return this.registered('skus-by-profile');
-  }
-  avatar() {
-    return this.registered('avatar');
-  }
-  card() {
-    return this.make(ApiContentLayoutCard);
-  }
-  html() {
-    return this.make(DynamicContent);
-  }
-  column() {
-    return this.make(ApiContentLayoutColumn);
-  }
-  row() {
-    return this.make(ApiContentLayoutRow);
-  }
-  gap() {
-    return this.make(ApiContentLayoutGap);
-  }
-  rowDeprecated() {
-    return this.make(ApiContentLayoutRowDeprecated);
-  }
-  messageBox() {
-    return this.registered('message-box');
-  }
-  button() {
-    return this.registered('button');
-  }
-  textButton() {
-    return this.registered('text-button');
-  }
-  iconLabel() {
-    return this.registered('icon-label');
-  }
-  icon() {
-    return this.registered('icon');
-  }
-  label() {
-    return this.registered('label');
-  }
-  header() {
-    return this.registered('header');
-  }
-  expandedContainer() {
-    return this.make(ApiContentLayoutExpandedContainer);
-  }
-  bannerCR() {
-    return this.registered('banner-cr');
-  }
-  imageAsset() {
-    return this.registered('image-asset');
-  }
-  divider() {
+  divider(): ReactNode {
     return this.registered('divider', LayoutDivider);
-  }
-  itemTile() {
-    return this.registered('item-tile');
-  }
-  field() {
-    return this.make(ApiField);
-  }
-  container() {
-    return this.make(ApiLayoutContainer);
-  }
-  tags() {
-    return this.registered('tags');
-  }
-  tag() {
-    return this.registered('tag');
-  }
-  tagIcon() {
-    return this.registered('tag-icon');
-  }
-  expandedCard() {
-    return this.make(ApiContentLayoutExpandedCard);
-  }
-  topContainer() {
-    return this.make(ApiContentLayoutTopContainer);
-  }
-  promotionalBanner() {
-    return this.registered('promotional-banner');
-  }
-  scrollableContent() {
-    return this.make(ApiContentLayoutScrollableContent);
-  }
-  summary() {
-    return this.registered('summary');
-  }
-  notificationBox() {
-    return this.registered('notification-box');
-  }
-  profileItems() {
-    return this.registered('profile-items');
-  }
-  selectableCard() {
-    return this.make(ApiContentLayoutSelectableCard);
-  }
-  unorderedList() {
-    return this.registered('unordered_list');
   }
 }

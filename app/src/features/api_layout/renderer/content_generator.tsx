@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { isMap, readAt } from '../../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
-import type { LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
+import type { ApiLayoutComponent, LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
 import { DynamicContent } from '../structural/dynamic_content.tsx';
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
+import { ApiContentLayoutGap } from '../structural/api_content_layout_gap.tsx';
+import { ApiContentLayoutRow } from '../structural/api_content_layout_row.tsx';
+import type { DeferredBuiltInType } from '../on_demand_layouts.ts';
+import type { RegistrableLayoutType } from './layout_type_registry.ts';
 import { ApiContentLayoutFactory } from './api_content_layout_factory.tsx';
 import { LayoutBuildError } from './layout_build_error.ts';
 import type { LayoutRenderer } from './layout_renderer.tsx';
@@ -13,52 +17,65 @@ export { LayoutBuildError };
 
 type Builder = (factory: ApiContentLayoutFactory) => ReactNode;
 
+const registered =
+  (type: RegistrableLayoutType): Builder =>
+  (f) =>
+    f.registered(type);
+const deferred =
+  (type: DeferredBuiltInType): Builder =>
+  (f) =>
+    f.deferred(type);
+const own =
+  (component: ApiLayoutComponent): Builder =>
+  (f) =>
+    f.make(component);
+
 // Type names are matched exactly; "unordered_list" is the one written with an underscore.
 const TYPES: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['native-screen-content', (f) => f.nativeScreenContent()],
-  ['payment-info', (f) => f.schedulingPaymentInfo()],
-  ['skus-by-profile', (f) => f.schedulingSkusByProfile()],
-  ['avatar', (f) => f.avatar()],
+  ['payment-info', registered('payment-info')],
+  ['skus-by-profile', registered('skus-by-profile')],
+  ['avatar', registered('avatar')],
   [
     'exam-results-summary',
     () => {
       throw new LayoutBuildError('The layout type "exam-results-summary" is not implemented');
     },
   ],
-  ['card', (f) => f.card()],
-  ['dynamic-content', (f) => f.make(DynamicContent)],
-  ['html', (f) => f.html()],
-  ['collection', (f) => f.make(ApiContentLayoutColumn)],
-  ['column', (f) => f.column()],
-  ['row', (f) => f.row()],
-  ['gap', (f) => f.gap()],
-  ['row-deprecated', (f) => f.rowDeprecated()],
-  ['message-box', (f) => f.messageBox()],
-  ['button', (f) => f.button()],
-  ['text-button', (f) => f.textButton()],
-  ['icon-label', (f) => f.iconLabel()],
-  ['icon', (f) => f.icon()],
-  ['label', (f) => f.label()],
-  ['header', (f) => f.header()],
-  ['expanded', (f) => f.expandedContainer()],
-  ['banner-cr', (f) => f.bannerCR()],
-  ['image-asset', (f) => f.imageAsset()],
+  ['card', deferred('card')],
+  ['dynamic-content', own(DynamicContent)],
+  ['html', own(DynamicContent)],
+  ['collection', own(ApiContentLayoutColumn)],
+  ['column', own(ApiContentLayoutColumn)],
+  ['row', own(ApiContentLayoutRow)],
+  ['gap', own(ApiContentLayoutGap)],
+  ['row-deprecated', deferred('row-deprecated')],
+  ['message-box', registered('message-box')],
+  ['button', registered('button')],
+  ['text-button', registered('text-button')],
+  ['icon-label', registered('icon-label')],
+  ['icon', registered('icon')],
+  ['label', registered('label')],
+  ['header', registered('header')],
+  ['expanded', deferred('expanded')],
+  ['banner-cr', registered('banner-cr')],
+  ['image-asset', registered('image-asset')],
   ['divider', (f) => f.divider()],
-  ['item-tile', (f) => f.itemTile()],
-  ['field', (f) => f.field()],
-  ['container', (f) => f.container()],
-  ['tags', (f) => f.tags()],
-  ['tag', (f) => f.tag()],
-  ['tag-icon', (f) => f.tagIcon()],
-  ['expanded-card', (f) => f.expandedCard()],
-  ['top-container', (f) => f.topContainer()],
-  ['promotional-banner', (f) => f.promotionalBanner()],
-  ['scrollable-content', (f) => f.scrollableContent()],
-  ['summary', (f) => f.summary()],
-  ['notification-box', (f) => f.notificationBox()],
-  ['profile-items', (f) => f.profileItems()],
-  ['selectable-card', (f) => f.selectableCard()],
-  ['unordered_list', (f) => f.unorderedList()],
+  ['item-tile', registered('item-tile')],
+  ['field', deferred('field')],
+  ['container', deferred('container')],
+  ['tags', registered('tags')],
+  ['tag', registered('tag')],
+  ['tag-icon', registered('tag-icon')],
+  ['expanded-card', deferred('expanded-card')],
+  ['top-container', deferred('top-container')],
+  ['promotional-banner', registered('promotional-banner')],
+  ['scrollable-content', deferred('scrollable-content')],
+  ['summary', registered('summary')],
+  ['notification-box', registered('notification-box')],
+  ['profile-items', registered('profile-items')],
+  ['selectable-card', deferred('selectable-card')],
+  ['unordered_list', registered('unordered_list')],
 ]);
 
 export const LAYOUT_TYPE_NAMES: readonly string[] = [...TYPES.keys()];

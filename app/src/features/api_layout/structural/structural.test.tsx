@@ -1,8 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 import { apiFieldKit } from '../forms/form_fields.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
+import { layoutComponents } from '../on_demand_layouts.ts';
+
+// The built-in containers other than home's come with the layout components.
+beforeAll(() => layoutComponents.load());
 
 const q = (c: HTMLElement, layout: string) => c.querySelector(`[data-layout="${layout}"]`) as HTMLElement;
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LogMktEventLoadHome } from '../../../application/growth/log_mkt_events_shell.ts';
+import { LogMktEventLoadHome } from '../../../application/growth/log_mkt_events_start.ts';
 import { PromotionalBannerLogger } from '../../../application/growth/promotional_banner_logger.ts';
 import { useRouteAware } from '../../../application/navigators/navigator_observer.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
@@ -9,7 +9,7 @@ import type { MessageData } from '../../../application/services/message_data.ts'
 import { MessageChannels, MessageEvents, MessagesNotifier, type MessagesSubscriber } from '../../../application/services/messages_notifier.ts';
 import { BannerHelpOutline } from '../../../application/widgets/banners/banners.tsx';
 import { assetUrl } from '../../../application/widgets/common/asset_image.ts';
-import { APP_BAR_HEIGHT } from '../../../application/widgets/screen/app_bar_mavu.tsx';
+import { APP_BAR_HEIGHT } from '../../../application/widgets/screen/app_bar_height.ts';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import { isShown, type ScreenContext } from '../../../application/widgets/screen/screen_context.ts';

@@ -7,6 +7,7 @@ import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';
 import { SetPurchaseSupplier } from '../../purchase_session/use_cases/set_purchase_supplier.ts';
 import { ViewInfusion } from '../detail/view_infusion.ts';
+import { cartFilledParameters } from '../../../domain/models/shop_cart_serializer.ts';
 
 type InfusionsListState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly products: readonly JsonMap[] };
 
@@ -36,7 +37,7 @@ export class InfusionsController extends BaseController {
     this.startLoading();
     try {
       // The cart's filled parameters only: no purchase answers and no campaign data.
-      const response = await this.executeApiRequest({ path: 'infusions', context: this.cart.toFilledParameters() });
+      const response = await this.executeApiRequest({ path: 'infusions', context: cartFilledParameters(this.cart) });
       if (ticket !== this.loads) return;
       const products = productsOf(response.data);
       this.products = products;

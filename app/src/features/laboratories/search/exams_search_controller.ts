@@ -12,6 +12,7 @@ import { ExamScreen } from '../detail/exam_screen.tsx';
 import { isTrueResult } from '../use_cases/true_result.ts';
 import { ExamSearchResultPresenter } from './exam_search_result_presenter.ts';
 import { SerialTaskQueue } from './serial_task_queue.ts';
+import { cartJsonForLabSearch } from '../../../domain/models/shop_cart_serializer.ts';
 
 const SEARCH_PAUSE_MS = 500;
 const MIN_SEARCH_LENGTH = 2;
@@ -63,7 +64,7 @@ export class ExamsSearchController extends BaseController {
     }
     try {
       // The typed exam name is a search the server may publish as GET; it is checked for personal data all the same.
-      const response = await this.executeApiRequest({ params: this._cart.toJsonForLabSearch(text), inUrl: ['text_search'] });
+      const response = await this.executeApiRequest({ params: cartJsonForLabSearch(this._cart, text), inUrl: ['text_search'] });
       if (!this.isCurrent(run, text)) return;
       const presenters = this._mapPresenters(response.data);
       const partner = readAt(response.data, 'partner_id');

@@ -6,6 +6,8 @@ import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { PaymentRequired } from '../../../exceptions/interrupt_exceptions.ts';
 import { strictMap, type JsonMap } from '../../../shared/readers.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
+import { cartJson } from '../../../domain/models/shop_cart_serializer.ts';
+import { loadCartFromJson } from '../../../domain/models/shop_cart_mapper.ts';
 
 const rootLinkName = 'process_cart';
 
@@ -25,7 +27,7 @@ export class ProcessCartSummary {
     }
     // The cart may carry the invoice CPF: never in a URL query.
     const request = RequesterData.fromJson(this.link, { sensitive: true });
-    request.params = this.cart.toJson();
+    request.params = cartJson(this.cart);
     let response: MavuServerResponse;
     try {
       response = await server.request(request);
@@ -34,7 +36,7 @@ export class ProcessCartSummary {
       throw error;
     }
     const cart = strictMap(response.data, 'cart');
-    if (cart) this.cart.loadFromJson(cart);
+    if (cart) loadCartFromJson(this.cart, cart);
     return response;
   }
 }

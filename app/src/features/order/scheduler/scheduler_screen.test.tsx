@@ -11,6 +11,10 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { tick } from '../../../test_support/virtual_time.ts';
+import { dialogViews } from '../../../application/widgets/dialogs/dialog_presenter.tsx';
+
+// The dialogs' drawing comes on demand; these tests open them as after the prefetch.
+beforeAll(() => dialogViews.load());
 
 const api = serveFakeApi();
 const link = (name: string, verb = 'GET') => ({ verb, url: `${FAKE_API_URL}/${name}` });

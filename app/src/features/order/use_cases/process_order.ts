@@ -5,6 +5,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { ProcessCart } from '../../shop_cart/use_cases/process_cart.ts';
 import { OrderValidationsHandle, type OrderErrorCallback } from './order_validations_handle.ts';
+import { loadCartFromJson } from '../../../domain/models/shop_cart_mapper.ts';
 
 export interface ProcessOrderOptions {
   checkPayment?: boolean;
@@ -76,7 +77,7 @@ export class ProcessOrder {
     if (this.options.isCurrent && !this.options.isCurrent()) return;
     if (isMap(data)) {
       if ('view' in data) this.options.loadView?.(data['view']);
-      if (isMap(data['cart'])) this.cart.loadFromJson(data['cart']);
+      if (isMap(data['cart'])) loadCartFromJson(this.cart, data['cart']);
     }
     const resend = isMap(data) && typeof data['reprocess_request'] === 'boolean' ? data['reprocess_request'] : true;
     if (ok && resend) void this.load(this.options.reprocessCallbak === true ? this.success : undefined);

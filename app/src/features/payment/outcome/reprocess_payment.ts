@@ -13,6 +13,8 @@ import { registerForTestReset } from '../../../platform/port.ts';
 import { isMap, readOptMap, readText, type JsonMap } from '../../../shared/readers.ts';
 import { AsyncPaymentStatus, paymentStatusRoutes, StatusPaymentTranslator } from '../../order/order_creation/use_cases/async_payment_status.ts';
 import { payByCard } from '../card/card_payment.ts';
+import { cartFilledParameters } from '../../../domain/models/shop_cart_serializer.ts';
+import { loadCartFromJson } from '../../../domain/models/shop_cart_mapper.ts';
 
 /** One retry at a time in this page: a second tap while one is under way sends nothing. */
 const guard = { running: false };
@@ -59,7 +61,7 @@ export class ReprocessPayment {
     try {
       const response = await this._executeApiRequest.call({
         link,
-        params: this.cart.toFilledParameters(),
+        params: cartFilledParameters(this.cart),
         sensitive: true,
         onError: (error) => {
           failed = true;
@@ -134,7 +136,7 @@ export class ReprocessPayment {
   /** The cart from the demand's "cart" (or the data itself), its flow from "flow_type" at the top or inside the cart. */
   private _loadCart(data: JsonMap): void {
     const cartJson = readOptMap(data, 'cart') ?? data;
-    this.cart.loadFromJson(cartJson);
+    loadCartFromJson(this.cart, cartJson);
     const flowType = readText(data, 'flow_type') || readText(cartJson, 'flow_type');
     new ShopCartFlowMapper(this.cart, flowType, new AppContentRepository().getBusinessUnits()).map();
   }

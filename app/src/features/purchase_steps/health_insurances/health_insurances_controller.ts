@@ -4,6 +4,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { Utilities } from '../../../utilities.ts';
 import type { HealthInsurance } from './health_insurance.ts';
 import { HealthInsurancesRepository } from './health_insurance.ts';
+import { cartFilledParameters } from '../../../domain/models/shop_cart_serializer.ts';
 
 type InsuranceSelected = (insurance: HealthInsurance) => void;
 
@@ -21,7 +22,7 @@ export class HealthInsurancesController extends BaseController<HealthInsurance[]
     this.startLoading();
     let loaded = false;
     try {
-      this.insurances = await new HealthInsurancesRepository(this.link).all(this.cart.toFilledParameters());
+      this.insurances = await new HealthInsurancesRepository(this.link).all(cartFilledParameters(this.cart));
       this.setPresenter?.(this.insurances);
       LogMktEventstHealthInsurances.list(this.insurances.length);
       loaded = true;

@@ -7,6 +7,7 @@ import { TextEditingController } from '../../../application/widgets/inputs/text_
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { readText } from '../../../shared/readers.ts';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
+import { cartFilledParameters } from '../../../domain/models/shop_cart_serializer.ts';
 
 /** The notify-me form: name, mobile phone and e-mail sent with the cart's parameters to the server's link. */
 export class NotifyMeController extends BaseController {
@@ -35,7 +36,7 @@ export class NotifyMeController extends BaseController {
   }
 
   private async _save(): Promise<string> {
-    const params = { ...ShopCart.instance.toFilledParameters(), name: this.name.text, email: this.email.text, phone: this.phone.text };
+    const params = { ...cartFilledParameters(ShopCart.instance), name: this.name.text, email: this.email.text, phone: this.phone.text };
     const answer = await this.executeApiRequest({ params });
     return readText(answer.data, 'message');
   }

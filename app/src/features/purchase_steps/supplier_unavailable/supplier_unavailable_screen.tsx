@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { BannerAoc, BannerHelp } from '../../../application/widgets/banners/banners.tsx';
+import { BannerHelp } from '../../../application/widgets/banners/banners.tsx';
+import { BannerAoc } from '../../../application/widgets/banners/purchase_banners.tsx';
 import { assetUrl } from '../../../application/widgets/common/asset_image.ts';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';

@@ -14,6 +14,7 @@ import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { CreateOrderController } from '../../order/order_creation/screen/create_order_controller.ts';
 import { CreateOrderScreen } from '../../order/order_creation/screen/create_order_screen.tsx';
+import { cartJsonForReschedule } from '../../../domain/models/shop_cart_serializer.ts';
 
 const nativeRescheduleView: JsonMap = { layout: 'native-screen-content', content: 'reschedule' };
 
@@ -32,7 +33,7 @@ export class CreateReschedule {
     this.controller = controller;
     void navigator.showUpScreen(createElement(CreateOrderScreen, { controller })).then(() => controller.dispose());
     try {
-      const response = await MavuServer.instance.requestFromLink(link, { params: this.cart.toJsonForReschedule(), sensitive: true });
+      const response = await MavuServer.instance.requestFromLink(link, { params: cartJsonForReschedule(this.cart), sensitive: true });
       new ResponseMessagesHandler(navigator).handle(response);
       const content: JsonMap = isMap(response.data) ? { ...response.data } : {};
       void LogMktEventsFromServer.log(content);

@@ -5,6 +5,7 @@ import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { MissingLinkException } from '../../../exceptions/request_exceptions.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { CreateReschedule } from './create_reschedule.ts';
+import { cartJsonForReschedule } from '../../../domain/models/shop_cart_serializer.ts';
 
 /** The reschedule summary: the server's view of the new slot, and the link that creates it. */
 export class RescheduleResumeController extends BaseController {
@@ -34,7 +35,7 @@ export class RescheduleResumeController extends BaseController {
     this.startLoading();
     let content: JsonMap | undefined;
     try {
-      const response = await this.executeApiRequest({ params: this.cart.toJsonForReschedule(), sensitive: true });
+      const response = await this.executeApiRequest({ params: cartJsonForReschedule(this.cart), sensitive: true });
       content = isMap(response.data) ? response.data : undefined;
       const link = response.links['reschedule'];
       if (isMap(link)) this.creationLink = link;

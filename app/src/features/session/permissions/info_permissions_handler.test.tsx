@@ -31,4 +31,11 @@ describe('InfoPermissionsHandler', () => {
     await new InfoPermissionsHandler(stack.rootContext, InfoPermissionType.storage).show();
     expect(stack.routes).toHaveLength(routes);
   });
+
+  it('shows the built-in text while the content answer brought none', async () => {
+    const { stack } = renderScreen(<p />);
+    act(() => void new InfoPermissionsHandler(stack.rootContext, InfoPermissionType.storage).show());
+    expect(await screen.findByText('Permita que a Mavu tenha acesso a sua pasta de arquivos!')).toBeInTheDocument();
+    expect(stack.top?.kind).toBe('modal');
+  });
 });

@@ -8,6 +8,7 @@ import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { PaymentRequired } from '../../../exceptions/interrupt_exceptions.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
+import { loadCartFromJson } from '../../../domain/models/shop_cart_mapper.ts';
 
 interface ProcessCartOptions {
   checkPayment: boolean;
@@ -44,7 +45,7 @@ export class ProcessCart {
     if (isCurrent && !isCurrent()) return;
     const content = response.data;
     const cartJson = fieldMap(content, 'cart') ?? (isMap(content) ? content : undefined);
-    if (cartJson) this.cart.loadFromJson(cartJson);
+    if (cartJson) loadCartFromJson(this.cart, cartJson);
     callback(content, response.links);
   }
 }

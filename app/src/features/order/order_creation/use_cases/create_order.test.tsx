@@ -16,6 +16,7 @@ import { installAppParts } from '../../../../composition/app_parts.ts';
 import { generateRoute } from '../../../../routing/route_generator.ts';
 import { shownOnTop } from '../../../../test_support/live_route.ts';
 import { finish, tick } from '../../../../test_support/virtual_time.ts';
+import { cartJson } from '../../../../domain/models/shop_cart_serializer.ts';
 
 const api = serveFakeApi();
 const link = () => ({ verb: 'POST', url: `${FAKE_API_URL}/create_order` });
@@ -105,7 +106,7 @@ describe('CreateOrder', () => {
     expect(labels()).toHaveLength(2);
     expect([ShopCart.instance.code, ShopCart.instance.skus.length]).toEqual([code, 1]);
     expect(events).toContain(event);
-    expect(ShopCart.instance.toJson()['voucher']).toEqual(code === undefined ? null : { code });
+    expect(cartJson(ShopCart.instance)['voucher']).toEqual(code === undefined ? null : { code });
   });
 
   it('a failed creation can be sent again', async () => {

@@ -6,6 +6,7 @@ import { readOptMap, type JsonMap } from '../../../../shared/readers.ts';
 import { Store } from '../../../../shared/store.ts';
 import { SelectProfile } from '../../../purchase_steps/steps/select_profile_step.ts';
 import { SetOrderItemProfilePresenter, type OrderItemDosePresenter, type OrderItemProfilePresenter } from './set_order_item_profile_presenter.ts';
+import { cartJson } from '../../../../domain/models/shop_cart_serializer.ts';
 
 /** One dose line: opens the profile list and redraws the line after it. */
 export class ProfileByDoseController {
@@ -74,7 +75,7 @@ export class SetOrderItemProfileController extends BaseController<SetOrderItemPr
     }
     if (complete) {
       const orderItems = this.items.map((item) => item.toParams());
-      const body = { ...ShopCart.instance.toJson(), order_items: orderItems, skus: orderItems };
+      const body = { ...cartJson(ShopCart.instance), order_items: orderItems, skus: orderItems };
       this.validating = true;
       this.runValidator(
         body,

@@ -7,6 +7,7 @@ import { ShopCart } from '../../../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../../../shared/readers.ts';
 import { isMap } from '../../../../shared/readers.ts';
 import { AddVoucherPresenter } from './add_voucher_presenter.ts';
+import { cartJson } from '../../../../domain/models/shop_cart_serializer.ts';
 
 // ASCII letters, digits and the listed punctuation; anything else typed is dropped.
 const NOT_ACCEPTED = /[^A-Za-z0-9!@#$%^&*()_+\-=[\]{};:\\|,.<>/?"]/g;
@@ -66,7 +67,7 @@ export class VoucherController extends BaseController<AddVoucherPresenter> {
         // The answer's links may bring a validator of their own, which then replaces the given one.
         const given = this.validator;
         // The cart is context for the screen's texts; the validator below needs all of it.
-        const response = await this.executeApiRequest({ context: this.cart.toJson() });
+        const response = await this.executeApiRequest({ context: cartJson(this.cart) });
         this.validator ??= given;
         this.setPresenter?.(AddVoucherPresenter.fromJson(response.data));
       } else {
@@ -86,7 +87,7 @@ export class VoucherController extends BaseController<AddVoucherPresenter> {
     this.cartCode = code;
     this.checking = true;
     this.runValidator(
-      this.cart.toJson(),
+      cartJson(this.cart),
       () => {
         this.checking = false;
         if (this.closed) return;
