@@ -3,6 +3,8 @@ import { cleanup, configure, getConfig } from '@testing-library/react';
 import type * as UserEventLibrary from '@testing-library/user-event';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { animationFramePort } from '../platform/animation_frame.ts';
+import { browserTurnPort } from '../platform/browser_turn.ts';
+import { FakeBrowserTurn } from '../platform/browser_turn_fake.ts';
 import { FakeAnimationFrame } from '../platform/animation_frame_fake.ts';
 import { clockPort } from '../platform/clock.ts';
 import { FakeClock } from '../platform/clock_fake.ts';
@@ -16,6 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   clockPort.use(new FakeClock());
   animationFramePort.use(new FakeAnimationFrame());
+  browserTurnPort.use(new FakeBrowserTurn());
 });
 
 // Testing Library moves fake timers while it waits only when it sees Jest's; this is the part it

@@ -1,8 +1,6 @@
 // Argument kinds of the app's types below the features (constants, domain models, exceptions)
-// for the route rows of any part. A feature declares the kinds of its own types in its part.
+// for the route rows of any part; the models' class checks are in model_arg_kinds.ts (on-demand code only). A feature declares the kinds of its own types in its part.
 import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../../constants.ts';
-import { Address } from '../../domain/models/address.ts';
-import { PurchaseType } from '../../domain/models/purchase_type.ts';
 import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
 import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../../exceptions/server_exceptions.ts';
 import { ArgKinds, argKind } from './route_argument_reader.ts';
@@ -14,8 +12,6 @@ export const AppArgKinds = {
     (v) => v instanceof ReprocessPaymentFeedbackBehavior,
   ),
   voucherBehavior: argKind<VoucherScreenBehavior>('a VoucherScreenBehavior', (v) => v instanceof VoucherScreenBehavior),
-  address: argKind<Address>('an Address', (v) => v instanceof Address),
-  purchaseType: argKind<PurchaseType>('a PurchaseType', (v) => v instanceof PurchaseType),
   extraInfoRequired: ArgKinds.exception<ExtraInfoRequired>('ExtraInfoRequired'),
   serverUnavailable: ArgKinds.exception<ServerUnavailableException>('ServerUnavailableException'),
   upgradeRequired: ArgKinds.exception<UpgradeRequiredException>('UpgradeRequiredException'),

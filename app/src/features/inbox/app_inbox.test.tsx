@@ -122,7 +122,7 @@ describe('the controller', () => {
     c.init(t.stack.rootContext);
     return { c, t };
   };
-  const listed = (c: AppInboxController) => (c.stateManager.value as AppInboxList).list.map((i) => i.subject);
+  const listed = (c: AppInboxController) => (c.stateManager.value as AppInboxList).list.map((i) => i.model.subject);
 
   it('when loads overlap, the newest answer wins even if the older one arrives last', async () => {
     const { c } = controller();

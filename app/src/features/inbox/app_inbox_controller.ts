@@ -1,3 +1,4 @@
+import { browserTurnPort } from '../../platform/browser_turn.ts';
 import { BaseController } from '../../application/blocs/base_controller.ts';
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
 import { UpdateNotificationIndicators } from './update_notification_indicators.ts';
@@ -26,7 +27,11 @@ export class AppInboxController extends BaseController {
       this._links = response.links;
       const readLink = this._links['mark_all_as_read'];
       this._readLink = isMap(readLink) ? readLink : undefined;
-      this.stateManager.setList(readList(response.data, 'messages').map((m) => AppInboxItemPresenter.fromJSON(m)));
+      const list = readList(response.data, 'messages').map((m, i) => AppInboxItemPresenter.entry(m, i));
+      // Drawn in a task of its own, not in the one that parsed a long answer.
+      await browserTurnPort.get().next();
+      if (mine !== this._loads) return;
+      this.stateManager.setList(list);
     } catch (error) {
       if (mine === this._loads) this.handleError(error);
       else new ErrorHandler(error).log('app inbox: an older load');

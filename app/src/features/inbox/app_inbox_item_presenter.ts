@@ -1,4 +1,7 @@
+import { LazyEntry } from '../../shared/lazy_entry.ts';
 import { isMap, readMap, readNum, readText, type JsonMap } from '../../shared/readers.ts';
+
+const idOf = (json: unknown) => Math.trunc(readNum(json, 'id'));
 
 /** One message of the inbox; every key may be missing. */
 export class AppInboxItemPresenter {
@@ -13,13 +16,18 @@ export class AppInboxItemPresenter {
 
   static fromJSON(json: unknown): AppInboxItemPresenter {
     return new AppInboxItemPresenter(
-      Math.trunc(readNum(json, 'id')),
+      idOf(json),
       readText(json, 'formatted_date'),
       readText(json, 'subject'),
       readText(json, 'summary'),
       readMap(json, 'links'),
       readMap(json, 'data'),
     );
+  }
+
+  /** A message of a list, read when it is first drawn (reading never fails). */
+  static entry(json: unknown, index: number): LazyEntry<AppInboxItemPresenter> {
+    return new LazyEntry(`${idOf(json)}-${index}`, json, (m) => AppInboxItemPresenter.fromJSON(m));
   }
 
   get hasData(): boolean {

@@ -53,8 +53,8 @@ export function AppInboxScreen() {
           estimateHeight={INBOX_CARD_HEIGHT_GUESS}
           gap={10}
           padding={{ vertical: 0, horizontal: 16 }}
-          keyOf={(item, index) => `${item.id}-${index}`}
-          render={(item) => <InboxCard item={item} controller={controller} />}
+          keyOf={(entry) => entry.key}
+          render={(entry) => <InboxCard item={entry.model} controller={controller} />}
         />
       </div>
     );
@@ -111,10 +111,9 @@ function InboxCard({ item, controller }: { item: AppInboxItemPresenter; controll
             data-testid={`app-inbox-item-${item.id}`}
             onClick={() => void controller.onItemTap(item)}
             onKeyDown={onActivateKey(() => void controller.onItemTap(item))}
-            style={{ cursor: item.hasData ? 'pointer' : 'default' }}
+            className="mavu-inbox-message"
           >
             <div style={{ ...textStyleToCss(textTheme.bodyMedium), fontWeight: 700 }}>{item.subject}</div>
-            <div style={{ height: 5 }} />
             <div style={textStyleToCss(textTheme.bodyMedium)}>{item.summary}</div>
           </div>
         </>

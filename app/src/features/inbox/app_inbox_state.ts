@@ -1,3 +1,4 @@
+import type { LazyEntry } from '../../shared/lazy_entry.ts';
 import { Store } from '../../shared/store.ts';
 import type { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
 
@@ -7,7 +8,7 @@ class AppInboxLoadingState {
 
 export class AppInboxList {
   readonly kind = 'list';
-  constructor(readonly list: readonly AppInboxItemPresenter[]) {}
+  constructor(readonly list: readonly LazyEntry<AppInboxItemPresenter>[]) {}
 }
 
 class AppInboxEmptyState {
@@ -22,7 +23,7 @@ export class AppInboxStateManager extends Store<AppInboxState> {
     super(new AppInboxLoadingState());
   }
 
-  setList(list: readonly AppInboxItemPresenter[]): void {
+  setList(list: readonly LazyEntry<AppInboxItemPresenter>[]): void {
     this.set(list.length > 0 ? new AppInboxList(list) : new AppInboxEmptyState());
   }
 }

@@ -1,12 +1,10 @@
 // The road into a purchase: the business unit, its purchase type and the flow, from the home
 // buttons and the tab bar (both through the tab bar's seam) to the start of the purchase session.
-import { createElement } from 'react';
 import type { FeaturePart } from '../../application/feature_part.ts';
-import { lazyPath, lazyRoutes } from '../../application/navigators/route_rows.ts';
+import { lazyPaths, lazyRoutes } from '../../application/navigators/route_rows.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { tabBarSeams, type BusinessUnitName } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
-import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import { withCode } from '../../application/error_display/with_code.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { PURCHASE_OPTION_UNITS, purchaseOptionsRouteOf } from './purchase_road_routes.ts';
@@ -15,7 +13,7 @@ import { PURCHASE_OPTION_UNITS, purchaseOptionsRouteOf } from './purchase_road_r
 const optionsScreen = withLayoutComponents('purchase options', () => import('./purchase_options_screens.ts'));
 // The use cases of a purchase's start come with the first tap on a unit (or the idle prefetch after home).
 const purchaseStart = onDemand('purchase start', () => import('./use_cases/select_business_unit.ts'));
-const flowChooser = onDemand('flow chooser', () => import('./screens/select_flow_screen.tsx'));
+const flowChooser = onDemand('flow chooser', () => import('./screens/select_flow_screens.ts'));
 
 // One selection at a time per screen: a second tap while one is under way is ignored. Kept per
 // screen, so a question that never closes (its screen was replaced) blocks no later screen.
@@ -34,11 +32,7 @@ async function selectBusinessUnit(navigator: NavigatorManager, unit: BusinessUni
 export const purchaseRoadParts: FeaturePart = {
   name: 'purchase road',
   routes: lazyRoutes(optionsScreen, PURCHASE_OPTION_UNITS.map(purchaseOptionsRouteOf)),
-  paths: [
-    lazyPath('/shop/laboratories/privately/select-flow', flowChooser, (m, a) =>
-      createElement(m.SelectFlowScreen, { purchaseType: a.required('purchase_type', AppArgKinds.purchaseType) }),
-    ),
-  ],
+  paths: lazyPaths(flowChooser, ['/shop/laboratories/privately/select-flow']),
   code: [purchaseStart],
   registrations: [tabBarSeams.selectBusinessUnit.filledWith(selectBusinessUnit)],
 };

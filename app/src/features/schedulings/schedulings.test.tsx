@@ -17,6 +17,7 @@ import { renderScreen } from '../../test_support/render_screen.tsx';
 import type { SmallWorld } from '../../test_support/small_world.ts';
 import { LoadScheduling, LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling.ts';
 import { SchedulingsController } from './controllers/schedulings_controller.ts';
+import { SchedulingHistorySummaryPresenter } from './presenters/scheduling_history_summary_presenter.ts';
 import { SchedulingHeaderHeightBuilder, SchedulingHistoryHeaderPresenter, SchedulingPresenter } from './presenters/scheduling_presenter.ts';
 import { finish, tick } from '../../test_support/virtual_time.ts';
 import { screenOnTop, topRoute } from '../../test_support/live_route.ts';
@@ -126,12 +127,17 @@ describe('the scheduling history', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.hasAttribute('data-index') ? 180 : 0;
     });
+    const read = vi.spyOn(SchedulingHistorySummaryPresenter, 'fromJSON');
+    const readIds = () => read.mock.results.map((r) => (r.value as SchedulingHistorySummaryPresenter).id);
     open('/schedulings');
     await waitFor(() => expect(pagesAsked()).toHaveLength(16), slow);
     await tick(50);
     const titles = () => screen.getAllByTestId('scheduling-history-card').map((card) => /Vacina \d+/.exec(card.textContent ?? '')?.[0]);
     expect(titles()[0]).toBe('Vacina 1');
     expect(titles().length).toBeLessThan(12);
+    // An entry is read from its JSON only once drawn: those past the window never were.
+    expect(readIds()).toEqual(expect.arrayContaining([1, 2]));
+    expect(readIds()).not.toContain(150);
     const list = screen.getByTestId('schedulings-list');
     list.scrollTop = 100 * (180 + 25);
     fireEvent.scroll(list);
@@ -139,6 +145,33 @@ describe('the scheduling history', () => {
     expect(titles()).toContain('Vacina 101');
     expect(titles()).not.toContain('Vacina 1');
     expect(titles().length).toBeLessThan(16);
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    await tick(50);
+    // Back at the top: the first entries are drawn again from what was read, each read once.
+    expect(titles()[0]).toBe('Vacina 1');
+    expect(new Set(readIds()).size).toBe(readIds().length);
+    expect(readIds()).toContain(101);
+    expect(readIds()).not.toContain(150);
+  });
+
+  // Each is checked when its page comes, though the list reads an entry only to draw it.
+  it.each([
+    ['no id', { id: undefined }],
+    ['an id that is not an integer', { id: 2.5 }],
+    ['a title that is not an object', { title: 'Vacina' }],
+    ['no links', { links: undefined }],
+    ['an unknown unit', { business_unit: 'pets' }],
+    ['an unknown older product type', { business_unit: undefined, product_type: 'pets' }],
+    ['a chip title that is not a text', { label: { title: 5, style: 'success' } }],
+    ['a row label that is not a text', { items: [{ icon: 'money', label: { value: 10 } }] }],
+  ])('a page with an entry of %s adds nothing of that page', async (_, change) => {
+    api.script('scheduling_history', page([entry(1), entry(2, change)]));
+    const { base } = renderScreen(null, { onGenerateRoute: generateRoute });
+    const controller = new SchedulingsController();
+    controller.init(base);
+    expect(await act(() => controller.load())).toBe(false);
+    expect(controller.inputSchedulesStream.value).toBeUndefined();
   });
 
   it('leaving the history closes its stream: a page still on its way reaches no one and asks for no more', async () => {
@@ -180,9 +213,9 @@ describe('the scheduling history', () => {
     await act(() => controller.load());
     expect(await act(() => controller.load())).toBe(false);
     await waitFor(() => expect(topName(stack)).toBe('/error'), slow);
-    expect(controller.inputSchedulesStream.value?.map((e) => e.id)).toEqual([1]);
+    expect(controller.inputSchedulesStream.value?.map((e) => e.model.id)).toEqual([1]);
     await act(() => controller.load());
-    expect(controller.inputSchedulesStream.value?.map((e) => e.id)).toEqual([1, 2]);
+    expect(controller.inputSchedulesStream.value?.map((e) => e.model.id)).toEqual([1, 2]);
     expect(pagesAsked().map((p) => p['page'])).toEqual(['1', '2', '2']);
   });
 

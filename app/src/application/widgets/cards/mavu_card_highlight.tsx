@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { argbToCss } from '../../../theme/colors.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
 interface MavuCardHighlightProps {
@@ -10,19 +10,11 @@ interface MavuCardHighlightProps {
   testId?: string;
 }
 
-/** A white card with a coloured edge on its left. */
+/** A white card with a coloured edge on its left; its fixed look is the stylesheet's `mavu-card-highlight`. */
 export function MavuCardHighlight({ child, color, padding, testId }: MavuCardHighlightProps) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        backgroundColor: argbToCss(color),
-        borderRadius: 8,
-        boxShadow: `1px 3px 10px 2px ${argbToCss(MavuColors.shadow)}`,
-        paddingLeft: 8,
-      }}
-    >
-      <div style={{ backgroundColor: argbToCss(MavuColors.white), borderRadius: '0 8px 8px 0', padding: insetsCss(padding) }}>{child}</div>
+    <div data-testid={testId} className="mavu-card-highlight" style={{ backgroundColor: argbToCss(color) }}>
+      <div style={{ padding: insetsCss(padding) }}>{child}</div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { LogMktEventModalOpen } from '../../growth/log_mkt_event_modal_open.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
 import { onDemand } from '../../navigators/on_demand.ts';
@@ -48,12 +48,32 @@ export class DialogPresenter {
   }
 }
 
-/** Opens the dialog at once when its drawing is here, else once it arrives; a failed fetch is shown and answers undefined. */
+/**
+ * Opens the dialog at once. Without its drawing yet, the dialog is pushed now all the same, so it keeps
+ * its place among the pushes around it (a screen replacing the stack right after takes it away), and
+ * draws once the code arrives; a failed fetch takes it off, is shown, and answers undefined.
+ */
 function open(context: NavContext, build: (m: Views, dialog: NavContext) => ReactNode): Promise<boolean | undefined> {
-  const show = (m: Views) => context.navigator.showDialog<boolean>((dialog) => build(m, dialog), { barrierDismissible: false });
-  if (dialogViews.current) return show(dialogViews.current);
-  return dialogViews.load().then(show, (error: unknown) => {
+  const views = dialogViews.current;
+  const options = { barrierDismissible: false };
+  if (views) return context.navigator.showDialog<boolean>((dialog) => build(views, dialog), options);
+  const arrival = dialogViews.load();
+  const answer = context.navigator.showDialog<boolean>(
+    (dialog) => createElement(DialogOnArrival, { arrival, draw: (m: Views) => build(m, dialog) }),
+    options,
+  );
+  const route = context.navigator.top;
+  arrival.catch((error: unknown) => {
+    if (route) context.navigator.removeRoute(route);
     dialogCodeFailedSeam.get()(context, error);
-    return undefined;
   });
+  return answer;
+}
+
+function DialogOnArrival({ arrival, draw }: { arrival: Promise<Views>; draw: (m: Views) => ReactNode }) {
+  const [views, setViews] = useState(dialogViews.current);
+  useEffect(() => {
+    if (!views) void arrival.then(setViews, () => undefined);
+  }, [arrival, views]);
+  return views ? draw(views) : null;
 }

@@ -10,6 +10,7 @@ import { kitDialogOpeners } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
 import { dialogCodeFailedSeam, DialogPresenter, dialogViews } from './dialog_presenter.tsx';
 import { ScreenLoadError } from '../../navigators/on_demand.ts';
+import { MavuPageRoute } from '../../navigators/mavu_route.ts';
 
 // The dialogs' drawing comes on demand; these tests open them as after the prefetch.
 beforeAll(() => dialogViews.load());
@@ -81,6 +82,25 @@ describe('the message and confirmation dialogs before their drawing is here', ()
     fireEvent.click(await screen.findByTestId('dialog-confirm-button'));
     await expect(answer).resolves.toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a dialog asked for before its drawing is here', () => {
+  it('keeps its place among the pushes: a screen that replaces the stack right after takes it away', async () => {
+    const code = await dialogViews.load();
+    vi.spyOn(dialogViews, 'current', 'get').mockReturnValue(undefined);
+    let arrive!: (m: typeof code) => void;
+    vi.spyOn(dialogViews, 'load').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const { base, stack, labels } = renderScreen();
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = new DialogPresenter(base, 'Adicione pelo menos um item.').show();
+      void stack.pushAndRemoveUntil(new MavuPageRoute({ name: '/home', debugLabel: '/home', builder: () => <p>home</p> }), () => false);
+    });
+    await act(async () => arrive(code));
+    await expect(answer).resolves.toBeUndefined();
+    expect(labels()).toEqual(['/home']);
+    await until(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
   });
 });
 

@@ -1,5 +1,4 @@
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 
 // Text and the fills behind text take the darker shades, which reach 4.5:1 against white.
 const { gunmetal, white, transparent } = MavuColors;
@@ -37,22 +36,15 @@ export class ContentStyle {
   }
 }
 
+/** A text in a chip of the style's colours; its fixed look is the stylesheet's `mavu-content-label`. */
 export function ContentLabel({ title, style }: { title: string; style: string }) {
   if (title === '') return <div data-testid="content-label-empty" />;
   const colors = new ContentStyle(style);
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-start' }}>
+    <div className="mavu-content-label">
       <span
         data-testid="content-label"
-        style={{
-          ...textStyleToCss(textStyle(12, colors.fontColor, 600)),
-          textAlign: 'center',
-          padding: '5px 15px',
-          margin: '7px 0',
-          backgroundColor: argbToCss(colors.fillColor),
-          border: `1px solid ${argbToCss(colors.borderColor)}`,
-          borderRadius: 13,
-        }}
+        style={{ color: argbToCss(colors.fontColor), backgroundColor: argbToCss(colors.fillColor), borderColor: argbToCss(colors.borderColor) }}
       >
         {title}
       </span>

@@ -128,7 +128,13 @@ describe('ContentLabel', () => {
     expect(screen.queryByTestId('content-label')).toBeNull();
     rerender(<ContentLabel title="Pago" style="success" />);
     const chip = screen.getByTestId('content-label');
-    expect([chip.textContent, chip.style.fontSize, chip.style.borderRadius]).toEqual(['Pago', '12px', '13px']);
+    const css = (argb: number) => Object.assign(document.createElement('i').style, { color: argbToCss(argb) }).color;
+    expect([chip.textContent, chip.style.color, chip.style.backgroundColor, chip.style.borderColor]).toEqual([
+      'Pago',
+      css(MavuColors.white),
+      css(MavuColors.greenText),
+      css(MavuColors.greenText),
+    ]);
   });
 });
 

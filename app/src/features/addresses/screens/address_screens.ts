@@ -1,6 +1,6 @@
 // The address screens fetched together on first use, and how each route builds its screen; the map screen comes on its own.
 import { createElement } from 'react';
-import { AppArgKinds } from '../../../application/navigators/app_arg_kinds.ts';
+import { ModelArgKinds } from '../../../application/navigators/model_arg_kinds.ts';
 import { ArgKinds, RouteArgumentReader } from '../../../application/navigators/route_argument_reader.ts';
 import type { NamedScreenBuild } from '../../../application/navigators/route_rows.ts';
 import { AddressesScreen } from './addresses_screen.tsx';
@@ -16,7 +16,7 @@ export const NAMED_SCREENS: Record<string, NamedScreenBuild> = {
   '/form-address': (_ctx, args) => {
     const a = RouteArgumentReader.of(args, 'FormAddressScreen', { required: true, eitherForm: true });
     return createElement(FormAddressScreen, {
-      address: a.required('address', AppArgKinds.address),
+      address: a.required('address', ModelArgKinds.address),
       calledFrom: a.optional('calledFrom', ArgKinds.text),
     });
   },

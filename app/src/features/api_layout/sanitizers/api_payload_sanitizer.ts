@@ -8,7 +8,15 @@ export class ApiPayloadSanitizer {
   static sanitize(json: JsonMap): void {
     if (!Object.prototype.hasOwnProperty.call(json, 'product_type')) return;
     if (json['product_type'] === 'lab') json['product_type'] = 'laboratories';
-    if (json['business_unit'] === undefined || json['business_unit'] === null) json['business_unit'] = json['product_type'];
+    json['business_unit'] = ApiPayloadSanitizer.businessUnitOf(json);
+  }
+
+  /** The "business_unit" that `sanitize` leaves, read without changing the entry. */
+  static businessUnitOf(json: JsonMap): unknown {
+    const unit = json['business_unit'];
+    if ((unit !== undefined && unit !== null) || !Object.prototype.hasOwnProperty.call(json, 'product_type')) return unit;
+    const type = json['product_type'];
+    return type === 'lab' ? 'laboratories' : type;
   }
 
   /** A "body" given as a bare list of nodes becomes a padded column of them. */

@@ -37,21 +37,7 @@ function ProgressIcon({ progress }: { progress: number | undefined }) {
   if (progress === undefined) return null;
   if (progress === 100) {
     return (
-      <span
-        data-testid="progress-done"
-        style={{
-          width: ICON_SIZE,
-          height: ICON_SIZE,
-          borderRadius: '50%',
-          backgroundColor: argbToCss(MavuColors.greenText),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: argbToCss(MavuColors.white),
-          fontSize: 14,
-          fontWeight: 700,
-        }}
-      >
+      <span data-testid="progress-done" className="mavu-exam-result-done">
         ✓
       </span>
     );
@@ -70,7 +56,7 @@ function ProgressIcon({ progress }: { progress: number | undefined }) {
 function ExamResultsStatus({ presenter }: { presenter: ExamResultItemPresenter }) {
   const theme = useTheme();
   return (
-    <div data-testid="exam-result-status" style={{ display: 'flex', alignItems: 'center', margin: '12px 0' }}>
+    <div data-testid="exam-result-status" className="mavu-exam-result-status">
       <ProgressIcon progress={presenter.progress} />
       <span
         data-testid="exam-result-status-label"
@@ -104,8 +90,10 @@ export function ResultItem({ presenter, onOpen }: { presenter: ExamResultItemPre
         padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
         child={
           <div>
-            <div style={{ ...tone(theme.textTheme.titleLarge), margin: 0 }}>{presenter.title}</div>
-            <div style={{ ...tone(theme.textTheme.titleSmall), marginTop: 4 }}>{presenter.subTitle}</div>
+            <div style={tone(theme.textTheme.titleLarge)}>{presenter.title}</div>
+            <div className="mavu-exam-result-subtitle" style={tone(theme.textTheme.titleSmall)}>
+              {presenter.subTitle}
+            </div>
             {presenter.infoLabel === undefined && <ExamResultsStatus presenter={presenter} />}
             <StyledButton
               kind="elevated"

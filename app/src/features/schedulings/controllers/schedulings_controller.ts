@@ -1,22 +1,26 @@
 // The scheduling history, page by page: one page request at a time, none after an empty page.
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { JsonTypeError } from '../../../shared/readers.ts';
+import type { LazyEntry } from '../../../shared/lazy_entry.ts';
 import { Store } from '../../../shared/store.ts';
+import { browserTurnPort } from '../../../platform/browser_turn.ts';
 import { LoadScheduling } from '../../../application/use_cases/load_scheduling.ts';
 import { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
 import { startReschedule } from '../../reschedule/reschedule_on_demand.ts';
 
 const PER_PAGE = 10;
 
+export type HistoryEntry = LazyEntry<SchedulingHistorySummaryPresenter>;
+
 export class SchedulingsController extends BaseController {
   /** Undefined until the first page arrives; then every entry so far. */
-  readonly inputSchedulesStream = new Store<readonly SchedulingHistorySummaryPresenter[] | undefined>(undefined);
+  readonly inputSchedulesStream = new Store<readonly HistoryEntry[] | undefined>(undefined);
   private _page = 1;
   private _allLoaded = false;
   private _pageRequest: Promise<boolean> | undefined;
   private _opening = false;
   private _disposed = false;
-  private readonly _entries: SchedulingHistorySummaryPresenter[] = [];
+  private readonly _entries: HistoryEntry[] = [];
 
   get allLoaded(): boolean {
     return this._allLoaded;
@@ -45,8 +49,11 @@ export class SchedulingsController extends BaseController {
       if (this._disposed) return false;
       const content = response.data;
       if (!Array.isArray(content)) throw new JsonTypeError('scheduling_history', 'a list', content);
-      // The whole page is read before any entry is kept.
-      const page = content.map((entry) => SchedulingHistorySummaryPresenter.fromJSON(entry));
+      // The whole page is checked before any entry is kept; each entry is read when first drawn.
+      const page = content.map((entry, i) => SchedulingHistorySummaryPresenter.entry(entry, this._entries.length + i));
+      // The list is drawn in a task of its own, not in the one that parsed a long answer.
+      await browserTurnPort.get().next();
+      if (this._disposed) return false;
       this._entries.push(...page);
       this._page += 1;
       if (page.length === 0) this._allLoaded = true;

@@ -68,14 +68,17 @@ export function SchedulingsScreen() {
               estimateHeight={ENTRY_HEIGHT_GUESS}
               gap={25}
               padding={{ vertical: 20, horizontal: 16 }}
-              keyOf={(entry, i) => `${entry.id}-${i}`}
-              render={(entry) => (
-                <SchedulingHistorySummary
-                  presenter={entry}
-                  onDetail={() => void controller.goToDetail(entry)}
-                  onReschedule={() => controller.goToReschedule(entry)}
-                />
-              )}
+              keyOf={(entry) => entry.key}
+              render={(entry) => {
+                const presenter = entry.model;
+                return (
+                  <SchedulingHistorySummary
+                    presenter={presenter}
+                    onDetail={() => void controller.goToDetail(presenter)}
+                    onReschedule={() => controller.goToReschedule(presenter)}
+                  />
+                );
+              }}
             />
           )}
         </main>

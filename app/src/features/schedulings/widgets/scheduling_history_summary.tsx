@@ -4,12 +4,9 @@ import { StyledButton } from '../../../application/widgets/common/styled_button.
 import { IconLabel } from '../../../application/widgets/labels/icon_label.tsx';
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { ContentLabel } from '../../../application/widgets/screen/content_label.tsx';
-import { MavuColors } from '../../../theme/colors.ts';
-import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import type { SchedulingHistorySummaryPresenter } from '../presenters/scheduling_history_summary_presenter.ts';
 
 const TITLE_STYLES: MavuHtmlStyles = new Map([['body', { fontSize: 18, fontWeight: 500, margin: { left: 0, top: 0, right: 0, bottom: 0 } }]]);
-const SUBTITLE = textStyle(14, MavuColors.greyText, 400);
 
 /** One scheduling of the history: its summary, "Reagendar" when the server allows it, and "Ver detalhes". */
 export function SchedulingHistorySummary({
@@ -29,12 +26,8 @@ export function SchedulingHistorySummary({
         child={
           <div className="mavu-column-8">
             <MavuHtml content={presenter.title} style={TITLE_STYLES} customTags={false} />
-            {presenter.subTitle !== '' && <div style={textStyleToCss(SUBTITLE)}>{presenter.subTitle}</div>}
-            {presenter.label && presenter.label.title !== '' && (
-              <div>
-                <ContentLabel title={presenter.label.title} style={presenter.label.style} />
-              </div>
-            )}
+            {presenter.subTitle !== '' && <div className="mavu-scheduling-subtitle">{presenter.subTitle}</div>}
+            {presenter.label && presenter.label.title !== '' && <ContentLabel title={presenter.label.title} style={presenter.label.style} />}
             {presenter.items.map((item, i) => (
               <IconLabel key={i} presenter={item} iconSize={18} />
             ))}
