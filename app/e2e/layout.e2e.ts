@@ -29,6 +29,7 @@ describe('server layouts in Chromium', () => {
     });
 
     // Tap, hover and press on everything the HTML drew.
+    expect(HTML_ATTACK_VECTORS.some((vector) => vector.includes('mavu-'))).toBe(false);
     const drawn = page.locator('[data-mavu-html] *');
     const count = await drawn.count();
     expect(count).toBeGreaterThan(40);
@@ -51,6 +52,8 @@ describe('server layouts in Chromium', () => {
       ).length,
       handlerOrUrlAttributes: Array.from(document.querySelectorAll('[data-mavu-html] *')).flatMap((e) =>
         Array.from(e.attributes)
+          // The app's own classes on what it draws for a custom tag (a content label): no vector names one.
+          .filter((a) => !(a.name === 'class' && /^mavu-[\w-]+$/.test(a.value)))
           .map((a) => a.name)
           .filter((n) => n.startsWith('on') || ['href', 'srcset', 'action', 'formaction', 'background', 'xlink:href', 'class', 'id'].includes(n)),
       ),
