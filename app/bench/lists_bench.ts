@@ -28,6 +28,9 @@ const FRAME_BUDGET_MS = 50;
 const PDF_BUDGET_MIB = 60;
 const PDF_PAGES = 40;
 const CYCLES = 50;
+/** A fast fling: 100 px a frame is 6,000 px/s at 60 frames a second, for 5 s. */
+const FLING_STEP_PX = 100;
+const FLING_FRAMES = 300;
 /** Scroll steps at most: a longer list moves by more than a view a frame (each frame still draws a fresh view). */
 const MAX_SCROLL_FRAMES = 600;
 
@@ -194,10 +197,13 @@ interface ScrollFigures {
   heightChanges: number;
 }
 
-/** Scrolls the box around the windowed list (or the marked element's) top to bottom, a step each frame. */
-const scrollThrough = (page: Page, mark: string, maxFrames: number) =>
+/**
+ * Scrolls the box around the windowed list (or the marked element's) top to bottom, a step each frame: a view
+ * or more by default, or `fixedStep` px for `maxFrames` frames (a finger's fling).
+ */
+const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: number) =>
   page.evaluate(
-    async ({ mark, maxFrames }): Promise<ScrollFigures> => {
+    async ({ mark, maxFrames, fixedStep }): Promise<ScrollFigures> => {
       const top = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1)!;
       const inner = top.querySelector<HTMLElement>('[data-windowed]') ?? top.querySelector<HTMLElement>(`[data-testid="${mark}"]`);
       let box: HTMLElement | null = inner;
@@ -229,7 +235,7 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number) =>
       });
       observer.observe({ type: 'long-animation-frame' });
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-      const step = Math.max(el.clientHeight, Math.ceil(el.scrollHeight / maxFrames));
+      const step = fixedStep ?? Math.max(el.clientHeight, Math.ceil(el.scrollHeight / maxFrames));
       const gaps: number[] = [];
       let last = await frame();
       let atEnd = 0;
@@ -237,7 +243,7 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number) =>
       let height = el.scrollHeight;
       let heightChanges = 0;
       // Stops after a few frames at the end with nothing added below (a page asked at the end comes in meanwhile).
-      while (atEnd < 30 && gaps.length < maxFrames * 4) {
+      while (atEnd < 30 && gaps.length < (fixedStep === undefined ? maxFrames * 4 : maxFrames)) {
         const before = el.scrollTop;
         el.scrollTop = before + step;
         travelled += el.scrollTop - before;
@@ -263,7 +269,7 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number) =>
         heightChanges,
       };
     },
-    { mark, maxFrames },
+    { mark, maxFrames, fixedStep },
   );
 
 /** `LISTS_BENCH_PROFILE=1`: the build unminified and the functions with the most self time while a list scrolls. */
@@ -306,6 +312,8 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     const heights = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-windowed] > [data-index]')].map((e) => e.offsetHeight).sort((a, b) => a - b),
     );
+    const fling = await scrollThrough(page, c.ready, FLING_FRAMES, FLING_STEP_PX);
+    if (fling.frames === 0 || fling.travelled <= 0) throw new Error(`${c.name}: the fling did not scroll (${fling.frames} frames)`);
     if (PROFILE) await cdp.send('Profiler.start');
     if (TRACE) await startTrace(cdp);
     const s = await scrollThrough(page, c.ready, MAX_SCROLL_FRAMES);
@@ -323,6 +331,10 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
       `  ${''.padEnd(34)} scrolling ${(s.height / 1000).toFixed(0)}k px in ${s.frames} frames of ${s.step} px (height changed after ${s.heightChanges}, mean frame ${s.meanGap.toFixed(1)} ms): longest frame ${within(longestFrame, FRAME_BUDGET_MS, 'ms')} ` +
         `(between frames ${s.longestGap.toFixed(1)}, longest animation frame ${s.longestLoaf.toFixed(1)} of ${s.loafSeen} over 50 ms: ` +
         `tasks ${s.split.tasks.toFixed(0)}, frame callbacks ${s.split.frameCallbacks.toFixed(0)}, style and layout ${s.split.styleAndLayout.toFixed(0)}; longest scripts: ${s.split.scripts})`,
+    );
+    console.log(
+      `  ${''.padEnd(34)} a finger's fling first, from the top: ${(fling.travelled / 1000).toFixed(0)}k px in ${fling.frames} frames of ${fling.step} px ` +
+        `(mean frame ${fling.meanGap.toFixed(1)} ms): longest frame ${within(Math.max(fling.longestGap, fling.longestLoaf), FRAME_BUDGET_MS, 'ms')}`,
     );
   } finally {
     await close();
