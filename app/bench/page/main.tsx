@@ -7,6 +7,7 @@ import * as AdaptiveCards from 'adaptivecards';
 import { render as renderDivKit } from '@divkitframework/divkit/client';
 import '@divkitframework/divkit/dist/client.css';
 import { registerContentComponents } from '../../src/features/api_layout/components/register_content_components.ts';
+import { layoutComponents } from '../../src/features/api_layout/on_demand_layouts.ts';
 import { ApiContentLayout } from '../../src/features/api_layout/renderer/api_content_layout.tsx';
 import { forgetParsedHtml } from '../../src/application/widgets/mavu_html/html_tree.tsx';
 import { MavuHtml } from '../../src/application/widgets/mavu_html/mavu_html.tsx';
@@ -304,4 +305,8 @@ window.runLayoutBench = run;
 window.runHugeLayoutBench = runHugeLayoutBench;
 window.runOurs = runOurs;
 window.runHtmlBench = runHtmlBench;
-document.title = 'bench ready';
+// The built-in containers and the drawing of markup come with the layout components: a layout screen
+// waits for them, and so does every figure here.
+void layoutComponents.load().then(() => {
+  document.title = 'bench ready';
+});
