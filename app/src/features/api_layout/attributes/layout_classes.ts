@@ -56,27 +56,43 @@ const UNITLESS: ReadonlySet<string> = new Set([
 export const MAX_LAYOUT_RULES = 2048;
 const PREFIX = 'mavu-l';
 
+let sheet: CSSStyleSheet | undefined;
+/** The element holding the sheet where the document cannot adopt a constructed one. */
 let owner: HTMLStyleElement | undefined;
+let sheetDocument: Document | undefined;
 let classes = new Map<string, string>();
 
-/** The sheet the rules go to, made anew (with no rules known) when the page's document is another one. */
+// A constructed sheet, as a page whose policy refuses inline style elements still takes it.
+function newSheet(): CSSStyleSheet | undefined {
+  if ('adoptedStyleSheets' in document) {
+    const made = new CSSStyleSheet();
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, made];
+    return made;
+  }
+  owner = document.createElement('style');
+  owner.setAttribute('data-layout-styles', '');
+  document.head.appendChild(owner);
+  return owner.sheet ?? undefined;
+}
+
+/** The sheet the rules go to, made anew (with no rules known) for another document or when its element left. */
 function currentSheet(): CSSStyleSheet | undefined {
   if (typeof document === 'undefined') return undefined;
-  if (owner?.isConnected !== true || owner.ownerDocument !== document) {
-    owner = document.createElement('style');
-    owner.setAttribute('data-layout-styles', '');
-    document.head.appendChild(owner);
+  if (sheetDocument !== document || owner?.isConnected === false) {
+    owner = undefined;
+    sheetDocument = document;
     classes = new Map();
+    sheet = newSheet();
   }
-  return owner.sheet ?? undefined;
+  return sheet;
 }
 
 function cssValue(name: string, value: unknown): string {
   return typeof value === 'number' && value !== 0 && !UNITLESS.has(name) ? `${value}px` : String(value).trim();
 }
 
-function addRule(sheet: CSSStyleSheet, name: string, style: CSSProperties): void {
-  const rule = sheet.cssRules[sheet.insertRule(`.${name}{}`, sheet.cssRules.length)] as CSSStyleRule;
+function addRule(into: CSSStyleSheet, name: string, style: CSSProperties): void {
+  const rule = into.cssRules[into.insertRule(`.${name}{}`, into.cssRules.length)] as CSSStyleRule;
   // Set one by one in the object's order, as React sets an inline style, so shorthands resolve alike.
   const declarations = rule.style as unknown as Record<string, string>;
   for (const [property, value] of Object.entries(style)) {
@@ -88,14 +104,14 @@ function addRule(sheet: CSSStyleSheet, name: string, style: CSSProperties): void
 
 /** What gives an element `style`: the class of a shared rule, or the inline style where no rule can be made. */
 export function layoutStyle(style: CSSProperties): { className: string } | { style: CSSProperties } {
-  const sheet = currentSheet();
-  if (!sheet) return { style };
+  const into = currentSheet();
+  if (!into) return { style };
   const key = JSON.stringify(style);
   let name = classes.get(key);
   if (name === undefined) {
     if (classes.size >= MAX_LAYOUT_RULES) return { style };
     name = `${PREFIX}${classes.size}`;
-    addRule(sheet, name, style);
+    addRule(into, name, style);
     classes.set(key, name);
   }
   return { className: name };
