@@ -4,7 +4,7 @@ import { boxDecorationToCss, type BoxDecoration } from '../../../theme/decoratio
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import type { ThemeData } from '../../../theme/theme_data.ts';
-import { sharedClass } from '../common/shared_class.ts';
+import { sharedClass } from '../../../theme/shared_class.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
 interface MavuCardProps {

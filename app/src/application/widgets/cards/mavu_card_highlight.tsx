@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
-import { sharedClass } from '../common/shared_class.ts';
+import { sharedClass } from '../../../theme/shared_class.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
 interface MavuCardHighlightProps {

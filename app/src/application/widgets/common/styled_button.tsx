@@ -4,7 +4,7 @@ import { elevationShadow, mergeButtonStyles, type ButtonStyle } from '../../../t
 import { textStyleToCss, APP_FONT_FAMILY } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import type { ThemeData } from '../../../theme/theme_data.ts';
-import { sharedClass } from './shared_class.ts';
+import { sharedClass } from '../../../theme/shared_class.ts';
 
 /** The three button looks of the theme: raised, outlined and flat text. */
 export type ButtonKind = 'elevated' | 'outlined' | 'text';

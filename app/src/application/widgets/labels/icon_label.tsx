@@ -4,7 +4,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
 import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
-import { sharedClass } from '../common/shared_class.ts';
+import { sharedClass } from '../../../theme/shared_class.ts';
 
 /** What an icon-and-label row shows. */
 type IconLabelData = Pick<IconLabelPresenter, 'icon' | 'label'>;

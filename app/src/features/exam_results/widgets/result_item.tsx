@@ -1,5 +1,5 @@
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
-import { sharedClass } from '../../../application/widgets/common/shared_class.ts';
+import { sharedClass } from '../../../theme/shared_class.ts';
 import { MavuCardHighlight } from '../../../application/widgets/cards/mavu_card_highlight.tsx';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';

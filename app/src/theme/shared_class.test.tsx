@@ -1,19 +1,23 @@
 import type { CSSProperties } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { styleRulesPort } from '../../../platform/style_rules.ts';
-import { FakeStyleRules } from '../../../platform/style_rules_fake.ts';
-import { appTheme } from '../../../theme/mavu_theme_data.ts';
-import { textStyleToCss } from '../../../theme/text_style.ts';
-import { cssDeclarations } from '../../../theme/css_text.ts';
-import { cardBoxCss } from '../cards/mavu_card.tsx';
+import { styleRulesPort } from '../platform/style_rules.ts';
+import { FakeStyleRules } from '../platform/style_rules_fake.ts';
+import { appTheme } from './mavu_theme_data.ts';
+import { textStyleToCss } from './text_style.ts';
+import { cssDeclarations } from './css_text.ts';
+import { boxDecorationToCss } from './decoration.ts';
+import { MavuTheme } from './mavu_theme.ts';
 import { sharedClass, themedClasses } from './shared_class.ts';
 
 describe('sharedClass', () => {
   // The rule must give what the inline style gave: compared with what React writes into a style attribute.
   it.each<[string, CSSProperties]>([
     ['a theme text', textStyleToCss(appTheme.textTheme.titleSmall)],
-    ['the card box', { ...cardBoxCss(appTheme, {}), padding: '8px 8px 16px 16px' }],
+    [
+      'the card box',
+      { ...boxDecorationToCss(MavuTheme.mavuCardTheme(appTheme)?.cardDecoration), margin: 0, boxSizing: 'border-box', padding: '8px 8px 16px 16px' },
+    ],
     [
       'numbers with and without units, zero, absent values',
       { borderRadius: 20, fontWeight: 700, lineHeight: 1.4, margin: 0, width: '100%', height: 44, boxShadow: undefined, flex: 1 },

@@ -2,9 +2,9 @@
 // style rule instead of an inline style: the elements of a long list that look alike share one
 // computed style, where each inline style is parsed and cascaded element by element.
 import type { CSSProperties } from 'react';
-import { styleRulesPort, type StyleRules } from '../../../platform/style_rules.ts';
-import { cssDeclarations } from '../../../theme/css_text.ts';
-import type { ThemeData } from '../../../theme/theme_data.ts';
+import { styleRulesPort, type StyleRules } from '../platform/style_rules.ts';
+import { cssDeclarations } from './css_text.ts';
+import type { ThemeData } from './theme_data.ts';
 
 /** Class names by declaration text, for the rules in use (a test installs rules of its own). */
 const namesIn = new WeakMap<StyleRules, Map<string, string>>();
