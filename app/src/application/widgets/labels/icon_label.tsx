@@ -15,18 +15,20 @@ interface IconLabelProps {
   style?: TextStyle;
   iconSize: number;
   testId?: string;
+  /** Drawn by the hundred (a long list's rows): the text's look is a shared class, not an inline style. */
+  sharedLook?: boolean;
 }
 
 /** A full-width row: the named icon in a 30 wide box, then the label. */
-export function IconLabel({ presenter, color, style, iconSize, testId }: IconLabelProps) {
+export function IconLabel({ presenter, color, style, iconSize, testId, sharedLook }: IconLabelProps) {
   const theme = useTheme();
   const icon = presenter.icon ? MavuIconsLib.findByName(presenter.icon) : undefined;
-  // Rows come by the hundred in long lists: the text's look is a shared class.
-  const text = sharedClass(textStyleToCss(style ?? theme.textTheme.titleMedium));
+  const textCss = textStyleToCss(style ?? theme.textTheme.titleMedium);
+  const text = sharedLook ? sharedClass(textCss) : undefined;
   return (
     <div data-testid={testId} className="mavu-icon-label">
       <div className="mavu-icon-label-icon">{icon && <Icon icon={icon} size={iconSize} color={color ?? MavuColors.orange} />}</div>
-      <div data-part="label" className={`mavu-icon-label-text ${text}`}>
+      <div data-part="label" className={text ? `mavu-icon-label-text ${text}` : 'mavu-icon-label-text'} style={text ? undefined : textCss}>
         {presenter.label}
       </div>
     </div>

@@ -30,7 +30,7 @@ export function SchedulingHistorySummary({
             {presenter.subTitle !== '' && <div className="mavu-scheduling-subtitle">{presenter.subTitle}</div>}
             {presenter.label && presenter.label.title !== '' && <ContentLabel title={presenter.label.title} style={presenter.label.style} />}
             {presenter.items.map((item, i) => (
-              <IconLabel key={i} presenter={item} iconSize={18} />
+              <IconLabel key={i} presenter={item} iconSize={18} sharedLook />
             ))}
             <div className="mavu-scheduling-actions">
               {presenter.schedulerLink && (
