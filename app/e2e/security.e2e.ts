@@ -45,7 +45,7 @@ describe('the production build under its content security policy', () => {
     expect(await violations()).toEqual([]);
     // Home's layout nodes are drawn by the layout's shared style rules, which the policy lets in.
     const drawn = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-layout="column"][class^="mavu-l"]')].map((e) => [
+      [...document.querySelectorAll<HTMLElement>('[data-layout="column"][class^="mavu-s-"]')].map((e) => [
         e.style.length,
         getComputedStyle(e).display,
       ]),
