@@ -63,6 +63,7 @@ export class GrowthEventsLogger {
    * fetch that fails is reported and the waiting sends go to the loggers already registered.
    */
   registerLoggersLater(loggers: Promise<readonly GrowthEventLogger[]>): void {
+    const names = () => this.loadScreenNames();
     this.holdUntil(
       Promise.all([
         loggers
@@ -72,7 +73,8 @@ export class GrowthEventsLogger {
             await Promise.all(arrived.map((l) => l.init().catch((e: unknown) => report(e, `Erro ao iniciar ${printPlatform(l.platform)}`))));
           })
           .catch((e: unknown) => report(e, 'Erro ao carregar os registros de eventos')),
-        this.loadScreenNames(),
+        // Asked for once the loggers' code is (after home), never before.
+        loggers.then(names, names),
       ]),
     );
   }

@@ -297,6 +297,9 @@ describe('MavuServer failures', () => {
     });
     api.script('test_post', { status: 300, body: { title: 'Confirma?' } });
     expect((await failureOf(server.requestFromLink(link('test_post', 'POST')))).kind).toBe('SocketException');
+    // The unknown session's 404 of every first start needs none of it.
+    api.script('test_post', { status: 404, body: { message: 'sem sessão' } });
+    expect((await failureOf(server.requestFromLink(link('test_post', 'POST')))).kind).toBe('NotFoundException');
     vi.doUnmock('./mavu_server_error_handler.ts');
     api.script('test_post', { status: 300, body: { title: 'Confirma?' } });
     expect((await failureOf(server.requestFromLink(link('test_post', 'POST')))).kind).toBe('ApiConfirmationException');

@@ -8,6 +8,7 @@ import { Session } from '../services/session.ts';
 import { DefaultParamsBuilder } from './default_params_builder.ts';
 import { sendOptions, type HttpClient, type UploadFile } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
+import { Http404Handler } from './http_body_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { requestUrl, urlSchemeOf } from '../../shared/safe_url.ts';
@@ -208,6 +209,8 @@ export class MavuServer {
    */
   private async failure(error: unknown, request: RequesterData | undefined): Promise<unknown> {
     if (kindOf(error) === 'HttpClientException') {
+      // An unknown session's answer at every first start: mapped without fetching the other statuses' handlers.
+      if ((error as HttpClientException).code === 404) return new Http404Handler(error as HttpClientException).execute();
       const mappings = await loadServerErrorMappings().catch(() => undefined);
       if (!mappings) return new SocketException();
       new mappings.MavuServerErrorHandler(error as HttpClientException, request).execute();
