@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { imagePreloadTags, laterPreloads, pageScripts, preloadTags, type BuiltChunk } from './preload_startup.ts';
+import { imagePreloadTags, laterPreloads, pageScripts, preloadStartupPlugin, preloadTags, type BuiltChunk } from './preload_startup.ts';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []): BuiltChunk => ({
   type: 'chunk',
@@ -76,5 +76,19 @@ describe("a later import's preload list", () => {
   it("is empty when the import's own file is all that is left, or when the page has it", () => {
     expect(laterPreloads('assets/form-F.js', ['assets/form-F.js', 'assets/index-A.js'], page)).toEqual([]);
     expect(laterPreloads('assets/home_module-H.js', ['assets/home_module-H.js', 'assets/shared-X.js'], page)).toEqual([]);
+  });
+
+  it("leaves index.html's own list whole (the entry's imports stay where the bundler puts them, right after it) and cuts the later imports' lists", () => {
+    type Resolve = (file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }) => string[];
+    const plugin = preloadStartupPlugin(['/src/started_app.tsx', '/src/features/home/home_module.ts']);
+    (plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void }).handler.call({}, {}, bundle);
+    const resolve = (plugin.config as () => { build: { modulePreload: { resolveDependencies: Resolve } } })().build.modulePreload.resolveDependencies;
+    expect(resolve('assets/index-A.js', ['assets/react-R.js'], { hostId: 'index.html', hostType: 'html' })).toEqual(['assets/react-R.js']);
+    expect(
+      resolve('assets/login-G.js', ['assets/login-G.js', 'assets/react-R.js', 'assets/form-F.js'], {
+        hostId: 'assets/started_app-S.js',
+        hostType: 'js',
+      }),
+    ).toEqual(['assets/login-G.js', 'assets/form-F.js']);
   });
 });

@@ -96,7 +96,10 @@ export function preloadStartupPlugin(modules: readonly string[] = PRELOADED_MODU
   return {
     name: 'mavu-preload-startup',
     apply: 'build',
-    config: () => ({ build: { modulePreload: { resolveDependencies: (file, deps) => laterPreloads(file, deps, page) } } }),
+    // index.html's own list (the entry's imports, placed by the bundler right after it) stays whole.
+    config: () => ({
+      build: { modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' ? laterPreloads(file, deps, page) : deps) } },
+    }),
     configResolved(config) {
       base = config.base;
     },
