@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { GLYPHS_FILE, glyphsSource, parseGlyph } from './icon_glyphs.ts';
+import { glyphFiles, parseGlyph } from './icon_glyphs.ts';
 
 describe('the icon drawings', () => {
   it('are written from the icon files as they are now', async () => {
-    expect(await glyphsSource()).toBe(readFileSync(GLYPHS_FILE, 'utf8'));
+    for (const [file, text] of await glyphFiles()) expect(readFileSync(file, 'utf8'), file).toBe(text);
   });
 
   it('keep the drawn paths of a file, not its bounding box, and tell filled from outlined', () => {

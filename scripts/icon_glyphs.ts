@@ -1,13 +1,30 @@
-// Writes app/src/theme/icon_glyphs.ts (run with `npx tsx scripts/icon_glyphs.ts`): the path data of
-// the SVG files of the open icon set in node_modules (MIT licence) that the app's icons draw, so the
-// app carries the drawings without the files' markup. A test checks the written file is up to date.
+// Writes app/src/theme/icon_glyphs.ts and icon_glyphs_more.ts (run with `npx tsx scripts/icon_glyphs.ts`):
+// the path data of the SVG files of the open icon set in node_modules (MIT licence) that the app's
+// icons draw, so the app carries the drawings without the files' markup. A test checks both are up to date.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import type { Glyph } from '../app/src/theme/glyph.ts';
 
-export const GLYPHS_FILE = join(import.meta.dirname, '..', 'app', 'src', 'theme', 'icon_glyphs.ts');
+const theme = join(import.meta.dirname, '..', 'app', 'src', 'theme');
+export const GLYPHS_FILE = join(theme, 'icon_glyphs.ts');
+export const MORE_GLYPHS_FILE = join(theme, 'icon_glyphs_more.ts');
+
+/** The drawings home, the tab bar, the app bar and the start-up and error screens draw, by code point or name: they are in the start-up code. */
+const FIRST_GLYPHS: ReadonlySet<number | string> = new Set([
+  0xe81f,
+  0xe837,
+  0xe82a,
+  0xe803,
+  0xe835,
+  0xe81b,
+  0xe818,
+  0xe819,
+  'arrow_back',
+  'chevron_left',
+  'menu',
+]);
 
 /** Which file of the set draws each icon: "MavuIcons" code points with a label, standard icons by name. */
 interface GlyphSources {
@@ -100,35 +117,69 @@ function glyphCall(glyph: Glyph): string {
   return `${glyph.outlined ? 'o' : 'f'}(${[glyph.label, ...glyph.paths].map(quoted).join(', ')})`;
 }
 
-/** The text of icon_glyphs.ts, formatted as the repository formats it. */
-export async function glyphsSource(): Promise<string> {
-  const read = readIcon;
-  const mavu = GLYPH_SOURCES.mavu.map(([cp, file, label]) => `  [0x${cp.toString(16)}, ${glyphCall(parseGlyph(read(file), label))}],`);
-  mavu.push(`  [0xe83a, ${glyphCall(PIX)}],`);
-  const standard = GLYPH_SOURCES.standard.map(([name, file]) => `  ['${name}', ${glyphCall(parseGlyph(read(file), name))}],`);
-  const text = [
-    '// Written by `npx tsx scripts/icon_glyphs.ts` from the SVG files of the open icon set in',
-    '// node_modules (MIT licence): only their path data. Not to be edited by hand.',
-    "import type { Glyph } from './glyph.ts';",
+const HEADER = [
+  '// Written by `npx tsx scripts/icon_glyphs.ts` from the SVG files of the open icon set in',
+  '// node_modules (MIT licence): only their path data. Not to be edited by hand.',
+  "import type { Glyph } from './glyph.ts';",
+  '',
+];
+
+/** The helpers the entries call, each only where it is used. */
+function helpers(entries: readonly string[]): string[] {
+  const used = (name: string) => entries.some((e) => e.includes(` ${name}('`));
+  return [
+    ...(used('o') ? ['const o = (label: string, ...paths: string[]): Glyph => ({ outlined: true, paths, label });'] : []),
+    ...(used('f') ? ['const f = (label: string, ...paths: string[]): Glyph => ({ outlined: false, paths, label });'] : []),
     '',
-    'const o = (label: string, ...paths: string[]): Glyph => ({ outlined: true, paths, label });',
-    'const f = (label: string, ...paths: string[]): Glyph => ({ outlined: false, paths, label });',
-    '',
-    '/** "MavuIcons" code points and the drawing that stands in for each. */',
-    'export const MAVU_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([',
-    ...mavu,
-    ']);',
-    '',
-    '/** Standard icons (not of "MavuIcons"), by name. */',
-    'export const STANDARD_GLYPHS: ReadonlyMap<string, Glyph> = new Map<string, Glyph>([',
-    ...standard,
-    ']);',
-    '',
-    "/** The error screens' retry arrow. */",
-    `export const REFRESH_GLYPH: Glyph = ${glyphCall(parseGlyph(read(GLYPH_SOURCES.refresh), 'refresh'))};`,
-    '',
-  ].join('\n');
-  return format(text, { ...(await resolveConfig(GLYPHS_FILE)), filepath: GLYPHS_FILE });
+  ];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) writeFileSync(GLYPHS_FILE, await glyphsSource());
+const mapOf = (doc: string, name: string, key: string, entries: readonly string[]) => [
+  `/** ${doc} */`,
+  `export const ${name}: ReadonlyMap<${key}, Glyph> = new Map<${key}, Glyph>([`,
+  ...entries,
+  ']);',
+  '',
+];
+
+/** The text of both glyph files, by path, formatted as the repository formats it. */
+export async function glyphFiles(): Promise<Map<string, string>> {
+  const mavu = GLYPH_SOURCES.mavu.map(
+    ([cp, file, label]) => [cp, `  [0x${cp.toString(16)}, ${glyphCall(parseGlyph(readIcon(file), label))}],`] as const,
+  );
+  mavu.push([0xe83a, `  [0xe83a, ${glyphCall(PIX)}],`]);
+  const standard = GLYPH_SOURCES.standard.map(([name, file]) => [name, `  ['${name}', ${glyphCall(parseGlyph(readIcon(file), name))}],`] as const);
+  const refresh = `export const REFRESH_GLYPH: Glyph = ${glyphCall(parseGlyph(readIcon(GLYPH_SOURCES.refresh), 'refresh'))};`;
+  const pick = <K>(rows: readonly (readonly [K, string])[], first: boolean) =>
+    rows.filter(([key]) => FIRST_GLYPHS.has(key as number | string) === first).map(([, row]) => row);
+  const firstEntries = [...pick(mavu, true), ...pick(standard, true), refresh];
+  const moreEntries = [...pick(mavu, false), ...pick(standard, false)];
+  const first = [
+    ...HEADER.slice(0, 2),
+    '// The drawings home, the tab bar, the app bar and the start-up and error screens draw; the others',
+    '// are in icon_glyphs_more.ts, fetched on demand.',
+    ...HEADER.slice(2),
+    ...helpers(firstEntries),
+    ...mapOf('"MavuIcons" code points and the drawing that stands in for each.', 'MAVU_GLYPHS', 'number', pick(mavu, true)),
+    ...mapOf('Standard icons (not of "MavuIcons"), by name.', 'STANDARD_GLYPHS', 'string', pick(standard, true)),
+    "/** The error screens' retry arrow. */",
+    refresh,
+    '',
+  ];
+  const more = [
+    ...HEADER,
+    ...helpers(moreEntries),
+    ...mapOf('The other "MavuIcons" drawings, by code point.', 'MORE_MAVU_GLYPHS', 'number', pick(mavu, false)),
+    ...mapOf('The other standard icons, by name.', 'MORE_STANDARD_GLYPHS', 'string', pick(standard, false)),
+  ];
+  const files = new Map<string, string>();
+  for (const [file, lines] of [
+    [GLYPHS_FILE, first],
+    [MORE_GLYPHS_FILE, more],
+  ] as const) {
+    files.set(file, await format(lines.join('\n'), { ...(await resolveConfig(file)), filepath: file }));
+  }
+  return files;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) for (const [file, text] of await glyphFiles()) writeFileSync(file, text);

@@ -11,6 +11,7 @@ import { dialogCodeFailedSeam, dialogViews } from '../application/widgets/dialog
 import { htmlMarkup } from '../application/widgets/mavu_html/mavu_html.tsx';
 import { ErrorHandler } from '../application/error_display/error_handler.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
+import { screenIcons } from '../application/navigators/screen_icons.ts';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { bookletParts } from '../features/booklet/booklet_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
@@ -44,7 +45,7 @@ import { walletParts } from '../features/wallet/wallet_parts.ts';
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = {
   name: 'kit',
-  code: [dialogViews, htmlMarkup],
+  code: [screenIcons, dialogViews, htmlMarkup],
   registrations: [
     dialogOpenersSeam.filledWith(kitDialogOpeners),
     dialogCodeFailedSeam.filledWith((context, error) => new ErrorHandler(error, { navigator: new NavigatorManager(context) }).execute()),

@@ -1,31 +1,13 @@
 // Written by `npx tsx scripts/icon_glyphs.ts` from the SVG files of the open icon set in
 // node_modules (MIT licence): only their path data. Not to be edited by hand.
+// The drawings home, the tab bar, the app bar and the start-up and error screens draw; the others
+// are in icon_glyphs_more.ts, fetched on demand.
 import type { Glyph } from './glyph.ts';
 
 const o = (label: string, ...paths: string[]): Glyph => ({ outlined: true, paths, label });
-const f = (label: string, ...paths: string[]): Glyph => ({ outlined: false, paths, label });
 
 /** "MavuIcons" code points and the drawing that stands in for each. */
 export const MAVU_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
-  [
-    0xe800,
-    o(
-      'invitations',
-      'M3 9a1 1 0 0 1 1 -1h16a1 1 0 0 1 1 1v2a1 1 0 0 1 -1 1h-16a1 1 0 0 1 -1 -1l0 -2',
-      'M12 8l0 13',
-      'M19 12v7a2 2 0 0 1 -2 2h-10a2 2 0 0 1 -2 -2v-7',
-      'M7.5 8a2.5 2.5 0 0 1 0 -5a4.8 8 0 0 1 4.5 5a4.8 8 0 0 1 4.5 -5a2.5 2.5 0 0 1 0 5',
-    ),
-  ],
-  [
-    0xe801,
-    o(
-      'loyalty points',
-      'M3 12a9 9 0 1 0 18 0a9 9 0 1 0 -18 0',
-      'M14.8 9a2 2 0 0 0 -1.8 -1h-2a2 2 0 1 0 0 4h2a2 2 0 1 1 0 4h-2a2 2 0 0 1 -1.8 -1',
-      'M12 7v10',
-    ),
-  ],
   [
     0xe803,
     o(
@@ -33,107 +15,10 @@ export const MAVU_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
       'M7.502 19.423c2.602 2.105 6.395 2.105 8.996 0c2.602 -2.105 3.262 -5.708 1.566 -8.546l-4.89 -7.26c-.42 -.625 -1.287 -.803 -1.936 -.397a1.376 1.376 0 0 0 -.41 .397l-4.893 7.26c-1.695 2.838 -1.035 6.441 1.567 8.546',
     ),
   ],
-  [0xe804, o('notifications', 'M10 5a2 2 0 1 1 4 0a7 7 0 0 1 4 6v3a4 4 0 0 0 2 3h-16a4 4 0 0 0 2 -3v-3a7 7 0 0 1 4 -6', 'M9 17v1a3 3 0 0 0 6 0v-1')],
-  [
-    0xe809,
-    o(
-      'terms',
-      'M14 3v4a1 1 0 0 0 1 1h4',
-      'M17 21h-10a2 2 0 0 1 -2 -2v-14a2 2 0 0 1 2 -2h7l5 5v11a2 2 0 0 1 -2 2',
-      'M9 9l1 0',
-      'M9 13l6 0',
-      'M9 17l6 0',
-    ),
-  ],
-  [
-    0xe80a,
-    o(
-      'wallet',
-      'M17 8v-3a1 1 0 0 0 -1 -1h-10a2 2 0 0 0 0 4h12a1 1 0 0 1 1 1v3m0 4v3a1 1 0 0 1 -1 1h-12a2 2 0 0 1 -2 -2v-12',
-      'M20 12v4h-4a2 2 0 0 1 0 -4h4',
-    ),
-  ],
-  [
-    0xe80b,
-    o(
-      'gift card',
-      'M3 8a3 3 0 0 1 3 -3h12a3 3 0 0 1 3 3v8a3 3 0 0 1 -3 3h-12a3 3 0 0 1 -3 -3l0 -8',
-      'M7 16l3 -3l3 3',
-      'M8 13c-.789 0 -2 -.672 -2 -1.5s.711 -1.5 1.5 -1.5c1.128 -.02 2.077 1.17 2.5 3c.423 -1.83 1.372 -3.02 2.5 -3c.789 0 1.5 .672 1.5 1.5s-1.211 1.5 -2 1.5h-4',
-    ),
-  ],
-  [
-    0xe80c,
-    o(
-      'exam results',
-      'M9 5h-2a2 2 0 0 0 -2 2v12a2 2 0 0 0 2 2h10a2 2 0 0 0 2 -2v-12a2 2 0 0 0 -2 -2h-2',
-      'M9 5a2 2 0 0 1 2 -2h2a2 2 0 0 1 2 2a2 2 0 0 1 -2 2h-2a2 2 0 0 1 -2 -2',
-      'M10 14l4 0',
-      'M12 12l0 4',
-    ),
-  ],
-  [
-    0xe80d,
-    o(
-      'quotations',
-      'M14 3v4a1 1 0 0 0 1 1h4',
-      'M17 21h-10a2 2 0 0 1 -2 -2v-14a2 2 0 0 1 2 -2h7l5 5v11a2 2 0 0 1 -2 2',
-      'M9 7l1 0',
-      'M9 13l6 0',
-      'M13 17l2 0',
-    ),
-  ],
-  [
-    0xe80f,
-    o(
-      'waiting',
-      'M6.5 7h11',
-      'M6.5 17h11',
-      'M6 20v-2a6 6 0 1 1 12 0v2a1 1 0 0 1 -1 1h-10a1 1 0 0 1 -1 -1',
-      'M6 4v2a6 6 0 1 0 12 0v-2a1 1 0 0 0 -1 -1h-10a1 1 0 0 0 -1 1',
-    ),
-  ],
-  [0xe810, o('add profile', 'M8 7a4 4 0 1 0 8 0a4 4 0 0 0 -8 0', 'M16 19h6', 'M19 16v6', 'M6 21v-2a4 4 0 0 1 4 -4h4')],
-  [
-    0xe812,
-    o(
-      'alert',
-      'M12 9v4',
-      'M10.363 3.591l-8.106 13.534a1.914 1.914 0 0 0 1.636 2.871h16.214a1.914 1.914 0 0 0 1.636 -2.87l-8.106 -13.536a1.914 1.914 0 0 0 -3.274 0',
-      'M12 16h.01',
-    ),
-  ],
-  [
-    0xe813,
-    o('vaccination booklet', 'M6 4h11a2 2 0 0 1 2 2v12a2 2 0 0 1 -2 2h-11a1 1 0 0 1 -1 -1v-14a1 1 0 0 1 1 -1m3 0v18', 'M13 8l2 0', 'M13 12l2 0'),
-  ],
-  [0xe815, o('close', 'M18 6l-12 12', 'M6 6l12 12')],
   [0xe818, o('forward arrow', 'M9 6l6 6l-6 6')],
   [0xe819, o('back', 'M15 6l-6 6l6 6')],
   [0xe81b, o('search', 'M3 10a7 7 0 1 0 14 0a7 7 0 1 0 -14 0', 'M21 21l-6 -6')],
-  [
-    0xe81d,
-    o(
-      'document photos',
-      'M5 7h1a2 2 0 0 0 2 -2a1 1 0 0 1 1 -1h6a1 1 0 0 1 1 1a2 2 0 0 0 2 2h1a2 2 0 0 1 2 2v9a2 2 0 0 1 -2 2h-14a2 2 0 0 1 -2 -2v-9a2 2 0 0 1 2 -2',
-      'M9 13a3 3 0 1 0 6 0a3 3 0 0 0 -6 0',
-    ),
-  ],
-  [0xe81e, o('card', 'M3 8a3 3 0 0 1 3 -3h12a3 3 0 0 1 3 3v8a3 3 0 0 1 -3 3h-12a3 3 0 0 1 -3 -3l0 -8', 'M3 10l18 0', 'M7 15l.01 0', 'M11 15l2 0')],
   [0xe81f, o('home', 'M5 12l-2 0l9 -9l9 9l-2 0', 'M5 12v7a2 2 0 0 0 2 2h10a2 2 0 0 0 2 -2v-7', 'M9 21v-6a2 2 0 0 1 2 -2h2a2 2 0 0 1 2 2v6')],
-  [0xe820, o('help', 'M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0', 'M12 16v.01', 'M12 13a2 2 0 0 0 .914 -3.782a1.98 1.98 0 0 0 -2.414 .483')],
-  [0xe821, o('clock', 'M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0', 'M12 7v5l3 3')],
-  [
-    0xe828,
-    o(
-      'schedulings',
-      'M4 7a2 2 0 0 1 2 -2h12a2 2 0 0 1 2 2v12a2 2 0 0 1 -2 2h-12a2 2 0 0 1 -2 -2l0 -12',
-      'M16 3l0 4',
-      'M8 3l0 4',
-      'M4 11l16 0',
-      'M8 15h2v2h-2l0 -2',
-    ),
-  ],
   [
     0xe82a,
     o(
@@ -147,22 +32,6 @@ export const MAVU_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
       'M12 21a6 6 0 0 0 3.715 -10.712',
     ),
   ],
-  [
-    0xe82b,
-    o('trash', 'M4 7l16 0', 'M10 11l0 6', 'M14 11l0 6', 'M5 7l1 12a2 2 0 0 0 2 2h8a2 2 0 0 0 2 -2l1 -12', 'M9 7v-3a1 1 0 0 1 1 -1h4a1 1 0 0 1 1 1v3'),
-  ],
-  [0xe82d, o('login', 'M15 8v-2a2 2 0 0 0 -2 -2h-7a2 2 0 0 0 -2 2v12a2 2 0 0 0 2 2h7a2 2 0 0 0 2 -2v-2', 'M21 12h-13l3 -3', 'M11 15l-3 -3')],
-  [
-    0xe833,
-    o(
-      'profiles',
-      'M5 7a4 4 0 1 0 8 0a4 4 0 1 0 -8 0',
-      'M3 21v-2a4 4 0 0 1 4 -4h4a4 4 0 0 1 4 4v2',
-      'M16 3.13a4 4 0 0 1 0 7.75',
-      'M21 21v-2a4 4 0 0 0 -3 -3.85',
-    ),
-  ],
-  [0xe834, o('telephone', 'M5 4h4l2 5l-2.5 1.5a11 11 0 0 0 5 5l1.5 -2.5l5 2v4a2 2 0 0 1 -2 2a16 16 0 0 1 -15 -15a2 2 0 0 1 2 -2')],
   [0xe835, o('place', 'M9 11a3 3 0 1 0 6 0a3 3 0 0 0 -6 0', 'M17.657 16.657l-4.243 4.243a2 2 0 0 1 -2.827 0l-4.244 -4.243a8 8 0 1 1 11.314 0')],
   [
     0xe837,
@@ -177,53 +46,11 @@ export const MAVU_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
       'M3 21l3 -3',
     ),
   ],
-  [
-    0xe839,
-    o(
-      'WhatsApp',
-      'M3 21l1.65 -3.8a9 9 0 1 1 3.4 2.9l-5.05 .9',
-      'M9 10a.5 .5 0 0 0 1 0v-1a.5 .5 0 0 0 -1 0v1a5 5 0 0 0 5 5h1a.5 .5 0 0 0 0 -1h-1a.5 .5 0 0 0 0 1',
-    ),
-  ],
-  [0xe83a, o('PIX', 'M12 3l9 9l-9 9l-9 -9z', 'M8 12l2.5 -2.5a2 2 0 0 1 3 0l2.5 2.5l-2.5 2.5a2 2 0 0 1 -3 0z')],
 ]);
 
 /** Standard icons (not of "MavuIcons"), by name. */
 export const STANDARD_GLYPHS: ReadonlyMap<string, Glyph> = new Map<string, Glyph>([
-  [
-    'check_circle_rounded',
-    f(
-      'check_circle_rounded',
-      'M17 3.34a10 10 0 1 1 -14.995 8.984l-.005 -.324l.005 -.324a10 10 0 0 1 14.995 -8.336zm-1.293 5.953a1 1 0 0 0 -1.32 -.083l-.094 .083l-3.293 3.292l-1.293 -1.292l-.094 -.083a1 1 0 0 0 -1.403 1.403l.083 .094l2 2l.094 .083a1 1 0 0 0 1.226 0l.094 -.083l4 -4l.083 -.094a1 1 0 0 0 -.083 -1.32z',
-    ),
-  ],
-  ['radio_button_checked', o('radio_button_checked', 'M11 12a1 1 0 1 0 2 0a1 1 0 1 0 -2 0', 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0 -18 0')],
-  ['radio_button_unchecked', o('radio_button_unchecked', 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0 -18 0')],
-  [
-    'visibility',
-    o('visibility', 'M10 12a2 2 0 1 0 4 0a2 2 0 0 0 -4 0', 'M21 12c-2.4 4 -5.4 6 -9 6c-3.6 0 -6.6 -2 -9 -6c2.4 -4 5.4 -6 9 -6c3.6 0 6.6 2 9 6'),
-  ],
-  [
-    'visibility_off',
-    o(
-      'visibility_off',
-      'M10.585 10.587a2 2 0 0 0 2.829 2.828',
-      'M16.681 16.673a8.717 8.717 0 0 1 -4.681 1.327c-3.6 0 -6.6 -2 -9 -6c1.272 -2.12 2.712 -3.678 4.32 -4.674m2.86 -1.146a9.055 9.055 0 0 1 1.82 -.18c3.6 0 6.6 2 9 6c-.666 1.11 -1.379 2.067 -2.138 2.87',
-      'M3 3l18 18',
-    ),
-  ],
-  ['clear', o('clear', 'M18 6l-12 12', 'M6 6l12 12')],
   ['chevron_left', o('chevron_left', 'M15 6l-6 6l6 6')],
-  ['chevron_right', o('chevron_right', 'M9 6l6 6l-6 6')],
-  [
-    'copy',
-    o(
-      'copy',
-      'M7 9.667a2.667 2.667 0 0 1 2.667 -2.667h8.666a2.667 2.667 0 0 1 2.667 2.667v8.666a2.667 2.667 0 0 1 -2.667 2.667h-8.666a2.667 2.667 0 0 1 -2.667 -2.667l0 -8.666',
-      'M4.012 16.737a2.005 2.005 0 0 1 -1.012 -1.737v-10c0 -1.1 .9 -2 2 -2h10c.75 0 1.158 .385 1.5 1',
-    ),
-  ],
-  ['arrow_forward', o('arrow_forward', 'M5 12l14 0', 'M13 18l6 -6', 'M13 6l6 6')],
   ['arrow_back', o('arrow_back', 'M5 12l14 0', 'M5 12l6 6', 'M5 12l6 -6')],
   ['menu', o('menu', 'M4 6l16 0', 'M4 12l16 0', 'M4 18l16 0')],
 ]);

@@ -5,6 +5,7 @@
 // whole on its first frame. The rest, and the built-in containers home does not draw, come with
 // the first such screen or the idle prefetch after home.
 import { onDemand, whenLoaded, type OnDemand } from '../../application/navigators/on_demand.ts';
+import { withScreenIcons } from '../../application/navigators/screen_icons.ts';
 import { registrationOf } from '../../application/feature_part.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
@@ -19,9 +20,9 @@ import { layoutTypes, type RegistrableLayoutType } from './renderer/layout_type_
 type ComponentsModule = typeof LayoutComponentsModule;
 type HomeComponentsModule = typeof HomeLayoutComponentsModule;
 
-// A screen that draws a layout draws server HTML: the drawing of markup comes with the components.
+// A screen that draws a layout draws server HTML and icons: the drawing of markup and the icon drawings come with the components.
 export const layoutComponents: OnDemand<ComponentsModule> = onDemand('layout components', () =>
-  Promise.all([import('./components/layout_components.ts'), htmlMarkup.load()]).then(([m]) => m),
+  withScreenIcons(Promise.all([import('./components/layout_components.ts'), htmlMarkup.load()]).then(([m]) => m)),
 );
 export const homeLayoutComponents: OnDemand<HomeComponentsModule> = onDemand(
   'home layout components',
