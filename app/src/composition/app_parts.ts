@@ -14,6 +14,7 @@ import { NavigatorManager } from '../application/navigators/navigator_manager.ts
 import { screenIcons } from '../application/navigators/screen_icons.ts';
 import { onDemand } from '../application/navigators/on_demand.ts';
 import { loadLoadingSquares } from '../application/widgets/animations/mavu_loading.tsx';
+import { cartBars } from '../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { bookletParts } from '../features/booklet/booklet_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
@@ -49,7 +50,7 @@ const busyIndicator = onDemand('busy indicator', loadLoadingSquares);
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = {
   name: 'kit',
-  code: [screenIcons, busyIndicator, dialogViews, htmlMarkup],
+  code: [screenIcons, busyIndicator, cartBars, dialogViews, htmlMarkup],
   registrations: [
     dialogOpenersSeam.filledWith(kitDialogOpeners),
     dialogCodeFailedSeam.filledWith((context, error) => new ErrorHandler(error, { navigator: new NavigatorManager(context) }).execute()),
