@@ -6,7 +6,7 @@ import { registrationOf } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import { formFields } from './forms/form_fields.ts';
+import { formFields } from './forms/form_fields_code.ts';
 import { registerServerForms } from './forms/register_server_forms.tsx';
 import { registerInterrupts } from './interrupts/register_interrupts.ts';
 import { layoutComponents, layoutComponentsRegistration } from './on_demand_layouts.ts';
