@@ -272,9 +272,9 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: 
     { mark, maxFrames, fixedStep },
   );
 
-/** `LISTS_BENCH_PROFILE=1`: the build unminified and the functions with the most self time while a list scrolls. */
+/** `LISTS_BENCH_PROFILE=1`: the build unminified and the functions with the most self time while a list opens, is flung and scrolls. */
 const PROFILE = process.env.LISTS_BENCH_PROFILE === '1';
-/** `LISTS_BENCH_TRACE=1`: a trace while a list scrolls, its main thread's time by event (style, layout, script...); `tree`: and the longest task's events. */
+/** `LISTS_BENCH_TRACE=1`: a trace while a list is flung and scrolls, its main thread's time by event (style, layout, script...); `tree`: and the longest task's events. */
 const TRACE = process.env.LISTS_BENCH_TRACE === '1' || process.env.LISTS_BENCH_TRACE === 'tree';
 
 function printProfile(profile: CpuProfile, what: string): void {
@@ -312,7 +312,11 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     const heights = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-windowed] > [data-index]')].map((e) => e.offsetHeight).sort((a, b) => a - b),
     );
+    if (PROFILE) await cdp.send('Profiler.start');
+    if (TRACE) await startTrace(cdp);
     const fling = await scrollThrough(page, c.ready, FLING_FRAMES, FLING_STEP_PX);
+    if (TRACE) printTrace(await stopTrace(cdp), 'the fling', process.env.LISTS_BENCH_TRACE === 'tree');
+    if (PROFILE) printProfile(((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile, 'the fling');
     if (fling.frames === 0 || fling.travelled <= 0) throw new Error(`${c.name}: the fling did not scroll (${fling.frames} frames)`);
     if (PROFILE) await cdp.send('Profiler.start');
     if (TRACE) await startTrace(cdp);

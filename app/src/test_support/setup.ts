@@ -9,6 +9,8 @@ import { FakeAnimationFrame } from '../platform/animation_frame_fake.ts';
 import { clockPort } from '../platform/clock.ts';
 import { FakeClock } from '../platform/clock_fake.ts';
 import { resetAllForTests } from '../platform/port.ts';
+import { styleRulesPort } from '../platform/style_rules.ts';
+import { FakeStyleRules } from '../platform/style_rules_fake.ts';
 import { stepsEnded, tick } from './virtual_time.ts';
 import { screenIcons } from '../application/navigators/screen_icons.ts';
 
@@ -24,6 +26,7 @@ beforeEach(() => {
   clockPort.use(new FakeClock());
   animationFramePort.use(new FakeAnimationFrame());
   browserTurnPort.use(new FakeBrowserTurn());
+  styleRulesPort.use(new FakeStyleRules());
 });
 
 // Testing Library moves fake timers while it waits only when it sees Jest's; this is the part it

@@ -48,6 +48,6 @@ describe('Icon', () => {
     );
     expect(container.querySelector('svg')!.getAttribute('fill')).toBe('rgba(255, 255, 255, 1)');
     const box = container.querySelector('[data-icon-missing]') as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['17px', '17px']);
+    expect([getComputedStyle(box).width, getComputedStyle(box).height]).toEqual(['17px', '17px']);
   });
 });

@@ -5,6 +5,7 @@ import type { Glyph } from './glyph.ts';
 import { MAVU_GLYPHS, STANDARD_GLYPHS } from './icon_glyphs.ts';
 import type * as MoreGlyphsModule from './icon_glyphs_more.ts';
 import { MAVU_ICONS_FAMILY, mavuIcon, type IconData } from './icon_data.ts';
+import { sharedClass } from './shared_class.ts';
 
 interface IconProps {
   /** An icon, or a "MavuIcons" code point. */
@@ -49,8 +50,8 @@ export function Icon({ icon, size = 24, color, semanticLabel, style }: IconProps
   const common = {
     'data-icon-family': data.fontFamily,
     'data-icon': iconKey(data),
-    className: 'mavu-icon',
-    style: { width: size, height: size, ...style },
+    // Icons come by the hundred in long lists: the box's size is a shared class.
+    className: `mavu-icon ${sharedClass({ width: size, height: size, ...style })}`,
     ...a11y,
   };
   if (glyph === later) return <IconOnArrival {...{ icon, size, color, semanticLabel, style }} box={<span {...common} />} />;

@@ -126,7 +126,7 @@ describe('the exam results list', () => {
     const probe = document.createElement('div');
     probe.style.backgroundColor = argbToCss(new ButtonsTheme().callToActionButton.backgroundColor!);
     const orange = probe.style.backgroundColor;
-    expect([waiting, half, done].map((r) => button(r).style.backgroundColor === orange)).toEqual([false, true, false]);
+    expect([waiting, half, done].map((r) => getComputedStyle(button(r)).backgroundColor === orange)).toEqual([false, true, false]);
     expect([button(done).disabled, button(closed).disabled]).toEqual([false, true]);
   });
 

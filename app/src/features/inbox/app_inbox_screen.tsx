@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { MavuLoading } from '../../application/widgets/animations/mavu_loading.tsx';
 import { assetUrl } from '../../application/widgets/common/asset_image.ts';
 import { MavuCard } from '../../application/widgets/cards/mavu_card.tsx';
+import { themedClasses } from '../../theme/shared_class.ts';
 import { MavuScaffold } from '../../application/widgets/screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../../application/widgets/screen/screen_basic.ts';
 import { useStore } from '../../shared/use_store.ts';
@@ -85,16 +86,24 @@ export function AppInboxScreen() {
 }
 AppInboxScreen.screenName = 'AppInboxScreen';
 
+// Drawn by the thousand: the texts' looks are shared classes.
+const inboxLooks = themedClasses(({ textTheme }) => ({
+  date: textStyleToCss(textTheme.titleSmall),
+  subject: { ...textStyleToCss(textTheme.bodyMedium), fontWeight: 700 },
+  summary: textStyleToCss(textTheme.bodyMedium),
+}));
+
 function InboxCard({ item, controller }: { item: AppInboxItemPresenter; controller: AppInboxController }) {
-  const { textTheme } = useTheme();
+  const classes = inboxLooks(useTheme());
   return (
     <MavuCard
       testId="app-inbox-card"
+      sharedLook
       padding={{ left: 16, top: 8, right: 8, bottom: 16 }}
       child={
         <>
           <div className="mavu-inbox-card-top">
-            <span style={textStyleToCss(textTheme.titleSmall)}>{item.formattedDate}</span>
+            <span className={classes.date}>{item.formattedDate}</span>
             <button
               type="button"
               aria-label="Apagar notificação"
@@ -113,8 +122,8 @@ function InboxCard({ item, controller }: { item: AppInboxItemPresenter; controll
             onKeyDown={onActivateKey(() => void controller.onItemTap(item))}
             className="mavu-inbox-message"
           >
-            <div style={{ ...textStyleToCss(textTheme.bodyMedium), fontWeight: 700 }}>{item.subject}</div>
-            <div style={textStyleToCss(textTheme.bodyMedium)}>{item.summary}</div>
+            <div className={classes.subject}>{item.subject}</div>
+            <div className={classes.summary}>{item.summary}</div>
           </div>
         </>
       }

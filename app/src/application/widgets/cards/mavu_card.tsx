@@ -3,6 +3,8 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { boxDecorationToCss, type BoxDecoration } from '../../../theme/decoration.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
+import type { ThemeData } from '../../../theme/theme_data.ts';
+import { sharedClass } from '../../../theme/shared_class.ts';
 import { insetsCss, type SideInsets } from '../mavu_html/side_insets.ts';
 
 interface MavuCardProps {
@@ -15,14 +17,31 @@ interface MavuCardProps {
   decoration?: BoxDecoration;
   testId?: string;
   style?: CSSProperties;
+  /** Drawn by the hundred (a long list's cards): the box's look is a shared class, not an inline style. */
+  sharedLook?: boolean;
+}
+
+/** The box of a card: the theme's card decoration (or the one given), its colour replaced when given. */
+export function cardBoxCss(
+  theme: ThemeData,
+  { margin, color, decoration, style }: Pick<MavuCardProps, 'margin' | 'color' | 'decoration' | 'style'>,
+): CSSProperties {
+  const base = decoration ?? MavuTheme.mavuCardTheme(theme)?.cardDecoration;
+  const deco: BoxDecoration | undefined = color === undefined ? base : { ...base, color };
+  return { ...boxDecorationToCss(deco), margin: insetsCss(margin), boxSizing: 'border-box', ...style };
 }
 
 /** The app's card: the theme's card decoration, with an optional coloured header band. */
-export function MavuCard({ child, header, margin, padding, color, decoration, testId, style }: MavuCardProps) {
+export function MavuCard({ child, header, margin, padding, color, decoration, testId, style, sharedLook }: MavuCardProps) {
   const theme = useTheme();
-  const base = decoration ?? MavuTheme.mavuCardTheme(theme)?.cardDecoration;
-  const deco: BoxDecoration | undefined = color === undefined ? base : { ...base, color };
-  const box: CSSProperties = { ...boxDecorationToCss(deco), margin: insetsCss(margin), boxSizing: 'border-box', ...style };
+  const box = cardBoxCss(theme, { margin, color, decoration, style });
+  if (header === undefined && sharedLook) {
+    return (
+      <div data-testid={testId} className={sharedClass({ ...box, padding: insetsCss(padding) })}>
+        {child}
+      </div>
+    );
+  }
   if (header === undefined) {
     return (
       <div data-testid={testId} style={{ ...box, padding: insetsCss(padding) }}>

@@ -4,6 +4,7 @@ import { elevationShadow, mergeButtonStyles, type ButtonStyle } from '../../../t
 import { textStyleToCss, APP_FONT_FAMILY } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import type { ThemeData } from '../../../theme/theme_data.ts';
+import { sharedClass } from '../../../theme/shared_class.ts';
 
 /** The three button looks of the theme: raised, outlined and flat text. */
 export type ButtonKind = 'elevated' | 'outlined' | 'text';
@@ -20,6 +21,8 @@ interface StyledButtonProps {
   testId?: string;
   /** A toggle's state (a filter chip), for assistive technology. */
   pressed?: boolean;
+  /** Drawn by the hundred (a long list's cards): the look is a shared class, not an inline style. */
+  sharedLook?: boolean;
 }
 
 function themeStyle(theme: ThemeData, kind: ButtonKind): ButtonStyle {
@@ -50,20 +53,22 @@ function buttonCss(kind: ButtonKind, s: ButtonStyle, enabled: boolean): CSSPrope
 }
 
 /** A button drawn from a theme look and a `ButtonStyle` of the theme's extensions. */
-export function StyledButton({ kind, style, onPress, children, width, height, testId, pressed }: StyledButtonProps) {
+export function StyledButton({ kind, style, onPress, children, width, height, testId, pressed, sharedLook }: StyledButtonProps) {
   const theme = useTheme();
   const merged = mergeButtonStyles(themeStyle(theme, kind), style);
   const enabled = onPress !== undefined;
+  const css = { ...buttonCss(kind, merged, enabled), width, height: typeof height === 'number' ? Math.max(height, 44) : height };
+  const look = sharedLook ? sharedClass(css) : undefined;
   return (
     <button
       type="button"
-      className="mavu-button"
+      className={look ? `mavu-button ${look}` : 'mavu-button'}
       data-testid={testId}
       data-button-kind={kind}
       aria-pressed={pressed}
       disabled={!enabled}
       onClick={onPress}
-      style={{ ...buttonCss(kind, merged, enabled), width, height: typeof height === 'number' ? Math.max(height, 44) : height }}
+      style={look ? undefined : css}
     >
       {children}
     </button>

@@ -1,4 +1,5 @@
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
+import { sharedClass } from '../../../theme/shared_class.ts';
 
 // Text and the fills behind text take the darker shades, which reach 4.5:1 against white.
 const { gunmetal, white, transparent } = MavuColors;
@@ -36,16 +37,18 @@ export class ContentStyle {
   }
 }
 
-/** A text in a chip of the style's colours; its fixed look is the stylesheet's `mavu-content-label`. */
+/** A text in a chip of the style's colours (a shared class); its fixed look is the stylesheet's `mavu-content-label`. */
 export function ContentLabel({ title, style }: { title: string; style: string }) {
   if (title === '') return <div data-testid="content-label-empty" />;
   const colors = new ContentStyle(style);
+  const look = sharedClass({
+    color: argbToCss(colors.fontColor),
+    backgroundColor: argbToCss(colors.fillColor),
+    borderColor: argbToCss(colors.borderColor),
+  });
   return (
     <div className="mavu-content-label">
-      <span
-        data-testid="content-label"
-        style={{ color: argbToCss(colors.fontColor), backgroundColor: argbToCss(colors.fillColor), borderColor: argbToCss(colors.borderColor) }}
-      >
+      <span data-testid="content-label" className={look}>
         {title}
       </span>
     </div>

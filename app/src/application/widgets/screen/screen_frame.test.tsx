@@ -129,7 +129,8 @@ describe('ContentLabel', () => {
     rerender(<ContentLabel title="Pago" style="success" />);
     const chip = screen.getByTestId('content-label');
     const css = (argb: number) => Object.assign(document.createElement('i').style, { color: argbToCss(argb) }).color;
-    expect([chip.textContent, chip.style.color, chip.style.backgroundColor, chip.style.borderColor]).toEqual([
+    const drawn = getComputedStyle(chip);
+    expect([chip.textContent, drawn.color, drawn.backgroundColor, drawn.borderColor]).toEqual([
       'Pago',
       css(MavuColors.white),
       css(MavuColors.greenText),

@@ -1,4 +1,5 @@
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
+import { sharedClass } from '../../../theme/shared_class.ts';
 import { MavuCardHighlight } from '../../../application/widgets/cards/mavu_card_highlight.tsx';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
@@ -55,16 +56,11 @@ function ProgressIcon({ progress }: { progress: number | undefined }) {
 /** The progress icon, then the status text in the row's colour. */
 function ExamResultsStatus({ presenter }: { presenter: ExamResultItemPresenter }) {
   const theme = useTheme();
+  const text = sharedClass(textStyleToCss(copyTextStyle(theme.textTheme.bodyMedium, { color: presenter.labelColor })));
   return (
     <div data-testid="exam-result-status" className="mavu-exam-result-status">
       <ProgressIcon progress={presenter.progress} />
-      <span
-        data-testid="exam-result-status-label"
-        style={{
-          ...textStyleToCss(copyTextStyle(theme.textTheme.bodyMedium, { color: presenter.labelColor })),
-          marginLeft: presenter.progress === undefined ? 0 : 8,
-        }}
-      >
+      <span data-testid="exam-result-status-label" className={text} style={{ marginLeft: presenter.progress === undefined ? 0 : 8 }}>
         {presenter.labelStatus}
       </span>
     </div>
@@ -76,7 +72,9 @@ export function ResultItem({ presenter, onOpen }: { presenter: ExamResultItemPre
   const theme = useTheme();
   const buttons = theme.extension(ButtonsTheme);
   const tone = (style: typeof theme.textTheme.titleLarge) =>
-    textStyleToCss(presenter.disabled ? copyTextStyle(style, { color: MavuColors.greyText }) : style);
+    sharedClass(textStyleToCss(presenter.disabled ? copyTextStyle(style, { color: MavuColors.greyText }) : style));
+  const title = tone(theme.textTheme.titleLarge);
+  const subTitle = tone(theme.textTheme.titleSmall);
   const detail = presenter.detail;
   return (
     <div
@@ -90,16 +88,15 @@ export function ResultItem({ presenter, onOpen }: { presenter: ExamResultItemPre
         padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
         child={
           <div>
-            <div style={tone(theme.textTheme.titleLarge)}>{presenter.title}</div>
-            <div className="mavu-exam-result-subtitle" style={tone(theme.textTheme.titleSmall)}>
-              {presenter.subTitle}
-            </div>
+            <div className={title}>{presenter.title}</div>
+            <div className={`mavu-exam-result-subtitle ${subTitle}`}>{presenter.subTitle}</div>
             {presenter.infoLabel === undefined && <ExamResultsStatus presenter={presenter} />}
             <StyledButton
               kind="elevated"
               width="100%"
               height={43}
               testId="exam-result-open"
+              sharedLook
               style={presenter.inProgress ? buttons?.callToActionButton : undefined}
               onPress={detail ? () => onOpen(detail) : undefined}
             >

@@ -22,6 +22,7 @@ export function SchedulingHistorySummary({
     <div data-scheduling-id={presenter.id}>
       <MavuCard
         testId="scheduling-history-card"
+        sharedLook
         padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
         child={
           <div className="mavu-column-8">
@@ -29,15 +30,15 @@ export function SchedulingHistorySummary({
             {presenter.subTitle !== '' && <div className="mavu-scheduling-subtitle">{presenter.subTitle}</div>}
             {presenter.label && presenter.label.title !== '' && <ContentLabel title={presenter.label.title} style={presenter.label.style} />}
             {presenter.items.map((item, i) => (
-              <IconLabel key={i} presenter={item} iconSize={18} />
+              <IconLabel key={i} presenter={item} iconSize={18} sharedLook />
             ))}
             <div className="mavu-scheduling-actions">
               {presenter.schedulerLink && (
-                <StyledButton kind="outlined" height={43} onPress={onReschedule}>
+                <StyledButton kind="outlined" height={43} onPress={onReschedule} sharedLook>
                   Reagendar
                 </StyledButton>
               )}
-              <StyledButton kind="elevated" height={43} onPress={onDetail}>
+              <StyledButton kind="elevated" height={43} onPress={onDetail} sharedLook>
                 Ver detalhes
               </StyledButton>
             </div>

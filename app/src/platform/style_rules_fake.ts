@@ -1,0 +1,14 @@
+import type { StyleRules } from './style_rules.ts';
+
+/** Records the rules, and writes them into a style element of the test page so computed styles show them. */
+export class FakeStyleRules implements StyleRules {
+  readonly rules: string[] = [];
+  private element: HTMLStyleElement | undefined;
+
+  add(selector: string, declarations: string): void {
+    const rule = `${selector}{${declarations}}`;
+    this.rules.push(rule);
+    if (!this.element?.isConnected) this.element = document.head.appendChild(document.createElement('style'));
+    this.element.textContent = this.rules.join('\n');
+  }
+}

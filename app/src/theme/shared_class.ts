@@ -1,0 +1,49 @@
+// A look worked out at run time (from the theme, a presenter's state) as a class of one shared
+// style rule instead of an inline style: the elements of a long list that look alike share one
+// computed style, where each inline style is parsed and cascaded element by element.
+import type { CSSProperties } from 'react';
+import { styleRulesPort, type StyleRules } from '../platform/style_rules.ts';
+import { cssDeclarations } from './css_text.ts';
+import type { ThemeData } from './theme_data.ts';
+
+/** Class names by declaration text, for the rules in use (a test installs rules of its own). */
+const namesIn = new WeakMap<StyleRules, Map<string, string>>();
+
+/** A 32-bit FNV-1a hash in base 36: the class name of a declaration text. */
+function hashOf(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(36);
+}
+
+/** The class of a look; its rule is added once, the first time the look is asked for. */
+export function sharedClass(css: CSSProperties): string {
+  const rules = styleRulesPort.get();
+  let names = namesIn.get(rules);
+  if (!names) namesIn.set(rules, (names = new Map()));
+  const text = cssDeclarations(css);
+  let name = names.get(text);
+  if (name === undefined) {
+    name = `mavu-s-${hashOf(text)}`;
+    const taken = new Set(names.values());
+    while (taken.has(name)) name += 'x';
+    names.set(text, name);
+    rules.add(`.${name}`, text);
+  }
+  return name;
+}
+
+/** A card's looks by part, worked out once per theme. */
+export function themedClasses<K extends string>(build: (theme: ThemeData) => Record<K, CSSProperties>): (theme: ThemeData) => Record<K, string> {
+  const byTheme = new WeakMap<ThemeData, { rules: StyleRules; classes: Record<K, string> }>();
+  return (theme) => {
+    const rules = styleRulesPort.get();
+    let found = byTheme.get(theme);
+    if (found?.rules !== rules) {
+      const parts = Object.entries(build(theme)) as [K, CSSProperties][];
+      found = { rules, classes: Object.fromEntries(parts.map(([part, css]) => [part, sharedClass(css)])) as Record<K, string> };
+      byTheme.set(theme, found);
+    }
+    return found.classes;
+  };
+}
