@@ -29,7 +29,7 @@ describe('Icon', () => {
       </>,
     );
     const [close, home] = [...container.querySelectorAll('[data-icon]')];
-    expect([close!.tagName, close!.getAttribute('aria-label'), (close as HTMLElement).style.width, home!.tagName]).toEqual([
+    expect([close!.tagName, close!.getAttribute('aria-label'), getComputedStyle(close!).width, home!.tagName]).toEqual([
       'SPAN',
       'Fechar',
       '18px',
