@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addressNotFoundScreens, homeNotices, homeScreens, prefetchFirstScreen } from './home_screens.ts';
+import { addressNotFoundScreens, homeNotices, prefetchFirstScreen } from './home_screens.ts';
 import { htmlMarkup } from '../../application/widgets/mavu_html/mavu_html.tsx';
 import { promotionalBanners } from '../api_layout/on_demand_layouts.ts';
 
@@ -55,13 +55,17 @@ describe("the first screen's code, fetched while the loading screen runs", () =>
   });
 
   it("holds home's code until the promotional banner's is here when home's content holds one", async () => {
+    // The workers share modules between files: take home's code as not fetched yet.
+    vi.resetModules();
+    const fresh = await import('./home_screens.ts');
+    const layouts = await import('../api_layout/on_demand_layouts.ts');
     let release!: () => void;
     const bannerHere = new Promise<never>((resolve) => (release = () => resolve(undefined as never)));
-    vi.spyOn(promotionalBanners, 'ensure').mockReturnValue(undefined);
-    const load = vi.spyOn(promotionalBanners, 'load').mockReturnValue(bannerHere);
-    prefetchFirstScreen(true, { content: { layout: 'promotional-banner' } });
+    vi.spyOn(layouts.promotionalBanners, 'ensure').mockReturnValue(undefined);
+    const load = vi.spyOn(layouts.promotionalBanners, 'load').mockReturnValue(bannerHere);
+    fresh.prefetchFirstScreen(true, { content: { layout: 'promotional-banner' } });
     let home = false;
-    const loading = homeScreens.load().then(() => (home = true));
+    const loading = fresh.homeScreens.load().then(() => (home = true));
     await vi.dynamicImportSettled();
     expect([load.mock.calls.length, home]).toEqual([1, false]);
     release();
