@@ -62,6 +62,8 @@ export class NavigationStack implements RouterNavigator {
   private readonly contexts = new Map<MavuPageRoute, NavContext>();
   private _prepared: MavuPageRoute | undefined;
   private _attached = true;
+  /** Settles once every route asked for while its code was fetched so far has been placed or has failed. */
+  private _placed: Promise<void> = Promise.resolve();
   readonly rootContext: NavContext;
 
   constructor(
@@ -186,7 +188,8 @@ export class NavigationStack implements RouterNavigator {
       return Promise.reject(error);
     }
     if (!(built instanceof Promise)) return this.push(built);
-    return this.waitFor(built).then(
+    return this.inTurn(
+      this.waitFor(built),
       (route) => this.push(route as MavuPageRoute<T>),
       (error: unknown) => this.loadFailed(error, () => this.pushFetched(build)),
     );
@@ -323,10 +326,36 @@ export class NavigationStack implements RouterNavigator {
       return Promise.reject(error);
     }
     if (!(generated instanceof Promise)) return generated ? place(generated as MavuPageRoute<T>) : Promise.reject(new RouteNotFoundError(name));
-    return this.waitFor(generated).then(
+    return this.inTurn(
+      this.waitFor(generated),
       (route) => (route ? place(route as MavuPageRoute<T>) : Promise.reject(new RouteNotFoundError(name))),
       (error: unknown) => this.loadFailed(error, () => this.withNamed(name, args, place)),
     );
+  }
+
+  /**
+   * Places a fetched route only after the ones asked for before it, whichever code comes first: a
+   * list pushed and then a detail over it stay in that order when the detail's code is quicker.
+   */
+  private inTurn<R, T>(
+    fetched: Promise<R>,
+    place: (route: R) => Promise<T | undefined>,
+    failed: (error: unknown) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const before = this._placed;
+    let done!: () => void;
+    this._placed = new Promise<void>((resolve) => (done = resolve));
+    const inOrder =
+      <A>(next: (a: A) => Promise<T | undefined>) =>
+      async (a: A) => {
+        await before;
+        try {
+          return next(a);
+        } finally {
+          done();
+        }
+      };
+    return fetched.then(inOrder(place), inOrder(failed));
   }
 
   /** Waits for a route being fetched (and the icons it draws), under the loading overlay once it takes longer than a frame. */

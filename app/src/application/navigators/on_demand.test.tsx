@@ -108,6 +108,31 @@ describe("a push that waits for its screen's code", () => {
     expect(labels()).toEqual(['bottom', 'lazy']);
   });
 
+  it('places fetched routes in the order they were asked for, whichever code comes first', async () => {
+    const list = deferred<MavuPageRoute | null>();
+    const detail = deferred<MavuPageRoute | null>();
+    const { stack, labels } = stackFetching([list, detail]);
+    void stack.pushNamed('/list');
+    void stack.pushNamed('/detail');
+    detail.resolve(page('detail'));
+    await tick(20);
+    expect(labels()).toEqual(['bottom', 'overlay']);
+    list.resolve(page('list'));
+    await tick();
+    expect(labels()).toEqual(['bottom', 'list', 'detail']);
+
+    // A failed fetch holds back nothing after it: its failure screen comes in its place.
+    const failing = deferred<MavuPageRoute | null>();
+    const next = deferred<MavuPageRoute | null>();
+    const more = stackFetching([failing, next]);
+    void more.stack.pushNamed('/failing');
+    void more.stack.pushNamed('/next');
+    next.resolve(page('next'));
+    failing.reject(new ScreenLoadError('failing', new TypeError('offline')));
+    await tick();
+    expect(more.labels()).toEqual(['bottom', 'failed', 'next']);
+  });
+
   it('rejects, pushing nothing, when the fetched route turns out wrong or unknown', async () => {
     const wrong = deferred<MavuPageRoute | null>();
     const unknown = deferred<MavuPageRoute | null>();
