@@ -15,7 +15,7 @@ export class WebStyleRules implements StyleRules {
 }
 
 function sheetFor(doc: Document): CSSStyleSheet {
-  if ('adoptedStyleSheets' in doc) {
+  if (Array.isArray((doc as Partial<Document>).adoptedStyleSheets)) {
     const sheet = new CSSStyleSheet();
     doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
     return sheet;
