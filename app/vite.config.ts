@@ -13,7 +13,16 @@ export default defineConfig({
   // The app's build carries no test switches (see src/platform/test_hooks.ts).
   define: { __MAVU_TEST_HOOKS__: 'false' },
   // Maps are written for the crash sink but not referenced from the code; the server does not publish them.
-  build: { outDir: 'dist', emptyOutDir: true, sourcemap: 'hidden' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: 'hidden',
+    rolldownOptions: {
+      // A chunk of code that several screens share has no module of its own to be named after: its
+      // file is its hash alone, which keeps the preload lists in the start-up code short.
+      output: { chunkFileNames: (chunk) => (chunk.facadeModuleId || chunk.name === 'started_app' ? 'assets/[name]-[hash].js' : 'assets/[hash].js') },
+    },
+  },
   server: {
     host: '127.0.0.1',
     // changeOrigin stays false so the fake server builds links that point back through this proxy.

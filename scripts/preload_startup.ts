@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 export interface BuiltChunk {
   type: 'chunk' | 'asset';
   fileName: string;
+  isEntry?: boolean;
   facadeModuleId?: string | null;
   /** The modules in the chunk (a chunk of several modules may have no facade). */
   moduleIds?: readonly string[];
@@ -46,6 +47,35 @@ export function preloadTags(bundle: Record<string, BuiltChunk>, modules: readonl
   return tags;
 }
 
+/**
+ * The scripts every page has by the time a later import runs: the entry, the named modules' chunks
+ * and what they import statically. A later import's preload list need not name them.
+ */
+export function pageScripts(bundle: Record<string, BuiltChunk>, modules: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+    files.add(fileName);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+  for (const tag of preloadTags(bundle, modules, '', new Set())) {
+    const href = /^<link rel="modulepreload" crossorigin href="([^"]+)">$/.exec(tag)?.[1];
+    if (href) visit(href);
+  }
+  return files;
+}
+
+/**
+ * What a later import preloads beside its own file: its chunk's imports the page does not have yet.
+ * When that is none, not even its own file is named (the import fetches it).
+ */
+export function laterPreloads(file: string, deps: readonly string[], page: ReadonlySet<string>): string[] {
+  const left = deps.filter((dep) => !page.has(dep));
+  return left.length === 1 && left[0] === file ? [] : left;
+}
+
 /** Images the loading screen draws, by their file name before the bundler hashed it. */
 export const PRELOADED_IMAGES = ['logo_branca_sheet.png'];
 
@@ -62,11 +92,23 @@ export function imagePreloadTags(bundle: Record<string, BuiltChunk>, images: rea
 
 export function preloadStartupPlugin(modules: readonly string[] = PRELOADED_MODULES, images: readonly string[] = PRELOADED_IMAGES): Plugin {
   let base = '/';
+  let page = new Set<string>();
   return {
     name: 'mavu-preload-startup',
     apply: 'build',
+    // index.html's own list (the entry's imports, placed by the bundler right after it) stays whole.
+    config: () => ({
+      build: { modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' ? laterPreloads(file, deps, page) : deps) } },
+    }),
     configResolved(config) {
       base = config.base;
+    },
+    // Before the bundler writes the preload lists, which calls resolveDependencies.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        page = pageScripts(bundle as unknown as Record<string, BuiltChunk>, modules);
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -92,7 +92,9 @@ export async function runBundleReport(appDir: string): Promise<void> {
     .map(([key, c]) => ({ key, file: c.file, ...sizes(c.file) }))
     .sort((a, b) => b.gzip - a.gzip);
   console.log('Largest chunks fetched on demand (gzip):');
-  for (const c of lazy.slice(0, 12)) console.log(`  ${kib(c.gzip)}  ${c.key}`);
+  // A shared chunk's file is its hash alone: it is shown by the name the bundler gave it.
+  const label = (key: string) => (key.startsWith('_') ? `${key} (shared: ${manifest[key]!.name ?? '?'})` : key);
+  for (const c of lazy.slice(0, 12)) console.log(`  ${kib(c.gzip)}  ${label(c.key)}`);
   console.log(`  ${lazy.length} on-demand chunks in all`);
 
   // The SDKs fetched on demand: each chunk with what it imports that start-up has not already loaded.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { MessagesNotifier, MessagesSender } from '../services/messages_notifier.ts';
@@ -59,6 +59,22 @@ describe('growth events', () => {
     await settle();
     expect(Session.instance.currentScreenName).toBe('MenuScreen');
     expect(ga.screens).toEqual(['Home', 'menu']);
+  });
+
+  it('fetches the readable screen names with the first view, holding what comes after it; a failed fetch logs the type and the next view fetches again', async () => {
+    vi.doMock('./screen_names.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    new ScreenTracker('HomeScreen').track();
+    await GrowthEventsLogger.instance.logEvent(GrowthEvent.ga('after_home'));
+    expect([ga.screens, ga.events]).toEqual([[], []]);
+    await settle();
+    expect([ga.screens, ga.events.map((e) => e.name)]).toEqual([['HomeScreen'], ['after_home']]);
+    expect(crashes.errors.map((e) => e.reason)).toEqual(['Erro ao carregar os nomes das telas']);
+    vi.doUnmock('./screen_names.ts');
+    new ScreenTracker('MenuScreen').track();
+    await settle();
+    expect(ga.screens).toEqual(['HomeScreen', 'Menu']);
   });
 
   it('the promotional banner logger logs only the first event, and only while its screen is shown', async () => {

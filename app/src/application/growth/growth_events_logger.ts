@@ -1,6 +1,10 @@
 import { ErrorReporter } from '../services/error_reporter.ts';
 import { GrowthEvent, LogEventPlatform, printPlatform } from './growth_event.ts';
 import { registerForTestReset } from '../../platform/port.ts';
+import { loadOnce } from '../../platform/load_once.ts';
+
+/** The readable screen names: fetched with the loggers, or with the first screen view sent before them. */
+const screenNamesCode = loadOnce(() => import('./screen_names.ts'));
 
 /** One platform logger behind the facade. */
 export interface GrowthEventLogger {
@@ -39,8 +43,11 @@ export class GrowthEventsLogger {
 
   private readonly loggers = new Map<LogEventPlatform, GrowthEventLogger>();
   private starting: Promise<void> | undefined;
-  /** Sends waiting for loggers whose code is still on its way, in the order they were asked for. */
+  /** Sends waiting for code still on its way (loggers, screen names), in the order they were asked for. */
   private waiting: (() => void)[] | undefined;
+  /** What the waiting sends wait for: every hold begun while they wait. */
+  private holding: Promise<unknown> | undefined;
+  private screenNameOf: ((screenType: string) => string) | undefined;
   initialized = false;
 
   private constructor() {}
@@ -56,18 +63,40 @@ export class GrowthEventsLogger {
    * fetch that fails is reported and the waiting sends go to the loggers already registered.
    */
   registerLoggersLater(loggers: Promise<readonly GrowthEventLogger[]>): void {
+    const names = () => this.loadScreenNames();
+    this.holdUntil(
+      Promise.all([
+        loggers
+          .then(async (arrived) => {
+            for (const logger of arrived) this.registerLogger(logger);
+            // Started once as init() would: a logger that fails to start is reported and still gets the sends.
+            await Promise.all(arrived.map((l) => l.init().catch((e: unknown) => report(e, `Erro ao iniciar ${printPlatform(l.platform)}`))));
+          })
+          .catch((e: unknown) => report(e, 'Erro ao carregar os registros de eventos')),
+        // Asked for once the loggers' code is (after home), never before.
+        loggers.then(names, names),
+      ]),
+    );
+  }
+
+  /** Until `arrival` (and every other hold begun meanwhile) settles, events and screen views wait, in order. */
+  private holdUntil(arrival: Promise<unknown>): void {
     const waiting: (() => void)[] = (this.waiting ??= []);
-    void loggers
-      .then(async (arrived) => {
-        for (const logger of arrived) this.registerLogger(logger);
-        // Started once as init() would: a logger that fails to start is reported and still gets the sends.
-        await Promise.all(arrived.map((l) => l.init().catch((e: unknown) => report(e, `Erro ao iniciar ${printPlatform(l.platform)}`))));
-      })
-      .catch((e: unknown) => report(e, 'Erro ao carregar os registros de eventos'))
-      .finally(() => {
-        if (this.waiting === waiting) this.waiting = undefined;
-        for (const send of waiting) send();
-      });
+    const all = (this.holding = Promise.all([this.holding, arrival]));
+    void all.then(() => {
+      if (this.holding !== all) return;
+      this.holding = undefined;
+      this.waiting = undefined;
+      for (const send of waiting) send();
+    });
+  }
+
+  /** A failed fetch is reported: the screens waiting for it are logged under their types, and the next view fetches again. */
+  private loadScreenNames(): Promise<void> {
+    return screenNamesCode().then(
+      (m) => void (this.screenNameOf = m.screenNameOf),
+      (e: unknown) => report(e, 'Erro ao carregar os nomes das telas'),
+    );
   }
 
   /** Starts every logger at once; a failure reaches the caller, and a later call starts them all again. */
@@ -116,15 +145,22 @@ export class GrowthEventsLogger {
     void this.logEvents(events.map((e) => GrowthEvent.fromJSON(e)));
   }
 
-  trackScreen(screenName: string): void {
+  /** One screen view, under `screenName` or else the readable name of its type. */
+  trackScreen(screenType: string, screenName?: string): void {
+    if (!this.waiting && screenName === undefined && !this.screenNameOf) this.holdUntil(this.loadScreenNames());
     if (this.waiting) {
-      this.waiting.push(() => this.trackScreen(screenName));
+      this.waiting.push(() => this.sendScreenView(screenType, screenName));
       return;
     }
+    this.sendScreenView(screenType, screenName);
+  }
+
+  private sendScreenView(screenType: string, screenName: string | undefined): void {
+    const name = screenName ?? this.screenNameOf?.(screenType) ?? screenType;
     for (const logger of this.loggers.values()) {
-      const reason = `Erro ao enviar evento de tela ${screenName} - ${printPlatform(logger.platform)}`;
+      const reason = `Erro ao enviar evento de tela ${name} - ${printPlatform(logger.platform)}`;
       try {
-        logger.logScreenView?.(screenName).catch((e: unknown) => report(e, reason));
+        logger.logScreenView?.(name).catch((e: unknown) => report(e, reason));
       } catch (e) {
         report(e, reason);
       }

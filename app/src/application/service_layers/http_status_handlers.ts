@@ -10,52 +10,15 @@ import {
 import { ExceptionMavu } from '../../exceptions/exception_mavu.ts';
 import { ExpiredPayment, PaymentFail, PendingPayment, PendingPaymentByPix } from '../../exceptions/payment_status_exceptions.ts';
 import { ExecuteAppActionsException } from '../../exceptions/plain_exceptions.ts';
-import {
-  NotFoundException,
-  SupplierUnavailable,
-  UpgradeRequiredException,
-  ValidationException,
-  VoucherNotFound,
-} from '../../exceptions/server_exceptions.ts';
-import { isMap, JsonTypeError, strictList, strictMap, strictText, type JsonMap } from '../../shared/readers.ts';
-import { errorBody, ExcpetionTypeMapper, type ServerExceptionName } from './excpetion_type_mapper.ts';
+import { UpgradeRequiredException, ValidationException, VoucherNotFound } from '../../exceptions/server_exceptions.ts';
+import { isMap, JsonTypeError, strictList } from '../../shared/readers.ts';
 import type { HttpClientException } from './http_client_exception.ts';
+import { BodyHandler } from './http_body_handler.ts';
 import type { RequesterData } from '../../shared/requester_data.ts';
 
+export { Http404Handler } from './http_body_handler.ts';
+
 export const DEFAULT_ERROR_MESSAGE = 'Ops ocorreu um erro :/';
-
-interface HttpStatusHandler {
-  execute(): Error;
-}
-
-abstract class BodyHandler implements HttpStatusHandler {
-  constructor(protected readonly exception: HttpClientException) {}
-
-  abstract execute(): Error;
-
-  /** The name the body asks for; normalises the body first, so read it before anything else. */
-  protected get name(): ServerExceptionName | undefined {
-    return new ExcpetionTypeMapper(this.exception).map();
-  }
-
-  protected get body(): JsonMap {
-    return errorBody(this.exception);
-  }
-
-  /** The body's "data" as it came; undefined when missing or null. */
-  protected get rawData(): unknown {
-    return this.body['data'] ?? undefined;
-  }
-
-  /** The body's "data" where it must be an object: undefined when absent, a type error when of another kind. */
-  protected get mapData(): JsonMap | undefined {
-    return strictMap(this.body, 'data');
-  }
-
-  protected get message(): string | undefined {
-    return strictText(this.body, 'message');
-  }
-}
 
 /** A handler whose exceptions may keep the failed request. */
 abstract class ResendingHandler extends BodyHandler {
@@ -115,18 +78,6 @@ export class Http402Handler extends ResendingHandler {
       default:
         return new PaymentRequired(this.mapData ?? {}, this.request, this.message ?? '');
     }
-  }
-}
-
-export class Http404Handler extends BodyHandler {
-  execute(): Error {
-    const name = this.name;
-    const message = this.message ?? '';
-    const data = this.mapData ?? {};
-    if (name === 'SupplierUnavailable') return new SupplierUnavailable(data, message);
-    const links = strictMap(data, 'links');
-    const chosen = links && Object.keys(links).length > 0 ? links : (strictMap(data, 'urls') ?? {});
-    return new NotFoundException(data, chosen, message);
   }
 }
 

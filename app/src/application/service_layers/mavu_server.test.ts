@@ -291,6 +291,20 @@ describe('MavuServer failures', () => {
     expect(`${String(e)} ${JSON.stringify(e)}`).not.toMatch(/12345678909|SecretScreen|test_post/);
   });
 
+  it('fetches how a failed answer is mapped with the first one: when that code cannot come the connection has failed, and the next failure fetches again', async () => {
+    vi.doMock('./mavu_server_error_handler.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    api.script('test_post', { status: 300, body: { title: 'Confirma?' } });
+    expect((await failureOf(server.requestFromLink(link('test_post', 'POST')))).kind).toBe('SocketException');
+    // The unknown session's 404 of every first start needs none of it.
+    api.script('test_post', { status: 404, body: { message: 'sem sessão' } });
+    expect((await failureOf(server.requestFromLink(link('test_post', 'POST')))).kind).toBe('NotFoundException');
+    vi.doUnmock('./mavu_server_error_handler.ts');
+    api.script('test_post', { status: 300, body: { title: 'Confirma?' } });
+    expect((await failureOf(server.requestFromLink(link('test_post', 'POST')))).kind).toBe('ApiConfirmationException');
+  });
+
   it('a success body that is not JSON reaches the caller as the parser error', async () => {
     api.script('test_post', { status: 200, body: undefined });
     expect(await failureOf(server.requestFromLink(link('test_post', 'POST')))).toBeInstanceOf(SyntaxError);

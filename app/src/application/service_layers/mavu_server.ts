@@ -8,14 +8,18 @@ import { Session } from '../services/session.ts';
 import { DefaultParamsBuilder } from './default_params_builder.ts';
 import { sendOptions, type HttpClient, type UploadFile } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
-import { MavuServerErrorHandler } from './mavu_server_error_handler.ts';
+import { Http404Handler } from './http_body_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { requestUrl, urlSchemeOf } from '../../shared/safe_url.ts';
 import { contextParamsFor, keysRefusedInUrl } from '../../shared/url_params.ts';
 import { registerForTestReset } from '../../platform/port.ts';
+import { loadOnce } from '../../platform/load_once.ts';
 
 const REQUEST_ORIGIN = 'MAV-APP';
+
+/** How an answer with a failure status becomes the app's exception: fetched with the first such answer, or after home. */
+export const loadServerErrorMappings = loadOnce(() => import('./mavu_server_error_handler.ts'));
 
 /** A link name the link map lacks; callers treat it as an unexpected error. */
 export class LinkNotFoundError extends Error {
@@ -139,7 +143,7 @@ export class MavuServer {
     try {
       answer = await client.execute(requestData.url, headers, requestData.method, params);
     } catch (error) {
-      throw this.failure(error, requestData);
+      throw await this.failure(error, requestData);
     }
     return MavuServerResponse.fromJson(answer);
   }
@@ -157,7 +161,7 @@ export class MavuServer {
     try {
       answer = await client.upload(url, files, params, headers, options.fileParamName);
     } catch (error) {
-      throw this.failure(error, undefined);
+      throw await this.failure(error, undefined);
     }
     return MavuServerResponse.fromJson(answer);
   }
@@ -199,9 +203,18 @@ export class MavuServer {
     return requestUrl(this._serverURL)?.origin;
   }
 
-  /** The error to raise for a failed send: the mapped exception, a socket error, or the error itself. */
-  private failure(error: unknown, request: RequesterData | undefined): unknown {
-    if (kindOf(error) === 'HttpClientException') new MavuServerErrorHandler(error as HttpClientException, request).execute();
+  /**
+   * The error to raise for a failed send: the mapped exception, a socket error, or the error itself.
+   * When the mapping's code cannot be fetched, the connection has failed as far as the user can tell.
+   */
+  private async failure(error: unknown, request: RequesterData | undefined): Promise<unknown> {
+    if (kindOf(error) === 'HttpClientException') {
+      // An unknown session's answer at every first start: mapped without fetching the other statuses' handlers.
+      if ((error as HttpClientException).code === 404) return new Http404Handler(error as HttpClientException).execute();
+      const mappings = await loadServerErrorMappings().catch(() => undefined);
+      if (!mappings) return new SocketException();
+      new mappings.MavuServerErrorHandler(error as HttpClientException, request).execute();
+    }
     // The platform's socket error keeps the address with its query; ours keeps nothing of the request.
     if (isNetworkFailure(error)) return new SocketException();
     return error;

@@ -1,7 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
-import { JsonTypeError } from '../../shared/readers.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { fieldInt, fieldMap } from './json_fields.ts';
 
 /** One item of the cart: a product for a profile. */
 export class ItemCart {
@@ -19,19 +17,6 @@ export class ItemCart {
     const item = new ItemCart(options.id ?? uuidV1(), options.productID, profileID);
     if (profileID !== undefined) item.profiles.push(profileID);
     return item;
-  }
-
-  /** An item of a server cart; its id is kept as text (an item without one reads "null"). */
-  static fromJSON(json: JsonMap): ItemCart {
-    const profile = fieldMap(json, 'profile');
-    return new ItemCart(
-      String(json['id'] ?? null),
-      fieldInt(json, 'product_id'),
-      profile === undefined ? undefined : fieldInt(profile, 'id'),
-      intList(json, 'profiles'),
-      fieldInt(json, 'saleable_object_id'),
-      fieldMap(json, 'data') ?? {},
-    );
   }
 
   toJson(): JsonMap {
@@ -59,16 +44,6 @@ export class ItemCart {
     this.profileID = profileID;
     this.profiles.push(profileID);
   }
-}
-
-function intList(json: JsonMap, key: string): number[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new JsonTypeError(key, 'a list', v);
-  return v.map((n: unknown) => {
-    if (typeof n !== 'number' || !Number.isInteger(n)) throw new JsonTypeError(`${key}[]`, 'an integer', n);
-    return n;
-  });
 }
 
 /** A document sent with the order. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FlowType } from '../../constants.ts';
 import { chooseCart, units } from './cart_test_support.ts';
-import { ItemCart, OrderDocument } from './item_cart.ts';
+import { OrderDocument } from './item_cart.ts';
+import { itemCartFromJson } from './shop_cart_mapper.ts';
 import { CreditCard } from './payment_method.ts';
 import { ShopCart, shopCartSeams } from './shop_cart.ts';
 import { ShopCartHelper } from './shop_cart_helper.ts';
@@ -127,16 +128,16 @@ describe('ShopCart.flowType', () => {
 
 describe('ItemCart', () => {
   it('reads a server item, keeping its id as text, and writes all six keys in order', () => {
-    const item = ItemCart.fromJSON({ id: 42, product_id: 7, saleable_object_id: 3, profile: { id: 8 }, profiles: [8, 9], data: { price: 10 } });
+    const item = itemCartFromJson({ id: 42, product_id: 7, saleable_object_id: 3, profile: { id: 8 }, profiles: [8, 9], data: { price: 10 } });
     expect(item.toJson()).toEqual({ id: '42', product_id: 7, saleable_object_id: 3, profile_id: 8, profiles: [8, 9], data: { price: 10 } });
     expect(Object.keys(item.toJson())).toEqual(['id', 'product_id', 'saleable_object_id', 'profile_id', 'profiles', 'data']);
-    const bare = ItemCart.fromJSON({ profiles: [5] });
+    const bare = itemCartFromJson({ profiles: [5] });
     expect(bare.toJson()).toEqual({ id: 'null', product_id: null, saleable_object_id: null, profile_id: null, profiles: [5], data: {} });
-    expect(() => ItemCart.fromJSON({ product_id: '7' })).toThrow();
+    expect(() => itemCartFromJson({ product_id: '7' })).toThrow();
   });
 
   it('copies id, product and profile only', () => {
-    const item = ItemCart.fromJSON({ id: 'a', product_id: 7, saleable_object_id: 3, profile: { id: 8 }, profiles: [8, 9], data: { x: 1 } });
+    const item = itemCartFromJson({ id: 'a', product_id: 7, saleable_object_id: 3, profile: { id: 8 }, profiles: [8, 9], data: { x: 1 } });
     expect(item.copy().toJson()).toEqual({ id: 'a', product_id: 7, saleable_object_id: null, profile_id: 8, profiles: [8], data: {} });
     expect(item.copy(2)).toMatchObject({ id: 'a', profileID: 2, profiles: [2] });
     expect(new OrderDocument('d', 1).toJson()).toEqual({ id: 'd', profile_id: 1 });

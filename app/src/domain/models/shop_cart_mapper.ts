@@ -13,6 +13,29 @@ function list(json: JsonMap, key: string): unknown[] | undefined {
   return v;
 }
 
+/** An item of a server cart; its id is kept as text (an item without one reads "null"). */
+export function itemCartFromJson(json: JsonMap): ItemCart {
+  const profile = fieldMap(json, 'profile');
+  return new ItemCart(
+    String(json['id'] ?? null),
+    fieldInt(json, 'product_id'),
+    profile === undefined ? undefined : fieldInt(profile, 'id'),
+    intList(json, 'profiles'),
+    fieldInt(json, 'saleable_object_id'),
+    fieldMap(json, 'data') ?? {},
+  );
+}
+
+function intList(json: JsonMap, key: string): number[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'a list', v);
+  return v.map((n: unknown) => {
+    if (typeof n !== 'number' || !Number.isInteger(n)) throw new JsonTypeError(`${key}[]`, 'an integer', n);
+    return n;
+  });
+}
+
 /**
  * Copies the server-owned fields of a server cart map into the cart. A value of the wrong type
  * fails with a type error; what was set before it keeps its new value.
@@ -62,7 +85,7 @@ export class ShopCartMapper {
   private mapBySkus(json: JsonMap): void {
     this.cart.skus = (list(json, 'skus') ?? []).map((item) => {
       if (!isMap(item)) throw new JsonTypeError('skus[]', 'an object', item);
-      return ItemCart.fromJSON(item);
+      return itemCartFromJson(item);
     });
   }
 }

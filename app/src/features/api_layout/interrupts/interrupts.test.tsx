@@ -22,6 +22,7 @@ import { freshServerAndEvents } from './interrupt_test_support.ts';
 import { registerInterrupts } from './register_interrupts.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 import { cartJson } from '../../../domain/models/shop_cart_serializer.ts';
+import { tick, until } from '../../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const failedRequest = () => new RequesterData('POST', `${FAKE_API_URL}/test_post`, { old: 'parameter' });
@@ -156,7 +157,8 @@ describe('the confirmation screen', () => {
       new ApiScreenDispatcher(t.nav, ApiScreenType.confirmation, screenPayload({ mkt_view_name: 'termos' }), failedRequest(), undefined).execute(),
     );
     await screen.findByText('Aceita os termos?');
-    await flush();
+    // The screen's view is logged first, so the event waits for the screens' readable names.
+    await tick();
     expect(events).toEqual(['visualizou-confirmacao-termos']);
   });
 
@@ -173,10 +175,9 @@ describe('the confirmation screen', () => {
     const { outcomes } = openConfirmation(screenPayload({ actions: { buttons: buttons('confirm') } }));
     await userEvent.click(await screen.findByText('CONFIRM'));
     await waitFor(() => expect(api.requestsTo('test_post')).toHaveLength(1));
-    await flush(20);
+    await until(() => expect(screen.queryByTestId('mavu-loading-overlay')).not.toBeInTheDocument());
     expect(outcomes).toEqual([]);
     expect(screen.getByTestId('api-confirmation-screen')).toBeInTheDocument();
-    expect(screen.queryByTestId('mavu-loading-overlay')).not.toBeInTheDocument();
   });
 
   it.each<[string, number, JsonMap]>([

@@ -110,7 +110,7 @@ describe('MenuScreen badges and redraws', () => {
     const { pushed, stack } = drawMenu();
     act(() => screen.getByText('Perfis').click());
     await until(() => expect(pushed.map((s) => [s.name, s.arguments])).toEqual([['/user/profiles', { link: null }]]));
-    expect(events).toContain('item-menu-selecionado');
+    await until(() => expect(events).toContain('item-menu-selecionado'));
     expect(screen.getByTestId('menu-user-name').textContent).toBe('Ana');
 
     await act(async () => {

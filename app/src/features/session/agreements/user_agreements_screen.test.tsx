@@ -5,7 +5,7 @@ import { openStorageWithFakes } from '../../../application/services/startup_test
 import { MavuPageRoute } from '../../../application/navigators/mavu_route.ts';
 import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { LGPDPolicyFactory, PrivacyPolicyFactory } from './user_agreement.ts';
+import { LGPDPolicyFactory, PrivacyPolicyFactory } from './agreement_contents.ts';
 import { UserAgreementsScreen } from './user_agreements_screen.tsx';
 
 let storage: AppStorage;

@@ -10,6 +10,9 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import type { UserAgreement } from './user_agreement.ts';
 
+/** The texts and layouts of the agreements, for the check that decides to show this screen. */
+export { LGPDPolicyFactory, PrivacyPolicyFactory } from './agreement_contents.ts';
+
 const ignoreBack = () => undefined;
 
 /** Closes the gate as accepted; as the only screen (nothing to go back to) it gives way to home. */

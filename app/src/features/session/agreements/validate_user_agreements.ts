@@ -1,7 +1,12 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { isMap, JsonTypeError } from '../../../shared/readers.ts';
-import { agreementsRepository, LGPDPolicyFactory, PrivacyPolicyFactory, type UserAgreement } from './user_agreement.ts';
+import { loadOnce } from '../../../platform/load_once.ts';
+import { agreementsRepository, LGPDPolicyAgreement, PrivacyPolicyAgreement, type UserAgreement } from './user_agreement.ts';
+
+// What the gate shows comes with the gate's own code, fetched here only when an agreement is out of
+// date: the gate's push then finds it.
+const agreementContents = loadOnce(() => import('./user_agreements_screen.tsx'));
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
@@ -21,10 +26,16 @@ export class ValidateUserAgreements {
     // The repository is taken here: the loading screen makes this object before start-up has filled the registry.
     const required = agreementsRepository().getAgreements();
     if (present(required['privacy_policy'])) {
-      const agreement = PrivacyPolicyFactory.create(requiredVersion(required['privacy_policy'], 'privacy_policy'));
-      if (this._addAgreement(agreement)) agreement.content = PrivacyPolicyFactory.buildContent(await this._getPrivacyPolicyContent());
+      const agreement = new PrivacyPolicyAgreement(requiredVersion(required['privacy_policy'], 'privacy_policy'));
+      if (this._addAgreement(agreement)) {
+        const policyText = await this._getPrivacyPolicyContent();
+        agreement.content = (await agreementContents()).PrivacyPolicyFactory.buildContent(policyText);
+      }
     }
-    if (present(required['lgpd'])) this._addAgreement(LGPDPolicyFactory.create(requiredVersion(required['lgpd'], 'lgpd')));
+    if (present(required['lgpd'])) {
+      const agreement = new LGPDPolicyAgreement(requiredVersion(required['lgpd'], 'lgpd'));
+      if (this._addAgreement(agreement)) agreement.content = (await agreementContents()).LGPDPolicyFactory.buildContent();
+    }
     if (this.agreements.length > 0) {
       await this._navigatorManager.push('/user-policies-agreement', { arguments: { agreements: this.agreements } });
     }

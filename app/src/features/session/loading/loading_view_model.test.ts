@@ -299,6 +299,32 @@ describe('ValidateUserAgreements through the load', () => {
     expect(finished).not.toHaveBeenCalled();
     await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/error']));
   });
+
+  it("an out-of-date agreement comes with the gate's code and what it shows; a failed fetch shows the error screen and the next load fetches again", async () => {
+    const load = async () => {
+      const { stack, pushed } = navigation();
+      await ServicesInitializer.ready();
+      await accepted(ServiceLocator.instance.getSingleton(IAppStorage), 0, 4);
+      api.script('content', {
+        body: { content: { home: { content: {} }, business_units: {}, user_agreements: { lgpd: { version: 5 } } }, links: {} },
+      });
+      const vm = new LoadingViewModel(new PermissionsManager(1));
+      vm.setContext(stack.rootContext);
+      void vm.load(vi.fn());
+      return pushed;
+    };
+    vi.doMock('../agreements/user_agreements_screen.tsx', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const failed = await load();
+    await until(() => expect(failed.map((p) => p.name)).toEqual(['/loading', '/error']));
+    vi.doUnmock('../agreements/user_agreements_screen.tsx');
+
+    const pushed = await load();
+    await until(() => expect(pushed.map((p) => p.name)).toEqual(['/loading', '/user-policies-agreement']));
+    const [agreement] = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
+    expect([agreement!.key, agreement!.content['key']]).toEqual(['lgpd_agreement', 'lgpd_policy']);
+  });
 });
 
 describe('PermissionsManager', () => {
