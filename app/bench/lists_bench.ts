@@ -274,7 +274,7 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: 
 
 /** `LISTS_BENCH_PROFILE=1`: the build unminified and the functions with the most self time while a list opens, is flung and scrolls. */
 const PROFILE = process.env.LISTS_BENCH_PROFILE === '1';
-/** `LISTS_BENCH_TRACE=1`: a trace while a list is flung and scrolls, its main thread's time by event (style, layout, script...); `tree`: and the longest task's events. */
+/** `LISTS_BENCH_TRACE=1`: a trace while a list opens, is flung and scrolls, its main thread's time by event (style, layout, script...); `tree`: and the longest task's events. */
 const TRACE = process.env.LISTS_BENCH_TRACE === '1' || process.env.LISTS_BENCH_TRACE === 'tree';
 
 function printProfile(profile: CpuProfile, what: string): void {
@@ -298,9 +298,11 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const from = await page.evaluate(() => performance.now());
     if (PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+    if (TRACE) await startTrace(cdp);
     await c.open(page);
     await page.locator(`[data-testid="${c.ready}"]`).first().waitFor({ timeout: 120_000 });
     await settle(page);
+    if (TRACE) printTrace(await stopTrace(cdp), 'opening', process.env.LISTS_BENCH_TRACE === 'tree');
     if (PROFILE) printProfile(((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile, 'opening');
     const tasks = await page.evaluate(
       (t0) => (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks.filter((t) => t.start >= t0),

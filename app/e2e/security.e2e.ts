@@ -43,6 +43,15 @@ describe('the production build under its content security policy', () => {
     await button.click();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     expect(await violations()).toEqual([]);
+    // Home's layout nodes are drawn by the layout's shared style rules, which the policy lets in.
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-layout="column"][class^="mavu-s-"]')].map((e) => [
+        e.style.length,
+        getComputedStyle(e).display,
+      ]),
+    );
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter(([inline, display]) => inline !== 0 || display !== 'flex')).toEqual([]);
 
     await expect(page.addScriptTag({ content: 'window.injectedRan = true;' })).rejects.toThrow();
     expect(await page.evaluate(() => window.injectedRan)).toBeUndefined();

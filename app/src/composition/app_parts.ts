@@ -11,6 +11,10 @@ import { dialogCodeFailedSeam, dialogViews } from '../application/widgets/dialog
 import { htmlMarkup } from '../application/widgets/mavu_html/mavu_html.tsx';
 import { ErrorHandler } from '../application/error_display/error_handler.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
+import { screenIcons } from '../application/navigators/screen_icons.ts';
+import { onDemand } from '../application/navigators/on_demand.ts';
+import { loadLoadingSquares } from '../application/widgets/animations/mavu_loading.tsx';
+import { cartBars } from '../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { bookletParts } from '../features/booklet/booklet_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
@@ -41,10 +45,12 @@ import { shopCartParts } from '../features/shop_cart/shop_cart_parts.ts';
 import { vaccinesParts } from '../features/vaccines/vaccines_parts.ts';
 import { walletParts } from '../features/wallet/wallet_parts.ts';
 
+const busyIndicator = onDemand('busy indicator', loadLoadingSquares);
+
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = {
   name: 'kit',
-  code: [dialogViews, htmlMarkup],
+  code: [screenIcons, busyIndicator, cartBars, dialogViews, htmlMarkup],
   registrations: [
     dialogOpenersSeam.filledWith(kitDialogOpeners),
     dialogCodeFailedSeam.filledWith((context, error) => new ErrorHandler(error, { navigator: new NavigatorManager(context) }).execute()),

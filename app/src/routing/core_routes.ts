@@ -11,7 +11,7 @@ import { onDemand } from '../application/navigators/on_demand.ts';
 import { ArgKinds } from '../application/navigators/route_argument_reader.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
 import { lazyPaths, type NamedRoute, type PathRow } from '../application/navigators/route_rows.ts';
-import { UpgradeRequiredPresenter } from '../application/presenters/label_presenters.ts';
+import { UpgradeRequiredPresenter } from '../application/presenters/upgrade_required_presenter.ts';
 import { Session } from '../application/services/session.ts';
 import { ConnectionFailed } from '../application/widgets/errors/connection_failed.tsx';
 import { OpsScreen } from '../application/widgets/errors/ops_screen.tsx';

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure, getConfig } from '@testing-library/react';
 import type * as UserEventLibrary from '@testing-library/user-event';
-import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { animationFramePort } from '../platform/animation_frame.ts';
 import { browserTurnPort } from '../platform/browser_turn.ts';
 import { FakeBrowserTurn } from '../platform/browser_turn_fake.ts';
@@ -12,6 +12,11 @@ import { resetAllForTests } from '../platform/port.ts';
 import { styleRulesPort } from '../platform/style_rules.ts';
 import { FakeStyleRules } from '../platform/style_rules_fake.ts';
 import { stepsEnded, tick } from './virtual_time.ts';
+import { screenIcons } from '../application/navigators/screen_icons.ts';
+
+// The icon drawings every screen fetched on demand waits for are here, as after the idle prefetch;
+// the tests of that wait hold them back themselves.
+beforeAll(() => screenIcons.load());
 
 // Every test runs in virtual time: fake timers, the fake clock and frames every 16 virtual ms.
 // `tick(ms)` (test_support/virtual_time.ts) lets time pass; waitFor and find* let it pass by

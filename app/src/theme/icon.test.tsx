@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { until } from '../test_support/virtual_time.ts';
 import { Icon } from './icon.tsx';
 import { MAVU_GLYPHS } from './icon_glyphs.ts';
 import { MavuIconsLib } from './mavu_icons_lib.ts';
@@ -16,6 +17,26 @@ describe('Icon', () => {
     expect(svg.getAttribute('width')).toBe('18');
     expect(svg.getAttribute('stroke')).toBe('rgba(0, 175, 170, 1)');
     expect(svg.querySelectorAll('path').length).toBeGreaterThan(0);
+  });
+
+  it('draws an icon start-up does not draw in its box until the other drawings arrive, and one it draws at once', async () => {
+    vi.resetModules();
+    const fresh = await import('./icon.tsx');
+    const { container } = render(
+      <>
+        <fresh.Icon icon={0xe815} size={18} semanticLabel="Fechar" />
+        <fresh.Icon icon={0xe81f} />
+      </>,
+    );
+    const [close, home] = [...container.querySelectorAll('[data-icon]')];
+    expect([close!.tagName, close!.getAttribute('aria-label'), getComputedStyle(close!).width, home!.tagName]).toEqual([
+      'SPAN',
+      'Fechar',
+      '18px',
+      'svg',
+    ]);
+    await until(() => expect(container.querySelector('[data-icon="0xE815"] path')).not.toBeNull());
+    expect(container.querySelector('[data-icon="0xE815"]')!.getAttribute('aria-label')).toBe('Fechar');
   });
 
   it('fills a standard filled icon and leaves an empty box for an unknown code point', () => {

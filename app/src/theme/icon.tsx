@@ -1,7 +1,9 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { loadOnce } from '../platform/load_once.ts';
 import { argbToCss } from './colors.ts';
 import type { Glyph } from './glyph.ts';
 import { MAVU_GLYPHS, STANDARD_GLYPHS } from './icon_glyphs.ts';
+import type * as MoreGlyphsModule from './icon_glyphs_more.ts';
 import { MAVU_ICONS_FAMILY, mavuIcon, type IconData } from './icon_data.ts';
 import { sharedClass } from './shared_class.ts';
 
@@ -17,8 +19,22 @@ interface IconProps {
   style?: CSSProperties;
 }
 
-function glyphOf(icon: IconData): Glyph | undefined {
-  return icon.fontFamily === MAVU_ICONS_FAMILY ? MAVU_GLYPHS.get(icon.codePoint) : STANDARD_GLYPHS.get(icon.name);
+// The drawings start-up and home do not draw come on demand; the screens fetched later wait for them.
+let more: typeof MoreGlyphsModule | undefined;
+const fetchMore = loadOnce(() => import('./icon_glyphs_more.ts'));
+
+/** Fetches the other drawings (once; a failed fetch is forgotten). */
+export function loadMoreGlyphs(): Promise<typeof MoreGlyphsModule> {
+  return more ? Promise.resolve(more) : fetchMore().then((m) => (more = m));
+}
+
+const later = Symbol('glyph on its way');
+
+function glyphOf(icon: IconData): Glyph | undefined | typeof later {
+  const mavu = icon.fontFamily === MAVU_ICONS_FAMILY;
+  const first = mavu ? MAVU_GLYPHS.get(icon.codePoint) : STANDARD_GLYPHS.get(icon.name);
+  if (first || !more) return first ?? later;
+  return mavu ? more.MORE_MAVU_GLYPHS.get(icon.codePoint) : more.MORE_STANDARD_GLYPHS.get(icon.name);
 }
 
 function iconKey(icon: IconData): string {
@@ -38,6 +54,7 @@ export function Icon({ icon, size = 24, color, semanticLabel, style }: IconProps
     className: `mavu-icon ${sharedClass({ width: size, height: size, ...style })}`,
     ...a11y,
   };
+  if (glyph === later) return <IconOnArrival {...{ icon, size, color, semanticLabel, style }} box={<span {...common} />} />;
   if (!glyph) return <span {...common} data-icon-missing="" />;
   return (
     <svg
@@ -56,4 +73,20 @@ export function Icon({ icon, size = 24, color, semanticLabel, style }: IconProps
       ))}
     </svg>
   );
+}
+
+/** The icon's box until the other drawings arrive, then the icon; a failed fetch leaves the box (the next icon drawn fetches again). */
+function IconOnArrival({ box, ...props }: IconProps & { box: ReactNode }) {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    loadMoreGlyphs().then(
+      () => live && arrived(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return more ? <Icon {...props} /> : box;
 }

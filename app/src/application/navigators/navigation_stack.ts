@@ -9,6 +9,7 @@ import { kindOf } from '../../exceptions/exception_kind.ts';
 import { animationFramePort } from '../../platform/animation_frame.ts';
 import { SnackBarMessenger } from './snack_bar_messenger.ts';
 import { ToastMessenger } from './toast_messenger.ts';
+import { withScreenIcons } from './screen_icons.ts';
 
 /** live: on the stack; exiting: popped, animating out; leaving: removed, shown until the route above has come in. */
 type EntryState = 'live' | 'exiting' | 'leaving';
@@ -328,8 +329,9 @@ export class NavigationStack implements RouterNavigator {
     );
   }
 
-  /** Waits for a route being fetched, under the loading overlay once it takes longer than a frame. */
-  private async waitFor(generated: Promise<MavuPageRoute | null>): Promise<MavuPageRoute | null> {
+  /** Waits for a route being fetched (and the icons it draws), under the loading overlay once it takes longer than a frame. */
+  private async waitFor(fetched: Promise<MavuPageRoute | null>): Promise<MavuPageRoute | null> {
+    const generated = withScreenIcons(fetched);
     const loading = this.routeLoading;
     if (!loading) return generated;
     let overlay: MavuPageRoute | undefined;

@@ -3,6 +3,7 @@ import { defaultPageRoute } from './default_page_route.ts';
 import { MavuPageRoute } from './mavu_route.ts';
 import { NavigationStack, type RouteLoading } from './navigation_stack.ts';
 import { onDemand, ScreenLoadError } from './on_demand.ts';
+import { screenIcons } from './screen_icons.ts';
 import { tick } from '../../test_support/virtual_time.ts';
 
 function deferred<T>() {
@@ -82,6 +83,29 @@ describe("a push that waits for its screen's code", () => {
     expect(labels()).toEqual(['bottom', 'lazy']);
     stack.pop('result');
     await expect(popped).resolves.toBe('result');
+  });
+
+  it('waits for the icon drawings with the code, and offers the failure screen when they cannot be fetched', async () => {
+    const code = [deferred<MavuPageRoute | null>(), deferred<MavuPageRoute | null>()];
+    const icons = [deferred<never>(), deferred<never>()];
+    vi.spyOn(screenIcons, 'current', 'get').mockReturnValue(undefined);
+    const load = vi.spyOn(screenIcons, 'load');
+    for (const i of icons) load.mockReturnValueOnce(i.promise);
+    const { stack, labels } = stackFetching(code);
+
+    void stack.pushNamed('/lazy');
+    code[0]!.resolve(page('lazy'));
+    await tick(20);
+    expect(labels()).toEqual(['bottom', 'overlay']);
+    icons[0]!.reject(new ScreenLoadError('icons', new TypeError('offline')));
+    await tick();
+    expect(labels()).toEqual(['bottom', 'failed']);
+
+    stack.systemBack(); // the failure screen's retry
+    code[1]!.resolve(page('lazy'));
+    icons[1]!.resolve(undefined as never);
+    await tick(400);
+    expect(labels()).toEqual(['bottom', 'lazy']);
   });
 
   it('rejects, pushing nothing, when the fetched route turns out wrong or unknown', async () => {

@@ -1,4 +1,4 @@
-// View data of small labels and of two information screens, read from server JSON.
+// View data of small labels and of the confirmed-request screen, read from server JSON.
 // A missing or null text is empty; a value of another kind fails the read (JsonTypeError).
 import { isMap, JsonTypeError, strictList, strictMap, strictText, type JsonMap } from '../../shared/readers.ts';
 
@@ -76,19 +76,5 @@ export class ConfirmedRequestPresenter {
       this.topics.push(topic);
     }
     return this;
-  }
-}
-
-export class UpgradeRequiredPresenter {
-  googlePlayUrl = '';
-  message = '';
-
-  static fromJSON(json: JsonMap): UpgradeRequiredPresenter {
-    const p = new UpgradeRequiredPresenter();
-    p.googlePlayUrl = text(json, 'google_play_url');
-    // read for its kind only: the web app has no store page of its own
-    text(json, 'app_store_url');
-    p.message = text(json, 'message');
-    return p;
   }
 }

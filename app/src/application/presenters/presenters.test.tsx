@@ -8,7 +8,8 @@ import { LogEventPlatform } from '../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { DialogPresenter, dialogViews } from '../widgets/dialogs/dialog_presenter.tsx';
 import { renderScreen } from '../../test_support/render_screen.tsx';
-import { ConfirmedRequestPresenter, IconLabelPresenter, LabelValuePresenter, UpgradeRequiredPresenter } from './label_presenters.ts';
+import { ConfirmedRequestPresenter, IconLabelPresenter, LabelValuePresenter } from './label_presenters.ts';
+import { UpgradeRequiredPresenter } from './upgrade_required_presenter.ts';
 import { ScreenPresenter } from './screen_presenter.ts';
 
 // The dialogs' drawing comes on demand; these tests open them as after the prefetch.

@@ -5,9 +5,10 @@ import { httpBaseClientPort } from '../../platform/http_base_client.ts';
 import { FakeHttpBaseClient, type FakeHttpAnswer } from '../../platform/http_base_client_fake.ts';
 import { FAKE_API_URL, useFakeApi } from '../../test_support/fake_api.ts';
 import { AppConfig } from '../../app_config.ts';
-import { HttpClient } from './http_client.ts';
+import { browserTurnPort, type BrowserTurn } from '../../platform/browser_turn.ts';
+import { HttpClient, LARGE_BODY_BYTES } from './http_client.ts';
 import { HttpClientException } from './http_client_exception.ts';
-import { finish } from '../../test_support/virtual_time.ts';
+import { finish, until } from '../../test_support/virtual_time.ts';
 
 const URL_ = 'https://api.test/api_app/things?own=1';
 const HEADERS = { 'Content-Type': 'application/json', Authorization: 'Bearer t#s', 'User-Agent': 'Mavu-App' };
@@ -115,6 +116,43 @@ describe('HttpClient answers', () => {
   it('fails with the JSON format error when a success is not JSON', async () => {
     fakeTransport({ status: 200, raw: '<html></html>' });
     await expect(new HttpClient().execute(URL_, HEADERS, 'GET', {})).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  describe('a body of a megabyte or more is parsed in a task after the one that decoded it', () => {
+    /** A turn the test gives by hand. */
+    function heldTurn() {
+      const asked: (() => void)[] = [];
+      const turn: BrowserTurn = { next: () => new Promise<void>((resolve) => asked.push(resolve)) };
+      browserTurnPort.use(turn);
+      return asked;
+    }
+    const listOf = (bytes: number) => `{"content":[${'"vacina",'.repeat(Math.ceil(bytes / 9))}"fim"]}`;
+
+    it.each([
+      ['a long list', listOf(LARGE_BODY_BYTES), (v: unknown) => expect((v as { content: string[] }).content.at(-1)).toBe('fim')],
+      ['a long answer that is not JSON', `<html>${'x'.repeat(LARGE_BODY_BYTES)}</html>`, (e: unknown) => expect(e).toBeInstanceOf(SyntaxError)],
+    ])('%s: settles only once the browser gives the next turn, as it would at once', async (_name, raw, check) => {
+      const asked = heldTurn();
+      fakeTransport({ status: 200, raw });
+      let settled: unknown = 'pending';
+      const call = new HttpClient().execute(URL_, HEADERS, 'GET', {});
+      void call.then(
+        (v) => (settled = v),
+        (e: unknown) => (settled = e),
+      );
+      await until(() => expect(asked).toHaveLength(1));
+      expect(settled).toBe('pending');
+      asked[0]!();
+      await until(() => expect(settled).not.toBe('pending'));
+      check(settled);
+    });
+
+    it('a shorter body asks for no turn', async () => {
+      const asked = heldTurn();
+      fakeTransport({ status: 200, raw: listOf(LARGE_BODY_BYTES - 64) });
+      await expect(new HttpClient().execute(URL_, HEADERS, 'GET', {})).resolves.toMatchObject({ content: expect.any(Array) });
+      expect(asked).toHaveLength(0);
+    });
   });
 });
 

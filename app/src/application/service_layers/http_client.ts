@@ -1,3 +1,4 @@
+import { browserTurnPort } from '../../platform/browser_turn.ts';
 import { httpBaseClientPort, type HttpAnswer, type HttpBaseClient, type HttpHeaders, type SendOptions } from '../../platform/http_base_client.ts';
 import { loadOnce } from '../../platform/load_once.ts';
 import { AppConfig } from '../../app_config.ts';
@@ -10,6 +11,12 @@ export type UploadFile = File | { name: string; blob: Blob };
 type RequestParams = Record<string, unknown>;
 
 const SUCCESS = new Set([200, 201]);
+
+/**
+ * A body this long is decoded in one task and parsed in the next: a list of thousands (megabytes)
+ * would otherwise hold the main thread for both at once.
+ */
+export const LARGE_BODY_BYTES = 1 << 20;
 
 /** How a form with files is written, fetched with the first upload (a failed fetch fails that upload as a lost connection). */
 const multipartCode = loadOnce(() => import('./multipart_form.ts'));
@@ -83,7 +90,11 @@ function encodeJson(params: RequestParams): string {
 
 /** 200 and 201 are successes; anything else becomes an `HttpClientException`. */
 async function settle(answer: HttpAnswer): Promise<unknown> {
-  if (SUCCESS.has(answer.status)) return JSON.parse(decodeBody(answer));
+  if (SUCCESS.has(answer.status)) {
+    const text = decodeBody(answer);
+    if (answer.body.length >= LARGE_BODY_BYTES) await browserTurnPort.get().next();
+    return JSON.parse(text);
+  }
   if (answer.status === 500) throw new HttpClientException(500);
   let data: unknown;
   try {

@@ -4,7 +4,7 @@ import type { DynamicFunctionCallback } from '../../application/widgets/mavu_htm
 import type { LayoutRenderer } from './renderer/layout_renderer.tsx';
 import type { LayoutShapes } from './renderer/layout_shapes.ts';
 
-export { DynamicFunctionData } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
+export type { DynamicFunctionData } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
 export type { DynamicFunctionCallback } from '../../application/widgets/mavu_html/dynamic_function_data.ts';
 
 /** Host values that some components need, by name (e.g. "getFieldBloc"). */

@@ -6,12 +6,11 @@ import { registrationOf } from '../../application/feature_part.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
-import { formFields } from './forms/form_fields.ts';
+import { formFields } from './forms/form_fields_code.ts';
 import { registerServerForms } from './forms/register_server_forms.tsx';
 import { registerInterrupts } from './interrupts/register_interrupts.ts';
 import { layoutComponents, layoutComponentsRegistration } from './on_demand_layouts.ts';
-import { bannerTaps } from './promotional_banner/api_content_layout_promotional_banner.tsx';
-import { bannerLinks } from './promotional_banner/banner_link.ts';
+import { bannerLinks, bannerTaps } from './promotional_banner/banner_code.ts';
 
 // The form screens come with their fields and the layout components, so a form draws whole on its first frame.
 const withFormCode = <M>(screen: Promise<M>) => Promise.all([screen, formFields.load(), layoutComponents.load()]).then(([m]) => m);

@@ -4,6 +4,7 @@ import { onDemand } from '../../application/navigators/on_demand.ts';
 import { drawLayout } from '../../test_support/draw_layout.tsx';
 import * as homeComponents from './components/home_layout_components.ts';
 import * as components from './components/layout_components.ts';
+import * as bannerModule from './promotional_banner/api_content_layout_promotional_banner.tsx';
 import {
   DEFERRED_BUILT_IN_TYPES,
   deferredBuiltIn,
@@ -13,6 +14,7 @@ import {
   ON_DEMAND_LAYOUT_TYPES,
 } from './on_demand_layouts.ts';
 import { layoutTypes } from './renderer/layout_type_registry.ts';
+import { until } from '../../test_support/virtual_time.ts';
 
 type Module = typeof components;
 
@@ -29,6 +31,7 @@ describe('layout components fetched on demand', () => {
     expect([...ON_DEMAND_LAYOUT_TYPES].sort()).toEqual([...components.LAYOUT_COMPONENTS.keys()].sort());
     expect([...HOME_LAYOUT_TYPES].sort()).toEqual([...homeComponents.HOME_LAYOUT_COMPONENTS.keys()].sort());
     for (const [type, component] of homeComponents.HOME_LAYOUT_COMPONENTS) expect(components.LAYOUT_COMPONENTS.get(type)).toBe(component);
+    expect(components.LAYOUT_COMPONENTS.get('promotional-banner')).toBe(bannerModule.ApiContentLayoutPromotionalBanner);
     expect([...DEFERRED_BUILT_IN_TYPES].sort()).toEqual([...components.BUILT_IN_COMPONENTS.keys()].sort());
   });
 
@@ -65,6 +68,21 @@ describe('layout components fetched on demand', () => {
     release();
     expect(await screen.findByText('Resumo')).toBeInTheDocument();
     expect(layoutTypes.get('label')).toBe(components.LAYOUT_COMPONENTS.get('label'));
+  });
+
+  it("draws a promotional banner once its own code is here, without fetching the other components or home's", async () => {
+    const fetched: string[] = [];
+    const never = <M,>(name: string) => onDemand<M>(name, () => (fetched.push(name), new Promise<M>(() => undefined)));
+    let release!: () => void;
+    const banner = onDemand('banner', () => new Promise<typeof bannerModule>((resolve) => (release = () => resolve(bannerModule))));
+    layoutComponentsRegistration(never('components'), never('home'), banner).apply();
+    fetched.length = 0; // the registration asks for home's at once
+    drawLayout({ layout: 'promotional-banner', image_url: 'https://cdn.example.com/b.png' });
+    expect(document.querySelector('[data-layout="promotional-banner"]')).toBeNull();
+    release();
+    await until(() => expect(document.querySelector('[data-layout="promotional-banner"] img')).not.toBeNull());
+    expect(layoutTypes.get('promotional-banner')).toBe(bannerModule.ApiContentLayoutPromotionalBanner);
+    expect(fetched).toEqual([]);
   });
 
   it('draws a node drawn before its code arrived once the code is here, and then holds the components themselves', async () => {

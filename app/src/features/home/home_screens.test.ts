@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addressNotFoundScreens, homeNotices, prefetchFirstScreen } from './home_screens.ts';
 import { htmlMarkup } from '../../application/widgets/mavu_html/mavu_html.tsx';
+import { promotionalBanners } from '../api_layout/on_demand_layouts.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,15 +32,44 @@ describe("the first screen's code, fetched while the loading screen runs", () =>
     ['a character reference: the drawing of markup', true, { title: 'Vacinas &amp; exames' }, 'markup'],
     ['empty and plain texts: nothing more', true, { title: '', content: { layout: 'html', content: 'Olá, Ana' } }, 'none'],
     ['markup for a user without an address: address-not-found alone', false, { content: { layout: 'html', content: '<b>Olá</b>' } }, 'address'],
+    [
+      'a promotional banner in home content: the banner',
+      true,
+      { content: { layout: 'column', content: [{ layout: 'card', content: [{ layout: 'promotional-banner' }] }] } },
+      'banner',
+    ],
+    ['a banner for a user without an address: address-not-found alone', false, { content: { layout: 'promotional-banner' } }, 'address'],
   ])('%s', (_case, hasAddress, content, fetched) => {
     const address = vi.spyOn(addressNotFoundScreens, 'ensure').mockReturnValue(undefined);
     const notices = vi.spyOn(homeNotices, 'ensure').mockReturnValue(undefined);
     const markup = vi.spyOn(htmlMarkup, 'ensure').mockReturnValue(undefined);
+    const banner = vi.spyOn(promotionalBanners, 'ensure').mockReturnValue(undefined);
     prefetchFirstScreen(hasAddress, content);
-    expect({ address: address.mock.calls.length, notices: notices.mock.calls.length, markup: markup.mock.calls.length }).toEqual({
+    const calls = { address, notices, markup, banner };
+    expect(Object.fromEntries(Object.entries(calls).map(([k, spy]) => [k, spy.mock.calls.length]))).toEqual({
       address: fetched === 'address' ? 1 : 0,
       notices: fetched === 'notices' ? 1 : 0,
       markup: fetched === 'markup' ? 1 : 0,
+      banner: fetched === 'banner' ? 1 : 0,
     });
+  });
+
+  it("holds home's code until the promotional banner's is here when home's content holds one", async () => {
+    // The workers share modules between files: take home's code as not fetched yet.
+    vi.resetModules();
+    const fresh = await import('./home_screens.ts');
+    const layouts = await import('../api_layout/on_demand_layouts.ts');
+    let release!: () => void;
+    const bannerHere = new Promise<never>((resolve) => (release = () => resolve(undefined as never)));
+    vi.spyOn(layouts.promotionalBanners, 'ensure').mockReturnValue(undefined);
+    const load = vi.spyOn(layouts.promotionalBanners, 'load').mockReturnValue(bannerHere);
+    fresh.prefetchFirstScreen(true, { content: { layout: 'promotional-banner' } });
+    let home = false;
+    const loading = fresh.homeScreens.load().then(() => (home = true));
+    await vi.dynamicImportSettled();
+    expect([load.mock.calls.length, home]).toEqual([1, false]);
+    release();
+    await loading;
+    expect(home).toBe(true);
   });
 });

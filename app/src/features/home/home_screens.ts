@@ -10,7 +10,7 @@ import { onDemandComponent } from '../../application/widgets/common/on_demand_co
 import { ConnectionFailed } from '../../application/widgets/errors/connection_failed.tsx';
 import type { JsonMap } from '../../shared/readers.ts';
 import type { NotificationPart, NotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
-import { withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { promotionalBanners, withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { htmlMarkup } from '../../application/widgets/mavu_html/mavu_html.tsx';
 import { isPlainHtmlText } from '../../application/widgets/mavu_html/plain_html.ts';
 import type * as AddressNotFoundModule from './address/address_not_found_screen.tsx';
@@ -21,10 +21,15 @@ import type { HomeScreenProps } from './home/home_screen.tsx';
 type Module = typeof HomeModule;
 
 // Home draws server layouts: its code comes with the layout components of home's answer, and with
-// the drawing of markup when home's content holds some.
+// the drawing of markup and the promotional banner when home's content holds them.
 let homeDrawsMarkup = false;
+let homeDrawsBanner = false;
 export const homeScreens: OnDemand<Module> = withHomeLayoutComponents('home', () =>
-  Promise.all([import('./home_module.ts'), homeDrawsMarkup ? htmlMarkup.load() : undefined]).then(([m]) => m),
+  Promise.all([
+    import('./home_module.ts'),
+    homeDrawsMarkup ? htmlMarkup.load() : undefined,
+    homeDrawsBanner ? promotionalBanners.load() : undefined,
+  ]).then(([m]) => m),
 );
 // Address-not-found draws none, so it does not wait for them. Only a user without an address sees
 // it: its code is fetched as soon as the session says so (or in the idle prefetch after home).
@@ -52,14 +57,16 @@ function holdsLayout(node: unknown, type: string): boolean {
 
 /**
  * Starts fetching the code the first screen draws while the loading screen still runs:
- * address-not-found, or home's notices when its content holds one, and the drawing of markup when
- * it holds some (home then waits for it). A failure is left to the screen.
+ * address-not-found, or home's notices when its content holds one, and the drawing of markup and
+ * the promotional banner when it holds them (home then waits for them). A failure is left to the screen.
  */
 export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): void {
   const code = !hasAddress ? addressNotFoundScreens : holdsLayout(homeContent, 'notification-box') ? homeNotices : undefined;
   void code?.ensure()?.catch(() => undefined);
   homeDrawsMarkup = hasAddress && holdsMarkup(homeContent);
   if (homeDrawsMarkup) void htmlMarkup.ensure()?.catch(() => undefined);
+  homeDrawsBanner = hasAddress && holdsLayout(homeContent, 'promotional-banner');
+  if (homeDrawsBanner) void promotionalBanners.ensure()?.catch(() => undefined);
 }
 
 /** The code of the first screen after the loading screen: home, or address-not-found for a user without an address. */

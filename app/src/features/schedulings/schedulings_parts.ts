@@ -6,6 +6,7 @@ import type { FeaturePart } from '../../application/feature_part.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../application/navigators/route_rows.ts';
+import { withScreenIcons } from '../../application/navigators/screen_icons.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
 import type { JsonMap } from '../../shared/readers.ts';
@@ -22,7 +23,7 @@ const report = (error: unknown) => new ErrorReporter(error).log('scheduling layo
 async function loadScheduling(navigator: NavigatorManager, behavior: LoadSchedulingBehavior, link: JsonMap): Promise<void> {
   let module;
   try {
-    module = await screens.load();
+    module = await withScreenIcons(screens.load());
   } catch (error) {
     new ErrorHandler(error, { navigator }).execute();
     return;

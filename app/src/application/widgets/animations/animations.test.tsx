@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 import type { FakeAnimationFrame } from '../../../platform/animation_frame_fake.ts';
 import { AnimationController } from './animation_controller.ts';
 import { LoadingPainter } from './loading_painter.ts';
 import { LOGO_FRAMES_WAIT_MS, LOGO_SHEETS, logoFramePath } from './logo_frames.ts';
-import { MavuLoading } from './mavu_loading.tsx';
+import { loadLoadingSquares, MavuLoading } from './mavu_loading.tsx';
 import { MavuLoadingAnimation, MavuLoadingAnimationController } from './mavu_loading_animation.tsx';
 import { MavuLogoAnimationController } from './mavu_logo_animation.tsx';
-import { tick } from '../../../test_support/virtual_time.ts';
+import { tick, until } from '../../../test_support/virtual_time.ts';
 
 let frames: FakeAnimationFrame;
 beforeEach(() => {
@@ -38,6 +38,17 @@ describe('LoadingPainter', () => {
 });
 
 describe('MavuLoading', () => {
+  beforeAll(() => loadLoadingSquares());
+
+  it('draws its box at once and the squares once their code is here', async () => {
+    vi.resetModules();
+    const fresh = await import('./mavu_loading.tsx');
+    const { container } = render(<fresh.MavuLoading />);
+    expect(container.querySelector('[role="progressbar"]')).toHaveClass('mavu-loading');
+    expect(container.querySelectorAll('rect')).toHaveLength(0);
+    await until(() => expect(container.querySelectorAll('rect')).toHaveLength(5));
+  });
+
   it('fades in and starts its endless run 610 ms after', async () => {
     const { container } = render(<MavuLoading />);
     const box = container.querySelector('.mavu-loading') as HTMLElement;

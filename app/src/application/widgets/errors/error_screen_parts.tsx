@@ -1,17 +1,14 @@
 // Pieces shared by the error and information screens.
 import type { CSSProperties, ReactNode } from 'react';
-import refreshSvg from '@tabler/icons/outline/refresh.svg?raw';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { elevationShadow } from '../../../theme/decoration.ts';
-import { parseGlyph } from '../../../theme/glyph.ts';
 import { Icon } from '../../../theme/icon.tsx';
+import { REFRESH_GLYPH } from '../../../theme/icon_glyphs.ts';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useNavContext } from '../../navigators/nav_context.ts';
 import { BannerHelp } from '../banners/banners.tsx';
 import { assetUrl } from '../common/asset_image.ts';
-
-const refreshGlyph = parseGlyph(refreshSvg, 'refresh');
 
 export const greenText = (size: number, weight: 400 | 500 = 400): CSSProperties => textStyleToCss(textStyle(size, MavuColors.greenText, weight));
 
@@ -28,7 +25,7 @@ export function RefreshIcon({ size = 24, color }: { size?: number; color: number
       strokeLinecap="round"
       strokeLinejoin="round"
     >
-      {refreshGlyph.paths.map((d, i) => (
+      {REFRESH_GLYPH.paths.map((d, i) => (
         <path key={i} d={d} />
       ))}
     </svg>

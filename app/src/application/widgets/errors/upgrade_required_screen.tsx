@@ -1,7 +1,7 @@
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { hasAllowedScheme, STORE_LINK_SCHEMES, urlSchemeOf } from '../../../shared/safe_url.ts';
 import { LogMktEventsUpgradeRequired } from '../../growth/log_mkt_events_start.ts';
-import type { UpgradeRequiredPresenter } from '../../presenters/label_presenters.ts';
+import type { UpgradeRequiredPresenter } from '../../presenters/upgrade_required_presenter.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { AssetImage, greenText, usePopIfPossible, WhiteAppBar, WhitePage } from './error_screen_parts.tsx';

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { onDemand } from '../../navigators/on_demand.ts';
+import { withScreenIcons } from '../../navigators/screen_icons.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { onDemandComponent } from '../common/on_demand_component.tsx';
 import type { DynamicFunctionCallback } from './dynamic_function_data.ts';
@@ -8,7 +9,8 @@ import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_ht
 import { isPlainHtmlText } from './plain_html.ts';
 
 /** The drawing of texts with markup, fetched on demand. */
-export const htmlMarkup = onDemand('html markup', () => import('./html_markup.tsx'));
+// Markup may draw icons: their drawings come with it.
+export const htmlMarkup = onDemand('html markup', () => withScreenIcons(import('./html_markup.tsx')));
 
 // Until the markup's code is here, a text with markup draws once it arrives.
 const MarkupStandIn = onDemandComponent(

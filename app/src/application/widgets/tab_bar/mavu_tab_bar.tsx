@@ -12,8 +12,19 @@ import { readNum, readOptMap, type JsonMap } from '../../../shared/readers.ts';
 import { AppContentRepository } from '../../services/app_content_repository.ts';
 import { FitBox } from '../common/fit_box.tsx';
 import { IconBadge } from '../labels/icon_badge.tsx';
+import { onDemand } from '../../navigators/on_demand.ts';
+import { onDemandComponent } from '../common/on_demand_component.tsx';
+import { ErrorReporter } from '../../services/error_reporter.ts';
 import type { CartBarState } from './mavu_tab_bar_state.ts';
 import type { MavuTabBarController } from './mavu_tab_bar_controller.ts';
+
+/** The cart bar's drawing: fetched with the first cart bar drawn, or in the idle prefetch after home. */
+export const cartBars = onDemand('cart bar', () => import('./cart_bar.tsx'));
+const CartBarStandIn = onDemandComponent<NonNullable<typeof cartBars.current>, { state: CartBarState }>(
+  cartBars,
+  (m) => m.CartBar,
+  (error: unknown) => new ErrorReporter(error).log('cart bar'),
+);
 
 const selectedColor = MavuColors.green;
 const unselectedColor = MavuColors.gunmetal;
@@ -55,81 +66,10 @@ export function MavuTabBar({ controller }: { controller: MavuTabBarController })
       }}
     >
       <div style={{ height, display: 'flex', flexDirection: 'column' }}>
-        {state.cartBar && <CartBar state={state.cartBar} />}
+        {state.cartBar && <CartBarStandIn state={state.cartBar} />}
         <NavBarBuilder tabs={controller.tabBarAvailables} currentPosition={state.currentTabPosition} onTap={controller.onItemTapped} />
       </div>
     </nav>
-  );
-}
-
-export function CartBar({ state }: { state: CartBarState }) {
-  return (
-    <div
-      data-testid="cart-bar"
-      style={{ height: state.height, flex: 'none', display: 'flex', alignItems: 'flex-start', backgroundColor: argbToCss(MavuColors.orangeText) }}
-    >
-      <IconCount icon={state.icon} count={state.itemCount} />
-      <button
-        type="button"
-        data-testid="cart-bar-action"
-        onClick={state.action}
-        style={{
-          flex: 1,
-          alignSelf: 'stretch',
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-          padding: '0 45px 0 0',
-          textAlign: 'center',
-          ...textStyleToCss(textStyle(18, MavuColors.white, 600)),
-        }}
-      >
-        {state.label}
-      </button>
-    </div>
-  );
-}
-
-function IconCount({ icon, count }: { icon: number; count: number }) {
-  return (
-    <div style={{ position: 'relative', marginLeft: 15, marginTop: 7, width: 52, height: 38, flex: 'none' }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 38,
-          height: 38,
-          boxSizing: 'border-box',
-          padding: 4,
-          borderRadius: '50%',
-          backgroundColor: argbToCss(MavuColors.yellowText),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon icon={icon} size={20} color={MavuColors.white} />
-      </div>
-      <div
-        data-testid="cart-bar-count"
-        style={{
-          position: 'absolute',
-          left: 30,
-          top: 2,
-          width: 22,
-          height: 22,
-          borderRadius: '50%',
-          backgroundColor: argbToCss(MavuColors.white),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...textStyleToCss(textStyle(14, MavuColors.orangeText)),
-        }}
-      >
-        {count}
-      </div>
-    </div>
   );
 }
 

@@ -13,7 +13,7 @@ import { MessagesNotifier } from '../../services/messages_notifier.ts';
 import { ServiceLocator } from '../../services/service_locator.ts';
 import { useScreenBasic } from '../screen/screen_basic.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
-import { MavuTabBar, useMavuTabBarController } from './mavu_tab_bar.tsx';
+import { cartBars, MavuTabBar, useMavuTabBarController } from './mavu_tab_bar.tsx';
 import { MavuTabBarController, tabBarTaps, type MavuTabBarControllerOptions } from './mavu_tab_bar_controller.ts';
 import { ScreenLoadError } from '../../navigators/on_demand.ts';
 import { tabBarSeams } from './tab_bar_seams.ts';
@@ -118,6 +118,20 @@ describe('the tabs', () => {
 });
 
 describe('the cart bar', () => {
+  beforeAll(() => cartBars.load());
+
+  it('keeps its height while its drawing is fetched, and draws once it is here', async () => {
+    const code = await cartBars.load();
+    const current = vi.spyOn(cartBars, 'current', 'get').mockReturnValue(undefined);
+    let release!: () => void;
+    vi.spyOn(cartBars, 'load').mockReturnValue(new Promise((resolve) => (release = () => (current.mockRestore(), resolve(code)))));
+    fillCart(1, lab);
+    showBar(TabBarType.home);
+    expect([screen.getByTestId('mavu-tab-bar').style.height, screen.queryByTestId('cart-bar')]).toEqual(['103px', null]);
+    release();
+    expect((await screen.findByTestId('cart-bar-count')).textContent).toBe('1');
+  });
+
   it('is absent for an empty cart: the bar is 51 high', () => {
     const { controller } = showBar(TabBarType.home);
     expect(controller.state.cartBar).toBeUndefined();

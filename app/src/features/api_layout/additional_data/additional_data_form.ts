@@ -4,7 +4,7 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { formFields } from '../forms/form_fields.ts';
+import { formFields } from '../forms/form_fields_code.ts';
 
 export interface AdditionalDataRequest {
   readonly navigator: NavigatorManager;

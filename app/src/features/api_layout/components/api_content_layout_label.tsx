@@ -3,6 +3,7 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { contentTextCss } from './content_text.ts';
+import { layoutStyle } from '../attributes/layout_classes.ts';
 
 /** "label": the node's text; "color" wins over "font_color". No margin or padding. */
 export function ApiContentLayoutLabel({ parameters }: ApiLayout) {
@@ -15,7 +16,7 @@ export function ApiContentLayoutLabel({ parameters }: ApiLayout) {
     fontWeight: a.fontWeight,
   });
   return (
-    <div data-layout="label" style={{ opacity: a.opacity, textAlign: a.textAlign, whiteSpace: 'pre-wrap', ...css }}>
+    <div data-layout="label" {...layoutStyle({ opacity: a.opacity, textAlign: a.textAlign, whiteSpace: 'pre-wrap', ...css })}>
       {readText(data, 'content')}
     </div>
   );

@@ -26,18 +26,22 @@ describe('label', () => {
       node: { style: 'textThemeStrong.labelLarge', font_size: 12 },
       css: { fontSize: '12px', fontWeight: '800' },
     },
-    { name: 'an unknown style name leaves the text without a style of its own', node: { style: 'nope', color: 'orange' }, css: { color: '' } },
+    // The colour the page's text has.
+    {
+      name: 'an unknown style name leaves the text without a style of its own',
+      node: { style: 'nope', color: 'orange' },
+      css: { color: 'rgb(0, 0, 0)' },
+    },
   ])('$name', ({ node, css }) => {
     const { layout } = drawLayout({ layout: 'label', content: 'Olá', ...node });
     const el = layout('label')!;
     expect(el).toHaveTextContent('Olá');
-    for (const [k, v] of Object.entries(css)) expect(el.style[k as 'color']).toBe(v);
+    for (const [k, v] of Object.entries(css)) expect(getComputedStyle(el)[k as 'color']).toBe(v);
   });
 
   it('reads opacity and text alignment', () => {
     const { layout } = drawLayout({ layout: 'label', content: 'x', opacity: '0.5', text_align: 'center' });
-    expect(layout('label')!.style.opacity).toBe('0.5');
-    expect(layout('label')!.style.textAlign).toBe('center');
+    expect(layout('label')).toHaveStyle({ opacity: '0.5', textAlign: 'center' });
   });
 });
 

@@ -1,14 +1,11 @@
 // The server-form fields: how a "field" layout node reads its description and draws the field.
-// Their code (masks included) is fetched with the form screens or on the first field drawn, not
-// with the first screen.
+// It comes with the layout components; the fields' own code with the form screens or the first field drawn.
 import { createElement, type ReactNode } from 'react';
 import { DynamicFieldPresenter } from '../../../application/forms/dynamic_field_presenter.ts';
-import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../../application/widgets/common/on_demand_component.tsx';
 import type { JsonMap } from '../../../shared/readers.ts';
-
-export const formFields = onDemand('form fields', () => import('./hosted_dynamic_field.tsx'));
+import { formFields } from './form_fields_code.ts';
 
 const HostedDynamicField = onDemandComponent(
   formFields,

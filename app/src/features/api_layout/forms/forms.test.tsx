@@ -18,7 +18,7 @@ import { ApiFormPresenter } from './api_form_presenter.ts';
 import { ApiScaffold } from './api_scaffold.tsx';
 import { ApiScaffoldBloc } from './api_scaffold_bloc.ts';
 import { ModalValidation } from './modal_validation.tsx';
-import { formFields } from './form_fields.ts';
+import { formFields } from './form_fields_code.ts';
 import { registerServerForms } from './register_server_forms.tsx';
 import { LayoutBuildError } from '../renderer/layout_build_error.ts';
 import { MAX_LAYOUT_NODES, SCREENFUL_LAYOUT_NODES } from '../renderer/layout_budget.ts';

@@ -8,15 +8,12 @@ import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { PromotionalBannerSyntaxSanitizer } from '../sanitizers/promotional_banner_syntax_sanitizer.ts';
 import { withCode } from '../../../application/error_display/with_code.ts';
-import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
-import { BannerLink, bannerLinks, bannerTapEvent } from './banner_link.ts';
+import { bannerLinks, bannerTaps } from './banner_code.ts';
+import { BannerLink, bannerTapEvent } from './banner_link.ts';
 
 type Links = NonNullable<typeof bannerLinks.current>;
-
-/** The layout taps' code (the actions a tap runs), fetched with the first "on_tap" tapped or the idle prefetch after home. */
-export const bannerTaps = onDemand('layout taps', () => import('../taps/api_layout_on_tap_event_executor.ts'));
 
 function text(node: JsonMap, key: string): string | undefined {
   const v = node[key];

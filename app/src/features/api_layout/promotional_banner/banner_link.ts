@@ -1,10 +1,6 @@
-import { onDemand } from '../../../application/navigators/on_demand.ts';
 import { strictText } from '../../../shared/readers.ts';
 
 export const bannerTapEvent = 'banner-tap';
-
-/** What opens a banner's link, with the app's web screen: fetched on the first link tapped, or in the idle prefetch. */
-export const bannerLinks = onDemand('banner links', () => import('./banner_link_dispatcher.ts'));
 
 /** A banner's link and how it opens. */
 export class BannerLink {

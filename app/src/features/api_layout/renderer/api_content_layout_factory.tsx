@@ -10,10 +10,11 @@ import { deferredBuiltIn, type DeferredBuiltInType } from '../on_demand_layouts.
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
 import { drawInNode, type LayoutRenderer } from './layout_renderer.tsx';
 import type { LayoutShapes } from './layout_shapes.ts';
+import { layoutStyle } from '../attributes/layout_classes.ts';
 
 /** A horizontal rule of thickness 1 in the divider grey. */
 function LayoutDivider() {
-  return <hr style={{ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' }} />;
+  return <hr {...layoutStyle({ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' })} />;
 }
 
 drawInNode(LayoutDivider, ApiContentLayoutColumn, ApiContentLayoutGap, ApiContentLayoutRow, DynamicContent);

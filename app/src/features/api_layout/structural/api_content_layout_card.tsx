@@ -4,6 +4,7 @@ import { DynamicContentAttributes } from '../attributes/dynamic_content_attribut
 import { flexStyle, sizeCss } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
 import { contentListOrNode } from './content_readers.ts';
+import { layoutStyle } from '../attributes/layout_classes.ts';
 
 /** The app card holding a column of nodes or one node, as wide as "width" or the screen. */
 export function ApiContentLayoutCard({ parameters }: ApiLayout) {
@@ -16,9 +17,9 @@ export function ApiContentLayoutCard({ parameters }: ApiLayout) {
       padding={attributes.padding}
       style={width === undefined ? { width: sizeCss(Infinity, attributes.margin, 'x') } : { maxWidth: '100%' }}
       child={
-        <div data-layout="card" style={{ width: width ?? '100%', maxWidth: '100%', boxSizing: 'border-box' }}>
+        <div data-layout="card" {...layoutStyle({ width: width ?? '100%', maxWidth: '100%', boxSizing: 'border-box' })}>
           {Array.isArray(content) ? (
-            <div style={flexStyle('column', 'start', attributes.crossAxisAlignment)}>
+            <div {...layoutStyle(flexStyle('column', 'start', attributes.crossAxisAlignment))}>
               {content.map((node, index) => nestedLayout(parameters, node, 'all', index))}
             </div>
           ) : (

@@ -5,6 +5,7 @@ import { MavuHtmlStyleBuilder, type MavuHtmlStyle, type MavuHtmlStyles } from '.
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle, sizeCss } from '../attributes/layout_css.ts';
+import { layoutStyle } from '../attributes/layout_classes.ts';
 
 const DEFAULT_STYLES: ReadonlyMap<string, MavuHtmlStyle> = new Map([
   ['body', { fontSize: 14, fontWeight: 500, color: GUNMETAL }],
@@ -32,7 +33,7 @@ export function DynamicContent({ parameters }: ApiLayout) {
   return (
     <div
       data-layout="html"
-      style={{ ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') }}
+      {...layoutStyle({ ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') })}
     >
       <MavuHtml content={content} style={styles} onTap={parameters.onTap} />
     </div>

@@ -48,8 +48,8 @@ describe('row-deprecated', () => {
   it('gives each item a share by its flex, 1 when absent', () => {
     const view = drawLayout({ layout: 'row-deprecated', content: [marker('a', { flex: 2 }), marker('b'), marker('c', { flex: 1 })] });
     const cells = Array.from(q(view.container, 'row-deprecated').children) as HTMLElement[];
-    expect(cells.map((c) => c.style.flexGrow)).toEqual(['2', '1', '1']);
-    expect(cells.map((c) => c.style.flexBasis)).toEqual(['0px', '0px', '0px']);
+    expect(cells.map((c) => getComputedStyle(c).flexGrow)).toEqual(['2', '1', '1']);
+    expect(cells.map((c) => getComputedStyle(c).flexBasis)).toEqual(['0px', '0px', '0px']);
   });
 
   it.each([[1.5], ['2']])('fails on the flex %j', (flex) => {

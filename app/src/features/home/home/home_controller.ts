@@ -69,7 +69,7 @@ export class HomeController extends BaseController {
   }
 
   /** Empties the cart and starts a purchase in the unit; a second tap while that runs is ignored. */
-  async selectBusinessUnit(businessUnit: BusinessUnit): Promise<void> {
+  async selectBusinessUnit(businessUnit: Pick<BusinessUnit, 'name'>): Promise<void> {
     if (this._selecting) return;
     this._selecting = true;
     try {

@@ -14,6 +14,7 @@ import { ScreenPresenter } from '../../../application/presenters/screen_presente
 import { promotionalBannerSeams } from '../../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { HomeController, HomeMessagesReader } from './home_controller.ts';
 import { HomePresenter, HomePresenterFactory } from './home_presenter.ts';
+import { BusinessUnitFactory } from '../../../domain/models/business_unit.ts';
 
 const api = serveFakeApi();
 const storage = () => ServiceLocator.instance.getSingleton(IAppStorage);
@@ -66,6 +67,31 @@ describe('HomePresenterFactory', () => {
     });
     const p = new HomePresenterFactory().create();
     expect([p.title, p.content, p.businessUnits.map((u) => u.name)]).toEqual(['Olá, Ana', { layout: 'column' }, ['vaccines', 'laboratories']]);
+  });
+
+  // Home reads only names and labels, but leaves off exactly the units a purchase could not read.
+  it.each([
+    ['purchase types and flows of any value', true, { purchase_types: { label: 'Agende', privately: { flows: { products: 1, quotation: null } } } }],
+    ['no purchase types', true, {}],
+    ['a label that is not a text', false, { label: 3 }],
+    ['no label', false, { label: null }],
+    ['purchase types that are not an object', false, { purchase_types: [] }],
+    ['a purchase type that is not an object', false, { purchase_types: { health_insurance: 'sim' } }],
+    ["a purchase type's label that is not a text", false, { purchase_types: { privately: { label: 1 } } }],
+    ["a purchase type's links that are not an object", false, { purchase_types: { health_insurance: { links: 'x' } } }],
+    ["a purchase type's flows that are not an object", false, { purchase_types: { privately: { flows: ['products'] } } }],
+    ["the purchase types' label that is not a text", false, { purchase_types: { label: {} } }],
+  ])('a unit with %s is on home: %s', async (_case, shown, fields) => {
+    const entry = { label: 'Vacinas', ...fields };
+    await storage().saveData('business_units', { vaccines: entry, laboratories: unit('laboratories', 'Exames') });
+    const names = new HomePresenterFactory().create().businessUnits.map((u) => u.name);
+    let readable = true;
+    try {
+      BusinessUnitFactory.vaccines(entry);
+    } catch {
+      readable = false;
+    }
+    expect([names, readable]).toEqual([shown ? ['vaccines', 'laboratories'] : ['laboratories'], shown]);
   });
 });
 

@@ -25,6 +25,7 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import { HomeController, HomeMessagesReader } from './home_controller.ts';
 import type { HomeContentStateManager } from './home_content_state.ts';
+import type { HomeUnit } from './home_presenter.ts';
 
 export interface HomeScreenProps {
   /** Shown once as a toast, after the first frame. */
@@ -185,8 +186,8 @@ function MainContent({ stateManager }: { stateManager: HomeContentStateManager }
 }
 
 interface HomeButtonProps {
-  unit: BusinessUnit;
-  onTap: (unit: BusinessUnit) => void;
+  unit: HomeUnit;
+  onTap: (unit: HomeUnit) => void;
 }
 
 /** One business unit's button: its picture and label; the whole button is the tap area. */
@@ -221,7 +222,7 @@ function HomeButton({ unit, onTap }: HomeButtonProps) {
 }
 
 const HomeButtonsBuilder = {
-  build(units: readonly BusinessUnit[], onTap: (unit: BusinessUnit) => void) {
+  build(units: readonly HomeUnit[], onTap: (unit: HomeUnit) => void) {
     return units.map((unit) => <HomeButton key={unit.name} unit={unit} onTap={onTap} />);
   },
 };

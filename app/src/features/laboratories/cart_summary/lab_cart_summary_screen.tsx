@@ -7,7 +7,8 @@ import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx'
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import { PlaceHolderScreen } from '../../../application/widgets/screen/place_holder_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { CartBar, MavuTabBar, useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
+import { CartBar } from '../../../application/widgets/tab_bar/cart_bar.tsx';
+import { MavuTabBar, useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
 import { CartBarState, defaultCartBarLabel } from '../../../application/widgets/tab_bar/mavu_tab_bar_state.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';

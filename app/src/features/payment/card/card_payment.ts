@@ -2,13 +2,11 @@
 // card screens' code is fetched on first use.
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { onDemand } from '../../../application/navigators/on_demand.ts';
 import type { CreditCard } from '../../../domain/models/payment_method.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import type { OrderPaymentRequest } from '../../order/order_summary/order_summary_controller.ts';
 import type { PaymentModalLegacyOptions } from './legacy/payment_modal_legacy.tsx';
-
-export const cardScreens = onDemand('card payment', () => import('./card_screens.ts'));
+import { cardScreens } from './card_screens_code.ts';
 
 /** The screens' code, or undefined after its fetch failed and was shown; nothing was sent then. */
 async function screens(navigator: NavigatorManager) {

@@ -5,7 +5,8 @@ import { NavigatorManager } from '../../../application/navigators/navigator_mana
 import { ArgKinds } from '../../../application/navigators/route_argument_reader.ts';
 import { lazyPath } from '../../../application/navigators/route_rows.ts';
 import { interruptSeams } from '../../api_layout/interrupts/interrupt_seams.ts';
-import { cardScreens, payByCard } from './card_payment.ts';
+import { withCode } from '../../../application/error_display/with_code.ts';
+import { cardScreens } from './card_screens_code.ts';
 
 const newCard = (path: string) =>
   lazyPath(path, cardScreens, (m, a) => createElement(m.NewCreditCardScreen, { link: a.required('link', ArgKinds.map) }));
@@ -14,13 +15,17 @@ export const cardPayment: FeaturePart = {
   name: 'card payment',
   paths: [newCard('/wallet/credit-card/new'), newCard('/new-card')],
   registrations: [
-    interruptSeams.paymentModalLegacy.filledWith((request) =>
-      payByCard.legacySheet(new NavigatorManager(request.context), {
-        data: request.data,
-        paymentNotRequired: request.isOptional,
-        showInvoice: request.showCloseButton,
-        onCardSaved: request.onNewCard,
-      }),
-    ),
+    // The legacy payment sheet, once the card screens' code is here (a failed fetch is shown, and answers nothing).
+    interruptSeams.paymentModalLegacy.filledWith((request) => {
+      const navigator = new NavigatorManager(request.context);
+      return withCode(cardScreens, navigator, (m) =>
+        m.PaymentModalLegacy.show(navigator, {
+          data: request.data,
+          paymentNotRequired: request.isOptional,
+          showInvoice: request.showCloseButton,
+          onCardSaved: request.onNewCard,
+        }),
+      );
+    }),
   ],
 };
