@@ -64,6 +64,7 @@ export class NavigationStack implements RouterNavigator {
   private _attached = true;
   /** Settles once every route asked for while its code was fetched so far has been placed or has failed. */
   private _placed: Promise<void> = Promise.resolve();
+  private _waiting = 0;
   readonly rootContext: NavContext;
 
   constructor(
@@ -342,18 +343,23 @@ export class NavigationStack implements RouterNavigator {
     place: (route: R) => Promise<T | undefined>,
     failed: (error: unknown) => Promise<T | undefined>,
   ): Promise<T | undefined> {
-    const before = this._placed;
+    // Nothing asked for before it still waits: place it as soon as it comes, with no extra turn.
+    const before = this._waiting > 0 ? this._placed : undefined;
+    this._waiting++;
     let done!: () => void;
     this._placed = new Promise<void>((resolve) => (done = resolve));
     const inOrder =
       <A>(next: (a: A) => Promise<T | undefined>) =>
-      async (a: A) => {
-        await before;
-        try {
-          return next(a);
-        } finally {
-          done();
-        }
+      (a: A) => {
+        const run = () => {
+          try {
+            return next(a);
+          } finally {
+            this._waiting--;
+            done();
+          }
+        };
+        return before ? before.then(run) : run();
       };
     return fetched.then(inOrder(place), inOrder(failed));
   }
