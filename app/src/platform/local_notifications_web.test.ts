@@ -16,6 +16,8 @@ vi.mock('./local_notifications_sw.ts', async (original) => {
   return original();
 });
 
+// The workers share modules between files: this file's copy must fetch its showing code afresh.
+vi.resetModules();
 const { WebLocalNotifications } = await import('./local_notifications_web.ts');
 
 const details: NotificationDetails = {
