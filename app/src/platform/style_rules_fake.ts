@@ -5,8 +5,8 @@ export class FakeStyleRules implements StyleRules {
   readonly rules: string[] = [];
   private element: HTMLStyleElement | undefined;
 
-  add(selector: string, declarations: string): void {
-    const rule = `${selector}{${declarations}}`;
+  add(selector: string, declarations: readonly (readonly [string, string])[]): void {
+    const rule = `${selector}{${declarations.map(([name, value]) => `${name}:${value};`).join('')}}`;
     this.rules.push(rule);
     if (!this.element?.isConnected) this.element = document.head.appendChild(document.createElement('style'));
     this.element.textContent = this.rules.join('\n');

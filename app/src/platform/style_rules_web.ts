@@ -8,9 +8,10 @@ import type { StyleRules } from './style_rules.ts';
 export class WebStyleRules implements StyleRules {
   private sheet: CSSStyleSheet | undefined;
 
-  add(selector: string, declarations: string): void {
+  add(selector: string, declarations: readonly (readonly [string, string])[]): void {
     const sheet = (this.sheet ??= sheetFor(document));
-    sheet.insertRule(`${selector}{${declarations}}`, sheet.cssRules.length);
+    const rule = sheet.cssRules[sheet.insertRule(`${selector}{}`, sheet.cssRules.length)] as CSSStyleRule;
+    for (const [name, value] of declarations) rule.style.setProperty(name, value);
   }
 }
 

@@ -5,13 +5,20 @@ import type { CSSProperties } from 'react';
 // The unitless properties among those the app's looks use (React keeps their numbers bare).
 const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order', 'zoom']);
 
-export function cssDeclarations(css: CSSProperties): string {
-  let text = '';
+/** The declarations as name and value pairs, in the object's order, as React sets them on an element. */
+export function cssDeclarationList(css: CSSProperties): [string, string][] {
+  const list: [string, string][] = [];
   for (const [key, value] of Object.entries(css) as [string, unknown][]) {
     if (value === undefined || value === null || value === '' || typeof value === 'boolean') continue;
     const name = key.startsWith('--') ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
     const written = typeof value === 'number' && value !== 0 && !UNITLESS.has(key) ? `${value}px` : String(value as string | number).trim();
-    text += `${name}:${written};`;
+    list.push([name, written]);
   }
-  return text;
+  return list;
+}
+
+export function cssDeclarations(css: CSSProperties): string {
+  return cssDeclarationList(css)
+    .map(([name, value]) => `${name}:${value};`)
+    .join('');
 }

@@ -3,10 +3,10 @@
 // computed style, where each inline style is parsed and cascaded element by element.
 import type { CSSProperties } from 'react';
 import { styleRulesPort, type StyleRules } from '../platform/style_rules.ts';
-import { cssDeclarations } from './css_text.ts';
+import { cssDeclarationList } from './css_text.ts';
 import type { ThemeData } from './theme_data.ts';
 
-/** Class names by declaration text, for the rules in use (a test installs rules of its own). */
+/** Class names by declarations, for the rules in use (a test installs rules of its own). */
 const namesIn = new WeakMap<StyleRules, Map<string, string>>();
 
 /** A 32-bit FNV-1a hash in base 36: the class name of a declaration text. */
@@ -21,14 +21,15 @@ export function sharedClass(css: CSSProperties): string {
   const rules = styleRulesPort.get();
   let names = namesIn.get(rules);
   if (!names) namesIn.set(rules, (names = new Map()));
-  const text = cssDeclarations(css);
-  let name = names.get(text);
+  const declarations = cssDeclarationList(css);
+  const key = JSON.stringify(declarations);
+  let name = names.get(key);
   if (name === undefined) {
-    name = `mavu-s-${hashOf(text)}`;
+    name = `mavu-s-${hashOf(key)}`;
     const taken = new Set(names.values());
     while (taken.has(name)) name += 'x';
-    names.set(text, name);
-    rules.add(`.${name}`, text);
+    names.set(key, name);
+    rules.add(`.${name}`, declarations);
   }
   return name;
 }
