@@ -1,5 +1,5 @@
 import type { LaunchDetails, LocalNotifications, NotificationChannel, NotificationDetails, NotificationTapHandler } from './local_notifications.ts';
-import { showOnRegistration } from './local_notifications_sw.ts';
+import { loadOnce } from './load_once.ts';
 import {
   isWorkerMessage,
   LAUNCH_CACHE,
@@ -9,6 +9,9 @@ import {
   type LaunchNote,
 } from './push_messaging_protocol.ts';
 import { appBaseUrl, pushWorkerRegistration } from './push_messaging_sw_registration.ts';
+
+// Showing comes after start-up (a foreground push): its code is fetched on first use.
+const loadShowing = loadOnce(() => import('./local_notifications_sw.ts'));
 
 /** The page's side: notifications go through the push worker, which reports taps back. */
 export class WebLocalNotifications implements LocalNotifications {
@@ -54,6 +57,7 @@ export class WebLocalNotifications implements LocalNotifications {
   async show(id: number, title: string | undefined, body: string | undefined, details: NotificationDetails, payload?: string): Promise<void> {
     const reg = await pushWorkerRegistration();
     if (!reg) throw new Error('Notifications are not available on this device');
+    const { showOnRegistration } = await loadShowing();
     await showOnRegistration(reg, appBaseUrl(), { id, title, body, details, payload });
   }
 }

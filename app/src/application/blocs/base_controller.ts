@@ -11,7 +11,8 @@ import { MavuServer } from '../service_layers/mavu_server.ts';
 import type { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { ErrorHandler } from '../error_display/error_handler.ts';
-import { ApiValidator } from './api_validator.ts';
+import { SocketException } from '../../exceptions/socket_exception.ts';
+import { loadOnce } from '../../platform/load_once.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
 
 export type SetLoading = (loading: boolean) => void;
@@ -23,6 +24,9 @@ interface BaseControllerInit<P> {
   setState?: () => void;
   whenMessageErroClosed?: () => void;
 }
+
+/** The validator's code, fetched on the first validated step or after home. */
+export const loadApiValidator = loadOnce(() => import('./api_validator.ts'));
 
 // Interrupts whose answer goes to the caller's confirmation callback.
 const confirmationKinds = new Set(['ApiConfirmationException', 'PaymentRequired']);
@@ -131,14 +135,24 @@ export class BaseController<P = unknown> {
       success();
       return;
     }
-    void new ApiValidator({
-      validator,
-      params,
-      navigator: this.navigator,
-      success,
-      setLoading: this.setLoading,
-      onError: options.onError,
-      sensitive: options.sensitive,
-    }).execute();
+    const navigator = this.navigator;
+    void loadApiValidator().then(
+      ({ ApiValidator }) =>
+        new ApiValidator({
+          validator,
+          params,
+          navigator,
+          success,
+          setLoading: this.setLoading,
+          onError: options.onError,
+          sensitive: options.sensitive,
+        }).execute(),
+      // Without the code the step cannot be checked: to the user, the connection has failed.
+      () => {
+        const error = new SocketException();
+        options.onError?.(error);
+        this.handleError(error);
+      },
+    );
   }
 }

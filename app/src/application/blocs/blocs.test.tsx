@@ -226,6 +226,32 @@ describe('ApiValidator through runValidator', () => {
     await until(() => expect(t.paths()).toEqual(['/error']));
     expect([onError.mock.calls.length, success.mock.calls.length]).toEqual([1, 0]);
   });
+  it("without the validator's code shows the connection failure and sends nothing; the next step fetches the code again", async () => {
+    const t = testNavigation();
+    const c = await withValidator(t);
+    const success = vi.fn();
+    const onError = vi.fn();
+    vi.doMock('./api_validator.ts', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      c.runValidator({}, success, { onError });
+      await until(() => expect(onError).toHaveBeenCalledTimes(1));
+    } finally {
+      vi.doUnmock('./api_validator.ts');
+    }
+    await flush();
+    expect([onError.mock.calls[0]?.[0]?.kind, t.paths(), success.mock.calls.length, api.requestsTo('errors_validator').length]).toEqual([
+      'SocketException',
+      ['/exception/connection-failed'],
+      0,
+      0,
+    ]);
+    api.script('errors_validator', { body: { content: {} } });
+    c.runValidator({}, success);
+    await until(() => expect(success).toHaveBeenCalledTimes(1));
+    expect(api.requestsTo('errors_validator')).toHaveLength(1);
+  });
 });
 
 describe('ExecuteApiRequest', () => {
