@@ -9,7 +9,7 @@ import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { dialogCodeFailedSeam, dialogViews } from '../application/widgets/dialogs/dialog_presenter.tsx';
 import { htmlMarkup } from '../application/widgets/mavu_html/mavu_html.tsx';
-import { ErrorHandler } from '../application/error_display/error_handler.ts';
+import { ErrorHandler, errorCases } from '../application/error_display/error_handler.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { screenIcons } from '../application/navigators/screen_icons.ts';
 import { onDemand } from '../application/navigators/on_demand.ts';
@@ -50,7 +50,7 @@ const busyIndicator = onDemand('busy indicator', loadLoadingSquares);
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = {
   name: 'kit',
-  code: [screenIcons, busyIndicator, cartBars, dialogViews, htmlMarkup],
+  code: [screenIcons, busyIndicator, cartBars, dialogViews, htmlMarkup, errorCases],
   registrations: [
     dialogOpenersSeam.filledWith(kitDialogOpeners),
     dialogCodeFailedSeam.filledWith((context, error) => new ErrorHandler(error, { navigator: new NavigatorManager(context) }).execute()),

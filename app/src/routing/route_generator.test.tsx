@@ -296,7 +296,7 @@ function makePurchaseType() {
 }
 
 describe('prefetching screens', () => {
-  it("fetches each on-demand module, the routes' and the parts' other code, in its own idle period, going on past a failure", async () => {
+  it("fetches the parts' other code first, then each route's on-demand module, one per idle period, going on past a failure", async () => {
     const idle = idlePort.use(new FakeIdle()) as FakeIdle;
     const fetched: string[] = [];
     const module = (name: string, fails = false) =>
@@ -308,18 +308,22 @@ describe('prefetching screens', () => {
     const a = module('a', true);
     const b = module('b');
     const c = module('c');
+    const d = module('d');
     const tables = {
       named: [lazyRoute('/a', a, () => <p />)],
       paths: [lazyPath('/b', b, () => <p />), { path: '/eager', build: () => <p /> }],
-      code: [c],
+      code: [c, d],
     };
     prefetchScreens(tables);
+    idle.runIdle();
+    await tick();
+    expect(fetched).toEqual(['c']);
     for (let i = 0; i < 5; i++) {
       idle.runIdle();
       await tick();
     }
-    expect(fetched).toEqual(['a', 'b', 'c']);
-    expect([a.current, b.current, c.current]).toEqual([undefined, {}, {}]);
+    expect(fetched).toEqual(['c', 'd', 'a', 'b']);
+    expect([a.current, b.current, c.current, d.current]).toEqual([undefined, {}, {}, {}]);
     expect(idle.pendingCount).toBe(0);
   });
 

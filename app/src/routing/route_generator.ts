@@ -46,12 +46,15 @@ export function routeGenerator(tables: RouteTables): AppRouteGenerator {
 export const appRouteTables = routeTables(appParts);
 export const generateRoute: AppRouteGenerator = routeGenerator(appRouteTables);
 
-/** Fetches the code of every screen that is fetched on demand, one module per idle period. */
+/**
+ * Fetches the code of every screen that is fetched on demand, one module per idle period. The parts' own code
+ * (icons, busy indicator, dialogs, markup) comes first: screens already shown draw with it.
+ */
 export function prefetchScreens(tables: RouteTables = appRouteTables): void {
   const pending: (() => Promise<unknown> | undefined)[] = [
+    ...(tables.code ?? []).map((c) => c.ensure),
     ...tables.named.flatMap((r) => (r.load ? [r.load] : [])),
     ...tables.paths.flatMap((r) => (r.screens ? [r.screens.ensure] : [])),
-    ...(tables.code ?? []).map((c) => c.ensure),
   ];
   const next = () => {
     const fetch = pending.shift();

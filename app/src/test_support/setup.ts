@@ -17,6 +17,12 @@ import { screenIcons } from '../application/navigators/screen_icons.ts';
 // The icon drawings every screen fetched on demand waits for are here, as after the idle prefetch;
 // the tests of that wait hold them back themselves.
 beforeAll(() => screenIcons.load());
+// So is the error handler's code for the failures that open more than a screen. Imported here, after the
+// test file's own imports and mocks, so it is the module the file uses.
+beforeAll(async () => {
+  const { errorCases } = await import('../application/error_display/error_handler.ts');
+  await errorCases?.load();
+});
 
 // Every test runs in virtual time: fake timers, the fake clock and frames every 16 virtual ms.
 // `tick(ms)` (test_support/virtual_time.ts) lets time pass; waitFor and find* let it pass by

@@ -25,7 +25,8 @@ import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 
 import { RequesterData } from '../../shared/requester_data.ts';
 import { BugReportService, BugSeverity } from '../services/bug_report_service.ts';
-import { ErrorHandler } from './error_handler.ts';
+import { ErrorHandler, errorCases } from './error_handler.ts';
+import { ScreenLoadError } from '../navigators/on_demand.ts';
 import { errorSeams, type InterruptScreenRequest } from './error_seams.ts';
 import { flush, testNavigation } from '../services/error_test_support.ts';
 import { freshState } from '../services/session_test_support.ts';
@@ -294,5 +295,29 @@ describe('ErrorHandler reporting', () => {
       await ErrorHandler.setUserData();
       expect([fresh.userId, fresh.logs]).toEqual([undefined, ['Não foi possível setar os dados do usuário']]);
     }
+  });
+});
+
+describe('the code of the failures that open more than a screen', () => {
+  it('opens in the same turn once here; before, waits for it; a failed fetch shows the connection-failed screen and the next failure fetches again', async () => {
+    const t = testNavigation();
+    const opened: InterruptScreenRequest[] = [];
+    fillSeams(errorSeams, { interruptScreens: (r) => opened.push(r) });
+    new ErrorHandler(new ApiConfirmationException({}), { navigator: t.nav }).execute();
+    expect(opened).toHaveLength(1);
+
+    vi.spyOn(errorCases, 'current', 'get').mockReturnValue(undefined);
+    const load = vi.spyOn(errorCases, 'load').mockRejectedValueOnce(new ScreenLoadError('error cases', new TypeError('offline')));
+    new ErrorHandler(new ApiConfirmationException({}), { navigator: t.nav }).execute();
+    await flush();
+    expect(opened).toHaveLength(1);
+    expect(t.paths()).toEqual(['/exception/connection-failed']);
+    expect(crashes.errors.map((e) => e.reason)).toContain('error cases');
+
+    new ErrorHandler(new ApiConfirmationException({}), { navigator: t.nav }).execute();
+    expect(opened).toHaveLength(1);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(opened).toHaveLength(2);
   });
 });

@@ -2,25 +2,29 @@
 // screen, dialog or interrupt screen that fits its exact type.
 import { Go, PushActions } from 'mavu_router';
 import { kindOf } from '../../exceptions/exception_kind.ts';
-import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
-import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
-import type { RequesterData } from '../../shared/requester_data.ts';
-import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
-import { LogMktEventSupplierUnavailable } from '../growth/log_mkt_event_supplier_unavailable.ts';
+import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
+import { isMap } from '../../shared/readers.ts';
 import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
+import { onDemand } from '../navigators/on_demand.ts';
 import { BugSeverity } from '../services/bug_report_service.ts';
 import { setBugReportUserData } from '../services/crashlytics_api.ts';
 import { ErrorReporter } from '../services/error_reporter.ts';
 import { Session } from '../services/session.ts';
-import { errorSeams, type InterruptScreenType } from './error_seams.ts';
-import { ValidationExceptionHandler } from './validation_exception_handler.ts';
+import type * as ErrorCasesModule from './error_cases.ts';
 
-const interruptTypes = new Map<string, InterruptScreenType>([
-  ['ApiConfirmationException', 'confirmation'],
-  ['PaymentRequired', 'paymentMethod'],
-  ['AdditionalDataRequested', 'additionalData'],
-  ['ExtraInfoRequired', 'extraInfo'],
+/** What the failures that open more than a screen need (error_cases.ts). */
+export const errorCases = onDemand('error cases', () => import('./error_cases.ts'));
+const CASES_ON_DEMAND: ReadonlySet<string> = new Set([
+  'ValidationException',
+  'ApiConfirmationException',
+  'PaymentRequired',
+  'AdditionalDataRequested',
+  'ExtraInfoRequired',
+  'PaymentMethodRequired',
+  'SupplierUnavailable',
+  'PdfException',
+  'ExecuteAppActionsException',
 ]);
 
 type ErrorCallback = (outcome: unknown) => void;
@@ -31,7 +35,8 @@ interface ErrorHandlerOptions {
   callback?: ErrorCallback;
 }
 
-function field(error: unknown, key: string): unknown {
+/** A field of a failure of any shape. */
+export function errorField(error: unknown, key: string): unknown {
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
 }
 
@@ -79,16 +84,11 @@ export class ErrorHandler extends ErrorReporter {
   private async _handleContext(navigator: NavigatorManager): Promise<void> {
     const error = this.error;
     const kind = kindOf(error);
-    const seams = errorSeams;
     switch (kind) {
       case 'SocketException':
         return this.settle(navigator.pushReplacement('/exception/connection-failed'));
-      case 'ValidationException':
-        await new ValidationExceptionHandler(navigator.context, error as ValidationException).execute();
-        this.callback?.(undefined);
-        return;
       case 'ForbiddenException': {
-        const links = field(error, 'links');
+        const links = errorField(error, 'links');
         // Without links of its own the exception leaves the session's link map as it was.
         if (isMap(links)) Session.instance.setContentLinks(links);
         const backToStart = () => void navigator.reload();
@@ -98,47 +98,23 @@ export class ErrorHandler extends ErrorReporter {
       }
       case 'UpgradeRequiredException':
         return this.settle(navigator.pushReplacement('/exception/upgrade-required', { arguments: { exception: error } }));
-      case 'ApiConfirmationException':
-      case 'PaymentRequired':
-      case 'AdditionalDataRequested':
-      case 'ExtraInfoRequired':
-        return this._showApiScreen(navigator, interruptTypes.get(kind)!);
-      case 'PaymentMethodRequired': {
-        const data = field(error, 'data');
-        if (!isMap(data)) throw new JsonTypeError('data', 'an object', data);
-        const chosen = await seams.paymentMethodChoice.get()(navigator, data);
-        this.callback?.({ confirm: chosen !== undefined && chosen !== null });
-        return;
-      }
-      case 'SupplierUnavailable':
-        new LogMktEventSupplierUnavailable().log();
-        await openSupplierUnavailableRoute(navigator, error as SupplierUnavailable);
-        return;
       case 'ServerUnavailableException':
         return this.settle(navigator.pushReplacement('/exception/server-unavailable', { arguments: { exception: error } }));
-      case 'PdfException':
-        await navigator.showDialog(String(field(error, 'message') ?? ''));
-        return;
-      case 'ExecuteAppActionsException': {
-        const data = field(error, 'data');
-        await seams.appActions.get()(navigator, isMap(data) ? data : {});
-        return;
-      }
       default:
+        if (kind !== undefined && CASES_ON_DEMAND.has(kind)) return this.showCase(navigator, kind);
         return this.showErrorScreen(navigator);
     }
   }
 
-  private _showApiScreen(navigator: NavigatorManager, type: InterruptScreenType): void {
-    const open = errorSeams.interruptScreens.get();
-    const error = this.error;
-    let data: JsonMap;
-    if (type === 'extraInfo') data = (error as ExtraInfoRequired).toMap();
-    else {
-      const d = field(error, 'data');
-      data = isMap(d) ? d : {};
-    }
-    open({ navigator, type, data, requestData: field(error, 'requestData') as RequesterData | undefined, callback: this.callback });
+  // Once the code is here it shows in this turn, as the other kinds do. A failed fetch is reported and
+  // shown as the connection-failed screen; the next such failure fetches again.
+  private showCase(navigator: NavigatorManager, kind: string): Promise<void> {
+    const show = (m: typeof ErrorCasesModule) => m.showErrorCase(kind, this.error, navigator, this.callback);
+    if (errorCases.current) return show(errorCases.current);
+    return errorCases.load().then(show, (e: unknown) => {
+      new ErrorReporter(e).log('error cases');
+      this.settle(navigator.pushReplacement('/exception/connection-failed'));
+    });
   }
 
   private showErrorScreen(navigator: NavigatorManager): void {
