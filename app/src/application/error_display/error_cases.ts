@@ -1,16 +1,14 @@
-// What the failures that open more than a screen need: a server validation, the interrupts, the
-// payment-method choice, an unavailable supplier, a PDF that could not be shown and the server's
-// app actions. No load before home ends in one of these unless the server asks for it, so this
+// What the failures that open more than a screen need: the interrupts, the payment-method choice,
+// an unavailable supplier, a PDF that could not be shown and the server's app actions. No load before home ends in one of these unless the server asks for it, so this
 // code comes with the first such failure or in the idle prefetch after home.
 import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
-import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
+import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
 import type { RequesterData } from '../../shared/requester_data.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 import { LogMktEventSupplierUnavailable } from '../growth/log_mkt_event_supplier_unavailable.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { errorField as field, openSupplierUnavailableRoute } from './error_handler.ts';
 import { errorSeams, type InterruptScreenType } from './error_seams.ts';
-import { ValidationExceptionHandler } from './validation_exception_handler.ts';
 
 const interruptTypes = new Map<string, InterruptScreenType>([
   ['ApiConfirmationException', 'confirmation'],
@@ -28,10 +26,6 @@ export async function showErrorCase(
 ): Promise<void> {
   const seams = errorSeams;
   switch (kind) {
-    case 'ValidationException':
-      await new ValidationExceptionHandler(navigator.context, error as ValidationException).execute();
-      callback?.(undefined);
-      return;
     case 'ApiConfirmationException':
     case 'PaymentRequired':
     case 'AdditionalDataRequested':

@@ -320,4 +320,14 @@ describe('the code of the failures that open more than a screen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(opened).toHaveLength(2);
   });
+
+  it("shows a server validation's dialog without waiting for that code", async () => {
+    const t = testNavigation();
+    vi.spyOn(errorCases, 'current', 'get').mockReturnValue(undefined);
+    const load = vi.spyOn(errorCases, 'load');
+    new ErrorHandler(new ValidationException('CPF inválido'), { navigator: t.nav }).execute();
+    await flush();
+    expect(t.paths()).toEqual(['/home', 'dialog']);
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,7 @@
 // screen, dialog or interrupt screen that fits its exact type.
 import { Go, PushActions } from 'mavu_router';
 import { kindOf } from '../../exceptions/exception_kind.ts';
-import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
+import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
 import { isMap } from '../../shared/readers.ts';
 import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
@@ -12,11 +12,13 @@ import { setBugReportUserData } from '../services/crashlytics_api.ts';
 import { ErrorReporter } from '../services/error_reporter.ts';
 import { Session } from '../services/session.ts';
 import type * as ErrorCasesModule from './error_cases.ts';
+import { ValidationExceptionHandler } from './validation_exception_handler.ts';
 
 /** What the failures that open more than a screen need (error_cases.ts). */
 export const errorCases = onDemand('error cases', () => import('./error_cases.ts'));
+// A server validation stays here: its dialog is pushed in the failure's own turn, ahead of whatever
+// the screen does next (an emptied order goes home right after its dialog).
 const CASES_ON_DEMAND: ReadonlySet<string> = new Set([
-  'ValidationException',
   'ApiConfirmationException',
   'PaymentRequired',
   'AdditionalDataRequested',
@@ -87,6 +89,10 @@ export class ErrorHandler extends ErrorReporter {
     switch (kind) {
       case 'SocketException':
         return this.settle(navigator.pushReplacement('/exception/connection-failed'));
+      case 'ValidationException':
+        await new ValidationExceptionHandler(navigator.context, error as ValidationException).execute();
+        this.callback?.(undefined);
+        return;
       case 'ForbiddenException': {
         const links = errorField(error, 'links');
         // Without links of its own the exception leaves the session's link map as it was.
