@@ -107,6 +107,7 @@ describe('WebCrashReporter', () => {
     expect(sent).toHaveLength(1);
     expect(text).toContain('"user":{"id":"cu-42"}');
     expect(text).toContain('[cpf]');
-    expect(text).not.toMatch(/123\.456|4111|abc\.def|tok-9f8e|ana@example|"request"|"breadcrumbs"|"level":"error"/);
+    // The card number with its spaces: the event id and timestamp are digits that may hold "4111".
+    expect(text).not.toMatch(/123\.456\.789|4111 1111|abc\.def|tok-9f8e|ana@example|"request"|"breadcrumbs"|"level":"error"/);
   });
 });
