@@ -56,6 +56,11 @@ describe('layout box styles as shared rules', () => {
     expect(other.rules).toHaveLength(1);
   });
 
+  it('tell apart styles whose texts would run into the next property', () => {
+    const [a, b] = [{ fontFamily: 'a;width:1px' }, { fontFamily: 'a', width: '1px' }].map((style) => layoutStyle(style));
+    expect(a).not.toEqual(b);
+  });
+
   it('stay inline past the most distinct styles kept, so a server of ever new sizes grows no sheet', () => {
     const rules = styleRulesPort.get() as FakeStyleRules;
     for (let i = 0; i < MAX_LAYOUT_RULES; i++) expect(layoutStyle({ width: i })).toHaveProperty('className');
