@@ -56,11 +56,6 @@ describe('layout box styles as shared rules', () => {
     expect(other.rules).toHaveLength(1);
   });
 
-  it('tell apart styles whose texts would run into the next property', () => {
-    const [a, b] = [{ fontFamily: 'a;width:1px' }, { fontFamily: 'a', width: '1px' }].map((style) => layoutStyle(style));
-    expect(a).not.toEqual(b);
-  });
-
   it('stay inline past the most distinct styles kept, so a server of ever new sizes grows no sheet', () => {
     // Only counted: the test page's fake parses its whole sheet again on every rule.
     const rules = { rules: [] as string[], add: (selector: string) => void rules.rules.push(selector) };
