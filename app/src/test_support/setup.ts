@@ -23,6 +23,11 @@ beforeAll(async () => {
   const { errorCases } = await import('../application/error_display/error_handler.ts');
   await errorCases?.load();
 });
+// So are the route rows of the parts start-up does not need.
+beforeAll(async () => {
+  const { laterParts } = await import('../composition/on_demand_parts.ts');
+  await laterParts.load();
+});
 
 // Every test runs in virtual time: fake timers, the fake clock and frames every 16 virtual ms.
 // `tick(ms)` (test_support/virtual_time.ts) lets time pass; waitFor and find* let it pass by
