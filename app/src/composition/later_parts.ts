@@ -1,5 +1,5 @@
-// The parts whose screens only open after home and that put nothing in place (their registrations
-// would come too late). Their rows and code come in the first idle period after home, or with the
+// The parts, or the rows of parts, whose screens only open after home and that put nothing in place
+// (their registrations would come too late). Their rows and code come in the first idle period after home, or with the
 // first push of one of their routes (on_demand_parts.ts).
 import type { FeaturePart } from '../application/feature_part.ts';
 import { loginParts } from '../features/login/login_parts.ts';
@@ -20,6 +20,12 @@ import { helpParts } from '../features/help/help_parts.ts';
 import { inviteParts } from '../features/invite/invite_parts.ts';
 import { walletParts } from '../features/wallet/wallet_parts.ts';
 import { debugParts } from '../features/debug/debug_parts.ts';
+import { cardPaymentRouteParts } from '../features/payment/card/card_payment_route_parts.ts';
+import { paymentRouteParts } from '../features/payment/payment_route_parts.ts';
+import { purchaseRoadRouteParts } from '../features/purchase_road/purchase_road_route_parts.ts';
+import { quotationsRouteParts } from '../features/quotations/quotations_route_parts.ts';
+import { bookletRouteParts } from '../features/booklet/booklet_route_parts.ts';
+import { schedulingsRouteParts } from '../features/schedulings/schedulings_route_parts.ts';
 
 export const laterParts: readonly FeaturePart[] = [
   loginParts,
@@ -27,16 +33,22 @@ export const laterParts: readonly FeaturePart[] = [
   orderParts,
   orderSummaryParts,
   orderExtrasParts,
+  cardPaymentRouteParts,
+  paymentRouteParts,
   insuranceSummaryParts,
+  purchaseRoadRouteParts,
   purchaseStepsParts,
   vaccinesParts,
   infusionsParts,
   laboratoriesParts,
+  quotationsRouteParts,
   menuParts,
   profilesParts,
+  bookletRouteParts,
   examResultsParts,
   inboxParts,
   helpParts,
+  schedulingsRouteParts,
   inviteParts,
   walletParts,
   debugParts,
