@@ -1,6 +1,6 @@
 // The parts, or the rows of parts, whose screens only open after home and that put nothing in place
 // (their registrations would come too late). Their rows and code come in the first idle period after home, or with the
-// first push of one of their routes (on_demand_parts.ts).
+// first push of one of their routes (routing/later_route_parts.ts).
 import type { FeaturePart } from '../application/feature_part.ts';
 import { loginParts } from '../features/login/login_parts.ts';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';

@@ -33,7 +33,7 @@ import {
   startUpRouteTables,
   type RouteTables,
 } from './route_generator.ts';
-import { laterParts } from '../composition/on_demand_parts.ts';
+import { laterParts } from './later_route_parts.ts';
 import type { FeaturePart } from '../application/feature_part.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
 import { RouteManager } from './route_manager.ts';

@@ -25,7 +25,7 @@ beforeAll(async () => {
 });
 // So are the route rows of the parts start-up does not need.
 beforeAll(async () => {
-  const { laterParts } = await import('../composition/on_demand_parts.ts');
+  const { laterParts } = await import('../routing/later_route_parts.ts');
   await laterParts.load();
 });
 
