@@ -2,6 +2,7 @@
 // (their registrations would come too late). Their rows and code come in the first idle period after home, or with the
 // first push of one of their routes (routing/later_route_parts.ts).
 import type { FeaturePart } from '../application/feature_part.ts';
+import { apiLayoutRouteParts } from '../features/api_layout/api_layout_route_parts.ts';
 import { loginParts } from '../features/login/login_parts.ts';
 import { addressesParts } from '../features/addresses/addresses_parts.ts';
 import { orderParts } from '../features/order/order_parts.ts';
@@ -28,6 +29,7 @@ import { bookletRouteParts } from '../features/booklet/booklet_route_parts.ts';
 import { schedulingsRouteParts } from '../features/schedulings/schedulings_route_parts.ts';
 
 export const laterParts: readonly FeaturePart[] = [
+  apiLayoutRouteParts,
   loginParts,
   addressesParts,
   orderParts,
