@@ -361,7 +361,7 @@ describe('the rows of the parts start-up does not need', () => {
 });
 
 describe('prefetching screens', () => {
-  it("fetches the parts' other code first, then the later parts' rows and code, then each route's on-demand module, one per idle period, going on past a failure", async () => {
+  it("fetches the later parts' rows first, then the parts' other code, theirs included, then each route's on-demand module, one per idle period, going on past a failure", async () => {
     const idle = idlePort.use(new FakeIdle()) as FakeIdle;
     const fetched: string[] = [];
     const module = <M,>(name: string, fails = false, value = {} as M) =>
@@ -385,12 +385,12 @@ describe('prefetching screens', () => {
     prefetchScreens(tables, later);
     idle.runIdle();
     await tick();
-    expect(fetched).toEqual(['c']);
+    expect(fetched).toEqual(['later']);
     for (let i = 0; i < 8; i++) {
       idle.runIdle();
       await tick();
     }
-    expect(fetched).toEqual(['c', 'd', 'later', 'e', 'a', 'b', 'f']);
+    expect(fetched).toEqual(['later', 'c', 'd', 'e', 'a', 'b', 'f']);
     expect([a.current, b.current, c.current, d.current, e.current, f.current]).toEqual([undefined, {}, {}, {}, {}, {}]);
     expect(idle.pendingCount).toBe(0);
   });

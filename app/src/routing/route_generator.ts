@@ -81,21 +81,21 @@ function prefetchQueue(tables: RouteTables): (() => Promise<unknown> | undefined
 }
 
 /**
- * Fetches the code of every screen that is fetched on demand, one module per idle period. The parts' own code
- * (icons, busy indicator, dialogs, markup) comes first: screens already shown draw with it. Then the later
- * parts' rows and their own code, then the screens of start-up's rows and of theirs.
+ * Fetches the code of every screen that is fetched on demand, one module per idle period. The later parts'
+ * rows come first, so every push is placed in its own turn again as soon as can be; then the parts' own code
+ * (icons, busy indicator, dialogs, markup: screens already shown draw with it), theirs included, then the
+ * screens of start-up's rows and of theirs.
  */
 export function prefetchScreens(tables: RouteTables = startUpRouteTables, later: OnDemand<readonly FeaturePart[]> | null = laterParts): void {
-  const pending: (() => Promise<unknown> | undefined)[] = [...(tables.code ?? []).map((c) => c.ensure)];
+  const pending: (() => Promise<unknown> | undefined)[] = [...(tables.code ?? []).map((c) => c.ensure), ...prefetchQueue(tables)];
   if (later)
-    pending.push(() =>
+    pending.unshift(() =>
       later.load().then((parts) => {
         const more = withParts({ named: [], paths: [] }, parts);
-        pending.unshift(...(more.code ?? []).map((c) => c.ensure));
+        pending.splice((tables.code ?? []).length, 0, ...(more.code ?? []).map((c) => c.ensure));
         pending.push(...prefetchQueue(more));
       }),
     );
-  pending.push(...prefetchQueue(tables));
   const next = () => {
     const fetch = pending.shift();
     if (!fetch) return;
