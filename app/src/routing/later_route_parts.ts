@@ -1,10 +1,4 @@
-// The rows start-up does not need: the app's own (core_route_parts.ts) and the features' (later_parts.ts), fetched on demand.
-import type { FeaturePart } from '../application/feature_part.ts';
+// The rows start-up does not need (later_route_tables.ts), fetched on demand.
 import { onDemand } from '../application/navigators/on_demand.ts';
 
-export const laterParts = onDemand('route tables', (): Promise<readonly FeaturePart[]> =>
-  Promise.all([import('./core_route_parts.ts'), import('../composition/later_parts.ts')]).then(([core, features]) => [
-    core.coreRouteParts,
-    ...features.laterParts,
-  ]),
-);
+export const laterParts = onDemand('route tables', () => import('./later_route_tables.ts').then((m) => m.laterRouteParts));
