@@ -52,7 +52,7 @@ function helperWith(load: (url: string) => Promise<{ default: string[][] }>): He
   return new Function('load', `${line.replace('import(', 'load(')}\nreturn __preloadLater;`)(load) as Helper;
 }
 
-const preloads = () => [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => (l as HTMLLinkElement).href);
+const preloads = () => [...document.querySelectorAll('link')].map((l) => l.href);
 
 describe('the later preload helper', () => {
   it('returns the styles at once, preloads each script once when the lists come, and asks again after a failed fetch', async () => {
@@ -72,8 +72,9 @@ describe('the later preload helper', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(load).toHaveBeenCalledWith('./lists-H.js');
     expect(preloads()).toEqual(['https://app.test/assets/b-2.js', 'https://app.test/assets/a-1.js']);
+    // This document knows no module preloads: a plain preload of the script, as the bundler's own lists would do.
     const added = document.head.lastElementChild as HTMLLinkElement;
-    expect([added.as, added.crossOrigin]).toEqual(['script', '']);
+    expect([added.rel, added.as, added.crossOrigin]).toEqual(['preload', 'script', '']);
   });
 });
 
