@@ -58,7 +58,13 @@ describe('the later preload helper', () => {
   it('returns the styles at once, preloads each script once when the lists come, and asks again after a failed fetch', async () => {
     document.head.innerHTML = '<link rel="modulepreload" href="https://app.test/assets/b-2.js">';
     const load = vi.fn<(url: string) => Promise<{ default: string[][] }>>().mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    load.mockResolvedValue({ default: [['https://app.test/assets/a-1.js', 'https://app.test/assets/b-2.js'], ['https://app.test/assets/a-1.js']] });
+    load.mockResolvedValue({
+      default: [
+        ['https://app.test/assets/a-1.js', 'https://app.test/assets/b-2.js'],
+        ['https://app.test/assets/a-1.js'],
+        ['https://app.test/assets/c-3.js'],
+      ],
+    });
     const preloadLater = helperWith(load);
 
     expect(preloadLater(0, ['assets/map-M.css'])).toEqual(['assets/map-M.css']);
@@ -75,6 +81,12 @@ describe('the later preload helper', () => {
     // This document knows no module preloads: a plain preload of the script, as the bundler's own lists would do.
     const added = document.head.lastElementChild as HTMLLinkElement;
     expect([added.rel, added.as, added.crossOrigin]).toEqual(['preload', 'script', '']);
+
+    // A link another preloader added meanwhile is not added again.
+    document.head.insertAdjacentHTML('beforeend', '<link rel="modulepreload" href="https://app.test/assets/c-3.js">');
+    preloadLater(2);
+    await preloadLater.t;
+    expect(preloads()).toHaveLength(3);
   });
 });
 

@@ -66,13 +66,14 @@ export function deferPreloadLists(code: string, pageStyles: ReadonlySet<string>,
 
 /**
  * `__preloadLater(k, styles)`: asks for the lists once (a failed fetch is forgotten and the next
- * call asks again), then preloads list k's scripts the document does not name yet (as module scripts where
+ * call asks again), then preloads list k's scripts no link of the document names yet (as module scripts where
  * the browser knows them, else as plain preloads, as the bundler's own lists do); returns the styles.
  */
 function laterHelper(tableUrl: string): string {
   return (
     `const ${LATER}=(k,c=[],m=${LATER})=>((m.t||(m.t=import(${JSON.stringify(tableUrl)}).then(t=>t.default,()=>{m.t=void 0}))).then(d=>{` +
-    `const s=m.s||(m.s=new Set(Array.from(document.getElementsByTagName("link"),l=>l.href)));` +
+    // The document as it is now: the bundler's own helper adds links too.
+    `const s=new Set(Array.from(document.getElementsByTagName("link"),l=>l.href));` +
     `for(const h of d?.[k]??[])if(!s.has(h)){s.add(h);const l=document.createElement("link");` +
     `l.rel=l.relList?.supports?.("modulepreload")?"modulepreload":"preload";l.as="script";l.crossOrigin="";l.href=h;document.head.appendChild(l)}}),c);`
   );
