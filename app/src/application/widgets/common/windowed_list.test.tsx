@@ -135,4 +135,64 @@ describe('WindowedList', () => {
     await tick(300);
     expect(drawnIndexes()).toEqual([88, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99]);
   });
+
+  describe('while it moves faster than it draws', () => {
+    const scrollTo = async (top: number) => {
+      const box = screen.getByTestId('box');
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+      await tick(16);
+    };
+    /** What each entry's row held in the page when the entry itself was drawn. */
+    function recordingRender() {
+      const rowAtDrawing = new Map<number, { placeholder: boolean; hidden: string | null; text: string; height: string } | 'absent'>();
+      const render = (entry: Entry) => {
+        const row = document.querySelector<HTMLElement>(`[data-windowed] > [data-index="${entry.id}"]`);
+        const held = row?.firstElementChild as HTMLElement | null | undefined;
+        rowAtDrawing.set(
+          entry.id,
+          held
+            ? {
+                placeholder: held.classList.contains('mavu-windowed-placeholder'),
+                hidden: held.getAttribute('aria-hidden'),
+                text: row!.textContent ?? '',
+                height: held.style.height,
+              }
+            : 'absent',
+        );
+        return <button type="button">{entry.text}</button>;
+      };
+      return { rowAtDrawing, render };
+    }
+    const placeholderBox = { placeholder: true, hidden: 'true', text: '', height: '50px' };
+
+    it('puts placeholders in first and draws the entries after them; at rest every drawn row holds its entry', async () => {
+      const { rowAtDrawing, render } = recordingRender();
+      draw(view(entries, render));
+      await tick(50);
+      expect(rowAtDrawing.get(0)).toEqual(placeholderBox);
+
+      await scrollTo(40 * 50);
+      for (const index of [40, 41, 47]) expect(rowAtDrawing.get(index), `entry ${index}`).toEqual(placeholderBox);
+      // Rest: nothing is left as a placeholder, and every drawn row can be reached.
+      await tick(300);
+      expect(document.querySelector('.mavu-windowed-placeholder')).toBeNull();
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
+    });
+
+    it('keeps an entry drawn, with the focus inside it, while a step of the scroll moves the list', async () => {
+      const { render } = recordingRender();
+      draw(view(entries, render));
+      await tick(50);
+      await scrollTo(40 * 50);
+      await tick(300);
+      const focused = screen.getByRole('button', { name: 'entrada 42' });
+      focused.focus();
+
+      await scrollTo(41 * 50);
+      await scrollTo(42 * 50);
+      expect(document.activeElement).toBe(focused);
+      expect(focused.isConnected).toBe(true);
+    });
+  });
 });

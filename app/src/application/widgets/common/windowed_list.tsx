@@ -1,7 +1,7 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 
 /** From this many entries on, only those in view are drawn. */
 export const WINDOWED_FROM = 100;
@@ -48,6 +48,13 @@ const Entry = memo(function Entry({ item, index, render }: { item: unknown; inde
   return render(item, index);
 });
 
+/** Where an entry not drawn yet stands while the list moves: a plain box of its known height, which no one can focus or read. */
+const Placeholder = memo(function Placeholder({ height }: { height: number }) {
+  return <div aria-hidden="true" className="mavu-windowed-placeholder" style={{ height }} />;
+});
+
+const isPlaceholder = (element: Element) => element.firstElementChild?.classList.contains('mavu-windowed-placeholder') === true;
+
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
 function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -79,7 +86,7 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
     if (entry) {
       const height = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? (element as HTMLElement).offsetHeight);
-      if (learnt.current === null) reported.current.push(height);
+      if (learnt.current === null && !isPlaceholder(element)) reported.current.push(height);
       return height;
     }
     const index = instance.indexFromElement(element);
@@ -130,6 +137,14 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   list.current = rows;
   const drawn = rows.getVirtualItems();
   drawnStart.current = rows.range?.startIndex ?? null;
+  // The entries coming in are drawn in full in React's interruptible rendering, sliced between frames:
+  // a move (or the list's first drawing) puts placeholders at once, and the entries' own drawing
+  // comes after it, or is thrown away by the next move. At rest, or as the scroll slows, it completes.
+  // The entries drawn in full are those of the last such drawing, so one in the page stays drawn (and
+  // the focus inside it stays put) until it leaves.
+  const firstFull = useDeferredValue(drawn[0]?.index ?? 0, 0);
+  const lastFull = useDeferredValue(drawn.at(-1)?.index ?? -1, -1);
+  const full = (row: VirtualItem) => row.index >= firstFull && row.index <= lastFull;
   const { containerRef } = rows;
   const listRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -142,7 +157,11 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
     <div ref={listRef} data-windowed="" className="mavu-windowed">
       {drawn.map((row) => (
         <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ left: padding.horizontal, right: padding.horizontal }}>
-          <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />
+          {full(row) ? (
+            <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />
+          ) : (
+            <Placeholder height={row.size} />
+          )}
         </div>
       ))}
     </div>
