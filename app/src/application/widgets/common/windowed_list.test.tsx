@@ -166,17 +166,34 @@ describe('WindowedList', () => {
     }
     const placeholderBox = { placeholder: true, hidden: 'true', text: '', height: '50px' };
 
-    it('puts placeholders in first and draws the entries after them; at rest every drawn row holds its entry', async () => {
+    const drawnRowsHold = () =>
+      drawnIndexes().map((i) => {
+        const held = entryAt(i).firstElementChild as HTMLElement;
+        return held.classList.contains('mavu-windowed-placeholder') ? 'placeholder' : held.textContent;
+      });
+
+    it('shows placeholders while a scroll jumps, and the entries once it slows or rests, each drawn after its placeholder', async () => {
       const { rowAtDrawing, render } = recordingRender();
       draw(view(entries, render));
       await tick(50);
       expect(rowAtDrawing.get(0)).toEqual(placeholderBox);
+      expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
 
       await scrollTo(40 * 50);
-      for (const index of [40, 41, 47]) expect(rowAtDrawing.get(index), `entry ${index}`).toEqual(placeholderBox);
-      // Rest: nothing is left as a placeholder, and every drawn row can be reached.
+      expect(drawnIndexes()).toEqual([40, 41, 42, 43, 44, 45, 46, 47]);
+      expect(drawnRowsHold()).toEqual(Array(8).fill('placeholder'));
+      expect(rowAtDrawing.has(40)).toBe(false);
+      expect(screen.queryAllByRole('button')).toEqual([]);
+
+      // A step of one entry, still scrolling: slow enough to draw.
+      await scrollTo(41 * 50);
+      expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
+      expect(rowAtDrawing.get(41)).toEqual(placeholderBox);
+
+      await scrollTo(90 * 50);
+      expect(drawnRowsHold()).toEqual(Array(8).fill('placeholder'));
       await tick(300);
-      expect(document.querySelector('.mavu-windowed-placeholder')).toBeNull();
+      expect(drawnIndexes()).toEqual([88, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99]);
       expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
     });
 

@@ -107,9 +107,11 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   const list = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const scrolling = list.current?.isScrolling ?? false;
   const drawnStart = useRef<number | null>(null);
+  const jumping = useRef(false);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const jumped = scrolling && drawnStart.current !== null && Math.abs(range.startIndex - drawnStart.current) > range.overscan;
+      jumping.current = jumped;
       return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
     },
     [scrolling],
@@ -139,11 +141,17 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   drawnStart.current = rows.range?.startIndex ?? null;
   // The entries coming in are drawn in full in React's interruptible rendering, sliced between frames:
   // a move (or the list's first drawing) puts placeholders at once, and the entries' own drawing
-  // comes after it, or is thrown away by the next move. At rest, or as the scroll slows, it completes.
-  // The entries drawn in full are those of the last such drawing, so one in the page stays drawn (and
-  // the focus inside it stays put) until it leaves.
-  const firstFull = useDeferredValue(drawn[0]?.index ?? 0, 0);
-  const lastFull = useDeferredValue(drawn.at(-1)?.index ?? -1, -1);
+  // comes after it, or is thrown away by the next move. While the scroll jumps, none is asked for:
+  // a drawing put off move after move would at last be done in one piece, in one long frame. At rest,
+  // or as the scroll slows, it is asked for and completes. The entries drawn in full are those of the
+  // last such drawing, so one in the page stays drawn (and the focus inside it stays put) until it leaves.
+  const drawnInFull = useRef<readonly [number, number]>([0, -1]);
+  const [wantedFirst, wantedLast] = jumping.current ? drawnInFull.current : [drawn[0]?.index ?? 0, drawn.at(-1)?.index ?? -1];
+  const firstFull = useDeferredValue(wantedFirst, 0);
+  const lastFull = useDeferredValue(wantedLast, -1);
+  useLayoutEffect(() => {
+    drawnInFull.current = [firstFull, lastFull];
+  }, [firstFull, lastFull]);
   const full = (row: VirtualItem) => row.index >= firstFull && row.index <= lastFull;
   const { containerRef } = rows;
   const listRef = useCallback(
