@@ -185,8 +185,18 @@ describe('WindowedList', () => {
       expect(rowAtDrawing.has(40)).toBe(false);
       expect(screen.queryAllByRole('button')).toEqual([]);
 
-      // A step of one entry, still scrolling: slow enough to draw.
+      // A step of one entry, still scrolling, is slow enough to draw: a few entries a frame, those in view first.
       await scrollTo(41 * 50);
+      await tick(16);
+      expect(drawnIndexes()).toEqual([39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50]);
+      expect(drawnRowsHold()).toEqual([
+        'placeholder',
+        'placeholder',
+        ...[41, 42, 43, 44, 45, 46, 47, 48].map((i) => `entrada ${i}`),
+        'placeholder',
+        'placeholder',
+      ]);
+      await tick(16);
       expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
       expect(rowAtDrawing.get(41)).toEqual(placeholderBox);
 

@@ -1,12 +1,15 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { animationFramePort } from '../../../platform/animation_frame.ts';
 
 /** From this many entries on, only those in view are drawn. */
 export const WINDOWED_FROM = 100;
 /** Entries drawn beyond each edge of the view, so a quick scroll shows no gap. */
 const OVERSCAN = 2;
+/** The height of entries drawn in full in one frame (one entry at least): a screenful takes a few frames. */
+const DRAWN_PER_FRAME_PX = 400;
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -139,20 +142,34 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   list.current = rows;
   const drawn = rows.getVirtualItems();
   drawnStart.current = rows.range?.startIndex ?? null;
-  // The entries coming in are drawn in full in React's interruptible rendering, sliced between frames:
-  // a move (or the list's first drawing) puts placeholders at once, and the entries' own drawing
-  // comes after it, or is thrown away by the next move. While the scroll jumps, none is asked for:
-  // a drawing put off move after move would at last be done in one piece, in one long frame. At rest,
-  // or as the scroll slows, it is asked for and completes. The entries drawn in full are those of the
-  // last such drawing, so one in the page stays drawn (and the focus inside it stays put) until it leaves.
-  const drawnInFull = useRef<readonly [number, number]>([0, -1]);
-  const [wantedFirst, wantedLast] = jumping.current ? drawnInFull.current : [drawn[0]?.index ?? 0, drawn.at(-1)?.index ?? -1];
-  const firstFull = useDeferredValue(wantedFirst, 0);
-  const lastFull = useDeferredValue(wantedLast, -1);
-  useLayoutEffect(() => {
-    drawnInFull.current = [firstFull, lastFull];
-  }, [firstFull, lastFull]);
-  const full = (row: VirtualItem) => row.index >= firstFull && row.index <= lastFull;
+  // The entries coming in are first drawn as placeholders, and in full a few a frame from the next
+  // frame on, those in view first: drawing a screenful in one piece would take one long frame. While
+  // the scroll jumps none is drawn in full (it would be thrown away unseen); as it slows or rests,
+  // they are. An entry drawn in full stays so while it is in the page (the focus inside it stays put).
+  const [fullKeys, setFullKeys] = useState<ReadonlySet<Key>>(() => new Set());
+  const waiting = !jumping.current && drawn.some((row) => !fullKeys.has(row.key));
+  useEffect(() => {
+    if (!waiting) return;
+    const frames = animationFramePort.get();
+    const handle = frames.request(() => {
+      const instance = list.current!;
+      const now = instance.getVirtualItems();
+      if (jumping.current) return;
+      const view = instance.range ?? { startIndex: 0, endIndex: -1 };
+      const away = (row: VirtualItem) =>
+        row.index >= view.startIndex && row.index <= view.endIndex ? row.index - view.startIndex : Math.abs(row.index - view.startIndex) + now.length;
+      const next = new Set(now.filter((row) => fullKeys.has(row.key)).map((row) => row.key));
+      let height = 0;
+      for (const row of now.filter((r) => !next.has(r.key)).sort((a, b) => away(a) - away(b))) {
+        if (height >= DRAWN_PER_FRAME_PX) break;
+        next.add(row.key);
+        height += row.size;
+      }
+      setFullKeys(next);
+    });
+    return () => frames.cancel(handle);
+  });
+  const full = (row: VirtualItem) => fullKeys.has(row.key);
   const { containerRef } = rows;
   const listRef = useCallback(
     (node: HTMLDivElement | null) => {
