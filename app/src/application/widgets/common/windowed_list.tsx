@@ -1,6 +1,6 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 
@@ -165,7 +165,8 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
         next.add(row.key);
         height += row.size;
       }
-      setFullKeys(next);
+      // Interruptible and sliced: a scroll that comes meanwhile is drawn first.
+      startTransition(() => setFullKeys(next));
     });
     return () => frames.cancel(handle);
   });
