@@ -8,7 +8,13 @@ export class FakeStyleRules implements StyleRules {
   add(selector: string, declarations: readonly (readonly [string, string])[]): void {
     const rule = `${selector}{${declarations.map(([name, value]) => `${name}:${value};`).join('')}}`;
     this.rules.push(rule);
-    if (!this.element?.isConnected) this.element = document.head.appendChild(document.createElement('style'));
-    this.element.textContent = this.rules.join('\n');
+    // One rule inserted into the sheet, not the whole text written again: rewriting it re-parses every
+    // rule so far, which made thousands of rules take most of a minute.
+    const sheet = this.element?.isConnected ? this.element.sheet : null;
+    if (sheet) sheet.insertRule(rule, sheet.cssRules.length);
+    else {
+      this.element = document.head.appendChild(document.createElement('style'));
+      this.element.textContent = this.rules.join('\n');
+    }
   }
 }

@@ -1,5 +1,6 @@
-// Rows of the screens that come with the app itself: the root route, the error screens (in the
-// first bundle: they must open with no connection), the policy screens and the upload tutorials.
+// Rows of the screens that come with the app itself: the root route and the error screens (in the
+// first bundle: they must open with no connection). The policy screens' and the upload tutorials'
+// rows are in core_route_parts.ts.
 import { createElement } from 'react';
 import { MavuRoute } from 'mavu_router';
 import type { ServerUnavailableException, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
@@ -7,10 +8,9 @@ import { GrowthEvent } from '../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../application/growth/growth_events_logger.ts';
 import { AppArgKinds } from '../application/navigators/app_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
-import { onDemand } from '../application/navigators/on_demand.ts';
 import { ArgKinds } from '../application/navigators/route_argument_reader.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
-import { lazyPaths, type NamedRoute, type PathRow } from '../application/navigators/route_rows.ts';
+import type { NamedRoute, PathRow } from '../application/navigators/route_rows.ts';
 import { UpgradeRequiredPresenter } from '../application/presenters/upgrade_required_presenter.ts';
 import { Session } from '../application/services/session.ts';
 import { ConnectionFailed } from '../application/widgets/errors/connection_failed.tsx';
@@ -19,13 +19,9 @@ import { ServerUnavailablePresenter, ServerUnavailableScreen } from '../applicat
 import { UpgradeRequiredScreen } from '../application/widgets/errors/upgrade_required_screen.tsx';
 import { addressNotFoundScreen, homeScreen } from '../features/home/home_screens.ts';
 import { LoadingScreen } from '../features/session/loading/loading_screen.tsx';
-import { TUTORIAL_PATHS } from './core_paths.ts';
 
 const { text, any } = ArgKinds;
 const K = AppArgKinds;
-// The policy screens read their text from the server: they come on demand, as do the upload tutorials.
-const policies = onDemand('policy screens', () => import('./policy_screens.ts'));
-const tutorials = onDemand('upload tutorials', () => import('./tutorial_screens.ts'));
 
 export const ExceptionScreensBuilder = {
   upgradeRequired(exception: UpgradeRequiredException): Screen {
@@ -53,10 +49,8 @@ const rootScreen = (): Screen => {
 export const coreNamedRoutes: readonly NamedRoute[] = [new MavuRoute('/', rootScreen)];
 
 export const corePaths: readonly PathRow[] = [
-  ...lazyPaths(policies, ['/policies', '/policy']),
   { path: '/exception/server-unavailable', build: (a) => ExceptionScreensBuilder.serverUnavailable(a.required('exception', K.serverUnavailable)) },
   { path: '/exception/upgrade-required', build: (a) => ExceptionScreensBuilder.upgradeRequired(a.required('exception', K.upgradeRequired)) },
   { path: '/exception/connection-failed', build: () => createElement(ConnectionFailed) },
   { path: '/error', build: (a) => createElement(OpsScreen, { trace: a.optional('trace', text), error: a.optional('error', any) }) },
-  ...lazyPaths(tutorials, Object.keys(TUTORIAL_PATHS)),
 ];

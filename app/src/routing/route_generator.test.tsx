@@ -1,4 +1,4 @@
-import { Go, PushActions } from 'mavu_router';
+import { Go, MavuRoute, PushActions } from 'mavu_router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { idlePort } from '../platform/idle.ts';
 import { FakeIdle } from '../platform/idle_fake.ts';
@@ -18,14 +18,23 @@ import { Session } from '../application/services/session.ts';
 import { freshState } from '../application/services/session_test_support.ts';
 import { defaultPageRoute } from '../application/navigators/default_page_route.ts';
 import { GoToEditProfile } from '../application/navigators/go_to_edit_profile.ts';
-import { screenNameOf, type MavuPageRoute, type Screen } from '../application/navigators/mavu_route.ts';
-import { NavigationStack } from '../application/navigators/navigation_stack.ts';
+import { MavuPageRoute, screenNameOf, type Screen } from '../application/navigators/mavu_route.ts';
+import { NavigationStack, type RouteLoading } from '../application/navigators/navigation_stack.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { RouteArguments } from '../application/navigators/route_arguments.ts';
 import { AocDTO } from '../features/booklet/aoc_dto.ts';
 import { PartnerInstitutionsPresenter } from '../features/booklet/booklet_presenters.ts';
 import { OrderSummaryVaccinesController } from '../features/order/order_summary/order_summary_vaccines_controller.ts';
-import { appRouteTables, generateRoute as generate, prefetchScreens } from './route_generator.ts';
+import {
+  appRouteTables,
+  generateRoute as generate,
+  prefetchScreens,
+  routeGenerator,
+  startUpRouteTables,
+  type RouteTables,
+} from './route_generator.ts';
+import { laterParts } from './later_route_parts.ts';
+import type { FeaturePart } from '../application/feature_part.ts';
 import { GetScreenByPath } from './get_screen_by_path.ts';
 import { RouteManager } from './route_manager.ts';
 import { tick, until } from '../test_support/virtual_time.ts';
@@ -150,9 +159,10 @@ describe('route tables', () => {
     ['/debug', undefined, 'ConfigDebugScreen'],
   ];
 
-  it('covers the 26 named routes and the 64 paths, each once', () => {
-    const named = appRouteTables.named.map((r) => r.name);
-    const paths = appRouteTables.paths.map((r) => r.path);
+  it('covers the 26 named routes and the 64 paths, each once', async () => {
+    const tables = await appRouteTables();
+    const named = tables.named.map((r) => r.name);
+    const paths = tables.paths.map((r) => r.path);
     expect([named.length, new Set(named).size, paths.length, new Set(paths).size]).toEqual([26, 26, 64, 64]);
     // "/home" and "/menu" are in both tables
     expect(new Set(table.map(([p]) => p))).toEqual(new Set([...named, ...paths]));
@@ -295,35 +305,93 @@ function makePurchaseType() {
   return PurchaseType.privately(new VaccinesBU('Vacina Domiciliar'), 'Particular');
 }
 
+describe('the rows of the parts start-up does not need', () => {
+  const page = (label: string) => defaultPageRoute(<p>{label}</p>, { debugLabel: label });
+  const loading: RouteLoading = {
+    overlay: () => new MavuPageRoute({ kind: 'overlay', debugLabel: 'overlay', builder: () => null }),
+    failed: (_error, retry) => new MavuPageRoute({ debugLabel: 'failed', builder: () => null, onBack: retry }),
+  };
+
+  it("hold no row of start-up's and put nothing in place, and start-up's rows have what start-up and home push", async () => {
+    const later = await laterParts.load();
+    const rowsOf = (t: RouteTables) => [...t.named.map((r) => r.name), ...t.paths.map((r) => r.path)];
+    const startUp = rowsOf(startUpRouteTables);
+    const laterRows = later.flatMap((p) => [...(p.routes ?? []).map((r) => r.name), ...(p.paths ?? []).map((r) => r.path)]);
+    expect(laterRows.length).toBeGreaterThan(0);
+    expect(laterRows.filter((row) => startUp.includes(row))).toEqual([]);
+    expect(later.filter((p) => p.registrations?.length).map((p) => p.name)).toEqual([]);
+    const pushedBeforeHome = ['/', '/loading', '/home', '/address-not-found', '/user-policies-agreement', '/error'];
+    const errorScreens = ['/exception/connection-failed', '/exception/server-unavailable', '/exception/upgrade-required'];
+    expect([...pushedBeforeHome, ...errorScreens].filter((name) => !startUp.includes(name))).toEqual([]);
+  });
+
+  it('wait for them on a push start-up cannot place, show the failure screen when they cannot come, and fetch again on its retry', async () => {
+    const deferred = () => {
+      let resolve!: (parts: FeaturePart[]) => void;
+      let reject!: (error: unknown) => void;
+      const promise = new Promise<FeaturePart[]>((res, rej) => ((resolve = res), (reject = rej)));
+      return { promise, resolve, reject };
+    };
+    const fetches = [deferred(), deferred()];
+    let calls = 0;
+    const later = onDemand('route tables', () => fetches[calls++]!.promise);
+    const generate = routeGenerator({ named: [new MavuRoute('/early', () => <p />)], paths: [] }, later);
+    const stack = new NavigationStack({ onGenerateRoute: generate, routeLoading: loading, initialRoute: page('bottom') });
+    const labels = () => stack.routes.map((r) => r.debugLabel);
+
+    void stack.pushNamed('/early');
+    expect([labels(), calls]).toEqual([['bottom', '/early'], 0]);
+    void stack.pushNamed('/late');
+    await tick();
+    expect([labels(), calls]).toEqual([['bottom', '/early'], 1]);
+    fetches[0]!.reject(new TypeError('offline'));
+    await tick(20);
+    expect(labels()).toEqual(['bottom', '/early', 'failed']);
+
+    stack.systemBack();
+    fetches[1]!.resolve([{ name: 'late', routes: [new MavuRoute('/late', () => <p />)] }]);
+    await tick(20);
+    expect([labels(), calls]).toEqual([['bottom', '/early', '/late'], 2]);
+    // Once here, a push of one of their rows is placed in its own turn, and a name nobody has fails without a fetch.
+    void stack.pushNamed('/late');
+    expect(labels()).toEqual(['bottom', '/early', '/late', '/late']);
+    await expect(stack.pushNamed('/nope')).rejects.toThrow('No route for "/nope"');
+    expect(calls).toBe(2);
+  });
+});
+
 describe('prefetching screens', () => {
-  it("fetches the parts' other code first, then each route's on-demand module, one per idle period, going on past a failure", async () => {
+  it("fetches the later parts' rows first, then the parts' other code, theirs included, then each route's on-demand module, one per idle period, going on past a failure", async () => {
     const idle = idlePort.use(new FakeIdle()) as FakeIdle;
     const fetched: string[] = [];
-    const module = (name: string, fails = false) =>
+    const module = <M,>(name: string, fails = false, value = {} as M) =>
       onDemand(name, async () => {
         fetched.push(name);
         if (fails) throw new TypeError('offline');
-        return {};
+        return value;
       });
     const a = module('a', true);
     const b = module('b');
     const c = module('c');
     const d = module('d');
+    const e = module('e');
+    const f = module('f');
+    const later = module<FeaturePart[]>('later', false, [{ name: 'later', routes: [lazyRoute('/f', f, () => <p />)], code: [e] }]);
     const tables = {
       named: [lazyRoute('/a', a, () => <p />)],
       paths: [lazyPath('/b', b, () => <p />), { path: '/eager', build: () => <p /> }],
       code: [c, d],
     };
-    prefetchScreens(tables);
+    prefetchScreens(tables, later);
     idle.runIdle();
     await tick();
-    expect(fetched).toEqual(['c']);
-    for (let i = 0; i < 5; i++) {
+    expect(fetched).toEqual(['later']);
+    for (let i = 0; i < 8; i++) {
       idle.runIdle();
       await tick();
     }
-    expect(fetched).toEqual(['c', 'd', 'a', 'b']);
-    expect([a.current, b.current, c.current, d.current]).toEqual([undefined, {}, {}, {}]);
+    expect(fetched).toEqual(['later', 'c', 'd', 'e', 'a', 'b', 'f']);
+    expect([a.current, b.current, c.current, d.current, e.current, f.current]).toEqual([undefined, {}, {}, {}, {}, {}]);
     expect(idle.pendingCount).toBe(0);
   });
 

@@ -23,6 +23,12 @@ beforeAll(async () => {
   const { errorCases } = await import('../application/error_display/error_handler.ts');
   await errorCases?.load();
 });
+// So are the route rows of the parts start-up does not need. The first file of a worker transforms
+// their modules here, which on a loaded machine takes longer than a hook's usual 10 s.
+beforeAll(async () => {
+  const { laterParts } = await import('../routing/later_route_parts.ts');
+  await laterParts.load();
+}, 60_000);
 
 // Every test runs in virtual time: fake timers, the fake clock and frames every 16 virtual ms.
 // `tick(ms)` (test_support/virtual_time.ts) lets time pass; waitFor and find* let it pass by

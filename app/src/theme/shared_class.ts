@@ -7,7 +7,7 @@ import { cssDeclarationList } from './css_text.ts';
 import type { ThemeData } from './theme_data.ts';
 
 /** Class names by declarations, for the rules in use (a test installs rules of its own). */
-const namesIn = new WeakMap<StyleRules, Map<string, string>>();
+const namesIn = new WeakMap<StyleRules, { byKey: Map<string, string>; taken: Set<string> }>();
 
 /** A 32-bit FNV-1a hash in base 36: the class name of a declaration text. */
 function hashOf(text: string): string {
@@ -20,15 +20,15 @@ function hashOf(text: string): string {
 export function sharedClass(css: CSSProperties): string {
   const rules = styleRulesPort.get();
   let names = namesIn.get(rules);
-  if (!names) namesIn.set(rules, (names = new Map()));
+  if (!names) namesIn.set(rules, (names = { byKey: new Map(), taken: new Set() }));
   const declarations = cssDeclarationList(css);
   const key = JSON.stringify(declarations);
-  let name = names.get(key);
+  let name = names.byKey.get(key);
   if (name === undefined) {
     name = `mavu-s-${hashOf(key)}`;
-    const taken = new Set(names.values());
-    while (taken.has(name)) name += 'x';
-    names.set(key, name);
+    while (names.taken.has(name)) name += 'x';
+    names.byKey.set(key, name);
+    names.taken.add(name);
     rules.add(`.${name}`, declarations);
   }
   return name;

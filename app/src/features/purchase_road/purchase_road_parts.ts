@@ -1,19 +1,14 @@
 // The road into a purchase: the business unit, its purchase type and the flow, from the home
 // buttons and the tab bar (both through the tab bar's seam) to the start of the purchase session.
+// The screens' rows are in purchase_road_route_parts.ts.
 import type { FeaturePart } from '../../application/feature_part.ts';
-import { lazyPaths, lazyRoutes } from '../../application/navigators/route_rows.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { tabBarSeams, type BusinessUnitName } from '../../application/widgets/tab_bar/tab_bar_seams.ts';
 import { withCode } from '../../application/error_display/with_code.ts';
-import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { PURCHASE_OPTION_UNITS, purchaseOptionsRouteOf } from './purchase_road_routes.ts';
 
-// The options screen may draw a promotional banner from the server.
-const optionsScreen = withLayoutComponents('purchase options', () => import('./purchase_options_screens.ts'));
 // The use cases of a purchase's start come with the first tap on a unit (or the idle prefetch after home).
 const purchaseStart = onDemand('purchase start', () => import('./use_cases/select_business_unit.ts'));
-const flowChooser = onDemand('flow chooser', () => import('./screens/select_flow_screens.ts'));
 
 // One selection at a time per screen: a second tap while one is under way is ignored. Kept per
 // screen, so a question that never closes (its screen was replaced) blocks no later screen.
@@ -31,8 +26,6 @@ async function selectBusinessUnit(navigator: NavigatorManager, unit: BusinessUni
 
 export const purchaseRoadParts: FeaturePart = {
   name: 'purchase road',
-  routes: lazyRoutes(optionsScreen, PURCHASE_OPTION_UNITS.map(purchaseOptionsRouteOf)),
-  paths: lazyPaths(flowChooser, ['/shop/laboratories/privately/select-flow']),
   code: [purchaseStart],
   registrations: [tabBarSeams.selectBusinessUnit.filledWith(selectBusinessUnit)],
 };

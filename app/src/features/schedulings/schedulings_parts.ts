@@ -1,11 +1,9 @@
 // The schedulings feature: the history "Seus agendamentos", the scheduling detail with its layout
 // parts, and the one way a scheduling is opened (`loadSchedulingSeam`), all fetched on first use.
-import { createElement } from 'react';
+// The screens' rows are in schedulings_route_parts.ts.
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
 import type { FeaturePart } from '../../application/feature_part.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
-import { ArgKinds } from '../../application/navigators/route_argument_reader.ts';
-import { lazyPath } from '../../application/navigators/route_rows.ts';
 import { withScreenIcons } from '../../application/navigators/screen_icons.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
@@ -16,14 +14,14 @@ import type { LoadSchedulingBehavior } from '../../application/use_cases/load_sc
 import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
 
 // The detail draws the server's layout.
-const screens = withLayoutComponents('schedulings', () => import('./schedulings_screens.ts'));
+export const schedulingScreens = withLayoutComponents('schedulings', () => import('./schedulings_screens.ts'));
 
 const report = (error: unknown) => new ErrorReporter(error).log('scheduling layout parts');
 
 async function loadScheduling(navigator: NavigatorManager, behavior: LoadSchedulingBehavior, link: JsonMap): Promise<void> {
   let module;
   try {
-    module = await withScreenIcons(screens.load());
+    module = await withScreenIcons(schedulingScreens.load());
   } catch (error) {
     new ErrorHandler(error, { navigator }).execute();
     return;
@@ -33,15 +31,11 @@ async function loadScheduling(navigator: NavigatorManager, behavior: LoadSchedul
 
 export const schedulingsParts: FeaturePart = {
   name: 'schedulings',
-  paths: [
-    lazyPath('/schedulings', screens, (m) => createElement(m.SchedulingsScreen)),
-    lazyPath('/scheduling/detail', screens, (m, a) => m.schedulingDetail(a.required('data', ArgKinds.map))),
-  ],
   registrations: [
     loadSchedulingSeam.filledWith(loadScheduling),
     layoutTypes.filledWith([
-      ['payment-info', onDemandComponent(screens, (m) => m.SchedulingPaymentInfo, report)],
-      ['skus-by-profile', onDemandComponent(screens, (m) => m.SchedulingSkusByProfile, report)],
+      ['payment-info', onDemandComponent(schedulingScreens, (m) => m.SchedulingPaymentInfo, report)],
+      ['skus-by-profile', onDemandComponent(schedulingScreens, (m) => m.SchedulingSkusByProfile, report)],
     ]),
   ],
 };
