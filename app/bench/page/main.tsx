@@ -207,6 +207,13 @@ const CASES = [
     adaptive: adaptiveSummary(200),
     divkit: divkitSummary(200),
   },
+  {
+    name: 'redraw of the 1,000 labels, new maps',
+    kind: 'redraw',
+    tree: flatLabels(1000),
+    adaptive: adaptiveFlat(1000),
+    divkit: divkitFlat(1000),
+  },
 ] as const;
 
 interface BenchResult {

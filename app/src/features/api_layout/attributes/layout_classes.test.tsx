@@ -57,7 +57,9 @@ describe('layout box styles as shared rules', () => {
   });
 
   it('stay inline past the most distinct styles kept, so a server of ever new sizes grows no sheet', () => {
-    const rules = styleRulesPort.get() as FakeStyleRules;
+    // Only counted: the test page's fake parses its whole sheet again on every rule.
+    const rules = { rules: [] as string[], add: (selector: string) => void rules.rules.push(selector) };
+    styleRulesPort.use(rules);
     for (let i = 0; i < MAX_LAYOUT_RULES; i++) expect(layoutStyle({ width: i })).toHaveProperty('className');
     expect(layoutStyle({ width: MAX_LAYOUT_RULES })).toEqual({ style: { width: MAX_LAYOUT_RULES } });
     expect(layoutStyle({ width: 1 })).toHaveProperty('className');
