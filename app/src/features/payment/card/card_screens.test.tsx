@@ -8,6 +8,7 @@ import { generateRoute } from '../../../routing/route_generator.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { tick } from '../../../test_support/virtual_time.ts';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { interruptSeams } from '../../api_layout/interrupts/interrupt_seams.ts';
 import { payByCard } from './card_payment.ts';
@@ -99,6 +100,8 @@ describe('new-card form', () => {
       cpf: '529.982.247-25',
     });
     expect((cvv as HTMLInputElement).value).toBe('');
+    // Events wait for the analytics screen names' code, which the screen's view asked for.
+    await tick();
     expect(events).toContain('cadastrou_cartao');
   });
 
@@ -194,6 +197,7 @@ describe('credit-card branch', () => {
     expect(card).toBeInstanceOf(CreditCard);
     expect(card?.toJson()).toEqual({ type: 'credit_card', installments: 3 });
     expect(card?.links).toEqual({ save_card: saveLink });
+    await tick();
     expect(events).toContain('parcelamento_selecionado');
   });
 
