@@ -39,7 +39,12 @@ interface MavuHtmlProps {
  * length budget, or whose parse builds past the element or depth budget, is drawn as its plain
  * text and reported.
  */
-export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps): ReactNode {
+export function MavuHtml(props: MavuHtmlProps): ReactNode {
+  return mavuHtmlView(props);
+}
+
+/** What `MavuHtml` draws, as a plain call: it holds no state, so a parent that draws many can call it in its own render. */
+export function mavuHtmlView({ content, style, onTap, customTags = true }: MavuHtmlProps): ReactNode {
   const styles = style ?? DEFAULT_HTML_STYLES;
   // Plain text needs no parse.
   if (isPlainHtmlText(content))
