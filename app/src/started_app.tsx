@@ -24,9 +24,11 @@ export const started: Promise<void> = (async () => {
   }
   // The analytics loggers and their SDKs come in the first idle period after home is shown, or once
   // start-up has had its time when it ends on another screen (an error, no connection), so what
-  // start-up logs waits for them but is not held for good.
+  // start-up logs waits for them but is not held for good. The files earlier runs left go then too.
   const homeOrLater = Promise.race([homeFirstShown, new Promise((later) => setTimeout(later, LOGGERS_AT_THE_LATEST_MS))]);
-  SetupServices.setupGrowthLoogers(homeOrLater.then(() => new Promise((idle) => idlePort.get().request(() => idle(undefined)))));
+  const afterHome = homeOrLater.then(() => new Promise((idle) => idlePort.get().request(() => idle(undefined))));
+  SetupServices.setupGrowthLoogers(afterHome);
+  ServicesInitializer.deleteLeftoverFiles(afterHome);
   await browserTurnPort.get().next();
   ServicesInitializer.start().catch((e: unknown) => new ErrorReporter(e).log('start-up'));
 })();

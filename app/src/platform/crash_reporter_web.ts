@@ -1,10 +1,15 @@
 import type { CrashReporter } from './crash_reporter.ts';
 import { crashRecordOf } from './crash_record.ts';
-import { loadSentrySdk, sentryOptions, type CrashSinkSettings, type SentrySdk } from './crash_sink_sentry.ts';
+import type { CrashSinkSettings, SentrySdk } from './crash_sink_sentry.ts';
+
+/** The SDK's parts with the sink's settings: one chunk, fetched on demand. */
+const sinkParts = () => import('./sentry_sdk_parts.ts');
+const loadSentrySdk = async (): Promise<SentrySdk> => (await sinkParts()) as unknown as SentrySdk;
 
 // In development reports go to the console. With a DSN configured they also go to the
 // error-monitoring SDK, fetched on demand (start-up does not wait for it) when collection is switched on; only the error's
-// safe summary reaches it, and the SDK scrubs each event once more before sending.
+// safe summary reaches it, and the SDK scrubs each event once more before sending. Its settings and the
+// scrubbing come in the same chunk.
 export class WebCrashReporter implements CrashReporter {
   private enabled = false;
   private readonly toConsole = import.meta.env.DEV;
@@ -16,8 +21,8 @@ export class WebCrashReporter implements CrashReporter {
   async setCollectionEnabled(enabled: boolean, settings?: CrashSinkSettings): Promise<void> {
     this.enabled = enabled;
     if (!enabled || !settings?.dsn || this.sink) return;
-    this.sink = this.loadSdk().then(
-      (sdk) => {
+    this.sink = Promise.all([this.loadSdk(), sinkParts()]).then(
+      ([sdk, { sentryOptions }]) => {
         sdk.init(sentryOptions(settings, () => this.userId));
         return sdk;
       },

@@ -1,4 +1,4 @@
-// The production crash sink: the error-monitoring SDK, fetched only when a DSN is configured.
+// The production crash sink's settings for the error-monitoring SDK, fetched with it when a DSN is configured.
 // It sends nothing of its own accord: no default integrations (no automatic error hooks,
 // breadcrumbs, request data, replay or feedback), and every event passes `scrubCrashEvent`.
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
@@ -82,8 +82,4 @@ export function sentryOptions(settings: CrashSinkSettings, userId: () => string 
     beforeBreadcrumb: () => null,
     beforeSend: (event: ErrorEvent, _hint: EventHint) => scrubCrashEvent(event, userId()),
   };
-}
-
-export async function loadSentrySdk(): Promise<SentrySdk> {
-  return (await import('./sentry_sdk_parts.ts')) as unknown as SentrySdk;
 }

@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { uuidV4 as uuidv4 } from './uuid.ts';
 import type { FileStore } from './file_store.ts';
 import { secureStoreSealer, type Sealed } from './secure_store_web.ts';
 

@@ -29,11 +29,16 @@ beforeEach(() => {
 });
 
 describe('ServicesInitializer.init', () => {
-  it('deletes the files earlier runs left behind, keeping those written meanwhile', async () => {
+  it('deletes the files earlier runs left behind once told (after home), keeping those written meanwhile', async () => {
     const files = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
     files.files.set('tmp/picked/1/rg.jpg', new Blob(['rg']));
     await files.write('tmp/camera/2.jpg', new Blob(['photo']));
+    let homeShown!: () => void;
+    ServicesInitializer.deleteLeftoverFiles(new Promise<void>((shown) => (homeShown = shown)));
     await new ServicesInitializer().init();
+    await tick();
+    expect([...files.files.keys()]).toEqual(['tmp/picked/1/rg.jpg', 'tmp/camera/2.jpg']);
+    homeShown();
     await tick();
     expect([...files.files.keys()]).toEqual(['tmp/camera/2.jpg']);
   });

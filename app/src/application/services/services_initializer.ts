@@ -87,6 +87,14 @@ export class ServicesInitializer {
     return read;
   }
 
+  /**
+   * Files that earlier runs left behind (a closed tab, a crash) go once `when` settles (after home):
+   * start-up neither waits for them nor fetches the file store's code.
+   */
+  static deleteLeftoverFiles(when: Promise<unknown>): void {
+    void when.then(() => fileStorePort.get().deleteLeftovers()).catch(report('files left over'));
+  }
+
   static resetForTests(): void {
     firstRootRead = undefined;
     lastRun = undefined;
@@ -107,10 +115,6 @@ export class ServicesInitializer {
     await guarded('page deep link', () => AppLinkHandler.handleFromPage(locationOriginPort.get().href()));
     await guarded('push', () => PushNotificationHandler.instance.init());
     await this._initStorage();
-    // Files that earlier runs left behind (a closed tab, a crash) go; start-up does not wait.
-    void Promise.resolve()
-      .then(() => fileStorePort.get().deleteLeftovers())
-      .catch(report('files left over'));
     await guarded('crash collection', () => new CrashlyticsApi().init());
     await this._loadDeviceInfo();
     void Promise.resolve()

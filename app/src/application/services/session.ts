@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { uuidV1 } from '../../platform/uuid.ts';
 import type { AddressSummary } from '../../domain/models/address_summary.ts';
 import { isMap } from '../../shared/readers.ts';
 import type { JsonMap } from '../../shared/readers.ts';

@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { uuidV1 } from '../../platform/uuid.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 
 /** One item of the cart: a product for a profile. */

@@ -141,13 +141,14 @@ describe('the scheduling history', () => {
     const list = screen.getByTestId('schedulings-list');
     list.scrollTop = 100 * (180 + 25);
     fireEvent.scroll(list);
-    await tick(50);
+    // A jump draws the entries once the scroll rests.
+    await tick(300);
     expect(titles()).toContain('Vacina 101');
     expect(titles()).not.toContain('Vacina 1');
     expect(titles().length).toBeLessThan(16);
     list.scrollTop = 0;
     fireEvent.scroll(list);
-    await tick(50);
+    await tick(300);
     // Back at the top: the first entries are drawn again from what was read, each read once.
     expect(titles()[0]).toBe('Vacina 1');
     expect(new Set(readIds()).size).toBe(readIds().length);

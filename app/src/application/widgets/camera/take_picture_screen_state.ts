@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { uuidV4 } from '../../../platform/uuid.ts';
 import { cameraPort, type CameraController, type CameraDescription, type CameraException } from '../../../platform/camera.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
@@ -120,7 +120,7 @@ export class TakePictureScreenState {
     this.set({ loading: true });
     try {
       const picture = await controller.takePicture();
-      const path = `tmp/camera/${uuidv4()}.jpg`;
+      const path = `tmp/camera/${uuidV4()}.jpg`;
       await fileStorePort.get().write(path, picture.content);
       const answer = await this.displayPicture(this.ctx, path);
       if (answer) {

@@ -135,4 +135,91 @@ describe('WindowedList', () => {
     await tick(300);
     expect(drawnIndexes()).toEqual([88, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99]);
   });
+
+  describe('while it moves faster than it draws', () => {
+    const scrollTo = async (top: number) => {
+      const box = screen.getByTestId('box');
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+      await tick(16);
+    };
+    /** What each entry's row held in the page when the entry itself was drawn. */
+    function recordingRender() {
+      const rowAtDrawing = new Map<number, { placeholder: boolean; hidden: string | null; text: string; height: string } | 'absent'>();
+      const render = (entry: Entry) => {
+        const row = document.querySelector<HTMLElement>(`[data-windowed] > [data-index="${entry.id}"]`);
+        const held = row?.firstElementChild as HTMLElement | null | undefined;
+        rowAtDrawing.set(
+          entry.id,
+          held
+            ? {
+                placeholder: held.classList.contains('mavu-windowed-placeholder'),
+                hidden: held.getAttribute('aria-hidden'),
+                text: row!.textContent ?? '',
+                height: held.style.height,
+              }
+            : 'absent',
+        );
+        return <button type="button">{entry.text}</button>;
+      };
+      return { rowAtDrawing, render };
+    }
+    const placeholderBox = { placeholder: true, hidden: 'true', text: '', height: '50px' };
+
+    const drawnRowsHold = () =>
+      drawnIndexes().map((i) => {
+        const held = entryAt(i).firstElementChild as HTMLElement;
+        return held.classList.contains('mavu-windowed-placeholder') ? 'placeholder' : held.textContent;
+      });
+
+    it('shows placeholders while a scroll jumps, and the entries once it slows or rests, each drawn after its placeholder', async () => {
+      const { rowAtDrawing, render } = recordingRender();
+      draw(view(entries, render));
+      await tick(50);
+      expect(rowAtDrawing.get(0)).toEqual(placeholderBox);
+      expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
+
+      await scrollTo(40 * 50);
+      expect(drawnIndexes()).toEqual([40, 41, 42, 43, 44, 45, 46, 47]);
+      expect(drawnRowsHold()).toEqual(Array(8).fill('placeholder'));
+      expect(rowAtDrawing.has(40)).toBe(false);
+      expect(screen.queryAllByRole('button')).toEqual([]);
+
+      // A step of one entry, still scrolling, is slow enough to draw: a few entries a frame, those in view first.
+      await scrollTo(41 * 50);
+      await tick(16);
+      expect(drawnIndexes()).toEqual([39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50]);
+      expect(drawnRowsHold()).toEqual([
+        'placeholder',
+        'placeholder',
+        ...[41, 42, 43, 44, 45, 46, 47, 48].map((i) => `entrada ${i}`),
+        'placeholder',
+        'placeholder',
+      ]);
+      await tick(16);
+      expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
+      expect(rowAtDrawing.get(41)).toEqual(placeholderBox);
+
+      await scrollTo(90 * 50);
+      expect(drawnRowsHold()).toEqual(Array(8).fill('placeholder'));
+      await tick(300);
+      expect(drawnIndexes()).toEqual([88, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99]);
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
+    });
+
+    it('keeps an entry drawn, with the focus inside it, while a step of the scroll moves the list', async () => {
+      const { render } = recordingRender();
+      draw(view(entries, render));
+      await tick(50);
+      await scrollTo(40 * 50);
+      await tick(300);
+      const focused = screen.getByRole('button', { name: 'entrada 42' });
+      focused.focus();
+
+      await scrollTo(41 * 50);
+      await scrollTo(42 * 50);
+      expect(document.activeElement).toBe(focused);
+      expect(focused.isConnected).toBe(true);
+    });
+  });
 });

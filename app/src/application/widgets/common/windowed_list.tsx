@@ -1,12 +1,15 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { animationFramePort } from '../../../platform/animation_frame.ts';
 
 /** From this many entries on, only those in view are drawn. */
 export const WINDOWED_FROM = 100;
 /** Entries drawn beyond each edge of the view, so a quick scroll shows no gap. */
 const OVERSCAN = 2;
+/** The height of entries drawn in full in one frame (one entry at least): a screenful takes a few frames. */
+const DRAWN_PER_FRAME_PX = 400;
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -48,6 +51,13 @@ const Entry = memo(function Entry({ item, index, render }: { item: unknown; inde
   return render(item, index);
 });
 
+/** Where an entry not drawn yet stands while the list moves: a plain box of its known height, which no one can focus or read. */
+const Placeholder = memo(function Placeholder({ height }: { height: number }) {
+  return <div aria-hidden="true" className="mavu-windowed-placeholder" style={{ height }} />;
+});
+
+const isPlaceholder = (element: Element) => element.firstElementChild?.classList.contains('mavu-windowed-placeholder') === true;
+
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
 function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -79,7 +89,7 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   const measureElement = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
     if (entry) {
       const height = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? (element as HTMLElement).offsetHeight);
-      if (learnt.current === null) reported.current.push(height);
+      if (learnt.current === null && !isPlaceholder(element)) reported.current.push(height);
       return height;
     }
     const index = instance.indexFromElement(element);
@@ -100,9 +110,11 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   const list = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const scrolling = list.current?.isScrolling ?? false;
   const drawnStart = useRef<number | null>(null);
+  const jumping = useRef(false);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const jumped = scrolling && drawnStart.current !== null && Math.abs(range.startIndex - drawnStart.current) > range.overscan;
+      jumping.current = jumped;
       return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
     },
     [scrolling],
@@ -130,6 +142,35 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   list.current = rows;
   const drawn = rows.getVirtualItems();
   drawnStart.current = rows.range?.startIndex ?? null;
+  // The entries coming in are first drawn as placeholders, and in full a few a frame from the next
+  // frame on, those in view first: drawing a screenful in one piece would take one long frame. While
+  // the scroll jumps none is drawn in full (it would be thrown away unseen); as it slows or rests,
+  // they are. An entry drawn in full stays so while it is in the page (the focus inside it stays put).
+  const [fullKeys, setFullKeys] = useState<ReadonlySet<Key>>(() => new Set());
+  const waiting = !jumping.current && drawn.some((row) => !fullKeys.has(row.key));
+  useEffect(() => {
+    if (!waiting) return;
+    const frames = animationFramePort.get();
+    const handle = frames.request(() => {
+      const instance = list.current!;
+      const now = instance.getVirtualItems();
+      if (jumping.current) return;
+      const view = instance.range ?? { startIndex: 0, endIndex: -1 };
+      const away = (row: VirtualItem) =>
+        row.index >= view.startIndex && row.index <= view.endIndex ? row.index - view.startIndex : Math.abs(row.index - view.startIndex) + now.length;
+      const next = new Set(now.filter((row) => fullKeys.has(row.key)).map((row) => row.key));
+      let height = 0;
+      for (const row of now.filter((r) => !next.has(r.key)).sort((a, b) => away(a) - away(b))) {
+        if (height >= DRAWN_PER_FRAME_PX) break;
+        next.add(row.key);
+        height += row.size;
+      }
+      // Interruptible and sliced: a scroll that comes meanwhile is drawn first.
+      startTransition(() => setFullKeys(next));
+    });
+    return () => frames.cancel(handle);
+  });
+  const full = (row: VirtualItem) => fullKeys.has(row.key);
   const { containerRef } = rows;
   const listRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -142,7 +183,11 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
     <div ref={listRef} data-windowed="" className="mavu-windowed">
       {drawn.map((row) => (
         <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ left: padding.horizontal, right: padding.horizontal }}>
-          <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />
+          {full(row) ? (
+            <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />
+          ) : (
+            <Placeholder height={row.size} />
+          )}
         </div>
       ))}
     </div>

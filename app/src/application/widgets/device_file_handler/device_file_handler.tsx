@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { uuidV4 } from '../../../platform/uuid.ts';
 import { FileSource } from '../../../constants.ts';
 import { cameraPort, type CameraPermissionStatus } from '../../../platform/camera.ts';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker.ts';
@@ -88,7 +88,7 @@ export class DeviceFileHandler implements IDeviceFileHandler {
     if (!(picked.content instanceof Blob)) throw new Error('The picked file came without its content');
     // The name stays as picked (the upload sends it); the folder keeps equal names apart.
     const name = picked.name.replace(/[\\/]/g, '_') || 'arquivo';
-    const path = `tmp/picked/${uuidv4()}/${name}`;
+    const path = `tmp/picked/${uuidV4()}/${name}`;
     await fileStorePort.get().write(path, picked.content);
     return { path, name, blob: picked.content };
   }

@@ -1,4 +1,4 @@
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../../platform/uuid.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import type { BusinessUnit } from '../business_unit.ts';
 import type { PurchaseFlow } from '../purchase_flow.ts';

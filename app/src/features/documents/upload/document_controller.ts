@@ -1,6 +1,6 @@
 // One requested document: its description, its file entries (uploading, uploaded, failed) and
 // whether it has enough uploaded files to be confirmed.
-import { v1 as uuidv1 } from 'uuid';
+import { uuidV1 } from '../../../platform/uuid.ts';
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
@@ -105,7 +105,7 @@ class DocumentStateManager extends Store<DocumentState> {
   }
 
   addFile(file: DeviceFile): void {
-    const entry: DocumentFileUploadingState = { kind: 'uploading', fileID: uuidv1(), thumb: ThumbFilePresenter.loadFromFile(file), file };
+    const entry: DocumentFileUploadingState = { kind: 'uploading', fileID: uuidV1(), thumb: ThumbFilePresenter.loadFromFile(file), file };
     this.patch({ entries: [...this.value.entries, entry] });
     this._upload(entry, file);
   }
