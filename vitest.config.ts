@@ -17,7 +17,9 @@ export default defineConfig({
     unstubEnvs: true,
     unstubGlobals: true,
     // Only a guard against a test that hangs: waits run in virtual time, but on a loaded machine a
-    // file's first test also pays for transforming every screen it fetches.
+    // file's first test also pays for transforming every screen it fetches, and a worker's first
+    // setup hook for the error handler's code it loads.
     testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

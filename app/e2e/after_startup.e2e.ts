@@ -68,8 +68,9 @@ describe('after start-up in Chromium', () => {
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     await app.open();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
-    // The debug screen is on no road from the loading screen to home: only the idle prefetch asks for it.
-    await expect.poll(() => fetched.some((path) => /\/config_debug_screen-[^/]*\.js$/.test(path)), { timeout: 10_000 }).toBe(true);
+    // The debug screen is on no road from the loading screen to home: only the idle prefetch asks for it. It comes last
+    // of some 60 screens whose code is fetched one idle turn apart, which a loaded machine stretches past 15 s.
+    await expect.poll(() => fetched.some((path) => /\/config_debug_screen-[^/]*\.js$/.test(path)), { timeout: 45_000 }).toBe(true);
     expect(await topScreen(page)).toBe('HomeScreen');
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { finishTransitions, holdTransitionsAt, useApp } from './harness.ts';
+import { finishTransitions, holdTransitionsAt, stopAnimationClock, useApp } from './harness.ts';
 
 const shots = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results', 'e2e');
 
@@ -95,10 +95,12 @@ describe('content components and shared cards in Chromium', () => {
     const fade = closed.getByTestId('expanded-card-body');
     const heightOf = () => fade.evaluate((e) => e.getBoundingClientRect().height);
     expect(await heightOf()).toBe(0);
+    const startClock = await stopAnimationClock(page);
     await closed.getByRole('button', { name: /Documentos/ }).click();
     expect(await holdTransitionsAt(fade, 150)).toBeGreaterThan(0);
     const midway = await heightOf();
     await finishTransitions(fade);
+    await startClock();
     await expect.poll(() => body.isVisible()).toBe(true);
     const end = await heightOf();
     expect(midway).toBeGreaterThan(0);

@@ -71,8 +71,7 @@ describe('axe-core (WCAG 2.2 A and AA)', () => {
     await menuItem(page, 'Login').click();
     await waitForScreen(page, 'login-screen');
     found.login = await axeFindings(page);
-    await page.goBack();
-    await page.goBack();
+    // A reload starts the app afresh, at home as a visitor (the login itself stays open through the browser's back).
     await page.reload();
     await loginAsDemo(page);
     found.homeLoggedIn = await axeFindings(page);

@@ -69,6 +69,19 @@ export const holdTransitionsAt = (element: Locator, ms: number) =>
     return running.length;
   }, ms);
 
+/**
+ * Stops the page's animation clock: a transition a step starts then waits at its start for `holdTransitionsAt`, however
+ * late that comes on a busy machine. Answers what starts the clock again.
+ */
+export async function stopAnimationClock(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
+
 export const finishTransitions = (element: Locator) =>
   element.evaluate((el) => {
     for (const animation of el.getAnimations({ subtree: true })) animation.finish();

@@ -24,6 +24,20 @@ export async function waitForScreen(page: Page, mark: string): Promise<void> {
   }
 }
 
+/**
+ * The browser's back, resolved once the app has handled it. The app keeps one history entry above its own and puts it
+ * back as it handles a back, so a second back sent before then leaves the app. The app's listener was added at start,
+ * so it has run when this one, added later, runs.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  // Held in an object: a handle to a bare promise would wait for it.
+  const handled = await page.evaluateHandle(() => ({
+    popped: new Promise<void>((done) => addEventListener('popstate', () => done(), { once: true })),
+  }));
+  await page.goBack();
+  await handled.evaluate((h) => h.popped);
+}
+
 /** Accepts the two agreements of a first start: "Concordo", then "Aceitar e Continuar". */
 export async function acceptAgreements(page: Page): Promise<void> {
   const button = page.getByTestId('confirm_button');

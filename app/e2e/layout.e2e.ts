@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { finishTransitions, holdTransitionsAt, useApp } from './harness.ts';
+import { finishTransitions, holdTransitionsAt, stopAnimationClock, useApp } from './harness.ts';
 import { HTML_ATTACK_VECTORS } from './sandbox/demos/layout_attack_vectors.ts';
 import { MAX_HTML_DEPTH, MAX_HTML_ELEMENTS } from '../src/application/widgets/mavu_html/html_tree.tsx';
 import { HTML_EXPLOSIONS } from '../src/test_support/html_explosions.ts';
@@ -113,6 +113,7 @@ describe('server layouts in Chromium', () => {
     expect(await expanded.getAttribute('data-open')).toBe('false');
     const inside = expanded.getByTestId('expanded-items');
     expect(await inside.isVisible()).toBe(false);
+    const startClock = await stopAnimationClock(page);
     await expanded.getByTestId('expanded-header').first().click();
     expect(await expanded.getAttribute('data-open')).toBe('true');
     // Part-way the cross-fade is still running; after it the open form is fully shown.
@@ -122,6 +123,7 @@ describe('server layouts in Chromium', () => {
     );
     expect(midway).toBeLessThan(1);
     await finishTransitions(expanded);
+    await startClock();
     expect(await inside.isVisible()).toBe(true);
     expect(await expanded.locator('[data-arrow="up"]').first().isVisible()).toBe(true);
   });

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
-import { topScreen, useApp } from './harness.ts';
+import { afterFrames, topScreen, useApp } from './harness.ts';
+import { browserBack, waitForScreen } from './journey_steps.ts';
 
 const bearerToken = (headers: Record<string, string>) => /#(.*)$/.exec(headers['authorization'] ?? '')?.[1] ?? '';
 
@@ -59,6 +60,13 @@ describe('login in Chromium', () => {
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     await page.getByTestId('tab-bar-menu').click();
     await page.locator('[data-testid="item-menu"][data-title="Login"]').click({ timeout: 10_000 });
+    await waitForScreen(page, 'login-screen');
+    // The browser's back does not close the login, however often, nor leave the app.
+    await browserBack(page);
+    await browserBack(page);
+    await afterFrames(page);
+    expect(await topScreen(page)).toBe('login-screen');
+    expect(new URL(page.url()).origin).toBe(app.server.url);
     await page.getByTestId('sign-up-button').click({ timeout: 10_000 });
     const form = page.getByTestId('create-user-screen');
     const next = form.getByTestId('next-step');
