@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { styleRulesPort } from '../platform/style_rules.ts';
+import { FakeStyleRules } from '../platform/style_rules_fake.ts';
 import { until } from '../test_support/virtual_time.ts';
 import { Icon } from './icon.tsx';
 import { MAVU_GLYPHS } from './icon_glyphs.ts';
@@ -49,5 +51,26 @@ describe('Icon', () => {
     expect(container.querySelector('svg')!.getAttribute('fill')).toBe('rgba(255, 255, 255, 1)');
     const box = container.querySelector('[data-icon-missing]') as HTMLElement;
     expect([getComputedStyle(box).width, getComputedStyle(box).height]).toEqual(['17px', '17px']);
+  });
+
+  it('sizes its box by a rule of the rules in use, one per size, also after other rules are put in use', () => {
+    const sizes = (rules: FakeStyleRules) => rules.rules.map((rule) => /width:(\d+)px/.exec(rule)?.[1]);
+    const first = styleRulesPort.use(new FakeStyleRules()) as FakeStyleRules;
+    const draw = () =>
+      render(
+        <>
+          {[12, 12, 20].map((size, i) => (
+            <Icon key={i} icon={0xe815} size={size} />
+          ))}
+        </>,
+      ).container.querySelectorAll('svg');
+    const [a, b, c] = draw();
+    expect(a!.getAttribute('class')).toBe(b!.getAttribute('class'));
+    expect(a!.getAttribute('class')).not.toBe(c!.getAttribute('class'));
+    expect(sizes(first)).toEqual(['12', '20']);
+    const second = styleRulesPort.use(new FakeStyleRules()) as FakeStyleRules;
+    const [again] = draw();
+    expect(sizes(second)).toEqual(['12', '20']);
+    expect(getComputedStyle(again!).width).toBe('12px');
   });
 });

@@ -6,6 +6,7 @@ import { MAVU_GLYPHS, STANDARD_GLYPHS } from './icon_glyphs.ts';
 import type * as MoreGlyphsModule from './icon_glyphs_more.ts';
 import { MAVU_ICONS_FAMILY, mavuIcon, type IconData } from './icon_data.ts';
 import { sharedClass } from './shared_class.ts';
+import { styleRulesPort, type StyleRules } from '../platform/style_rules.ts';
 
 interface IconProps {
   /** An icon, or a "MavuIcons" code point. */
@@ -41,6 +42,19 @@ function iconKey(icon: IconData): string {
   return icon.fontFamily === MAVU_ICONS_FAMILY ? `0x${icon.codePoint.toString(16).toUpperCase()}` : icon.name;
 }
 
+// A list draws the same few sizes over and over: the box's class by size, for the rules in use.
+const classBySize = new WeakMap<StyleRules, Map<number, string>>();
+
+function boxClass(size: number, style: CSSProperties | undefined): string {
+  if (style) return `mavu-icon ${sharedClass({ width: size, height: size, ...style })}`;
+  const rules = styleRulesPort.get();
+  let bySize = classBySize.get(rules);
+  if (!bySize) classBySize.set(rules, (bySize = new Map()));
+  let name = bySize.get(size);
+  if (name === undefined) bySize.set(size, (name = `mavu-icon ${sharedClass({ width: size, height: size })}`));
+  return name;
+}
+
 /** An icon as inline SVG; an unknown glyph takes its box and draws nothing. */
 export function Icon({ icon, size = 24, color, semanticLabel, style }: IconProps) {
   const data = typeof icon === 'number' ? mavuIcon(icon) : icon;
@@ -51,7 +65,7 @@ export function Icon({ icon, size = 24, color, semanticLabel, style }: IconProps
     'data-icon-family': data.fontFamily,
     'data-icon': iconKey(data),
     // Icons come by the hundred in long lists: the box's size is a shared class.
-    className: `mavu-icon ${sharedClass({ width: size, height: size, ...style })}`,
+    className: boxClass(size, style),
     ...a11y,
   };
   if (glyph === later) return <IconOnArrival {...{ icon, size, color, semanticLabel, style }} box={<span {...common} />} />;

@@ -7,9 +7,9 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
-import { keptHtmlBodyToReact, markupAsText, parseHtmlBody, type HtmlTagBuilder } from './html_tree.tsx';
+import { keptHtmlBodyToReact, markupAsText, parseHtmlBody, PARSED_MAX_LENGTH, type HtmlTagBuilder } from './html_tree.tsx';
 import { MavuColorsApi } from './mavu_colors_api.ts';
-import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
+import { htmlBodyCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { ContentLabel } from '../screen/content_label.tsx';
 
 /** A size attribute as a real number; the default when it is absent or does not read as one. */
@@ -149,13 +149,24 @@ export function MarkupHtml({
       ? [markupAsText(content)]
       : keptHtmlBodyToReact(parsed.body, { styles, customTags: customTags ? customTagsFor(onTap) : undefined });
   return (
-    <div
-      data-mavu-html=""
-      data-html-as-text={overBudget ? '' : undefined}
-      style={{ fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }}
-    >
+    <div data-mavu-html="" data-html-as-text={overBudget ? '' : undefined} style={htmlBodyCss(styles)}>
       {nodes}
       {overBudget ? <OverBudgetReport error={overBudget} content={content} reported={reported} /> : null}
+    </div>
+  );
+}
+
+/**
+ * What the view draws for a text with markup, called within the view's own render: a kept text that
+ * parses within the budgets needs no state, so it is drawn here without a component of its own.
+ */
+export function markupView(content: string, styles: MavuHtmlStyles, onTap: DynamicFunctionCallback | undefined, customTags: boolean): ReactNode {
+  // Longer texts are not kept, so their view holds its parse; markup drawn as text reports once.
+  const parsed = content.length <= PARSED_MAX_LENGTH ? parseHtmlBody(content) : undefined;
+  if (parsed?.body === undefined) return <MarkupHtml content={content} styles={styles} onTap={onTap} customTags={customTags} />;
+  return (
+    <div data-mavu-html="" style={htmlBodyCss(styles)}>
+      {keptHtmlBodyToReact(parsed.body, { styles, customTags: customTags ? customTagsFor(onTap) : undefined })}
     </div>
   );
 }

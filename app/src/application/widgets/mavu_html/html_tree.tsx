@@ -352,7 +352,7 @@ export type ParsedHtml = { body: HTMLElement; overBudget?: undefined } | { body?
 // Parsing makes a whole document, which costs more than drawing the result; lists repeat the same
 // short texts, so recent parses are kept. Long texts are rarely repeated and are not kept.
 const PARSED_KEPT = 256;
-const PARSED_MAX_LENGTH = 4096;
+export const PARSED_MAX_LENGTH = 4096;
 const parsed = new Map<string, ParsedHtml>();
 
 /**

@@ -5,7 +5,7 @@ import { ErrorReporter } from '../../services/error_reporter.ts';
 import { onDemandComponent } from '../common/on_demand_component.tsx';
 import type { DynamicFunctionCallback } from './dynamic_function_data.ts';
 import { GUNMETAL } from './mavu_colors_api.ts';
-import { HTML_FONT_FAMILY, htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
+import { htmlBodyCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { isPlainHtmlText } from './plain_html.ts';
 
 /** The drawing of texts with markup, fetched on demand. */
@@ -39,14 +39,20 @@ interface MavuHtmlProps {
  * length budget, or whose parse builds past the element or depth budget, is drawn as its plain
  * text and reported.
  */
-export function MavuHtml({ content, style, onTap, customTags = true }: MavuHtmlProps): ReactNode {
+export function MavuHtml(props: MavuHtmlProps): ReactNode {
+  return mavuHtmlView(props);
+}
+
+/** What `MavuHtml` draws, as a plain call: it holds no state, so a parent that draws many can call it in its own render. */
+export function mavuHtmlView({ content, style, onTap, customTags = true }: MavuHtmlProps): ReactNode {
   const styles = style ?? DEFAULT_HTML_STYLES;
   // Plain text needs no parse.
   if (isPlainHtmlText(content))
     return (
-      <div data-mavu-html="" style={{ fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }}>
+      <div data-mavu-html="" style={htmlBodyCss(styles)}>
         {content}
       </div>
     );
-  return createElement(htmlMarkup.current?.MarkupHtml ?? MarkupStandIn, { content, styles, onTap, customTags });
+  const markup = htmlMarkup.current;
+  return markup ? markup.markupView(content, styles, onTap, customTags) : createElement(MarkupStandIn, { content, styles, onTap, customTags });
 }

@@ -120,3 +120,12 @@ export function htmlStyleToCss(style: MavuHtmlStyle | undefined): CSSProperties 
 }
 
 export const HTML_FONT_FAMILY = `"${APP_FONT_FAMILY}", sans-serif`;
+
+const bodyLooks = new WeakMap<MavuHtmlStyles, CSSProperties>();
+
+/** The inline style of a view's root for its styles: one object per styles map, as views of one map look alike. */
+export function htmlBodyCss(styles: MavuHtmlStyles): CSSProperties {
+  let css = bodyLooks.get(styles);
+  if (!css) bodyLooks.set(styles, (css = { fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }));
+  return css;
+}

@@ -1,6 +1,6 @@
 import { JsonTypeError, isMap, readAt, strictText } from '../../../shared/readers.ts';
 import { GUNMETAL } from '../../../application/widgets/mavu_html/mavu_colors_api.ts';
-import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
+import { mavuHtmlView } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { MavuHtmlStyleBuilder, type MavuHtmlStyle, type MavuHtmlStyles } from '../../../application/widgets/mavu_html/mavu_html_style_builder.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
@@ -35,7 +35,7 @@ export function DynamicContent({ parameters }: ApiLayout) {
       data-layout="html"
       {...layoutStyle({ ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') })}
     >
-      <MavuHtml content={content} style={styles} onTap={parameters.onTap} />
+      {mavuHtmlView({ content, style: styles, onTap: parameters.onTap })}
     </div>
   );
 }
