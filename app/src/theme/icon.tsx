@@ -5,8 +5,7 @@ import type { Glyph } from './glyph.ts';
 import { MAVU_GLYPHS, STANDARD_GLYPHS } from './icon_glyphs.ts';
 import type * as MoreGlyphsModule from './icon_glyphs_more.ts';
 import { MAVU_ICONS_FAMILY, mavuIcon, type IconData } from './icon_data.ts';
-import { sharedClass } from './shared_class.ts';
-import { styleRulesPort, type StyleRules } from '../platform/style_rules.ts';
+import { perStyleRules, sharedClass } from './shared_class.ts';
 
 interface IconProps {
   /** An icon, or a "MavuIcons" code point. */
@@ -43,13 +42,11 @@ function iconKey(icon: IconData): string {
 }
 
 // A list draws the same few sizes over and over: the box's class by size, for the rules in use.
-const classBySize = new WeakMap<StyleRules, Map<number, string>>();
+const classBySize = perStyleRules(() => new Map<number, string>());
 
 function boxClass(size: number, style: CSSProperties | undefined): string {
   if (style) return `mavu-icon ${sharedClass({ width: size, height: size, ...style })}`;
-  const rules = styleRulesPort.get();
-  let bySize = classBySize.get(rules);
-  if (!bySize) classBySize.set(rules, (bySize = new Map()));
+  const bySize = classBySize();
   let name = bySize.get(size);
   if (name === undefined) bySize.set(size, (name = `mavu-icon ${sharedClass({ width: size, height: size })}`));
   return name;

@@ -6,8 +6,19 @@ import { styleRulesPort, type StyleRules } from '../platform/style_rules.ts';
 import { cssDeclarationList } from './css_text.ts';
 import type { ThemeData } from './theme_data.ts';
 
-/** Class names by declarations, for the rules in use (a test installs rules of its own). */
-const namesIn = new WeakMap<StyleRules, { byKey: Map<string, string>; taken: Set<string> }>();
+/** A value kept for each set of style rules in use (a test installs rules of its own), made on first use. */
+export function perStyleRules<T>(make: () => T): () => T {
+  const byRules = new WeakMap<StyleRules, T>();
+  return () => {
+    const rules = styleRulesPort.get();
+    let value = byRules.get(rules);
+    if (value === undefined) byRules.set(rules, (value = make()));
+    return value;
+  };
+}
+
+/** Class names by declarations, for the rules in use. */
+const namesIn = perStyleRules(() => ({ byKey: new Map<string, string>(), taken: new Set<string>() }));
 
 /** A 32-bit FNV-1a hash in base 36: the class name of a declaration text. */
 function hashOf(text: string): string {
@@ -18,9 +29,7 @@ function hashOf(text: string): string {
 
 /** The class of a look; its rule is added once, the first time the look is asked for. */
 export function sharedClass(css: CSSProperties): string {
-  const rules = styleRulesPort.get();
-  let names = namesIn.get(rules);
-  if (!names) namesIn.set(rules, (names = { byKey: new Map(), taken: new Set() }));
+  const names = namesIn();
   const declarations = cssDeclarationList(css);
   const key = JSON.stringify(declarations);
   let name = names.byKey.get(key);
@@ -29,22 +38,21 @@ export function sharedClass(css: CSSProperties): string {
     while (names.taken.has(name)) name += 'x';
     names.byKey.set(key, name);
     names.taken.add(name);
-    rules.add(`.${name}`, declarations);
+    styleRulesPort.get().add(`.${name}`, declarations);
   }
   return name;
 }
 
 /** A card's looks by part, worked out once per theme. */
 export function themedClasses<K extends string>(build: (theme: ThemeData) => Record<K, CSSProperties>): (theme: ThemeData) => Record<K, string> {
-  const byTheme = new WeakMap<ThemeData, { rules: StyleRules; classes: Record<K, string> }>();
+  const byTheme = perStyleRules(() => new WeakMap<ThemeData, Record<K, string>>());
   return (theme) => {
-    const rules = styleRulesPort.get();
-    let found = byTheme.get(theme);
-    if (found?.rules !== rules) {
+    const classes = byTheme();
+    let found = classes.get(theme);
+    if (!found) {
       const parts = Object.entries(build(theme)) as [K, CSSProperties][];
-      found = { rules, classes: Object.fromEntries(parts.map(([part, css]) => [part, sharedClass(css)])) as Record<K, string> };
-      byTheme.set(theme, found);
+      classes.set(theme, (found = Object.fromEntries(parts.map(([part, css]) => [part, sharedClass(css)])) as Record<K, string>));
     }
-    return found.classes;
+    return found;
   };
 }
