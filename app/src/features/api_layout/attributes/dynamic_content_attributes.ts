@@ -106,6 +106,8 @@ function border(data: JsonMap): BoxDecoration | undefined {
   };
 }
 
+const insetsKey = (i: SideInsets | undefined) => (i ? `${i.left},${i.top},${i.right},${i.bottom}` : '');
+
 function pick<T>(table: ReadonlyMap<string, T>, value: unknown, fallback: T): T {
   return (typeof value === 'string' ? table.get(value) : undefined) ?? fallback;
 }
@@ -152,5 +154,30 @@ export class DynamicContentAttributes {
     this.decoration = border(data);
     this.textDecoration = pick(TEXT_DECORATIONS, readAt(data, 'text_decoration'), 'none');
     this.opacity = real(data, 'opacity') ?? 1.0;
+  }
+
+  #styleKey: string | undefined;
+
+  /** Every attribute but "key" in one text: two nodes with the same text draw the same box. */
+  get styleKey(): string {
+    this.#styleKey ??= [
+      insetsKey(this.margin),
+      insetsKey(this.padding),
+      this.color,
+      this.fontColor,
+      this.fontSize,
+      this.fontWeight,
+      this.height,
+      this.width,
+      this.iconSize,
+      this.textAlign,
+      `${this.align.x},${this.align.y}`,
+      this.crossAxisAlignment,
+      this.mainAxisAlignment,
+      this.decoration ? JSON.stringify(this.decoration) : '',
+      this.textDecoration,
+      this.opacity,
+    ].join('|');
+    return this.#styleKey;
   }
 }

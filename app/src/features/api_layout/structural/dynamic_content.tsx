@@ -5,7 +5,7 @@ import { MavuHtmlStyleBuilder, type MavuHtmlStyle, type MavuHtmlStyles } from '.
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle, sizeCss } from '../attributes/layout_css.ts';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle } from '../attributes/layout_classes.ts';
 
 const DEFAULT_STYLES: ReadonlyMap<string, MavuHtmlStyle> = new Map([
   ['body', { fontSize: 14, fontWeight: 500, color: GUNMETAL }],
@@ -33,7 +33,10 @@ export function DynamicContent({ parameters }: ApiLayout) {
   return (
     <div
       data-layout="html"
-      {...layoutStyle({ ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') })}
+      {...keptLayoutStyle(`html|${attributes.styleKey}`, () => ({
+        ...boxStyle(attributes, { border: true, margin: true, padding: true }),
+        width: sizeCss(Infinity, attributes.margin, 'x'),
+      }))}
     >
       {mavuHtmlView({ content, style: styles, onTap: parameters.onTap })}
     </div>
