@@ -160,24 +160,26 @@ export class DynamicContentAttributes {
 
   /** Every attribute but "key" in one text: two nodes with the same text draw the same box. */
   get styleKey(): string {
-    this.#styleKey ??= [
-      insetsKey(this.margin),
-      insetsKey(this.padding),
-      this.color,
-      this.fontColor,
-      this.fontSize,
-      this.fontWeight,
-      this.height,
-      this.width,
-      this.iconSize,
-      this.textAlign,
-      `${this.align.x},${this.align.y}`,
-      this.crossAxisAlignment,
-      this.mainAxisAlignment,
-      this.decoration ? JSON.stringify(this.decoration) : '',
-      this.textDecoration,
-      this.opacity,
-    ].join('|');
-    return this.#styleKey;
+    if (this.#styleKey !== undefined) return this.#styleKey;
+    // Only what differs from the defaults, each behind a mark of its own; no value holds a "|".
+    let key = '';
+    if (this.margin) key += `|m${insetsKey(this.margin)}`;
+    if (this.padding) key += `|p${insetsKey(this.padding)}`;
+    if (this.color !== undefined) key += `|c${this.color}`;
+    if (this.fontColor !== undefined) key += `|C${this.fontColor}`;
+    if (this.fontSize !== undefined) key += `|s${this.fontSize}`;
+    if (this.fontWeight !== undefined) key += `|w${this.fontWeight}`;
+    if (this.height !== undefined) key += `|h${this.height}`;
+    if (this.width !== undefined) key += `|W${this.width}`;
+    if (this.iconSize !== undefined) key += `|i${this.iconSize}`;
+    if (this.textAlign !== 'left') key += `|t${this.textAlign}`;
+    if (this.align !== ALIGN_CENTER) key += `|a${this.align.x},${this.align.y}`;
+    if (this.crossAxisAlignment !== 'center') key += `|x${this.crossAxisAlignment}`;
+    if (this.mainAxisAlignment !== 'start') key += `|y${this.mainAxisAlignment}`;
+    if (this.decoration) key += `|b${JSON.stringify(this.decoration)}`;
+    if (this.textDecoration !== 'none') key += `|d${this.textDecoration}`;
+    if (this.opacity !== 1) key += `|o${this.opacity}`;
+    this.#styleKey = key;
+    return key;
   }
 }
