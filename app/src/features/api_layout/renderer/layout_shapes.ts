@@ -3,7 +3,12 @@
 // whose map is built anew but is the same as last time need not be drawn again.
 
 /** The shape number of each map and list in one answer; a value that has none is always drawn. */
-export type LayoutShapes = WeakMap<object, number>;
+export interface LayoutShapes {
+  get(value: object): number | undefined;
+}
+
+// Marks a value being walked or walked without a shape: met again, it is not walked again.
+const NO_SHAPE = -1;
 
 // Past this nesting the shape is left out, so a cyclic or hostile value costs one visit per object.
 const MAX_SHAPE_DEPTH = 256;
@@ -34,8 +39,7 @@ export class LayoutShapeTable {
     if (setting !== this.setting) this.previous = new Map();
     this.setting = setting;
     const current = new Map<string, number>();
-    const shapes: LayoutShapes = new WeakMap();
-    const visiting = new WeakSet<object>();
+    const shapes = new WeakMap<object, number>();
     // Keys repeat in every node: each is quoted once per walk.
     const quoted = new Map<string, string>();
     const quote = (key: string) => {
@@ -65,29 +69,32 @@ export class LayoutShapeTable {
     };
     const shapeOf = (value: object, depth: number): number | undefined => {
       const known = shapes.get(value);
-      if (known !== undefined) return known;
-      if (depth > MAX_SHAPE_DEPTH || visiting.has(value)) return undefined;
-      visiting.add(value);
+      if (known !== undefined) return known === NO_SHAPE ? undefined : known;
+      if (depth > MAX_SHAPE_DEPTH) return undefined;
+      shapes.set(value, NO_SHAPE);
       // Every nested value is walked even after one without a shape, so its siblings keep theirs.
-      let text: string;
+      // The pieces are joined once: each key is quoted and each value marked by its kind, so the
+      // text reads back one way.
+      const pieces: string[] = [];
       let whole = true;
       if (Array.isArray(value)) {
-        text = '[';
+        pieces.push('[');
         for (const item of value) {
           const piece = encode(item, depth);
           if (piece === undefined) whole = false;
-          else text += piece + ',';
+          else pieces.push(piece);
         }
       } else if (isPlainMap(value)) {
-        text = '{';
+        pieces.push('{');
         whole = !isHostDrawn(value);
         for (const key of Object.keys(value)) {
           const piece = encode(value[key], depth);
           if (piece === undefined) whole = false;
-          else text += quote(key) + ':' + piece + ',';
+          else pieces.push(quote(key), piece);
         }
       } else return undefined;
       if (!whole) return undefined;
+      const text = pieces.join(',');
       const shape = current.get(text) ?? this.previous.get(text) ?? ++lastShape;
       current.set(text, shape);
       shapes.set(value, shape);
@@ -95,6 +102,11 @@ export class LayoutShapeTable {
     };
     if (typeof tree === 'object' && tree !== null) shapeOf(tree, 0);
     this.previous = current;
-    return shapes;
+    return {
+      get(value) {
+        const shape = shapes.get(value);
+        return shape === NO_SHAPE ? undefined : shape;
+      },
+    };
   }
 }
