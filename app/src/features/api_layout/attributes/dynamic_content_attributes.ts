@@ -158,7 +158,7 @@ export class DynamicContentAttributes {
 
   #styleKey: string | undefined;
 
-  /** Every attribute but "key" in one text: two nodes with the same text draw the same box. */
+  /** Every attribute but "key" in one text, which holds no "#": two nodes with the same text draw the same box. */
   get styleKey(): string {
     if (this.#styleKey !== undefined) return this.#styleKey;
     // Only what differs from the defaults, each behind a mark of its own; no value holds a "|".

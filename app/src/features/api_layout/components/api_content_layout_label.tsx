@@ -11,7 +11,9 @@ export function ApiContentLayoutLabel({ parameters }: ApiLayout) {
   const data = parameters.data;
   const a = new DynamicContentAttributes(data);
   const styleName = readOptText(data, 'style');
-  const look = keptLayoutStyle(`label|${objectKey(theme)}|${styleName === undefined ? '' : `s${styleName}`}|${a.styleKey}`, () => {
+  // The style name may hold any character, so it comes last, after a mark no attribute key holds.
+  const key = `label|${objectKey(theme)}${a.styleKey}${styleName === undefined ? '' : `#${styleName}`}`;
+  const look = keptLayoutStyle(key, () => {
     const css = contentTextCss(theme, styleName, { color: a.color ?? a.fontColor, fontSize: a.fontSize, fontWeight: a.fontWeight });
     return { opacity: a.opacity, textAlign: a.textAlign, whiteSpace: 'pre-wrap', ...css };
   });
