@@ -25,10 +25,13 @@ function isPlainMap(value: object): value is Record<string, unknown> {
 
 /**
  * Numbers the shapes of one answer after another. A shape seen in the answer before keeps its
- * number; numbers are never reused, so two answers' numbers are equal only for the same shape.
+ * number (and one of older answers may too); numbers are never reused, so two answers' numbers
+ * are equal only for the same shape.
  */
 export class LayoutShapeTable {
-  private previous = new Map<string, number>();
+  /** Each shape's number, and the last walk that met it. */
+  private numbers = new Map<string, { shape: number; walk: number }>();
+  private walks = 0;
   private setting: string | undefined;
 
   /**
@@ -36,9 +39,11 @@ export class LayoutShapeTable {
    * new number). `setting` names what else the drawing reads; when it changes every shape is new.
    */
   shapesOf(tree: unknown, setting = ''): LayoutShapes {
-    if (setting !== this.setting) this.previous = new Map();
+    if (setting !== this.setting) this.numbers = new Map();
     this.setting = setting;
-    const current = new Map<string, number>();
+    const numbers = this.numbers;
+    const walk = ++this.walks;
+    let met = 0;
     const shapes = new WeakMap<object, number>();
     // Keys repeat in every node: each is quoted once per walk.
     const quoted = new Map<string, string>();
@@ -95,13 +100,16 @@ export class LayoutShapeTable {
       } else return undefined;
       if (!whole) return undefined;
       const text = pieces.join(',');
-      const shape = current.get(text) ?? this.previous.get(text) ?? ++lastShape;
-      current.set(text, shape);
-      shapes.set(value, shape);
-      return shape;
+      let numbered = numbers.get(text);
+      if (numbered === undefined) numbers.set(text, (numbered = { shape: ++lastShape, walk }));
+      else numbered.walk = walk;
+      met++;
+      shapes.set(value, numbered.shape);
+      return numbered.shape;
     };
     if (typeof tree === 'object' && tree !== null) shapeOf(tree, 0);
-    this.previous = current;
+    // Shapes older answers held are kept until they outnumber this one's.
+    if (numbers.size > 2 * met) for (const [text, { walk: last }] of numbers) if (last !== walk) numbers.delete(text);
     return {
       get(value) {
         const shape = shapes.get(value);
