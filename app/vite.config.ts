@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { laterPreloadHelperPlugin } from '../scripts/later_preload_helper.ts';
 import { laterPreloadsPlugin } from '../scripts/later_preloads.ts';
 import { preloadStartupPlugin } from '../scripts/preload_startup.ts';
 import { securityHeadersPlugin } from '../scripts/security_headers.ts';
@@ -10,7 +11,7 @@ const fakeApi = process.env.FAKE_API_URL ?? 'http://127.0.0.1:4010';
 export default defineConfig({
   root: import.meta.dirname,
   envDir: `${import.meta.dirname}/..`,
-  plugins: [react(), securityHeadersPlugin(), preloadStartupPlugin(), laterPreloadsPlugin(), startUpChunkPlugin()],
+  plugins: [react(), securityHeadersPlugin(), preloadStartupPlugin(), laterPreloadsPlugin(), laterPreloadHelperPlugin(), startUpChunkPlugin()],
   // The app's build carries no test switches (see src/platform/test_hooks.ts).
   define: { __MAVU_TEST_HOOKS__: 'false' },
   // Maps are written for the crash sink but not referenced from the code; the server does not publish them.
