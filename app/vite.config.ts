@@ -19,6 +19,10 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: 'hidden',
+    // No fetch() stand-in for module preloads in the first bundle: the page's own links only name what
+    // the entry imports at once anyway, and later preloads fall back to plain script preloads where the
+    // browser knows no module preloads.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // A chunk of code that several screens share has no module of its own to be named after: its
       // file is its hash alone, which keeps the preload lists in the start-up code short.
