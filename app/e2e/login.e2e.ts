@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
 import { afterFrames, topScreen, useApp } from './harness.ts';
-import { browserBack, waitForScreen } from './journey_steps.ts';
+import { browserBack, quickBacks, waitForScreen } from './journey_steps.ts';
 
 const bearerToken = (headers: Record<string, string>) => /#(.*)$/.exec(headers['authorization'] ?? '')?.[1] ?? '';
 
@@ -98,6 +98,27 @@ describe('login in Chromium', () => {
     expect(account).toMatchObject({ first_name: 'Nova', last_name: 'Pessoa', password: 'segredo1' });
     expect(app.api.requestsTo('create_user').map((r) => [r.method, r.search])).toEqual([['POST', '']]);
     expect(app.api.requestsTo('check_user').every((r) => r.method === 'POST' && r.search === '')).toBe(true);
+  });
+
+  it('quick backs on a busy phone close the screen over the login, then stop at the login, and stay in the app', async () => {
+    const page = await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+    await page.getByTestId('tab-bar-menu').click();
+    await page.locator('[data-testid="item-menu"][data-title="Login"]').click({ timeout: 10_000 });
+    await waitForScreen(page, 'login-screen');
+    await page.getByTestId('forgot-password').click({ timeout: 10_000 });
+    await page.getByTestId('reset-password-screen').waitFor({ timeout: 10_000 });
+
+    await quickBacks(page, 2);
+    await waitForScreen(page, 'login-screen');
+    await afterFrames(page);
+    expect(await topScreen(page)).toBe('login-screen');
+    expect(new URL(page.url()).origin).toBe(app.server.url);
+    // The login goes on taking backs, quick or not.
+    await quickBacks(page, 2);
+    await afterFrames(page);
+    expect(await topScreen(page)).toBe('login-screen');
+    expect(new URL(page.url()).origin).toBe(app.server.url);
   });
 
   it('a task behind the login check opens the login and goes on once the user has logged in', async () => {
