@@ -17,6 +17,15 @@ async function logIn(page: Page, email: string, password: string) {
 
 describe('login in Chromium', () => {
   const app = useApp({ fastStart: true });
+  /** Opens the app at home and the login from the menu. */
+  const openMenuLogin = async () => {
+    const page = await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+    await page.getByTestId('tab-bar-menu').click();
+    await page.locator('[data-testid="item-menu"][data-title="Login"]').click({ timeout: 10_000 });
+    await waitForScreen(page, 'login-screen');
+    return page;
+  };
 
   it('from the address-not-found screen: a wrong password shows the server message, the right one reaches home and sends the session token', async () => {
     // A visitor whose anonymous session has no address (the start-up loads the session twice).
@@ -56,11 +65,7 @@ describe('login in Chromium', () => {
   });
 
   it('a new user signs up in three pages from the menu login and reaches home logged in', async () => {
-    const page = await app.open();
-    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
-    await page.getByTestId('tab-bar-menu').click();
-    await page.locator('[data-testid="item-menu"][data-title="Login"]').click({ timeout: 10_000 });
-    await waitForScreen(page, 'login-screen');
+    const page = await openMenuLogin();
     // The browser's back does not close the login, however often, nor leave the app.
     await browserBack(page);
     await browserBack(page);
@@ -101,11 +106,7 @@ describe('login in Chromium', () => {
   });
 
   it('quick backs on a busy phone close the screen over the login, then stop at the login, and stay in the app', async () => {
-    const page = await app.open();
-    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
-    await page.getByTestId('tab-bar-menu').click();
-    await page.locator('[data-testid="item-menu"][data-title="Login"]').click({ timeout: 10_000 });
-    await waitForScreen(page, 'login-screen');
+    const page = await openMenuLogin();
     await page.getByTestId('forgot-password').click({ timeout: 10_000 });
     await page.getByTestId('reset-password-screen').waitFor({ timeout: 10_000 });
 
