@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeBrowserHistory } from '../../platform/browser_history_fake.ts';
-import { bindBrowserBack, GUARD_ENTRIES } from './browser_back.ts';
+import { bindBrowserBack, MOST_ENTRIES } from './browser_back.ts';
 import { defaultPageRoute } from './default_page_route.ts';
 import { NavigationStack } from './navigation_stack.ts';
 import { tick } from '../../test_support/virtual_time.ts';
@@ -25,6 +25,8 @@ function open(above: string[], { guarded = false, history = new FakeBrowserHisto
   return { stack, history, ignored, labels };
 }
 
+const pushes = (history: FakeBrowserHistory) => history.calls.filter((c) => c === 'push').length;
+
 /** Presses back `n` times in a row, all before the app has handled the first, then lets them land. */
 async function pressBack(history: FakeBrowserHistory, n = 1) {
   for (let i = 0; i < n; i++) history.pressBack();
@@ -34,21 +36,22 @@ async function pressBack(history: FakeBrowserHistory, n = 1) {
 describe('the browser back', () => {
   it.each([
     { case: 'two quick backs over two screens close both', above: ['a', 'b'], guarded: false, presses: 2, left: 'home', ignored: 0 },
+    { case: 'three quick backs over four screens close three', above: ['a', 'b', 'c', 'd'], guarded: false, presses: 3, left: 'home|a', ignored: 0 },
     {
-      case: 'as many quick backs as guard entries close as many screens',
-      above: ['a', 'b', 'c', 'd'],
+      case: 'quick backs over more screens than entries close as many as there are entries',
+      above: ['a', 'b', 'c', 'd', 'e', 'f'],
       guarded: false,
-      presses: GUARD_ENTRIES,
+      presses: MOST_ENTRIES,
       left: 'home|a',
       ignored: 0,
     },
     {
-      case: 'quick backs on a screen that ignores back are each ignored',
+      case: 'three quick backs on a screen that ignores back are each ignored',
       above: ['login'],
       guarded: true,
-      presses: GUARD_ENTRIES,
+      presses: 3,
       left: 'home|login',
-      ignored: GUARD_ENTRIES,
+      ignored: 3,
     },
   ])('$case and stay in the app', async ({ above, guarded, presses, left, ignored }) => {
     const app = open(above, { guarded });
@@ -62,6 +65,27 @@ describe('the browser back', () => {
     const app = open(['login'], { guarded: true });
     for (let round = 0; round < 3; round++) await pressBack(app.history, 2);
     expect(app.ignored).toHaveBeenCalledTimes(6);
+    expect(app.history.leftApp).toBe(false);
+  });
+
+  // A browser may skip the entries a page adds without a tap of the user's.
+  it('adds entries as screens open and none as backs close them', async () => {
+    const app = open(['a', 'b', 'c']);
+    const opened = pushes(app.history);
+    for (let i = 0; i < 3; i++) await pressBack(app.history);
+    expect(app.labels()).toBe('home');
+    expect(pushes(app.history)).toBe(opened);
+  });
+
+  it('where back is ignored, adds entries again only as two quick backs need them', async () => {
+    const app = open(['login'], { guarded: true });
+    const opened = pushes(app.history);
+    await pressBack(app.history);
+    expect(pushes(app.history)).toBe(opened);
+    await pressBack(app.history);
+    expect(pushes(app.history)).toBeGreaterThan(opened);
+    await pressBack(app.history, 2);
+    expect(app.ignored).toHaveBeenCalledTimes(4);
     expect(app.history.leftApp).toBe(false);
   });
 
