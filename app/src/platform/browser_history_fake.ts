@@ -43,8 +43,13 @@ export class FakeBrowserHistory implements BrowserHistory {
   pressBack(): void {
     this.move(-1);
   }
+  /** After the user left the app, comes back onto the first entry with the page as it was, as a back-forward cache does. */
   pressForward(): void {
-    this.move(1);
+    if (!this.leftApp) return this.move(1);
+    queueMicrotask(() => {
+      this.leftApp = false;
+      this.land(0);
+    });
   }
   onPopState(listener: (state: unknown) => void): () => void {
     this.listeners.add(listener);
@@ -65,9 +70,13 @@ export class FakeBrowserHistory implements BrowserHistory {
         this.leftApp = true;
         return;
       }
-      this.index = target;
-      const state = this.state;
-      this.listeners.forEach((l) => l(state));
+      this.land(target);
     });
+  }
+
+  private land(index: number): void {
+    this.index = index;
+    const state = this.state;
+    this.listeners.forEach((l) => l(state));
   }
 }

@@ -122,6 +122,20 @@ describe('the browser back', () => {
     expect(app.history.leftApp).toBe(true);
   });
 
+  it('after leaving, takes forward back into the page kept as it was without leaving again', async () => {
+    const app = open(['a']);
+    await pressBack(app.history, 2);
+    expect(app.history.leftApp).toBe(true);
+    app.history.pressForward();
+    await tick();
+    expect(app.history.leftApp).toBe(false);
+    expect(app.labels()).toBe('home');
+    app.stack.push(page('b'));
+    await pressBack(app.history);
+    expect(app.labels()).toBe('home');
+    expect(app.history.leftApp).toBe(false);
+  });
+
   it('after a reload in the middle of a stack keeps the address and the entries, and backs close screens as before', async () => {
     const before = open([]);
     before.stack.push(page('wallet', '/wallet'));

@@ -55,8 +55,10 @@ export function bindBrowserBack(stack: NavigationStack, history: BrowserHistory)
     // One pop is one back, however far it went: a second back sent before the first was handled
     // aims at the entry below the first's, wherever the app has pushed meanwhile.
     if (!stack.systemBack()) {
-      // nothing to go back to in the app: carry on out of it
+      // nothing to go back to in the app: carry on out of it; a page kept for forward comes back
+      // onto the first entry, which is no back
       history.go(-(landed + 1));
+      level = -1;
       return;
     }
     // A back the top screen took without closing: keep room for two more.
