@@ -111,10 +111,10 @@ describe('login in Chromium', () => {
     await page.getByTestId('reset-password-screen').waitFor({ timeout: 10_000 });
 
     await quickBacks(page, 2);
+    expect(new URL(page.url()).origin).toBe(app.server.url);
     await waitForScreen(page, 'login-screen');
     await afterFrames(page);
     expect(await topScreen(page)).toBe('login-screen');
-    expect(new URL(page.url()).origin).toBe(app.server.url);
     // The login goes on taking backs, quick or not.
     await quickBacks(page, 2);
     await afterFrames(page);

@@ -50,8 +50,8 @@ describe('navigation stack in Chromium', () => {
     });
     await expect.poll(() => stackOf(page)).toBe('home|/exception/connection-failed|/error');
     await quickBacks(page, 2);
-    await expect.poll(() => stackOf(page)).toBe('home');
     expect(new URL(page.url()).origin).toBe(app.server.url);
+    await expect.poll(() => stackOf(page)).toBe('home');
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });
