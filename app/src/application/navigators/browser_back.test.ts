@@ -109,13 +109,15 @@ describe('the browser back', () => {
     expect(app.history.leftApp).toBe(true);
   });
 
-  it('takes forward onto an entry of ours without reopening anything, and counts backs from there', async () => {
-    const app = open(['a', 'b']);
+  it('takes forward onto an entry of ours without reopening anything or showing its address, and counts backs from there', async () => {
+    const app = open(['a']);
+    app.stack.push(page('wallet', '/wallet'));
     await pressBack(app.history);
     expect(app.labels()).toBe('home|a');
     app.history.pressForward();
     await tick();
     expect(app.labels()).toBe('home|a');
+    expect(app.history.path).toBe('/');
     await pressBack(app.history);
     expect(app.labels()).toBe('home');
     await pressBack(app.history);

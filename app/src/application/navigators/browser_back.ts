@@ -50,8 +50,8 @@ export function bindBrowserBack(stack: NavigationStack, history: BrowserHistory)
     const landed = levelOf(state) ?? 0;
     const back = landed < level;
     level = landed;
-    // forward again onto an entry of ours
-    if (!back) return;
+    // forward again onto an entry of ours, which may show the address of a screen closed since
+    if (!back) return showAddress();
     // One pop is one back, however far it went: a second back sent before the first was handled
     // aims at the entry below the first's, wherever the app has pushed meanwhile.
     if (!stack.systemBack()) {
