@@ -1,6 +1,6 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 
@@ -64,18 +64,23 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   // Found once: the virtualizer asks for it at every render and each search reads computed styles.
   const scrollBox = useRef<HTMLElement | null>(null);
   const scrollElement = useCallback(() => (scrollBox.current ??= scrollingBoxAround(box.current)), []);
-  // Where the list starts in what scrolls (measured again as the list grows).
-  const [margin, setMargin] = useState(0);
+  // Where the list starts in what scrolls (measured again as the list grows). Until it is first
+  // measured, before the first paint, the virtualizer stays off: laid out at a margin of 0, every
+  // entry would be laid out again at the real one.
+  const [margin, setMargin] = useState<number | null>(null);
   const count = items.length;
   useLayoutEffect(() => {
     const list = box.current;
     const scrolling = scrollElement();
-    if (list && scrolling) setMargin(list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop);
+    setMargin(list && scrolling ? list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop : 0);
   }, [count, scrollElement]);
   // Stable while the entries are the same: a new key function makes the virtualizer lay out every entry again.
+  // The keys are made once for the entries: the virtualizer asks every entry's key at each layout of the
+  // whole list, and a key made anew (a number turned into text) costs its making and its hashing each time.
   const latestKeyOf = useRef(keyOf);
   latestKeyOf.current = keyOf;
-  const itemKey = useCallback((i: number) => latestKeyOf.current(items[i]!, i), [items]);
+  const keys = useMemo(() => items.map((item, i) => latestKeyOf.current(item, i)), [items]);
+  const itemKey = useCallback((i: number) => keys[i]!, [keys]);
   // Entries not measured yet are guessed at the screen's height until the first ones in view are
   // measured, then at those entries' mean: a guess that matches keeps the list's height still as
   // entries come in (no scroll correction, no second layout in the frame). Learnt only at the list's
@@ -121,8 +126,9 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   );
   const rows = useVirtualizer({
     count,
+    enabled: margin !== null,
     getScrollElement: scrollElement,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     estimateSize,
     onChange: learn,
     measureElement,
