@@ -11,10 +11,12 @@ interface Entry {
 
 const entries = Array.from({ length: WINDOWED_FROM + 50 }, (_, id): Entry => ({ id, text: `entrada ${id}` }));
 
-function view(items: readonly Entry[], render: (entry: Entry) => ReactNode) {
+const keyOfEntry = (e: Entry) => String(e.id);
+
+function view(items: readonly Entry[], render: (entry: Entry) => ReactNode, keyOf = keyOfEntry) {
   return (
     <div data-testid="box" style={{ overflow: 'auto', height: 400 }}>
-      <WindowedList items={items} estimateHeight={50} gap={0} padding={{ vertical: 0, horizontal: 0 }} keyOf={(e) => String(e.id)} render={render} />
+      <WindowedList items={items} estimateHeight={50} gap={0} padding={{ vertical: 0, horizontal: 0 }} keyOf={keyOf} render={render} />
     </div>
   );
 }
@@ -110,6 +112,26 @@ describe('WindowedList', () => {
     act(() => FakeSizeObserver.report(drawnIndexes().map((i) => [entryAt(i), i % 2 === 0 ? 60 : 100])));
     await tick(50);
     expect(list.style.height).toBe(`${entries.length * 80}px`);
+  });
+
+  it("asks an entry's key once however often the list is laid out again, and the new entries' keys when they change", async () => {
+    const keyOf = vi.fn(keyOfEntry);
+    const render = (entry: Entry) => <span>{entry.text}</span>;
+    const { rerender } = draw(view(entries, render, keyOf));
+    await tick(50);
+    // Measured heights lay every entry out again at a new guess; a jump and its rest lay out the view's.
+    act(() => FakeSizeObserver.report(drawnIndexes().map((i) => [entryAt(i), 70])));
+    const box = screen.getByTestId('box');
+    box.scrollTop = 60 * 70;
+    box.dispatchEvent(new Event('scroll'));
+    await tick(300);
+    expect(drawnIndexes()).toContain(60);
+    expect(keyOf).toHaveBeenCalledTimes(entries.length);
+
+    const more = [...entries, { id: entries.length, text: 'entrada nova' }];
+    rerender(view(more, render, keyOf));
+    await tick(50);
+    expect(keyOf).toHaveBeenCalledTimes(entries.length + more.length);
   });
 
   it('draws only what is in view while a scroll jumps past the entries around it, and those again once it settles', async () => {
