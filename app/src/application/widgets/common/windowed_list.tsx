@@ -56,6 +56,24 @@ const Placeholder = memo(function Placeholder({ height }: { height: number }) {
   return <div aria-hidden="true" className="mavu-windowed-placeholder" style={{ height }} />;
 });
 
+/** The placeholders' fill (as `.mavu-windowed-placeholder`). */
+const PLACEHOLDER_FILL = 'rgba(0, 0, 0, 0.04)';
+
+/** Where each run of entries in a row that are not drawn in full starts and ends. */
+function runsNotFull(drawn: readonly VirtualItem[], full: (row: VirtualItem) => boolean): { start: number; end: number }[] {
+  const runs: { start: number; end: number }[] = [];
+  let open = false;
+  for (const row of drawn) {
+    if (full(row)) open = false;
+    else if (open) runs.at(-1)!.end = row.end;
+    else {
+      runs.push({ start: row.start, end: row.end });
+      open = true;
+    }
+  }
+  return runs;
+}
+
 const isPlaceholder = (element: Element) => element.firstElementChild?.classList.contains('mavu-windowed-placeholder') === true;
 
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
@@ -177,6 +195,11 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
     return () => frames.cancel(handle);
   });
   const full = (row: VirtualItem) => fullKeys.has(row.key);
+  // While the scroll jumps, an entry not drawn in full has no row of its own: one box stands over each
+  // run of them, so a jump at every frame moves a box instead of mounting and measuring a row per entry.
+  const standIns = jumping.current ? runsNotFull(drawn, full) : [];
+  const shown = jumping.current ? drawn.filter(full) : drawn;
+  const guess = learnt.current ?? estimateHeight;
   const { containerRef } = rows;
   const listRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -187,7 +210,24 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   );
   return (
     <div ref={listRef} data-windowed="" className="mavu-windowed">
-      {drawn.map((row) => (
+      {standIns.map((run, i) => (
+        <div
+          key={`run-${i}`}
+          aria-hidden="true"
+          data-stand-in=""
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: padding.horizontal,
+            right: padding.horizontal,
+            height: run.end - run.start,
+            transform: `translate3d(0, ${run.start - rows.options.scrollMargin}px, 0)`,
+            // The placeholders' look, one a guessed entry.
+            background: `repeating-linear-gradient(${PLACEHOLDER_FILL} 0 ${guess}px, transparent ${guess}px ${guess + gap}px)`,
+          }}
+        />
+      ))}
+      {shown.map((row) => (
         <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ left: padding.horizontal, right: padding.horizontal }}>
           {full(row) ? (
             <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />
