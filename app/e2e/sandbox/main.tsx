@@ -4,7 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
 import { installAppParts } from '../../src/composition/app_parts.ts';
-import { htmlMarkup } from '../../src/application/widgets/mavu_html/mavu_html.tsx';
+import { layoutComponents } from '../../src/features/api_layout/on_demand_layouts.ts';
 // Every demo draws with the app's own stylesheet, as its screens do in the app.
 import '../../src/styles/index.css';
 
@@ -17,8 +17,8 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 if (!load) {
   root.render(<p data-testid="sandbox-missing">Unknown demo "{name}"</p>);
 } else {
-  // The markup's code first, as the app's layout screens wait for it with their components.
-  void Promise.all([load(), htmlMarkup.load()]).then(([m]) => {
+  // The layout components (with the markup's code) first, as the app's layout screens wait for them.
+  void Promise.all([load(), layoutComponents.load()]).then(([m]) => {
     const Demo = m.default;
     root.render(<Demo />);
   });

@@ -8,7 +8,7 @@ import { clockPort } from '../platform/clock.ts';
 import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
 import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { dialogCodeFailedSeam, dialogViews } from '../application/widgets/dialogs/dialog_presenter.tsx';
-import { htmlMarkup } from '../application/widgets/mavu_html/mavu_html.tsx';
+import { htmlMarkup } from '../application/widgets/mavu_html/html_markup_code.ts';
 import { ErrorHandler, errorCases } from '../application/error_display/error_handler.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { screenIcons } from '../application/navigators/screen_icons.ts';

@@ -9,7 +9,7 @@ import { withScreenIcons } from '../../application/navigators/screen_icons.ts';
 import { registrationOf } from '../../application/feature_part.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { onDemandComponent } from '../../application/widgets/common/on_demand_component.tsx';
-import { htmlMarkup } from '../../application/widgets/mavu_html/mavu_html.tsx';
+import { htmlMarkup } from '../../application/widgets/mavu_html/html_markup_code.ts';
 import type { Registration } from '../../shared/seam.ts';
 import type { ApiLayoutComponent } from './api_layout.ts';
 import type * as HomeLayoutComponentsModule from './components/home_layout_components.ts';
@@ -85,6 +85,8 @@ export const DEFERRED_BUILT_IN_TYPES = [
   'scrollable-content',
   'selectable-card',
   'top-container',
+  // "html" and "dynamic-content" alike.
+  'html',
 ] as const;
 export type DeferredBuiltInType = (typeof DEFERRED_BUILT_IN_TYPES)[number];
 

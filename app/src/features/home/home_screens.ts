@@ -10,8 +10,8 @@ import { onDemandComponent } from '../../application/widgets/common/on_demand_co
 import { ConnectionFailed } from '../../application/widgets/errors/connection_failed.tsx';
 import type { JsonMap } from '../../shared/readers.ts';
 import type { NotificationPart, NotificationTemplate } from '../api_layout/components/api_notification_box.tsx';
-import { promotionalBanners, withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
-import { htmlMarkup } from '../../application/widgets/mavu_html/mavu_html.tsx';
+import { layoutComponents, promotionalBanners, withHomeLayoutComponents } from '../api_layout/on_demand_layouts.ts';
+import { htmlMarkup } from '../../application/widgets/mavu_html/html_markup_code.ts';
 import { isPlainHtmlText } from '../../application/widgets/mavu_html/plain_html.ts';
 import type * as AddressNotFoundModule from './address/address_not_found_screen.tsx';
 import type * as HomeModule from './home_module.ts';
@@ -21,14 +21,16 @@ import type { HomeScreenProps } from './home/home_screen.tsx';
 type Module = typeof HomeModule;
 
 // Home draws server layouts: its code comes with the layout components of home's answer, and with
-// the drawing of markup and the promotional banner when home's content holds them.
+// the drawing of markup, the promotional banner and the html node when home's content holds them.
 let homeDrawsMarkup = false;
 let homeDrawsBanner = false;
+let homeDrawsHtmlNode = false;
 export const homeScreens: OnDemand<Module> = withHomeLayoutComponents('home', () =>
   Promise.all([
     import('./home_module.ts'),
     homeDrawsMarkup ? htmlMarkup.load() : undefined,
     homeDrawsBanner ? promotionalBanners.load() : undefined,
+    homeDrawsHtmlNode ? layoutComponents.load() : undefined,
   ]).then(([m]) => m),
 );
 // Address-not-found draws none, so it does not wait for them. Only a user without an address sees
@@ -57,8 +59,9 @@ function holdsLayout(node: unknown, type: string): boolean {
 
 /**
  * Starts fetching the code the first screen draws while the loading screen still runs:
- * address-not-found, or home's notices when its content holds one, and the drawing of markup and
- * the promotional banner when it holds them (home then waits for them). A failure is left to the screen.
+ * address-not-found, or home's notices when its content holds one, and the drawing of markup, the
+ * promotional banner and the html node (with the layout components) when it holds them (home then
+ * waits for them). A failure is left to the screen.
  */
 export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): void {
   const code = !hasAddress ? addressNotFoundScreens : holdsLayout(homeContent, 'notification-box') ? homeNotices : undefined;
@@ -67,6 +70,8 @@ export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): 
   if (homeDrawsMarkup) void htmlMarkup.ensure()?.catch(() => undefined);
   homeDrawsBanner = hasAddress && holdsLayout(homeContent, 'promotional-banner');
   if (homeDrawsBanner) void promotionalBanners.ensure()?.catch(() => undefined);
+  homeDrawsHtmlNode = hasAddress && (holdsLayout(homeContent, 'html') || holdsLayout(homeContent, 'dynamic-content'));
+  if (homeDrawsHtmlNode) void layoutComponents.ensure()?.catch(() => undefined);
 }
 
 /** The code of the first screen after the loading screen: home, or address-not-found for a user without an address. */

@@ -5,7 +5,8 @@ import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
 import { HTML_EXPLOSIONS } from '../../../test_support/html_explosions.ts';
 import { htmlBodyToReact, markupAsText, MAX_HTML_DEPTH, MAX_HTML_ELEMENTS, MAX_HTML_LENGTH, parseHtmlBody } from './html_tree.tsx';
-import { htmlMarkup, MavuHtml } from './mavu_html.tsx';
+import { MavuHtml } from './mavu_html.tsx';
+import { htmlMarkup } from './html_markup_code.ts';
 import { AppConfig } from '../../../app_config.ts';
 import { MavuHtmlStyleBuilder } from './mavu_html_style_builder.ts';
 

@@ -1,16 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { onDemand } from '../../navigators/on_demand.ts';
-import { withScreenIcons } from '../../navigators/screen_icons.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { onDemandComponent } from '../common/on_demand_component.tsx';
 import type { DynamicFunctionCallback } from './dynamic_function_data.ts';
 import { GUNMETAL } from './mavu_colors_api.ts';
 import { htmlBodyCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { isPlainHtmlText } from './plain_html.ts';
-
-/** The drawing of texts with markup, fetched on demand. */
-// Markup may draw icons: their drawings come with it.
-export const htmlMarkup = onDemand('html markup', () => withScreenIcons(import('./html_markup.tsx')));
+import { htmlMarkup } from './html_markup_code.ts';
 
 // Until the markup's code is here, a text with markup draws once it arrives.
 const MarkupStandIn = onDemandComponent(

@@ -1,5 +1,6 @@
-// Every layout component the server-driven screens register, and the built-in containers home
-// does not draw, in one module fetched on demand.
+// Every layout component the server-driven screens register, and the built-in types home's
+// answer does not draw (containers, and the html node for "html" and "dynamic-content"), in one
+// module fetched on demand.
 import type { ApiLayoutComponent } from '../api_layout.ts';
 import type { DeferredBuiltInType } from '../on_demand_layouts.ts';
 import { drawInNode } from '../renderer/layout_renderer.tsx';
@@ -13,6 +14,7 @@ import { ApiContentLayoutSelectableCard } from '../structural/api_content_layout
 import { ApiContentLayoutTopContainer } from '../structural/api_content_layout_top_container.tsx';
 import { ApiField } from '../structural/api_field.tsx';
 import { ApiLayoutContainer } from '../structural/api_layout_container.tsx';
+import { DynamicContent } from '../structural/dynamic_content.tsx';
 import { ApiContentLayoutPromotionalBanner } from '../promotional_banner/api_content_layout_promotional_banner.tsx';
 import { CONTENT_COMPONENTS } from './register_content_components.ts';
 
@@ -29,6 +31,7 @@ drawInNode(
   ApiContentLayoutSelectableCard,
   ApiContentLayoutTopContainer,
   ApiLayoutContainer,
+  DynamicContent,
 );
 
 export const BUILT_IN_COMPONENTS: ReadonlyMap<DeferredBuiltInType, ApiLayoutComponent> = new Map<DeferredBuiltInType, ApiLayoutComponent>([
@@ -41,4 +44,5 @@ export const BUILT_IN_COMPONENTS: ReadonlyMap<DeferredBuiltInType, ApiLayoutComp
   ['scrollable-content', ApiContentLayoutScrollableContent],
   ['selectable-card', ApiContentLayoutSelectableCard],
   ['top-container', ApiContentLayoutTopContainer],
+  ['html', DynamicContent],
 ]);

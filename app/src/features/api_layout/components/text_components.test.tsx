@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { withContentComponents } from '../testing/layout_test_kit.tsx';
-import { htmlMarkup } from '../../../application/widgets/mavu_html/mavu_html.tsx';
+import { htmlMarkup } from '../../../application/widgets/mavu_html/html_markup_code.ts';
 
 // The drawing of markup comes on demand; these tests draw it as after the prefetch.
 beforeAll(() => htmlMarkup.load());

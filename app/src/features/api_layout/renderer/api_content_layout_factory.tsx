@@ -5,7 +5,6 @@ import { ApiLayoutParameters, type ApiLayout, type LayoutArguments, type WhenCon
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
 import { ApiContentLayoutGap } from '../structural/api_content_layout_gap.tsx';
 import { ApiContentLayoutRow } from '../structural/api_content_layout_row.tsx';
-import { DynamicContent } from '../structural/dynamic_content.tsx';
 import { deferredBuiltIn, type DeferredBuiltInType } from '../on_demand_layouts.ts';
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
 import { drawInNode, type LayoutRenderer } from './layout_renderer.tsx';
@@ -17,7 +16,7 @@ function LayoutDivider() {
   return <hr {...layoutStyle({ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' })} />;
 }
 
-drawInNode(LayoutDivider, ApiContentLayoutColumn, ApiContentLayoutGap, ApiContentLayoutRow, DynamicContent);
+drawInNode(LayoutDivider, ApiContentLayoutColumn, ApiContentLayoutGap, ApiContentLayoutRow);
 
 interface ApiContentLayoutFactoryInit {
   arguments?: LayoutArguments | undefined;

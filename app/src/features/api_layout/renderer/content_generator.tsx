@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { isMap, readAt } from '../../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import type { ApiLayoutComponent, LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
-import { DynamicContent } from '../structural/dynamic_content.tsx';
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
 import { ApiContentLayoutGap } from '../structural/api_content_layout_gap.tsx';
 import { ApiContentLayoutRow } from '../structural/api_content_layout_row.tsx';
@@ -43,8 +42,8 @@ const TYPES: ReadonlyMap<string, Builder> = new Map<string, Builder>([
     },
   ],
   ['card', deferred('card')],
-  ['dynamic-content', own(DynamicContent)],
-  ['html', own(DynamicContent)],
+  ['dynamic-content', deferred('html')],
+  ['html', deferred('html')],
   ['collection', own(ApiContentLayoutColumn)],
   ['column', own(ApiContentLayoutColumn)],
   ['row', own(ApiContentLayoutRow)],

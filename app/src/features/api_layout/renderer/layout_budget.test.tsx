@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 import {
@@ -10,6 +10,10 @@ import {
   SCREENFUL_LAYOUT_NODES,
 } from './layout_budget.ts';
 import { MAX_LAYOUT_DEPTH } from './layout_renderer.tsx';
+import { layoutComponents } from '../on_demand_layouts.ts';
+
+// The html nodes the test draws as markers come with the layout components.
+beforeAll(() => layoutComponents.load());
 
 const column = (content: unknown[]) => ({ layout: 'column', content });
 const labels = (count: number, text = (i: number) => `Item ${i}`) =>

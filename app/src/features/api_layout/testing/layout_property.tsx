@@ -4,8 +4,9 @@
 // failure that fast-check reports with its seed replays as shard 1 under LAYOUT_PROPERTY_SEED.
 import { cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
+import { layoutComponents } from '../on_demand_layouts.ts';
 import { ApiContentLayout } from '../renderer/api_content_layout.tsx';
 import { LAYOUT_TYPE_NAMES } from '../renderer/content_generator.tsx';
 import { inDevelopment } from './layout_test_kit.tsx';
@@ -109,6 +110,8 @@ const deepNesting = fc.integer({ min: 50, max: 400 }).map((depth) => {
 /** Shard `shard` (1 to LAYOUT_PROPERTY_SHARDS) of the property test. */
 export function describeLayoutProperty(shard: number): void {
   describe(`ApiContentLayout with random and hostile trees (shard ${shard} of ${LAYOUT_PROPERTY_SHARDS})`, () => {
+    // As on a screen that draws a layout: every component is here on the first frame.
+    beforeAll(() => layoutComponents.load());
     it.each([
       ['outside development', false],
       ['in development', true],
