@@ -3,6 +3,7 @@
 // replaces the loading frame the entry painted. The parts go in in short turns, and the sequence
 // starts in a turn of its own, so the logo keeps playing meanwhile.
 import { ErrorReporter } from './application/services/error_reporter.ts';
+import { PushNotificationHandler } from './application/services/push/push_notification_handler.ts';
 import { ServicesInitializer } from './application/services/services_initializer.ts';
 import { SetupServices } from './application/services/setup_services.ts';
 import { installAppPartsInTurns } from './composition/app_parts.ts';
@@ -24,11 +25,13 @@ export const started: Promise<void> = (async () => {
   }
   // The analytics loggers and their SDKs come in the first idle period after home is shown, or once
   // start-up has had its time when it ends on another screen (an error, no connection), so what
-  // start-up logs waits for them but is not held for good. The files earlier runs left go then too.
+  // start-up logs waits for them but is not held for good. The files earlier runs left go then too,
+  // and the notifications and messages are set up then (the worker's messages wait in the page's queue).
   const homeOrLater = Promise.race([homeFirstShown, new Promise((later) => setTimeout(later, LOGGERS_AT_THE_LATEST_MS))]);
   const afterHome = homeOrLater.then(() => new Promise((idle) => idlePort.get().request(() => idle(undefined))));
   SetupServices.setupGrowthLoogers(afterHome);
   ServicesInitializer.deleteLeftoverFiles(afterHome);
+  PushNotificationHandler.instance.holdNotificationsUntil(afterHome);
   await browserTurnPort.get().next();
   ServicesInitializer.start().catch((e: unknown) => new ErrorReporter(e).log('start-up'));
 })();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { FlowType } from './constants.ts';
 import { Utilities, type ParamMap } from './utilities.ts';
+import { TextUtilities } from './text_utilities.ts';
 
 // Any text, with the characters that have a meaning in a query drawn often.
 const text = (limits: { minLength?: number } = {}) =>
@@ -124,7 +125,7 @@ describe('Utilities conversions', () => {
     [6000, '100:00'],
     [-65, '-1:55'],
   ])('secondsToMinutesFormatted(%d) is %s', (seconds, expected) => {
-    expect(Utilities.secondsToMinutesFormatted(seconds)).toBe(expected);
+    expect(TextUtilities.secondsToMinutesFormatted(seconds)).toBe(expected);
   });
 
   it.each<[unknown, string | undefined]>([
@@ -134,7 +135,7 @@ describe('Utilities conversions', () => {
     ['abc', 'abc'],
     [false, 'false'],
   ])('sanitizeID(%j) is %j', (value, expected) => {
-    expect(Utilities.sanitizeID(value)).toBe(expected);
+    expect(TextUtilities.sanitizeID(value)).toBe(expected);
   });
 
   it.each<[string, boolean]>([
@@ -142,42 +143,42 @@ describe('Utilities conversions', () => {
     [' \t\n', true],
     [' a ', false],
   ])('isEmpty(%j) is %s', (text, expected) => {
-    expect(Utilities.isEmpty(text)).toBe(expected);
+    expect(TextUtilities.isEmpty(text)).toBe(expected);
   });
 
   it('splits a list into consecutive pairs', () => {
-    expect(Utilities.splitList(['a', 'b', 'c'])).toEqual([['a', 'b'], ['c']]);
-    expect(Utilities.splitList([1, 2, 3, 4])).toEqual([
+    expect(TextUtilities.splitList(['a', 'b', 'c'])).toEqual([['a', 'b'], ['c']]);
+    expect(TextUtilities.splitList([1, 2, 3, 4])).toEqual([
       [1, 2],
       [3, 4],
     ]);
-    expect(Utilities.splitList([])).toEqual([]);
+    expect(TextUtilities.splitList([])).toEqual([]);
   });
 });
 
-describe('Utilities.getFlowType', () => {
+describe('TextUtilities.getFlowType', () => {
   const known = ['vaccinesByCard', 'vaccinesByInsurance', 'examsByCard', 'examsByInsurance', 'examsByQuotation', 'reschedule'];
 
   it('answers the member whose flowType text it was given, for the six flows it knows', () => {
-    for (const text of known) expect(Utilities.getFlowType(text)?.flowType).toBe(text);
-    expect(Utilities.getFlowType('examsByCard')).toBe(FlowType.examsByCard);
+    for (const text of known) expect(TextUtilities.getFlowType(text)?.flowType).toBe(text);
+    expect(TextUtilities.getFlowType('examsByCard')).toBe(FlowType.examsByCard);
   });
 
   it.each(['infusionsByCard', 'infusionsByInsurance', 'generic', 'VaccinesByCard', '', 'constructor'])('answers none for %j', (text) => {
-    expect(Utilities.getFlowType(text)).toBeUndefined();
+    expect(TextUtilities.getFlowType(text)).toBeUndefined();
   });
 });
 
-describe('Utilities.removeDiacritics', () => {
+describe('TextUtilities.removeDiacritics', () => {
   it('folds every accented letter of the table', () => {
-    expect(Utilities.removeDiacritics('ÀÁÂÃÄÅàáâãäåÒÓÔÕÖØòóôõöøÈÉÊËèéêëðÇçÐÌÍÎÏìíîïÙÚÛÜùúûüÑñŠšŸÿýŽž')).toBe(
+    expect(TextUtilities.removeDiacritics('ÀÁÂÃÄÅàáâãäåÒÓÔÕÖØòóôõöøÈÉÊËèéêëðÇçÐÌÍÎÏìíîïÙÚÛÜùúûüÑñŠšŸÿýŽž')).toBe(
       'AAAAAAaaaaaaOOOOOOooooooEEEEeeeeeCcDIIIIiiiiUUUUuuuuNnSsYyyZz',
     );
   });
 
   it('folds words and leaves plain letters, digits, punctuation and other letters alone', () => {
-    expect(Utilities.removeDiacritics('Vacinação São Paulo, 1ª dose!')).toBe('Vacinacao Sao Paulo, 1ª dose!');
-    expect(Utilities.removeDiacritics('Açúcar')).toBe('Acucar');
-    expect(Utilities.removeDiacritics('Ýæ Æ-09?')).toBe('Ýæ Æ-09?');
+    expect(TextUtilities.removeDiacritics('Vacinação São Paulo, 1ª dose!')).toBe('Vacinacao Sao Paulo, 1ª dose!');
+    expect(TextUtilities.removeDiacritics('Açúcar')).toBe('Acucar');
+    expect(TextUtilities.removeDiacritics('Ýæ Æ-09?')).toBe('Ýæ Æ-09?');
   });
 });

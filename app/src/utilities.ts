@@ -1,21 +1,5 @@
-import { FlowType } from './constants.ts';
-
 /** A parameter map as the server client builds it; `Map` keeps the order of integer-like keys. */
 export type ParamMap = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
-
-const FROM = 'ÀÁÂÃÄÅàáâãäåÒÓÔÕÕÖØòóôõöøÈÉÊËèéêëðÇçÐÌÍÎÏìíîïÙÚÛÜùúûüÑñŠšŸÿýŽž';
-const TO = 'AAAAAAaaaaaaOOOOOOOooooooEEEEeeeeeCcDIIIIiiiiUUUUuuuuNnSsYyyZz';
-
-const KNOWN_FLOW_TYPES: ReadonlyMap<string, FlowType> = new Map(
-  [
-    FlowType.vaccinesByCard,
-    FlowType.vaccinesByInsurance,
-    FlowType.examsByCard,
-    FlowType.examsByInsurance,
-    FlowType.examsByQuotation,
-    FlowType.reschedule,
-  ].map((t) => [t.flowType, t]),
-);
 
 // What a real-number text may look like: sign, digits with an optional point, exponent,
 // or the names of the special values; white space around it is allowed.
@@ -103,36 +87,5 @@ export class Utilities {
       return Number(value.trim());
     }
     throw new TypeError(`Cannot read a real number from ${value === null ? 'null' : typeof value}`);
-  }
-
-  static secondsToMinutesFormatted(seconds: number): string {
-    const minutes = Math.trunc(seconds / 60);
-    const rest = ((seconds % 60) + 60) % 60;
-    return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
-  }
-
-  static sanitizeID(value: unknown): string | undefined {
-    if (value === null || value === undefined) return undefined;
-    return String(value);
-  }
-
-  static getFlowType(text: string): FlowType | undefined {
-    return KNOWN_FLOW_TYPES.get(text);
-  }
-
-  static isEmpty(text: string): boolean {
-    return text.trim() === '';
-  }
-
-  static removeDiacritics(text: string): string {
-    let out = text;
-    for (let i = 0; i < FROM.length; i++) out = out.replaceAll(FROM.charAt(i), TO.charAt(i));
-    return out;
-  }
-
-  static splitList<T>(list: readonly T[]): T[][] {
-    const pairs: T[][] = [];
-    for (let i = 0; i < list.length; i += 2) pairs.push(list.slice(i, i + 2));
-    return pairs;
   }
 }

@@ -12,6 +12,23 @@ describe('WebFirebase', () => {
     await expect(firebase.addDocument('c', {})).resolves.toBeUndefined();
   });
 
+  it('without settings fetches no code for the user properties, the store or the functions, and says once that analytics is off', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const firebase = new WebFirebase();
+    await firebase.initializeApp(undefined);
+    vi.doMock('./firebase_recording_web.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      await expect(
+        Promise.all([firebase.setUserId('7'), firebase.setUserProperty('cuid', 'c'), firebase.addDocument('c', {}), firebase.callFunction('f', {})]),
+      ).resolves.toEqual([undefined, undefined, undefined, undefined]);
+    } finally {
+      vi.doUnmock('./firebase_recording_web.ts');
+    }
+    expect(info).toHaveBeenCalledTimes(1);
+  });
+
   it('with settings returns at once and brings the app up after the next paint', async () => {
     const firebase = new WebFirebase();
     let up = false;

@@ -4,7 +4,7 @@ import type { AnalyticsEventParams } from './analytics_params.ts';
 import type { BackgroundMessageHandler, CampaignDetails, FirebaseOptions, FirebasePlatform, StandardAnalyticsEvent } from './firebase.ts';
 import { loadOnce } from './load_once.ts';
 
-/** The analytics events half, fetched with the first event. */
+/** What calls the SDK's services (analytics, the document store, the functions), fetched with the first call that needs it. */
 const recordingCode = loadOnce(() => import('./firebase_recording_web.ts'));
 
 /** Resolves after the next paint (at once where nothing paints). */
@@ -20,7 +20,8 @@ function afterFirstPaint(): Promise<void> {
 export class WebFirebase implements FirebasePlatform {
   /** The app once it is up; undefined without settings or after a failed start. */
   app: Promise<FirebaseApp | undefined> = Promise.resolve(undefined);
-  private analytics: Promise<Analytics | undefined> | undefined;
+  /** The analytics SDK once asked for; kept here by the recording half. */
+  analytics: Promise<Analytics | undefined> | undefined;
   private configured = false;
   private saidOff = false;
   loaded: Promise<void> = Promise.resolve();
@@ -43,20 +44,10 @@ export class WebFirebase implements FirebasePlatform {
   }
 
   /** Without settings analytics records nothing; the developer console hears so once. */
-  private sayOffOnce(): void {
+  sayOffOnce(): void {
     if (this.configured || this.saidOff) return;
     this.saidOff = true;
     console.info('[analytics] Firebase is not configured (VITE_FIREBASE_CONFIG): analytics records nothing');
-  }
-
-  /** The analytics SDK once the app is up; undefined without settings or support. */
-  getAnalytics(): Promise<Analytics | undefined> {
-    this.sayOffOnce();
-    return (this.analytics ??= this.app.then(async (app) => {
-      if (!app) return undefined;
-      const m = await import('firebase/analytics');
-      return (await m.isSupported()) ? m.getAnalytics(app) : undefined;
-    }));
   }
 
   async setDefaultEventParameters(params: Record<string, string | number | undefined>): Promise<void> {
@@ -79,30 +70,22 @@ export class WebFirebase implements FirebasePlatform {
     await (await recordingCode()).logEvent(this, name, params);
   }
 
+  // Without settings these do nothing, and need no code for it.
   async setUserId(id: string | null): Promise<void> {
-    const analytics = await this.getAnalytics();
-    if (!analytics) return;
-    (await import('firebase/analytics')).setUserId(analytics, id);
+    if (!this.configured) return this.sayOffOnce();
+    await (await recordingCode()).setUserId(this, id);
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
-    const analytics = await this.getAnalytics();
-    if (!analytics) return;
-    (await import('firebase/analytics')).setUserProperties(analytics, { [name]: value });
+    if (!this.configured) return this.sayOffOnce();
+    await (await recordingCode()).setUserProperty(this, name, value);
   }
 
-  // The own event store writes from start-up on: these stay here, each fetching only its SDK.
   async addDocument(collection: string, data: Record<string, unknown>): Promise<void> {
-    const app = await this.app;
-    if (!app) return;
-    const m = await import('firebase/firestore/lite');
-    await m.addDoc(m.collection(m.getFirestore(app), collection), data);
+    if (this.configured) await (await recordingCode()).addDocument(this, collection, data);
   }
 
   async callFunction(name: string, data: Record<string, unknown>): Promise<void> {
-    const app = await this.app;
-    if (!app) return;
-    const m = await import('firebase/functions');
-    await m.httpsCallable(m.getFunctions(app), name)(data);
+    if (this.configured) await (await recordingCode()).callFunction(this, name, data);
   }
 }

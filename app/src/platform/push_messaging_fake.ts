@@ -9,7 +9,7 @@ export class FakePushMessaging implements PushMessaging {
   async getToken(): Promise<string | undefined> {
     return this.token;
   }
-  onMessage(listener: (message: PushMessage) => void): () => void {
+  async onMessage(listener: (message: PushMessage) => void): Promise<() => void> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

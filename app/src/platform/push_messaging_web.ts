@@ -20,7 +20,7 @@ export class WebPushMessaging implements PushMessaging {
     return m.getToken(m.getMessaging(app), { serviceWorkerRegistration: registration, ...(typeof vapidKey === 'string' ? { vapidKey } : {}) });
   }
 
-  onMessage(listener: (message: PushMessage) => void): () => void {
+  async onMessage(listener: (message: PushMessage) => void): Promise<() => void> {
     const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
     if (!container) return () => undefined;
     const onWorkerMessage = (event: MessageEvent) => {

@@ -2,7 +2,7 @@
 import { AsyncPaymentStatus } from '../../constants.ts';
 import type { PaymentMethod } from '../../domain/models/payment_method.ts';
 import { isMap, type JsonMap } from '../../shared/readers.ts';
-import { Utilities } from '../../utilities.ts';
+import { TextUtilities } from '../../text_utilities.ts';
 import { GrowthEvent } from './growth_event.ts';
 import { GrowthEventsLogger } from './growth_events_logger.ts';
 import { logMkt, logMktGuarded } from './log_mkt.ts';
@@ -26,7 +26,7 @@ export class LogMktEventsPayment {
   }
 }
 
-const minutes = (seconds: number) => Utilities.secondsToMinutesFormatted(seconds);
+const minutes = (seconds: number) => TextUtilities.secondsToMinutesFormatted(seconds);
 
 export class LogMktEventsPaymentByPix {
   static show(duration: number, remaining: number): void {

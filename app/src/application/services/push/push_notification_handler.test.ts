@@ -91,17 +91,39 @@ describe('a message while the app runs', () => {
   });
 });
 
-describe('the code a push needs', () => {
-  it('is fetched with the first push; a fetch that fails is reported and the next push fetches it again', async () => {
-    await started();
+describe('the set-up of notifications and messages', () => {
+  it('waits for its hold; the host is asked at once, and a launch is handed on once the set-up runs', async () => {
+    let release!: () => void;
+    const handler = PushNotificationHandler.instance;
+    handler.holdNotificationsUntil(new Promise<void>((r) => (release = r)));
+    notifications.launchDetails = Promise.resolve({ didNotificationLaunchApp: true, payload: JSON.stringify({ campaign: 'c' }) });
+    const shown = receiver();
+    await handler.init();
+    await settle();
+    expect(host.invoked.map((c) => c.method)).toEqual(['configureSfmcSDK']);
+    expect(notifications.settings).toBeUndefined();
+    expect(messaging.listening).toBe(false);
+    expect(shown).toEqual([]);
+    release();
+    await until(() => expect(messaging.listening).toBe(true));
+    await settle();
+    expect(shown).toEqual([{ campaign: 'c' }]);
+    expect(attribution.pushData).toEqual([{ campaign: 'c' }]);
+  });
+
+  it('comes with its code; a fetch that fails is reported, nothing listens, and the next set-up fetches it again', async () => {
     vi.doMock('./push_notification_events.ts', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
-    messaging.deliver({ data: { title: 'Primeira' } });
-    await settle();
-    expect(reports).toHaveBeenCalledWith('show notification');
-    expect(notifications.history).toEqual([]);
-    vi.doUnmock('./push_notification_events.ts');
+    try {
+      await PushNotificationHandler.instance.init();
+      await settle();
+      expect(reports).toHaveBeenCalledWith('push set-up');
+      expect(messaging.listening).toBe(false);
+    } finally {
+      vi.doUnmock('./push_notification_events.ts');
+    }
+    await started();
     messaging.deliver({ data: { title: 'Segunda' } });
     notifications.onTap?.(JSON.stringify({ campaign: 'c' }));
     await settle();

@@ -1,79 +1,25 @@
-// Push set-up: the messages that arrive while the app runs become the app's own notification,
-// a tapped notification goes to the attribution SDK and the shown screen (that code comes with the
-// first push), and the host app is asked to set up the marketing cloud (its answer sets the ready flag).
+// Push set-up: the host app is asked to set up the marketing cloud (its answer sets the ready
+// flag) at once; the notifications and messages are set up once the hold given to the handler
+// settles (after home on a normal start), with their code. A message that arrives while the app
+// runs becomes the app's own notification, a tapped one goes to the attribution SDK and the shown screen.
 import { hostChannelPort } from '../../../platform/host_channel.ts';
 import type { PushMessage } from '../../../platform/firebase.ts';
-import { localNotificationsPort } from '../../../platform/local_notifications.ts';
 import { pushMessagingPort } from '../../../platform/push_messaging.ts';
 import { ErrorReporter } from '../error_reporter.ts';
 import { PushReceivers, type PushNotificationSubscriber } from '../push_receivers.ts';
-import { foregroundLauncherIcon, mavuUsersChannel, pushDebugLog } from './push_notification_channel.ts';
+import { pushDebugLog } from './push_notification_channel.ts';
 import type * as PushEventsModule from './push_notification_events.ts';
 import { loadOnce } from '../../../platform/load_once.ts';
 import { registerForTestReset } from '../../../platform/port.ts';
 
 type PushEvents = typeof PushEventsModule;
 
-interface PushConfiguratorActions {
-  onMarketingCloudReady(): void;
-  onMarketingCloudFailed(message: string): void;
-  onForegroundMessage(message: PushMessage): void;
-  onNotificationOpened(payload: string | undefined): void;
-}
-
 function report(reason: string): (e: unknown) => void {
   return (e) => new ErrorReporter(e).log(reason);
 }
 
-/** What only a message or a tap needs, fetched with the first push. */
+/** The set-up of notifications and messages, and what a message or a tap needs: fetched when that set-up starts or with the first push. */
 const pushEventsCode = loadOnce(() => import('./push_notification_events.ts'));
-
-/** The platform wiring: the host channel, the notification service and the messages. */
-class AndroidPushConfigurator {
-  private stopListening: (() => void) | undefined;
-
-  constructor(readonly actions: PushConfiguratorActions) {}
-
-  async _init(): Promise<void> {
-    hostChannelPort.get().setMethodCallHandler(async (method, args) => {
-      if (method === 'onSfmcIntializedCompleted') {
-        pushDebugLog('======== SFMC inicializado ========');
-        this.actions.onMarketingCloudReady();
-      } else if (method === 'onSfmcInitializationFailed') {
-        pushDebugLog('======== SFMC falhou ========');
-        this.actions.onMarketingCloudFailed(typeof args === 'string' ? args : String(args));
-      }
-      return undefined;
-    });
-    await this._configFirebaseMessaging();
-  }
-
-  private async _configFirebaseMessaging(): Promise<void> {
-    const notifications = localNotificationsPort.get();
-    await notifications.initialize({ icon: foregroundLauncherIcon }, (payload) => {
-      pushDebugLog('Notification Opened FG: ', payload);
-      this.actions.onNotificationOpened(payload);
-    });
-    await notifications.createNotificationChannel(mavuUsersChannel);
-    void notifications
-      .getNotificationAppLaunchDetails()
-      .then((details) => {
-        if (details?.didNotificationLaunchApp) this.actions.onNotificationOpened(details.payload);
-      })
-      .catch(report('notification launch check'));
-    this.stopListening?.();
-    this.stopListening = pushMessagingPort.get().onMessage((message) => this._handleAndroidForegroundMessage(message));
-  }
-
-  private _handleAndroidForegroundMessage(message: PushMessage): void {
-    pushDebugLog('Notification Received Foreground: ', message.data);
-    this.actions.onForegroundMessage(message);
-  }
-
-  loadSFMSDK(): void {
-    hostChannelPort.get().invokeMethod('configureSfmcSDK').catch(report('configureSfmcSDK'));
-  }
-}
 
 export class PushNotificationHandler {
   private static _instance: PushNotificationHandler | undefined;
@@ -91,7 +37,8 @@ export class PushNotificationHandler {
 
   /** Read by user tracking: the contact key goes to the marketing cloud only when this is true. */
   marketingCloudReady = false;
-  configurator: AndroidPushConfigurator | undefined;
+  /** What the notifications' set-up waits for; at once unless start-up holds it. */
+  private notificationsHold: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -103,22 +50,34 @@ export class PushNotificationHandler {
     return PushReceivers.instance.current;
   }
 
+  /** Later `init` calls set up the notifications and messages once `when` settles, not before. */
+  holdNotificationsUntil(when: Promise<unknown>): void {
+    this.notificationsHold = when;
+  }
+
   async init(): Promise<void> {
-    const configurator = new AndroidPushConfigurator({
-      onMarketingCloudReady: () => {
+    hostChannelPort.get().setMethodCallHandler(async (method, args) => {
+      if (method === 'onSfmcIntializedCompleted') {
+        pushDebugLog('======== SFMC inicializado ========');
         this.marketingCloudReady = true;
-      },
-      onMarketingCloudFailed: (message) => {
+      } else if (method === 'onSfmcInitializationFailed') {
+        pushDebugLog('======== SFMC falhou ========');
         this.marketingCloudReady = false;
+        const message = typeof args === 'string' ? args : String(args);
         new ErrorReporter(new Error(`Erro ao inicializar o SFMC: ${message}`), { trace: new Error().stack }).log();
-      },
-      onForegroundMessage: (message) =>
-        void this.whenCode('show notification', (m) => m.showForegroundMessage(message, localNotificationsPort.get())),
-      onNotificationOpened: (payload) => void this.whenCode('opened notification', (m) => m.openNotification(payload)),
+      }
+      return undefined;
     });
-    void configurator._init().catch(report('push set-up'));
-    this.configurator = configurator;
-    configurator.loadSFMSDK();
+    void this.notificationsHold
+      .then(() => pushEventsCode())
+      .then((m) =>
+        m.setUpNotifications({
+          onForegroundMessage: (message) => void this.whenCode('show notification', (m) => m.showForegroundMessage(message)),
+          onNotificationOpened: (payload) => void this.whenCode('opened notification', (m) => m.openNotification(payload)),
+        }),
+      )
+      .catch(report('push set-up'));
+    hostChannelPort.get().invokeMethod('configureSfmcSDK').catch(report('configureSfmcSDK'));
   }
 
   /** The messaging registration token; none until messaging is set up and permitted. */
@@ -140,6 +99,6 @@ export class PushNotificationHandler {
 /** The entry for messages that arrive while no page of the app is shown (the push worker runs the same steps). */
 export function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   return pushEventsCode()
-    .then((m) => m.backgroundMessage(message, localNotificationsPort.get()))
+    .then((m) => m.backgroundMessage(message))
     .catch(report('background message'));
 }

@@ -1,5 +1,5 @@
 import { Store } from '../../../shared/store.ts';
-import { Utilities } from '../../../utilities.ts';
+import { TextUtilities } from '../../../text_utilities.ts';
 
 /** What the count-down ring draws. */
 class CountDownProgressState {
@@ -11,7 +11,7 @@ class CountDownProgressState {
   static readonly initial = new CountDownProgressState(0, 0);
 
   get displayValue(): string {
-    return Utilities.secondsToMinutesFormatted(this.countdown);
+    return TextUtilities.secondsToMinutesFormatted(this.countdown);
   }
 }
 

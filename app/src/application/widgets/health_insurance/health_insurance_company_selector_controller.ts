@@ -2,7 +2,7 @@
 // map (the user has a plan but did not find the company) or the chosen company's map.
 import { Store } from '../../../shared/store.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { Utilities } from '../../../utilities.ts';
+import { TextUtilities } from '../../../text_utilities.ts';
 
 export class HealthInsuranceCompanySelectorController {
   private _value: JsonMap | undefined;
@@ -54,7 +54,7 @@ export class HealthInsuranceCompanySelectorController {
   }
 }
 
-const fold = (text: string): string => Utilities.removeDiacritics(text.toLowerCase());
+const fold = (text: string): string => TextUtilities.removeDiacritics(text.toLowerCase());
 
 export class HealthInsuranceCompaniesViewModel {
   readonly shown: Store<readonly JsonMap[]>;

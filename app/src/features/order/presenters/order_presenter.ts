@@ -2,7 +2,7 @@
 // draws as received; only the few entries the app acts on are read here.
 import { FlowType } from '../../../constants.ts';
 import { fieldBool, fieldMap, fieldText } from '../../../domain/models/json_fields.ts';
-import { Utilities } from '../../../utilities.ts';
+import { TextUtilities } from '../../../text_utilities.ts';
 import { isMap, JsonTypeError, readText, type JsonMap } from '../../../shared/readers.ts';
 
 interface OrderAdditionalContent {
@@ -49,7 +49,7 @@ export class OrderPresenter {
       fieldMap(view, 'order_values'),
       wallet ? { title: readText(wallet, 'title'), value: readText(wallet, 'value') } : undefined,
       fieldBool(view, 'payment_not_required') ?? false,
-      Utilities.getFlowType(fieldText(view, 'flow_type') ?? ''),
+      TextUtilities.getFlowType(fieldText(view, 'flow_type') ?? ''),
       fieldMap(view, 'payment_options'),
       fieldMap(view, 'payment_info'),
     );

@@ -5,7 +5,7 @@ import { PlainException } from '../../../exceptions/plain_exceptions.ts';
 import { ValidationException } from '../../../exceptions/server_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
-import { Utilities } from '../../../utilities.ts';
+import { TextUtilities } from '../../../text_utilities.ts';
 import { brandOf, sanitizeDate } from './card_numbers.ts';
 
 /** The "save_card" link names another verb than POST: card data would travel in an address or be dropped. */
@@ -32,10 +32,10 @@ export class SaveCreditCard {
 
   private validate(): void {
     const c = this.card;
-    if (Utilities.isEmpty(c.number.trim())) throw new ValidationException('Informe o número do cartão');
-    if (Utilities.isEmpty(c.holder.trim())) throw new ValidationException('Informe o nome do titular do cartão');
-    if (Utilities.isEmpty(c.expiry.trim())) throw new ValidationException('Informe a validade');
-    if (Utilities.isEmpty(c.securityCode.trim())) throw new ValidationException('Informe o código de segurança');
+    if (TextUtilities.isEmpty(c.number.trim())) throw new ValidationException('Informe o número do cartão');
+    if (TextUtilities.isEmpty(c.holder.trim())) throw new ValidationException('Informe o nome do titular do cartão');
+    if (TextUtilities.isEmpty(c.expiry.trim())) throw new ValidationException('Informe a validade');
+    if (TextUtilities.isEmpty(c.securityCode.trim())) throw new ValidationException('Informe o código de segurança');
   }
 
   /** The answer's content: the saved card's data ("display_number", "brand"). */

@@ -1,7 +1,7 @@
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { LogMktEventstHealthInsurances } from '../../../application/growth/log_mkt_events_purchase.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
-import { Utilities } from '../../../utilities.ts';
+import { TextUtilities } from '../../../text_utilities.ts';
 import type { HealthInsurance } from './health_insurance.ts';
 import { HealthInsurancesRepository } from './health_insurance.ts';
 import { cartFilledParameters } from '../../../domain/models/shop_cart_serializer.ts';
@@ -63,6 +63,6 @@ export class InsurancesSearchController extends BaseController {
   }
 
   private _sanitizeForSearch(text: string): string {
-    return Utilities.removeDiacritics(text.toLowerCase());
+    return TextUtilities.removeDiacritics(text.toLowerCase());
   }
 }
