@@ -9,12 +9,23 @@ describe('push notifications', () => {
   async function openPushDemo(): Promise<{ page: Page; worker: Worker }> {
     await app.newContext();
     await app.context.grantPermissions(['notifications'], { origin: app.server.url });
-    // The page starts listening to the worker a few steps into its push set-up: note when it does.
+    // The page starts listening to the worker a few steps into its push set-up: note when it does. Note too how many
+    // notifications the page has finished showing: Chromium drops a notification whose showing a read of the shown
+    // ones overlaps, so the journey reads them only once the page's showing has settled.
     await app.context.addInitScript(() => {
+      const page = window as { listensToWorker?: boolean; showsSettled?: number };
       const add = ServiceWorkerContainer.prototype.addEventListener;
       ServiceWorkerContainer.prototype.addEventListener = function (this: ServiceWorkerContainer, ...args: Parameters<typeof add>) {
-        if (args[0] === 'message') (window as { listensToWorker?: boolean }).listensToWorker = true;
+        if (args[0] === 'message') page.listensToWorker = true;
         return add.apply(this, args);
+      };
+      page.showsSettled = 0;
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, ...args: Parameters<typeof show>) {
+        const showing = show.apply(this, args);
+        const settled = () => void (page.showsSettled! += 1);
+        showing.then(settled, settled);
+        return showing;
       };
     });
     const workerStarted = app.context.waitForEvent('serviceworker');
@@ -38,7 +49,9 @@ describe('push notifications', () => {
     }, JSON.stringify(message));
   }
 
-  function shown(page: Page): Promise<{ title: string; body: string; tag: string; data: unknown }[]> {
+  /** The notifications shown, read once the page has finished showing `settled` of them (none: read at once). */
+  async function shown(page: Page, settled = 0): Promise<{ title: string; body: string; tag: string; data: unknown }[]> {
+    if (settled > 0) await expect.poll(() => page.evaluate(() => (window as { showsSettled?: number }).showsSettled)).toBe(settled);
     return page.evaluate(async () => {
       const regs = await navigator.serviceWorker.getRegistrations();
       const all = await Promise.all(regs.map((r) => r.getNotifications()));
@@ -67,11 +80,9 @@ describe('push notifications', () => {
   it('shows a data-only message as one notification, a second replaces it, and a tap reaches the attribution SDK and the shown screen', async () => {
     const { page, worker } = await openPushDemo();
     await push(worker, { data: { title: 'Sua vacina', alert: 'Confirmamos seu agendamento', campaign: 'c1' }, from: '123', fcmMessageId: 'm1' });
-    await expect
-      .poll(() => shown(page))
-      .toEqual([expect.objectContaining({ title: 'Sua vacina', body: 'Confirmamos seu agendamento', tag: 'mavu-0' })]);
+    expect(await shown(page, 1)).toEqual([expect.objectContaining({ title: 'Sua vacina', body: 'Confirmamos seu agendamento', tag: 'mavu-0' })]);
     await push(worker, { data: { title: 'Lembrete', alert: 'Amanhã às 9h', campaign: 'c2' } });
-    await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Lembrete']);
+    expect((await shown(page, 2)).map((n) => n.title)).toEqual(['Lembrete']);
 
     // a screen that opened and closed again does not take the tap: the one shown now does
     await page.getByTestId('open-b').click();
@@ -89,7 +100,7 @@ describe('push notifications', () => {
   it('a tap with no page of the app open starts it, and the new page reads the launch', async () => {
     const first = await openPushDemo();
     await push(first.worker, { data: { title: 'Resultado', alert: 'Seu exame está pronto', exam: '42' } });
-    await expect.poll(async () => (await shown(first.page)).length).toBe(1);
+    expect(await shown(first.page, 1)).toHaveLength(1);
     await first.page.close();
     // the worker notes the payload, then opens the app (a test tap may not open windows: the test opens it)
     await tap(first.worker);
