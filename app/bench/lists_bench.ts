@@ -195,6 +195,8 @@ interface ScrollFigures {
   height: number;
   /** Frames after which the scrolled height differed from the frame before (estimates corrected, entries added). */
   heightChanges: number;
+  /** Each long animation frame's parts, in order (printed with `LISTS_BENCH_FRAMES=1`). */
+  longFrames: string[];
 }
 
 /**
@@ -213,12 +215,29 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: 
       const loaf: number[] = [];
       // The longest frame's parts: tasks before it drew, its rAF callbacks, then style and layout.
       let split = { scripts: '', tasks: 0, frameCallbacks: 0, styleAndLayout: 0 };
+      const longFrames: string[] = [];
       const observer = new PerformanceObserver((list) => {
         for (const e of list.getEntries() as (PerformanceEntry & {
           renderStart: number;
           styleAndLayoutStart: number;
-          scripts: { invoker: string; sourceFunctionName: string; duration: number }[];
+          scripts: {
+            invoker: string;
+            sourceFunctionName: string;
+            sourceCharPosition: number;
+            duration: number;
+            forcedStyleAndLayoutDuration: number;
+          }[];
         })[]) {
+          const parts = e.scripts.map(
+            (x) =>
+              `${x.invoker} ${x.sourceFunctionName}@${x.sourceCharPosition} ${x.duration.toFixed(0)}` +
+              (x.forcedStyleAndLayoutDuration > 1 ? ` (forced style/layout ${x.forcedStyleAndLayoutDuration.toFixed(0)})` : ''),
+          );
+          const rendered =
+            e.renderStart > 0
+              ? ` | render ${(e.styleAndLayoutStart - e.renderStart).toFixed(0)} + style/layout ${(e.startTime + e.duration - e.styleAndLayoutStart).toFixed(0)}`
+              : '';
+          longFrames.push(`${e.duration.toFixed(0)} ms: ${parts.join('; ')}${rendered}`);
           if (e.duration > Math.max(0, ...loaf) && e.renderStart > 0)
             split = {
               scripts: e.scripts
@@ -267,6 +286,7 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: 
         travelled,
         height: el.scrollHeight,
         heightChanges,
+        longFrames,
       };
     },
     { mark, maxFrames, fixedStep },
@@ -276,6 +296,34 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: 
 const PROFILE = process.env.LISTS_BENCH_PROFILE === '1';
 /** `LISTS_BENCH_TRACE=1`: a trace while a list opens, is flung and scrolls, its main thread's time by event (style, layout, script...); `tree`: and the longest task's events. */
 const TRACE = process.env.LISTS_BENCH_TRACE === '1' || process.env.LISTS_BENCH_TRACE === 'tree';
+/** `LISTS_BENCH_ALLOC=1`: the functions that allocated the most (sampled) while the list is flung and scrolled. */
+const ALLOC = process.env.LISTS_BENCH_ALLOC === '1';
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/** Sampled allocation by "name file:line", largest first, and the sampled total. */
+async function printAllocations(cdp: CDPSession, what: string): Promise<void> {
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: SamplingNode } };
+  const bytes = new Map<string, number>();
+  let total = 0;
+  const walk = (node: SamplingNode) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const where = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+    bytes.set(where, (bytes.get(where) ?? 0) + node.selfSize);
+    total += node.selfSize;
+    node.children.forEach(walk);
+  };
+  walk(profile.head);
+  console.log(`    ${(total / 1024 / 1024).toFixed(1)} MiB allocated ${what} (sampled, kept or not); largest first:`);
+  for (const [where, n] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`    ${(n / 1024).toFixed(0).padStart(7)} KiB  ${where}`);
+}
+
+/** `LISTS_BENCH_FRAMES=1`: the build unminified and every long animation frame of the fling and the sweep, with its scripts (invoker, function@position, ms). */
+const FRAMES = process.env.LISTS_BENCH_FRAMES === '1';
 
 function printProfile(profile: CpuProfile, what: string): void {
   const { byName, total } = selfTimeByFunction(profile, ['(idle)']);
@@ -316,15 +364,31 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     );
     if (PROFILE) await cdp.send('Profiler.start');
     if (TRACE) await startTrace(cdp);
+    if (ALLOC)
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 4096,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
     const fling = await scrollThrough(page, c.ready, FLING_FRAMES, FLING_STEP_PX);
     if (TRACE) printTrace(await stopTrace(cdp), 'the fling', process.env.LISTS_BENCH_TRACE === 'tree');
     if (PROFILE) printProfile(((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile, 'the fling');
+    if (ALLOC) await printAllocations(cdp, 'in the fling');
+    if (FRAMES) for (const f of fling.longFrames) console.log(`    fling frame ${f}`);
     if (fling.frames === 0 || fling.travelled <= 0) throw new Error(`${c.name}: the fling did not scroll (${fling.frames} frames)`);
     if (PROFILE) await cdp.send('Profiler.start');
     if (TRACE) await startTrace(cdp);
+    if (ALLOC)
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 4096,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
     const s = await scrollThrough(page, c.ready, MAX_SCROLL_FRAMES);
     if (TRACE) printTrace(await stopTrace(cdp), 'scrolling', process.env.LISTS_BENCH_TRACE === 'tree');
     if (PROFILE) printProfile(((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile, 'scrolling');
+    if (ALLOC) await printAllocations(cdp, 'in the sweep');
+    if (FRAMES) for (const f of s.longFrames) console.log(`    sweep frame ${f}`);
     if (s.frames === 0 || s.longestGap <= 0)
       throw new Error(`${c.name}: ${s.frames} frames seen with a longest of ${s.longestGap} ms: a figure that cannot be true`);
     if (s.travelled < s.height / 2) throw new Error(`${c.name}: scrolled ${s.travelled} of ${s.height} px: the list did not scroll`);
@@ -546,7 +610,7 @@ export async function runListsBench(): Promise<void> {
     root: appDir,
     configFile: join(appDir, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir: dist, emptyOutDir: true, minify: !PROFILE },
+    build: { outDir: dist, emptyOutDir: true, minify: !PROFILE && !FRAMES && !ALLOC },
   });
   const server = await startFakeServer({ staticDir: dist });
   const browser = await launchBrowser();

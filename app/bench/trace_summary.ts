@@ -78,17 +78,21 @@ export function printTrace(events: TraceEvent[], what: string, tree: boolean): v
         `style or layout inside scripts ${(layoutsInScript.reduce((n, e) => n + e.dur!, 0) / 1000).toFixed(1)} ms`,
     );
   }
-  if (tree) {
-    // The longest task's events as a tree: what forced a layout, what a script or a size observer ran.
-    const inner = own.filter((e) => e.ts >= longest.ts && e.ts + e.dur! <= longest.ts + longest.dur!).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-    const ends: number[] = [];
-    for (const e of inner) {
-      while (ends.length > 0 && ends.at(-1)! <= e.ts) ends.pop();
-      if (e.dur! >= 300 && ends.length < 10)
-        console.log(`      ${'  '.repeat(ends.length)}${e.name} ${(e.dur! / 1000).toFixed(1)} ${JSON.stringify(e.args ?? {}).slice(0, 160)}`);
-      ends.push(e.ts + e.dur!);
+  // `LISTS_BENCH_TREES=n`: the n longest tasks as trees; `LISTS_BENCH_TREE_MIN_US`: the shortest event shown (300 µs).
+  if (tree)
+    for (const longest of [...tasks].sort((a, b) => b.dur! - a.dur!).slice(0, Number(process.env.LISTS_BENCH_TREES ?? 1))) {
+      // The longest tasks' events as a tree: what forced a layout, what a script or a size observer ran.
+      const inner = own
+        .filter((e) => e.ts >= longest.ts && e.ts + e.dur! <= longest.ts + longest.dur!)
+        .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+      const ends: number[] = [];
+      for (const e of inner) {
+        while (ends.length > 0 && ends.at(-1)! <= e.ts) ends.pop();
+        if (e.dur! >= Number(process.env.LISTS_BENCH_TREE_MIN_US ?? 300) && ends.length < 14)
+          console.log(`      ${'  '.repeat(ends.length)}${e.name} ${(e.dur! / 1000).toFixed(1)} ${JSON.stringify(e.args ?? {}).slice(0, 160)}`);
+        ends.push(e.ts + e.dur!);
+      }
     }
-  }
   console.log(
     `    trace ${what}: all ${tasks.length} tasks ${(busy / 1000).toFixed(0)} ms of ${((last - first) / 1000).toFixed(0)} ms: ${show(selfTimes(own, first, last + 1), busy)}`,
   );

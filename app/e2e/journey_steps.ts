@@ -25,9 +25,8 @@ export async function waitForScreen(page: Page, mark: string): Promise<void> {
 }
 
 /**
- * The browser's back, resolved once the app has handled it. The app keeps one history entry above its own and puts it
- * back as it handles a back, so a second back sent before then leaves the app. The app's listener was added at start,
- * so it has run when this one, added later, runs.
+ * The browser's back, resolved once the app has handled it. The app's listener was added at start, so it has run when
+ * this one, added later, runs.
  */
 export async function browserBack(page: Page): Promise<void> {
   // Held in an object: a handle to a bare promise would wait for it.
@@ -36,6 +35,21 @@ export async function browserBack(page: Page): Promise<void> {
   }));
   await page.goBack();
   await handled.evaluate((h) => h.popped);
+}
+
+/**
+ * Presses the browser's back `times` times in a row on a page slowed sixfold, each sent as soon as the browser has
+ * moved, without waiting for the app to handle the one before, as a user's quick taps on a busy phone.
+ */
+export async function quickBacks(page: Page, times: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    for (let i = 0; i < times; i++) await page.goBack({ waitUntil: 'commit' });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 /** Accepts the two agreements of a first start: "Concordo", then "Aceitar e Continuar". */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
 import { afterFrames, topScreen, useApp } from './harness.ts';
-import { browserBack, waitForScreen } from './journey_steps.ts';
+import { browserBack, quickBacks, waitForScreen } from './journey_steps.ts';
 
 const bearerToken = (headers: Record<string, string>) => /#(.*)$/.exec(headers['authorization'] ?? '')?.[1] ?? '';
 
@@ -17,6 +17,15 @@ async function logIn(page: Page, email: string, password: string) {
 
 describe('login in Chromium', () => {
   const app = useApp({ fastStart: true });
+  /** Opens the app at home and the login from the menu. */
+  const openMenuLogin = async () => {
+    const page = await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+    await page.getByTestId('tab-bar-menu').click();
+    await page.locator('[data-testid="item-menu"][data-title="Login"]').click({ timeout: 10_000 });
+    await waitForScreen(page, 'login-screen');
+    return page;
+  };
 
   it('from the address-not-found screen: a wrong password shows the server message, the right one reaches home and sends the session token', async () => {
     // A visitor whose anonymous session has no address (the start-up loads the session twice).
@@ -56,11 +65,7 @@ describe('login in Chromium', () => {
   });
 
   it('a new user signs up in three pages from the menu login and reaches home logged in', async () => {
-    const page = await app.open();
-    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
-    await page.getByTestId('tab-bar-menu').click();
-    await page.locator('[data-testid="item-menu"][data-title="Login"]').click({ timeout: 10_000 });
-    await waitForScreen(page, 'login-screen');
+    const page = await openMenuLogin();
     // The browser's back does not close the login, however often, nor leave the app.
     await browserBack(page);
     await browserBack(page);
@@ -98,6 +103,23 @@ describe('login in Chromium', () => {
     expect(account).toMatchObject({ first_name: 'Nova', last_name: 'Pessoa', password: 'segredo1' });
     expect(app.api.requestsTo('create_user').map((r) => [r.method, r.search])).toEqual([['POST', '']]);
     expect(app.api.requestsTo('check_user').every((r) => r.method === 'POST' && r.search === '')).toBe(true);
+  });
+
+  it('quick backs on a busy phone close the screen over the login, then stop at the login, and stay in the app', async () => {
+    const page = await openMenuLogin();
+    await page.getByTestId('forgot-password').click({ timeout: 10_000 });
+    await page.getByTestId('reset-password-screen').waitFor({ timeout: 10_000 });
+
+    await quickBacks(page, 2);
+    expect(new URL(page.url()).origin).toBe(app.server.url);
+    await waitForScreen(page, 'login-screen');
+    await afterFrames(page);
+    expect(await topScreen(page)).toBe('login-screen');
+    // The login goes on taking backs, quick or not.
+    await quickBacks(page, 2);
+    await afterFrames(page);
+    expect(await topScreen(page)).toBe('login-screen');
+    expect(new URL(page.url()).origin).toBe(app.server.url);
   });
 
   it('a task behind the login check opens the login and goes on once the user has logged in', async () => {

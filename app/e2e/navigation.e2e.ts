@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterFrames, useApp } from './harness.ts';
+import { quickBacks } from './journey_steps.ts';
 
 const stackOf = (page: Page) => page.getByTestId('stack').textContent();
 
@@ -37,6 +38,22 @@ describe('navigation stack in Chromium', () => {
     await expect.poll(() => stackOf(page)).toBe('home|/error');
     await page.keyboard.press('Escape');
     await expect.poll(() => stackOf(page)).toBe('home');
+  });
+
+  it('quick backs on a busy phone close one screen each and stay in the app; a back with nothing left to close leaves it', async () => {
+    await app.newContext(); // a tab whose only page before the app is about:blank
+    const page = await open();
+    await page.evaluate(() => {
+      const { nav } = window.navDemo;
+      void nav.push('/exception/connection-failed');
+      void nav.push('/error');
+    });
+    await expect.poll(() => stackOf(page)).toBe('home|/exception/connection-failed|/error');
+    await quickBacks(page, 2);
+    expect(new URL(page.url()).origin).toBe(app.server.url);
+    await expect.poll(() => stackOf(page)).toBe('home');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   it('leaves the stack as each facade operation says', async () => {

@@ -10,6 +10,19 @@ describe('push notifications', () => {
   async function openPushDemo(beforeOpen?: () => Promise<unknown>): Promise<{ page: Page; worker: Worker }> {
     await app.newContext();
     await app.context.grantPermissions(['notifications'], { origin: app.server.url });
+    // Chromium drops a notification whose showing a read of the shown ones overlaps: note how many the page has finished
+    // showing, so the journey reads them only once its showing has settled.
+    await app.context.addInitScript(() => {
+      const page = window as { showsSettled?: number };
+      page.showsSettled = 0;
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, ...args: Parameters<typeof show>) {
+        const showing = show.apply(this, args);
+        const settled = () => void (page.showsSettled! += 1);
+        showing.then(settled, settled);
+        return showing;
+      };
+    });
     await beforeOpen?.();
     const workerStarted = app.context.waitForEvent('serviceworker');
     const page = await app.openDemo('shell_push');
@@ -54,7 +67,9 @@ describe('push notifications', () => {
   /** The user taps the notification that is shown. */
   const tap = (worker: Worker) => dispatchInWorker(worker, 'tap', '');
 
-  function shown(page: Page): Promise<{ title: string; body: string; tag: string; data: unknown }[]> {
+  /** The notifications shown, read once the page has finished showing `settled` of them (none: read at once). */
+  async function shown(page: Page, settled = 0): Promise<{ title: string; body: string; tag: string; data: unknown }[]> {
+    if (settled > 0) await expect.poll(() => page.evaluate(() => (window as { showsSettled?: number }).showsSettled)).toBe(settled);
     return page.evaluate(async () => {
       const regs = await navigator.serviceWorker.getRegistrations();
       const all = await Promise.all(regs.map((r) => r.getNotifications()));
@@ -80,11 +95,9 @@ describe('push notifications', () => {
     // the worker handed the push to the shown page rather than showing it itself
     expect(await shown(page)).toEqual([]);
     giveCode();
-    await expect
-      .poll(() => shown(page))
-      .toEqual([expect.objectContaining({ title: 'Sua vacina', body: 'Confirmamos seu agendamento', tag: 'mavu-0' })]);
+    expect(await shown(page, 1)).toEqual([expect.objectContaining({ title: 'Sua vacina', body: 'Confirmamos seu agendamento', tag: 'mavu-0' })]);
     await push(worker, { data: { title: 'Lembrete', alert: 'Amanhã às 9h', campaign: 'c2' } });
-    await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Lembrete']);
+    expect((await shown(page, 2)).map((n) => n.title)).toEqual(['Lembrete']);
 
     // a screen that opened and closed again does not take the tap: the one shown now does
     await page.getByTestId('open-b').click();
@@ -102,7 +115,7 @@ describe('push notifications', () => {
   it('a tap with no page of the app open starts it, and the new page reads the launch', async () => {
     const first = await openPushDemo();
     await push(first.worker, { data: { title: 'Resultado', alert: 'Seu exame está pronto', exam: '42' } });
-    await expect.poll(async () => (await shown(first.page)).length).toBe(1);
+    expect(await shown(first.page, 1)).toHaveLength(1);
     await first.page.close();
     // the tap goes to a new page only once the worker no longer counts the closed one among its windows
     await expect

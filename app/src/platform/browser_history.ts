@@ -12,7 +12,8 @@ export interface BrowserHistory {
   /** `url` (a path) replaces the address shown; absent, the address stays. */
   pushState(state: unknown, url?: string): void;
   replaceState(state: unknown, url?: string): void;
-  back(): void;
+  /** Moves `delta` entries through the history (negative: back); the pop is reported when it lands. */
+  go(delta: number): void;
   /** Called when the user moves in the history (back or forward). Returns the unsubscribe. */
   onPopState(listener: (state: unknown) => void): () => void;
 }

@@ -13,8 +13,8 @@ export class WebBrowserHistory implements BrowserHistory {
   replaceState(state: unknown, url?: string): void {
     window.history.replaceState(state, '', url);
   }
-  back(): void {
-    window.history.back();
+  go(delta: number): void {
+    window.history.go(delta);
   }
   onPopState(listener: (state: unknown) => void): () => void {
     const handler = (e: PopStateEvent) => listener(e.state);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { MavuLoading } from '../../application/widgets/animations/mavu_loading.tsx';
 import { assetUrl } from '../../application/widgets/common/asset_image.ts';
 import { MavuCard } from '../../application/widgets/cards/mavu_card.tsx';
@@ -13,6 +13,7 @@ import { onActivateKey } from '../../application/widgets/common/activate_key.ts'
 import { textStyleToCss } from '../../theme/text_style.ts';
 import { AppInboxController } from './app_inbox_controller.ts';
 import type { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
+import type { LazyEntry } from '../../shared/lazy_entry.ts';
 import { WindowedList } from '../../application/widgets/common/windowed_list.tsx';
 
 /** About a message card's height; each card is measured once drawn. */
@@ -20,6 +21,7 @@ const INBOX_CARD_HEIGHT_GUESS = 110;
 
 export const EMPTY_INBOX_TEXT = 'Você ainda não tem notificações.';
 const TRASH_COLOR = 0xff00afaa;
+const keyOfMessage = (entry: LazyEntry<AppInboxItemPresenter>) => entry.key;
 
 /** The user's messages kept by the server; opening it marks them all read. */
 export function AppInboxScreen() {
@@ -37,6 +39,11 @@ export function AppInboxScreen() {
   }
   const controller = controllerRef.current;
   const state = useStore(controller.stateManager);
+  // The same function while the screen lives: the screen's own renders do not redraw the cards drawn.
+  const renderMessage = useCallback(
+    (entry: LazyEntry<AppInboxItemPresenter>) => <InboxCard item={entry.model} controller={controller} />,
+    [controller],
+  );
   const { textTheme } = screen;
 
   let view;
@@ -54,8 +61,8 @@ export function AppInboxScreen() {
           estimateHeight={INBOX_CARD_HEIGHT_GUESS}
           gap={10}
           padding={{ vertical: 0, horizontal: 16 }}
-          keyOf={(entry) => entry.key}
-          render={(entry) => <InboxCard item={entry.model} controller={controller} />}
+          keyOf={keyOfMessage}
+          render={renderMessage}
         />
       </div>
     );

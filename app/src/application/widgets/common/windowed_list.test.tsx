@@ -11,10 +11,12 @@ interface Entry {
 
 const entries = Array.from({ length: WINDOWED_FROM + 50 }, (_, id): Entry => ({ id, text: `entrada ${id}` }));
 
-function view(items: readonly Entry[], render: (entry: Entry) => ReactNode) {
+const keyOfEntry = (e: Entry) => String(e.id);
+
+function view(items: readonly Entry[], render: (entry: Entry) => ReactNode, keyOf = keyOfEntry) {
   return (
     <div data-testid="box" style={{ overflow: 'auto', height: 400 }}>
-      <WindowedList items={items} estimateHeight={50} gap={0} padding={{ vertical: 0, horizontal: 0 }} keyOf={(e) => String(e.id)} render={render} />
+      <WindowedList items={items} estimateHeight={50} gap={0} padding={{ vertical: 0, horizontal: 0 }} keyOf={keyOf} render={render} />
     </div>
   );
 }
@@ -46,6 +48,13 @@ class FakeSizeObserver {
 }
 
 const drawnIndexes = () => [...document.querySelectorAll<HTMLElement>('[data-windowed] > [data-index]')].map((e) => Number(e.dataset['index']));
+/** The boxes standing over the entries not drawn while a scroll jumps: where each starts and how high it is. */
+const standIns = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-windowed] > [data-stand-in]')].map((e) => ({
+    top: Number(/translate3d\(0, (-?[\d.]+)px/.exec(e.style.transform)?.[1]),
+    height: parseFloat(e.style.height),
+    hidden: e.getAttribute('aria-hidden'),
+  }));
 const entryAt = (index: number) => document.querySelector<HTMLElement>(`[data-windowed] > [data-index="${index}"]`)!;
 
 describe('WindowedList', () => {
@@ -112,6 +121,26 @@ describe('WindowedList', () => {
     expect(list.style.height).toBe(`${entries.length * 80}px`);
   });
 
+  it("asks an entry's key once however often the list is laid out again, and the new entries' keys when they change", async () => {
+    const keyOf = vi.fn(keyOfEntry);
+    const render = (entry: Entry) => <span>{entry.text}</span>;
+    const { rerender } = draw(view(entries, render, keyOf));
+    await tick(50);
+    // Measured heights lay every entry out again at a new guess; a jump and its rest lay out the view's.
+    act(() => FakeSizeObserver.report(drawnIndexes().map((i) => [entryAt(i), 70])));
+    const box = screen.getByTestId('box');
+    box.scrollTop = 60 * 70;
+    box.dispatchEvent(new Event('scroll'));
+    await tick(300);
+    expect(drawnIndexes()).toContain(60);
+    expect(keyOf).toHaveBeenCalledTimes(entries.length);
+
+    const more = [...entries, { id: entries.length, text: 'entrada nova' }];
+    rerender(view(more, render, keyOf));
+    await tick(50);
+    expect(keyOf).toHaveBeenCalledTimes(entries.length + more.length);
+  });
+
   it('draws only what is in view while a scroll jumps past the entries around it, and those again once it settles', async () => {
     draw(view(entries, (entry) => <span>{entry.text}</span>));
     await tick(50);
@@ -124,14 +153,21 @@ describe('WindowedList', () => {
       await tick(16);
     };
 
+    // A jump: one box stands over the 8 entries in view, none is mounted; the next jump moves that box.
     await scrollTo(40 * 50);
-    expect(drawnIndexes()).toEqual([40, 41, 42, 43, 44, 45, 46, 47]);
+    expect(drawnIndexes()).toEqual([]);
+    expect(standIns()).toEqual([{ top: 40 * 50, height: 8 * 50, hidden: 'true' }]);
+    const box40 = document.querySelector('[data-stand-in]');
+    await scrollTo(60 * 50);
+    expect(standIns()).toEqual([{ top: 60 * 50, height: 8 * 50, hidden: 'true' }]);
+    expect(document.querySelector('[data-stand-in]')).toBe(box40);
     // A step of one entry: what is around the view is drawn ahead again.
-    await scrollTo(41 * 50);
-    expect(drawnIndexes()).toEqual([39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50]);
+    await scrollTo(61 * 50);
+    expect(drawnIndexes()).toEqual([59, 60, 61, 62, 63, 64, 65, 66, 67, 68, 69, 70]);
+    expect(standIns()).toEqual([]);
 
     await scrollTo(90 * 50);
-    expect(drawnIndexes()).toEqual([90, 91, 92, 93, 94, 95, 96, 97]);
+    expect(standIns()).toEqual([{ top: 90 * 50, height: 8 * 50, hidden: 'true' }]);
     await tick(300);
     expect(drawnIndexes()).toEqual([88, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99]);
   });
@@ -180,8 +216,8 @@ describe('WindowedList', () => {
       expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
 
       await scrollTo(40 * 50);
-      expect(drawnIndexes()).toEqual([40, 41, 42, 43, 44, 45, 46, 47]);
-      expect(drawnRowsHold()).toEqual(Array(8).fill('placeholder'));
+      expect(drawnIndexes()).toEqual([]);
+      expect(standIns()).toEqual([{ top: 40 * 50, height: 8 * 50, hidden: 'true' }]);
       expect(rowAtDrawing.has(40)).toBe(false);
       expect(screen.queryAllByRole('button')).toEqual([]);
 
@@ -201,25 +237,40 @@ describe('WindowedList', () => {
       expect(rowAtDrawing.get(41)).toEqual(placeholderBox);
 
       await scrollTo(90 * 50);
-      expect(drawnRowsHold()).toEqual(Array(8).fill('placeholder'));
+      expect(drawnRowsHold()).toEqual([]);
+      expect(standIns()).toEqual([{ top: 90 * 50, height: 8 * 50, hidden: 'true' }]);
       await tick(300);
+      expect(standIns()).toEqual([]);
       expect(drawnIndexes()).toEqual([88, 89, 90, 91, 92, 93, 94, 95, 96, 97, 98, 99]);
       expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
     });
 
-    it('keeps an entry drawn, with the focus inside it, while a step of the scroll moves the list', async () => {
-      const { render } = recordingRender();
-      draw(view(entries, render));
+    /** The list at rest from entry 40 on, with the focus on the button of `name`. */
+    async function focusedAtRest(name: string) {
+      draw(view(entries, recordingRender().render));
       await tick(50);
       await scrollTo(40 * 50);
       await tick(300);
-      const focused = screen.getByRole('button', { name: 'entrada 42' });
+      const focused = screen.getByRole('button', { name });
       focused.focus();
+      return focused;
+    }
 
+    it('keeps an entry drawn, with the focus inside it, while a step of the scroll moves the list', async () => {
+      const focused = await focusedAtRest('entrada 42');
       await scrollTo(41 * 50);
       await scrollTo(42 * 50);
       expect(document.activeElement).toBe(focused);
       expect(focused.isConnected).toBe(true);
+    });
+
+    it('keeps the entries drawn in full through a jump that leaves them in view, with a box only over the others', async () => {
+      const focused = await focusedAtRest('entrada 46');
+      // Three entries on: past the two drawn ahead, a jump; 43 to 49 were drawn at rest, 50 was not.
+      await scrollTo(43 * 50);
+      expect(drawnIndexes()).toEqual([43, 44, 45, 46, 47, 48, 49]);
+      expect(standIns()).toEqual([{ top: 50 * 50, height: 50, hidden: 'true' }]);
+      expect(document.activeElement).toBe(focused);
     });
   });
 });

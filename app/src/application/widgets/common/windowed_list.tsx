@@ -1,6 +1,6 @@
 // A long list that puts in the page only the entries in view (and a few around them), so thousands
 // of entries cost what a screenful does. A short list is drawn whole: windowing it gains nothing.
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { animationFramePort } from '../../../platform/animation_frame.ts';
 
@@ -56,6 +56,24 @@ const Placeholder = memo(function Placeholder({ height }: { height: number }) {
   return <div aria-hidden="true" className="mavu-windowed-placeholder" style={{ height }} />;
 });
 
+/** The placeholders' fill (as `.mavu-windowed-placeholder`). */
+const PLACEHOLDER_FILL = 'rgba(0, 0, 0, 0.04)';
+
+/** Where each run of entries in a row that are not drawn in full starts and ends. */
+function runsNotFull(drawn: readonly VirtualItem[], full: (row: VirtualItem) => boolean): { start: number; end: number }[] {
+  const runs: { start: number; end: number }[] = [];
+  let open = false;
+  for (const row of drawn) {
+    if (full(row)) open = false;
+    else if (open) runs.at(-1)!.end = row.end;
+    else {
+      runs.push({ start: row.start, end: row.end });
+      open = true;
+    }
+  }
+  return runs;
+}
+
 const isPlaceholder = (element: Element) => element.firstElementChild?.classList.contains('mavu-windowed-placeholder') === true;
 
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
@@ -64,18 +82,23 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   // Found once: the virtualizer asks for it at every render and each search reads computed styles.
   const scrollBox = useRef<HTMLElement | null>(null);
   const scrollElement = useCallback(() => (scrollBox.current ??= scrollingBoxAround(box.current)), []);
-  // Where the list starts in what scrolls (measured again as the list grows).
-  const [margin, setMargin] = useState(0);
+  // Where the list starts in what scrolls (measured again as the list grows). Until it is first
+  // measured, before the first paint, the virtualizer stays off: laid out at a margin of 0, every
+  // entry would be laid out again at the real one.
+  const [margin, setMargin] = useState<number | null>(null);
   const count = items.length;
   useLayoutEffect(() => {
     const list = box.current;
     const scrolling = scrollElement();
-    if (list && scrolling) setMargin(list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop);
+    setMargin(list && scrolling ? list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop : 0);
   }, [count, scrollElement]);
   // Stable while the entries are the same: a new key function makes the virtualizer lay out every entry again.
+  // The keys are made once for the entries: the virtualizer asks every entry's key at each layout of the
+  // whole list, and a key made anew (a number turned into text) costs its making and its hashing each time.
   const latestKeyOf = useRef(keyOf);
   latestKeyOf.current = keyOf;
-  const itemKey = useCallback((i: number) => latestKeyOf.current(items[i]!, i), [items]);
+  const keys = useMemo(() => items.map((item, i) => latestKeyOf.current(item, i)), [items]);
+  const itemKey = useCallback((i: number) => keys[i]!, [keys]);
   // Entries not measured yet are guessed at the screen's height until the first ones in view are
   // measured, then at those entries' mean: a guess that matches keeps the list's height still as
   // entries come in (no scroll correction, no second layout in the frame). Learnt only at the list's
@@ -121,8 +144,9 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   );
   const rows = useVirtualizer({
     count,
+    enabled: margin !== null,
     getScrollElement: scrollElement,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     estimateSize,
     onChange: learn,
     measureElement,
@@ -171,6 +195,11 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
     return () => frames.cancel(handle);
   });
   const full = (row: VirtualItem) => fullKeys.has(row.key);
+  // While the scroll jumps, an entry not drawn in full has no row of its own: one box stands over each
+  // run of them, so a jump at every frame moves a box instead of mounting and measuring a row per entry.
+  const standIns = jumping.current ? runsNotFull(drawn, full) : [];
+  const shown = jumping.current ? drawn.filter(full) : drawn;
+  const guess = learnt.current ?? estimateHeight;
   const { containerRef } = rows;
   const listRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -181,7 +210,24 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   );
   return (
     <div ref={listRef} data-windowed="" className="mavu-windowed">
-      {drawn.map((row) => (
+      {standIns.map((run, i) => (
+        <div
+          key={`run-${i}`}
+          aria-hidden="true"
+          data-stand-in=""
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: padding.horizontal,
+            right: padding.horizontal,
+            height: run.end - run.start,
+            transform: `translate3d(0, ${run.start - rows.options.scrollMargin}px, 0)`,
+            // The placeholders' look, one a guessed entry.
+            background: `repeating-linear-gradient(${PLACEHOLDER_FILL} 0 ${guess}px, transparent ${guess}px ${guess + gap}px)`,
+          }}
+        />
+      ))}
+      {shown.map((row) => (
         <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ left: padding.horizontal, right: padding.horizontal }}>
           {full(row) ? (
             <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />

@@ -9,7 +9,7 @@ import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
 import { keptHtmlBodyToReact, markupAsText, parseHtmlBody, PARSED_MAX_LENGTH, type HtmlTagBuilder } from './html_tree.tsx';
 import { MavuColorsApi } from './mavu_colors_api.ts';
-import { htmlBodyCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
+import { htmlBodyCss, inlineHtmlRoot, type HtmlRootLook, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { ContentLabel } from '../screen/content_label.tsx';
 
 /** A size attribute as a real number; the default when it is absent or does not read as one. */
@@ -160,12 +160,18 @@ export function MarkupHtml({
  * What the view draws for a text with markup, called within the view's own render: a kept text that
  * parses within the budgets needs no state, so it is drawn here without a component of its own.
  */
-export function markupView(content: string, styles: MavuHtmlStyles, onTap: DynamicFunctionCallback | undefined, customTags: boolean): ReactNode {
+export function markupView(
+  content: string,
+  styles: MavuHtmlStyles,
+  onTap: DynamicFunctionCallback | undefined,
+  customTags: boolean,
+  rootLook: HtmlRootLook = inlineHtmlRoot,
+): ReactNode {
   // Longer texts are not kept, so their view holds its parse; markup drawn as text reports once.
   const parsed = content.length <= PARSED_MAX_LENGTH ? parseHtmlBody(content) : undefined;
   if (parsed?.body === undefined) return <MarkupHtml content={content} styles={styles} onTap={onTap} customTags={customTags} />;
   return (
-    <div data-mavu-html="" style={htmlBodyCss(styles)}>
+    <div data-mavu-html="" {...rootLook(styles)}>
       {keptHtmlBodyToReact(parsed.body, { styles, customTags: customTags ? customTagsFor(onTap) : undefined })}
     </div>
   );

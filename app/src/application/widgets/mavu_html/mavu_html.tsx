@@ -3,7 +3,7 @@ import { ErrorReporter } from '../../services/error_reporter.ts';
 import { onDemandComponent } from '../common/on_demand_component.tsx';
 import type { DynamicFunctionCallback } from './dynamic_function_data.ts';
 import { GUNMETAL } from './mavu_colors_api.ts';
-import { htmlBodyCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
+import { inlineHtmlRoot, type HtmlRootLook, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { isPlainHtmlText } from './plain_html.ts';
 import { htmlMarkup } from './html_markup_code.ts';
 
@@ -27,6 +27,8 @@ interface MavuHtmlProps {
   onTap?: DynamicFunctionCallback;
   /** The plain renderer (no "icon", "label-content" or "strong-title") when false. */
   customTags?: boolean;
+  /** The root's look for a text drawn without a component of its own; inline when absent. */
+  rootLook?: HtmlRootLook;
 }
 
 /**
@@ -39,15 +41,17 @@ export function MavuHtml(props: MavuHtmlProps): ReactNode {
 }
 
 /** What `MavuHtml` draws, as a plain call: it holds no state, so a parent that draws many can call it in its own render. */
-export function mavuHtmlView({ content, style, onTap, customTags = true }: MavuHtmlProps): ReactNode {
+export function mavuHtmlView({ content, style, onTap, customTags = true, rootLook = inlineHtmlRoot }: MavuHtmlProps): ReactNode {
   const styles = style ?? DEFAULT_HTML_STYLES;
   // Plain text needs no parse.
   if (isPlainHtmlText(content))
     return (
-      <div data-mavu-html="" style={htmlBodyCss(styles)}>
+      <div data-mavu-html="" {...rootLook(styles)}>
         {content}
       </div>
     );
   const markup = htmlMarkup.current;
-  return markup ? markup.markupView(content, styles, onTap, customTags) : createElement(MarkupStandIn, { content, styles, onTap, customTags });
+  return markup
+    ? markup.markupView(content, styles, onTap, customTags, rootLook)
+    : createElement(MarkupStandIn, { content, styles, onTap, customTags });
 }

@@ -129,3 +129,8 @@ export function htmlBodyCss(styles: MavuHtmlStyles): CSSProperties {
   if (!css) bodyLooks.set(styles, (css = { fontFamily: HTML_FONT_FAMILY, ...htmlStyleToCss(styles.get('body')) }));
   return css;
 }
+
+/** What gives a view's root the look of `htmlBodyCss`: its inline style, or the class of a rule that sets the same. */
+export type HtmlRootLook = (styles: MavuHtmlStyles) => { className: string } | { style: CSSProperties };
+
+export const inlineHtmlRoot: HtmlRootLook = (styles) => ({ style: htmlBodyCss(styles) });

@@ -101,6 +101,46 @@ describe('DynamicContentAttributes', () => {
   });
 });
 
+describe('the style key of the attributes', () => {
+  // One change per attribute, each from the node below.
+  const base = { layout: 'label', margin: [1, 2, 3, 4], padding: 2, font_size: 14 };
+  const changes: [string, Record<string, unknown>][] = [
+    ['margin', { margin: [1, 2, 4, 3] }],
+    ['padding', { padding: [2, 2, 2, 3] }],
+    ['color', { color: 'mavu' }],
+    ['fontColor', { font_color: 'yellow' }],
+    ['fontSize', { font_size: 15 }],
+    ['fontWeight', { font_weight: 'w700' }],
+    ['height', { height: 4 }],
+    ['width', { width: 'infinity' }],
+    ['iconSize', { icon_size: 12 }],
+    ['textAlign', { text_align: 'center' }],
+    ['align', { align: 'top-left' }],
+    ['crossAxisAlignment', { cross_axis_alignment: 'end' }],
+    ['mainAxisAlignment', { main_axis_alignment: 'end' }],
+    ['decoration', { border: { color: 'yellow' } }],
+    ['textDecoration', { text_decoration: 'underline' }],
+    ['opacity', { opacity: 0.5 }],
+  ];
+
+  it('is the same for equal attributes, whatever else the node holds', () => {
+    expect(read({ ...base, content: 'a', key: 'k' }).styleKey).toBe(read({ ...base, content: ['b'] }).styleKey);
+    expect(read({ ...base, padding: [2, 2, 2, 2], font_size: '14' }).styleKey).toBe(read(base).styleKey);
+  });
+
+  it.each(changes)('tells a change of %s', (field, change) => {
+    const before = read(base);
+    const after = read({ ...base, ...change });
+    expect(after[field as keyof DynamicContentAttributes]).not.toEqual(before[field as keyof DynamicContentAttributes]);
+    expect(after.styleKey).not.toBe(before.styleKey);
+  });
+
+  it('has a change above for every attribute but "key"', () => {
+    const fields = Object.keys(read(base)).filter((field) => field !== 'data' && field !== 'key');
+    expect(changes.map(([field]) => field).sort()).toEqual(fields.sort());
+  });
+});
+
 describe('MavuColorsApi', () => {
   it.each([
     ['yellow', 0xff8a5a00],

@@ -106,6 +106,8 @@ function border(data: JsonMap): BoxDecoration | undefined {
   };
 }
 
+const insetsKey = (i: SideInsets | undefined) => (i ? `${i.left},${i.top},${i.right},${i.bottom}` : '');
+
 function pick<T>(table: ReadonlyMap<string, T>, value: unknown, fallback: T): T {
   return (typeof value === 'string' ? table.get(value) : undefined) ?? fallback;
 }
@@ -152,5 +154,32 @@ export class DynamicContentAttributes {
     this.decoration = border(data);
     this.textDecoration = pick(TEXT_DECORATIONS, readAt(data, 'text_decoration'), 'none');
     this.opacity = real(data, 'opacity') ?? 1.0;
+  }
+
+  #styleKey: string | undefined;
+
+  /** Every attribute but "key" in one text, which holds no "#": two nodes with the same text draw the same box. */
+  get styleKey(): string {
+    if (this.#styleKey !== undefined) return this.#styleKey;
+    // Only what differs from the defaults, each behind a mark of its own; no value holds a "|".
+    let key = '';
+    if (this.margin) key += `|m${insetsKey(this.margin)}`;
+    if (this.padding) key += `|p${insetsKey(this.padding)}`;
+    if (this.color !== undefined) key += `|c${this.color}`;
+    if (this.fontColor !== undefined) key += `|C${this.fontColor}`;
+    if (this.fontSize !== undefined) key += `|s${this.fontSize}`;
+    if (this.fontWeight !== undefined) key += `|w${this.fontWeight}`;
+    if (this.height !== undefined) key += `|h${this.height}`;
+    if (this.width !== undefined) key += `|W${this.width}`;
+    if (this.iconSize !== undefined) key += `|i${this.iconSize}`;
+    if (this.textAlign !== 'left') key += `|t${this.textAlign}`;
+    if (this.align !== ALIGN_CENTER) key += `|a${this.align.x},${this.align.y}`;
+    if (this.crossAxisAlignment !== 'center') key += `|x${this.crossAxisAlignment}`;
+    if (this.mainAxisAlignment !== 'start') key += `|y${this.mainAxisAlignment}`;
+    if (this.decoration) key += `|b${JSON.stringify(this.decoration)}`;
+    if (this.textDecoration !== 'none') key += `|d${this.textDecoration}`;
+    if (this.opacity !== 1) key += `|o${this.opacity}`;
+    this.#styleKey = key;
+    return key;
   }
 }

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { CSSProperties } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { styleRulesPort } from '../../../platform/style_rules.ts';
 import { FakeStyleRules } from '../../../platform/style_rules_fake.ts';
-import { layoutStyle, MAX_LAYOUT_RULES } from './layout_classes.ts';
+import { keptLayoutStyle, layoutStyle, MAX_LAYOUT_RULES } from './layout_classes.ts';
 
 /** The computed values of `properties` for `style` drawn inline by React and drawn through a shared rule. */
 function bothWays(style: CSSProperties, properties: readonly string[]) {
@@ -53,6 +53,21 @@ describe('layout box styles as shared rules', () => {
 
     const other = styleRulesPort.use(new FakeStyleRules()) as FakeStyleRules;
     expect(layoutStyle({ display: 'flex', flexDirection: 'column' })).toEqual(first);
+    expect(other.rules).toHaveLength(1);
+  });
+
+  it('kept by a key build once per key, and again for the rules of another page', () => {
+    const rules = styleRulesPort.get() as FakeStyleRules;
+    const build = vi.fn(() => ({ display: 'flex', flexDirection: 'row' as const }));
+    const first = keptLayoutStyle('a row', build);
+    expect(keptLayoutStyle('a row', build)).toBe(first);
+    expect(keptLayoutStyle('another row', build)).toEqual(first);
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(rules.rules).toHaveLength(1);
+
+    const other = styleRulesPort.use(new FakeStyleRules()) as FakeStyleRules;
+    expect(keptLayoutStyle('a row', build)).toEqual(first);
+    expect(build).toHaveBeenCalledTimes(3);
     expect(other.rules).toHaveLength(1);
   });
 

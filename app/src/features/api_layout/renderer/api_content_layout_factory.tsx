@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { ApiLayoutParameters, type ApiLayout, type LayoutArguments, type WhenContentIsNative } from '../api_layout.ts';
@@ -9,11 +9,13 @@ import { deferredBuiltIn, type DeferredBuiltInType } from '../on_demand_layouts.
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
 import { drawInNode, type LayoutRenderer } from './layout_renderer.tsx';
 import type { LayoutShapes } from './layout_shapes.ts';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle } from '../attributes/layout_classes.ts';
+
+const dividerCss = (): CSSProperties => ({ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' });
 
 /** A horizontal rule of thickness 1 in the divider grey. */
 function LayoutDivider() {
-  return <hr {...layoutStyle({ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' })} />;
+  return <hr {...keptLayoutStyle('divider', dividerCss)} />;
 }
 
 drawInNode(LayoutDivider, ApiContentLayoutColumn, ApiContentLayoutGap, ApiContentLayoutRow);

@@ -3,7 +3,12 @@
 // whose map is built anew but is the same as last time need not be drawn again.
 
 /** The shape number of each map and list in one answer; a value that has none is always drawn. */
-export type LayoutShapes = WeakMap<object, number>;
+export interface LayoutShapes {
+  get(value: object): number | undefined;
+}
+
+// Marks a value being walked or walked without a shape: met again, it is not walked again.
+const NO_SHAPE = -1;
 
 // Past this nesting the shape is left out, so a cyclic or hostile value costs one visit per object.
 const MAX_SHAPE_DEPTH = 256;
@@ -20,10 +25,13 @@ function isPlainMap(value: object): value is Record<string, unknown> {
 
 /**
  * Numbers the shapes of one answer after another. A shape seen in the answer before keeps its
- * number; numbers are never reused, so two answers' numbers are equal only for the same shape.
+ * number (and one of older answers may too); numbers are never reused, so two answers' numbers
+ * are equal only for the same shape.
  */
 export class LayoutShapeTable {
-  private previous = new Map<string, number>();
+  /** Each shape's number, and the last walk that met it. */
+  private numbers = new Map<string, { shape: number; walk: number }>();
+  private walks = 0;
   private setting: string | undefined;
 
   /**
@@ -31,11 +39,12 @@ export class LayoutShapeTable {
    * new number). `setting` names what else the drawing reads; when it changes every shape is new.
    */
   shapesOf(tree: unknown, setting = ''): LayoutShapes {
-    if (setting !== this.setting) this.previous = new Map();
+    if (setting !== this.setting) this.numbers = new Map();
     this.setting = setting;
-    const current = new Map<string, number>();
-    const shapes: LayoutShapes = new WeakMap();
-    const visiting = new WeakSet<object>();
+    const numbers = this.numbers;
+    const walk = ++this.walks;
+    let met = 0;
+    const shapes = new WeakMap<object, number>();
     // Keys repeat in every node: each is quoted once per walk.
     const quoted = new Map<string, string>();
     const quote = (key: string) => {
@@ -65,36 +74,47 @@ export class LayoutShapeTable {
     };
     const shapeOf = (value: object, depth: number): number | undefined => {
       const known = shapes.get(value);
-      if (known !== undefined) return known;
-      if (depth > MAX_SHAPE_DEPTH || visiting.has(value)) return undefined;
-      visiting.add(value);
+      if (known !== undefined) return known === NO_SHAPE ? undefined : known;
+      if (depth > MAX_SHAPE_DEPTH) return undefined;
+      shapes.set(value, NO_SHAPE);
       // Every nested value is walked even after one without a shape, so its siblings keep theirs.
-      let text: string;
+      // The pieces are joined once: each key is quoted and each value marked by its kind, so the
+      // text reads back one way.
+      const pieces: string[] = [];
       let whole = true;
       if (Array.isArray(value)) {
-        text = '[';
+        pieces.push('[');
         for (const item of value) {
           const piece = encode(item, depth);
           if (piece === undefined) whole = false;
-          else text += piece + ',';
+          else pieces.push(piece);
         }
       } else if (isPlainMap(value)) {
-        text = '{';
+        pieces.push('{');
         whole = !isHostDrawn(value);
         for (const key of Object.keys(value)) {
           const piece = encode(value[key], depth);
           if (piece === undefined) whole = false;
-          else text += quote(key) + ':' + piece + ',';
+          else pieces.push(quote(key), piece);
         }
       } else return undefined;
       if (!whole) return undefined;
-      const shape = current.get(text) ?? this.previous.get(text) ?? ++lastShape;
-      current.set(text, shape);
-      shapes.set(value, shape);
-      return shape;
+      const text = pieces.join(',');
+      let numbered = numbers.get(text);
+      if (numbered === undefined) numbers.set(text, (numbered = { shape: ++lastShape, walk }));
+      else numbered.walk = walk;
+      met++;
+      shapes.set(value, numbered.shape);
+      return numbered.shape;
     };
     if (typeof tree === 'object' && tree !== null) shapeOf(tree, 0);
-    this.previous = current;
-    return shapes;
+    // Shapes older answers held are kept until they outnumber this one's.
+    if (numbers.size > 2 * met) for (const [text, { walk: last }] of numbers) if (last !== walk) numbers.delete(text);
+    return {
+      get(value) {
+        const shape = shapes.get(value);
+        return shape === NO_SHAPE ? undefined : shape;
+      },
+    };
   }
 }

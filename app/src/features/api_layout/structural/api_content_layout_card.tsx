@@ -6,7 +6,7 @@ import { DynamicContentAttributes } from '../attributes/dynamic_content_attribut
 import { flexStyle, sizeCss } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
 import { contentListOrNode } from './content_readers.ts';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle, objectKey } from '../attributes/layout_classes.ts';
 
 /**
  * The app card's box holding a column of nodes or one node, as wide as "width" or the screen. The
@@ -17,12 +17,22 @@ export function ApiContentLayoutCard({ parameters }: ApiLayout) {
   const attributes = new DynamicContentAttributes(parameters.data);
   const content = contentListOrNode(parameters.data);
   const width = sizeCss(attributes.width, undefined, 'x');
-  const style = width === undefined ? { width: sizeCss(Infinity, attributes.margin, 'x') } : { maxWidth: '100%' };
+  const key = `${objectKey(theme)}|${attributes.styleKey}`;
   return (
-    <div {...layoutStyle({ ...cardBoxCss(theme, { margin: attributes.margin, style }), padding: insetsCss(attributes.padding) })}>
-      <div data-layout="card" {...layoutStyle({ width: width ?? '100%', maxWidth: '100%', boxSizing: 'border-box' })}>
+    <div
+      {...keptLayoutStyle(`card|${key}`, () => {
+        const style = width === undefined ? { width: sizeCss(Infinity, attributes.margin, 'x') } : { maxWidth: '100%' };
+        return { ...cardBoxCss(theme, { margin: attributes.margin, style }), padding: insetsCss(attributes.padding) };
+      })}
+    >
+      <div
+        data-layout="card"
+        {...keptLayoutStyle(`card-width|${width}`, () => ({ width: width ?? '100%', maxWidth: '100%', boxSizing: 'border-box' }))}
+      >
         {Array.isArray(content) ? (
-          <div {...layoutStyle(flexStyle('column', 'start', attributes.crossAxisAlignment))}>
+          <div
+            {...keptLayoutStyle(`card-column|${attributes.crossAxisAlignment}`, () => flexStyle('column', 'start', attributes.crossAxisAlignment))}
+          >
             {content.map((node, index) => nestedLayout(parameters, node, 'all', index))}
           </div>
         ) : (

@@ -5,7 +5,7 @@ import { DynamicContentAttributes } from '../attributes/dynamic_content_attribut
 import { boxStyle, flexStyle } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
 import { contentList } from './content_readers.ts';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle } from '../attributes/layout_classes.ts';
 
 /** "column" and "collection": a box holding a vertical line of nodes, a separator between each two. */
 export function ApiContentLayoutColumn({ parameters }: ApiLayout) {
@@ -23,10 +23,10 @@ export function ApiContentLayoutColumn({ parameters }: ApiLayout) {
     <div
       key={attributes.key}
       data-layout="column"
-      {...layoutStyle({
+      {...keptLayoutStyle(`column|${attributes.styleKey}`, () => ({
         ...boxStyle(attributes, { border: true, margin: true, padding: true, color: true }),
         ...flexStyle('column', attributes.mainAxisAlignment, attributes.crossAxisAlignment),
-      })}
+      }))}
     >
       {children}
     </div>

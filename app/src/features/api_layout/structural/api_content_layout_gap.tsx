@@ -1,7 +1,7 @@
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { sizeCss } from '../attributes/layout_css.ts';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle } from '../attributes/layout_classes.ts';
 
 /** Empty space of "width" by "height"; an absent size takes no room. */
 export function ApiContentLayoutGap({ parameters }: ApiLayout) {
@@ -9,11 +9,11 @@ export function ApiContentLayoutGap({ parameters }: ApiLayout) {
   return (
     <div
       data-layout="gap"
-      {...layoutStyle({
+      {...keptLayoutStyle(`gap|${attributes.styleKey}`, () => ({
         flex: 'none',
         width: sizeCss(attributes.width, undefined, 'x') ?? 0,
         height: sizeCss(attributes.height, undefined, 'y') ?? 0,
-      })}
+      }))}
     />
   );
 }

@@ -3,7 +3,7 @@ import { DynamicContentAttributes } from '../attributes/dynamic_content_attribut
 import { flexStyle } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
 import { contentList } from './content_readers.ts';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle } from '../attributes/layout_classes.ts';
 
 /** A horizontal line of nodes; no box of its own. */
 export function ApiContentLayoutRow({ parameters }: ApiLayout) {
@@ -12,7 +12,11 @@ export function ApiContentLayoutRow({ parameters }: ApiLayout) {
   return (
     <div
       data-layout="row"
-      {...layoutStyle({ ...flexStyle('row', attributes.mainAxisAlignment, attributes.crossAxisAlignment), width: '100%', boxSizing: 'border-box' })}
+      {...keptLayoutStyle(`row|${attributes.mainAxisAlignment}|${attributes.crossAxisAlignment}`, () => ({
+        ...flexStyle('row', attributes.mainAxisAlignment, attributes.crossAxisAlignment),
+        width: '100%',
+        boxSizing: 'border-box',
+      }))}
     >
       {items.map((node, index) => nestedLayout(parameters, node, 'tapAndArguments', index))}
     </div>

@@ -4,7 +4,7 @@ import { DynamicContentAttributes } from '../attributes/dynamic_content_attribut
 import { boxStyle, flexStyle, sizeCss } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
 import { contentList } from './content_readers.ts';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle } from '../attributes/layout_classes.ts';
 
 /** The share of the row a nested node takes: its integer "flex", 1 when absent. */
 function flexOf(node: unknown): number {
@@ -23,14 +23,18 @@ export function ApiContentLayoutRowDeprecated({ parameters }: ApiLayout) {
     <div
       key={attributes.key}
       data-layout="row-deprecated"
-      {...layoutStyle({
+      {...keptLayoutStyle(`row-deprecated|${attributes.styleKey}`, () => ({
         ...boxStyle(attributes, { border: true, margin: true, padding: true }),
         ...flexStyle('row', attributes.mainAxisAlignment, attributes.crossAxisAlignment),
         width: sizeCss(Infinity, attributes.margin, 'x'),
-      })}
+      }))}
     >
       {items.map((node, index) => (
-        <div key={index} data-flex={flexes[index]} {...layoutStyle({ flex: `${flexes[index]} 1 0px`, minWidth: 0 })}>
+        <div
+          key={index}
+          data-flex={flexes[index]}
+          {...keptLayoutStyle(`flex|${flexes[index]}`, () => ({ flex: `${flexes[index]} 1 0px`, minWidth: 0 }))}
+        >
           {nestedLayout(parameters, node, 'tapAndArguments')}
         </div>
       ))}

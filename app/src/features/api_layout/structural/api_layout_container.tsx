@@ -3,7 +3,7 @@ import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle } from '../attributes/layout_classes.ts';
 
 function isEmptyValue(value: unknown): boolean {
   if (value === undefined || value === null) return true;
@@ -21,7 +21,9 @@ export function ApiLayoutContainer({ parameters }: ApiLayout) {
     <div
       key={attributes.key}
       data-layout="container"
-      {...layoutStyle(boxStyle(attributes, { border: true, color: true, padding: true, margin: true, height: true, width: true }))}
+      {...keptLayoutStyle(`container|${attributes.styleKey}`, () =>
+        boxStyle(attributes, { border: true, color: true, padding: true, margin: true, height: true, width: true }),
+      )}
     >
       {empty ? null : nestedLayout(parameters, content, 'tapAndArguments')}
     </div>

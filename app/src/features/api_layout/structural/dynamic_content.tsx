@@ -1,11 +1,18 @@
 import { JsonTypeError, isMap, readAt, strictText } from '../../../shared/readers.ts';
 import { GUNMETAL } from '../../../application/widgets/mavu_html/mavu_colors_api.ts';
 import { mavuHtmlView } from '../../../application/widgets/mavu_html/mavu_html.tsx';
-import { MavuHtmlStyleBuilder, type MavuHtmlStyle, type MavuHtmlStyles } from '../../../application/widgets/mavu_html/mavu_html_style_builder.ts';
+import {
+  htmlBodyCss,
+  MavuHtmlStyleBuilder,
+  type HtmlRootLook,
+  type MavuHtmlStyle,
+  type MavuHtmlStyles,
+} from '../../../application/widgets/mavu_html/mavu_html_style_builder.ts';
+import { perStyleRules } from '../../../theme/shared_class.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle, sizeCss } from '../attributes/layout_css.ts';
-import { layoutStyle } from '../attributes/layout_classes.ts';
+import { keptLayoutStyle, layoutStyle, type LayoutBoxStyle } from '../attributes/layout_classes.ts';
 
 const DEFAULT_STYLES: ReadonlyMap<string, MavuHtmlStyle> = new Map([
   ['body', { fontSize: 14, fontWeight: 500, color: GUNMETAL }],
@@ -25,6 +32,16 @@ function dynamicContentStyles(style: unknown): MavuHtmlStyles {
   return styles;
 }
 
+const rootLooks = perStyleRules(() => new WeakMap<MavuHtmlStyles, LayoutBoxStyle>());
+
+/** The HTML view's root takes its look as a layout box does: one rule per look, not an inline style per view. */
+const sharedRoot: HtmlRootLook = (styles) => {
+  const looks = rootLooks();
+  let look = looks.get(styles);
+  if (look === undefined) looks.set(styles, (look = layoutStyle(htmlBodyCss(styles))));
+  return look;
+};
+
 /** "html" and "dynamic-content": server HTML with the node's tag styles, in a full-width box. */
 export function DynamicContent({ parameters }: ApiLayout) {
   const attributes = new DynamicContentAttributes(parameters.data);
@@ -33,9 +50,12 @@ export function DynamicContent({ parameters }: ApiLayout) {
   return (
     <div
       data-layout="html"
-      {...layoutStyle({ ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') })}
+      {...keptLayoutStyle(`html|${attributes.styleKey}`, () => ({
+        ...boxStyle(attributes, { border: true, margin: true, padding: true }),
+        width: sizeCss(Infinity, attributes.margin, 'x'),
+      }))}
     >
-      {mavuHtmlView({ content, style: styles, onTap: parameters.onTap })}
+      {mavuHtmlView({ content, style: styles, onTap: parameters.onTap, rootLook: sharedRoot })}
     </div>
   );
 }

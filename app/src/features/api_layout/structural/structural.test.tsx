@@ -174,14 +174,15 @@ describe('html and top-container', () => {
   it('replaces the default body style entirely with the node style', () => {
     const view = drawLayout({ layout: 'html', content: '<h2>T</h2>x', style: { body: { 'font-style': { 'font-size': 12 } } } });
     expect(bodyOf(view.container)).toHaveStyle({ fontSize: '12px' });
-    expect(bodyOf(view.container).style.fontWeight).toBe('');
-    expect(bodyOf(view.container).style.color).toBe('');
+    expect(bodyOf(view.container)).not.toHaveStyle({ fontWeight: '500' });
+    expect(bodyOf(view.container)).not.toHaveStyle({ color: 'rgb(79, 94, 104)' });
     expect(view.container.querySelector('h2')).toHaveStyle({ fontSize: '20px', fontWeight: '700' });
   });
 
-  it('adds a style for another tag and keeps both defaults', () => {
+  it('adds a style for another tag and keeps both defaults, the body one as a shared rule', () => {
     const view = drawLayout({ layout: 'html', content: '<h2>T</h2><p>x</p>', style: { p: { margin: [8] } } });
-    expect(bodyOf(view.container)).toHaveStyle({ fontSize: '14px', fontWeight: '500' });
+    expect(bodyOf(view.container)).toHaveStyle({ fontSize: '14px', fontWeight: '500', color: 'rgb(79, 94, 104)' });
+    expect(bodyOf(view.container).getAttribute('style')).toBeNull();
     expect(view.container.querySelector('h2')).toHaveStyle({ fontSize: '20px' });
     expect(view.container.querySelector('p')).toHaveStyle({ marginLeft: '8px', marginBottom: '8px' });
   });

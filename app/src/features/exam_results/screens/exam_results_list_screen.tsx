@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { EmptyView } from '../../../application/widgets/screen/empty_view.tsx';
 import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
@@ -10,6 +10,7 @@ import { ResultItem } from '../widgets/result_item.tsx';
 export const NO_EXAM_RESULTS = 'Você ainda não tem resultado de exames.';
 /** About a result's height; each is measured once drawn. */
 const RESULT_HEIGHT_GUESS = 120;
+const keyOfResult = (p: ExamResultItemPresenter, i: number) => `${p.id}-${i}`;
 
 /** The user's exam results, in the order the server sends them. */
 export function ExamResultsListScreen() {
@@ -17,6 +18,11 @@ export function ExamResultsListScreen() {
   const [controller] = useState(() => new ExamResultsListController());
   const basic = useScreenBasic({ screenType: ExamResultsListScreen.screenName, afterBuildLayout: () => void controller.load() });
   useState(() => controller.init(basic.context, { setLoading: basic.setLoading, setPresenter }));
+  // The same function while the screen lives: the screen's own renders do not redraw the results drawn.
+  const renderResult = useCallback(
+    (p: ExamResultItemPresenter) => <ResultItem presenter={p} onOpen={(detail) => controller.goToDetail(detail)} />,
+    [controller],
+  );
   return (
     <MavuScaffold
       headerTitle="Resultado de exames"
@@ -34,8 +40,8 @@ export function ExamResultsListScreen() {
                 estimateHeight={RESULT_HEIGHT_GUESS}
                 gap={40}
                 padding={{ vertical: 20, horizontal: 20 }}
-                keyOf={(p, i) => `${p.id}-${i}`}
-                render={(p) => <ResultItem presenter={p} onOpen={(detail) => controller.goToDetail(detail)} />}
+                keyOf={keyOfResult}
+                render={renderResult}
               />
             )}
           </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { EmptyView } from '../../../application/widgets/screen/empty_view.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
@@ -9,7 +9,7 @@ import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
-import { SchedulingsController } from '../controllers/schedulings_controller.ts';
+import { SchedulingsController, type HistoryEntry } from '../controllers/schedulings_controller.ts';
 import { SchedulingHistorySummary } from '../widgets/scheduling_history_summary.tsx';
 
 const EMPTY_SCHEDULINGS_TEXT = 'Você ainda não tem agendamentos.';
@@ -19,6 +19,7 @@ const ENTRY_HEIGHT_GUESS = 180;
 /** Within a screen's height of the end: the next page is asked before the user reaches it. */
 const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - Math.max(el.clientHeight, 1);
 const fillsScreen = (el: HTMLElement) => el.scrollHeight > el.clientHeight;
+const keyOfEntry = (entry: HistoryEntry) => entry.key;
 
 /** "Seus agendamentos": the user's schedulings, a page more at each scroll near the end. */
 export function SchedulingsScreen() {
@@ -39,6 +40,20 @@ export function SchedulingsScreen() {
     const el = list.current;
     if (entries && entries.length > 0 && el && !controller.allLoaded && !fillsScreen(el)) void controller.load();
   }, [entries, controller]);
+  // The same function while the screen lives: the screen's own renders (loading, a new page) do not redraw the cards drawn.
+  const renderEntry = useCallback(
+    (entry: HistoryEntry) => {
+      const presenter = entry.model;
+      return (
+        <SchedulingHistorySummary
+          presenter={presenter}
+          onDetail={() => void controller.goToDetail(presenter)}
+          onReschedule={() => controller.goToReschedule(presenter)}
+        />
+      );
+    },
+    [controller],
+  );
   const { textTheme } = basic;
 
   return (
@@ -68,17 +83,8 @@ export function SchedulingsScreen() {
               estimateHeight={ENTRY_HEIGHT_GUESS}
               gap={25}
               padding={{ vertical: 20, horizontal: 16 }}
-              keyOf={(entry) => entry.key}
-              render={(entry) => {
-                const presenter = entry.model;
-                return (
-                  <SchedulingHistorySummary
-                    presenter={presenter}
-                    onDetail={() => void controller.goToDetail(presenter)}
-                    onReschedule={() => controller.goToReschedule(presenter)}
-                  />
-                );
-              }}
+              keyOf={keyOfEntry}
+              render={renderEntry}
             />
           )}
         </main>

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { JsonMap } from '../../../shared/readers.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { MavuLoading } from '../../../application/widgets/animations/mavu_loading.tsx';
 import { BannerHelp } from '../../../application/widgets/banners/banners.tsx';
@@ -32,6 +33,7 @@ interface VaccinesScreenProps {
 
 const SEARCH_HINT = '  Busque pelo nome da vacina  ';
 const DEFAULT_TITLE = 'Agende sua vacinação';
+const keyOfProduct = (product: JsonMap) => String(product['id']);
 
 function Chips({ controller }: { controller: VaccinesController }) {
   const filter = useStore(controller.filterState);
@@ -63,6 +65,11 @@ function Chips({ controller }: { controller: VaccinesController }) {
 
 function Products({ controller }: { controller: VaccinesController }) {
   const list = useStore(controller.listState);
+  // The same function while the screen lives: the screen's own renders do not redraw the cards drawn.
+  const renderProduct = useCallback(
+    (product: JsonMap) => <VaccineSummary product={product} onTap={() => void controller.goToDetail(product)} />,
+    [controller],
+  );
   if (list.kind === 'loading') {
     return (
       <div data-testid="vaccines-loading" style={{ height: 100, marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -79,8 +86,8 @@ function Products({ controller }: { controller: VaccinesController }) {
         estimateHeight={VACCINE_CARD_HEIGHT_GUESS}
         gap={10}
         padding={{ vertical: 0, horizontal: 15 }}
-        keyOf={(product) => String(product['id'])}
-        render={(product) => <VaccineSummary product={product} onTap={() => void controller.goToDetail(product)} />}
+        keyOf={keyOfProduct}
+        render={renderProduct}
       />
       <div style={{ padding: '30px 15px 0' }}>
         <BannerHelp />
