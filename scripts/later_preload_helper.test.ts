@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { until } from '../app/src/test_support/virtual_time.ts';
 import { checkedHelper, HELPER_STAND_IN, laterPreloadHelperPlugin } from './later_preload_helper.ts';
 
 type Preload = (base: () => Promise<unknown>, deps?: string[], importerUrl?: string) => Promise<unknown>;
@@ -61,7 +62,7 @@ describe('the preload helper stand-in', () => {
     expect(base).toHaveBeenCalledTimes(2);
     expect(helper).not.toHaveBeenCalled();
     arrive({ __vitePreload: helper });
-    await vi.waitFor(() => expect(helper).toHaveBeenCalledTimes(1));
+    await until(() => expect(helper).toHaveBeenCalledTimes(1));
     const [preloadOnly, deps, url] = helper.mock.calls[0]!;
     expect([deps, url]).toEqual([['assets/c-3.js'], 'https://app.test/assets/s.js']);
     expect(preloadOnly).not.toBe(base);
