@@ -6,19 +6,14 @@ import { useApp } from './harness.ts';
 describe('push notifications', () => {
   const app = useApp({ sandbox: true });
 
-  async function openPushDemo(): Promise<{ page: Page; worker: Worker }> {
+  /** Opens the demo with notifications permitted; resolves once its push set-up has the worker active. */
+  async function openPushDemo(beforeOpen?: () => Promise<unknown>): Promise<{ page: Page; worker: Worker }> {
     await app.newContext();
     await app.context.grantPermissions(['notifications'], { origin: app.server.url });
-    // The page starts listening to the worker a few steps into its push set-up: note when it does. Note too how many
-    // notifications the page has finished showing: Chromium drops a notification whose showing a read of the shown
-    // ones overlaps, so the journey reads them only once the page's showing has settled.
+    // Chromium drops a notification whose showing a read of the shown ones overlaps: note how many the page has finished
+    // showing, so the journey reads them only once its showing has settled.
     await app.context.addInitScript(() => {
-      const page = window as { listensToWorker?: boolean; showsSettled?: number };
-      const add = ServiceWorkerContainer.prototype.addEventListener;
-      ServiceWorkerContainer.prototype.addEventListener = function (this: ServiceWorkerContainer, ...args: Parameters<typeof add>) {
-        if (args[0] === 'message') page.listensToWorker = true;
-        return add.apply(this, args);
-      };
+      const page = window as { showsSettled?: number };
       page.showsSettled = 0;
       const show = ServiceWorkerRegistration.prototype.showNotification;
       ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, ...args: Parameters<typeof show>) {
@@ -28,26 +23,49 @@ describe('push notifications', () => {
         return showing;
       };
     });
+    await beforeOpen?.();
     const workerStarted = app.context.waitForEvent('serviceworker');
     const page = await app.openDemo('shell_push');
     const worker = app.context.serviceWorkers()[0] ?? (await workerStarted);
-    // the set-up is done once the worker is active and the page listens to it
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.some((x) => x.active !== null)))).toBe(true);
-    await expect.poll(() => page.evaluate(() => (window as { listensToWorker?: boolean }).listensToWorker === true)).toBe(true);
     return { page, worker };
   }
 
-  /** The message source: a push event inside the worker, as the push service would deliver it. */
-  function push(worker: Worker, message: unknown): Promise<void> {
-    return worker.evaluate((json) => {
-      const scope = self as unknown as { dispatchEvent(e: Event): boolean; PushEvent: new (t: string, i: { data: string }) => Event };
-      try {
-        scope.dispatchEvent(new scope.PushEvent('push', { data: json }));
-      } catch {
-        // a test event may not wait; the worker's work is under way regardless
-      }
-    }, JSON.stringify(message));
+  /**
+   * Dispatches a test event in the worker and resolves once the work it hands `waitUntil` has settled. A test event may
+   * not wait: its work is collected here and waited for, as the browser does for a real one.
+   */
+  function dispatchInWorker(worker: Worker, event: 'push' | 'tap', json: string): Promise<void> {
+    return worker.evaluate(
+      async ({ event, json }) => {
+        const scope = self as unknown as {
+          registration: ServiceWorkerRegistration;
+          dispatchEvent(e: Event): boolean;
+          PushEvent: new (t: string, i: { data: string }) => Event;
+          NotificationEvent: new (t: string, i: { notification: Notification }) => Event;
+        };
+        let dispatched: Event;
+        if (event === 'push') {
+          dispatched = new scope.PushEvent('push', { data: json });
+        } else {
+          const [notification] = await scope.registration.getNotifications();
+          if (!notification) throw new Error('no notification to tap');
+          dispatched = new scope.NotificationEvent('notificationclick', { notification });
+        }
+        const work: Promise<unknown>[] = [];
+        (dispatched as Event & { waitUntil(w: Promise<unknown>): void }).waitUntil = (w) => void work.push(w);
+        scope.dispatchEvent(dispatched);
+        // a test tap may not open windows, which fails the tap's last step
+        await Promise.allSettled(work);
+      },
+      { event, json },
+    );
   }
+
+  /** The message source: a push event inside the worker, as the push service would deliver it. */
+  const push = (worker: Worker, message: unknown) => dispatchInWorker(worker, 'push', JSON.stringify(message));
+  /** The user taps the notification that is shown. */
+  const tap = (worker: Worker) => dispatchInWorker(worker, 'tap', '');
 
   /** The notifications shown, read once the page has finished showing `settled` of them (none: read at once). */
   async function shown(page: Page, settled = 0): Promise<{ title: string; body: string; tag: string; data: unknown }[]> {
@@ -59,27 +77,24 @@ describe('push notifications', () => {
     });
   }
 
-  /** The user taps the notification that is shown. */
-  function tap(worker: Worker): Promise<void> {
-    return worker.evaluate(async () => {
-      const scope = self as unknown as {
-        registration: ServiceWorkerRegistration;
-        dispatchEvent(e: Event): boolean;
-        NotificationEvent: new (t: string, i: { notification: Notification }) => Event;
-      };
-      const [notification] = await scope.registration.getNotifications();
-      if (!notification) throw new Error('no notification to tap');
-      try {
-        scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-      } catch {
-        // as above
-      }
-    });
-  }
-
   it('shows a data-only message as one notification, a second replaces it, and a tap reaches the attribution SDK and the shown screen', async () => {
-    const { page, worker } = await openPushDemo();
+    // The first push comes while the page's set-up still waits for its messaging code: the page keeps it until then.
+    let codeAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (codeAsked = resolve));
+    let giveCode!: () => void;
+    const given = new Promise<void>((resolve) => (giveCode = resolve));
+    const { page, worker } = await openPushDemo(() =>
+      app.context.route('**/push_messaging_web-*.js', async (route) => {
+        codeAsked();
+        await given;
+        await route.continue();
+      }),
+    );
+    await asked;
     await push(worker, { data: { title: 'Sua vacina', alert: 'Confirmamos seu agendamento', campaign: 'c1' }, from: '123', fcmMessageId: 'm1' });
+    // the worker handed the push to the shown page rather than showing it itself
+    expect(await shown(page)).toEqual([]);
+    giveCode();
     expect(await shown(page, 1)).toEqual([expect.objectContaining({ title: 'Sua vacina', body: 'Confirmamos seu agendamento', tag: 'mavu-0' })]);
     await push(worker, { data: { title: 'Lembrete', alert: 'Amanhã às 9h', campaign: 'c2' } });
     expect((await shown(page, 2)).map((n) => n.title)).toEqual(['Lembrete']);
@@ -102,6 +117,16 @@ describe('push notifications', () => {
     await push(first.worker, { data: { title: 'Resultado', alert: 'Seu exame está pronto', exam: '42' } });
     expect(await shown(first.page, 1)).toHaveLength(1);
     await first.page.close();
+    // the tap goes to a new page only once the worker no longer counts the closed one among its windows
+    await expect
+      .poll(() =>
+        first.worker.evaluate(() =>
+          (self as unknown as { clients: { matchAll(o: object): Promise<unknown[]> } }).clients
+            .matchAll({ type: 'window', includeUncontrolled: true })
+            .then((c) => c.length),
+        ),
+      )
+      .toBe(0);
     // the worker notes the payload, then opens the app (a test tap may not open windows: the test opens it)
     await tap(first.worker);
     const page = await app.context.newPage();

@@ -7,6 +7,7 @@ import { ErrorReporter } from './application/services/error_reporter.ts';
 import { installGlobalErrorHooks } from './application/services/global_error_hooks.ts';
 import { leaveOutBrokenImages } from './application/widgets/common/broken_images.ts';
 import { EntryLoadingFrame as EntryFrame } from './features/session/loading/loading_frame.tsx';
+import { holdWorkerMessages } from './platform/worker_messages.ts';
 import './styles/index.css';
 
 /** Last line of defence: the page never goes blank, it offers to start again. */
@@ -45,6 +46,8 @@ function EntryLoadingFrame() {
 
 installGlobalErrorHooks();
 leaveOutBrokenImages(document);
+// The push set-up comes after home: what the push worker tells the page until then waits for it.
+holdWorkerMessages();
 // Requested before anything draws or waits. If it cannot be fetched, the root boundary offers to start again.
 const startedApp = import('./started_app.tsx').then(async (m) => {
   await m.started;

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
 import { installAppParts } from '../../src/composition/app_parts.ts';
 import { layoutComponents } from '../../src/features/api_layout/on_demand_layouts.ts';
+import { holdWorkerMessages } from '../../src/platform/worker_messages.ts';
 // Every demo draws with the app's own stylesheet, as its screens do in the app.
 import '../../src/styles/index.css';
 
@@ -13,6 +14,7 @@ const name = new URLSearchParams(window.location.search).get('demo') ?? '';
 const load = demos[`./demos/${name}.tsx`];
 // Demos run inside the app as start-up puts it together; a demo may refill a seam to record it.
 installAppParts();
+holdWorkerMessages();
 const root = createRoot(document.getElementById('root') as HTMLElement);
 if (!load) {
   root.render(<p data-testid="sandbox-missing">Unknown demo "{name}"</p>);

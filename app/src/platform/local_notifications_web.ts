@@ -1,14 +1,8 @@
 import type { LaunchDetails, LocalNotifications, NotificationChannel, NotificationDetails, NotificationTapHandler } from './local_notifications.ts';
 import { loadOnce } from './load_once.ts';
-import {
-  isWorkerMessage,
-  LAUNCH_CACHE,
-  LAUNCH_KEY,
-  LAUNCH_MAX_AGE_MS,
-  NOTIFICATION_OPENED_KIND,
-  type LaunchNote,
-} from './push_messaging_protocol.ts';
+import { LAUNCH_CACHE, LAUNCH_KEY, LAUNCH_MAX_AGE_MS, NOTIFICATION_OPENED_KIND, type LaunchNote } from './push_messaging_protocol.ts';
 import { appBaseUrl, pushWorkerRegistration } from './push_messaging_sw_registration.ts';
+import { takeWorkerMessages } from './worker_messages.ts';
 
 // Showing comes after start-up (a foreground push): its code is fetched on first use.
 const loadShowing = loadOnce(() => import('./local_notifications_sw.ts'));
@@ -20,16 +14,13 @@ export class WebLocalNotifications implements LocalNotifications {
 
   async initialize(_settings: { icon: string }, onTap?: NotificationTapHandler): Promise<boolean> {
     this.onTap = onTap;
-    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-    if (!container) return false;
+    if (typeof navigator === 'undefined' || !navigator.serviceWorker) return false;
     if (!this.listening) {
       this.listening = true;
-      container.addEventListener('message', (event: MessageEvent) => {
-        if (!isWorkerMessage(event.data, NOTIFICATION_OPENED_KIND)) return;
-        const payload = event.data['payload'];
+      takeWorkerMessages(NOTIFICATION_OPENED_KIND, (message) => {
+        const payload = message['payload'];
         this.onTap?.(typeof payload === 'string' ? payload : undefined);
       });
-      container.startMessages();
     }
     return (await pushWorkerRegistration()) !== undefined;
   }

@@ -25,10 +25,6 @@ export interface LaunchNote {
   at: number;
 }
 
-export function isWorkerMessage(data: unknown, kind: string): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === kind;
-}
-
 /** Reads a message as the worker passes it on (the push service's own fields are left out). */
 export function readPushMessage(raw: unknown): PushMessage {
   const m = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};

@@ -1,7 +1,8 @@
 import { firebasePort, type PushMessage } from './firebase.ts';
 import type { PushMessaging } from './push_messaging.ts';
-import { isWorkerMessage, PUSH_MESSAGE_KIND, readPushMessage } from './push_messaging_protocol.ts';
+import { PUSH_MESSAGE_KIND, readPushMessage } from './push_messaging_protocol.ts';
 import { pushWorkerRegistration } from './push_messaging_sw_registration.ts';
+import { takeWorkerMessages } from './worker_messages.ts';
 
 // Messages reach the app's own push worker (its registration holds the push subscription);
 // Firebase only registers that subscription for a token.
@@ -21,13 +22,6 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async onMessage(listener: (message: PushMessage) => void): Promise<() => void> {
-    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-    if (!container) return () => undefined;
-    const onWorkerMessage = (event: MessageEvent) => {
-      if (isWorkerMessage(event.data, PUSH_MESSAGE_KIND)) listener(readPushMessage(event.data['message']));
-    };
-    container.addEventListener('message', onWorkerMessage);
-    container.startMessages();
-    return () => container.removeEventListener('message', onWorkerMessage);
+    return takeWorkerMessages(PUSH_MESSAGE_KIND, (message) => listener(readPushMessage(message['message'])));
   }
 }

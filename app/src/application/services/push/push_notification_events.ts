@@ -46,7 +46,7 @@ export interface NotificationActions {
 /**
  * The notification service with the app's channel, the check whether a notification launched the
  * app (answered on its own), then the messages. Messages the worker sends before the page listens
- * wait in the page's message queue and come in their order.
+ * are held from start-up (platform/worker_messages.ts) and come in their order.
  */
 export async function setUpNotifications(actions: NotificationActions): Promise<void> {
   const notifications = localNotificationsPort.get();
