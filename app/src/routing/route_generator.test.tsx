@@ -2,6 +2,8 @@ import { Go, MavuRoute, PushActions } from 'mavu_router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { idlePort } from '../platform/idle.ts';
 import { FakeIdle } from '../platform/idle_fake.ts';
+import { QUIET_AFTER_INPUT_MS, WebIdle } from '../platform/idle_web.ts';
+import { IdlePeriods } from '../platform/idle_web_test_support.ts';
 import { onDemand } from '../application/navigators/on_demand.ts';
 import { lazyPath, lazyRoute } from '../application/navigators/route_rows.ts';
 import { prefetchAfterHome } from '../mavu_app.tsx';
@@ -393,6 +395,35 @@ describe('prefetching screens', () => {
     expect(fetched).toEqual(['later', 'c', 'd', 'e', 'a', 'b', 'f']);
     expect([a.current, b.current, c.current, d.current, e.current, f.current]).toEqual([undefined, {}, {}, {}, {}, {}]);
     expect(idle.pendingCount).toBe(0);
+  });
+
+  it("puts the screens' prefetch off while a list scrolls, and carries on once the page is quiet", async () => {
+    const periods = new IdlePeriods();
+    periods.install();
+    idlePort.use(new WebIdle());
+    const fetched: string[] = [];
+    const module = (name: string) =>
+      onDemand(name, () => {
+        fetched.push(name);
+        return Promise.resolve({});
+      });
+    prefetchScreens({ named: [], paths: [], code: [module('a'), module('b'), module('c')] }, null);
+    periods.run(50);
+    await tick();
+    expect(fetched).toEqual(['a']);
+    document.body.dispatchEvent(new Event('scroll'));
+    for (let frame = 0; frame < 60; frame++) {
+      periods.run(50);
+      document.body.dispatchEvent(new Event('scroll'));
+      await tick(16);
+    }
+    expect(fetched).toEqual(['a']);
+    await tick(QUIET_AFTER_INPUT_MS);
+    periods.run(50);
+    await tick();
+    periods.run(50);
+    await tick();
+    expect(fetched).toEqual(['a', 'b', 'c']);
   });
 
   it('starts once, when home or address-not-found is first shown', () => {
