@@ -56,9 +56,6 @@ const Placeholder = memo(function Placeholder({ height }: { height: number }) {
   return <div aria-hidden="true" className="mavu-windowed-placeholder" style={{ height }} />;
 });
 
-/** The placeholders' fill (as `.mavu-windowed-placeholder`). */
-const PLACEHOLDER_FILL = 'rgba(0, 0, 0, 0.04)';
-
 /** Where each run of entries in a row that are not drawn in full starts and ends. */
 function runsNotFull(drawn: readonly VirtualItem[], full: (row: VirtualItem) => boolean): { start: number; end: number }[] {
   const runs: { start: number; end: number }[] = [];
@@ -223,7 +220,7 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
             height: run.end - run.start,
             transform: `translate3d(0, ${run.start - rows.options.scrollMargin}px, 0)`,
             // The placeholders' look, one a guessed entry.
-            background: `repeating-linear-gradient(${PLACEHOLDER_FILL} 0 ${guess}px, transparent ${guess}px ${guess + gap}px)`,
+            background: `repeating-linear-gradient(var(--mavu-placeholder-fill) 0 ${guess}px, transparent ${guess}px ${guess + gap}px)`,
           }}
         />
       ))}
