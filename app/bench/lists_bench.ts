@@ -15,7 +15,7 @@ import { startFakeServer } from '../fake_server/server.ts';
 import type { FakeApi } from '../fake_server/fake_api.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
 import { pagedPdf } from '../fake_server/areas/shared/media.ts';
-import { selfTimeByFunction, type CpuProfile } from './cpu_profile.ts';
+import { longestStretches, selfTimeByFunction, type CpuProfile } from './cpu_profile.ts';
 import { printTrace, startTrace, stopTrace } from './trace_summary.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -329,6 +329,8 @@ function printProfile(profile: CpuProfile, what: string): void {
   const { byName, total } = selfTimeByFunction(profile, ['(idle)']);
   console.log(`    ${(total / 1000).toFixed(0)} ms sampled ${what}; self time, largest first:`);
   for (const [where, us] of byName.slice(0, 25)) console.log(`    ${((100 * us) / total).toFixed(1).padStart(5)} %  ${where}`);
+  // `LISTS_BENCH_STRETCHES=n`: the n longest busy stretches, with the time inside each function.
+  for (const line of longestStretches(profile, Number(process.env.LISTS_BENCH_STRETCHES ?? 0))) console.log(`    ${line}`);
 }
 
 const within = (value: number, budget: number, unit: string) =>
