@@ -7,6 +7,8 @@ import { FAKE_API_URL, useFakeApi } from '../../test_support/fake_api.ts';
 import { AppConfig } from '../../app_config.ts';
 import { browserTurnPort, type BrowserTurn } from '../../platform/browser_turn.ts';
 import { HttpClient, LARGE_BODY_BYTES } from './http_client.ts';
+import { largeJsonPort } from '../../platform/large_json.ts';
+import { FakeLargeJson } from '../../platform/large_json_fake.ts';
 import { HttpClientException } from './http_client_exception.ts';
 import { finish, until } from '../../test_support/virtual_time.ts';
 
@@ -145,6 +147,18 @@ describe('HttpClient answers', () => {
       asked[0]!();
       await until(() => expect(settled).not.toBe('pending'));
       check(settled);
+    });
+
+    it.each([
+      ['UTF-8, named', { 'content-type': 'application/json; charset=UTF-8' }, true],
+      ['with no charset', { 'content-type': 'application/json' }, true],
+      ['in Latin-1', { 'content-type': 'application/json; charset=iso-8859-1' }, false],
+    ])('a long answer %s goes to the long-answer reader only when it is UTF-8', async (_name, headers, read) => {
+      const reader = largeJsonPort.use(new FakeLargeJson()) as FakeLargeJson;
+      const raw = listOf(LARGE_BODY_BYTES);
+      fakeTransport({ status: 200, raw, headers });
+      await expect(finish(new HttpClient().execute(URL_, HEADERS, 'GET', {}))).resolves.toEqual(JSON.parse(raw));
+      expect(reader.parsed).toEqual(read ? [raw.length] : []);
     });
 
     it('a shorter body asks for no turn', async () => {

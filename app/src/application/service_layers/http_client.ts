@@ -1,4 +1,5 @@
 import { browserTurnPort } from '../../platform/browser_turn.ts';
+import { largeJsonPort } from '../../platform/large_json.ts';
 import { httpBaseClientPort, type HttpAnswer, type HttpBaseClient, type HttpHeaders, type SendOptions } from '../../platform/http_base_client.ts';
 import { loadOnce } from '../../platform/load_once.ts';
 import { AppConfig } from '../../app_config.ts';
@@ -13,8 +14,9 @@ type RequestParams = Record<string, unknown>;
 const SUCCESS = new Set([200, 201]);
 
 /**
- * A body this long is decoded in one task and parsed in the next: a list of thousands (megabytes)
- * would otherwise hold the main thread for both at once.
+ * A body this long is not decoded and parsed in one task: a list of thousands (megabytes) would hold
+ * the main thread for all of it. A UTF-8 one goes to the long-answer reader; one in another charset
+ * is decoded in one task and parsed in the next.
  */
 export const LARGE_BODY_BYTES = 1 << 20;
 
@@ -91,8 +93,10 @@ function encodeJson(params: RequestParams): string {
 /** 200 and 201 are successes; anything else becomes an `HttpClientException`. */
 async function settle(answer: HttpAnswer): Promise<unknown> {
   if (SUCCESS.has(answer.status)) {
+    const large = answer.body.length >= LARGE_BODY_BYTES;
+    if (large && /^utf-?8$/i.test(charsetOf(answer) ?? 'utf-8')) return largeJsonPort.get().parse(answer.body);
     const text = decodeBody(answer);
-    if (answer.body.length >= LARGE_BODY_BYTES) await browserTurnPort.get().next();
+    if (large) await browserTurnPort.get().next();
     return JSON.parse(text);
   }
   if (answer.status === 500) throw new HttpClientException(500);
@@ -107,10 +111,14 @@ async function settle(answer: HttpAnswer): Promise<unknown> {
   throw new HttpClientException(answer.status, data);
 }
 
+function charsetOf(answer: HttpAnswer): string | undefined {
+  const type = Object.entries(answer.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  return /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1];
+}
+
 /** Text of the body in the charset the answer names; UTF-8 when it names none, Latin-1 when it names one we cannot decode. */
 function decodeBody(answer: HttpAnswer): string {
-  const type = Object.entries(answer.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1];
+  const charset = charsetOf(answer);
   if (charset === undefined) return new TextDecoder('utf-8').decode(answer.body);
   try {
     return new TextDecoder(charset).decode(answer.body);
