@@ -48,7 +48,11 @@ export function longestStretches(profile: CpuProfile & { nodes: { children?: num
   const lines: string[] = [];
   for (const s of stretches.sort((a, b) => b.us - a.us).slice(0, n)) {
     const inside = new Map<string, number>();
+    const self = new Map<string, number>();
     for (let i = s.from; i < s.to; i++) {
+      const { functionName, url, lineNumber } = byId.get(profile.samples[i]!)!.callFrame;
+      const own = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+      self.set(own, (self.get(own) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
       const seen = new Set<string>();
       for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id)) {
         const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
@@ -61,6 +65,8 @@ export function longestStretches(profile: CpuProfile & { nodes: { children?: num
     lines.push(`a ${(s.us / 1000).toFixed(0)} ms stretch, time inside each function:`);
     for (const [where, t] of [...inside].sort((a, b) => b[1] - a[1]).slice(1, top + 1))
       lines.push(`  ${(t / 1000).toFixed(1).padStart(7)} ms  ${where}`);
+    lines.push('and its own time (self) by function:');
+    for (const [where, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) lines.push(`  ${(t / 1000).toFixed(1).padStart(7)} ms  ${where}`);
   }
   return lines;
 }

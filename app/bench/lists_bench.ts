@@ -359,6 +359,11 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
       from,
     );
     const longestTask = Math.max(0, ...tasks.map((t) => t.duration));
+    const nextLongest = tasks
+      .map((t) => t.duration)
+      .sort((a, b) => b - a)
+      .slice(1, 4)
+      .join(', ');
     const drawn = await page.evaluate(() => document.querySelectorAll('*').length);
     // The drawn entries' heights: how far the list's guess is from them decides how often a scroll corrects positions.
     const heights = await page.evaluate(() =>
@@ -396,7 +401,7 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     if (s.travelled < s.height / 2) throw new Error(`${c.name}: scrolled ${s.travelled} of ${s.height} px: the list did not scroll`);
     const longestFrame = Math.max(s.longestGap, s.longestLoaf);
     console.log(
-      `  ${`${c.name}, ${c.size.toLocaleString('en')} entries`.padEnd(34)} opening: longest task ${within(longestTask, TASK_BUDGET_MS, 'ms')}, ${tasks.length} long tasks, ${drawn} elements in the page` +
+      `  ${`${c.name}, ${c.size.toLocaleString('en')} entries`.padEnd(34)} opening: longest task ${within(longestTask, TASK_BUDGET_MS, 'ms')}, ${tasks.length} long tasks (the next: ${nextLongest} ms), ${drawn} elements in the page` +
         `, ${heights.length} entries drawn of ${heights[0] ?? 0}-${heights.at(-1) ?? 0} px`,
     );
     console.log(
