@@ -95,6 +95,14 @@ describe('WindowedList', () => {
     expect(screen.queryByText('entrada 0')).toBeNull();
   });
 
+  it('lays its entries out in the frame after the one that first draws it, not in the same task', async () => {
+    draw(view(entries, (entry) => <span>{entry.text}</span>));
+    expect(document.querySelector('[data-windowed]')).not.toBeNull();
+    expect(drawnIndexes()).toEqual([]);
+    await tick(16);
+    expect(drawnIndexes().slice(0, 3)).toEqual([0, 1, 2]);
+  });
+
   it('places entries from the size observer, with no layout read when they come in and no new drawing', async () => {
     const render = vi.fn((entry: Entry) => <span>{entry.text}</span>);
     draw(view(entries, render));

@@ -84,10 +84,20 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   // entry would be laid out again at the real one.
   const [margin, setMargin] = useState<number | null>(null);
   const count = items.length;
+  const opened = useRef(false);
   useLayoutEffect(() => {
-    const list = box.current;
-    const scrolling = scrollElement();
-    setMargin(list && scrolling ? list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop : 0);
+    const measure = () => {
+      opened.current = true;
+      const list = box.current;
+      const scrolling = scrollElement();
+      setMargin(list && scrolling ? list.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop : 0);
+    };
+    if (opened.current) return measure();
+    // The first layout over every entry comes in the frame after the screen's first drawing: in the
+    // task that drew the screen it would hold the main thread for both.
+    const frames = animationFramePort.get();
+    const handle = frames.request(measure);
+    return () => frames.cancel(handle);
   }, [count, scrollElement]);
   // Stable while the entries are the same: a new key function makes the virtualizer lay out every entry again.
   // The keys are made once for the entries: the virtualizer asks every entry's key at each layout of the
