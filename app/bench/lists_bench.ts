@@ -336,14 +336,26 @@ function printProfile(profile: CpuProfile, what: string): void {
 const within = (value: number, budget: number, unit: string) =>
   `${value.toFixed(1)} ${unit} (budget ${budget} ${unit}: ${value <= budget ? 'within' : `over by ${(value - budget).toFixed(1)}`})`;
 
+/**
+ * `LISTS_BENCH_SERVE=http`: the long answer goes out from the fake server over HTTP (scripted there once the interception has
+ * fetched and multiplied it), not fulfilled by the interception. `LISTS_BENCH_NETWORK_AGENT=1`: one more devtools session
+ * listens to the page's network, as the driver's own does (what that costs the page shows as a second decode of the body).
+ */
+const SERVE_OVER_HTTP = process.env.LISTS_BENCH_SERVE === 'http';
+const EXTRA_NETWORK_AGENT = process.env.LISTS_BENCH_NETWORK_AGENT === '1';
+
 async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase): Promise<void> {
   const { page, cdp, close } = await loggedInPage(browser, api, url, (page) =>
     page.route(c.api, async (route: Route) => {
       const response = await route.fetch();
       const body = (await response.json()) as Json;
-      await route.fulfill({ response, json: c.multiply(body, c.size, new URL(route.request().url())) });
+      const at = new URL(route.request().url());
+      if (!SERVE_OVER_HTTP) return route.fulfill({ response, json: c.multiply(body, c.size, at) });
+      api.script(at.pathname, { body: c.multiply(body, c.size, at) });
+      return route.continue();
     }),
   );
+  if (EXTRA_NETWORK_AGENT) await cdp.send('Network.enable');
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const from = await page.evaluate(() => performance.now());
