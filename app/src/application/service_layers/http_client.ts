@@ -1,5 +1,4 @@
 import { browserTurnPort } from '../../platform/browser_turn.ts';
-import { largeJsonPort } from '../../platform/large_json.ts';
 import { httpBaseClientPort, type HttpAnswer, type HttpBaseClient, type HttpHeaders, type SendOptions } from '../../platform/http_base_client.ts';
 import { loadOnce } from '../../platform/load_once.ts';
 import { AppConfig } from '../../app_config.ts';
@@ -19,6 +18,9 @@ const SUCCESS = new Set([200, 201]);
  * is decoded in one task and parsed in the next.
  */
 export const LARGE_BODY_BYTES = 1 << 20;
+
+/** The long-answer reader, fetched with the first long answer (when that fetch fails, the answer is parsed here). */
+const largeJsonCode = loadOnce(() => import('../../platform/large_json.ts'));
 
 /** How a form with files is written, fetched with the first upload (a failed fetch fails that upload as a lost connection). */
 const multipartCode = loadOnce(() => import('./multipart_form.ts'));
@@ -94,7 +96,10 @@ function encodeJson(params: RequestParams): string {
 async function settle(answer: HttpAnswer): Promise<unknown> {
   if (SUCCESS.has(answer.status)) {
     const large = answer.body.length >= LARGE_BODY_BYTES;
-    if (large && /^utf-?8$/i.test(charsetOf(answer) ?? 'utf-8')) return largeJsonPort.get().parse(answer.body);
+    if (large && /^utf-?8$/i.test(charsetOf(answer) ?? 'utf-8')) {
+      const reader = await largeJsonCode().catch(() => undefined);
+      if (reader) return reader.largeJsonPort.get().parse(answer.body);
+    }
     const text = decodeBody(answer);
     if (large) await browserTurnPort.get().next();
     return JSON.parse(text);
