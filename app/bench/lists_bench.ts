@@ -5,6 +5,7 @@
 // 40-page PDF open and scrolled through (budget 60 MiB); and the memory, DOM nodes and listeners
 // before and after opening and closing a screen 50 times. It only prints, and stops with an error on
 // a figure that cannot be true.
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -326,6 +327,7 @@ async function printAllocations(cdp: CDPSession, what: string): Promise<void> {
 const FRAMES = process.env.LISTS_BENCH_FRAMES === '1';
 
 function printProfile(profile: CpuProfile, what: string): void {
+  if (process.env.LISTS_BENCH_PROFILE_DUMP) writeFileSync(`${process.env.LISTS_BENCH_PROFILE_DUMP}-${what.replace(/\W+/g, '_')}-${Date.now()}.json`, JSON.stringify(profile));
   const { byName, total } = selfTimeByFunction(profile, ['(idle)']);
   console.log(`    ${(total / 1000).toFixed(0)} ms sampled ${what}; self time, largest first:`);
   for (const [where, us] of byName.slice(0, 25)) console.log(`    ${((100 * us) / total).toFixed(1).padStart(5)} %  ${where}`);
