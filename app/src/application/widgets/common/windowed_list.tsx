@@ -168,24 +168,6 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   // the scroll jumps none is drawn in full (it would be thrown away unseen); as it slows or rests,
   // they are. An entry drawn in full stays so while it is in the page (the focus inside it stays put).
   const [fullKeys, setFullKeys] = useState<ReadonlySet<Key>>(() => new Set());
-  // A slow step (a finger's fling) brings in an entry or two at an edge while the others are drawn:
-  // those are drawn in full at once. A placeholder first would cost a second drawing, its own
-  // mounting and its own size report, one entry at every frame.
-  const drawnBefore = useRef<ReadonlySet<Key>>(fullKeys);
-  if (!jumping.current) {
-    let coming = 0;
-    let waitingBefore = false;
-    for (const row of drawn) {
-      if (fullKeys.has(row.key)) continue;
-      if (drawnBefore.current.has(row.key)) waitingBefore = true;
-      else coming += row.size;
-    }
-    if (coming > 0 && !waitingBefore && coming <= DRAWN_PER_FRAME_PX && drawn.some((row) => fullKeys.has(row.key)))
-      setFullKeys(new Set(drawn.map((row) => row.key)));
-  }
-  useLayoutEffect(() => {
-    drawnBefore.current = new Set(drawn.map((row) => row.key));
-  });
   const waiting = !jumping.current && drawn.some((row) => !fullKeys.has(row.key));
   useEffect(() => {
     if (!waiting) return;
