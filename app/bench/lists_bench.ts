@@ -327,7 +327,9 @@ async function printAllocations(cdp: CDPSession, what: string): Promise<void> {
 const FRAMES = process.env.LISTS_BENCH_FRAMES === '1';
 
 function printProfile(profile: CpuProfile, what: string): void {
-  if (process.env.LISTS_BENCH_PROFILE_DUMP) writeFileSync(`${process.env.LISTS_BENCH_PROFILE_DUMP}-${what.replace(/\W+/g, '_')}-${Date.now()}.json`, JSON.stringify(profile));
+  // `LISTS_BENCH_PROFILE_DUMP=<path prefix>`: the whole profile to a JSON file, to read as a call tree.
+  if (process.env.LISTS_BENCH_PROFILE_DUMP)
+    writeFileSync(`${process.env.LISTS_BENCH_PROFILE_DUMP}-${what.replace(/\W+/g, '_')}-${Date.now()}.json`, JSON.stringify(profile));
   const { byName, total } = selfTimeByFunction(profile, ['(idle)']);
   console.log(`    ${(total / 1000).toFixed(0)} ms sampled ${what}; self time, largest first:`);
   for (const [where, us] of byName.slice(0, 25)) console.log(`    ${((100 * us) / total).toFixed(1).padStart(5)} %  ${where}`);

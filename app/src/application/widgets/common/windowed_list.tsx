@@ -181,7 +181,7 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
       // The view has moved on since this drawing (a fling moves it at every frame): the list is drawn
       // again for it first, and a batch started now would be thrown away half-drawn. That drawing
       // asks again.
-      if (view.startIndex !== drawnStart.current || view.endIndex !== drawnEnd.current) return;
+      if (instance.range && (view.startIndex !== drawnStart.current || view.endIndex !== drawnEnd.current)) return;
       const now = instance.getVirtualItems();
       const away = (row: VirtualItem) =>
         row.index >= view.startIndex && row.index <= view.endIndex ? row.index - view.startIndex : Math.abs(row.index - view.startIndex) + now.length;
