@@ -139,11 +139,16 @@ describe('scrollable-content', () => {
 });
 
 describe('cards', () => {
-  it('makes a card without width as wide as the screen, with its column of nodes', () => {
-    const view = drawLayout({ layout: 'card', content: [marker('a'), marker('b')], margin: 8 });
-    expect(q(view.container, 'card')).toHaveStyle({ width: '100%' });
-    expect(q(view.container, 'card').parentElement).toHaveStyle({ width: 'calc(100% - 16px)', margin: '8px 8px 8px 8px' });
-    expect(markers(view.container)).toEqual(['a', 'b']);
+  it.each([
+    ['its column of nodes', [marker('a'), marker('b')], { display: 'flex', flexDirection: 'column' }],
+    ['one node', marker('a'), { display: 'block' }],
+  ])('makes a card without width one box as wide as the screen, holding %s', (_, content, layout) => {
+    const view = drawLayout({ layout: 'card', content, margin: 8, padding: 4 });
+    const card = q(view.container, 'card');
+    expect(card).toHaveStyle({ width: 'calc(100% - 16px)', margin: '8px 8px 8px 8px', padding: '4px', ...layout });
+    const nodes = [...card.querySelectorAll('[data-layout="html"]')];
+    expect(nodes.map((node) => node.parentElement)).toEqual(nodes.map(() => card));
+    expect(markers(view.container)).toEqual(Array.isArray(content) ? ['a', 'b'] : ['a']);
   });
 
   it('keeps a given card width', () => {
