@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 import { apiFieldKit } from '../forms/form_fields.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { layoutComponents } from '../on_demand_layouts.ts';
+import { htmlMarkup } from '../../../application/widgets/mavu_html/html_markup_code.ts';
 
 // The built-in containers other than home's come with the layout components.
 beforeAll(() => layoutComponents.load());
@@ -190,6 +191,32 @@ describe('html and top-container', () => {
     expect(bodyOf(view.container).getAttribute('style')).toBeNull();
     expect(view.container.querySelector('h2')).toHaveStyle({ fontSize: '20px' });
     expect(view.container.querySelector('p')).toHaveStyle({ marginLeft: '8px', marginBottom: '8px' });
+  });
+
+  it.each([
+    ['plain text', 'Só texto', 'Só texto'],
+    ['markup', 'Dose <b>1</b>', 'Dose 1'],
+    ['markup longer than the parses kept', `<p>${'a'.repeat(5000)}</p>`, 'a'.repeat(5000)],
+  ])("draws %s as one box, the HTML view's root, with the node's margin and the body look", (_, content, text) => {
+    const view = drawLayout({ layout: 'html', content, margin: 6 });
+    const box = q(view.container, 'html');
+    expect(box).toBe(bodyOf(view.container));
+    expect(box).toHaveStyle({ margin: '6px 6px 6px 6px', width: 'calc(100% - 12px)', fontSize: '14px', color: 'rgb(79, 94, 104)' });
+    expect(box).toHaveTextContent(text);
+  });
+
+  it('keeps the box around the view of markup whose code has not come yet, and draws the markup in it on arrival', async () => {
+    const current = vi.spyOn(htmlMarkup, 'current', 'get').mockReturnValue(undefined);
+    let release!: () => void;
+    const arrival = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(htmlMarkup, 'load').mockImplementation(() => arrival.then(() => (current.mockRestore(), htmlMarkup.current!)));
+    const view = drawLayout({ layout: 'html', content: 'Dose <b>1</b>', margin: 6 });
+    const box = q(view.container, 'html');
+    expect(box).toHaveStyle({ margin: '6px 6px 6px 6px' });
+    expect(bodyOf(view.container)).toBeNull();
+    await act(async () => release());
+    expect(bodyOf(view.container).parentElement).toBe(box);
+    expect(box).toHaveTextContent('Dose 1');
   });
 
   it('fails on a style entry that is not a map', () => {
