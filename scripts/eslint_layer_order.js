@@ -8,7 +8,7 @@ const src = resolve(import.meta.dirname, '..', 'app', 'src');
 /** [layer name, path prefixes under app/src] — lowest first. */
 export const LAYERS = [
   ['platform', ['platform/']],
-  ['shared, exceptions, config', ['shared/', 'exceptions/', 'app_config.ts', 'constants.ts', 'utilities.ts', 'styles/']],
+  ['shared, exceptions, config', ['shared/', 'exceptions/', 'app_config.ts', 'constants.ts', 'feature_constants.ts', 'utilities.ts', 'styles/']],
   ['theme', ['theme/']],
   ['domain models', ['domain/models/']],
   ['services', ['application/services/']],

@@ -53,25 +53,24 @@ function setting(value: unknown): string {
 }
 
 export function buildSettings(): BuildSettings {
-  const env = import.meta.env;
   return {
     // `vite build` makes a production build; the dev server and tests run as development.
-    environment: env.PROD ? Environment.production : Environment.development,
-    baseUrl: setting(env.VITE_API_BASE_URL),
-    apiToken: setting(env.VITE_API_TOKEN),
-    appkey: setting(env.VITE_APP_KEY),
-    appsFlyerKey: setting(env.VITE_APPSFLYER_KEY),
-    storeId: setting(env.VITE_STORE_ID),
-    deepLinkHosts: setting(env.VITE_DEEP_LINK_HOSTS),
-    buildNumber: setting(env.VITE_BUILD_NUMBER),
-    firebaseConfig: setting(env.VITE_FIREBASE_CONFIG),
-    facebookAppId: setting(env.VITE_FACEBOOK_APP_ID),
-    requestTimeoutMs: setting(env.VITE_REQUEST_TIMEOUT_MS),
-    sentryDsn: setting(env.VITE_SENTRY_DSN),
-    eventsPlatform: setting(env.VITE_EVENTS_PLATFORM),
-    mapTileUrl: setting(env.VITE_MAP_TILE_URL),
-    mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION),
-    contentImageHosts: setting(env.VITE_CONTENT_IMAGE_HOSTS),
+    environment: import.meta.env.PROD ? Environment.production : Environment.development,
+    baseUrl: setting(import.meta.env.VITE_API_BASE_URL),
+    apiToken: setting(import.meta.env.VITE_API_TOKEN),
+    appkey: setting(import.meta.env.VITE_APP_KEY),
+    appsFlyerKey: setting(import.meta.env.VITE_APPSFLYER_KEY),
+    storeId: setting(import.meta.env.VITE_STORE_ID),
+    deepLinkHosts: setting(import.meta.env.VITE_DEEP_LINK_HOSTS),
+    buildNumber: setting(import.meta.env.VITE_BUILD_NUMBER),
+    firebaseConfig: setting(import.meta.env.VITE_FIREBASE_CONFIG),
+    facebookAppId: setting(import.meta.env.VITE_FACEBOOK_APP_ID),
+    requestTimeoutMs: setting(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
+    sentryDsn: setting(import.meta.env.VITE_SENTRY_DSN),
+    eventsPlatform: setting(import.meta.env.VITE_EVENTS_PLATFORM),
+    mapTileUrl: setting(import.meta.env.VITE_MAP_TILE_URL),
+    mapTileAttribution: setting(import.meta.env.VITE_MAP_TILE_ATTRIBUTION),
+    contentImageHosts: setting(import.meta.env.VITE_CONTENT_IMAGE_HOSTS),
   };
 }
 

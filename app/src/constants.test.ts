@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { Environment, FlowType, TabBarType } from './constants.ts';
 import {
   AppActions,
   AsyncPaymentStatus,
   EditProfileBehavior,
-  Environment,
   FileSource,
-  FlowType,
   ReprocessPaymentFeedbackBehavior,
-  TabBarType,
   VoucherScreenBehavior,
-} from './constants.ts';
+} from './feature_constants.ts';
 
 const all = {
   Environment,

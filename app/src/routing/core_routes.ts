@@ -6,7 +6,7 @@ import { MavuRoute } from 'mavu_router';
 import type { ServerUnavailableException, UpgradeRequiredException } from '../exceptions/server_exceptions.ts';
 import { GrowthEvent } from '../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../application/growth/growth_events_logger.ts';
-import { AppArgKinds } from '../application/navigators/app_arg_kinds.ts';
+import { ExceptionArgKinds } from '../application/navigators/exception_arg_kinds.ts';
 import type { Screen } from '../application/navigators/mavu_route.ts';
 import { ArgKinds } from '../application/navigators/route_argument_reader.ts';
 import type { ArgumentMap } from '../application/navigators/route_arguments.ts';
@@ -21,7 +21,7 @@ import { addressNotFoundScreen, homeScreen } from '../features/home/home_screens
 import { LoadingScreen } from '../features/session/loading/loading_screen.tsx';
 
 const { text, any } = ArgKinds;
-const K = AppArgKinds;
+const K = ExceptionArgKinds;
 
 export const ExceptionScreensBuilder = {
   upgradeRequired(exception: UpgradeRequiredException): Screen {

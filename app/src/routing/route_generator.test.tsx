@@ -7,7 +7,7 @@ import { IdlePeriods } from '../platform/idle_web_test_support.ts';
 import { onDemand } from '../application/navigators/on_demand.ts';
 import { lazyPath, lazyRoute } from '../application/navigators/route_rows.ts';
 import { prefetchAfterHome } from '../mavu_app.tsx';
-import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior } from '../constants.ts';
+import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior } from '../feature_constants.ts';
 import { Address } from '../domain/models/address.ts';
 import { Profile } from '../domain/models/profile.ts';
 import { PurchaseType } from '../domain/models/purchase_type.ts';

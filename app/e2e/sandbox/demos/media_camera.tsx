@@ -2,7 +2,7 @@
 // any camera track is still live afterwards.
 import '../../../src/styles/index.css';
 import { useState } from 'react';
-import { FileSource } from '../../../src/constants.ts';
+import { FileSource } from '../../../src/feature_constants.ts';
 import { DeviceFileHandler } from '../../../src/application/widgets/device_file_handler/device_file_handler.tsx';
 import { defaultPageRoute } from '../../../src/application/navigators/default_page_route.ts';
 import { useNavContext } from '../../../src/application/navigators/nav_context.ts';

@@ -1,99 +1,21 @@
-// Base of screen controllers: the screen's link, its loading switch, one way to send a request
-// and digest its answer, the validator link of the last answer and one error path.
+// Base of the controllers that send requests: one way to send a request and digest its answer,
+// and the validator link of the last answer, over the screen controller's link, loading switch and error path.
 import type { JsonMap } from '../../shared/readers.ts';
 import { isMap } from '../../shared/readers.ts';
 import { GrowthEvent } from '../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
 import { LogMktEventsFromServer } from '../growth/log_mkt_events_from_server.ts';
-import type { NavContext } from '../navigators/nav_context.ts';
-import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { MavuServer } from '../service_layers/mavu_server.ts';
 import type { MavuServerResponse } from '../service_layers/mavu_server_response.ts';
-import { kindOf } from '../../exceptions/exception_kind.ts';
-import { ErrorHandler } from '../error_display/error_handler.ts';
 import { SocketException } from '../../exceptions/socket_exception.ts';
-import { loadOnce } from '../../platform/load_once.ts';
+import { loadApiValidator } from './api_validator_code.ts';
 import { ResponseMessagesHandler } from './response_messages_handler.ts';
+import { ScreenController } from './screen_controller.ts';
 
-export type SetLoading = (loading: boolean) => void;
+export type { SetLoading } from './screen_controller.ts';
 
-interface BaseControllerInit<P> {
-  link?: JsonMap | null;
-  setLoading?: SetLoading;
-  setPresenter?: (presenter: P) => void;
-  setState?: () => void;
-  whenMessageErroClosed?: () => void;
-}
-
-/** The validator's code, fetched on the first validated step or after home. */
-export const loadApiValidator = loadOnce(() => import('./api_validator.ts'));
-
-// Interrupts whose answer goes to the caller's confirmation callback.
-const confirmationKinds = new Set(['ApiConfirmationException', 'PaymentRequired']);
-
-export class BaseController<P = unknown> {
-  link: JsonMap = {};
+export class BaseController<P = unknown> extends ScreenController<P> {
   validator: JsonMap | undefined;
-  isLoading = false;
-  setLoading: SetLoading | undefined;
-  whenMessageErroClosed: (() => void) | undefined;
-  setPresenter: ((presenter: P) => void) | undefined;
-  setState: (() => void) | undefined;
-  private _context: NavContext | undefined;
-  private _navigator: NavigatorManager | undefined;
-
-  init(context: NavContext, options: BaseControllerInit<P> = {}): void {
-    this.link = options.link ?? {};
-    this.context = context;
-    this.setLoading = options.setLoading;
-    this.whenMessageErroClosed = options.whenMessageErroClosed;
-    // A subclass may bring its own hooks.
-    this.setPresenter ??= options.setPresenter;
-    this.setState ??= options.setState;
-    this.afterInitBloc();
-  }
-
-  /** Subclasses create their helpers here, on `navigator` and `setLoading`. */
-  afterInitBloc(): void {}
-
-  get context(): NavContext {
-    if (!this._context) throw new Error('BaseController used before init');
-    return this._context;
-  }
-
-  set context(context: NavContext) {
-    this._context = context;
-    this._navigator = new NavigatorManager(context);
-  }
-
-  get navigator(): NavigatorManager {
-    if (!this._navigator) throw new Error('BaseController used before init');
-    return this._navigator;
-  }
-
-  startLoading(): void {
-    this.isLoading = true;
-    this.setLoading?.(true);
-  }
-
-  stopLoading(): void {
-    this.isLoading = false;
-    this.setLoading?.(false);
-  }
-
-  /** The controller's one error path: stops loading, then shows the error. */
-  handleError(error: unknown, trace?: string, options: { confirmationCallback?: (value: unknown) => void } = {}): void {
-    this.stopLoading();
-    const kind = kindOf(error);
-    new ErrorHandler(error, {
-      navigator: this.navigator,
-      trace: trace ?? (error instanceof Error ? error.stack : undefined),
-      callback: (value) => {
-        if (kind && confirmationKinds.has(kind)) options.confirmationCallback?.(value);
-        this.whenMessageErroClosed?.();
-      },
-    }).execute();
-  }
 
   /**
    * Sends a request and digests its answer. Errors reach the caller; loading is left alone.

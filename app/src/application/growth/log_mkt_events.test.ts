@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AsyncPaymentStatus } from '../../constants.ts';
+import { AsyncPaymentStatus } from '../../feature_constants.ts';
 import { CreditCard, Pix } from '../../domain/models/payment_method.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';

@@ -1,5 +1,5 @@
 // Growth events of the checkout, payments, vouchers, the wallet and the care follow-up.
-import { AsyncPaymentStatus } from '../../constants.ts';
+import { AsyncPaymentStatus } from '../../feature_constants.ts';
 import type { PaymentMethod } from '../../domain/models/payment_method.ts';
 import { isMap, type JsonMap } from '../../shared/readers.ts';
 import { TextUtilities } from '../../text_utilities.ts';

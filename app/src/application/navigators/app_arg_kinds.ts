@@ -1,9 +1,8 @@
 // Argument kinds of the app's types below the features (constants, domain models, exceptions)
 // for the route rows of any part; the models' class checks are in model_arg_kinds.ts (on-demand code only). A feature declares the kinds of its own types in its part.
-import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../../constants.ts';
-import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
-import type { ServerUnavailableException, SupplierUnavailable, UpgradeRequiredException } from '../../exceptions/server_exceptions.ts';
-import { ArgKinds, argKind } from './route_argument_reader.ts';
+import { EditProfileBehavior, ReprocessPaymentFeedbackBehavior, VoucherScreenBehavior } from '../../feature_constants.ts';
+import { ExceptionArgKinds } from './exception_arg_kinds.ts';
+import { argKind } from './route_argument_reader.ts';
 
 export const AppArgKinds = {
   editProfileBehavior: argKind<EditProfileBehavior>('an EditProfileBehavior', (v) => v instanceof EditProfileBehavior),
@@ -12,8 +11,5 @@ export const AppArgKinds = {
     (v) => v instanceof ReprocessPaymentFeedbackBehavior,
   ),
   voucherBehavior: argKind<VoucherScreenBehavior>('a VoucherScreenBehavior', (v) => v instanceof VoucherScreenBehavior),
-  extraInfoRequired: ArgKinds.exception<ExtraInfoRequired>('ExtraInfoRequired'),
-  serverUnavailable: ArgKinds.exception<ServerUnavailableException>('ServerUnavailableException'),
-  upgradeRequired: ArgKinds.exception<UpgradeRequiredException>('UpgradeRequiredException'),
-  supplierUnavailable: ArgKinds.exception<SupplierUnavailable>('SupplierUnavailable'),
+  ...ExceptionArgKinds,
 };

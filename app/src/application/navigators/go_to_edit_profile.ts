@@ -1,5 +1,5 @@
 import { Go } from 'mavu_router';
-import { EditProfileBehavior } from '../../constants.ts';
+import { EditProfileBehavior } from '../../feature_constants.ts';
 import type { Profile } from '../../domain/models/profile.ts';
 import type { NavContext } from './nav_context.ts';
 

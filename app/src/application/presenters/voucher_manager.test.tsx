@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { VoucherScreenBehavior } from '../../constants.ts';
+import { VoucherScreenBehavior } from '../../feature_constants.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { LogEventPlatform, type GrowthEvent } from '../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';

@@ -1,4 +1,4 @@
-import { VoucherScreenBehavior } from '../../constants.ts';
+import { VoucherScreenBehavior } from '../../feature_constants.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { GrowthEvent } from '../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileSource } from '../../constants.ts';
+import { FileSource } from '../../feature_constants.ts';
 import { crashReporterPort } from '../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { onDemand } from '../navigators/on_demand.ts';

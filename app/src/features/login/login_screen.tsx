@@ -10,7 +10,7 @@ import { TextFormField } from '../../application/widgets/inputs/text_form_field.
 import { TextFormPassword } from '../../application/widgets/inputs/text_form_password.tsx';
 import { AppBarMavu } from '../../application/widgets/screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../../application/widgets/screen/mavu_screen.tsx';
-import { BgTopGreen } from '../../application/widgets/screen/painters.tsx';
+import { BgTopGreen } from '../../application/widgets/screen/band_painters.tsx';
 import { useScreenBasic } from '../../application/widgets/screen/screen_basic.ts';
 import { facebookLoginPort } from '../../platform/facebook_login.ts';
 import { argbToCss, MavuColors } from '../../theme/colors.ts';

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { AppArgKinds } from '../../application/navigators/app_arg_kinds.ts';
 import { ArgKinds, RouteArgumentReader } from '../../application/navigators/route_argument_reader.ts';
 import type { NamedScreenBuild, PathScreenBuild } from '../../application/navigators/route_rows.ts';
-import { EditProfileBehavior } from '../../constants.ts';
+import { EditProfileBehavior } from '../../feature_constants.ts';
 import { EditProfileScreen } from './screens/edit_profile_screen.tsx';
 import { EditUserProfileScreen } from './screens/edit_user_profile_screen.tsx';
 import { NewProfileScreen } from './screens/new_profile_screen.tsx';

@@ -6,7 +6,7 @@ import { IProfilesRepository, ProfilesRepository } from '../../application/servi
 import { generateRoute } from '../../routing/route_generator.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
-import { EditProfileBehavior } from '../../constants.ts';
+import { EditProfileBehavior } from '../../feature_constants.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';

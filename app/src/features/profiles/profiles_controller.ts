@@ -9,7 +9,7 @@ import { MavuServer } from '../../application/service_layers/mavu_server.ts';
 import { IProfilesRepository } from '../../application/service_layers/profiles_repository.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
-import { AppActions, EditProfileBehavior } from '../../constants.ts';
+import { AppActions, EditProfileBehavior } from '../../feature_constants.ts';
 import { Profile } from '../../domain/models/profile.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';

@@ -7,7 +7,7 @@ import type { ArgumentMap } from '../../application/navigators/route_arguments.t
 import { HomeNotificationData } from '../../application/services/home_notification_data.ts';
 import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
-import { ReprocessPaymentFeedbackBehavior } from '../../constants.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../feature_constants.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { drawLayout } from '../../test_support/draw_layout.tsx';

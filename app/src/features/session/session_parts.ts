@@ -10,7 +10,7 @@ import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
 import { loadServerErrorMappings } from '../../application/service_layers/mavu_server.ts';
-import { loadApiValidator } from '../../application/blocs/base_controller.ts';
+import { loadApiValidator } from '../../application/blocs/api_validator_code.ts';
 
 // The agreements are server layouts: the gate comes with the layout components, fetched while start-up loads the content.
 const agreementGate = withLayoutComponents('user agreements', () => import('./agreements/user_agreements_screen.tsx'));

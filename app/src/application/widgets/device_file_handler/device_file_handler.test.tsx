@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileSource } from '../../../constants.ts';
+import { FileSource } from '../../../feature_constants.ts';
 import { cameraPort } from '../../../platform/camera.ts';
 import { FakeCamera } from '../../../platform/camera_fake.ts';
 import { filePickerPort } from '../../../platform/file_picker.ts';

@@ -1,5 +1,5 @@
 import { uuidV4 } from '../../../platform/uuid.ts';
-import { FileSource } from '../../../constants.ts';
+import { FileSource } from '../../../feature_constants.ts';
 import { cameraPort, type CameraPermissionStatus } from '../../../platform/camera.ts';
 import { filePickerPort, type PickedFile } from '../../../platform/file_picker.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';

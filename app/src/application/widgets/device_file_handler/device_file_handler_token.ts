@@ -1,6 +1,6 @@
 // The device file handler's interface and registry token, apart from its code (which brings the
 // camera and the file picker), so start-up can register it without fetching that code.
-import type { FileSource } from '../../../constants.ts';
+import type { FileSource } from '../../../feature_constants.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { serviceToken } from '../../services/service_locator.ts';
 

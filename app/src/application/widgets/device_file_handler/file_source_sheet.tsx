@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { FileSource } from '../../../constants.ts';
+import { FileSource } from '../../../feature_constants.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';

@@ -1,7 +1,7 @@
-// Background shapes of headers and notices, drawn as SVG in the box they fill.
+// The header band's background, drawn as SVG in the box it fills.
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 
-const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+export const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 /**
  * The header band's background: green down to 20 above the bottom, ending in a light green
@@ -13,33 +13,5 @@ export function TopContainerPainter({ height, color = MavuColors.lightGreen }: {
       <path d={`M0 0L0 ${height - 12}L100 ${height}L100 0Z`} fill={argbToCss(color)} />
       <rect x={0} y={0} width={100} height={Math.max(0, height - 20)} fill={argbToCss(MavuColors.greenText)} />
     </svg>
-  );
-}
-
-/** Green from the top down to `height`. */
-export function BgTopGreen({ height = 150 }: { height?: number }) {
-  return (
-    <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height, backgroundColor: argbToCss(MavuColors.greenText) }} />
-  );
-}
-
-/** Two bands: `topColor` down to `topHeight`, `bottomColor` below it. */
-export function BoxTwoColorsPainter({
-  topHeight = 105,
-  topColor = MavuColors.yellow,
-  bottomColor = MavuColors.greenText,
-}: {
-  topHeight?: number;
-  topColor?: number;
-  bottomColor?: number;
-}) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        ...fill,
-        background: `linear-gradient(to bottom, ${argbToCss(topColor)} 0, ${argbToCss(topColor)} ${topHeight}px, ${argbToCss(bottomColor)} ${topHeight}px)`,
-      }}
-    />
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { Session } from '../../../application/services/session.ts';
-import { AppActions } from '../../../constants.ts';
+import { AppActions } from '../../../feature_constants.ts';
 import type { Profile } from '../../../domain/models/profile.ts';
 import { ProfilesController } from '../../profiles/profiles_controller.ts';
 import { ProfilesScreen } from '../../profiles/screens/profiles_screen.tsx';

@@ -6,7 +6,7 @@ import { ImageAvatar } from '../../../application/widgets/avatars/image_avatar.t
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { EditProfileBehavior } from '../../../constants.ts';
+import { EditProfileBehavior } from '../../../feature_constants.ts';
 import { Profile } from '../../../domain/models/profile.ts';
 import { isMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';

@@ -3,7 +3,7 @@ import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { discardDeviceFile, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
-import { FileSource } from '../../../constants.ts';
+import { FileSource } from '../../../feature_constants.ts';
 import { Store } from '../../../shared/store.ts';
 import { DocumentFileUploaded } from '../../documents/view/document_uploaded_presenter.ts';
 import { DocumentImagePreview } from '../../documents/view/document_image_preview.tsx';

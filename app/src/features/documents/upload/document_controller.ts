@@ -5,7 +5,7 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { discardDeviceFile, IDeviceFileHandler, type DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
-import { FileSource } from '../../../constants.ts';
+import { FileSource } from '../../../feature_constants.ts';
 import type { DocumentFile } from '../../../domain/models/purchase_session/flow_data.ts';
 import { isMap, readList, readMap, readNum, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';

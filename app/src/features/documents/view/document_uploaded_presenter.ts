@@ -1,5 +1,5 @@
 import type { DeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
-import { FileSource } from '../../../constants.ts';
+import { FileSource } from '../../../feature_constants.ts';
 import { isMap, readList, readMap, readOptText, readText, type JsonMap } from '../../../shared/readers.ts';
 import { isPDF, PDF_ASSET } from '../document_files.ts';
 

@@ -1,4 +1,4 @@
-import { BaseController } from '../../../application/blocs/base_controller.ts';
+import { ScreenController } from '../../../application/blocs/screen_controller.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { MessageEvents, MessagesRecipient, MessageChannels } from '../../../application/services/messages_notifier.ts';
@@ -11,7 +11,7 @@ import { promotionalBannerSeams } from '../../api_layout/promotional_banner/prom
 import { HomeContentStateManager } from './home_content_state.ts';
 
 /** The home screen's behaviour: loading the session and content, the deep links parked for it, the unit buttons. */
-export class HomeController extends BaseController {
+export class HomeController extends ScreenController {
   private _loadAppContents: LoadAppContents | undefined;
   private _selecting = false;
 

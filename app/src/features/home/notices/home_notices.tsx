@@ -10,7 +10,7 @@ import { StyledButton, type ButtonKind } from '../../../application/widgets/comm
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import type { MavuHtmlStyles } from '../../../application/widgets/mavu_html/mavu_html_style_builder.ts';
 import { allSides } from '../../../application/widgets/mavu_html/side_insets.ts';
-import { BoxTwoColorsPainter } from '../../../application/widgets/screen/painters.tsx';
+import { BoxTwoColorsPainter } from '../../../application/widgets/screen/band_painters.tsx';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';

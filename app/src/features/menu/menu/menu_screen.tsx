@@ -13,7 +13,7 @@ import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx'
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { MavuTabBar, useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
-import { EditProfileBehavior } from '../../../constants.ts';
+import { EditProfileBehavior } from '../../../feature_constants.ts';
 import type { User } from '../../../domain/models/user.ts';
 import type { TextThemeInvert } from '../../../theme/extensions/text_theme_invert.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';

@@ -7,7 +7,7 @@ import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { IProfilesRepository, ProfilesRepository } from '../../../application/service_layers/profiles_repository.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
-import { VoucherScreenBehavior } from '../../../constants.ts';
+import { VoucherScreenBehavior } from '../../../feature_constants.ts';
 import { ItemCart } from '../../../domain/models/item_cart.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';

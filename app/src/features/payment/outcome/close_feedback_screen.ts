@@ -1,5 +1,5 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../../feature_constants.ts';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 
 /** Under `goBackToHomeOnClose` a payment screen goes home with the cart cleared; otherwise it just closes. */

@@ -6,7 +6,7 @@ import { StyledButton } from '../../../application/widgets/common/styled_button.
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { useScreenBasic, type ScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../../feature_constants.ts';
 import { readMap, type JsonMap } from '../../../shared/readers.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentMethodRequired } from '../../../../fake_server/answers/payment.ts';
 import { errorSeams } from '../../../application/error_display/error_seams.ts';
 import { installAppParts } from '../../../composition/app_parts.ts';
-import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../../feature_constants.ts';
 import { generateRoute } from '../../../routing/route_generator.ts';
 import { shownOnTop, topRoute, topScreen } from '../../../test_support/live_route.ts';
 import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';

@@ -5,7 +5,7 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import { ExecuteApiRequest } from '../../../application/blocs/execute_api_request.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../../application/services/app_content_repository.ts';
-import { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
+import { ReprocessPaymentFeedbackBehavior } from '../../../feature_constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { ShopCartFlowMapper } from '../../../domain/models/shop_cart_flow_mapper.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';

@@ -5,7 +5,7 @@ import { MessageEvents, MessagesNotifier } from '../../../application/services/m
 import { HomeNotificationData } from '../../../application/services/home_notification_data.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import type { PeriodicTimers } from '../../../application/widgets/count_down/count_down_progress_controller.ts';
-import { AsyncPaymentStatus } from '../../../constants.ts';
+import { AsyncPaymentStatus } from '../../../feature_constants.ts';
 import { clipboardPort } from '../../../platform/clipboard.ts';
 import { FakeClipboard } from '../../../platform/clipboard_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';

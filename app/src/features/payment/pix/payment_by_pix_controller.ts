@@ -10,7 +10,7 @@ import { MessageChannels, MessageEvents, MessagesNotifier, type MessagesSubscrib
 import { ErrorReporter } from '../../../application/services/error_reporter.ts';
 import { ServiceLocator } from '../../../application/services/service_locator.ts';
 import { CountDownProgressController, type PeriodicTimers } from '../../../application/widgets/count_down/count_down_progress_controller.ts';
-import { AsyncPaymentStatus } from '../../../constants.ts';
+import { AsyncPaymentStatus } from '../../../feature_constants.ts';
 import { clipboardPort } from '../../../platform/clipboard.ts';
 import { readMap, readOptMap, type JsonMap } from '../../../shared/readers.ts';
 import { Store } from '../../../shared/store.ts';

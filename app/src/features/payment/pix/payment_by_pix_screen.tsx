@@ -5,7 +5,7 @@ import { CopyableText } from '../../../application/widgets/inputs/copyable_text.
 import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx';
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import type { ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
+import type { ReprocessPaymentFeedbackBehavior } from '../../../feature_constants.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';

@@ -5,7 +5,7 @@ import { MavuForm } from '../../../application/widgets/inputs/form_key.tsx';
 import { KeyBoardDone } from '../../../application/widgets/inputs/keyboard_done.tsx';
 import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import type { EditProfileBehavior } from '../../../constants.ts';
+import type { EditProfileBehavior } from '../../../feature_constants.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';

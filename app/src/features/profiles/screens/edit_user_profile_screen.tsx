@@ -6,7 +6,7 @@ import { MavuForm } from '../../../application/widgets/inputs/form_key.tsx';
 import { KeyBoardDone } from '../../../application/widgets/inputs/keyboard_done.tsx';
 import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
-import { EditProfileBehavior } from '../../../constants.ts';
+import { EditProfileBehavior } from '../../../feature_constants.ts';
 import { countryList } from '../../../domain/models/country_ddi_selector.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { MavuColors } from '../../../theme/colors.ts';

@@ -9,7 +9,7 @@ import { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
 import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
 import { GenderController } from '../../../application/widgets/inputs/gender_field.tsx';
 import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
-import { EditProfileBehavior } from '../../../constants.ts';
+import { EditProfileBehavior } from '../../../feature_constants.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { dependantUpdateBody, genderIndexOf, kinshipLabelOf, textOf } from '../profile_bodies.ts';
 import { openProfileDocuments } from '../profile_documents.tsx';

@@ -9,7 +9,7 @@ import { FocusNode } from '../../../application/widgets/inputs/focus_node.ts';
 import { FormKey } from '../../../application/widgets/inputs/form_key.tsx';
 import { GenderController } from '../../../application/widgets/inputs/gender_field.tsx';
 import { TextEditingController } from '../../../application/widgets/inputs/text_editing_controller.ts';
-import { EditProfileBehavior } from '../../../constants.ts';
+import { EditProfileBehavior } from '../../../feature_constants.ts';
 import { CountryDDISelector, type Country } from '../../../domain/models/country_ddi_selector.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { genderIndexOf, ownProfileUpdateBody, textOf } from '../profile_bodies.ts';

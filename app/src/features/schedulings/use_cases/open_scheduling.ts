@@ -4,7 +4,7 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { HomeNotificationData } from '../../../application/services/home_notification_data.ts';
 import { MessagesNotifier } from '../../../application/services/messages_notifier.ts';
-import { AsyncPaymentStatus, ReprocessPaymentFeedbackBehavior } from '../../../constants.ts';
+import { AsyncPaymentStatus, ReprocessPaymentFeedbackBehavior } from '../../../feature_constants.ts';
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { loginOverScreen } from '../../../application/use_cases/login_over_screen.ts';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { BaseController } from '../../../application/blocs/base_controller.ts';
 import { Session } from '../../../application/services/session.ts';
-import { VoucherScreenBehavior } from '../../../constants.ts';
+import { VoucherScreenBehavior } from '../../../feature_constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { MissingLinkException } from '../../../exceptions/request_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';

@@ -4,7 +4,7 @@ import { ErrorHandler } from '../../../../application/error_display/error_handle
 import { LogMktEventsAsyncPayment } from '../../../../application/growth/log_mkt_events_payment.ts';
 import type { NavigatorManager } from '../../../../application/navigators/navigator_manager.ts';
 import { MavuServer } from '../../../../application/service_layers/mavu_server.ts';
-import { AsyncPaymentStatus } from '../../../../constants.ts';
+import { AsyncPaymentStatus } from '../../../../feature_constants.ts';
 import { ExpiredPayment, PaymentFail, PendingPayment, PendingPaymentByPix } from '../../../../exceptions/payment_status_exceptions.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../../../shared/readers.ts';
 

@@ -2,7 +2,7 @@ import { BaseController } from '../../../../application/blocs/base_controller.ts
 import { LogMktEventsVoucher } from '../../../../application/growth/log_mkt_events_payment.ts';
 import { FormKey } from '../../../../application/widgets/inputs/form_key.tsx';
 import { TextEditingController } from '../../../../application/widgets/inputs/text_editing_controller.ts';
-import { VoucherScreenBehavior } from '../../../../constants.ts';
+import { VoucherScreenBehavior } from '../../../../feature_constants.ts';
 import { ShopCart } from '../../../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../../../shared/readers.ts';
 import { isMap } from '../../../../shared/readers.ts';

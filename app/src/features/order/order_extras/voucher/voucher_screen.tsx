@@ -7,7 +7,7 @@ import { TextFormField } from '../../../../application/widgets/inputs/text_form_
 import { MavuScaffold } from '../../../../application/widgets/screen/mavu_scaffold.tsx';
 import { PlaceHolderScreen } from '../../../../application/widgets/screen/place_holder_screen.tsx';
 import { useScreenBasic } from '../../../../application/widgets/screen/screen_basic.ts';
-import type { VoucherScreenBehavior } from '../../../../constants.ts';
+import type { VoucherScreenBehavior } from '../../../../feature_constants.ts';
 import type { JsonMap } from '../../../../shared/readers.ts';
 import type { AddVoucherPresenter } from './add_voucher_presenter.ts';
 import { VoucherController } from './voucher_controller.ts';
