@@ -366,6 +366,9 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     const heights = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-windowed] > [data-index]')].map((e) => e.offsetHeight).sort((a, b) => a - b),
     );
+    // A finger lifts after the tap that opened the list; a mouse left over it would make the browser
+    // hit-test and update hover after every scroll step, which no phone does.
+    await page.mouse.move(-10, -10);
     if (PROFILE) await cdp.send('Profiler.start');
     if (TRACE) await startTrace(cdp);
     if (ALLOC)
