@@ -1,5 +1,6 @@
 // A Chromium trace of the page's main thread summed by event name, for finding where a long task's
 // time goes when the CPU profile only says "(program)" (style, layout, DOM work in the engine).
+import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 
 interface TraceEvent {
@@ -12,7 +13,7 @@ interface TraceEvent {
   args?: { name?: string } & Record<string, unknown>;
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'v8'];
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'v8', 'disabled-by-default-v8.gc'];
 
 export async function startTrace(cdp: CDPSession): Promise<void> {
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
@@ -50,6 +51,12 @@ export function printTrace(events: TraceEvent[], what: string, tree: boolean): v
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) throw new Error('no renderer main thread in the trace');
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined);
+  // `LISTS_BENCH_TRACE_DUMP=<path prefix>`: every complete event of every thread to a JSON file per trace, for a closer look.
+  if (process.env.LISTS_BENCH_TRACE_DUMP)
+    writeFileSync(
+      `${process.env.LISTS_BENCH_TRACE_DUMP}-${what.replace(/\W+/g, '_')}-${Date.now()}.json`,
+      JSON.stringify({ main: { pid: main.pid, tid: main.tid }, events: events.filter((e) => e.ph === 'X' || e.ph === 'M') }),
+    );
   const tasks = own.filter((e) => e.name === 'RunTask');
   if (tasks.length === 0) throw new Error('no tasks in the trace');
   const longest = tasks.reduce((a, b) => (b.dur! > a.dur! ? b : a));

@@ -106,7 +106,7 @@ describe('server layouts in Chromium', () => {
     expect(gap).toMatchObject({ width: 0, height: 16 });
 
     const stageBox = await stage.boundingBox();
-    const card = await stage.locator('[data-layout="card"]').evaluate((e) => e.parentElement!.getBoundingClientRect().width);
+    const card = await stage.locator('[data-layout="card"]').evaluate((e) => e.getBoundingClientRect().width);
     expect(card).toBeCloseTo(stageBox!.width - 16, 0);
 
     const expanded = stage.locator('[data-layout="expanded"]');

@@ -264,6 +264,26 @@ describe('WindowedList', () => {
       return focused;
     }
 
+    it('draws no entry in full in a frame whose view moved on since the list was drawn, and draws them at the next', async () => {
+      draw(view(entries, recordingRender().render));
+      await tick(50);
+      await scrollTo(40 * 50);
+      await tick(300);
+      await scrollTo(41 * 50);
+      expect(drawnRowsHold().at(-1)).toBe('placeholder');
+      // A fling: the view moves again within the frame, before the list is drawn for it.
+      setTimeout(() => {
+        const box = screen.getByTestId('box');
+        box.scrollTop = 42 * 50;
+        box.dispatchEvent(new Event('scroll'));
+      }, 8);
+      await tick(16);
+      expect(drawnIndexes()).toEqual([40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51]);
+      expect(drawnRowsHold().slice(-2)).toEqual(['placeholder', 'placeholder']);
+      await tick(16);
+      expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
+    });
+
     it('keeps an entry drawn, with the focus inside it, while a step of the scroll moves the list', async () => {
       const focused = await focusedAtRest('entrada 42');
       await scrollTo(41 * 50);

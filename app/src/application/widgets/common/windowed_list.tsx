@@ -140,6 +140,7 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   const list = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const scrolling = list.current?.isScrolling ?? false;
   const drawnStart = useRef<number | null>(null);
+  const drawnEnd = useRef<number | null>(null);
   const jumping = useRef(false);
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -173,6 +174,7 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   list.current = rows;
   const drawn = rows.getVirtualItems();
   drawnStart.current = rows.range?.startIndex ?? null;
+  drawnEnd.current = rows.range?.endIndex ?? null;
   // The entries coming in are first drawn as placeholders, and in full a few a frame from the next
   // frame on, those in view first: drawing a screenful in one piece would take one long frame. While
   // the scroll jumps none is drawn in full (it would be thrown away unseen); as it slows or rests,
@@ -184,9 +186,13 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
     const frames = animationFramePort.get();
     const handle = frames.request(() => {
       const instance = list.current!;
-      const now = instance.getVirtualItems();
       if (jumping.current) return;
       const view = instance.range ?? { startIndex: 0, endIndex: -1 };
+      // The view has moved on since this drawing (a fling moves it at every frame): the list is drawn
+      // again for it first, and a batch started now would be thrown away half-drawn. That drawing
+      // asks again.
+      if (instance.range && (view.startIndex !== drawnStart.current || view.endIndex !== drawnEnd.current)) return;
+      const now = instance.getVirtualItems();
       const away = (row: VirtualItem) =>
         row.index >= view.startIndex && row.index <= view.endIndex ? row.index - view.startIndex : Math.abs(row.index - view.startIndex) + now.length;
       const next = new Set(now.filter((row) => fullKeys.has(row.key)).map((row) => row.key));

@@ -9,7 +9,7 @@ import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
 import { keptHtmlBodyToReact, markupAsText, parseHtmlBody, PARSED_MAX_LENGTH, type HtmlTagBuilder } from './html_tree.tsx';
 import { MavuColorsApi } from './mavu_colors_api.ts';
-import { htmlBodyCss, inlineHtmlRoot, type HtmlRootLook, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
+import { inlineHtmlRoot, type HtmlRootLook, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
 import { ContentLabel } from '../screen/content_label.tsx';
 
 /** A size attribute as a real number; the default when it is absent or does not read as one. */
@@ -135,11 +135,13 @@ export function MarkupHtml({
   styles,
   onTap,
   customTags,
+  rootLook = inlineHtmlRoot,
 }: {
   content: string;
   styles: MavuHtmlStyles;
   onTap: DynamicFunctionCallback | undefined;
   customTags: boolean;
+  rootLook?: HtmlRootLook | undefined;
 }) {
   const parsed = useMemo(() => parseHtmlBody(content), [content]);
   const overBudget = parsed.overBudget;
@@ -149,7 +151,7 @@ export function MarkupHtml({
       ? [markupAsText(content)]
       : keptHtmlBodyToReact(parsed.body, { styles, customTags: customTags ? customTagsFor(onTap) : undefined });
   return (
-    <div data-mavu-html="" data-html-as-text={overBudget ? '' : undefined} style={htmlBodyCss(styles)}>
+    <div data-mavu-html="" data-html-as-text={overBudget ? '' : undefined} {...rootLook(styles)}>
       {nodes}
       {overBudget ? <OverBudgetReport error={overBudget} content={content} reported={reported} /> : null}
     </div>
@@ -169,7 +171,7 @@ export function markupView(
 ): ReactNode {
   // Longer texts are not kept, so their view holds its parse; markup drawn as text reports once.
   const parsed = content.length <= PARSED_MAX_LENGTH ? parseHtmlBody(content) : undefined;
-  if (parsed?.body === undefined) return <MarkupHtml content={content} styles={styles} onTap={onTap} customTags={customTags} />;
+  if (parsed?.body === undefined) return <MarkupHtml content={content} styles={styles} onTap={onTap} customTags={customTags} rootLook={rootLook} />;
   return (
     <div data-mavu-html="" {...rootLook(styles)}>
       {keptHtmlBodyToReact(parsed.body, { styles, customTags: customTags ? customTagsFor(onTap) : undefined })}

@@ -130,7 +130,10 @@ export function htmlBodyCss(styles: MavuHtmlStyles): CSSProperties {
   return css;
 }
 
-/** What gives a view's root the look of `htmlBodyCss`: its inline style, or the class of a rule that sets the same. */
-export type HtmlRootLook = (styles: MavuHtmlStyles) => { className: string } | { style: CSSProperties };
+/**
+ * What gives a view's root the look of `htmlBodyCss`: its inline style, or the class of a rule that
+ * sets the same (and may set the box of a caller whose own box the root is, which names it).
+ */
+export type HtmlRootLook = (styles: MavuHtmlStyles) => ({ className: string } | { style: CSSProperties }) & { 'data-layout'?: string };
 
 export const inlineHtmlRoot: HtmlRootLook = (styles) => ({ style: htmlBodyCss(styles) });

@@ -1,6 +1,9 @@
 import { JsonTypeError, isMap, readAt, strictText } from '../../../shared/readers.ts';
 import { GUNMETAL } from '../../../application/widgets/mavu_html/mavu_colors_api.ts';
+import type { CSSProperties } from 'react';
 import { mavuHtmlView } from '../../../application/widgets/mavu_html/mavu_html.tsx';
+import { htmlMarkup } from '../../../application/widgets/mavu_html/html_markup_code.ts';
+import { isPlainHtmlText } from '../../../application/widgets/mavu_html/plain_html.ts';
 import {
   htmlBodyCss,
   MavuHtmlStyleBuilder,
@@ -32,30 +35,43 @@ function dynamicContentStyles(style: unknown): MavuHtmlStyles {
   return styles;
 }
 
-const rootLooks = perStyleRules(() => new WeakMap<MavuHtmlStyles, LayoutBoxStyle>());
+const MAX_LOOKS_PER_STYLES = 4096;
 
-/** The HTML view's root takes its look as a layout box does: one rule per look, not an inline style per view. */
-const sharedRoot: HtmlRootLook = (styles) => {
-  const looks = rootLooks();
-  let look = looks.get(styles);
-  if (look === undefined) looks.set(styles, (look = layoutStyle(htmlBodyCss(styles))));
-  return look;
-};
+/** One look per styles map and set of box attributes, for the rules in use. */
+const rootLooks = perStyleRules(() => new WeakMap<MavuHtmlStyles, Map<string, LayoutBoxStyle>>());
+
+function boxCss(attributes: DynamicContentAttributes): CSSProperties {
+  return { ...boxStyle(attributes, { border: true, margin: true, padding: true }), width: sizeCss(Infinity, attributes.margin, 'x') };
+}
+
+/**
+ * The HTML view's root is the node's box: one rule holds the box and the view's look. Markup whose
+ * code has not come yet is drawn by a stand-in, so until then the box holds it as a box of its own.
+ */
+function nodeRoot(attributes: DynamicContentAttributes): HtmlRootLook {
+  return (styles) => {
+    const looks = rootLooks();
+    let byBox = looks.get(styles);
+    if (byBox === undefined) looks.set(styles, (byBox = new Map()));
+    let look = byBox.get(attributes.styleKey);
+    if (look === undefined) {
+      look = layoutStyle({ ...boxCss(attributes), ...htmlBodyCss(styles) });
+      if (byBox.size < MAX_LOOKS_PER_STYLES) byBox.set(attributes.styleKey, look);
+    }
+    return { 'data-layout': 'html', ...look };
+  };
+}
 
 /** "html" and "dynamic-content": server HTML with the node's tag styles, in a full-width box. */
 export function DynamicContent({ parameters }: ApiLayout) {
   const attributes = new DynamicContentAttributes(parameters.data);
   const styles = dynamicContentStyles(readAt(parameters.data, 'style'));
   const content = strictText(parameters.data, 'content') ?? '';
+  if (htmlMarkup.current !== undefined || isPlainHtmlText(content))
+    return mavuHtmlView({ content, style: styles, onTap: parameters.onTap, rootLook: nodeRoot(attributes) });
   return (
-    <div
-      data-layout="html"
-      {...keptLayoutStyle(`html|${attributes.styleKey}`, () => ({
-        ...boxStyle(attributes, { border: true, margin: true, padding: true }),
-        width: sizeCss(Infinity, attributes.margin, 'x'),
-      }))}
-    >
-      {mavuHtmlView({ content, style: styles, onTap: parameters.onTap, rootLook: sharedRoot })}
+    <div data-layout="html" {...keptLayoutStyle(`html|${attributes.styleKey}`, () => boxCss(attributes))}>
+      {mavuHtmlView({ content, style: styles, onTap: parameters.onTap })}
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { marker, markers, watchReports } from '../testing/layout_test_kit.tsx';
 import { apiFieldKit } from '../forms/form_fields.ts';
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { layoutComponents } from '../on_demand_layouts.ts';
+import { htmlMarkup } from '../../../application/widgets/mavu_html/html_markup_code.ts';
 
 // The built-in containers other than home's come with the layout components.
 beforeAll(() => layoutComponents.load());
@@ -139,11 +140,16 @@ describe('scrollable-content', () => {
 });
 
 describe('cards', () => {
-  it('makes a card without width as wide as the screen, with its column of nodes', () => {
-    const view = drawLayout({ layout: 'card', content: [marker('a'), marker('b')], margin: 8 });
-    expect(q(view.container, 'card')).toHaveStyle({ width: '100%' });
-    expect(q(view.container, 'card').parentElement).toHaveStyle({ width: 'calc(100% - 16px)', margin: '8px 8px 8px 8px' });
-    expect(markers(view.container)).toEqual(['a', 'b']);
+  it.each([
+    ['its column of nodes', [marker('a'), marker('b')], { display: 'flex', flexDirection: 'column' }],
+    ['one node', marker('a'), { display: 'block' }],
+  ])('makes a card without width one box as wide as the screen, holding %s', (_, content, layout) => {
+    const view = drawLayout({ layout: 'card', content, margin: 8, padding: 4 });
+    const card = q(view.container, 'card');
+    expect(card).toHaveStyle({ width: 'calc(100% - 16px)', margin: '8px 8px 8px 8px', padding: '4px', ...layout });
+    const nodes = [...card.querySelectorAll('[data-layout="html"]')];
+    expect(nodes.map((node) => node.parentElement)).toEqual(nodes.map(() => card));
+    expect(markers(view.container)).toEqual(Array.isArray(content) ? ['a', 'b'] : ['a']);
   });
 
   it('keeps a given card width', () => {
@@ -185,6 +191,32 @@ describe('html and top-container', () => {
     expect(bodyOf(view.container).getAttribute('style')).toBeNull();
     expect(view.container.querySelector('h2')).toHaveStyle({ fontSize: '20px' });
     expect(view.container.querySelector('p')).toHaveStyle({ marginLeft: '8px', marginBottom: '8px' });
+  });
+
+  it.each([
+    ['plain text', 'Só texto', 'Só texto'],
+    ['markup', 'Dose <b>1</b>', 'Dose 1'],
+    ['markup longer than the parses kept', `<p>${'a'.repeat(5000)}</p>`, 'a'.repeat(5000)],
+  ])("draws %s as one box, the HTML view's root, with the node's margin and the body look", (_, content, text) => {
+    const view = drawLayout({ layout: 'html', content, margin: 6 });
+    const box = q(view.container, 'html');
+    expect(box).toBe(bodyOf(view.container));
+    expect(box).toHaveStyle({ margin: '6px 6px 6px 6px', width: 'calc(100% - 12px)', fontSize: '14px', color: 'rgb(79, 94, 104)' });
+    expect(box).toHaveTextContent(text);
+  });
+
+  it('keeps the box around the view of markup whose code has not come yet, and draws the markup in it on arrival', async () => {
+    const current = vi.spyOn(htmlMarkup, 'current', 'get').mockReturnValue(undefined);
+    let release!: () => void;
+    const arrival = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(htmlMarkup, 'load').mockImplementation(() => arrival.then(() => (current.mockRestore(), htmlMarkup.current!)));
+    const view = drawLayout({ layout: 'html', content: 'Dose <b>1</b>', margin: 6 });
+    const box = q(view.container, 'html');
+    expect(box).toHaveStyle({ margin: '6px 6px 6px 6px' });
+    expect(bodyOf(view.container)).toBeNull();
+    await act(async () => release());
+    expect(bodyOf(view.container).parentElement).toBe(box);
+    expect(box).toHaveTextContent('Dose 1');
   });
 
   it('fails on a style entry that is not a map', () => {
