@@ -43,6 +43,7 @@ describe('the private vaccine purchase in Chromium', () => {
 
   it('a list of 2,000 vaccines puts in the page only the cards in view, and a scroll to its end reaches the last one', async () => {
     const COUNT = 2000;
+    let answerBytes = 0;
     const page = await app.newContext();
     await app.context.route('**/vaccines', async (route) => {
       if (route.request().method() !== 'POST') return route.continue();
@@ -50,8 +51,11 @@ describe('the private vaccine purchase in Chromium', () => {
       const body = (await real.json()) as { content: { skus: { id: number }[] } };
       const skus = body.content.skus;
       body.content.skus = Array.from({ length: COUNT }, (_, i) => ({ ...skus[i % skus.length]!, id: 100_000 + i }));
+      answerBytes = JSON.stringify(body).length;
       await route.fulfill({ response: real, json: body });
     });
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     await app.open();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     await page.getByText('Vacina Domiciliar').click();
@@ -61,6 +65,9 @@ describe('the private vaccine purchase in Chromium', () => {
     await expect.poll(() => cards.count()).toBeGreaterThan(1);
     expect(await cards.count()).toBeLessThan(40);
     await expect.poll(() => page.getByTestId('item-vaccine-100000').count()).toBe(1);
+    // An answer this long is read off the page's thread.
+    expect(answerBytes).toBeGreaterThan(1 << 20);
+    expect(workers.some((url) => url.includes('large_json_worker'))).toBe(true);
     const scrollToEnd = () =>
       page.getByTestId('vaccines-list').evaluate((list) => {
         let box = list.parentElement;
