@@ -44,7 +44,7 @@ export class ScreenController<P = unknown> {
   afterInitBloc(): void {}
 
   get context(): NavContext {
-    if (!this._context) throw new Error('BaseController used before init');
+    if (!this._context) throw new Error('screen controller used before init');
     return this._context;
   }
 
@@ -54,7 +54,7 @@ export class ScreenController<P = unknown> {
   }
 
   get navigator(): NavigatorManager {
-    if (!this._navigator) throw new Error('BaseController used before init');
+    if (!this._navigator) throw new Error('screen controller used before init');
     return this._navigator;
   }
 
