@@ -68,4 +68,22 @@ describe('a start-up that the server stops, in Chromium', () => {
     // The retry only fetched the code: the first read's answer still stands.
     expect(app.api.requestsTo('api_root')).toHaveLength(1);
   });
+
+  it('when the code that shows a failed answer cannot come: the connection-failed screen, whose "Tente novamente" runs the load again', async () => {
+    const code = /\/error_cases-[^/]*\.js$/;
+    let blocked = 0;
+    const page = await app.newContext();
+    await page.route(code, async (route) => {
+      blocked++;
+      await route.abort('internetdisconnected');
+    });
+    app.api.script('api_root', { status: 422, body: { message: 'Dados recusados', exception: 'ValidationException', data: {} } });
+    await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('connection-failed-screen');
+    expect([blocked, await page.getByText('Dados recusados').count()]).toEqual([1, 0]);
+
+    await page.unroute(code);
+    await page.getByTestId('connection-retry').click();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+  });
 });
