@@ -49,11 +49,13 @@ function scrollingBoxAround(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+type Draw = (item: unknown, index: number) => ReactNode;
+
 /**
  * One entry's content, drawn again only when its entry, place or drawing function changes: a scroll
  * draws the entries that come into the window, not those that stay.
  */
-const Entry = memo(function Entry({ item, index, render }: { item: unknown; index: number; render(item: unknown, index: number): ReactNode }) {
+const Entry = memo(function Entry({ item, index, render }: { item: unknown; index: number; render: Draw }) {
   return render(item, index);
 });
 
@@ -76,6 +78,34 @@ function runsNotFull(drawn: readonly VirtualItem[], full: (row: VirtualItem) => 
   }
   return runs;
 }
+
+/**
+ * One entry's row in the page. Rows that stay while the list is drawn again for a new view (every
+ * entry's edge a fling crosses) are left alone: only the rows coming in or leaving are worked on.
+ */
+const Row = memo(function Row({
+  index,
+  item,
+  full,
+  size,
+  inset,
+  measure,
+  render,
+}: {
+  index: number;
+  item: unknown;
+  full: boolean;
+  size: number;
+  inset: number;
+  measure(element: Element | null): void;
+  render: Draw;
+}) {
+  return (
+    <div data-index={index} ref={measure} style={{ left: inset, right: inset }}>
+      {full ? <Entry item={item} index={index} render={render} /> : <Placeholder height={size} />}
+    </div>
+  );
+});
 
 const isPlaceholder = (element: Element) => element.firstElementChild?.classList.contains('mavu-windowed-placeholder') === true;
 
@@ -257,15 +287,22 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
           }}
         />
       ))}
-      {shown.map((row) => (
-        <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ left: padding.horizontal, right: padding.horizontal }}>
-          {full(row) ? (
-            <Entry item={items[row.index]} index={row.index} render={render as (item: unknown, index: number) => ReactNode} />
-          ) : (
-            <Placeholder height={row.size} />
-          )}
-        </div>
-      ))}
+      {shown.map((row) => {
+        const drawnInFull = full(row);
+        return (
+          <Row
+            key={row.key}
+            index={row.index}
+            item={items[row.index]}
+            full={drawnInFull}
+            // A row drawn in full sizes itself: its guessed or measured height changing draws nothing again.
+            size={drawnInFull ? 0 : row.size}
+            inset={padding.horizontal}
+            measure={rows.measureElement}
+            render={render as Draw}
+          />
+        );
+      })}
     </div>
   );
 }
