@@ -198,6 +198,8 @@ interface ScrollFigures {
   heightChanges: number;
   /** Each long animation frame's parts, in order (printed with `LISTS_BENCH_FRAMES=1`). */
   longFrames: string[];
+  /** Frames that missed two vsyncs or more (a gap over 40 ms: three vsyncs at 60 Hz). */
+  overTwoVsyncs: number;
 }
 
 /**
@@ -290,6 +292,7 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: 
         height: el.scrollHeight,
         heightChanges,
         longFrames,
+        overTwoVsyncs: gaps.filter((g) => g > 40).length,
       };
     },
     { mark, maxFrames, fixedStep, markLong: TRACE },
@@ -432,7 +435,7 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     );
     console.log(
       `  ${''.padEnd(34)} a finger's fling first, from the top: ${(fling.travelled / 1000).toFixed(0)}k px in ${fling.frames} frames of ${fling.step} px ` +
-        `(mean frame ${fling.meanGap.toFixed(1)} ms): longest frame ${within(Math.max(fling.longestGap, fling.longestLoaf), FRAME_BUDGET_MS, 'ms')}`,
+        `(mean frame ${fling.meanGap.toFixed(1)} ms, ${fling.overTwoVsyncs} over 40 ms): longest frame ${within(Math.max(fling.longestGap, fling.longestLoaf), FRAME_BUDGET_MS, 'ms')}`,
     );
   } finally {
     await close();
