@@ -192,15 +192,14 @@ describe('WindowedList', () => {
       const rowAtDrawing = new Map<number, { placeholder: boolean; hidden: string | null; text: string; height: string } | 'absent'>();
       const render = (entry: Entry) => {
         const row = document.querySelector<HTMLElement>(`[data-windowed] > [data-index="${entry.id}"]`);
-        const held = row?.firstElementChild as HTMLElement | null | undefined;
         rowAtDrawing.set(
           entry.id,
-          held
+          row
             ? {
-                placeholder: held.classList.contains('mavu-windowed-placeholder'),
-                hidden: held.getAttribute('aria-hidden'),
-                text: row!.textContent ?? '',
-                height: held.style.height,
+                placeholder: row.classList.contains('mavu-windowed-placeholder'),
+                hidden: row.getAttribute('aria-hidden'),
+                text: row.textContent ?? '',
+                height: row.style.height,
               }
             : 'absent',
         );
@@ -212,8 +211,8 @@ describe('WindowedList', () => {
 
     const drawnRowsHold = () =>
       drawnIndexes().map((i) => {
-        const held = entryAt(i).firstElementChild as HTMLElement;
-        return held.classList.contains('mavu-windowed-placeholder') ? 'placeholder' : held.textContent;
+        const row = entryAt(i);
+        return row.classList.contains('mavu-windowed-placeholder') ? 'placeholder' : row.textContent;
       });
 
     it('shows placeholders while a scroll jumps, and the entries once it slows or rests, each drawn after its placeholder', async () => {

@@ -59,11 +59,6 @@ const Entry = memo(function Entry({ item, index, render }: { item: unknown; inde
   return render(item, index);
 });
 
-/** Where an entry not drawn yet stands while the list moves: a plain box of its known height, which no one can focus or read. */
-const Placeholder = memo(function Placeholder({ height }: { height: number }) {
-  return <div aria-hidden="true" className="mavu-windowed-placeholder" style={{ height }} />;
-});
-
 /** Where each run of entries in a row that are not drawn in full starts and ends. */
 function runsNotFull(drawn: readonly VirtualItem[], full: (row: VirtualItem) => boolean): { start: number; end: number }[] {
   const runs: { start: number; end: number }[] = [];
@@ -100,14 +95,26 @@ const Row = memo(function Row({
   measure(element: Element | null): void;
   render: Draw;
 }) {
+  if (full)
+    return (
+      <div data-index={index} ref={measure} style={{ left: inset, right: inset }}>
+        <Entry item={item} index={index} render={render} />
+      </div>
+    );
+  // Where an entry not drawn yet stands while the list moves: the row itself is a plain box of the
+  // entry's known height, which no one can focus or read (one element a row crossing the view's edge).
   return (
-    <div data-index={index} ref={measure} style={{ left: inset, right: inset }}>
-      {full ? <Entry item={item} index={index} render={render} /> : <Placeholder height={size} />}
-    </div>
+    <div
+      data-index={index}
+      ref={measure}
+      aria-hidden="true"
+      className="mavu-windowed-placeholder"
+      style={{ left: inset, right: inset, height: size }}
+    />
   );
 });
 
-const isPlaceholder = (element: Element) => element.firstElementChild?.classList.contains('mavu-windowed-placeholder') === true;
+const isPlaceholder = (element: Element) => element.classList.contains('mavu-windowed-placeholder');
 
 /** The list scrolls with the nearest scrolling box around it, which may draw something above it. */
 function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: WindowedListProps<T>) {
