@@ -183,6 +183,17 @@ describe('ValidateSession', () => {
     expect(loadSessionBodies()).toEqual(['tk', 'tk']);
   });
 
+  it("keeps the counts the content's links carry when the root publishes the same links without them", async () => {
+    session().token = 'tk';
+    api.script('load_session', { status: 200, body: { content: {} } });
+    const stale = { verb: 'GET', url: `${FAKE_ORIGIN}/old/quotations` };
+    session().setContentLinks({ quotations: { ...stale, badge: 2 }, scheduling_history: { verb: 'GET', url: `${FAKE_ORIGIN}/old/history` } });
+    await new ValidateSession().execute();
+    // The root's address and verb, the content's count; a link the content counted nothing on gains no count.
+    expect(session().contentLink('quotations')).toEqual({ verb: 'GET', url: `${FAKE_ORIGIN}/api_app/quotations`, badge: 2 });
+    expect(session().contentLink('scheduling_history')).toEqual({ verb: 'GET', url: `${FAKE_ORIGIN}/api_app/scheduling_history` });
+  });
+
   it.each([
     ['an API root without the link', () => api.unpublish('load_session'), 'MissingLinkException', 'LinkNotFoundError'],
     ['a GET link', () => api.setLink('load_session', { verb: 'GET' }), 'SensitiveGetException', 'SensitiveGetException'],
