@@ -20,7 +20,7 @@ import { orderControllerFor } from '../order/use_cases/order_dispatcher.ts';
 import { DELETE_QUOTATION_MESSAGE } from './list/quotations_controller.ts';
 import { NO_QUOTATIONS } from './list/quotations_screen.tsx';
 import { OrderByQuotationController } from './transcribed/order_by_quotation_controller.ts';
-import { finish } from '../../test_support/virtual_time.ts';
+import { finish, settle } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let account: Account;
@@ -269,6 +269,22 @@ describe('the transcribed quotation', () => {
     // One check by the opening, one load by the order screen.
     expect(api.requestsTo('new_order')).toHaveLength(2);
     expect(screen.getByTestId('order-accept').textContent).toBe('Prosseguir');
+  });
+
+  it('a double tap on "Ver orçamento" loads the quotation once and opens one order screen, and a later tap opens it again', async () => {
+    const r = await openList();
+    const detail = () => within(rows()[1]!).getByTestId('quotation-detail');
+    fireEvent.click(detail());
+    fireEvent.click(detail());
+    await screen.findByTestId('order-refuse', {}, WAIT);
+    await settle();
+    expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']);
+    expect(api.requestsTo('quotation')).toHaveLength(1);
+    act(() => r.stack.pop());
+    await settle();
+    fireEvent.click(detail());
+    await waitFor(() => expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']), WAIT);
+    expect(api.requestsTo('quotation')).toHaveLength(2);
   });
 
   it('an order check the app resolves with a screen finds the overlay already closed', async () => {
