@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { HelpAnswer } from '../../../fake_server/answers/help.ts';
@@ -40,6 +40,19 @@ describe('the help screen', () => {
     await userEvent.click(screen.getByText('Ver detalhes'));
     await waitFor(() => expect(opened).toEqual([detail]));
     expect(screen.getByText('VER TODOS OS SEUS AGENDAMENTOS')).toBeInTheDocument();
+  });
+
+  it('a double tap on "Ver detalhes" opens the last scheduling once; a tap after it has opened opens it again', async () => {
+    const opened: (() => void)[] = [];
+    loadSchedulingSeam.fill((_nav, _behavior, _link) => new Promise<void>((done) => opened.push(done)));
+    const detail = { verb: 'GET', url: 'https://fake-api.test/api_app/schedulings/7' };
+    helpAnswer({ last_call: { id: 7, title: { label: 'Vacina da gripe' }, links: { detail } }, faq: [] });
+    await openHelp();
+    await userEvent.dblClick(screen.getByText('Ver detalhes'));
+    expect(opened).toHaveLength(1);
+    await act(async () => opened[0]!());
+    await userEvent.click(screen.getByText('Ver detalhes'));
+    expect(opened).toHaveLength(2);
   });
 
   it('the last scheduling is the history card: "Reagendar" starts its reschedule', async () => {
