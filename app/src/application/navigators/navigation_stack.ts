@@ -101,6 +101,11 @@ export class NavigationStack implements RouterNavigator {
   /** The route drawn hidden ahead of its push, if any. */
   getPrepared = (): MavuPageRoute | undefined => this._prepared;
 
+  /** True while a route asked for is still on its way (its code being fetched) and not yet placed. */
+  get placing(): boolean {
+    return this._waiting > 0;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -115,8 +115,9 @@ export class MenuBuilder {
       spotlight,
       badge,
       onTap: () => {
-        // A second tap while the first one's screen comes in (or an action runs) does nothing.
-        if (!this._onTop || pending.has(this.context.navigator)) return;
+        // A second tap while the first one's screen comes in (its code on its way too) or an action runs does nothing.
+        const stack = this.context.navigator;
+        if (!this._onTop || pending.has(stack) || stack.placing) return;
         this._events.log(title);
         if (onTap) return onTap();
         if (path === undefined) return;

@@ -80,6 +80,25 @@ describe('MenuScreen entries', () => {
 });
 
 describe('MenuScreen badges and redraws', () => {
+  it("a double tap on an entry whose screen's code is still on its way opens the screen once", async () => {
+    await given('logged', { scheduling_history: link() });
+    const pushed: string[] = [];
+    let arrive!: () => void;
+    const code = new Promise<void>((done) => (arrive = done));
+    const onGenerateRoute = (s: RouteSettings) => {
+      pushed.push(s.name ?? '/');
+      return code.then(() => new MavuPageRoute({ name: s.name ?? '/', builder: () => createElement('p', null, 'above') }));
+    };
+    const { stack } = renderScreen(<MenuScreen />, { onGenerateRoute });
+    const names = () => stack.routes.map((r) => r.name);
+    act(() => screen.getByText('Agendamentos').click());
+    act(() => screen.getByText('Agendamentos').click());
+    await act(async () => arrive());
+    await until(() => expect(names().at(-1)).toBe('/schedulings'));
+    expect(pushed).toEqual(['/schedulings']);
+    expect(names().filter((n) => n === '/schedulings')).toHaveLength(1);
+  });
+
   it('shows the link badges (none below 1, "99+" from 100) and redraws them on "update-menu" of the menu channel', async () => {
     await given('logged', {
       scheduling_history: link(),
