@@ -27,6 +27,8 @@ import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_su
 import { Profile } from '../../domain/models/profile.ts';
 import { AocDTO } from './aoc_dto.ts';
 import { AOCFlowExecutor } from './aoc_flow_executor.ts';
+import { bannerSeams } from '../../application/widgets/banners/banner_seams.ts';
+import { tick } from '../../test_support/virtual_time.ts';
 import { DEFAULT_PARTNERS_TITLE, PartnerInstitutionsPresenter } from './booklet_presenters.ts';
 import { AOCConfirmationController } from './screens/aoc_confirmation_controller.ts';
 import { AOC_SEND_FAILED, AOCConfirmationScreen } from './screens/aoc_confirmation_screen.tsx';
@@ -177,14 +179,14 @@ describe('AOCFlowExecutor', () => {
 
 describe('starting a review without data', () => {
   /** Starts a review with no one logged in: the session check opens the login. */
-  async function startLoggedOut() {
+  async function startLoggedOut(start = (nav: NavigatorManager) => new AOCFlowExecutor(nav).call()) {
     await openStorageWithFakes();
     SetupServices.setupInjections();
     installAppParts();
     serveSmallWorld(api);
     const drawn = renderScreen(null, { onGenerateRoute: generateRoute });
     let started!: Promise<void>;
-    act(() => void (started = new AOCFlowExecutor(drawn.nav).call()));
+    act(() => void (started = start(drawn.nav)));
     await screen.findByTestId('login-screen', {}, { timeout: 5000 });
     return { ...drawn, started };
   }
@@ -199,6 +201,20 @@ describe('starting a review without data', () => {
     await waitFor(() => expect(labels().at(-1)).toBe('/aoc/tutorial'), { timeout: 5000 });
     expect(events.map((e) => e.name)).toContain('AOC_iniciou_fluxo');
     expect(nav.isLoading).toBe(false);
+  });
+
+  it('started as the menu and the banner start it, it settles only once its first step is on its way', async () => {
+    const { labels, started } = await startLoggedOut((nav) => bannerSeams.startBookletReview.get()(nav));
+    let settled = false;
+    void started.then(() => (settled = true));
+    await tick(100);
+    // The menu holds a second tap until then.
+    expect(settled).toBe(false);
+    type('input-email', ACCOUNT_EMAIL);
+    type('input-password', ACCOUNT_PASSWORD);
+    fireEvent.click(within(topRoute()).getByTestId('login-button'));
+    await act(() => started);
+    await waitFor(() => expect(labels().at(-1)).toBe('/aoc/tutorial'), { timeout: 5000 });
   });
 
   it('a user who leaves the login starts nothing', async () => {

@@ -40,7 +40,7 @@ export function BannerAoc({ color }: { color: number }) {
   const theme = useTheme();
   const ctx = useContext(NavContextReact);
   const onTap = () => {
-    if (ctx) bannerSeams.startBookletReview.get()(new NavigatorManager(ctx));
+    if (ctx) void bannerSeams.startBookletReview.get()(new NavigatorManager(ctx));
   };
   return (
     <div data-testid="banner-aoc" style={{ boxSizing: 'border-box', height: 68, padding: 14, backgroundColor: argbToCss(color), borderRadius: 7 }}>
