@@ -25,6 +25,8 @@ const legacySignUpScreens = onDemand('legacy sign-up', () => import('./sign_up/s
 
 export class LoginController extends BaseController {
   reloadAfterLogin = true;
+  private _signUpOpen = false;
+  private _resetOpen = false;
 
   async loginWihtEmail(username: string, password: string): Promise<void> {
     this.startLoading();
@@ -62,10 +64,18 @@ export class LoginController extends BaseController {
     }
   }
 
+  /** Opens the sign-up form; a second tap while it comes in (or is open) opens nothing more. */
   async goToSignUp(context: NavContext): Promise<void> {
-    const result = Session.instance.features.enableNewFormSignUp
-      ? await new Go(context).call('/user/create', { arguments: { data: null } })
-      : await this._goToWizardSignUpLegacy(context);
+    if (this._signUpOpen) return;
+    this._signUpOpen = true;
+    let result: unknown;
+    try {
+      result = Session.instance.features.enableNewFormSignUp
+        ? await new Go(context).call('/user/create', { arguments: { data: null } })
+        : await this._goToWizardSignUpLegacy(context);
+    } finally {
+      this._signUpOpen = false;
+    }
     if (result === true) await this._onSuccess();
   }
 
@@ -74,8 +84,11 @@ export class LoginController extends BaseController {
     if (result === true) await this._onSuccess();
   }
 
+  /** Opens the password reset; a second tap while it comes in (or is open) opens nothing more. */
   goToResetPassword(context: NavContext): void {
-    void new Go(context).call('/reset-password');
+    if (this._resetOpen) return;
+    this._resetOpen = true;
+    void new Go(context).call('/reset-password').finally(() => (this._resetOpen = false));
   }
 
   private async _loadSession(answer: MavuServerResponse): Promise<void> {

@@ -27,6 +27,7 @@ import {
 } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import { HealthInsuranceCompanySelector } from '../../application/widgets/health_insurance/health_insurance_company_selector.tsx';
 import { CreateUserViewModel } from './create_user/create_user_view_model.ts';
+import { settle } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 
@@ -94,6 +95,17 @@ describe('LoginScreen as a gate', () => {
     renderScreen('/login', { onGenerateRoute: generateRoute });
     expect((await screen.findByTestId('login-facebook')).textContent).toMatch(/Continuar com o Facebook$/);
     expect(facebook.prepared).toEqual(['app-1']);
+  });
+
+  it.each(['forgot-password', 'sign-up-button'])('a double tap on "%s" while its screen comes in opens it once', async (button) => {
+    const { stack } = renderScreen<boolean>('/login', { onGenerateRoute: generateRoute });
+    await screen.findByTestId('login-screen');
+    const above = stack.routes.length;
+    fireEvent.click(screen.getByTestId(button));
+    fireEvent.click(screen.getByTestId(button));
+    await waitFor(() => expect(stack.routes.length).toBeGreaterThan(above));
+    await settle();
+    expect(stack.routes.length).toBe(above + 1);
   });
 
   it('the app-bar back closes with false when no back action was given', async () => {

@@ -100,6 +100,8 @@ export class MenuBuilder {
 
   /** Opens "/logout". */
   logout(): void {
+    // A second tap while the logout screen comes in does nothing.
+    if (!this._onTop || this.context.navigator.placing) return;
     void new Go(this.context).call('/logout').catch((e: unknown) => ErrorHandler.of(this.context, e).execute());
   }
 

@@ -80,7 +80,10 @@ describe('MenuScreen entries', () => {
 });
 
 describe('MenuScreen badges and redraws', () => {
-  it("a double tap on an entry whose screen's code is still on its way opens the screen once", async () => {
+  it.each([
+    ['Agendamentos', '/schedulings'],
+    ['Sair', '/logout'],
+  ])("a double tap on %s while its screen's code is still on its way opens the screen once", async (entry, path) => {
     await given('logged', { scheduling_history: link() });
     const pushed: string[] = [];
     let arrive!: () => void;
@@ -91,12 +94,12 @@ describe('MenuScreen badges and redraws', () => {
     };
     const { stack } = renderScreen(<MenuScreen />, { onGenerateRoute });
     const names = () => stack.routes.map((r) => r.name);
-    act(() => screen.getByText('Agendamentos').click());
-    act(() => screen.getByText('Agendamentos').click());
+    act(() => screen.getByText(entry).click());
+    act(() => screen.getByText(entry).click());
     await act(async () => arrive());
-    await until(() => expect(names().at(-1)).toBe('/schedulings'));
-    expect(pushed).toEqual(['/schedulings']);
-    expect(names().filter((n) => n === '/schedulings')).toHaveLength(1);
+    await until(() => expect(names().at(-1)).toBe(path));
+    expect(pushed).toEqual([path]);
+    expect(names().filter((n) => n === path)).toHaveLength(1);
   });
 
   it('shows the link badges (none below 1, "99+" from 100) and redraws them on "update-menu" of the menu channel', async () => {
