@@ -83,6 +83,7 @@ describe('MenuScreen badges and redraws', () => {
   it.each([
     ['Agendamentos', '/schedulings'],
     ['Sair', '/logout'],
+    ['Editar sua conta', '/user/edit'],
   ])("a double tap on %s while its screen's code is still on its way opens the screen once", async (entry, path) => {
     await given('logged', { scheduling_history: link() });
     const pushed: string[] = [];

@@ -57,11 +57,13 @@ export function MenuScreen() {
         <AppBarMenu
           user={user}
           invert={basic.textThemeInvert}
-          onEdit={() =>
+          onEdit={() => {
+            // A second tap while the edit screen's code comes in does nothing.
+            if (context.navigator.placing) return;
             void new Go(context)
               .call('/user/edit', { arguments: { behavior: EditProfileBehavior.fullEdition } })
-              .catch((e: unknown) => ErrorHandler.of(context, e).execute())
-          }
+              .catch((e: unknown) => ErrorHandler.of(context, e).execute());
+          }}
         />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {items.map((item) => (
