@@ -34,7 +34,7 @@ function openInvite(navigator: NavigatorManager): Promise<void> {
   return new InviteDispatcher(navigator.context).dispatch();
 }
 
-/** Stacks whose menu runs an entry's own action (the login check of the invitation). */
+/** Stacks whose menu runs an entry's own action (the login check of the invitation) or waits for an entry's screen. */
 const pending = new WeakSet<object>();
 
 export class MenuBuilder {
@@ -120,9 +120,26 @@ export class MenuBuilder {
         this._events.log(title);
         if (onTap) return onTap();
         if (path === undefined) return;
-        void new Go(this.context).call(path, { arguments: { link } }).catch((e: unknown) => ErrorHandler.of(this.context, e).execute());
+        this._holdUntilShown(new Go(this.context).call(path, { arguments: { link } }));
       },
     };
+  }
+
+  /** While the screen `opened` pushes is still on its way (its code fetched), taps wait for it. */
+  private _holdUntilShown(opened: Promise<unknown>): void {
+    const stack = this.context.navigator;
+    pending.add(stack);
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      stopWatching();
+      pending.delete(stack);
+    };
+    const stopWatching = stack.subscribe(() => {
+      if (!this._onTop) release();
+    });
+    opened.catch((e: unknown) => ErrorHandler.of(this.context, e).execute()).finally(release);
   }
 
   private _run(action: (navigator: NavigatorManager) => Promise<void>): void {
