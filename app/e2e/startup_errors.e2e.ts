@@ -29,4 +29,61 @@ describe('a start-up that the server stops, in Chromium', () => {
     await page.getByTestId('connection-retry').click();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
   });
+
+  it.each([
+    [
+      426,
+      'upgrade-required-screen',
+      { message: 'Nova versão disponível', data: { google_play_url: 'https://play.google.com/store' } },
+      'Nova versão disponível',
+    ],
+    [503, 'server-unavailable-screen', { message: 'Voltamos às 10h', data: {} }, 'Voltamos às 10h'],
+    [500, 'ops-screen', {}, 'Por algum motivo inesperado, não conseguimos mostrar essa página.'],
+  ])('a %i answer to the first read shows %s with its text', async (status, testId, body, text) => {
+    app.api.script('api_root', { status, body });
+    const page = await app.open();
+    const screen = page.getByTestId(testId);
+    await screen.waitFor({ timeout: 10_000 });
+    expect(await screen.textContent()).toContain(text);
+  });
+
+  it('when the code of the screen an answer asks for cannot come: the connection-failed screen, whose "Tente novamente" fetches it again', async () => {
+    const code = /\/exception_screens-[^/]*\.js$/;
+    let blocked = 0;
+    const page = await app.newContext();
+    await page.route(code, async (route) => {
+      blocked++;
+      await route.abort('internetdisconnected');
+    });
+    app.api.script('api_root', { status: 503, body: { message: 'Voltamos às 10h', data: {} } });
+    await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('connection-failed-screen');
+    expect(blocked).toBe(1);
+
+    await page.unroute(code);
+    await page.getByTestId('connection-retry').click();
+    await expect.poll(() => page.getByTestId('server-unavailable-screen').isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.getByTestId('server-unavailable-screen').textContent()).toContain('Voltamos às 10h');
+    await expect.poll(() => page.getByTestId('connection-failed-screen').count()).toBe(0);
+    // The retry only fetched the code: the first read's answer still stands.
+    expect(app.api.requestsTo('api_root')).toHaveLength(1);
+  });
+
+  it('when the code that shows a failed answer cannot come: the connection-failed screen, whose "Tente novamente" runs the load again', async () => {
+    const code = /\/error_cases-[^/]*\.js$/;
+    let blocked = 0;
+    const page = await app.newContext();
+    await page.route(code, async (route) => {
+      blocked++;
+      await route.abort('internetdisconnected');
+    });
+    app.api.script('api_root', { status: 422, body: { message: 'Dados recusados', exception: 'ValidationException', data: {} } });
+    await app.open();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('connection-failed-screen');
+    expect([blocked, await page.getByText('Dados recusados').count()]).toEqual([1, 0]);
+
+    await page.unroute(code);
+    await page.getByTestId('connection-retry').click();
+    await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
+  });
 });

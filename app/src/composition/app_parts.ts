@@ -15,6 +15,7 @@ import { screenIcons } from '../application/navigators/screen_icons.ts';
 import { onDemand } from '../application/navigators/on_demand.ts';
 import { loadLoadingSquares } from '../application/widgets/animations/mavu_loading.tsx';
 import { cartBars } from '../application/widgets/tab_bar/mavu_tab_bar.tsx';
+import { changeAddressCode } from '../application/widgets/address/address_info.tsx';
 import { bookletParts } from '../features/booklet/booklet_parts.ts';
 import { apiLayoutParts } from '../features/api_layout/api_layout_parts.ts';
 import { deepLinksParts } from '../features/deep_links/deep_links_parts.ts';
@@ -32,7 +33,7 @@ const busyIndicator = onDemand('busy indicator', loadLoadingSquares);
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = {
   name: 'kit',
-  code: [screenIcons, busyIndicator, cartBars, dialogViews, htmlMarkup, errorCases],
+  code: [screenIcons, busyIndicator, cartBars, dialogViews, htmlMarkup, errorCases, changeAddressCode],
   registrations: [
     dialogOpenersSeam.filledWith(kitDialogOpeners),
     dialogCodeFailedSeam.filledWith((context, error) => new ErrorHandler(error, { navigator: new NavigatorManager(context) }).execute()),

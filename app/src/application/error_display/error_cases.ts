@@ -1,14 +1,21 @@
-// What the failures that open more than a screen need: the interrupts, the payment-method choice,
-// an unavailable supplier, a PDF that could not be shown and the server's app actions. No load before home ends in one of these unless the server asks for it, so this
-// code comes with the first such failure or in the idle prefetch after home.
+// How every failure but a lost connection is shown: a server validation's dialog, the login after a
+// refusal, the upgrade-required, server-unavailable and error screens, the interrupts, the
+// payment-method choice, an unavailable supplier, a PDF that could not be shown and the server's app
+// actions. A load before home ends in one of these only when the server answers so or a fault
+// stops it, so this code comes with the server's failure mappings, the first other failure, or in
+// the idle prefetch after home.
+import { Go, PushActions } from 'mavu_router';
+import { kindOf } from '../../exceptions/exception_kind.ts';
 import type { ExtraInfoRequired } from '../../exceptions/interrupt_exceptions.ts';
-import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
+import type { SupplierUnavailable, ValidationException } from '../../exceptions/server_exceptions.ts';
 import type { RequesterData } from '../../shared/requester_data.ts';
 import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 import { LogMktEventSupplierUnavailable } from '../growth/log_mkt_event_supplier_unavailable.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
-import { errorField as field, openSupplierUnavailableRoute } from './error_handler.ts';
+import { Session } from '../services/session.ts';
+import { errorField as field, openSupplierUnavailableRoute, settlePushed } from './error_handler.ts';
 import { errorSeams, type InterruptScreenType } from './error_seams.ts';
+import { ValidationExceptionHandler } from './validation_exception_handler.ts';
 
 const interruptTypes = new Map<string, InterruptScreenType>([
   ['ApiConfirmationException', 'confirmation'],
@@ -17,13 +24,14 @@ const interruptTypes = new Map<string, InterruptScreenType>([
   ['ExtraInfoRequired', 'extraInfo'],
 ]);
 
-/** Shows `error` of one of the kinds the error handler leaves to this module. */
+/** Shows `error`, of any kind but a lost connection, on `navigator`; `callback` is called with what an interrupt or a validation closed with. */
 export async function showErrorCase(
-  kind: string,
   error: unknown,
   navigator: NavigatorManager,
   callback: ((outcome: unknown) => void) | undefined,
+  trace: string | undefined,
 ): Promise<void> {
+  const kind = kindOf(error);
   const seams = errorSeams;
   switch (kind) {
     case 'ApiConfirmationException':
@@ -50,6 +58,26 @@ export async function showErrorCase(
       await seams.appActions.get()(navigator, isMap(data) ? data : {});
       return;
     }
+    case 'ValidationException':
+      await new ValidationExceptionHandler(navigator.context, error as ValidationException).execute();
+      callback?.(undefined);
+      return;
+    case 'ForbiddenException': {
+      const links = field(error, 'links');
+      // Without links of its own the exception leaves the session's link map as it was.
+      if (isMap(links)) Session.instance.setContentLinks(links);
+      const backToStart = () => void navigator.reload();
+      settlePushed(new Go(navigator.context).call('/login', { arguments: { on_touch_button_back: backToStart }, action: PushActions.replace }));
+      return;
+    }
+    case 'UpgradeRequiredException':
+      settlePushed(navigator.pushReplacement('/exception/upgrade-required', { arguments: { exception: error } }));
+      return;
+    case 'ServerUnavailableException':
+      settlePushed(navigator.pushReplacement('/exception/server-unavailable', { arguments: { exception: error } }));
+      return;
+    default:
+      settlePushed(navigator.pushReplacement('/error', { arguments: { trace, error } }));
   }
 }
 

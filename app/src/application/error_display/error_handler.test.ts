@@ -321,13 +321,25 @@ describe('the code of the failures that open more than a screen', () => {
     expect(opened).toHaveLength(2);
   });
 
-  it("shows a server validation's dialog without waiting for that code", async () => {
+  it('shows a lost connection without that code; every other failure, a server validation among them, once it is here', async () => {
     const t = testNavigation();
-    vi.spyOn(errorCases, 'current', 'get').mockReturnValue(undefined);
-    const load = vi.spyOn(errorCases, 'load');
+    const here = errorCases.current!;
+    let current: typeof here | undefined;
+    vi.spyOn(errorCases, 'current', 'get').mockImplementation(() => current);
+    let arrive!: () => void;
+    const load = vi.spyOn(errorCases, 'load').mockReturnValue(new Promise((resolve) => (arrive = () => resolve((current = here)))));
+    new ErrorHandler(new SocketException(), { navigator: t.nav }).execute();
+    await flush();
+    expect([t.paths(), load.mock.calls.length]).toEqual([['/exception/connection-failed'], 0]);
+
     new ErrorHandler(new ValidationException('CPF inválido'), { navigator: t.nav }).execute();
     await flush();
-    expect(t.paths()).toEqual(['/home', 'dialog']);
-    expect(load).not.toHaveBeenCalled();
+    expect([t.paths(), load.mock.calls.length]).toEqual([['/exception/connection-failed'], 1]);
+    arrive();
+    await flush();
+    expect(t.paths()).toEqual(['/exception/connection-failed', 'dialog']);
+    // Once here, the next one opens in the failure's own turn.
+    new ErrorHandler(new ValidationException('CEP inválido'), { navigator: t.nav }).execute();
+    expect(t.paths()).toEqual(['/exception/connection-failed', 'dialog', 'dialog']);
   });
 });

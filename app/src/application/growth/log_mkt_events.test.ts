@@ -53,7 +53,7 @@ describe('the event catalogue', () => {
     ['help button', () => start.LogMktEventsCR.helpButtonPressed(), [['help_button', undefined, [ga]]]],
     [
       'upgrade url',
-      () => new start.LogMktEventsUpgradeRequired().logUrlAccessed('https://s'),
+      () => new shell.LogMktEventsUpgradeRequired().logUrlAccessed('https://s'),
       [['acessou_url_de_atualizacao', { store_url: 'https://s' }, [af]]],
     ],
     ['confirmation shown', () => new shell.LogMktEventsApiConfirmation('cupom').show(), [['visualizou-confirmacao-cupom', undefined, [af]]]],

@@ -1,4 +1,4 @@
-// Growth events of accounts, addresses, the menu, invitations and server confirmations.
+// Growth events of accounts, addresses, the menu, invitations, server confirmations and the upgrade-required screen.
 import type { Profile } from '../../domain/models/profile.ts';
 import { readAt, readText, type JsonMap } from '../../shared/readers.ts';
 import { GrowthEvent } from './growth_event.ts';
@@ -111,5 +111,14 @@ export class LogMktEventsAddresses {
       const params = addressKeys(address);
       return [new GrowthEvent('endereco_cadastrado', params), GrowthEvent.ga('address_registered', params)];
     });
+  }
+}
+
+export class LogMktEventsUpgradeRequired {
+  logUpgradeRequired(): void {
+    logMkt(new GrowthEvent('exibiu_tela_de_atalizacao_do_app'));
+  }
+  logUrlAccessed(storeUrl: string): void {
+    logMkt(new GrowthEvent('acessou_url_de_atualizacao', { store_url: storeUrl }));
   }
 }

@@ -21,12 +21,3 @@ export const LogMktEventsCR = {
     logMkt(GrowthEvent.ga('help_button'));
   },
 } as const;
-
-export class LogMktEventsUpgradeRequired {
-  logUpgradeRequired(): void {
-    logMkt(new GrowthEvent('exibiu_tela_de_atalizacao_do_app'));
-  }
-  logUrlAccessed(storeUrl: string): void {
-    logMkt(new GrowthEvent('acessou_url_de_atualizacao', { store_url: storeUrl }));
-  }
-}

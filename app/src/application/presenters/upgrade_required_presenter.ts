@@ -1,5 +1,5 @@
-// The upgrade-required screen's view data, read from the server's answer: an error screen, so it
-// comes with start-up. A missing or null text is empty; a value of another kind fails the read.
+// The upgrade-required screen's view data, read from the server's answer. A missing or null text is
+// empty; a value of another kind fails the read.
 import { strictText, type JsonMap } from '../../shared/readers.ts';
 
 const text = (json: unknown, key: string): string => strictText(json, key) ?? '';

@@ -20,7 +20,7 @@ import { Session } from '../services/session.ts';
 import { HttpClient } from './http_client.ts';
 import { MavuServer } from './mavu_server.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
-import { until } from '../../test_support/virtual_time.ts';
+import { tick, until } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const TOKEN = 'a1'.repeat(32);
@@ -303,6 +303,31 @@ describe('MavuServer failures', () => {
     vi.doUnmock('./mavu_server_error_handler.ts');
     api.script('test_post', { status: 300, body: { title: 'Confirma?' } });
     expect((await failureOf(server.requestFromLink(link('test_post', 'POST')))).kind).toBe('ApiConfirmationException');
+  });
+
+  it('raises a mapped failure only once the code that shows it is here too: when that code cannot come the connection has failed, and the next failure fetches again', async () => {
+    const outcomes: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+    let asked = 0;
+    const failureDisplay = () => {
+      asked++;
+      return new Promise<void>((resolve, reject) => outcomes.push({ resolve, reject }));
+    };
+    await server.init(TOKEN, DEVICE_INFO, client, FAKE_API_URL, { failureDisplay });
+    api.script('test_post', { status: 422, body: { message: 'CPF inválido', data: {} }, times: 2 });
+    let settled = false;
+    const first = failureOf(server.requestFromLink(link('test_post', 'POST'))).finally(() => (settled = true));
+    await api.whenAnswered('test_post', 1);
+    await until(() => expect(asked).toBe(1));
+    await tick();
+    expect(settled).toBe(false);
+    outcomes[0]!.reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect((await first).kind).toBe('SocketException');
+
+    const second = failureOf(server.requestFromLink(link('test_post', 'POST')));
+    await until(() => expect(asked).toBe(2));
+    outcomes[1]!.resolve();
+    const raised = await second;
+    expect([raised.kind, raised.message]).toEqual(['ValidationException', 'CPF inválido']);
   });
 
   it('a success body that is not JSON reaches the caller as the parser error', async () => {

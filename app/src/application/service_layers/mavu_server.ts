@@ -82,6 +82,7 @@ export class MavuServer {
   private _httpClient: HttpClient | undefined;
   private _apiToken = '';
   private _serverURL = '';
+  private _failureDisplay: (() => Promise<unknown>) | undefined;
   /** The device-information map, sent unchanged with every request. */
   deviceInfo: Record<string, string> = {};
   /** The API root's links by name; empty until the first `loadRoutes`. */
@@ -90,11 +91,22 @@ export class MavuServer {
 
   private constructor() {}
 
-  async init(apiToken: string, deviceInfo: Record<string, string>, httpClient: HttpClient, serverURL: string): Promise<void> {
+  /**
+   * `failureDisplay` fetches the code that shows what a failed answer raises, with the code that maps
+   * it: the failure then shows in its own turn.
+   */
+  async init(
+    apiToken: string,
+    deviceInfo: Record<string, string>,
+    httpClient: HttpClient,
+    serverURL: string,
+    options: { failureDisplay?: () => Promise<unknown> } = {},
+  ): Promise<void> {
     this._apiToken = apiToken;
     this.deviceInfo = deviceInfo;
     this._httpClient = httpClient;
     this._serverURL = serverURL;
+    this._failureDisplay = options.failureDisplay;
   }
 
   get baseApiUrl(): string {
@@ -205,13 +217,17 @@ export class MavuServer {
 
   /**
    * The error to raise for a failed send: the mapped exception, a socket error, or the error itself.
-   * When the mapping's code cannot be fetched, the connection has failed as far as the user can tell.
+   * When the mapping's code (or the code that shows its exception) cannot be fetched, the connection has
+   * failed as far as the user can tell.
    */
   private async failure(error: unknown, request: RequesterData | undefined): Promise<unknown> {
     if (kindOf(error) === 'HttpClientException') {
       // An unknown session's answer at every first start: mapped without fetching the other statuses' handlers.
       if ((error as HttpClientException).code === 404) return new Http404Handler(error as HttpClientException).execute();
-      const mappings = await loadServerErrorMappings().catch(() => undefined);
+      const mappings = await Promise.all([loadServerErrorMappings(), this._failureDisplay?.()]).then(
+        ([m]) => m,
+        () => undefined,
+      );
       if (!mappings) return new SocketException();
       new mappings.MavuServerErrorHandler(error as HttpClientException, request).execute();
     }

@@ -10,6 +10,7 @@ import { firebasePort, type FirebaseOptions } from '../../platform/firebase.ts';
 import { locationOriginPort } from '../../platform/location_origin.ts';
 import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
 import { isMap } from '../../shared/readers.ts';
+import { errorCases } from '../error_display/error_handler.ts';
 import { AppsFlyerSdk } from '../growth/apps_flyer_sdk_factory.ts';
 import { DeviceInfoSerializer } from '../serializers/device_info_serializer.ts';
 import { HttpClient } from '../service_layers/http_client.ts';
@@ -120,7 +121,9 @@ export class ServicesInitializer {
     void Promise.resolve()
       .then(() => marketingCloudPort.get().setAnalyticsEnabled(true))
       .catch(report('marketing cloud'));
-    await MavuServer.instance.init(AppConfig.instance.apiToken, this.deviceInfo, new HttpClient({}), AppConfig.instance.apiUrl);
+    await MavuServer.instance.init(AppConfig.instance.apiToken, this.deviceInfo, new HttpClient({}), AppConfig.instance.apiUrl, {
+      failureDisplay: errorCases.load,
+    });
     await guarded('features', () => this._loadFeatures());
   }
 

@@ -4,6 +4,7 @@ import { Session } from '../../services/session.ts';
 import { openStorageWithFakes } from '../../services/startup_test_support.ts';
 import { ChangeAddress } from '../../use_cases/change_address.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
+import { until } from '../../../test_support/virtual_time.ts';
 import { AddressInfo } from './address_info.tsx';
 
 const user = (address?: string) => ({
@@ -21,12 +22,13 @@ describe('AddressInfo', () => {
   it.each([
     ['the address of the session', user('Rua Augusta, 1500 - São Paulo'), 'Rua Augusta, 1500 - São Paulo'],
     ['"Informe um endereço" without one', user(), 'Informe um endereço'],
-  ])('shows %s, and a tap starts the address change', async (_, stored, text) => {
+  ])('shows %s, and a tap starts the address change once its code is here', async (_, stored, text) => {
     await Session.instance.setSession(stored, 't');
     const change = vi.spyOn(ChangeAddress.prototype, 'execute').mockResolvedValue(undefined);
     renderScreen(<AddressInfo />);
     fireEvent.click(screen.getByTestId('address-description'));
-    expect([screen.getByTestId('address-description').textContent, change.mock.calls.length]).toEqual([text, 1]);
+    expect(screen.getByTestId('address-description').textContent).toBe(text);
+    await until(() => expect(change).toHaveBeenCalledTimes(1));
   });
 
   it("a screen's own text and action replace the session's and the address change", async () => {
@@ -49,9 +51,9 @@ describe('AddressInfo', () => {
     const tap = () => fireEvent.click(screen.getByTestId('address-description'));
     tap();
     tap();
-    expect(change).toHaveBeenCalledTimes(1);
+    await until(() => expect(change).toHaveBeenCalledTimes(1));
     await act(async () => over());
     tap();
-    expect(change).toHaveBeenCalledTimes(2);
+    await until(() => expect(change).toHaveBeenCalledTimes(2));
   });
 });

@@ -2,10 +2,11 @@ import { useContext, useRef } from 'react';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { ErrorHandler } from '../../error_display/error_handler.ts';
+import { withCode } from '../../error_display/with_code.ts';
+import { onDemand } from '../../navigators/on_demand.ts';
 import { Session } from '../../services/session.ts';
 import { FitBox } from '../common/fit_box.tsx';
 import { onActivateKey } from '../common/activate_key.ts';
-import { ChangeAddress } from '../../use_cases/change_address.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
@@ -13,6 +14,9 @@ import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
 const NO_ADDRESS_TEXT = 'Informe um endereço';
+
+/** What a tap on the address runs: fetched with the first tap, or in the idle prefetch after home. */
+export const changeAddressCode = onDemand('address change', () => import('../../use_cases/change_address.ts'));
 
 interface AddressInfoProps {
   /** A text of the screen's own; absent: the current user's address. */
@@ -41,8 +45,7 @@ export function AddressInfo({ description, onTap }: AddressInfoProps) {
     if (!nav || changing.current) return;
     changing.current = true;
     const navigator = new NavigatorManager(nav);
-    new ChangeAddress(navigator)
-      .execute()
+    withCode(changeAddressCode, navigator, (m) => new m.ChangeAddress(navigator).execute())
       .catch((e: unknown) => new ErrorHandler(e, { navigator }).execute())
       .finally(() => (changing.current = false));
   };
