@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts';
@@ -51,13 +51,18 @@ describe('banners', () => {
     expect(timeline).toEqual(['appsFlyer:call_to_acton_exam_results:null', 'push:/results']);
   });
 
-  it('booklet banner starts the review through its seam', () => {
+  it('booklet banner starts the review through its seam, once for a double tap and again once it has started', async () => {
     inNav(<BannerAoc color={0xff00afaa} />);
-    const start = vi.fn();
+    let started = () => {};
+    const start = vi.fn(() => new Promise<void>((done) => (started = done)));
     fillSeams(bannerSeams, { startBookletReview: start });
+    fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
     expect(start).toHaveBeenCalledOnce();
     expect(start.mock.calls[0]![0]).toBeInstanceOf(NavigatorManager);
     expect(timeline).toEqual([]);
+    await act(async () => started());
+    fireEvent.click(screen.getByRole('button'));
+    expect(start).toHaveBeenCalledTimes(2);
   });
 });
