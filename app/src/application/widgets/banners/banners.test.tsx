@@ -54,7 +54,7 @@ describe('banners', () => {
   it('booklet banner starts the review through its seam, once for a double tap and again once it has started', async () => {
     inNav(<BannerAoc color={0xff00afaa} />);
     let started = () => {};
-    const start = vi.fn(() => new Promise<void>((done) => (started = done)));
+    const start = vi.fn((_navigator: NavigatorManager) => new Promise<void>((done) => (started = done)));
     fillSeams(bannerSeams, { startBookletReview: start });
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
