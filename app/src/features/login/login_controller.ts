@@ -25,6 +25,7 @@ const legacySignUpScreens = onDemand('legacy sign-up', () => import('./sign_up/s
 
 export class LoginController extends BaseController {
   reloadAfterLogin = true;
+  private _opening = false;
 
   async loginWihtEmail(username: string, password: string): Promise<void> {
     this.startLoading();
@@ -63,10 +64,12 @@ export class LoginController extends BaseController {
   }
 
   async goToSignUp(context: NavContext): Promise<void> {
-    const result = Session.instance.features.enableNewFormSignUp
-      ? await new Go(context).call('/user/create', { arguments: { data: null } })
-      : await this._goToWizardSignUpLegacy(context);
-    if (result === true) await this._onSuccess();
+    await this._openOnce(async () => {
+      const result = Session.instance.features.enableNewFormSignUp
+        ? await new Go(context).call('/user/create', { arguments: { data: null } })
+        : await this._goToWizardSignUpLegacy(context);
+      if (result === true) await this._onSuccess();
+    });
   }
 
   async goToSingleFormSignUp(context: NavContext, data: unknown): Promise<void> {
@@ -75,7 +78,18 @@ export class LoginController extends BaseController {
   }
 
   goToResetPassword(context: NavContext): void {
-    void new Go(context).call('/reset-password');
+    void this._openOnce(() => new Go(context).call('/reset-password'));
+  }
+
+  /** One screen of the login's own at a time: a second tap while one is on its way or open opens nothing. */
+  private async _openOnce(open: () => Promise<unknown>): Promise<void> {
+    if (this._opening) return;
+    this._opening = true;
+    try {
+      await open();
+    } finally {
+      this._opening = false;
+    }
   }
 
   private async _loadSession(answer: MavuServerResponse): Promise<void> {
