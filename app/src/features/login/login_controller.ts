@@ -20,12 +20,13 @@ import { GoToHome } from '../../application/use_cases/go_to_home.ts';
 import { ClearCart } from '../../application/use_cases/clear_cart.ts';
 import { LoginWithFacebook } from './use_cases/login_with_facebook.ts';
 import type { NavContext } from '../../application/navigators/nav_context.ts';
+import { OneAtATime } from '../../shared/one_at_a_time.ts';
 
 const legacySignUpScreens = onDemand('legacy sign-up', () => import('./sign_up/sign_up_screen.tsx'));
 
 export class LoginController extends BaseController {
   reloadAfterLogin = true;
-  private _opening = false;
+  private readonly _opened = new OneAtATime();
 
   async loginWihtEmail(username: string, password: string): Promise<void> {
     this.startLoading();
@@ -82,14 +83,8 @@ export class LoginController extends BaseController {
   }
 
   /** One screen of the login's own at a time: a second tap while one is on its way or open opens nothing. */
-  private async _openOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this._opening) return;
-    this._opening = true;
-    try {
-      await open();
-    } finally {
-      this._opening = false;
-    }
+  private _openOnce(open: () => Promise<unknown>): Promise<void> {
+    return this._opened.run(open);
   }
 
   private async _loadSession(answer: MavuServerResponse): Promise<void> {
