@@ -51,6 +51,28 @@ describe('banners', () => {
     expect(timeline).toEqual(['appsFlyer:call_to_acton_exam_results:null', 'push:/results']);
   });
 
+  it.each([
+    ['help', () => <BannerHelp />, '/help'],
+    ['outlined help', () => <BannerHelpOutline />, '/help'],
+    ['exam-results', () => <BannerExamResults />, '/results'],
+  ])('%s banner opens its screen once for a double tap, and again once that screen has closed', async (_case, banner, path) => {
+    let close = () => {};
+    const pushes: string[] = [];
+    const pushNamed = (name: string) => {
+      pushes.push(name);
+      return new Promise<undefined>((done) => (close = () => done(undefined)));
+    };
+    ctx = { navigator: { pushNamed }, route: undefined, mounted: true } as unknown as NavContext;
+    inNav(banner());
+    const tap = () => fireEvent.click(screen.getAllByRole('button')[0]!);
+    tap();
+    tap();
+    expect(pushes).toEqual([path]);
+    await act(async () => close());
+    tap();
+    expect(pushes).toEqual([path, path]);
+  });
+
   it('booklet banner starts the review through its seam, once for a double tap and again once it has started', async () => {
     inNav(<BannerAoc color={0xff00afaa} />);
     let started = () => {};
