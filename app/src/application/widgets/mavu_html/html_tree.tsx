@@ -305,11 +305,15 @@ function depthBelow(node: Node | null, body: Node | null): number {
   return node === body || depth > MAX_HTML_DEPTH ? depth : -1;
 }
 
+// One inert document for every parse: opening it again takes the last body out of it, whole, so
+// a kept parse stays as it was.
+let parser: { doc: Document; built: MutationObserver } | undefined;
+
 /** Parses in pieces into an inert document (no browsing context: nothing runs or loads), counting each element as it is built. */
 function parseStreaming(content: string): ParsedHtml {
-  const doc = document.implementation.createHTMLDocument('');
+  parser ??= { doc: document.implementation.createHTMLDocument(''), built: new MutationObserver(() => undefined) };
+  const { doc, built } = parser;
   doc.open();
-  const built = new MutationObserver(() => undefined);
   const watch = (root: Node) => built.observe(root, { childList: true, subtree: true });
   watch(doc);
   let elements = 0;
@@ -327,7 +331,11 @@ function parseStreaming(content: string): ParsedHtml {
           if (node instanceof HTMLTemplateElement) watch(node.content);
         }
       }
-      if (overBudget({ elements, depth })) return { overBudget: new HtmlOverBudget(content.length, elements, depth) };
+      if (overBudget({ elements, depth })) {
+        // What it built is not kept: the next parse takes a new document.
+        parser = undefined;
+        return { overBudget: new HtmlOverBudget(content.length, elements, depth) };
+      }
     }
   } finally {
     built.disconnect();

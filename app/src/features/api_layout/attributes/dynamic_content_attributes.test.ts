@@ -56,6 +56,11 @@ describe('DynamicContentAttributes', () => {
     expect(() => read({ layout: 'gap', height: 4, opacity: 'half' })).toThrow(/opacity/);
   });
 
+  it("reads only the node's own attributes, not ones its map inherits", () => {
+    const data = Object.assign(Object.create({ margin: 4, opacity: 'half' }) as Record<string, unknown>, { padding: 2 });
+    expect(read(data)).toMatchObject({ margin: undefined, padding: sides(2, 2, 2, 2), opacity: 1 });
+  });
+
   it.each([
     ['w600', 600],
     ['w100', 100],

@@ -54,20 +54,17 @@ const TEXT_DECORATIONS: ReadonlyMap<string, TextDecoration> = new Map([
 ]);
 const FONT_WEIGHTS: ReadonlyMap<string, FontWeight> = new Map(([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map((w) => [`w${w}`, w]));
 
-function present(data: JsonMap, key: string): unknown {
-  const value = readAt(data, key);
-  return value === null ? undefined : value;
-}
+const given = (value: unknown) => (value === null ? undefined : value);
 
-function text(data: JsonMap, key: string): string | undefined {
-  const value = present(data, key);
+function text(key: string, raw: unknown): string | undefined {
+  const value = given(raw);
   if (value === undefined) return undefined;
   if (typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
   return value;
 }
 
-function real(data: JsonMap, key: string): number | undefined {
-  const value = present(data, key);
+function real(key: string, raw: unknown): number | undefined {
+  const value = given(raw);
   if (value === undefined) return undefined;
   try {
     return Utilities.doubleValue(value);
@@ -85,8 +82,8 @@ function side(key: string, value: unknown): number {
 }
 
 /** A number for all sides, a list of one for all sides, or left, top, right, bottom. */
-function insets(data: JsonMap, key: string): SideInsets | undefined {
-  const value = present(data, key);
+function insets(key: string, raw: unknown): SideInsets | undefined {
+  const value = given(raw);
   if (value === undefined) return undefined;
   if (typeof value === 'number' || typeof value === 'string') return allSides(side(key, value));
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a number or a list', value);
@@ -95,8 +92,8 @@ function insets(data: JsonMap, key: string): SideInsets | undefined {
   return { left: side(key, value[0]), top: side(key, value[1]), right: side(key, value[2]), bottom: side(key, value[3]) };
 }
 
-function border(data: JsonMap): BoxDecoration | undefined {
-  const value = present(data, 'border');
+function border(raw: unknown): BoxDecoration | undefined {
+  const value = given(raw);
   if (value === undefined) return undefined;
   if (!isMap(value)) throw new JsonTypeError('border', 'an object', value);
   const name = readAt(value, 'color');
@@ -134,26 +131,86 @@ export class DynamicContentAttributes {
 
   /** Throws JsonTypeError at the first attribute of the wrong kind. */
   constructor(readonly data: JsonMap) {
-    this.key = text(data, 'key');
-    this.margin = insets(data, 'margin');
-    this.padding = insets(data, 'padding');
-    const color = text(data, 'color');
-    this.color = color === undefined ? undefined : MavuColorsApi.findByName(color);
-    const fontColor = text(data, 'font_color');
-    this.fontColor = fontColor === undefined ? undefined : MavuColorsApi.findByName(fontColor);
-    this.fontSize = real(data, 'font_size');
-    const weight = text(data, 'font_weight');
+    // One pass over the node's own keys (a node holds a few of the attributes), then each read in a fixed order.
+    let key, margin, padding, color, fontColor, fontSize, fontWeight, height, width, iconSize;
+    let textAlign, align, crossAxis, mainAxis, borderValue, textDecoration, opacity;
+    for (const name in data) {
+      if (!Object.hasOwn(data, name)) continue;
+      const value = data[name];
+      switch (name) {
+        case 'key':
+          key = value;
+          break;
+        case 'margin':
+          margin = value;
+          break;
+        case 'padding':
+          padding = value;
+          break;
+        case 'color':
+          color = value;
+          break;
+        case 'font_color':
+          fontColor = value;
+          break;
+        case 'font_size':
+          fontSize = value;
+          break;
+        case 'font_weight':
+          fontWeight = value;
+          break;
+        case 'height':
+          height = value;
+          break;
+        case 'width':
+          width = value;
+          break;
+        case 'icon_size':
+          iconSize = value;
+          break;
+        case 'text_align':
+          textAlign = value;
+          break;
+        case 'align':
+          align = value;
+          break;
+        case 'cross_axis_alignment':
+          crossAxis = value;
+          break;
+        case 'main_axis_alignment':
+          mainAxis = value;
+          break;
+        case 'border':
+          borderValue = value;
+          break;
+        case 'text_decoration':
+          textDecoration = value;
+          break;
+        case 'opacity':
+          opacity = value;
+          break;
+      }
+    }
+    this.key = text('key', key);
+    this.margin = insets('margin', margin);
+    this.padding = insets('padding', padding);
+    const colorName = text('color', color);
+    this.color = colorName === undefined ? undefined : MavuColorsApi.findByName(colorName);
+    const fontColorName = text('font_color', fontColor);
+    this.fontColor = fontColorName === undefined ? undefined : MavuColorsApi.findByName(fontColorName);
+    this.fontSize = real('font_size', fontSize);
+    const weight = text('font_weight', fontWeight);
     this.fontWeight = weight === undefined ? undefined : (FONT_WEIGHTS.get(weight) ?? 400);
-    this.height = real(data, 'height');
-    this.width = real(data, 'width');
-    this.iconSize = real(data, 'icon_size');
-    this.textAlign = pick(TEXT_ALIGNS, readAt(data, 'text_align'), 'left');
-    this.align = pick(ALIGNMENTS, readAt(data, 'align'), ALIGN_CENTER);
-    this.crossAxisAlignment = pick(CROSS_AXIS, readAt(data, 'cross_axis_alignment'), 'center');
-    this.mainAxisAlignment = pick(MAIN_AXIS, readAt(data, 'main_axis_alignment'), 'start');
-    this.decoration = border(data);
-    this.textDecoration = pick(TEXT_DECORATIONS, readAt(data, 'text_decoration'), 'none');
-    this.opacity = real(data, 'opacity') ?? 1.0;
+    this.height = real('height', height);
+    this.width = real('width', width);
+    this.iconSize = real('icon_size', iconSize);
+    this.textAlign = pick(TEXT_ALIGNS, textAlign, 'left');
+    this.align = pick(ALIGNMENTS, align, ALIGN_CENTER);
+    this.crossAxisAlignment = pick(CROSS_AXIS, crossAxis, 'center');
+    this.mainAxisAlignment = pick(MAIN_AXIS, mainAxis, 'start');
+    this.decoration = border(borderValue);
+    this.textDecoration = pick(TEXT_DECORATIONS, textDecoration, 'none');
+    this.opacity = real('opacity', opacity) ?? 1.0;
   }
 
   #styleKey: string | undefined;

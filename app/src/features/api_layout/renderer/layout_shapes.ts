@@ -15,6 +15,10 @@ const MAX_SHAPE_DEPTH = 256;
 
 let lastShape = 0;
 
+// The marks that go before texts of the commonest lengths, made once.
+const LENGTH_MARKS: string[] = [];
+const lengthMark = (length: number) => (length < 64 ? (LENGTH_MARKS[length] ??= `s${length}:`) : `s${length}:`);
+
 // A node the host draws with its own parts may show more than its map: it is drawn every time.
 const isHostDrawn = (map: Record<string, unknown>) => map['layout'] === 'native-screen-content';
 
@@ -56,7 +60,7 @@ export class LayoutShapeTable {
       switch (typeof value) {
         case 'string':
           // Its length first, so no character of it needs escaping to be told apart.
-          return `s${value.length}:${value}`;
+          return lengthMark(value.length) + value;
         case 'number':
           return Object.is(value, -0) ? 'n-0' : `n${value}`;
         case 'boolean':
