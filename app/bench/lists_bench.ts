@@ -206,7 +206,7 @@ interface ScrollFigures {
  */
 const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: number) =>
   page.evaluate(
-    async ({ mark, maxFrames, fixedStep }): Promise<ScrollFigures> => {
+    async ({ mark, maxFrames, fixedStep, markLong }): Promise<ScrollFigures> => {
       const top = [...document.querySelectorAll('[data-testid="route"][data-route-state="live"]')].at(-1)!;
       const inner = top.querySelector<HTMLElement>('[data-windowed]') ?? top.querySelector<HTMLElement>(`[data-testid="${mark}"]`);
       let box: HTMLElement | null = inner;
@@ -268,6 +268,8 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: 
         el.scrollTop = before + step;
         travelled += el.scrollTop - before;
         const now = await frame();
+        // In a trace, where the frames over two vsyncs end (after the figure is taken).
+        if (markLong && now - last > 40) performance.mark(`long frame ${(now - last).toFixed(1)}`);
         gaps.push(now - last);
         last = now;
         if (el.scrollHeight !== height) heightChanges++;
@@ -290,7 +292,7 @@ const scrollThrough = (page: Page, mark: string, maxFrames: number, fixedStep?: 
         longFrames,
       };
     },
-    { mark, maxFrames, fixedStep },
+    { mark, maxFrames, fixedStep, markLong: TRACE },
   );
 
 /** `LISTS_BENCH_PROFILE=1`: the build unminified and the functions with the most self time while a list opens, is flung and scrolls. */

@@ -13,10 +13,21 @@ interface TraceEvent {
   args?: { name?: string } & Record<string, unknown>;
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'v8', 'disabled-by-default-v8.gc'];
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink',
+  'v8',
+  'disabled-by-default-v8.gc',
+  'blink.user_timing',
+];
+
+/** `LISTS_BENCH_TRACE_CATEGORIES=a,b`: other categories, e.g. fewer for a trace that slows the frames less (with blink.user_timing for the marks). */
+const categories = () => process.env.LISTS_BENCH_TRACE_CATEGORIES?.split(',') ?? CATEGORIES;
 
 export async function startTrace(cdp: CDPSession): Promise<void> {
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories() }, transferMode: 'ReportEvents' });
 }
 
 export async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
@@ -55,7 +66,11 @@ export function printTrace(events: TraceEvent[], what: string, tree: boolean): v
   if (process.env.LISTS_BENCH_TRACE_DUMP)
     writeFileSync(
       `${process.env.LISTS_BENCH_TRACE_DUMP}-${what.replace(/\W+/g, '_')}-${Date.now()}.json`,
-      JSON.stringify({ main: { pid: main.pid, tid: main.tid }, events: events.filter((e) => e.ph === 'X' || e.ph === 'M') }),
+      // With the marks the scroll makes at its long frames (`long frame <ms>`).
+      JSON.stringify({
+        main: { pid: main.pid, tid: main.tid },
+        events: events.filter((e) => e.ph === 'X' || e.ph === 'M' || e.name.startsWith('long frame')),
+      }),
     );
   const tasks = own.filter((e) => e.name === 'RunTask');
   if (tasks.length === 0) throw new Error('no tasks in the trace');

@@ -284,6 +284,32 @@ describe('WindowedList', () => {
       expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
     });
 
+    it.each([
+      { step: 39, drawnInFrame: false },
+      { step: 10, drawnInFrame: true },
+    ])('draws entries in full in a frame whose view moved $step px within the same entries: $drawnInFrame', async ({ step, drawnInFrame }) => {
+      draw(view(entries, recordingRender().render));
+      await tick(50);
+      await scrollTo(40 * 50);
+      const box = screen.getByTestId('box');
+      box.scrollTop = 40 * 50 + 1;
+      box.dispatchEvent(new Event('scroll'));
+      await tick();
+      expect(drawnRowsHold()).toEqual(Array<string>(13).fill('placeholder'));
+      // The next step comes before the next frame and leaves the same entries in view (40 to 48).
+      setTimeout(() => {
+        box.scrollTop = 40 * 50 + 1 + step;
+        box.dispatchEvent(new Event('scroll'));
+      }, 8);
+      await tick(16);
+      expect(drawnIndexes()).toEqual([38, 39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50]);
+      expect(drawnRowsHold().some((held) => held !== 'placeholder')).toBe(drawnInFrame);
+      // Once the view stays put, the entries come.
+      await tick(16);
+      await tick(16);
+      expect(drawnRowsHold()).toEqual(drawnIndexes().map((i) => `entrada ${i}`));
+    });
+
     it('keeps an entry drawn, with the focus inside it, while a step of the scroll moves the list', async () => {
       const focused = await focusedAtRest('entrada 42');
       await scrollTo(41 * 50);

@@ -10,6 +10,12 @@ export const WINDOWED_FROM = 100;
 const OVERSCAN = 2;
 /** The height of entries drawn in full in one frame (one entry at least): a screenful takes a few frames. */
 const DRAWN_PER_FRAME_PX = 400;
+/**
+ * A view that moves more than this from one frame to the next is flung (about 1,800 px/s at 60 frames
+ * a second; a finger reading moves a few px a frame): entries come in as placeholders, and are drawn
+ * in full once it slows below this or rests. A batch drawn in a fling's frame makes it miss its vsync.
+ */
+const FLUNG_PX_PER_FRAME = 30;
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -184,7 +190,9 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
   useEffect(() => {
     if (!waiting) return;
     const frames = animationFramePort.get();
-    const handle = frames.request(() => {
+    // Where the view was at the frame before the one that may start a batch.
+    let before = list.current!.scrollOffset ?? 0;
+    const startBatch = () => {
       const instance = list.current!;
       if (jumping.current) return;
       const view = instance.range ?? { startIndex: 0, endIndex: -1 };
@@ -192,6 +200,14 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
       // again for it first, and a batch started now would be thrown away half-drawn. That drawing
       // asks again.
       if (instance.range && (view.startIndex !== drawnStart.current || view.endIndex !== drawnEnd.current)) return;
+      const offset = instance.scrollOffset ?? 0;
+      const step = Math.abs(offset - before);
+      before = offset;
+      // Flung within the same entries: asked again at the next frame, until it slows.
+      if (step > FLUNG_PX_PER_FRAME) {
+        handle = frames.request(startBatch);
+        return;
+      }
       const now = instance.getVirtualItems();
       const away = (row: VirtualItem) =>
         row.index >= view.startIndex && row.index <= view.endIndex ? row.index - view.startIndex : Math.abs(row.index - view.startIndex) + now.length;
@@ -204,7 +220,8 @@ function Windowed<T>({ items, estimateHeight, gap, padding, keyOf, render }: Win
       }
       // Interruptible and sliced: a scroll that comes meanwhile is drawn first.
       startTransition(() => setFullKeys(next));
-    });
+    };
+    let handle = frames.request(startBatch);
     return () => frames.cancel(handle);
   });
   const full = (row: VirtualItem) => fullKeys.has(row.key);
