@@ -14,7 +14,7 @@ import { recordingNavigation } from '../../test_support/recording_navigation.ts'
 import { ChangeAddress, changeAddressWarning } from './change_address.ts';
 import { LoadSession } from './load_session.ts';
 import { ValidateSession } from './validate_session.ts';
-import { finish, tick } from '../../test_support/virtual_time.ts';
+import { finish, tick, until } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -228,8 +228,12 @@ describe('ChangeAddress', () => {
   ])('with %s', async (_case, items, given, expectedPushes, expectedAsks) => {
     ShopCart.instance.addItem(1, items);
     answers.push(...given);
-    const { nav, pushed } = recordingNavigation();
-    await new ChangeAddress(nav).execute();
+    const { nav, pushed, stack } = recordingNavigation();
+    const over = new ChangeAddress(nav).execute();
+    await until(() => expect(pushed).toEqual(expectedPushes));
+    // Over once the list has closed (the home below is never popped).
+    stack.pop();
+    await over;
     expect(pushed).toEqual(expectedPushes);
     expect(asked).toEqual(expectedAsks);
   });

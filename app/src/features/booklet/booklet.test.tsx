@@ -7,6 +7,7 @@ import { GrowthEventsLogger } from '../../application/growth/growth_events_logge
 
 import { LogEventPlatform } from '../../application/growth/growth_event.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import { bannerSeams } from '../../application/widgets/banners/banner_seams.ts';
 import type { ArgumentMap } from '../../application/navigators/route_arguments.ts';
 import { Session } from '../../application/services/session.ts';
 import { DeviceFileHandler, IDeviceFileHandler, type DeviceFile } from '../../application/widgets/device_file_handler/device_file_handler.tsx';
@@ -27,8 +28,6 @@ import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_su
 import { Profile } from '../../domain/models/profile.ts';
 import { AocDTO } from './aoc_dto.ts';
 import { AOCFlowExecutor } from './aoc_flow_executor.ts';
-import { bannerSeams } from '../../application/widgets/banners/banner_seams.ts';
-import { tick } from '../../test_support/virtual_time.ts';
 import { DEFAULT_PARTNERS_TITLE, PartnerInstitutionsPresenter } from './booklet_presenters.ts';
 import { AOCConfirmationController } from './screens/aoc_confirmation_controller.ts';
 import { AOC_SEND_FAILED, AOCConfirmationScreen } from './screens/aoc_confirmation_screen.tsx';
@@ -203,17 +202,16 @@ describe('starting a review without data', () => {
     expect(nav.isLoading).toBe(false);
   });
 
-  it('started as the menu and the banner start it, it settles only once its first step is on its way', async () => {
+  it("the banners' and the menu's start is over only once the review goes on, so their taps wait for it", async () => {
+    let over = false;
     const { labels, started } = await startLoggedOut((nav) => bannerSeams.startBookletReview.get()(nav));
-    let settled = false;
-    void started.then(() => (settled = true));
-    await tick(100);
-    // The menu holds a second tap until then.
-    expect(settled).toBe(false);
+    void Promise.resolve(started).then(() => (over = true));
+    await act(async () => undefined);
     type('input-email', ACCOUNT_EMAIL);
     type('input-password', ACCOUNT_PASSWORD);
+    expect(over).toBe(false);
     fireEvent.click(within(topRoute()).getByTestId('login-button'));
-    await act(() => started);
+    await waitFor(() => expect(over).toBe(true), { timeout: 5000 });
     await waitFor(() => expect(labels().at(-1)).toBe('/aoc/tutorial'), { timeout: 5000 });
   });
 

@@ -30,29 +30,23 @@ const reported = () => fakes.crashes.errors.map((e) => e.record.message);
 const helpAnswer = (content: HelpAnswer['content']) => api.script('help', { body: { content } satisfies HelpAnswer });
 
 describe('the help screen', () => {
-  it('shows a logged-in user the last scheduling, opens it through the scheduling step and links to the list', async () => {
+  it('shows a logged-in user the last scheduling, opens it once per double tap through the scheduling step and links to the list', async () => {
     const opened: unknown[] = [];
-    loadSchedulingSeam.fill(async (_nav, _behavior, link) => void opened.push(link));
+    let opening = () => {};
+    loadSchedulingSeam.fill((_nav, _behavior, link) => {
+      opened.push(link);
+      return new Promise<void>((done) => (opening = done));
+    });
     const detail = { verb: 'GET', url: 'https://fake-api.test/api_app/schedulings/7' };
     helpAnswer({ last_call: { id: 7, title: { label: 'Vacina da gripe' }, sub_title: '10/03/2025 às 09:00', links: { detail } }, faq: [] });
     await openHelp();
     expect(screen.getByTestId('help-last-scheduling')).toHaveTextContent('Vacina da gripe');
-    await userEvent.click(screen.getByText('Ver detalhes'));
-    await waitFor(() => expect(opened).toEqual([detail]));
-    expect(screen.getByText('VER TODOS OS SEUS AGENDAMENTOS')).toBeInTheDocument();
-  });
-
-  it('a double tap on "Ver detalhes" opens the last scheduling once; a tap after it has opened opens it again', async () => {
-    const opened: (() => void)[] = [];
-    loadSchedulingSeam.fill((_nav, _behavior, _link) => new Promise<void>((done) => opened.push(done)));
-    const detail = { verb: 'GET', url: 'https://fake-api.test/api_app/schedulings/7' };
-    helpAnswer({ last_call: { id: 7, title: { label: 'Vacina da gripe' }, links: { detail } }, faq: [] });
-    await openHelp();
     await userEvent.dblClick(screen.getByText('Ver detalhes'));
-    expect(opened).toHaveLength(1);
-    await act(async () => opened[0]!());
+    await waitFor(() => expect(opened).toEqual([detail]));
+    act(() => opening());
     await userEvent.click(screen.getByText('Ver detalhes'));
-    expect(opened).toHaveLength(2);
+    await waitFor(() => expect(opened).toEqual([detail, detail]));
+    expect(screen.getByText('VER TODOS OS SEUS AGENDAMENTOS')).toBeInTheDocument();
   });
 
   it('the last scheduling is the history card: "Reagendar" starts its reschedule', async () => {

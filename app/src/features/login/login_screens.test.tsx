@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NAME_MAX_LENGTH } from '../../application/forms/form_validators.ts';
@@ -27,7 +27,6 @@ import {
 } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import { HealthInsuranceCompanySelector } from '../../application/widgets/health_insurance/health_insurance_company_selector.tsx';
 import { CreateUserViewModel } from './create_user/create_user_view_model.ts';
-import { settle } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 
@@ -97,15 +96,22 @@ describe('LoginScreen as a gate', () => {
     expect(facebook.prepared).toEqual(['app-1']);
   });
 
-  it.each(['forgot-password', 'sign-up-button'])('a double tap on "%s" while its screen comes in opens it once', async (button) => {
-    const { stack } = renderScreen<boolean>('/login', { onGenerateRoute: generateRoute });
+  it.each([
+    ['the sign-up', 'sign-up-button', '/user/create'],
+    ['the password reset', 'forgot-password', '/reset-password'],
+  ])('opens %s once for a double tap, and again once it has closed', async (_case, button, path) => {
+    const { stack, labels } = renderScreen<boolean>('/login', { onGenerateRoute: generateRoute });
     await screen.findByTestId('login-screen');
-    const above = stack.routes.length;
-    fireEvent.click(screen.getByTestId(button));
-    fireEvent.click(screen.getByTestId(button));
-    await waitFor(() => expect(stack.routes.length).toBeGreaterThan(above));
-    await settle();
-    expect(stack.routes.length).toBe(above + 1);
+    const tap = () => fireEvent.click(within(screen.getByTestId('login-screen')).getByTestId(button));
+    tap();
+    tap();
+    await waitFor(() => expect(labels().at(-1)).toBe(path));
+    expect(labels().filter((l) => l === path)).toHaveLength(1);
+    act(() => void stack.pop());
+    await waitFor(() => expect(labels().at(-1)).toBe('/login'));
+    tap();
+    await waitFor(() => expect(labels().filter((l) => l === path)).toHaveLength(1));
+    expect(labels().at(-1)).toBe(path);
   });
 
   it('the app-bar back closes with false when no back action was given', async () => {

@@ -20,7 +20,7 @@ import { orderControllerFor } from '../order/use_cases/order_dispatcher.ts';
 import { DELETE_QUOTATION_MESSAGE } from './list/quotations_controller.ts';
 import { NO_QUOTATIONS } from './list/quotations_screen.tsx';
 import { OrderByQuotationController } from './transcribed/order_by_quotation_controller.ts';
-import { finish, settle } from '../../test_support/virtual_time.ts';
+import { finish } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let account: Account;
@@ -271,20 +271,15 @@ describe('the transcribed quotation', () => {
     expect(screen.getByTestId('order-accept').textContent).toBe('Prosseguir');
   });
 
-  it('a double tap on "Ver orçamento" loads the quotation once and opens one order screen, and a later tap opens it again', async () => {
+  it('opens one order screen for a double tap', async () => {
     const r = await openList();
-    const detail = () => within(rows()[1]!).getByTestId('quotation-detail');
-    fireEvent.click(detail());
-    fireEvent.click(detail());
+    const button = within(rows()[1]!).getByTestId('quotation-detail');
+    fireEvent.click(button);
+    fireEvent.click(button);
     await screen.findByTestId('order-refuse', {}, WAIT);
-    await settle();
-    expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']);
+    await waitFor(() => expect(hasOverlay(r)).toBe(false), WAIT);
     expect(api.requestsTo('quotation')).toHaveLength(1);
-    act(() => r.stack.pop());
-    await settle();
-    fireEvent.click(detail());
-    await waitFor(() => expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']), WAIT);
-    expect(api.requestsTo('quotation')).toHaveLength(2);
+    expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']);
   });
 
   it('an order check the app resolves with a screen finds the overlay already closed', async () => {

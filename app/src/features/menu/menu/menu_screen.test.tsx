@@ -80,29 +80,6 @@ describe('MenuScreen entries', () => {
 });
 
 describe('MenuScreen badges and redraws', () => {
-  it.each([
-    ['Agendamentos', '/schedulings'],
-    ['Sair', '/logout'],
-    ['Editar sua conta', '/user/edit'],
-  ])("a double tap on %s while its screen's code is still on its way opens the screen once", async (entry, path) => {
-    await given('logged', { scheduling_history: link() });
-    const pushed: string[] = [];
-    let arrive!: () => void;
-    const code = new Promise<void>((done) => (arrive = done));
-    const onGenerateRoute = (s: RouteSettings) => {
-      pushed.push(s.name ?? '/');
-      return code.then(() => new MavuPageRoute({ name: s.name ?? '/', builder: () => createElement('p', null, 'above') }));
-    };
-    const { stack } = renderScreen(<MenuScreen />, { onGenerateRoute });
-    const names = () => stack.routes.map((r) => r.name);
-    act(() => screen.getByText(entry).click());
-    act(() => screen.getByText(entry).click());
-    await act(async () => arrive());
-    await until(() => expect(names().at(-1)).toBe(path));
-    expect(pushed).toEqual([path]);
-    expect(names().filter((n) => n === path)).toHaveLength(1);
-  });
-
   it('shows the link badges (none below 1, "99+" from 100) and redraws them on "update-menu" of the menu channel', async () => {
     await given('logged', {
       scheduling_history: link(),
@@ -143,4 +120,36 @@ describe('MenuScreen badges and redraws', () => {
     await until(() => expect(screen.getByTestId('menu-app-bar').dataset['anonymous']).toBe('true'));
     expect(titles()).toContain('Login');
   });
+  it.each([
+    ['an entry', () => screen.getByText('Perfis'), '/user/profiles'],
+    ['the account header', () => screen.getByTestId('menu-edit-account'), '/user/edit'],
+    ['"Sair"', () => screen.getByTestId('menu-logout'), '/logout'],
+  ])(
+    "%s opens its screen once for a double tap while the screen's code is fetched, and again once that screen has closed",
+    async (_case, button, path) => {
+      await given('logged', {});
+      const asked: string[] = [];
+      // Each screen's code arrives when the test says so.
+      const waiting: (() => void)[] = [];
+      const arrive = () => waiting.splice(0).forEach((done) => done());
+      const onGenerateRoute = (s: RouteSettings) => {
+        asked.push(s.name ?? '');
+        const route = new MavuPageRoute({ name: s.name ?? '/', builder: () => createElement('p', null, 'above') });
+        return new Promise<MavuPageRoute>((resolve) => waiting.push(() => resolve(route)));
+      };
+      const { stack } = renderScreen(<MenuScreen />, { onGenerateRoute });
+      const tap = () => act(() => button().click());
+      tap();
+      tap();
+      await act(async () => arrive());
+      await until(() => expect(stack.top?.name).toBe(path));
+      expect(asked).toEqual([path]);
+
+      act(() => void stack.pop());
+      tap();
+      await act(async () => arrive());
+      await until(() => expect(stack.top?.name).toBe(path));
+      expect(asked).toEqual([path, path]);
+    },
+  );
 });

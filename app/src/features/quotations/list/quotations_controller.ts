@@ -19,7 +19,7 @@ export class QuotationsController extends BaseController {
   /** Nothing until the first answer; then the entries in the server's order. */
   readonly listStream = new Store<readonly JsonMap[] | undefined>(undefined);
   readonly cart = ShopCart.instance;
-  private _opening = false;
+  private opening = false;
 
   async load(): Promise<void> {
     this.startLoading();
@@ -36,12 +36,12 @@ export class QuotationsController extends BaseController {
 
   /** Opens the quotation as an order; a second tap while it opens does nothing. */
   async goToDetail(detail: unknown): Promise<void> {
-    if (this._opening) return;
-    this._opening = true;
+    if (this.opening) return;
+    this.opening = true;
     try {
       await new LoadTranscribedQuotation(this.navigator).call({ link: isMap(detail) ? detail : {} });
     } finally {
-      this._opening = false;
+      this.opening = false;
     }
   }
 

@@ -1,0 +1,14 @@
+/** Runs tasks one at a time: a task asked for while another still runs is dropped, as a second tap should be. */
+export class OneAtATime {
+  private busy = false;
+
+  async run(task: () => Promise<unknown>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await task();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
