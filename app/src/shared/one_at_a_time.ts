@@ -12,3 +12,9 @@ export class OneAtATime {
     }
   }
 }
+
+/** `action`, ignoring a call made while an earlier one is still under way. */
+export function oneAtATime<A extends unknown[]>(action: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+  const guard = new OneAtATime();
+  return (...args: A) => guard.run(() => action(...args));
+}
