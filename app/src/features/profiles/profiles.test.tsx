@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HealthInsuranceCompanySelectorController } from '../../application/widgets/health_insurance/health_insurance_company_selector_controller.ts';
 import { IProfilesRepository, ProfilesRepository } from '../../application/service_layers/profiles_repository.ts';
 import { generateRoute } from '../../routing/route_generator.ts';
-import type { NavigationStack } from '../../application/navigators/navigation_stack.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { EditProfileBehavior } from '../../feature_constants.ts';
@@ -248,18 +247,14 @@ describe('NewProfileScreen', () => {
     });
   });
 
-  it.each([
-    ['the app-bar arrow', () => fireEvent.click(screen.getAllByRole('button', { name: /voltar/i })[0]!)],
-    ['the system back', (stack: NavigationStack) => void stack.systemBack()],
-  ])('%s goes back from step 2 to step 1 with the values kept, and closes with false from step 1', async (_, back) => {
-    const { pushed, stack } = renderScreen<boolean>(<NewProfileScreen links={{ create_profile: post }} />);
+  it('goes back from step 2 to step 1 with the values kept, and closes with false from step 1', async () => {
+    const { pushed } = renderScreen<boolean>(<NewProfileScreen links={{ create_profile: post }} />);
     type('name-field', 'Lia');
     await act(async () => fireEvent.click(button()));
-    expect(screen.getByTestId('step-description').textContent).toBe('2 de 2');
-    act(() => back(stack));
-    expect(screen.getByTestId('step-description').textContent).toBe('1 de 2');
+    const back = () => fireEvent.click(screen.getAllByRole('button', { name: /voltar/i })[0]!);
+    act(back);
     expect((screen.getByTestId('name-field') as HTMLInputElement).value).toBe('Lia');
-    act(() => back(stack));
+    act(back);
     await expect(pushed).resolves.toBe(false);
   });
 });

@@ -25,11 +25,10 @@ export function NewProfileScreen({ links }: { links: JsonMap }) {
   useStore(vm.changes);
   const invert = basic.textThemeInvert;
   const step = vm.formIndex;
-  const back = () => vm.close(basic.navigatorManager);
   return (
-    <MavuScreen isLoading={vm.isLoading} onBack={back}>
+    <MavuScreen isLoading={vm.isLoading}>
       <div data-testid="new-profile-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <AppBarMavu title="" onBack={back} />
+        <AppBarMavu title="" onBack={() => vm.close(basic.navigatorManager)} />
         <MavuTopContainer height={110} padding={{ left: 25, top: 8, right: 10, bottom: 0 }}>
           <div data-testid="step-description" style={invert ? textStyleToCss(invert.titleMediumStrong) : undefined}>
             {vm.state.stepDecription}
