@@ -20,4 +20,21 @@ describe('screens fetched on demand, in Chromium', () => {
     await expect.poll(() => page.getByText('Configurações de Debug').isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId('connection-failed-screen').count()).toBe(0);
   });
+
+  it("a double tap while the screen's code is on its way opens that screen once", async () => {
+    const page = await app.openDemo('lazy_screens');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route(/config_debug_screen-[^/]*\.js$/, async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await page.getByText('Abrir depuração').dblclick();
+    await expect.poll(() => asked).toBe(1);
+    release();
+    await expect.poll(() => page.getByText('Configurações de Debug').isVisible()).toBe(true);
+    expect(await page.locator('[data-testid="route"][data-route-kind="page"]').count()).toBe(2);
+  });
 });

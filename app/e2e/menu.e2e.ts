@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_server/demo_world.ts';
 import { storageFileName } from '../src/application/services/file_storage_manager.ts';
 import { topScreen, useApp } from './harness.ts';
-import { sendPasswordReset } from './journey_steps.ts';
+import { browserBack, sendPasswordReset } from './journey_steps.ts';
 
 const entries = (page: Page) => page.locator('[data-testid="item-menu"]').evaluateAll((items) => items.map((i) => i.getAttribute('data-title')));
 const badges = (page: Page) =>
@@ -40,6 +40,9 @@ const storedSession = (page: Page) =>
     return { secureKeys: keys.map(String), user: stored.user ?? null };
   }, storageFileName);
 
+/** How many live routes show `testId`. */
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="route"][data-route-state="live"] [data-testid="${testId}"]`).count();
+
 async function openMenu(page: Page) {
   await page.getByTestId('tab-bar-menu').click({ timeout: 10_000 });
   await page.getByTestId('menu-screen').waitFor({ timeout: 10_000 });
@@ -54,9 +57,11 @@ describe('menu in Chromium', () => {
     await openMenu(page);
     expect(await entries(page)).toEqual(['Convide seus amigos!', 'Avalie sua caderneta', 'Login', 'Endereços', 'Ajuda']);
 
-    await page.locator('[data-testid="item-menu"][data-title="Login"]').click();
+    // A double tap on an entry, on the header or on "Sair" opens one screen.
+    await page.locator('[data-testid="item-menu"][data-title="Login"]').dblclick();
     const card = page.getByTestId('login-card');
     await card.getByTestId('input-email').fill(DEMO_EMAIL, { timeout: 10_000 });
+    expect(await shown(page, 'login-screen')).toBe(1);
     await card.getByTestId('input-password').fill(DEMO_PASSWORD);
     await card.getByTestId('login-button').click();
     await expect.poll(() => page.getByTestId('home-title').textContent(), { timeout: 10_000 }).toContain('Olá, Marina!');
@@ -80,8 +85,15 @@ describe('menu in Chromium', () => {
     // One unseen result, two quotations to answer, one unread message; two visits to come and two waiting for their payment.
     expect(await badges(page)).toMatchObject({ 'Resultado dos exames': '1', 'Orçamento de exames': '2', Notificações: '1', Agendamentos: '4' });
 
-    await page.getByTestId('menu-logout').click();
-    await page.getByTestId('logout-confirm').click({ timeout: 10_000 });
+    await page.getByTestId('menu-edit-account').dblclick();
+    await page.getByTestId('edit-user-profile-screen').waitFor({ timeout: 10_000 });
+    expect(await shown(page, 'edit-user-profile-screen')).toBe(1);
+    await browserBack(page);
+    await page.getByTestId('menu-screen').waitFor({ timeout: 10_000 });
+    await page.getByTestId('menu-logout').dblclick();
+    await page.getByTestId('logout-confirm').waitFor({ timeout: 10_000 });
+    expect(await shown(page, 'logout-screen')).toBe(1);
+    await page.getByTestId('logout-confirm').click();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
     await expect.poll(() => page.getByTestId('home-title').textContent()).not.toContain('Marina');
     expect(app.api.requestsTo('logout')).toHaveLength(1);

@@ -65,6 +65,7 @@ export class NavigationStack implements RouterNavigator {
   /** Settles once every route asked for while its code was fetched so far has been placed or has failed. */
   private _placed: Promise<void> = Promise.resolve();
   private _waiting = 0;
+  private _fetching = 0;
   readonly rootContext: NavContext;
 
   constructor(
@@ -100,6 +101,9 @@ export class NavigationStack implements RouterNavigator {
 
   /** The route drawn hidden ahead of its push, if any. */
   getPrepared = (): MavuPageRoute | undefined => this._prepared;
+
+  /** Whether a pushed route's code is still on its way. */
+  getFetching = (): boolean => this._fetching > 0;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -377,12 +381,18 @@ export class NavigationStack implements RouterNavigator {
       overlay = loading.overlay();
       void this.push(overlay);
     });
+    // Until the overlay comes, the host shields the screen: the second tap of a double tap must not
+    // ask for the same screen again.
+    this._fetching++;
+    this.changed();
     try {
       return await generated;
     } finally {
       settled = true;
       frames.cancel(handle);
+      this._fetching--;
       if (overlay) this.removeRoute(overlay);
+      this.changed();
     }
   }
 

@@ -5,10 +5,12 @@ import { browserHistoryPort } from '../../platform/browser_history.ts';
 import { FakeBrowserHistory } from '../../platform/browser_history_fake.ts';
 import { PageRouteTransactionBuilder } from './routes_transactions.ts';
 import { defaultPageRoute } from './default_page_route.ts';
+import { MavuPageRoute } from './mavu_route.ts';
 import { useOnBack } from './nav_context.ts';
 import { NavigationStack } from './navigation_stack.ts';
 import { NavigatorHost } from './navigator_host.tsx';
 import { NavigatorManager } from './navigator_manager.ts';
+import { ScreenLoadError } from './on_demand.ts';
 import { settle, tick } from '../../test_support/virtual_time.ts';
 
 function Counter({ label }: { label: string }) {
@@ -302,5 +304,36 @@ describe('NavigatorHost', () => {
       cancel.focus();
       expect(fireEvent.keyDown(document, { key: 'Tab' })).toBe(true);
     });
+  });
+});
+
+describe('NavigatorHost while a screen is fetched', () => {
+  it('shields the screens from the tap that asked for it until the screen or its failure screen is placed', async () => {
+    const fetches: { resolve: (r: MavuPageRoute) => void; reject: (e: unknown) => void }[] = [];
+    const stack = new NavigationStack({
+      initialRoute: defaultPageRoute(<Counter label="home" />),
+      onGenerateRoute: () => new Promise<MavuPageRoute>((resolve, reject) => fetches.push({ resolve, reject })),
+      routeLoading: {
+        overlay: () => new MavuPageRoute({ kind: 'overlay', builder: () => null }),
+        failed: (_error, retry) => defaultPageRoute(<button onClick={retry}>again</button>),
+      },
+    });
+    render(<NavigatorHost stack={stack} />);
+    await settle();
+    const shield = () => screen.queryByTestId('navigator-wait-shield');
+    const push = () => act(() => void stack.pushNamed('/lazy').catch(() => undefined));
+
+    push();
+    // Drawn in the tap's own turn: the loading overlay only comes a frame later.
+    expect(shield()).not.toBeNull();
+    await act(async () => fetches[0]!.resolve(defaultPageRoute(<p>lazy</p>)));
+    await settle();
+    expect([shield(), screen.getByText('lazy')]).toEqual([null, expect.anything()]);
+
+    push();
+    expect(shield()).not.toBeNull();
+    await act(async () => fetches[1]!.reject(new ScreenLoadError('lazy', new TypeError('offline'))));
+    await settle();
+    expect([shield(), screen.getByText('again')]).toEqual([null, expect.anything()]);
   });
 });

@@ -37,6 +37,7 @@ interface NavigatorHostProps {
 export function NavigatorHost({ stack, navigatorKey, browserBack = true }: NavigatorHostProps) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const prepared = useSyncExternalStore(stack.subscribe, stack.getPrepared, stack.getPrepared);
+  const fetching = useSyncExternalStore(stack.subscribe, stack.getFetching, stack.getFetching);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
 
   // Whether a route is hidden depends on whether the opaque routes above it have come in.
@@ -84,6 +85,8 @@ export function NavigatorHost({ stack, navigatorKey, browserBack = true }: Navig
         ))}
         {/* While a screen slides out, a second tap of a double tap must not reach the screen it uncovers. */}
         {entries.some((e) => e.state === 'exiting') && <div data-testid="navigator-exit-shield" style={{ position: 'absolute', inset: 0 }} />}
+        {/* Nor one that lands while the screen a tap asked for is still fetched, before the loading overlay shows. */}
+        {fetching && <div data-testid="navigator-wait-shield" style={{ position: 'absolute', inset: 0 }} />}
       </div>
       <SnackBarHost messenger={stack.snackBars} />
       <ToastHost messenger={stack.toasts} />

@@ -13,11 +13,12 @@ export class ChangeAddress {
     void this.execute();
   }
 
+  /** Resolves once the change is declined or the address list has closed. */
   async execute(): Promise<void> {
     if (!ShopCart.instance.isEmpty) {
       const answer = await this._navigator.showConfirmation(changeAddressWarning, 'Atenção');
       if (answer !== true) return;
     }
-    void new Go(this._navigator.context).call('/addresses');
+    await new Go(this._navigator.context).call('/addresses');
   }
 }

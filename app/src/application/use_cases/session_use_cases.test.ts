@@ -14,7 +14,7 @@ import { recordingNavigation } from '../../test_support/recording_navigation.ts'
 import { ChangeAddress, changeAddressWarning } from './change_address.ts';
 import { LoadSession } from './load_session.ts';
 import { ValidateSession } from './validate_session.ts';
-import { finish, tick } from '../../test_support/virtual_time.ts';
+import { finish, tick, until } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -183,6 +183,17 @@ describe('ValidateSession', () => {
     expect(loadSessionBodies()).toEqual(['tk', 'tk']);
   });
 
+  it("keeps the counts the content's links carry when the root publishes the same links without them", async () => {
+    session().token = 'tk';
+    api.script('load_session', { status: 200, body: { content: {} } });
+    const stale = { verb: 'GET', url: `${FAKE_ORIGIN}/old/quotations` };
+    session().setContentLinks({ quotations: { ...stale, badge: 2 }, scheduling_history: { verb: 'GET', url: `${FAKE_ORIGIN}/old/history` } });
+    await new ValidateSession().execute();
+    // The root's address and verb, the content's count; a link the content counted nothing on gains no count.
+    expect(session().contentLink('quotations')).toEqual({ verb: 'GET', url: `${FAKE_ORIGIN}/api_app/quotations`, badge: 2 });
+    expect(session().contentLink('scheduling_history')).toEqual({ verb: 'GET', url: `${FAKE_ORIGIN}/api_app/scheduling_history` });
+  });
+
   it.each([
     ['an API root without the link', () => api.unpublish('load_session'), 'MissingLinkException', 'LinkNotFoundError'],
     ['a GET link', () => api.setLink('load_session', { verb: 'GET' }), 'SensitiveGetException', 'SensitiveGetException'],
@@ -217,8 +228,12 @@ describe('ChangeAddress', () => {
   ])('with %s', async (_case, items, given, expectedPushes, expectedAsks) => {
     ShopCart.instance.addItem(1, items);
     answers.push(...given);
-    const { nav, pushed } = recordingNavigation();
-    await new ChangeAddress(nav).execute();
+    const { nav, pushed, stack } = recordingNavigation();
+    const over = new ChangeAddress(nav).execute();
+    await until(() => expect(pushed).toEqual(expectedPushes));
+    // Over once the list has closed (the home below is never popped).
+    stack.pop();
+    await over;
     expect(pushed).toEqual(expectedPushes);
     expect(asked).toEqual(expectedAsks);
   });

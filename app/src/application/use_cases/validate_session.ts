@@ -1,5 +1,5 @@
 import { MavuServer } from '../service_layers/mavu_server.ts';
-import { isMap } from '../../shared/readers.ts';
+import { isMap, type JsonMap } from '../../shared/readers.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { Session } from '../services/session.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
@@ -16,7 +16,14 @@ export class ValidateSession {
     const root = await this.server.loadRoutes();
     // The root's links are added to the content's, not put in their place: the login that a
     // failed check opens needs the content's "login_email", which the root does not publish.
-    this.session.setContentLinks({ ...Object.fromEntries(this.session.contentLinks), ...(isMap(root.links) ? root.links : {}) });
+    // A root link takes a same-named content link's place but keeps its "badge": the root does not
+    // count what waits for this user.
+    const links: JsonMap = Object.fromEntries(this.session.contentLinks);
+    for (const [name, link] of Object.entries(isMap(root.links) ? root.links : {})) {
+      const badge = this.session.contentLinks.get(name)?.['badge'];
+      links[name] = isMap(link) && badge !== undefined && !('badge' in link) ? { ...link, badge } : link;
+    }
+    this.session.setContentLinks(links);
     try {
       await this._laodSession();
     } catch (e) {

@@ -7,6 +7,7 @@ import { GrowthEventsLogger } from '../../application/growth/growth_events_logge
 
 import { LogEventPlatform } from '../../application/growth/growth_event.ts';
 import type { NavigatorManager } from '../../application/navigators/navigator_manager.ts';
+import { bannerSeams } from '../../application/widgets/banners/banner_seams.ts';
 import type { ArgumentMap } from '../../application/navigators/route_arguments.ts';
 import { Session } from '../../application/services/session.ts';
 import { DeviceFileHandler, IDeviceFileHandler, type DeviceFile } from '../../application/widgets/device_file_handler/device_file_handler.tsx';
@@ -177,14 +178,14 @@ describe('AOCFlowExecutor', () => {
 
 describe('starting a review without data', () => {
   /** Starts a review with no one logged in: the session check opens the login. */
-  async function startLoggedOut() {
+  async function startLoggedOut(start = (nav: NavigatorManager) => new AOCFlowExecutor(nav).call()) {
     await openStorageWithFakes();
     SetupServices.setupInjections();
     installAppParts();
     serveSmallWorld(api);
     const drawn = renderScreen(null, { onGenerateRoute: generateRoute });
     let started!: Promise<void>;
-    act(() => void (started = new AOCFlowExecutor(drawn.nav).call()));
+    act(() => void (started = start(drawn.nav)));
     await screen.findByTestId('login-screen', {}, { timeout: 5000 });
     return { ...drawn, started };
   }
@@ -199,6 +200,19 @@ describe('starting a review without data', () => {
     await waitFor(() => expect(labels().at(-1)).toBe('/aoc/tutorial'), { timeout: 5000 });
     expect(events.map((e) => e.name)).toContain('AOC_iniciou_fluxo');
     expect(nav.isLoading).toBe(false);
+  });
+
+  it("the banners' and the menu's start is over only once the review goes on, so their taps wait for it", async () => {
+    let over = false;
+    const { labels, started } = await startLoggedOut((nav) => bannerSeams.startBookletReview.get()(nav));
+    void Promise.resolve(started).then(() => (over = true));
+    await act(async () => undefined);
+    type('input-email', ACCOUNT_EMAIL);
+    type('input-password', ACCOUNT_PASSWORD);
+    expect(over).toBe(false);
+    fireEvent.click(within(topRoute()).getByTestId('login-button'));
+    await waitFor(() => expect(over).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(labels().at(-1)).toBe('/aoc/tutorial'), { timeout: 5000 });
   });
 
   it('a user who leaves the login starts nothing', async () => {

@@ -12,6 +12,8 @@ export const bookletParts: FeaturePart = {
   name: 'booklet',
   code: [flow],
   registrations: [
-    bannerSeams.startBookletReview.filledWith((navigator) => void withCode(flow, navigator, (m) => new m.AOCFlowExecutor(navigator).call())),
+    bannerSeams.startBookletReview.filledWith(async (navigator) => {
+      await withCode(flow, navigator, (m) => new m.AOCFlowExecutor(navigator).call());
+    }),
   ],
 };

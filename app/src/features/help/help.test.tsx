@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { HelpAnswer } from '../../../fake_server/answers/help.ts';
@@ -30,15 +30,22 @@ const reported = () => fakes.crashes.errors.map((e) => e.record.message);
 const helpAnswer = (content: HelpAnswer['content']) => api.script('help', { body: { content } satisfies HelpAnswer });
 
 describe('the help screen', () => {
-  it('shows a logged-in user the last scheduling, opens it through the scheduling step and links to the list', async () => {
+  it('shows a logged-in user the last scheduling, opens it once per double tap through the scheduling step and links to the list', async () => {
     const opened: unknown[] = [];
-    loadSchedulingSeam.fill(async (_nav, _behavior, link) => void opened.push(link));
+    let opening = () => {};
+    loadSchedulingSeam.fill((_nav, _behavior, link) => {
+      opened.push(link);
+      return new Promise<void>((done) => (opening = done));
+    });
     const detail = { verb: 'GET', url: 'https://fake-api.test/api_app/schedulings/7' };
     helpAnswer({ last_call: { id: 7, title: { label: 'Vacina da gripe' }, sub_title: '10/03/2025 às 09:00', links: { detail } }, faq: [] });
     await openHelp();
     expect(screen.getByTestId('help-last-scheduling')).toHaveTextContent('Vacina da gripe');
-    await userEvent.click(screen.getByText('Ver detalhes'));
+    await userEvent.dblClick(screen.getByText('Ver detalhes'));
     await waitFor(() => expect(opened).toEqual([detail]));
+    act(() => opening());
+    await userEvent.click(screen.getByText('Ver detalhes'));
+    await waitFor(() => expect(opened).toEqual([detail, detail]));
     expect(screen.getByText('VER TODOS OS SEUS AGENDAMENTOS')).toBeInTheDocument();
   });
 

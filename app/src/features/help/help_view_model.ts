@@ -22,6 +22,8 @@ export function telLink(phone: string): string | undefined {
 }
 
 export class HelpViewModel extends Store<HelpState> {
+  private _opening = false;
+
   constructor(private readonly _server: MavuServer) {
     super({ loading: true, presenter: HelpPresenter.fromJson({}) });
     void this._load();
@@ -74,10 +76,15 @@ export class HelpViewModel extends Store<HelpState> {
     }
   }
 
+  /** Opens the last scheduling; a second tap while it opens does nothing. */
   goToSchedule(navigator: NavigatorManager): void {
     const detail = this.presenter.lastCall?.detailLink;
-    if (!detail) return;
-    new LoadScheduling(navigator).call({ link: detail }).catch((error: unknown) => new ErrorHandler(error, { navigator }).execute());
+    if (!detail || this._opening) return;
+    this._opening = true;
+    new LoadScheduling(navigator)
+      .call({ link: detail })
+      .catch((error: unknown) => new ErrorHandler(error, { navigator }).execute())
+      .finally(() => (this._opening = false));
   }
 
   async goToReschedule(navigator: NavigatorManager): Promise<void> {

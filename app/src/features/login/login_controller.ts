@@ -20,11 +20,13 @@ import { GoToHome } from '../../application/use_cases/go_to_home.ts';
 import { ClearCart } from '../../application/use_cases/clear_cart.ts';
 import { LoginWithFacebook } from './use_cases/login_with_facebook.ts';
 import type { NavContext } from '../../application/navigators/nav_context.ts';
+import { OneAtATime } from '../../shared/one_at_a_time.ts';
 
 const legacySignUpScreens = onDemand('legacy sign-up', () => import('./sign_up/sign_up_screen.tsx'));
 
 export class LoginController extends BaseController {
   reloadAfterLogin = true;
+  private readonly _opened = new OneAtATime();
 
   async loginWihtEmail(username: string, password: string): Promise<void> {
     this.startLoading();
@@ -63,10 +65,12 @@ export class LoginController extends BaseController {
   }
 
   async goToSignUp(context: NavContext): Promise<void> {
-    const result = Session.instance.features.enableNewFormSignUp
-      ? await new Go(context).call('/user/create', { arguments: { data: null } })
-      : await this._goToWizardSignUpLegacy(context);
-    if (result === true) await this._onSuccess();
+    await this._openOnce(async () => {
+      const result = Session.instance.features.enableNewFormSignUp
+        ? await new Go(context).call('/user/create', { arguments: { data: null } })
+        : await this._goToWizardSignUpLegacy(context);
+      if (result === true) await this._onSuccess();
+    });
   }
 
   async goToSingleFormSignUp(context: NavContext, data: unknown): Promise<void> {
@@ -75,7 +79,12 @@ export class LoginController extends BaseController {
   }
 
   goToResetPassword(context: NavContext): void {
-    void new Go(context).call('/reset-password');
+    void this._openOnce(() => new Go(context).call('/reset-password'));
+  }
+
+  /** One screen of the login's own at a time: a second tap while one is on its way or open opens nothing. */
+  private _openOnce(open: () => Promise<unknown>): Promise<void> {
+    return this._opened.run(open);
   }
 
   private async _loadSession(answer: MavuServerResponse): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NAME_MAX_LENGTH } from '../../application/forms/form_validators.ts';
@@ -94,6 +94,24 @@ describe('LoginScreen as a gate', () => {
     renderScreen('/login', { onGenerateRoute: generateRoute });
     expect((await screen.findByTestId('login-facebook')).textContent).toMatch(/Continuar com o Facebook$/);
     expect(facebook.prepared).toEqual(['app-1']);
+  });
+
+  it.each([
+    ['the sign-up', 'sign-up-button', '/user/create'],
+    ['the password reset', 'forgot-password', '/reset-password'],
+  ])('opens %s once for a double tap, and again once it has closed', async (_case, button, path) => {
+    const { stack, labels } = renderScreen<boolean>('/login', { onGenerateRoute: generateRoute });
+    await screen.findByTestId('login-screen');
+    const tap = () => fireEvent.click(within(screen.getByTestId('login-screen')).getByTestId(button));
+    tap();
+    tap();
+    await waitFor(() => expect(labels().at(-1)).toBe(path));
+    expect(labels().filter((l) => l === path)).toHaveLength(1);
+    act(() => void stack.pop());
+    await waitFor(() => expect(labels().at(-1)).toBe('/login'));
+    tap();
+    await waitFor(() => expect(labels().filter((l) => l === path)).toHaveLength(1));
+    expect(labels().at(-1)).toBe(path);
   });
 
   it('the app-bar back closes with false when no back action was given', async () => {

@@ -7,6 +7,7 @@ import { generateRoute } from '../../routing/route_generator.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { installAppParts } from '../../composition/app_parts.ts';
 import { EditProfileBehavior } from '../../feature_constants.ts';
+import { Profile } from '../../domain/models/profile.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
@@ -18,7 +19,7 @@ import { EditUserProfileScreen } from './screens/edit_user_profile_screen.tsx';
 import { NewProfileScreen } from './screens/new_profile_screen.tsx';
 import { ProfilesScreen } from './screens/profiles_screen.tsx';
 import { ProfilesController } from './profiles_controller.ts';
-import { finish } from '../../test_support/virtual_time.ts';
+import { finish, tick } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 const get = { verb: 'GET', url: `${FAKE_API_URL}/test_get` };
@@ -168,6 +169,37 @@ describe('ProfilesScreen', () => {
     fireEvent.click(screen.getAllByRole('button', { name: /voltar/i })[0]!);
     await waitFor(() => expect(screen.queryByTestId('edit-profile-screen')).toBeNull());
     expect(api.requestsTo('test_get')).toHaveLength(2);
+  });
+});
+
+describe('a profile chosen in the selector', () => {
+  class Chooser extends ProfilesController {
+    readonly chosen: (string | undefined)[] = [];
+    protected override selected(profile: Profile): void {
+      this.chosen.push(profile.name);
+    }
+  }
+
+  it.each([
+    ['passes', { body: { content: {} } }, ['Ana', 'Ana']],
+    ['refuses', { status: 422, body: { message: 'Perfil indisponível' } }, []],
+  ])('is checked once for a double tap, and a tap after the check (which %s) is checked again', async (_case, answer, chosen) => {
+    const { base } = renderScreen();
+    const controller = new Chooser();
+    controller.init(base, {});
+    controller.setBaseLinks({ validator: post });
+    const ana = new Profile(1, 'Ana', undefined, '', false, '', undefined);
+    api.script('test_post', { ...answer, delayMs: 50 });
+    controller.onSelect(ana);
+    controller.onSelect(ana);
+    await finish(api.whenAnswered('test_post', 1));
+    await tick(100);
+    api.script('test_post', answer);
+    controller.onSelect(ana);
+    await finish(api.whenAnswered('test_post', 2));
+    await tick(100);
+    expect(api.requestsTo('test_post')).toHaveLength(2);
+    expect(controller.chosen).toEqual(chosen);
   });
 });
 

@@ -27,6 +27,7 @@ export class ProfilesController extends BaseController {
   readonly repository: IProfilesRepository = ServiceLocator.instance.get(IProfilesRepository);
   private readonly _profiles = new Store<readonly Profile[]>([newProfileRow()]);
   private loads = 0;
+  private selecting = false;
 
   get streamProfiles(): Store<readonly Profile[]> {
     return this._profiles;
@@ -57,8 +58,18 @@ export class ProfilesController extends BaseController {
   }
 
   onSelect(profile: Profile): void {
+    // One choice at a time: a second tap while the first is checked is ignored.
+    if (this.selecting) return;
+    this.selecting = true;
     const params = { ...cartJson(ShopCart.instance), selected_profile: profile.id ?? null };
-    this.runValidator(params, () => this.selected(profile));
+    this.runValidator(
+      params,
+      () => {
+        this.selecting = false;
+        this.selected(profile);
+      },
+      { onError: () => (this.selecting = false) },
+    );
   }
 
   /** The action of a checked selection; a plain list does nothing. */

@@ -271,6 +271,17 @@ describe('the transcribed quotation', () => {
     expect(screen.getByTestId('order-accept').textContent).toBe('Prosseguir');
   });
 
+  it('opens one order screen for a double tap', async () => {
+    const r = await openList();
+    const button = within(rows()[1]!).getByTestId('quotation-detail');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByTestId('order-refuse', {}, WAIT);
+    await waitFor(() => expect(hasOverlay(r)).toBe(false), WAIT);
+    expect(api.requestsTo('quotation')).toHaveLength(1);
+    expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']);
+  });
+
   it('an order check the app resolves with a screen finds the overlay already closed', async () => {
     api.script('new_order', {
       status: 428,

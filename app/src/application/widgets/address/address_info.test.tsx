@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../services/session.ts';
 import { openStorageWithFakes } from '../../services/startup_test_support.ts';
@@ -42,5 +42,18 @@ describe('AddressInfo', () => {
       1,
       0,
     ]);
+  });
+  it('starts one address change for a double tap, and another once the first is over', async () => {
+    await Session.instance.setSession(user('Rua A'), 't');
+    let over = () => {};
+    const change = vi.spyOn(ChangeAddress.prototype, 'execute').mockImplementation(() => new Promise<void>((done) => (over = done)));
+    renderScreen(<AddressInfo />);
+    const tap = () => fireEvent.click(screen.getByTestId('address-description'));
+    tap();
+    tap();
+    await until(() => expect(change).toHaveBeenCalledTimes(1));
+    await act(async () => over());
+    tap();
+    await until(() => expect(change).toHaveBeenCalledTimes(2));
   });
 });

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { ErrorHandler } from '../../error_display/error_handler.ts';
@@ -38,13 +38,16 @@ export function AddressInfo({ description, onTap }: AddressInfoProps) {
   const theme = useTheme();
   const nav = useContext(NavContextReact);
   const text = description ?? addressFromSession();
+  // One change at a time: a second tap while the list is on its way or open starts nothing.
+  const changing = useRef(false);
   const tap = () => {
     if (onTap) return onTap();
-    if (!nav) return;
+    if (!nav || changing.current) return;
+    changing.current = true;
     const navigator = new NavigatorManager(nav);
-    withCode(changeAddressCode, navigator, (m) => new m.ChangeAddress(navigator).execute()).catch((e: unknown) =>
-      new ErrorHandler(e, { navigator }).execute(),
-    );
+    withCode(changeAddressCode, navigator, (m) => new m.ChangeAddress(navigator).execute())
+      .catch((e: unknown) => new ErrorHandler(e, { navigator }).execute())
+      .finally(() => (changing.current = false));
   };
   const white = copyTextStyle(theme.textTheme.labelMedium, { color: MavuColors.white });
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogEventPlatform, type GrowthEvent } from '../../growth/growth_event.ts';
@@ -51,13 +51,40 @@ describe('banners', () => {
     expect(timeline).toEqual(['appsFlyer:call_to_acton_exam_results:null', 'push:/results']);
   });
 
-  it('booklet banner starts the review through its seam', () => {
+  it.each([
+    ['help', () => <BannerHelp />, '/help'],
+    ['outlined help', () => <BannerHelpOutline />, '/help'],
+    ['exam-results', () => <BannerExamResults />, '/results'],
+  ])('%s banner opens its screen once for a double tap, and again once that screen has closed', async (_case, banner, path) => {
+    let close = () => {};
+    const pushes: string[] = [];
+    const pushNamed = (name: string) => {
+      pushes.push(name);
+      return new Promise<undefined>((done) => (close = () => done(undefined)));
+    };
+    ctx = { navigator: { pushNamed }, route: undefined, mounted: true } as unknown as NavContext;
+    inNav(banner());
+    const tap = () => fireEvent.click(screen.getAllByRole('button')[0]!);
+    tap();
+    tap();
+    expect(pushes).toEqual([path]);
+    await act(async () => close());
+    tap();
+    expect(pushes).toEqual([path, path]);
+  });
+
+  it('booklet banner starts the review through its seam, once for a double tap and again once it has started', async () => {
     inNav(<BannerAoc color={0xff00afaa} />);
-    const start = vi.fn();
+    let started = () => {};
+    const start = vi.fn((_navigator: NavigatorManager) => new Promise<void>((done) => (started = done)));
     fillSeams(bannerSeams, { startBookletReview: start });
+    fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
     expect(start).toHaveBeenCalledOnce();
     expect(start.mock.calls[0]![0]).toBeInstanceOf(NavigatorManager);
     expect(timeline).toEqual([]);
+    await act(async () => started());
+    fireEvent.click(screen.getByRole('button'));
+    expect(start).toHaveBeenCalledTimes(2);
   });
 });

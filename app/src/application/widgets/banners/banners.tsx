@@ -1,7 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { Go } from 'mavu_router';
 import { LogMktEventsCR } from '../../growth/log_mkt_events_start.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
+import { OneAtATime } from '../../../shared/one_at_a_time.ts';
 import { MavuColors } from '../../../theme/colors.ts';
 import { copyTextStyle, textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
@@ -13,10 +14,11 @@ import { MavuBanner } from './mavu_banner.tsx';
 const HELP_TITLE = 'Precisa da nossa ajuda?';
 const HELP_TEXT = 'Nossa Central de Relacionamento \nestá disponível para te ajudar.';
 
-/** The navigation facade of the screen drawing the banner. */
-export function useGo(): Go | undefined {
+/** Opens a screen over the one drawing the banner; a second tap while that screen is on its way or open opens nothing. */
+export function useGo(): { call: (path: string) => Promise<void> } | undefined {
   const ctx = useContext(NavContextReact);
-  return ctx ? new Go(ctx) : undefined;
+  const [opened] = useState(() => new OneAtATime());
+  return ctx ? { call: (path) => opened.run(() => new Go(ctx).call(path)) } : undefined;
 }
 
 function HelpTexts({ title, text }: { title: TextStyle; text: TextStyle }) {

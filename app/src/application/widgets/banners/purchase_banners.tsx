@@ -1,5 +1,5 @@
 // The banners of the purchase screens, which home does not draw.
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { GrowthEvent } from '../../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
@@ -39,8 +39,14 @@ export function BannerExamResults() {
 export function BannerAoc({ color }: { color: number }) {
   const theme = useTheme();
   const ctx = useContext(NavContextReact);
+  // One review at a time: a second tap while the first one starts does nothing.
+  const starting = useRef(false);
   const onTap = () => {
-    if (ctx) bannerSeams.startBookletReview.get()(new NavigatorManager(ctx));
+    if (!ctx || starting.current) return;
+    starting.current = true;
+    void bannerSeams.startBookletReview
+      .get()(new NavigatorManager(ctx))
+      .finally(() => (starting.current = false));
   };
   return (
     <div data-testid="banner-aoc" style={{ boxSizing: 'border-box', height: 68, padding: 14, backgroundColor: argbToCss(color), borderRadius: 7 }}>

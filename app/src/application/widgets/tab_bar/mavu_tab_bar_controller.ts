@@ -38,6 +38,7 @@ export class MavuTabBarController implements MessagesSubscriber {
   private _active: boolean;
   readonly _stateManager: MavuTabBarStateManager;
   private _onTapTabBarDispacher: OnTapTabBarDispatcher | undefined;
+  private _schedulerOpen = false;
 
   constructor(
     readonly tabBarType: TabBarType,
@@ -110,7 +111,14 @@ export class MavuTabBarController implements MessagesSubscriber {
         this.onTapCartBar();
       } else {
         const path = schedulerPath(ShopCart.instance);
-        if (path !== undefined) void this.navigator.push(path).catch(() => undefined);
+        // A second tap while the scheduler is open (or its code on its way) opens no second one.
+        if (path !== undefined && !this._schedulerOpen) {
+          this._schedulerOpen = true;
+          void this.navigator
+            .push(path)
+            .catch(() => undefined)
+            .finally(() => (this._schedulerOpen = false));
+        }
       }
     } finally {
       MessagesNotifier.instance.notify({ channel: MessageChannels.tabBar, event: MessageEvents.cartBarTapped });

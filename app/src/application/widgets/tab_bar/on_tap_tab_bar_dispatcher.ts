@@ -1,5 +1,6 @@
 import { TabBarType } from '../../../constants.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
+import { OneAtATime } from '../../../shared/one_at_a_time.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { ClearCart } from '../../use_cases/clear_cart.ts';
 import { GoToHome } from '../../use_cases/go_to_home.ts';
@@ -37,7 +38,7 @@ export class OnTapTabBarDispatcher {
   readonly _selectBusinessUnit: SelectBusinessUnit;
   // A selection asks the server and may open screens: a second tap while one is under way
   // would start the purchase twice.
-  private _selecting = false;
+  private readonly _selection = new OneAtATime();
 
   constructor(
     readonly _navigator: NavigatorManager,
@@ -51,11 +52,11 @@ export class OnTapTabBarDispatcher {
       case TabBarType.home:
         return new GoToHome(this._navigator).call();
       case TabBarType.vaccines:
-        return this.selectOnce(() => this._selectBusinessUnit.vaccines());
+        return this._selection.run(() => this._selectBusinessUnit.vaccines());
       case TabBarType.laboratories:
-        return this.selectOnce(() => this._selectBusinessUnit.laboratories());
+        return this._selection.run(() => this._selectBusinessUnit.laboratories());
       case TabBarType.infusions:
-        return this.selectOnce(() => this._selectBusinessUnit.infusions());
+        return this._selection.run(() => this._selectBusinessUnit.infusions());
       case TabBarType.menu:
         return this._goToMenu();
       default:
@@ -68,16 +69,6 @@ export class OnTapTabBarDispatcher {
     if (tab) return tab;
     new ErrorReporter(new TabPositionOutOfRange(position, this._tabBarAvailables.length)).log();
     return TabBarType.none;
-  }
-
-  private async selectOnce(select: () => Promise<void>): Promise<void> {
-    if (this._selecting) return;
-    this._selecting = true;
-    try {
-      await select();
-    } finally {
-      this._selecting = false;
-    }
   }
 
   private async _goToMenu(): Promise<void> {

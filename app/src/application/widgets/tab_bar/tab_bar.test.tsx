@@ -217,12 +217,20 @@ describe('the cart bar', () => {
       expect(events).toEqual(['cart-bar-tapped']);
     });
 
-    it("opens the scheduler of the cart's flow", () => {
+    it("opens the scheduler of the cart's flow once for a double tap, and again once it has closed", async () => {
       fillCart(1, lab);
       ShopCart.instance.flow = lab.purchaseTypes.privately!.flows.products;
       const { stack } = showBar(TabBarType.home);
-      act(() => fireEvent.click(screen.getByTestId('cart-bar-action')));
-      expect(stack.top?.name).toBe('/shop/laboratories/privately/flow/products/scheduler');
+      const scheduler = '/shop/laboratories/privately/flow/products/scheduler';
+      const schedulers = () => stack.routes.filter((r) => r.name === scheduler).length;
+      const tap = () => act(() => fireEvent.click(screen.getByTestId('cart-bar-action')));
+      tap();
+      tap();
+      expect(stack.top?.name).toBe(scheduler);
+      expect(schedulers()).toBe(1);
+      await act(async () => void stack.pop());
+      tap();
+      expect(schedulers()).toBe(1);
     });
 
     it("runs the screen's own action in place of the scheduler, and still says so", () => {

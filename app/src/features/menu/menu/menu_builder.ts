@@ -2,6 +2,7 @@
 // content links (whose "badge" values are the counts).
 import { Go } from 'mavu_router';
 import { AppConfig } from '../../../app_config.ts';
+import { EditProfileBehavior } from '../../../feature_constants.ts';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { LogMktEventsMenu } from '../../../application/growth/log_mkt_events_shell.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
@@ -34,7 +35,7 @@ function openInvite(navigator: NavigatorManager): Promise<void> {
   return new InviteDispatcher(navigator.context).dispatch();
 }
 
-/** Stacks whose menu runs an entry's own action (the login check of the invitation). */
+/** Stacks whose menu runs an entry's own action (the login check of the invitation) or waits for an entry's screen. */
 const pending = new WeakSet<object>();
 
 export class MenuBuilder {
@@ -100,7 +101,12 @@ export class MenuBuilder {
 
   /** Opens "/logout". */
   logout(): void {
-    void new Go(this.context).call('/logout').catch((e: unknown) => ErrorHandler.of(this.context, e).execute());
+    if (!this._busy) this._holdUntilShown(new Go(this.context).call('/logout'));
+  }
+
+  /** Opens the user's own profile, every part of it editable. */
+  editAccount(): void {
+    if (!this._busy) this._holdUntilShown(new Go(this.context).call('/user/edit', { arguments: { behavior: EditProfileBehavior.fullEdition } }));
   }
 
   private _buildItemMenu(
@@ -116,13 +122,30 @@ export class MenuBuilder {
       badge,
       onTap: () => {
         // A second tap while the first one's screen comes in (or an action runs) does nothing.
-        if (!this._onTop || pending.has(this.context.navigator)) return;
+        if (this._busy) return;
         this._events.log(title);
         if (onTap) return onTap();
         if (path === undefined) return;
-        void new Go(this.context).call(path, { arguments: { link } }).catch((e: unknown) => ErrorHandler.of(this.context, e).execute());
+        this._holdUntilShown(new Go(this.context).call(path, { arguments: { link } }));
       },
     };
+  }
+
+  /** While the screen `opened` pushes is still on its way (its code fetched), taps wait for it. */
+  private _holdUntilShown(opened: Promise<unknown>): void {
+    const stack = this.context.navigator;
+    pending.add(stack);
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      stopWatching();
+      pending.delete(stack);
+    };
+    const stopWatching = stack.subscribe(() => {
+      if (!this._onTop) release();
+    });
+    opened.catch((e: unknown) => ErrorHandler.of(this.context, e).execute()).finally(release);
   }
 
   private _run(action: (navigator: NavigatorManager) => Promise<void>): void {
@@ -131,6 +154,11 @@ export class MenuBuilder {
     action(new NavigatorManager(this.context))
       .catch((e: unknown) => ErrorHandler.of(this.context, e).execute())
       .finally(() => pending.delete(stack));
+  }
+
+  /** The menu is covered, or an action or a screen it started is still under way. */
+  private get _busy(): boolean {
+    return !this._onTop || pending.has(this.context.navigator);
   }
 
   private get _onTop(): boolean {

@@ -120,4 +120,36 @@ describe('MenuScreen badges and redraws', () => {
     await until(() => expect(screen.getByTestId('menu-app-bar').dataset['anonymous']).toBe('true'));
     expect(titles()).toContain('Login');
   });
+  it.each([
+    ['an entry', () => screen.getByText('Perfis'), '/user/profiles'],
+    ['the account header', () => screen.getByTestId('menu-edit-account'), '/user/edit'],
+    ['"Sair"', () => screen.getByTestId('menu-logout'), '/logout'],
+  ])(
+    "%s opens its screen once for a double tap while the screen's code is fetched, and again once that screen has closed",
+    async (_case, button, path) => {
+      await given('logged', {});
+      const asked: string[] = [];
+      // Each screen's code arrives when the test says so.
+      const waiting: (() => void)[] = [];
+      const arrive = () => waiting.splice(0).forEach((done) => done());
+      const onGenerateRoute = (s: RouteSettings) => {
+        asked.push(s.name ?? '');
+        const route = new MavuPageRoute({ name: s.name ?? '/', builder: () => createElement('p', null, 'above') });
+        return new Promise<MavuPageRoute>((resolve) => waiting.push(() => resolve(route)));
+      };
+      const { stack } = renderScreen(<MenuScreen />, { onGenerateRoute });
+      const tap = () => act(() => button().click());
+      tap();
+      tap();
+      await act(async () => arrive());
+      await until(() => expect(stack.top?.name).toBe(path));
+      expect(asked).toEqual([path]);
+
+      act(() => void stack.pop());
+      tap();
+      await act(async () => arrive());
+      await until(() => expect(stack.top?.name).toBe(path));
+      expect(asked).toEqual([path, path]);
+    },
+  );
 });

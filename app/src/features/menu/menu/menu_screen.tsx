@@ -1,6 +1,4 @@
-import { Go } from 'mavu_router';
 import { useReducer, useState } from 'react';
-import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { useRouteAware } from '../../../application/navigators/navigator_observer.ts';
 import { MessageChannels, MessageEvents } from '../../../application/services/messages_notifier.ts';
 import { Session } from '../../../application/services/session.ts';
@@ -13,7 +11,6 @@ import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx'
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import { MavuTabBar, useMavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar.tsx';
 import { MavuTabBarController } from '../../../application/widgets/tab_bar/mavu_tab_bar_controller.ts';
-import { EditProfileBehavior } from '../../../feature_constants.ts';
 import type { User } from '../../../domain/models/user.ts';
 import type { TextThemeInvert } from '../../../theme/extensions/text_theme_invert.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
@@ -54,15 +51,7 @@ export function MenuScreen() {
         data-testid="menu-screen"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: argbToCss(MavuColors.white) }}
       >
-        <AppBarMenu
-          user={user}
-          invert={basic.textThemeInvert}
-          onEdit={() =>
-            void new Go(context)
-              .call('/user/edit', { arguments: { behavior: EditProfileBehavior.fullEdition } })
-              .catch((e: unknown) => ErrorHandler.of(context, e).execute())
-          }
-        />
+        <AppBarMenu user={user} invert={basic.textThemeInvert} onEdit={() => builder.editAccount()} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {items.map((item) => (
             <ItemMenu key={item.title} item={item} />

@@ -173,6 +173,16 @@ describe('profile per dose', () => {
     ]);
   });
 
+  it('a double tap on a dose opens one list, whose choice fills that dose and leaves the doses on top', async () => {
+    const { labels } = open('/shop/order/set-order-item-profile', { data: { content, links: {} } });
+    const line = (await screen.findAllByTestId('dose-profile', {}, slow))[0]!;
+    fireEvent.click(line);
+    fireEvent.click(line);
+    await tapRow('profile-item', 'Bia');
+    await waitFor(() => expect(screen.getAllByTestId('dose-profile')[0]!.textContent).toContain('Bia'), slow);
+    await waitFor(() => expect(labels().at(-1)).toBe('/shop/order/set-order-item-profile'), slow);
+  });
+
   it('a refused choice keeps the screen open and the cart as it was', async () => {
     api.script('test_post', refusal);
     open('/shop/order/set-order-item-profile', {

@@ -10,7 +10,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { FlowOptionPresenter } from '../presenters/flow_option_presenter.ts';
-import { oneAtATime } from '../use_cases/one_at_a_time.ts';
+import { oneAtATime } from '../../../shared/one_at_a_time.ts';
 import { SelectFlow } from '../use_cases/select_flow.ts';
 
 const selectFlowTitle = 'Como você quer agendar o\nseu exame?';

@@ -7,7 +7,7 @@ import type { PurchaseType } from '../../../domain/models/purchase_type.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
-import { oneAtATime } from '../use_cases/one_at_a_time.ts';
+import { oneAtATime } from '../../../shared/one_at_a_time.ts';
 import { SelectPurchaseType } from '../use_cases/select_purchase_type.ts';
 
 const tabs = { VaccinesBU: TabBarType.vaccines, LaboratoriesBU: TabBarType.laboratories, InfusionsBU: TabBarType.infusions } as const;

@@ -19,6 +19,7 @@ export class QuotationsController extends BaseController {
   /** Nothing until the first answer; then the entries in the server's order. */
   readonly listStream = new Store<readonly JsonMap[] | undefined>(undefined);
   readonly cart = ShopCart.instance;
+  private opening = false;
 
   async load(): Promise<void> {
     this.startLoading();
@@ -33,8 +34,15 @@ export class QuotationsController extends BaseController {
     this.stopLoading();
   }
 
-  goToDetail(detail: unknown): Promise<void> {
-    return new LoadTranscribedQuotation(this.navigator).call({ link: isMap(detail) ? detail : {} });
+  /** Opens the quotation as an order; a second tap while it opens does nothing. */
+  async goToDetail(detail: unknown): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await new LoadTranscribedQuotation(this.navigator).call({ link: isMap(detail) ? detail : {} });
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** The trash button: a pending request is deleted, a transcribed quotation refused. */

@@ -8,11 +8,12 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { WalletSummaryPresenter } from '../presenters/wallet_summary_presenter.ts';
 import { CreditCardDispatcher } from '../use_cases/credit_card_dispatcher.ts';
 import { WalletTransactionsScreen } from '../widgets/wallet_transactions_screen.tsx';
+import { OneAtATime } from '../../../shared/one_at_a_time.ts';
 
 /** The wallet: its balance, the way to its movements, the stored card and the gift-card code. */
 export class WalletSummaryController extends BaseController<WalletSummaryPresenter> {
   // One action of the screen at a time, so a double tap opens or sends nothing twice.
-  private busy = false;
+  private readonly actions = new OneAtATime();
   private loads = 0;
 
   async load(): Promise<void> {
@@ -75,13 +76,7 @@ export class WalletSummaryController extends BaseController<WalletSummaryPresent
     await this.load();
   }
 
-  private async once(task: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await task();
-    } finally {
-      this.busy = false;
-    }
+  private once(task: () => Promise<void>): Promise<void> {
+    return this.actions.run(task);
   }
 }

@@ -3,6 +3,7 @@ import type { NavigatorManager } from '../../../../application/navigators/naviga
 import { ErrorReporter } from '../../../../application/services/error_reporter.ts';
 import { ShopCart } from '../../../../domain/models/shop_cart.ts';
 import { readOptMap, type JsonMap } from '../../../../shared/readers.ts';
+import { OneAtATime } from '../../../../shared/one_at_a_time.ts';
 import { Store } from '../../../../shared/store.ts';
 import { SelectProfile } from '../../../purchase_steps/steps/select_profile_step.ts';
 import { SetOrderItemProfilePresenter, type OrderItemDosePresenter, type OrderItemProfilePresenter } from './set_order_item_profile_presenter.ts';
@@ -12,20 +13,24 @@ import { cartJson } from '../../../../domain/models/shop_cart_serializer.ts';
 export class ProfileByDoseController {
   /** Bumped on every redraw of the line. */
   readonly revision = new Store(0);
+  private readonly choice = new OneAtATime();
 
   constructor(
     readonly dose: OrderItemDosePresenter,
     private readonly navigator: NavigatorManager,
   ) {}
 
-  async selectProfile(): Promise<void> {
-    await new SelectProfile(this.dose.title, undefined, true, this.navigator).call((profile) => {
-      if (profile !== undefined) {
-        this.dose.profile = profile;
-        this.dose.missingProfile = false;
-      }
-      this.revision.update((n) => n + 1);
-    });
+  /** Opens the profile list; a second tap while it is on its way or open opens nothing. */
+  selectProfile(): Promise<void> {
+    return this.choice.run(() =>
+      new SelectProfile(this.dose.title, undefined, true, this.navigator).call((profile) => {
+        if (profile !== undefined) {
+          this.dose.profile = profile;
+          this.dose.missingProfile = false;
+        }
+        this.revision.update((n) => n + 1);
+      }),
+    );
   }
 
   dispose(): void {
