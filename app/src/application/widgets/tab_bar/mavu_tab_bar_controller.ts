@@ -1,5 +1,6 @@
 import { TabBarType } from '../../../constants.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
+import { OneAtATime } from '../../../shared/one_at_a_time.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { AppContentRepository } from '../../services/app_content_repository.ts';
 import { ErrorHandler } from '../../error_display/error_handler.ts';
@@ -38,7 +39,7 @@ export class MavuTabBarController implements MessagesSubscriber {
   private _active: boolean;
   readonly _stateManager: MavuTabBarStateManager;
   private _onTapTabBarDispacher: OnTapTabBarDispatcher | undefined;
-  private _schedulerOpen = false;
+  private readonly _scheduler = new OneAtATime();
 
   constructor(
     readonly tabBarType: TabBarType,
@@ -112,13 +113,7 @@ export class MavuTabBarController implements MessagesSubscriber {
       } else {
         const path = schedulerPath(ShopCart.instance);
         // A second tap while the scheduler is open (or its code on its way) opens no second one.
-        if (path !== undefined && !this._schedulerOpen) {
-          this._schedulerOpen = true;
-          void this.navigator
-            .push(path)
-            .catch(() => undefined)
-            .finally(() => (this._schedulerOpen = false));
-        }
+        if (path !== undefined) void this._scheduler.run(() => this.navigator.push(path).catch(() => undefined));
       }
     } finally {
       MessagesNotifier.instance.notify({ channel: MessageChannels.tabBar, event: MessageEvents.cartBarTapped });

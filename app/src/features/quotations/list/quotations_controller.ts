@@ -5,6 +5,7 @@ import { AppContentRepository } from '../../../application/services/app_content_
 import { LaboratoriesBU } from '../../../domain/models/business_unit.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../../shared/readers.ts';
+import { OneAtATime } from '../../../shared/one_at_a_time.ts';
 import { Store } from '../../../shared/store.ts';
 import { LoadTranscribedQuotation } from '../../../application/use_cases/load_transcribed_quotation.ts';
 import { SelectBusinessUnit } from '../../purchase_road/use_cases/select_business_unit.ts';
@@ -19,7 +20,7 @@ export class QuotationsController extends BaseController {
   /** Nothing until the first answer; then the entries in the server's order. */
   readonly listStream = new Store<readonly JsonMap[] | undefined>(undefined);
   readonly cart = ShopCart.instance;
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   async load(): Promise<void> {
     this.startLoading();
@@ -35,14 +36,8 @@ export class QuotationsController extends BaseController {
   }
 
   /** Opens the quotation as an order; a second tap while it opens does nothing. */
-  async goToDetail(detail: unknown): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await new LoadTranscribedQuotation(this.navigator).call({ link: isMap(detail) ? detail : {} });
-    } finally {
-      this.opening = false;
-    }
+  goToDetail(detail: unknown): Promise<void> {
+    return this.opening.run(() => new LoadTranscribedQuotation(this.navigator).call({ link: isMap(detail) ? detail : {} }));
   }
 
   /** The trash button: a pending request is deleted, a transcribed quotation refused. */
