@@ -425,7 +425,7 @@ async function listCase(browser: Browser, api: FakeApi, url: string, c: ListCase
     if (s.travelled < s.height / 2) throw new Error(`${c.name}: scrolled ${s.travelled} of ${s.height} px: the list did not scroll`);
     const longestFrame = Math.max(s.longestGap, s.longestLoaf);
     console.log(
-      `  ${`${c.name}, ${c.size.toLocaleString('en')} entries`.padEnd(34)} opening: longest task ${within(longestTask, TASK_BUDGET_MS, 'ms')}, ${tasks.length} long tasks (the next: ${nextLongest} ms), ${drawn} elements in the page` +
+      `  ${`${c.name}, ${c.size.toLocaleString('en')} entries`.padEnd(34)} opening: longest task ${within(longestTask, TASK_BUDGET_MS, 'ms')}, ${tasks.length} long tasks${nextLongest ? ` (the next: ${nextLongest} ms)` : ''}, ${drawn} elements in the page` +
         `, ${heights.length} entries drawn of ${heights[0] ?? 0}-${heights.at(-1) ?? 0} px`,
     );
     console.log(
