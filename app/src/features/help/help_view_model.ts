@@ -8,6 +8,7 @@ import { allowedSchemeUrl, HTTPS_ONLY_SCHEMES } from '../../shared/safe_url.ts';
 import { Store } from '../../shared/store.ts';
 import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
 import { startReschedule } from '../reschedule/reschedule_on_demand.ts';
+import { OneAtATime } from '../../shared/one_at_a_time.ts';
 import { HelpPresenter } from './help_presenter.ts';
 
 interface HelpState {
@@ -22,7 +23,7 @@ export function telLink(phone: string): string | undefined {
 }
 
 export class HelpViewModel extends Store<HelpState> {
-  private _opening = false;
+  private readonly _opening = new OneAtATime();
 
   constructor(private readonly _server: MavuServer) {
     super({ loading: true, presenter: HelpPresenter.fromJson({}) });
@@ -79,12 +80,10 @@ export class HelpViewModel extends Store<HelpState> {
   /** Opens the last scheduling; a second tap while it opens does nothing. */
   goToSchedule(navigator: NavigatorManager): void {
     const detail = this.presenter.lastCall?.detailLink;
-    if (!detail || this._opening) return;
-    this._opening = true;
-    new LoadScheduling(navigator)
-      .call({ link: detail })
-      .catch((error: unknown) => new ErrorHandler(error, { navigator }).execute())
-      .finally(() => (this._opening = false));
+    if (!detail) return;
+    void this._opening.run(() =>
+      new LoadScheduling(navigator).call({ link: detail }).catch((error: unknown) => new ErrorHandler(error, { navigator }).execute()),
+    );
   }
 
   async goToReschedule(navigator: NavigatorManager): Promise<void> {

@@ -26,6 +26,7 @@ const legacySignUpScreens = onDemand('legacy sign-up', () => import('./sign_up/s
 
 export class LoginController extends BaseController {
   reloadAfterLogin = true;
+  // One screen of the login's own at a time: a second tap while one is on its way or open opens nothing.
   private readonly _opened = new OneAtATime();
 
   async loginWihtEmail(username: string, password: string): Promise<void> {
@@ -65,7 +66,7 @@ export class LoginController extends BaseController {
   }
 
   async goToSignUp(context: NavContext): Promise<void> {
-    await this._openOnce(async () => {
+    await this._opened.run(async () => {
       const result = Session.instance.features.enableNewFormSignUp
         ? await new Go(context).call('/user/create', { arguments: { data: null } })
         : await this._goToWizardSignUpLegacy(context);
@@ -79,12 +80,7 @@ export class LoginController extends BaseController {
   }
 
   goToResetPassword(context: NavContext): void {
-    void this._openOnce(() => new Go(context).call('/reset-password'));
-  }
-
-  /** One screen of the login's own at a time: a second tap while one is on its way or open opens nothing. */
-  private _openOnce(open: () => Promise<unknown>): Promise<void> {
-    return this._opened.run(open);
+    void this._opened.run(() => new Go(context).call('/reset-password'));
   }
 
   private async _loadSession(answer: MavuServerResponse): Promise<void> {

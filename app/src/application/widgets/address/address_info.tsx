@@ -1,8 +1,9 @@
-import { useContext, useRef } from 'react';
+import { useContext, useState } from 'react';
 import { NavContextReact } from '../../navigators/nav_context.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { ErrorHandler } from '../../error_display/error_handler.ts';
 import { withCode } from '../../error_display/with_code.ts';
+import { OneAtATime } from '../../../shared/one_at_a_time.ts';
 import { onDemand } from '../../navigators/on_demand.ts';
 import { Session } from '../../services/session.ts';
 import { FitBox } from '../common/fit_box.tsx';
@@ -39,15 +40,16 @@ export function AddressInfo({ description, onTap }: AddressInfoProps) {
   const nav = useContext(NavContextReact);
   const text = description ?? addressFromSession();
   // One change at a time: a second tap while the list is on its way or open starts nothing.
-  const changing = useRef(false);
+  const [changing] = useState(() => new OneAtATime());
   const tap = () => {
     if (onTap) return onTap();
-    if (!nav || changing.current) return;
-    changing.current = true;
+    if (!nav) return;
     const navigator = new NavigatorManager(nav);
-    withCode(changeAddressCode, navigator, (m) => new m.ChangeAddress(navigator).execute())
-      .catch((e: unknown) => new ErrorHandler(e, { navigator }).execute())
-      .finally(() => (changing.current = false));
+    void changing.run(() =>
+      withCode(changeAddressCode, navigator, (m) => new m.ChangeAddress(navigator).execute()).catch((e: unknown) =>
+        new ErrorHandler(e, { navigator }).execute(),
+      ),
+    );
   };
   const white = copyTextStyle(theme.textTheme.labelMedium, { color: MavuColors.white });
   return (

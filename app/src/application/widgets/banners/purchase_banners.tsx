@@ -1,8 +1,9 @@
 // The banners of the purchase screens, which home does not draw.
-import { useContext, useRef } from 'react';
+import { useContext, useState } from 'react';
 import { GrowthEvent } from '../../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../growth/growth_events_logger.ts';
 import { NavContextReact } from '../../navigators/nav_context.ts';
+import { OneAtATime } from '../../../shared/one_at_a_time.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
@@ -40,13 +41,9 @@ export function BannerAoc({ color }: { color: number }) {
   const theme = useTheme();
   const ctx = useContext(NavContextReact);
   // One review at a time: a second tap while the first one starts does nothing.
-  const starting = useRef(false);
+  const [starting] = useState(() => new OneAtATime());
   const onTap = () => {
-    if (!ctx || starting.current) return;
-    starting.current = true;
-    void bannerSeams.startBookletReview
-      .get()(new NavigatorManager(ctx))
-      .finally(() => (starting.current = false));
+    if (ctx) void starting.run(() => bannerSeams.startBookletReview.get()(new NavigatorManager(ctx)));
   };
   return (
     <div data-testid="banner-aoc" style={{ boxSizing: 'border-box', height: 68, padding: 14, backgroundColor: argbToCss(color), borderRadius: 7 }}>
