@@ -261,3 +261,13 @@ export async function uploadPrescription(page: Page): Promise<void> {
   await topRoute(page).getByTestId('check-agreement').check();
   await topRoute(page).getByTestId('documents-confirm').click();
 }
+
+/** Fails every request for `pattern` as a lost connection until `unblock`; `count` says how many were asked for. */
+export async function blockAsOffline(page: Page, pattern: RegExp): Promise<{ count: () => number; unblock: () => Promise<void> }> {
+  let blocked = 0;
+  await page.route(pattern, async (route) => {
+    blocked++;
+    await route.abort('internetdisconnected');
+  });
+  return { count: () => blocked, unblock: () => page.unroute(pattern) };
+}

@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness.ts';
+import { blockAsOffline } from './journey_steps.ts';
 
 describe('screens fetched on demand, in Chromium', () => {
   const app = useApp({ sandbox: true });
 
   it('a screen whose code fails to arrive offers "Tente novamente", which fetches it again and opens it', async () => {
     const page = await app.openDemo('lazy_screens');
-    let blocked = 0;
-    await page.route(/config_debug_screen-[^/]*\.js$/, async (route) => {
-      blocked++;
-      await route.abort('internetdisconnected');
-    });
+    const blocked = await blockAsOffline(page, /config_debug_screen-[^/]*\.js$/);
     await page.getByText('Abrir depuração').click();
     await expect.poll(() => page.getByTestId('connection-failed-screen').isVisible()).toBe(true);
-    expect(blocked).toBe(1);
+    expect(blocked.count()).toBe(1);
 
-    await page.unroute(/config_debug_screen-[^/]*\.js$/);
+    await blocked.unblock();
     await page.getByTestId('connection-retry').click();
     await expect.poll(() => page.getByText('Configurações de Debug').isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId('connection-failed-screen').count()).toBe(0);

@@ -1,6 +1,7 @@
 // Start-up answers that stop the load: each leaves the user a way on.
 import { describe, expect, it } from 'vitest';
 import { topScreen, useApp } from './harness.ts';
+import { blockAsOffline } from './journey_steps.ts';
 
 describe('a start-up that the server stops, in Chromium', () => {
   const app = useApp({ fastStart: true });
@@ -48,19 +49,14 @@ describe('a start-up that the server stops, in Chromium', () => {
   });
 
   it('when the code of the screen an answer asks for cannot come: the connection-failed screen, whose "Tente novamente" fetches it again', async () => {
-    const code = /\/exception_screens-[^/]*\.js$/;
-    let blocked = 0;
     const page = await app.newContext();
-    await page.route(code, async (route) => {
-      blocked++;
-      await route.abort('internetdisconnected');
-    });
+    const blocked = await blockAsOffline(page, /\/exception_screens-[^/]*\.js$/);
     app.api.script('api_root', { status: 503, body: { message: 'Voltamos às 10h', data: {} } });
     await app.open();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('connection-failed-screen');
-    expect(blocked).toBe(1);
+    expect(blocked.count()).toBe(1);
 
-    await page.unroute(code);
+    await blocked.unblock();
     await page.getByTestId('connection-retry').click();
     await expect.poll(() => page.getByTestId('server-unavailable-screen').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await page.getByTestId('server-unavailable-screen').textContent()).toContain('Voltamos às 10h');
@@ -70,19 +66,14 @@ describe('a start-up that the server stops, in Chromium', () => {
   });
 
   it('when the code that shows a failed answer cannot come: the connection-failed screen, whose "Tente novamente" runs the load again', async () => {
-    const code = /\/error_cases-[^/]*\.js$/;
-    let blocked = 0;
     const page = await app.newContext();
-    await page.route(code, async (route) => {
-      blocked++;
-      await route.abort('internetdisconnected');
-    });
+    const blocked = await blockAsOffline(page, /\/error_cases-[^/]*\.js$/);
     app.api.script('api_root', { status: 422, body: { message: 'Dados recusados', exception: 'ValidationException', data: {} } });
     await app.open();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('connection-failed-screen');
-    expect([blocked, await page.getByText('Dados recusados').count()]).toEqual([1, 0]);
+    expect([blocked.count(), await page.getByText('Dados recusados').count()]).toEqual([1, 0]);
 
-    await page.unroute(code);
+    await blocked.unblock();
     await page.getByTestId('connection-retry').click();
     await expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe('HomeScreen');
   });
