@@ -21,7 +21,7 @@ import { GrowthEventsLogger } from './growth_events_logger.ts';
 import { appGrowthLoggers } from './growth_loggers.ts';
 import { MavuEventsToken } from './mavu_events.ts';
 import { ScreenTracker } from './screen_tracker.ts';
-import { IUserAppTracker } from './user_app_tracker.ts';
+import { identityCodeComesWith, IUserAppTracker } from './user_app_tracker.ts';
 import { tick } from '../../test_support/virtual_time.ts';
 
 let firebase: FakeFirebase;
@@ -341,6 +341,49 @@ describe('user tracking', () => {
     expect([sdk().customerUserId, marketing.contactKey]).toEqual([undefined, undefined]);
     expect(firebase.userProperties.get('isAnonymous')).toBe('true');
     expect(firebase.documents).toEqual([]);
+  });
+
+  const sessionRecords = () => firebase.documents.filter((d) => d.collection === 'mavu-events-sessions').map((d) => d.data['tracking_allowed']);
+
+  it('at start-up the identity waits for the loggers: track() ends with the attribution id, the rest goes as their code arrives, ahead of their start and of what they held', async () => {
+    Session.instance.features.loadFeatures({});
+    SetupServices.setupInjections();
+    let homeShown!: () => void;
+    SetupServices.setupGrowthLoogers(new Promise<void>((r) => (homeShown = r)));
+    await growth().init();
+    await growth().logEvent(GrowthEvent.ga('before_home'));
+    Session.instance.trackingAllowed = false;
+    await tracker().track();
+    // What the session held when it was asked for is what goes, not what it holds later.
+    Session.instance.trackingAllowed = true;
+    await settle();
+    expect(Session.instance.attributionId).toBe('af-uid-1');
+    expect([firebase.analyticsCalls, sdk().customerUserId, firebase.documents]).toEqual([[], undefined, []]);
+    homeShown();
+    await settle();
+    expect(firebase.analyticsCalls).toEqual([
+      'setUserId',
+      'setUserProperty:cuid',
+      'setUserProperty:isAnonymous',
+      'setUserProperty:deviceToken',
+      'setDefaultEventParameters',
+      'logEvent:before_home',
+    ]);
+    expect([sdk().customerUserId, sessionRecords()]).toEqual(['cu-42', [false]]);
+  });
+
+  it("a hand-over held for loggers' code that fails to come goes with the next one, which fetches the code, in order", async () => {
+    await startUp();
+    let fail!: (e: Error) => void;
+    identityCodeComesWith(new Promise((_, reject) => (fail = reject)));
+    Session.instance.trackingAllowed = false;
+    await tracker().trackUser();
+    fail(new TypeError('Failed to fetch dynamically imported module'));
+    await settle();
+    expect(sessionRecords()).toEqual([]);
+    Session.instance.trackingAllowed = true;
+    await tracker().trackUser();
+    expect(sessionRecords()).toEqual([false, true]);
   });
 
   it('a denied tracking prompt clears the flag; a failing prompt reaches the caller', async () => {

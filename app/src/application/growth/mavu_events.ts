@@ -115,4 +115,5 @@ export class MavuEvents {
     return Session.instance.deviceToken ?? 'not-found';
   }
 }
-export const MavuEventsToken = serviceToken<MavuEvents>('MavuEvents');
+/** Built on first use, over the repository `IMavuEventRepository.create` chooses then: it comes with the loggers' code. */
+export const MavuEventsToken = serviceToken<MavuEvents>('MavuEvents', () => new MavuEvents(IMavuEventRepository.create()));

@@ -1,15 +1,12 @@
-import { AppConfig } from '../../app_config.ts';
-import { firebasePort } from '../../platform/firebase.ts';
-import { marketingCloudPort } from '../../platform/marketing_cloud.ts';
 import { attributionPort, type AttributionClient, type TrackingStatus } from '../../platform/attribution.ts';
-import type { JsonMap } from '../../shared/readers.ts';
+import { registerForTestReset } from '../../platform/port.ts';
+import { loadOnce } from '../../platform/load_once.ts';
 import { ErrorReporter } from '../services/error_reporter.ts';
-import { PushNotificationHandler } from '../services/push/push_notification_handler.ts';
 import { ServiceLocator, serviceToken } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { AppsFlyerSdk } from './apps_flyer_sdk_factory.ts';
-import { MavuEventsToken } from './mavu_events.ts';
 import { sessionEventParams } from './session_event_params.ts';
+import type * as UserIdentity from './user_identity.ts';
 
 export interface IUserAppTracker {
   /** Asks for tracking consent; a failure reaches the caller. */
@@ -21,7 +18,51 @@ export interface IUserAppTracker {
 }
 export const IUserAppTracker = serviceToken<IUserAppTracker>('IUserAppTracker');
 
-/** Hands the user's identity to the growth services. Only `requestAuthorization` fails towards its caller. */
+type IdentityCode = Pick<typeof UserIdentity, 'handOverIdentity' | 'setContactKey'>;
+
+/** Without the loggers' code on its way (it failed, or nothing asked for it), a hand-over fetches it. */
+const fetchIdentityCode = loadOnce<IdentityCode>(() => import('./growth_loggers.ts'));
+let identityCode: IdentityCode | undefined;
+let arriving = false;
+/** Hand-overs asked for before the code came, in order. */
+let held: ((code: IdentityCode) => Promise<void>)[] = [];
+registerForTestReset(() => {
+  identityCode = undefined;
+  arriving = false;
+  held = [];
+});
+
+function identityArrived(code: IdentityCode): Promise<void> {
+  identityCode = code;
+  arriving = false;
+  const waiting = held;
+  held = [];
+  return Promise.all(waiting.map((handOver) => handOver(code))).then(() => undefined);
+}
+
+/**
+ * The identity's hand-over comes with the growth loggers' code (`arrival`, after home): what is asked
+ * for meanwhile waits for it, in order, and starts as it arrives, before the loggers start. When
+ * that arrival fails, the waiting hand-overs go with the next one asked for, which fetches the code.
+ */
+export function identityCodeComesWith(arrival: Promise<IdentityCode>): void {
+  arriving = true;
+  arrival.then(identityArrived, () => void (arriving = false));
+}
+
+/** Runs `handOver` with the code: waited for once the code is here or fetched, not while it is still coming. */
+function withIdentityCode(handOver: (code: IdentityCode) => Promise<void>): Promise<void> {
+  if (identityCode) return handOver(identityCode);
+  held.push(handOver);
+  if (arriving) return Promise.resolve();
+  return fetchIdentityCode().then(identityArrived, (e: unknown) => new ErrorReporter(e).log('Erro ao carregar o rastreio do usuário'));
+}
+
+/**
+ * Hands the user's identity to the growth services. Consent and the attribution id (sent with every
+ * request) are asked for at once; the rest reads the session now and goes with the loggers' code.
+ * Only `requestAuthorization` fails towards its caller.
+ */
 export class UserAppTracker implements IUserAppTracker {
   private readonly session = Session.instance;
   private get appsFlyer(): AttributionClient {
@@ -36,12 +77,9 @@ export class UserAppTracker implements IUserAppTracker {
 
   async requestAuthorization(): Promise<void> {
     this.status = await attributionPort.get().requestTrackingAuthorization();
+    // Consent reaches the services through the session's flag on the web.
     this.session.trackingAllowed = this.status !== 'denied';
-    this._setIOSConsent();
   }
-
-  // Consent reaches the services through the session's flag on the web.
-  private _setIOSConsent(): void {}
 
   async track(): Promise<void> {
     await this.trackAppInstance();
@@ -57,70 +95,23 @@ export class UserAppTracker implements IUserAppTracker {
   }
 
   async trackUser(): Promise<void> {
+    let user: UserIdentity.TrackedUser;
     try {
-      const cuid = this.cuid;
-      if (cuid) {
-        this.appsFlyer.setCustomerUserId(cuid);
-        await this.setSfmcContactKeyWhenReady();
-      }
-      const userData = this._getTrackUserData();
-      const analytics = firebasePort.get();
-      const userId = userData['user_id'];
-      const calls: Promise<void>[] = [
-        // No user id at all rather than the text "null".
-        userId === undefined || userId === null ? Promise.resolve() : analytics.setUserId(String(userId)),
-        analytics.setUserProperty('cuid', cuid ?? null),
-        analytics.setUserProperty('isAnonymous', textOrNull(userData['isAnonymous'])),
-        analytics.setUserProperty('deviceToken', textOrNull(userData['deviceToken'])),
-      ];
-      if (this.session.features.enableMavuEvents) {
-        calls.push(
-          ServiceLocator.instance.getSingleton(MavuEventsToken).setUserProperties({
-            cuid: cuid ?? null,
-            user_id: userData['user_id'] ?? null,
-            is_anonymous: userData['isAnonymous'] ?? null,
-            ga_track_user_id: null,
-            ga_session_id: null,
-            tracking_allowed: this.session.trackingAllowed,
-          }),
-        );
-      }
-      await Promise.all(calls);
-      await this._trackUninstall();
+      user = {
+        cuid: this.cuid,
+        userData: sessionEventParams({}),
+        trackingAllowed: this.session.trackingAllowed,
+        ownStore: this.session.features.enableMavuEvents,
+      };
     } catch (e) {
       new ErrorReporter(e).log();
+      return;
     }
+    await withIdentityCode((code) => code.handOverIdentity(user));
   }
 
   setSfmcContactKey(): void {
-    void this.setSfmcContactKeyWhenReady();
-  }
-
-  /** Reads the push handler's set-up flag, then sets the contact key without waiting for it. */
-  private async setSfmcContactKeyWhenReady(): Promise<void> {
     const cuid = this.cuid;
-    if (!cuid || !PushNotificationHandler.instance.marketingCloudReady) return;
-    marketingCloudPort
-      .get()
-      .setContactKey(cuid)
-      .then(
-        () => {
-          if (AppConfig.instance.isDevelopment) console.debug(`SFMCSdk.setContactKey: ${cuid}`);
-        },
-        (e: unknown) => new ErrorReporter(e).log(),
-      );
+    void withIdentityCode(async (code) => code.setContactKey(cuid));
   }
-
-  private _getTrackUserData(): JsonMap {
-    return sessionEventParams({});
-  }
-
-  private async _trackUninstall(): Promise<void> {
-    const token = await PushNotificationHandler.instance.getToken();
-    if (token) this.appsFlyer.updateServerUninstallToken(token);
-  }
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
 }

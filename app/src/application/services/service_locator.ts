@@ -5,7 +5,7 @@ import { registerForTestReset } from '../../platform/port.ts';
 
 export interface ServiceToken<T> {
   readonly name: string;
-  /** What `get` builds while nothing is registered: the service's code then comes with its first user's code. */
+  /** What `get` (or `getSingleton`, once) builds while nothing is registered: the service's code then comes with its first user's code. */
   readonly byDefault?: () => T;
   /** Phantom field: never set, only ties the token to T for the compiler. */
   readonly __type?: T;
@@ -58,7 +58,7 @@ export class ServiceLocator {
 
   getSingleton<T>(token: ServiceToken<T>): T {
     if (this.singletons.has(token)) return this.singletons.get(token) as T;
-    const builder = this.singletonFactories.get(token);
+    const builder = this.singletonFactories.get(token) ?? token.byDefault;
     if (!builder) throw new Error(`No singleton registered for ${token.name}`);
     const made = builder();
     this.singletons.set(token, made);

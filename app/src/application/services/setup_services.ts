@@ -1,7 +1,6 @@
 import { AppsFlyerSdk, AppsFlyerSdkFactory } from '../growth/apps_flyer_sdk_factory.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
-import { IMavuEventRepository, MavuEvents, MavuEventsToken } from '../growth/mavu_events.ts';
-import { IUserAppTracker, UserAppTracker } from '../growth/user_app_tracker.ts';
+import { identityCodeComesWith, IUserAppTracker, UserAppTracker } from '../growth/user_app_tracker.ts';
 import { AppSecureStorage, IAppSecureStorage } from './app_secure_storage.ts';
 import { AppStorage, IAppStorage } from './app_storage.ts';
 import { BugReportService } from './bug_report_service.ts';
@@ -50,7 +49,10 @@ export class OnDemandDeviceFileHandler implements IDeviceFileHandler {
 }
 
 export class SetupServices {
-  /** Fills the registry; nothing is built here. The accounts repositories need no entry: their tokens build them, with their screens' code. */
+  /**
+   * Fills the registry; nothing is built here. The accounts repositories and the own event store's client need no
+   * entry: their tokens build them, with their users' code.
+   */
   static setupInjections(): void {
     const locator = ServiceLocator.instance;
     locator.registerAsSingleton(IAppStorage, () => new AppStorage(new FileStorageManager()));
@@ -59,12 +61,16 @@ export class SetupServices {
     locator.register(IDeviceFileHandler, () => new OnDemandDeviceFileHandler());
     locator.registerAsSingleton(IAppSecureStorage, () => new AppSecureStorage());
     locator.registerAsSingleton(AppsFlyerSdk, () => AppsFlyerSdkFactory.create());
-    locator.registerAsSingleton(MavuEventsToken, () => new MavuEvents(IMavuEventRepository.create()));
     locator.register(IUserAppTracker, () => new UserAppTracker());
   }
 
-  /** The app's loggers, fetched once `when` settles (home is shown); what is logged until then waits for them. */
+  /**
+   * The app's loggers, fetched once `when` settles (home is shown); what is logged until then waits for them, and so
+   * does the user's identity for the growth services, handed over as the code arrives.
+   */
   static setupGrowthLoogers(when: Promise<unknown> = Promise.resolve()): void {
-    GrowthEventsLogger.instance.registerLoggersLater(when.then(() => import('../growth/growth_loggers.ts')).then((m) => m.appGrowthLoggers()));
+    const code = when.then(() => import('../growth/growth_loggers.ts'));
+    identityCodeComesWith(code);
+    GrowthEventsLogger.instance.registerLoggersLater(code.then((m) => m.appGrowthLoggers()));
   }
 }
