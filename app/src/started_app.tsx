@@ -25,11 +25,12 @@ export const started: Promise<void> = (async () => {
   }
   // The analytics loggers and their SDKs come in the first idle period after home is shown, or once
   // start-up has had its time when it ends on another screen (an error, no connection), so what
-  // start-up logs waits for them but is not held for good. The files earlier runs left go then too,
-  // and the notifications and messages are set up then (the entry holds the worker's messages until then).
+  // start-up logs waits for them but is not held for good. Firebase's SDK, the files earlier runs left go
+  // then too, and the notifications and messages are set up then (the entry holds the worker's messages until then).
   const homeOrLater = Promise.race([homeFirstShown, new Promise((later) => setTimeout(later, LOGGERS_AT_THE_LATEST_MS))]);
   const afterHome = homeOrLater.then(() => new Promise((idle) => idlePort.get().request(() => idle(undefined))));
   SetupServices.setupGrowthLoogers(afterHome);
+  ServicesInitializer.startFirebaseAfter(afterHome);
   ServicesInitializer.deleteLeftoverFiles(afterHome);
   PushNotificationHandler.instance.holdNotificationsUntil(afterHome);
   await browserTurnPort.get().next();

@@ -32,9 +32,9 @@ export interface CampaignDetails {
 export interface FirebasePlatform {
   /**
    * Starts the Firebase app. Resolves as soon as the start is under way; the SDK itself is
-   * fetched after the first paint. `loaded` settles when it is up (or failed).
+   * fetched once `when` settles (after the first paint without one). `loaded` settles when it is up (or failed).
    */
-  initializeApp(options: FirebaseOptions | undefined): Promise<void>;
+  initializeApp(options: FirebaseOptions | undefined, when?: Promise<unknown>): Promise<void>;
   /** Settles once the app is up; rejects when the SDK could not be loaded or started. */
   readonly loaded: Promise<void>;
   onBackgroundMessage(handler: BackgroundMessageHandler): void;

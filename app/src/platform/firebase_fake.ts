@@ -32,10 +32,14 @@ export class FakeFirebase implements FirebasePlatform {
 
   constructor(readonly calls: string[] = []) {}
 
-  async initializeApp(options: FirebaseOptions | undefined): Promise<void> {
+  /** The moment initializeApp was told to start the app at. */
+  startsAfter: Promise<unknown> | undefined;
+
+  async initializeApp(options: FirebaseOptions | undefined, when?: Promise<unknown>): Promise<void> {
     this.calls.push('firebase.initializeApp');
     if (this.failing) throw new Error('firebase down');
     this.options = options;
+    this.startsAfter = when;
   }
   onBackgroundMessage(handler: BackgroundMessageHandler): void {
     this.calls.push('firebase.onBackgroundMessage');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsParameterError } from './analytics_params.ts';
 import { WebFirebase } from './firebase_web.ts';
-import { finish } from '../test_support/virtual_time.ts';
+import { finish, tick } from '../test_support/virtual_time.ts';
 
 describe('WebFirebase', () => {
   it('without settings starts nothing and every call does nothing', async () => {
@@ -39,6 +39,19 @@ describe('WebFirebase', () => {
     expect(up).toBe(true);
     // No analytics where the browser lacks what it needs: the event is dropped, not thrown.
     await expect(firebase.logScreenView('HomeScreen')).resolves.toBeUndefined();
+  });
+
+  it('with a moment to start at, brings the app up only once it has come, however many frames pass before', async () => {
+    const firebase = new WebFirebase();
+    let homeShown!: () => void;
+    let up = false;
+    await firebase.initializeApp({ apiKey: 'k', projectId: 'mavu-test', appId: '1:1:web:1' }, new Promise<void>((r) => (homeShown = r)));
+    void firebase.loaded.then(() => (up = true));
+    await tick(2000);
+    expect(up).toBe(false);
+    homeShown();
+    await finish(firebase.loaded);
+    expect(up).toBe(true);
   });
 
   it.each([

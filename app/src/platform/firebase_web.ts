@@ -27,12 +27,10 @@ export class WebFirebase implements FirebasePlatform {
   loaded: Promise<void> = Promise.resolve();
   backgroundHandler: BackgroundMessageHandler | undefined;
 
-  async initializeApp(options: FirebaseOptions | undefined): Promise<void> {
+  async initializeApp(options: FirebaseOptions | undefined, when?: Promise<unknown>): Promise<void> {
     if (!options) return;
     this.configured = true;
-    this.app = afterFirstPaint()
-      .then(() => import('firebase/app'))
-      .then((m) => m.initializeApp(options));
+    this.app = (when ?? afterFirstPaint()).then(() => import('firebase/app')).then((m) => m.initializeApp(options));
     this.loaded = this.app.then(() => undefined);
     // Calls made meanwhile wait for the app; a failed start leaves them doing nothing.
     this.app = this.app.catch(() => undefined);

@@ -81,6 +81,13 @@ describe('ServicesInitializer.init', () => {
     expect(locator.getSingleton(AppsFlyerSdk)).toBe(client);
   });
 
+  it('starts Firebase at the moment start-up names, that of every later run too', async () => {
+    const afterHome = new Promise(() => undefined);
+    ServicesInitializer.startFirebaseAfter(afterHome);
+    await new ServicesInitializer().init();
+    expect(fakes.firebase.startsAfter).toBe(afterHome);
+  });
+
   it('does not wait for the marketing cloud, and keeps the device information of step ten', async () => {
     fakes.marketing.pending = new Promise(() => undefined);
     await new ServicesInitializer().init();

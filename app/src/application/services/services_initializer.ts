@@ -1,6 +1,6 @@
 // The start-up sequence. Steps run one after the other. A step that only sets up an outside
 // service (Firebase, attribution, push, crash collection, marketing cloud) is reported and
-// skipped when it fails, and so is the first read of the API root: the loading screen takes
+// skipped when it fails (Firebase's SDK itself comes once `startFirebaseAfter`'s moment has come), and so is the first read of the API root: the loading screen takes
 // that read over (its answer or its failure) once, so a hanging root costs one time limit, and
 // a retry reads it again. Any other failing step ends the run.
 import { AppConfig, buildSettings } from '../../app_config.ts';
@@ -59,6 +59,7 @@ async function guarded(step: string, run: () => Promise<void> | void): Promise<v
 }
 
 let lastRun: Promise<void> | undefined;
+let firebaseWhen: Promise<unknown> | undefined;
 let lastRunFailed = false;
 let firstRootRead: Promise<MavuServerResponse> | undefined;
 
@@ -96,7 +97,16 @@ export class ServicesInitializer {
     void when.then(() => fileStorePort.get().deleteLeftovers()).catch(report('files left over'));
   }
 
+  /**
+   * Firebase's SDK is fetched and its app started once `when` settles (after home): nothing before home needs it, since
+   * the analytics, the event store and the push token come then too. Without this, after the first paint.
+   */
+  static startFirebaseAfter(when: Promise<unknown>): void {
+    firebaseWhen = when;
+  }
+
   static resetForTests(): void {
+    firebaseWhen = undefined;
     firstRootRead = undefined;
     lastRun = undefined;
     lastRunFailed = false;
@@ -107,7 +117,7 @@ export class ServicesInitializer {
 
   async init(): Promise<void> {
     // The page itself is the toolkit's binding: there is nothing to bind.
-    await guarded('firebase', () => firebasePort.get().initializeApp(firebaseOptions()));
+    await guarded('firebase', () => firebasePort.get().initializeApp(firebaseOptions(), firebaseWhen));
     firebasePort.get().loaded.catch(report('firebase load'));
     await guarded('background messages', () => firebasePort.get().onBackgroundMessage(firebaseMessagingBackgroundHandler));
     await AppConfig.instance.load();
