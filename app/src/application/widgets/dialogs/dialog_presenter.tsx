@@ -39,7 +39,7 @@ export class DialogPresenter {
   /** A red snack bar "Ops... " and the message; returns at once. */
   showError(): void {
     const [context, message] = this.required();
-    context.navigator.snackBars.show({ text: `Ops... ${message}`, backgroundColor: argbToCss(MavuColors.red) });
+    context.navigator.notices.snackBar({ text: `Ops... ${message}`, backgroundColor: argbToCss(MavuColors.red) });
   }
 
   private required(): [NavContext, string] {
