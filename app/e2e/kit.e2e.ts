@@ -30,7 +30,11 @@ describe('UI kit in Chromium', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'CircularAirPro' && f.weight === '800' && f.status === 'loaded'),
+          [...document.fonts].some((f) => {
+            // A variable face declares its weights as a range ("100 900").
+            const [low = NaN, high = low] = f.weight.split(' ').map(Number);
+            return f.family.replace(/"/g, '') === 'CircularAirPro' && low <= 800 && 800 <= high && f.status === 'loaded';
+          }),
         ),
       )
       .toBe(true);

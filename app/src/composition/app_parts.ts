@@ -6,12 +6,12 @@ import type { Registration } from '../shared/seam.ts';
 import { browserTurnPort } from '../platform/browser_turn.ts';
 import { clockPort } from '../platform/clock.ts';
 import { dialogOpenersSeam } from '../application/navigators/dialog_openers.ts';
-import { kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
-import { dialogCodeFailedSeam, dialogViews } from '../application/widgets/dialogs/dialog_presenter.tsx';
+import { dialogCodeFailedSeam, dialogViews, kitDialogOpeners } from '../application/widgets/dialogs/kit_dialog_openers.ts';
 import { htmlMarkup } from '../application/widgets/mavu_html/html_markup_code.ts';
 import { ErrorHandler, errorCases } from '../application/error_display/error_handler.ts';
 import { NavigatorManager } from '../application/navigators/navigator_manager.ts';
 import { screenIcons } from '../application/navigators/screen_icons.ts';
+import { noticesCode } from '../application/navigators/notices.ts';
 import { onDemand } from '../application/navigators/on_demand.ts';
 import { loadLoadingSquares } from '../application/widgets/animations/mavu_loading.tsx';
 import { cartBars } from '../application/widgets/tab_bar/mavu_tab_bar.tsx';
@@ -33,7 +33,7 @@ const busyIndicator = onDemand('busy indicator', loadLoadingSquares);
 /** What the UI kit puts in place for the layers below it. */
 const kitParts: FeaturePart = {
   name: 'kit',
-  code: [screenIcons, busyIndicator, cartBars, dialogViews, htmlMarkup, errorCases, changeAddressCode],
+  code: [screenIcons, busyIndicator, cartBars, dialogViews, noticesCode, htmlMarkup, errorCases, changeAddressCode],
   registrations: [
     dialogOpenersSeam.filledWith(kitDialogOpeners),
     dialogCodeFailedSeam.filledWith((context, error) => new ErrorHandler(error, { navigator: new NavigatorManager(context) }).execute()),

@@ -33,7 +33,7 @@ import { freshState } from '../services/session_test_support.ts';
 import { ServiceLocator } from '../services/service_locator.ts';
 import { Session } from '../services/session.ts';
 import { fillSeams } from '../../shared/seam.ts';
-import { dialogViews } from '../widgets/dialogs/dialog_presenter.tsx';
+import { dialogViews } from '../widgets/dialogs/kit_dialog_openers.ts';
 
 // The dialogs' drawing comes on demand; these tests open them as after the prefetch.
 beforeAll(() => dialogViews.load());

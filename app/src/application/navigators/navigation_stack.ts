@@ -7,8 +7,7 @@ import type { NavContext } from './nav_context.ts';
 import type { NavigatorObserver } from './navigator_observer.ts';
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { animationFramePort } from '../../platform/animation_frame.ts';
-import { SnackBarMessenger } from './snack_bar_messenger.ts';
-import { ToastMessenger } from './toast_messenger.ts';
+import { Notices } from './notices.ts';
 import { withScreenIcons } from './screen_icons.ts';
 
 /** live: on the stack; exiting: popped, animating out; leaving: removed, shown until the route above has come in. */
@@ -53,8 +52,7 @@ interface BottomSheetOptions extends DialogOptions {
 export class NavigationStack implements RouterNavigator {
   onGenerateRoute: RouteGenerator | undefined;
   routeLoading: RouteLoading | undefined;
-  readonly snackBars = new SnackBarMessenger();
-  readonly toasts = new ToastMessenger();
+  readonly notices = new Notices();
   private entries: StackEntry[] = [];
   private snapshot: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();

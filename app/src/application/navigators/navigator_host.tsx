@@ -2,7 +2,7 @@
 // Routes below an opaque route stay mounted (their state survives) but are hidden and inert;
 // routes below a non-opaque one stay visible. A prepared route is drawn above them all, hidden
 // and without its effects, until it is pushed. Also binds the browser's back button and
-// Escape to the system back, and holds the snack-bar and toast hosts outside the stack.
+// Escape to the system back, and holds the notices host outside the stack.
 import {
   Activity,
   Component,
@@ -24,8 +24,7 @@ import type { NavigationStack, StackEntry } from './navigation_stack.ts';
 import type { NavigatorKey } from './navigator_key.ts';
 import { useRouteFocus } from './route_focus.ts';
 import { transitionFrame } from './route_transitions.ts';
-import { SnackBarHost } from './snack_bar_host.tsx';
-import { ToastHost } from './toast_host.tsx';
+import type { Notices } from './notices.ts';
 
 interface NavigatorHostProps {
   stack: NavigationStack;
@@ -88,10 +87,16 @@ export function NavigatorHost({ stack, navigatorKey, browserBack = true }: Navig
         {/* Nor one that lands while the screen a tap asked for is still fetched, before the loading overlay shows. */}
         {fetching && <div data-testid="navigator-wait-shield" style={{ position: 'absolute', inset: 0 }} />}
       </div>
-      <SnackBarHost messenger={stack.snackBars} />
-      <ToastHost messenger={stack.toasts} />
+      <NoticesHost notices={stack.notices} />
     </NavContextReact.Provider>
   );
+}
+
+/** Draws nothing until the first toast or snack bar has brought the code that draws them. */
+function NoticesHost({ notices }: { notices: Notices }) {
+  const queues = useSyncExternalStore(notices.subscribe, notices.getSnapshot, notices.getSnapshot);
+  const code = notices.code.current;
+  return queues && code ? <code.NoticesView queues={queues} /> : null;
 }
 
 interface RouteLayerProps {

@@ -7,6 +7,7 @@ import { MavuPageRoute } from './mavu_route.ts';
 import { NavigationStack } from './navigation_stack.ts';
 import { NavigatorManager } from './navigator_manager.ts';
 import { RouteArguments } from './route_arguments.ts';
+import { until } from '../../test_support/virtual_time.ts';
 
 // The message dialog as the UI kit opens it: a dialog route whose content carries the title.
 beforeEach(() => {
@@ -217,14 +218,16 @@ describe('NavigatorManager', () => {
     expect(titles.map((el) => (el as { props: { title: string } }).props.title)).toEqual(['', 'Ops...']);
   });
 
-  it('shows the pix snack bar for two seconds in green', () => {
+  it('shows the pix snack bar for two seconds in green', async () => {
     const { stack, nav } = makeStack();
     nav.showSnackBar();
-    expect(stack.snackBars.current).toMatchObject({
-      text: 'Chave pix copiada para área de transferência',
-      durationMs: 2000,
-      backgroundColor: 'rgba(0, 175, 170, 1)',
-    });
+    await until(() =>
+      expect(stack.notices.getSnapshot()?.snackBars.current).toMatchObject({
+        text: 'Chave pix copiada para área de transferência',
+        durationMs: 2000,
+        backgroundColor: 'rgba(0, 175, 170, 1)',
+      }),
+    );
   });
 
   it('fails current before a root stack is mounted', () => {

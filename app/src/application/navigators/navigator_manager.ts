@@ -222,12 +222,12 @@ export class NavigatorManager {
   }
 
   showSnackBar(): void {
-    this.mountedContext().navigator.snackBars.show({ text: pixCopiedMessage, backgroundColor: 'rgba(0, 175, 170, 1)', durationMs: 2000 });
+    this.mountedContext().navigator.notices.snackBar({ text: pixCopiedMessage, backgroundColor: 'rgba(0, 175, 170, 1)', durationMs: 2000 });
   }
 
   /** A short notice over the app, at the top unless told otherwise. */
   showToast(text: string, options: { position?: ToastPosition; durationMs?: number } = {}): void {
-    this.mountedContext().navigator.toasts.show(text, options);
+    this.mountedContext().navigator.notices.toast(text, options);
   }
 
   private mountedContext(): NavContext {

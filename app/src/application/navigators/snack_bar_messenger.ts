@@ -1,7 +1,7 @@
 // Snack bars shown one at a time at the bottom of the app, outside the navigation stack.
 import { Store } from '../../shared/store.ts';
 
-interface SnackBarRequest {
+export interface SnackBarRequest {
   text: string;
   /** CSS colour; the host's dark grey when absent. */
   backgroundColor?: string;

@@ -6,14 +6,16 @@ import { JsonTypeError } from '../../shared/readers.ts';
 import type { GrowthEvent } from '../growth/growth_event.ts';
 import { LogEventPlatform } from '../growth/growth_event.ts';
 import { GrowthEventsLogger } from '../growth/growth_events_logger.ts';
-import { DialogPresenter, dialogViews } from '../widgets/dialogs/dialog_presenter.tsx';
+import { DialogPresenter } from '../widgets/dialogs/dialog_presenter.tsx';
+import { dialogViews } from '../widgets/dialogs/kit_dialog_openers.ts';
+import { noticesCode } from '../navigators/notices.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import { ConfirmedRequestPresenter, IconLabelPresenter, LabelValuePresenter } from './label_presenters.ts';
 import { UpgradeRequiredPresenter } from './upgrade_required_presenter.ts';
 import { ScreenPresenter } from './screen_presenter.ts';
 
 // The dialogs' drawing comes on demand; these tests open them as after the prefetch.
-beforeAll(() => dialogViews.load());
+beforeAll(() => Promise.all([dialogViews.load(), noticesCode.load()]));
 
 function recordGa(): GrowthEvent[] {
   const events: GrowthEvent[] = [];

@@ -24,7 +24,7 @@ import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.
 import { promotionalBannerSeams } from '../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { pageNotFound, ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
 import { DeepLink } from './models/deep_link.ts';
-import { tick } from '../../test_support/virtual_time.ts';
+import { tick, until } from '../../test_support/virtual_time.ts';
 
 const api = serveFakeApi();
 let nav: NavigatorManager;
@@ -190,11 +190,12 @@ describe('server answers', () => {
     },
   );
 
-  const toasts = () => nav.context.navigator.toasts.getSnapshot().map((t) => t.text);
+  const toasts = () => (nav.context.navigator.notices.getSnapshot()?.toasts.getSnapshot() ?? []).map((t) => t.text);
 
   it('an unknown path the app cannot read either says so, with no session load', async () => {
     await run('https://app.example.com/blog/artigo');
-    expect([serverAsked(), sessionLoads(), nothingOpen(), toasts()]).toEqual([['/blog/artigo'], 0, true, [pageNotFound]]);
+    expect([serverAsked(), sessionLoads(), nothingOpen()]).toEqual([['/blog/artigo'], 0, true]);
+    await until(() => expect(toasts()).toEqual([pageNotFound]));
   });
 
   it('an unknown path that names a screen opens it when the user holds its link, else says so', async () => {
@@ -206,7 +207,7 @@ describe('server answers', () => {
     await onTop('/wallet');
     Session.instance.contentLinks = new Map();
     await run('https://app.example.com/wallet');
-    expect(toasts()).toEqual([pageNotFound]);
+    await until(() => expect(toasts()).toEqual([pageNotFound]));
   });
 
   it('a server failure other than not found ends the handling, reported only', async () => {

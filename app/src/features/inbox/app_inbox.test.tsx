@@ -137,11 +137,24 @@ describe('the controller', () => {
 
   it('runs a message payload on tap and ignores a message without one or without a delete link', async () => {
     const { c, t } = controller();
-    await c.onItemTap(AppInboxItemPresenter.fromJSON({ data: { action: 'push', path: '/promo' } }));
+    // Settles only once the pushed screen closes.
+    void c.onItemTap(AppInboxItemPresenter.fromJSON({ data: { action: 'push', path: '/promo' } }));
     await c.onItemTap(AppInboxItemPresenter.fromJSON({ data: {} }));
     await c.remove(AppInboxItemPresenter.fromJSON({ links: {} }));
     await waitFor(() => expect(t.paths()).toEqual(['/home', '/promo']));
     expect(api.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  });
+
+  it('a double tap runs the message action once, and a tap after its screen closed runs it again', async () => {
+    const { c, t } = controller();
+    const item = AppInboxItemPresenter.fromJSON({ data: { action: 'push', path: '/promo' } });
+    const first = c.onItemTap(item);
+    void c.onItemTap(item);
+    await waitFor(() => expect(t.paths()).toEqual(['/home', '/promo']));
+    t.stack.pop();
+    await finish(first);
+    void c.onItemTap(item);
+    await waitFor(() => expect(t.paths()).toEqual(['/home', '/promo']));
   });
 
   it('reads a message missing every key as empty texts and id 0', () => {

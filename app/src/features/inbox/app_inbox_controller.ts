@@ -3,6 +3,7 @@ import { BaseController } from '../../application/blocs/base_controller.ts';
 import { ErrorHandler } from '../../application/error_display/error_handler.ts';
 import { UpdateNotificationIndicators } from './update_notification_indicators.ts';
 import { isMap, readList, type JsonMap } from '../../shared/readers.ts';
+import { OneAtATime } from '../../shared/one_at_a_time.ts';
 import { ApiLayoutActionExecutor } from '../api_layout/actions/api_layout_action_executor.ts';
 import { AppInboxItemPresenter } from './app_inbox_item_presenter.ts';
 import { AppInboxStateManager } from './app_inbox_state.ts';
@@ -13,6 +14,8 @@ export class AppInboxController extends BaseController {
   /** The read link of the last answer, until it has been sent once. */
   private _readLink: JsonMap | undefined;
   private _loads = 0;
+  /** A message's actions run once per tap: taps made while they run (its screen opening or open) are dropped. */
+  private readonly _opening = new OneAtATime();
 
   constructor(private readonly _updateNotificationIndicators = new UpdateNotificationIndicators()) {
     super();
@@ -72,6 +75,6 @@ export class AppInboxController extends BaseController {
 
   async onItemTap(item: AppInboxItemPresenter): Promise<void> {
     if (!item.hasData) return;
-    await new ApiLayoutActionExecutor(this.navigator).call({ data: item.data });
+    await this._opening.run(() => new ApiLayoutActionExecutor(this.navigator).callUntilEnded({ data: item.data }));
   }
 }

@@ -52,26 +52,31 @@ describe('banners', () => {
   });
 
   it.each([
-    ['help', () => <BannerHelp />, '/help'],
-    ['outlined help', () => <BannerHelpOutline />, '/help'],
-    ['exam-results', () => <BannerExamResults />, '/results'],
-  ])('%s banner opens its screen once for a double tap, and again once that screen has closed', async (_case, banner, path) => {
-    let close = () => {};
-    const pushes: string[] = [];
-    const pushNamed = (name: string) => {
-      pushes.push(name);
-      return new Promise<undefined>((done) => (close = () => done(undefined)));
-    };
-    ctx = { navigator: { pushNamed }, route: undefined, mounted: true } as unknown as NavContext;
-    inNav(banner());
-    const tap = () => fireEvent.click(screen.getAllByRole('button')[0]!);
-    tap();
-    tap();
-    expect(pushes).toEqual([path]);
-    await act(async () => close());
-    tap();
-    expect(pushes).toEqual([path, path]);
-  });
+    ['help', () => <BannerHelp />, '/help', 1],
+    ['outlined help', () => <BannerHelpOutline />, '/help', 0],
+    ['exam-results', () => <BannerExamResults />, '/results', 1],
+  ])(
+    '%s banner opens its screen and logs its event once for a double tap, and again once that screen has closed',
+    async (_case, banner, path, events) => {
+      let close = () => {};
+      const pushes: string[] = [];
+      const pushNamed = (name: string) => {
+        pushes.push(name);
+        return new Promise<undefined>((done) => (close = () => done(undefined)));
+      };
+      ctx = { navigator: { pushNamed }, route: undefined, mounted: true } as unknown as NavContext;
+      inNav(banner());
+      const tap = () => fireEvent.click(screen.getAllByRole('button')[0]!);
+      tap();
+      tap();
+      expect(pushes).toEqual([path]);
+      expect(timeline).toHaveLength(events);
+      await act(async () => close());
+      tap();
+      expect(pushes).toEqual([path, path]);
+      expect(timeline).toHaveLength(2 * events);
+    },
+  );
 
   it('booklet banner starts the review through its seam, once for a double tap and again once it has started', async () => {
     inNav(<BannerAoc color={0xff00afaa} />);

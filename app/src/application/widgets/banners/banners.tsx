@@ -14,11 +14,22 @@ import { MavuBanner } from './mavu_banner.tsx';
 const HELP_TITLE = 'Precisa da nossa ajuda?';
 const HELP_TEXT = 'Nossa Central de Relacionamento \nestá disponível para te ajudar.';
 
-/** Opens a screen over the one drawing the banner; a second tap while that screen is on its way or open opens nothing. */
-export function useGo(): { call: (path: string) => Promise<void> } | undefined {
+/**
+ * Opens a screen over the one drawing the banner, after `opening` (the tap's event); a second tap
+ * while that screen is on its way or open does neither.
+ */
+export function useGo(): { call: (path: string, opening?: () => void) => Promise<void> } | undefined {
   const ctx = useContext(NavContextReact);
   const [opened] = useState(() => new OneAtATime());
-  return ctx ? { call: (path) => opened.run(() => new Go(ctx).call(path)) } : undefined;
+  return ctx
+    ? {
+        call: (path, opening) =>
+          opened.run(() => {
+            opening?.();
+            return new Go(ctx).call(path);
+          }),
+      }
+    : undefined;
 }
 
 function HelpTexts({ title, text }: { title: TextStyle; text: TextStyle }) {
@@ -37,10 +48,7 @@ export function BannerHelp() {
   const theme = useTheme();
   const go = useGo();
   const white = (s: TextStyle) => copyTextStyle(s, { color: MavuColors.white });
-  const onTap = () => {
-    LogMktEventsCR.helpButtonPressed();
-    void go?.call('/help');
-  };
+  const onTap = () => void go?.call('/help', () => LogMktEventsCR.helpButtonPressed());
   return (
     <FitBox fit="contain" testId="banner-help">
       <div style={{ width: 'max-content' }}>

@@ -20,10 +20,7 @@ import { useGo } from './banners.tsx';
 export function BannerExamResults() {
   const theme = useTheme();
   const go = useGo();
-  const onPress = () => {
-    void GrowthEventsLogger.instance.logEvent(new GrowthEvent('call_to_acton_exam_results'));
-    void go?.call('/results');
-  };
+  const onPress = () => void go?.call('/results', () => void GrowthEventsLogger.instance.logEvent(new GrowthEvent('call_to_acton_exam_results')));
   return (
     <div data-testid="banner-exam-results" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <span style={textStyleToCss(copyTextStyle(theme.textTheme.headlineMedium, { color: MavuColors.orangeText }))}>Resultados de exame</span>

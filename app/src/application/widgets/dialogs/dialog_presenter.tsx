@@ -1,16 +1,5 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { LogMktEventModalOpen } from '../../growth/log_mkt_event_modal_open.ts';
 import type { NavContext } from '../../navigators/nav_context.ts';
-import { onDemand } from '../../navigators/on_demand.ts';
-import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { defineSeam } from '../../../shared/seam.ts';
-
-/** The dialogs' drawing: fetched with the first dialog shown, or in the idle prefetch after home. */
-export const dialogViews = onDemand('dialogs', () => import('./dialog_views.tsx'));
-type Views = NonNullable<typeof dialogViews.current>;
-
-/** Shows a failed fetch of the dialogs' drawing as any failure; the composition fills it with the error handling. */
-export const dialogCodeFailedSeam = defineSeam<(context: NavContext, error: unknown) => void>('dialog code failed');
+import { kitDialogOpeners } from './kit_dialog_openers.ts';
 
 /** The message, confirmation and error dialogs every controller reaches through the navigator. */
 export class DialogPresenter {
@@ -23,57 +12,23 @@ export class DialogPresenter {
   /** One "OK" button that answers true; a tap outside does nothing. */
   show(): Promise<boolean | undefined> {
     const [context, message] = this.required();
-    LogMktEventModalOpen.log(this.title ?? '', message);
-    const title = this.title;
-    return open(context, (m, dialog) => m.messageDialog(dialog, title, message));
+    return kitDialogOpeners.message(context, message, this.title);
   }
 
   /** "Não" answers false, "Sim" true (or the labels given); a tap outside does nothing. */
   confirm(labels: { confirmLabel?: string; cancelLabel?: string } = {}): Promise<boolean | undefined> {
     const [context, message] = this.required();
-    LogMktEventModalOpen.log(this.title ?? '', message);
-    const title = this.title;
-    return open(context, (m, dialog) => m.confirmDialog(dialog, title, message, labels));
+    return kitDialogOpeners.confirm(context, message, this.title, labels);
   }
 
   /** A red snack bar "Ops... " and the message; returns at once. */
   showError(): void {
     const [context, message] = this.required();
-    context.navigator.snackBars.show({ text: `Ops... ${message}`, backgroundColor: argbToCss(MavuColors.red) });
+    kitDialogOpeners.error(context, message);
   }
 
   private required(): [NavContext, string] {
     if (!this.context || this.message === undefined) throw new Error('DialogPresenter needs a context and a message');
     return [this.context, this.message];
   }
-}
-
-/**
- * Opens the dialog at once. Without its drawing yet, the dialog is pushed now all the same, so it keeps
- * its place among the pushes around it (a screen replacing the stack right after takes it away), and
- * draws once the code arrives; a failed fetch takes it off, is shown, and answers undefined.
- */
-function open(context: NavContext, build: (m: Views, dialog: NavContext) => ReactNode): Promise<boolean | undefined> {
-  const views = dialogViews.current;
-  const options = { barrierDismissible: false };
-  if (views) return context.navigator.showDialog<boolean>((dialog) => build(views, dialog), options);
-  const arrival = dialogViews.load();
-  const answer = context.navigator.showDialog<boolean>(
-    (dialog) => createElement(DialogOnArrival, { arrival, draw: (m: Views) => build(m, dialog) }),
-    options,
-  );
-  const route = context.navigator.top;
-  arrival.catch((error: unknown) => {
-    if (route) context.navigator.removeRoute(route);
-    dialogCodeFailedSeam.get()(context, error);
-  });
-  return answer;
-}
-
-function DialogOnArrival({ arrival, draw }: { arrival: Promise<Views>; draw: (m: Views) => ReactNode }) {
-  const [views, setViews] = useState(dialogViews.current);
-  useEffect(() => {
-    if (!views) void arrival.then(setViews, () => undefined);
-  }, [arrival, views]);
-  return views ? draw(views) : null;
 }

@@ -6,9 +6,9 @@ import { TextEditingController } from '../inputs/text_editing_controller.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { until } from '../../../test_support/virtual_time.ts';
 import { dialogOpenersSeam } from '../../navigators/dialog_openers.ts';
-import { kitDialogOpeners } from './kit_dialog_openers.ts';
+import { dialogCodeFailedSeam, dialogViews, kitDialogOpeners } from './kit_dialog_openers.ts';
 import { ListSelector } from './list_selector.tsx';
-import { dialogCodeFailedSeam, DialogPresenter, dialogViews } from './dialog_presenter.tsx';
+import { DialogPresenter } from './dialog_presenter.tsx';
 import { ScreenLoadError } from '../../navigators/on_demand.ts';
 import { MavuPageRoute } from '../../navigators/mavu_route.ts';
 

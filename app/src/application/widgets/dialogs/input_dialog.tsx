@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useOnBack, type NavContext } from '../../navigators/nav_context.ts';
 import { StyledButton } from '../common/styled_button.tsx';
 import { TextFormField } from '../inputs/text_form_field.tsx';
-import { requiredField, type TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
-
-export { TextEditingController } from '../inputs/text_editing_controller.ts';
+import { requiredField, TextEditingController, type TextInputType } from '../inputs/text_editing_controller.ts';
 import { DialogBox } from './dialog_box.tsx';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 
@@ -86,4 +84,16 @@ export class InputDialog {
       { barrierDismissible: false },
     );
   }
+}
+
+const KEYBOARDS: readonly TextInputType[] = ['text', 'number', 'decimal', 'phone', 'emailAddress', 'datetime', 'url', 'multiline'];
+
+/** The navigation facade's input dialog: the entered text, or undefined when cancelled. */
+export function openInputDialog(
+  context: NavContext,
+  options: { controller: unknown; keyboardType: unknown; title: string },
+): Promise<string | undefined> {
+  const keyboard = KEYBOARDS.find((k) => k === options.keyboardType);
+  const txt = options.controller instanceof TextEditingController ? options.controller : new TextEditingController();
+  return new InputDialog(context, options.title, txt, keyboard).show();
 }

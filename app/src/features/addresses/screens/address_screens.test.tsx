@@ -44,7 +44,7 @@ describe('address list', () => {
     const remove = await screen.findByLabelText('Remover endereço', {}, { timeout: 3000 });
     api.script('set_as_defaut', { status: 500, body: { message: 'Falhou' } });
     await userEvent.click(within(screen.getAllByTestId(/^address-card-/)[1]!).getAllByRole('button')[0]!);
-    await waitFor(() => expect(stack.snackBars.current?.text).toBe('Ops... Ocorreu um erro inesperado'));
+    await waitFor(() => expect(stack.notices.getSnapshot()?.snackBars.current?.text).toBe('Ops... Ocorreu um erro inesperado'));
     expect(labels().at(-1)).toBe('/addresses');
     await userEvent.click(remove);
     await waitFor(() => expect(screen.getAllByTestId(/^address-card-/)).toHaveLength(1));

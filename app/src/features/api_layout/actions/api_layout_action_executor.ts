@@ -16,16 +16,29 @@ export class ApiLayoutActionExecutor {
 
   /** `data`: one action object or a list of them; anything else is ignored. Completes at once. */
   async call({ data }: { data: unknown }): Promise<void> {
-    if (isMap(data)) this.start(data);
-    else if (Array.isArray(data)) for (const action of data) this.start(action);
+    this.startAll(data);
   }
 
-  private start(action: unknown): void {
+  /**
+   * As `call`, but settles once every action it started has ended (a failing one once reported):
+   * a tap that must not run its actions twice holds further taps until then.
+   */
+  async callUntilEnded({ data }: { data: unknown }): Promise<void> {
+    await Promise.all(this.startAll(data));
+  }
+
+  private startAll(data: unknown): Promise<void>[] {
+    if (isMap(data)) return [this.start(data)];
+    return Array.isArray(data) ? data.map((action) => this.start(action)) : [];
+  }
+
+  private start(action: unknown): Promise<void> {
     try {
       if (!isMap(action)) throw new JsonTypeError('actions[]', 'an object', action);
-      this.run(action)?.catch(report);
+      return this.run(action)?.catch(report) ?? Promise.resolve();
     } catch (e) {
       report(e);
+      return Promise.resolve();
     }
   }
 

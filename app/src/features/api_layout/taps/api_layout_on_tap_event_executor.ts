@@ -1,5 +1,5 @@
 // Runs the tap payload of a layout node: a host function call goes to the host's `onTap`, a
-// server action runs on its own on the tapped part's navigator.
+// server action runs on its own on the tapped part's navigator (the tap does not wait for it).
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
@@ -9,6 +9,7 @@ import {
   FUNCTION_ARGUMENTS_PATTERN,
   type DynamicFunctionCallback,
 } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
+import { OneAtATime } from '../../../shared/one_at_a_time.ts';
 import { isMap, strictMap, strictText } from '../../../shared/readers.ts';
 import { ApiLayoutActionExecutor } from '../actions/api_layout_action_executor.ts';
 import { OnTapType } from './on_tap_type.ts';
@@ -16,6 +17,19 @@ import { OnTapType } from './on_tap_type.ts';
 /** What the executor needs of the tapped component: the host's `onTap`, if it gave one. */
 interface TappedComponent {
   readonly parameters: { readonly onTap?: DynamicFunctionCallback | undefined };
+}
+
+/**
+ * The server actions tapped in each screen run one at a time: a tap while an earlier one is under
+ * way (its request, or the screen it opened) is dropped, so a double tap reads or opens once.
+ */
+const actionsOfScreen = new WeakMap<object, OneAtATime>();
+
+function actionGuard(context: NavContext): OneAtATime {
+  const key = context.route ?? context.navigator;
+  let guard = actionsOfScreen.get(key);
+  if (!guard) actionsOfScreen.set(key, (guard = new OneAtATime()));
+  return guard;
 }
 
 export class ApiLayoutOnTapEventExecutor {
@@ -73,8 +87,9 @@ export class ApiLayoutOnTapEventExecutor {
         return;
       }
       case OnTapType.action: {
-        if (!this.context) throw new Error('A server action was tapped outside a navigation stack');
-        void new ApiLayoutActionExecutor(new NavigatorManager(this.context)).call({ data: this.payload });
+        const context = this.context;
+        if (!context) throw new Error('A server action was tapped outside a navigation stack');
+        void actionGuard(context).run(() => new ApiLayoutActionExecutor(new NavigatorManager(context)).callUntilEnded({ data: this.payload }));
         return;
       }
       case OnTapType.none:

@@ -1,5 +1,8 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush, testNavigation } from '../../../application/services/error_test_support.ts';
 import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
+import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import type { DynamicFunctionData } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { crashReporterPort } from '../../../platform/crash_reporter.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter_fake.ts';
@@ -13,7 +16,7 @@ function setUp(options: { withHost?: boolean } = {}) {
   const calls: DynamicFunctionData[] = [];
   const stack = new NavigationStack();
   const component = { parameters: { onTap: options.withHost === false ? undefined : (d: DynamicFunctionData) => void calls.push(d) } };
-  const actions = vi.spyOn(ApiLayoutActionExecutor.prototype, 'call').mockResolvedValue(undefined);
+  const actions = vi.spyOn(ApiLayoutActionExecutor.prototype, 'callUntilEnded').mockResolvedValue(undefined);
   const tap = (payload: unknown) => {
     const executor = new ApiLayoutOnTapEventExecutor(payload, component, stack.rootContext);
     executor.execute();
@@ -70,6 +73,41 @@ describe('ApiLayoutOnTapEventExecutor', () => {
     expect(() => tap('submit')).not.toThrow();
     tap({ action: 'close' });
     expect(actions).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on an action opens its screen once, and a tap once that screen has closed opens it again', async () => {
+    const t = testNavigation();
+    const tap = () => new ApiLayoutOnTapEventExecutor({ action: 'push', path: '/promo' }, { parameters: {} }, t.stack.rootContext).execute();
+    tap();
+    tap();
+    await waitFor(() => expect(t.paths()).toEqual(['/home', '/promo']));
+    t.stack.pop();
+    await flush();
+    tap();
+    await waitFor(() => expect(t.paths()).toEqual(['/home', '/promo']));
+  });
+
+  it('drops an action tapped while an earlier one of the same screen runs, not one of another screen', async () => {
+    const stack = new NavigationStack();
+    const ends: (() => void)[] = [];
+    const started: unknown[] = [];
+    vi.spyOn(ApiLayoutActionExecutor.prototype, 'callUntilEnded').mockImplementation(({ data }) => {
+      started.push(data);
+      return new Promise((end) => ends.push(() => end(undefined)));
+    });
+    const root = stack.rootContext;
+    const other = { navigator: stack, route: {}, mounted: true } as unknown as NavContext;
+    const tap = (action: string, context = root) => new ApiLayoutOnTapEventExecutor({ action }, { parameters: {} }, context).execute();
+    tap('loadScheduling');
+    tap('loadScheduling');
+    tap('push');
+    tap('push', other);
+    expect(started).toEqual([{ action: 'loadScheduling' }, { action: 'push' }]);
+    ends[0]!();
+    await Promise.resolve();
+    await Promise.resolve();
+    tap('push');
+    expect(started).toEqual([{ action: 'loadScheduling' }, { action: 'push' }, { action: 'push' }]);
   });
 
   it('reports a malformed payload or a failing host and does nothing else', () => {

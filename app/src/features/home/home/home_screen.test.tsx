@@ -88,7 +88,9 @@ describe('HomeScreen', () => {
     MessagesNotifier.instance.register('https://mavu.test/a');
     MessagesNotifier.instance.register('https://mavu.test/b');
     const { stack } = await openHome({ title: 'Olá' }, { message: 'Sua lista de vacinas está vazia.' });
-    await until(() => expect(stack.toasts.getSnapshot().map((t) => t.text)).toEqual(['Sua lista de vacinas está vazia.']));
+    await until(() =>
+      expect((stack.notices.getSnapshot()?.toasts.getSnapshot() ?? []).map((t) => t.text)).toEqual(['Sua lista de vacinas está vazia.']),
+    );
     expect(run).not.toHaveBeenCalled();
     await until(() => expect(run).toHaveBeenCalledTimes(1), 2000);
     expect(String(run.mock.calls[0]?.[1])).toBe('https://mavu.test/b');

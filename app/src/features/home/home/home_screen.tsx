@@ -65,7 +65,7 @@ function useHomeHelper({ message, reloadSession = true }: HomeScreenProps) {
     afterBuildLayout: (context) => {
       controller.context = context;
       LogMktEventLoadHome.log();
-      if (message) context.navigator.toasts.show(message);
+      if (message) context.navigator.notices.toast(message);
       checkAndExecuteDeeepLink();
     },
     handlePushNotification: async () => {

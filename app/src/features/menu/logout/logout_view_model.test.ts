@@ -45,7 +45,7 @@ describe('LogoutViewModel.logout', () => {
     const { stack, setLoading, run } = logoutScreen();
     await run();
     expect(setLoading).toHaveBeenCalledWith(false);
-    expect(stack.snackBars.current?.text).toMatch(/^Ops\.\.\. /);
+    await until(() => expect(stack.notices.getSnapshot()?.snackBars.current?.text).toMatch(/^Ops\.\.\. /));
     expect(Session.instance.currentUserRepository.currentUser.isAnonymous).toBe(false);
     expect(app.secure.values.has(SecureStorageKeys.sessionToken)).toBe(true);
     expect(app.events).not.toContain('logout');
@@ -60,7 +60,7 @@ describe('LogoutViewModel.logout', () => {
     const sair = () => vm.logout(stack.contextFor(stack.top!), setLoading);
     await sair();
     expect(setLoading).toHaveBeenLastCalledWith(false);
-    expect(stack.snackBars.current?.text).toMatch(/^Ops\.\.\. /);
+    await until(() => expect(stack.notices.getSnapshot()?.snackBars.current?.text).toMatch(/^Ops\.\.\. /));
     expect(app.secure.values.has(SecureStorageKeys.sessionToken)).toBe(false);
     expect(names(stack)).toEqual(['/home', '/menu', '/logout']);
 

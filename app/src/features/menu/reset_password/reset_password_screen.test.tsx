@@ -70,7 +70,7 @@ describe('ResetPasswordScreen', () => {
 
     api.script('reset_password', { status: 500, body: {} });
     await send('ana@mavu.com.br');
-    await until(() => expect(stack.snackBars.current?.text).toMatch(/^Ops\.\.\. /));
+    await until(() => expect(stack.notices.getSnapshot()?.snackBars.current?.text).toMatch(/^Ops\.\.\. /));
     expect(screen.getByTestId('reset-password-screen')).toBeTruthy();
     expect(sent()).toHaveLength(2);
     await until(() => expect(app.crashes.errors.length).toBe(1));

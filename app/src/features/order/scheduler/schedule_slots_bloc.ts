@@ -176,7 +176,7 @@ export abstract class ScheduleSlotsBloc extends BaseController<SchedulerPresente
     // An earlier date's answer still on its way is dropped, and its loading ends here.
     if (this.isLoading) this.stopLoading();
     this.slots.set([]);
-    this.context.navigator.toasts.show(unavailableDateMessage);
+    this.context.navigator.notices.toast(unavailableDateMessage);
     new LogMktEventsScheduler(undefined).unavailableDateSelected();
   }
 

@@ -11,7 +11,7 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { tick } from '../../../test_support/virtual_time.ts';
-import { dialogViews } from '../../../application/widgets/dialogs/dialog_presenter.tsx';
+import { dialogViews } from '../../../application/widgets/dialogs/kit_dialog_openers.ts';
 
 // The dialogs' drawing comes on demand; these tests open them as after the prefetch.
 beforeAll(() => dialogViews.load());

@@ -16,6 +16,7 @@ import { orderCreation } from '../../order/order_creation/order_creation.ts';
 import { PaymentByPixController, pixCheckFailedMessage } from './payment_by_pix_controller.ts';
 import { SocketException } from '../../../exceptions/socket_exception.ts';
 import { PaymentByPixScreen } from './payment_by_pix_screen.tsx';
+import { until } from '../../../test_support/virtual_time.ts';
 
 const statusLink = { verb: 'GET', url: 'https://api.test/pix/status' };
 const timeoutLink = { verb: 'POST', url: 'https://api.test/pix/timeout' };
@@ -158,8 +159,8 @@ describe('PaymentByPixController', () => {
     // 40: the check that never answers; 30: sent all the same.
     await act(() => tick(10));
     expect(checks.map((c) => c.left)).toEqual([50, 40, 30]);
-    const notices = stack.toasts.getSnapshot().map((t) => t.text);
-    expect(notices).toEqual([pixCheckFailedMessage, pixCheckFailedMessage]);
+    const notices = () => (stack.notices.getSnapshot()?.toasts.getSnapshot() ?? []).map((t) => t.text);
+    await until(() => expect(notices()).toEqual([pixCheckFailedMessage, pixCheckFailedMessage]));
     expect(labels()).toEqual(before);
     expect([controller.isEnded, running()]).toEqual([false, true]);
     checkOutcome = () => 'fail';
@@ -183,7 +184,7 @@ describe('PaymentByPixScreen', () => {
     const { stack } = renderScreen(createElement(PaymentByPixScreen, { data: pixData({ countdown: 300 }), behavior: undefined }));
     expect(screen.getByText('Aguardando PIX')).toBeTruthy();
     fireEvent.click(screen.getByTestId('pix-copy'));
-    await waitFor(() => expect(stack.snackBars.current?.text).toBe('Chave pix copiada para área de transferência'));
+    await waitFor(() => expect(stack.notices.getSnapshot()?.snackBars.current?.text).toBe('Chave pix copiada para área de transferência'));
     fireEvent.click(screen.getByRole('button', { name: 'Copiar' }));
     await waitFor(() => expect(clipboard.writes).toEqual(['PIX-CODE-1', 'PIX-CODE-1']));
     await waitFor(() => expect(events.filter((e) => e === 'copiou_codigo_pix')).toHaveLength(2));

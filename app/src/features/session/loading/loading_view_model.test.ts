@@ -120,7 +120,7 @@ describe('LoadingViewModel with site data blocked', () => {
     await expect.poll(() => finished.mock.calls.length).toBe(1);
     vm.goToHome();
     expect(stack.routes.map((r) => r.name)).toEqual(['HomeScreen']);
-    expect(stack.toasts.getSnapshot().map((t) => t.text)).toEqual([siteDataBlockedNotice]);
+    await until(() => expect((stack.notices.getSnapshot()?.toasts.getSnapshot() ?? []).map((t) => t.text)).toEqual([siteDataBlockedNotice]));
   });
 });
 

@@ -102,7 +102,7 @@ export function VaccinesScreen({ title, message, onFinish, selectorBehavior = fa
     screenType: VaccinesScreen.screenName,
     afterBuildLayout: (context) => {
       controller.context = context;
-      if (message) context.navigator.toasts.show(message);
+      if (message) context.navigator.notices.toast(message);
       void controller.load();
     },
   });
