@@ -248,6 +248,41 @@ describe('MavuServer refuses a request before anything is sent', () => {
   });
 });
 
+describe("MavuServer's check of what a GET may carry in its URL", () => {
+  const sent = () => api.requests.map((r) => `${r.method} ${r.name}`);
+  const getWithParams = () => server.requestFromLink(link('test_get', 'GET'), { params: { page: 2 } });
+
+  it('comes with the first GET that carries parameters: that GET waits for it, and a request made after it still goes after it', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('../../shared/url_params.ts', async () => {
+      await arrived;
+      return vi.importActual('../../shared/url_params.ts');
+    });
+    const get = getWithParams();
+    const post = server.requestFromLink(link('test_post', 'POST'), { params: { item: 1 } });
+    await tick(100);
+    expect(sent()).toEqual([]);
+    arrive();
+    await Promise.all([get, post]);
+    expect(sent()).toEqual(['GET test_get', 'POST test_post']);
+    vi.doUnmock('../../shared/url_params.ts');
+  });
+
+  it('a failed fetch of it fails that GET as a lost connection, sending nothing; a GET without parameters needs none; the next GET fetches again', async () => {
+    vi.doMock('../../shared/url_params.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    expect((await failureOf(getWithParams())).kind).toBe('SocketException');
+    expect((await failureOf(server.requestFromLink(link('test_get', 'GET'), { context: { page: 2 } }))).kind).toBe('SocketException');
+    await server.requestFromLink(link('test_get', 'GET'));
+    await server.requestFromLink(link('test_post', 'POST'), { params: { item: 1 } });
+    vi.doUnmock('../../shared/url_params.ts');
+    await getWithParams();
+    expect(sent()).toEqual(['GET test_get', 'POST test_post', 'GET test_get']);
+  });
+});
+
 describe('MavuServer sends the Authorization header to the API origin only', () => {
   it.each([
     ['the API origin', `${FAKE_ORIGIN}/other/path`, true],

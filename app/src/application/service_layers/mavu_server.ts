@@ -10,7 +10,7 @@ import { Http404Handler } from './http_body_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { requestUrl, urlSchemeOf } from '../../shared/safe_url.ts';
-import { contextParamsFor, keysRefusedInUrl } from '../../shared/url_params.ts';
+import type * as UrlParamsModule from '../../shared/url_params.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 import { loadOnce } from '../../platform/load_once.ts';
 
@@ -55,11 +55,27 @@ export function checkedUrl(url: string): URL {
   return parsed;
 }
 
+/** Which parameters may stand in a URL: fetched with the first GET that carries any (start-up's carry none), or after home. */
+export const loadUrlParams = loadOnce(() => import('../../shared/url_params.ts'));
+
+/** Without its code the request cannot be checked, so it is not sent: the connection has failed as far as the user can tell. */
+function urlParams(): Promise<typeof UrlParamsModule> {
+  return loadUrlParams().catch(() => {
+    throw new SocketException();
+  });
+}
+
 /** Throws when `request` is a GET whose parameters may not go in its query. */
-function refuseParamsInUrl(request: RequesterData): void {
+async function refuseParamsInUrl(request: RequesterData): Promise<void> {
   if (request.method.toUpperCase() !== 'GET') return;
-  const keys = keysRefusedInUrl(request.params, request.inUrl);
+  const keys = Object.keys(request.params).length === 0 ? [] : (await urlParams()).keysRefusedInUrl(request.params, request.inUrl);
   if (request.sensitive || keys.length > 0) throw new SensitiveGetException(request.toString(), keys);
+}
+
+/** The request's parameters with its context: all of it in a body, over a GET only what may stand in its URL; the parameters win. */
+async function withContext(request: RequesterData, context: JsonMap): Promise<JsonMap> {
+  const fit = request.method.toUpperCase() === 'GET' ? (await urlParams()).urlSafeParams(context) : context;
+  return { ...fit, ...request.params };
 }
 
 /** The single client of the API server: link map, headers, default parameters, answers and failures. */
@@ -131,18 +147,22 @@ export class MavuServer {
 
   async requestFromLink(link: unknown, options: RequestOptions = {}): Promise<MavuServerResponse> {
     const request = RequesterData.fromJson(link, { sensitive: options.sensitive, inUrl: options.inUrl });
-    request.params = options.context ? { ...contextParamsFor(link, options.context), ...options.params } : (options.params ?? {});
-    return this.request(request);
+    request.params = options.params ?? {};
+    return this.request(request, options.context);
   }
 
   /**
    * Sends one request. What it sends is the parameter map plus the device information, the origin and the default parameters.
    * Refused before sending: an empty or unsafe URL, and a GET marked sensitive or with parameters that may not stand in a URL.
+   * `context` joins the parameters as `RequestOptions.context` says.
    */
-  async request(requestData: RequesterData): Promise<MavuServerResponse> {
+  async request(requestData: RequesterData, context?: JsonMap): Promise<MavuServerResponse> {
     const client = this.client;
     const url = checkedUrl(requestData.url);
-    refuseParamsInUrl(requestData);
+    await this.inTurn(async () => {
+      if (context) requestData.params = await withContext(requestData, context);
+      await refuseParamsInUrl(requestData);
+    });
     const headers = await this.buildHeaders(url);
     // A copy: the caller's map (a form's values, which it closes with) stays as it was given.
     const params = { ...requestData.params };
@@ -156,6 +176,15 @@ export class MavuServer {
       throw await this.failure(error, requestData);
     }
     return MavuServerResponse.fromJson(answer);
+  }
+
+  private _checks: Promise<unknown> = Promise.resolve();
+
+  /** Runs a request's checks after those of the requests made before it, so one waiting for their code keeps its place. */
+  private inTurn(checks: () => Promise<void>): Promise<void> {
+    const done = this._checks.then(checks);
+    this._checks = done.catch(() => undefined);
+    return done;
   }
 
   /** The transport `init` was given; the file transfers (`server_files.ts`) send through it too. */
