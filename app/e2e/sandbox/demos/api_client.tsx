@@ -3,6 +3,7 @@ import { AppConfig } from '../../../src/app_config.ts';
 import { HttpClient } from '../../../src/application/service_layers/http_client.ts';
 import { MavuServer } from '../../../src/application/service_layers/mavu_server.ts';
 import { fileStorePort } from '../../../src/platform/file_store.ts';
+import { downloadFromServer } from '../../../src/application/service_layers/server_files.ts';
 
 const PATH = 'tmp/pdf/resultado.json';
 const outcome = (p: Promise<unknown>) =>
@@ -24,7 +25,7 @@ async function run(phase: string): Promise<Record<string, unknown>> {
   const post = await outcome(server.requestFromPath('test_post', { params: { item: 1 } }).then((r) => r.data));
   const interrupt = await outcome(server.requestFromPath('test_post'));
   const offline = await outcome(server.requestFromLink({ url: 'http://127.0.0.1:9/api_app' }));
-  const download = await outcome(server.download(`${AppConfig.instance.apiUrl}/test_get`, PATH));
+  const download = await outcome(downloadFromServer(`${AppConfig.instance.apiUrl}/test_get`, PATH));
   return { post, interrupt, offline, download };
 }
 

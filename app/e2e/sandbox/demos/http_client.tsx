@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../../../src/app_config.ts';
 import { HttpClient } from '../../../src/application/service_layers/http_client.ts';
+import { uploadMultipart } from '../../../src/application/service_layers/server_files.ts';
 
 // Runs the HTTP client against the fake API of the page's own origin and shows each outcome.
 async function run(): Promise<Record<string, unknown>> {
@@ -30,7 +31,7 @@ async function run(): Promise<Record<string, unknown>> {
   );
   out.failure = await outcome(client.execute(`${config.apiUrl}/echo`, headers, 'POST', { n: null }));
   const file = new File(['conteúdo'], 'receita.pdf', { type: 'application/pdf' });
-  out.upload = await outcome(client.upload(`${config.apiUrl}/echo`, [file], { note: 'x' }, headers, 'images[]'));
+  out.upload = await outcome(uploadMultipart(`${config.apiUrl}/echo`, [file], { note: 'x' }, headers, 'images[]'));
   return out;
 }
 

@@ -12,6 +12,7 @@ import { MavuServer } from '../../../src/application/service_layers/mavu_server.
 import { ErrorHandler } from '../../../src/application/error_display/error_handler.ts';
 import { ShopCart } from '../../../src/domain/models/shop_cart.ts';
 import { generateRoute } from '../../../src/routing/route_generator.ts';
+import { addItemToCart } from '../../../src/domain/models/shop_cart_helper.ts';
 
 const LINKS = ['test_interrupt_confirm', 'test_interrupt_dialog', 'test_interrupt_app_actions'];
 
@@ -49,7 +50,7 @@ export default function InterruptsFlowDemo() {
     void (async () => {
       await AppConfig.instance.load();
       await MavuServer.instance.init('tok', { locale: 'pt-BR' }, new HttpClient({}), AppConfig.instance.apiUrl);
-      ShopCart.instance.addItem(11, 1);
+      addItemToCart(ShopCart.instance, 11, 1);
       ShopCart.instance.code = 'BEMVINDO';
       setReady(true);
     })();

@@ -11,6 +11,7 @@ import { largeJsonPort } from '../../platform/large_json.ts';
 import { FakeLargeJson } from '../../platform/large_json_fake.ts';
 import { HttpClientException } from './http_client_exception.ts';
 import { finish, until } from '../../test_support/virtual_time.ts';
+import { uploadMultipart } from './server_files.ts';
 
 const URL_ = 'https://api.test/api_app/things?own=1';
 const HEADERS = { 'Content-Type': 'application/json', Authorization: 'Bearer t#s', 'User-Agent': 'Mavu-App' };
@@ -177,7 +178,7 @@ describe('HttpClient.upload', () => {
   it('sends files under "file" by default and the parameters as fields, without a JSON content type', async () => {
     const transport = fakeTransport({ status: 200, body: { content: 'stored' } });
     const params = { kind: 'exam', meta: { order: 12, empty: null } };
-    await expect(new HttpClient().upload(URL_, photo, params, HEADERS, undefined)).resolves.toEqual({
+    await expect(uploadMultipart(URL_, photo, params, HEADERS, undefined)).resolves.toEqual({
       content: 'stored',
     });
     const call = transport.lastCall!;
@@ -203,7 +204,7 @@ describe('HttpClient.upload', () => {
       ],
       ids: [7, 8],
     };
-    await new HttpClient().upload(URL_, [], params, {}, undefined);
+    await uploadMultipart(URL_, [], params, {}, undefined);
     expect(transport.lastCall!.parts!.map((p) => ('value' in p ? [p.name, p.value] : [p.name]))).toEqual([
       ['docs[0][id]', '1'],
       ['docs[0][kind]', 'rg'],
@@ -227,7 +228,7 @@ describe('HttpClient.upload', () => {
     ['nothing for a value that is not a file', 'not-a-file', 'doc', []],
   ])('sends %s', async (_name, files, field, expected) => {
     const transport = fakeTransport();
-    await new HttpClient().upload(URL_, files, {}, {}, field);
+    await uploadMultipart(URL_, files, {}, {}, field);
     expect(transport.lastCall!.parts!.map((p) => [p.name, 'filename' in p ? p.filename : undefined])).toEqual(expected);
   });
 
@@ -238,7 +239,7 @@ describe('HttpClient.upload', () => {
     [500, false],
   ])('status %d succeeds: %s', async (status, succeeds) => {
     fakeTransport({ status, body: { message: 'm' } });
-    const call = new HttpClient().upload(URL_, photo, {}, HEADERS);
+    const call = uploadMultipart(URL_, photo, {}, HEADERS);
     if (succeeds) await expect(call).resolves.toEqual({ message: 'm' });
     else expect((await failure(call)).code).toBe(status);
   });
@@ -292,7 +293,7 @@ describe('HttpClient over fetch', () => {
   it('uploads a multipart form whose boundary the transport sets', async () => {
     api.script('echo', { status: 201, body: { content: 'saved' } });
     const files = [new File(['abc'], 'a.png'), { name: 'C:\\docs\\b.pdf', blob: new Blob(['12345']) }];
-    await expect(new HttpClient().upload(url, files, { note: 'x&y' }, HEADERS, 'images[]')).resolves.toEqual({
+    await expect(uploadMultipart(url, files, { note: 'x&y' }, HEADERS, 'images[]')).resolves.toEqual({
       content: 'saved',
     });
     const [request] = api.requestsTo('echo');
@@ -309,7 +310,7 @@ describe('HttpClient over fetch', () => {
     api.script('echo', { status: 200, body: { content: 'late' }, delayMs: 20_000 });
     api.script('echo', { status: 200, body: { content: 'late' }, delayMs: 20_000 });
     await expect(finish(new HttpClient().execute(url, HEADERS, 'POST', {}))).rejects.toMatchObject({ kind: 'TransportError', message: /time limit/ });
-    await expect(finish(new HttpClient().upload(url, [], {}, HEADERS))).rejects.toMatchObject({ kind: 'TransportError' });
+    await expect(finish(uploadMultipart(url, [], {}, HEADERS))).rejects.toMatchObject({ kind: 'TransportError' });
     api.script('echo', { status: 200, body: { content: 'in time' }, delayMs: 20 });
     await expect(finish(new HttpClient().execute(url, HEADERS, 'GET', {}))).resolves.toEqual({ content: 'in time' });
   });

@@ -5,10 +5,7 @@ import { AppConfig } from '../../app_config.ts';
 import { Utilities } from '../../utilities.ts';
 import { HttpClientException } from './http_client_exception.ts';
 
-/** A file to upload: a `File`, or any blob with the name it should travel under. */
-export type UploadFile = File | { name: string; blob: Blob };
-
-type RequestParams = Record<string, unknown>;
+export type RequestParams = Record<string, unknown>;
 
 const SUCCESS = new Set([200, 201]);
 
@@ -21,9 +18,6 @@ export const LARGE_BODY_BYTES = 1 << 20;
 
 /** The long-answer reader, fetched with the first long answer (when that fetch fails, the answer is parsed here). */
 const largeJsonCode = loadOnce(() => import('../../platform/large_json.ts'));
-
-/** How a form with files is written, fetched with the first upload (a failed fetch fails that upload as a lost connection). */
-const multipartCode = loadOnce(() => import('./multipart_form.ts'));
 
 /** The one transport of the API client: JSON in, JSON out, failures as `HttpClientException`. */
 export class HttpClient {
@@ -61,25 +55,6 @@ export class HttpClient {
     }
     return settle(await answer);
   }
-
-  /**
-   * Multipart POST: the files go under `fileParamName` ("file" by default), the other parameters
-   * as form fields (nested maps as `key[inner]`, maps in a list as `key[0][inner]`). The caller's map is left as it was.
-   */
-  async upload(
-    url: string,
-    files: UploadFile | readonly UploadFile[] | unknown,
-    params: RequestParams,
-    headers: Record<string, string>,
-    fileParamName?: string | null,
-  ): Promise<unknown> {
-    const { multipartParts } = await multipartCode();
-    const parts = multipartParts(files, params, fileParamName ?? 'file');
-    // The transport writes "multipart/form-data; boundary=..." itself; a JSON content type would break the form.
-    const own: Record<string, string> = {};
-    for (const [name, value] of Object.entries(headers)) if (name.toLowerCase() !== 'content-type') own[name] = value;
-    return settle(await this._client.upload(url, own, parts, sendOptions()));
-  }
 }
 
 /** Every send has the configured time limit; running out is a connection failure. */
@@ -93,7 +68,7 @@ function encodeJson(params: RequestParams): string {
 }
 
 /** 200 and 201 are successes; anything else becomes an `HttpClientException`. */
-async function settle(answer: HttpAnswer): Promise<unknown> {
+export async function settle(answer: HttpAnswer): Promise<unknown> {
   if (SUCCESS.has(answer.status)) {
     const large = answer.body.length >= LARGE_BODY_BYTES;
     if (large && /^utf-?8$/i.test(charsetOf(answer) ?? 'utf-8')) {

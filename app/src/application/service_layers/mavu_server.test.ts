@@ -21,6 +21,7 @@ import { HttpClient } from './http_client.ts';
 import { MavuServer } from './mavu_server.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { tick, until } from '../../test_support/virtual_time.ts';
+import { downloadFromServer, uploadToServer } from './server_files.ts';
 
 const api = serveFakeApi();
 const TOKEN = 'a1'.repeat(32);
@@ -229,8 +230,8 @@ describe('MavuServer refuses a request before anything is sent', () => {
   });
 
   it('an upload or a download to an unsafe URL', async () => {
-    expect((await failureOf(server.upload('http://evil.test/up', new File(['x'], 'a.pdf'), {}))).kind).toBe('RefusedRequestUrlException');
-    expect((await failureOf(server.download('//evil.test/a.pdf', 'a.pdf'))).kind).toBe('RefusedRequestUrlException');
+    expect((await failureOf(uploadToServer('http://evil.test/up', new File(['x'], 'a.pdf'), {}))).kind).toBe('RefusedRequestUrlException');
+    expect((await failureOf(downloadFromServer('//evil.test/a.pdf', 'a.pdf'))).kind).toBe('RefusedRequestUrlException');
     expect(transport.calls).toHaveLength(0);
   });
 
@@ -244,6 +245,41 @@ describe('MavuServer refuses a request before anything is sent', () => {
     expect(transport.calls).toHaveLength(0);
     await server.requestFromLink(link('test_post', 'POST'), { params: { password: 'segredo' }, sensitive: true });
     expect(transport.calls.map((c) => c.verb)).toEqual(['POST']);
+  });
+});
+
+describe("MavuServer's check of what a GET may carry in its URL", () => {
+  const sent = () => api.requests.map((r) => `${r.method} ${r.name}`);
+  const getWithParams = () => server.requestFromLink(link('test_get', 'GET'), { params: { page: 2 } });
+
+  it('comes with the first GET that carries parameters: that GET waits for it, and a request made after it still goes after it', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('../../shared/url_params.ts', async () => {
+      await arrived;
+      return vi.importActual('../../shared/url_params.ts');
+    });
+    const get = getWithParams();
+    const post = server.requestFromLink(link('test_post', 'POST'), { params: { item: 1 } });
+    await tick(100);
+    expect(sent()).toEqual([]);
+    arrive();
+    await Promise.all([get, post]);
+    expect(sent()).toEqual(['GET test_get', 'POST test_post']);
+    vi.doUnmock('../../shared/url_params.ts');
+  });
+
+  it('a failed fetch of it fails that GET as a lost connection, sending nothing; a GET without parameters needs none; the next GET fetches again', async () => {
+    vi.doMock('../../shared/url_params.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    expect((await failureOf(getWithParams())).kind).toBe('SocketException');
+    expect((await failureOf(server.requestFromLink(link('test_get', 'GET'), { context: { page: 2 } }))).kind).toBe('SocketException');
+    await server.requestFromLink(link('test_get', 'GET'));
+    await server.requestFromLink(link('test_post', 'POST'), { params: { item: 1 } });
+    vi.doUnmock('../../shared/url_params.ts');
+    await getWithParams();
+    expect(sent()).toEqual(['GET test_get', 'POST test_post', 'GET test_get']);
   });
 });
 
@@ -268,7 +304,7 @@ describe('MavuServer sends the Authorization header to the API origin only', () 
 
   it('an upload to another origin goes without it', async () => {
     Session.instance.token = 's';
-    await server.upload('https://partner.test/api_app/test_upload', new File(['x'], 'a.pdf'), {});
+    await uploadToServer('https://partner.test/api_app/test_upload', new File(['x'], 'a.pdf'), {});
     expect(api.requestsTo('test_upload')[0]?.headers['authorization']).toBeUndefined();
   });
 });
@@ -340,7 +376,7 @@ describe('MavuServer.upload', () => {
   it('sends the files and fields only, with the headers, and maps a failure without a request', async () => {
     Session.instance.token = 's';
     const file = new File(['%PDF-1.4'], 'receita.pdf');
-    const answer = await server.upload(`${FAKE_API_URL}/test_upload`, [file], { kind: 'prescription' }, { fileParamName: 'images[]' });
+    const answer = await uploadToServer(`${FAKE_API_URL}/test_upload`, [file], { kind: 'prescription' }, { fileParamName: 'images[]' });
     expect(answer.data).toEqual({ uploaded: true });
     const [sent] = api.requestsTo('test_upload');
     expect(sent?.body).toEqual([
@@ -350,7 +386,7 @@ describe('MavuServer.upload', () => {
     expect(sent?.headers['authorization']).toBe(`Bearer ${TOKEN}#s`);
 
     api.script('test_upload', { status: 300, body: { title: 'Confirma?' } });
-    const e = await failureOf(server.upload(`${FAKE_API_URL}/test_upload`, file, {}));
+    const e = await failureOf(uploadToServer(`${FAKE_API_URL}/test_upload`, file, {}));
     expect([e.kind, e.data, e.requestData]).toEqual(['ApiConfirmationException', { title: 'Confirma?' }, undefined]);
   });
 
@@ -359,10 +395,10 @@ describe('MavuServer.upload', () => {
     vi.doMock('./multipart_form.ts', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
-    await expect(server.upload(`${FAKE_API_URL}/test_upload`, file, {})).rejects.toThrow();
+    await expect(uploadToServer(`${FAKE_API_URL}/test_upload`, file, {})).rejects.toThrow();
     expect(api.requestsTo('test_upload')).toEqual([]);
     vi.doUnmock('./multipart_form.ts');
-    await expect(server.upload(`${FAKE_API_URL}/test_upload`, file, {})).resolves.toMatchObject({ data: { uploaded: true } });
+    await expect(uploadToServer(`${FAKE_API_URL}/test_upload`, file, {})).resolves.toMatchObject({ data: { uploaded: true } });
     expect(api.requestsTo('test_upload')).toHaveLength(1);
   });
 });
@@ -372,7 +408,7 @@ describe('MavuServer.download', () => {
     const store = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
     await store.write('tmp/pdf/1.pdf', new Blob(['old']));
     Session.instance.token = 'never-sent';
-    await server.download(`${FAKE_API_URL}/test_post`, 'tmp/pdf/1.pdf');
+    await downloadFromServer(`${FAKE_API_URL}/test_post`, 'tmp/pdf/1.pdf');
     const [sent] = api.requestsTo('test_post');
     expect([sent?.method, sent?.search, sent?.headers['authorization'], sent?.headers['user-agent']]).toEqual(['GET', '', undefined, undefined]);
     const stored = await store.read('tmp/pdf/1.pdf');
@@ -386,7 +422,7 @@ describe('MavuServer.download', () => {
   ])('fails on %s and stores nothing', async (_what, answer, expected) => {
     const store = fileStorePort.use(new FakeFileStore()) as FakeFileStore;
     api.script('test_post', answer);
-    const e = await failureOf(server.download(`${FAKE_API_URL}/test_post`, 'a.pdf'));
+    const e = await failureOf(downloadFromServer(`${FAKE_API_URL}/test_post`, 'a.pdf'));
     expect(e).toMatchObject(expected);
     expect(store.writes).toHaveLength(0);
   });

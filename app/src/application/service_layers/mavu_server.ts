@@ -1,18 +1,16 @@
 import { kindOf } from '../../exceptions/exception_kind.ts';
 import { SocketException } from '../../exceptions/socket_exception.ts';
 import { MissingLinkException, RefusedRequestUrlException, SensitiveGetException } from '../../exceptions/request_exceptions.ts';
-import { httpBaseClientPort } from '../../platform/http_base_client.ts';
-import { fileStorePort } from '../../platform/file_store.ts';
 import { isMap, JsonTypeError, readText, type JsonMap } from '../../shared/readers.ts';
 import { Session } from '../services/session.ts';
 import { DefaultParamsBuilder } from './default_params_builder.ts';
-import { sendOptions, type HttpClient, type UploadFile } from './http_client.ts';
-import { HttpClientException } from './http_client_exception.ts';
+import type { HttpClient } from './http_client.ts';
+import type { HttpClientException } from './http_client_exception.ts';
 import { Http404Handler } from './http_body_handler.ts';
 import { MavuServerResponse } from './mavu_server_response.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
 import { requestUrl, urlSchemeOf } from '../../shared/safe_url.ts';
-import { contextParamsFor, keysRefusedInUrl } from '../../shared/url_params.ts';
+import type * as UrlParamsModule from '../../shared/url_params.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 import { loadOnce } from '../../platform/load_once.ts';
 
@@ -31,7 +29,7 @@ export class LinkNotFoundError extends Error {
 }
 
 /** Whether the transport failed before any answer came (the platform's `TransportError`, or fetch's TypeError). */
-function isNetworkFailure(error: unknown): boolean {
+export function isNetworkFailure(error: unknown): boolean {
   if (kindOf(error) === 'TransportError') return true;
   return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
 }
@@ -50,18 +48,34 @@ interface RequestOptions {
 }
 
 /** The URL parsed, or the reason it may not be requested; checked before anything is sent. */
-function checkedUrl(url: string): URL {
+export function checkedUrl(url: string): URL {
   if (url === '') throw new MissingLinkException('no url');
   const parsed = requestUrl(url);
   if (!parsed) throw new RefusedRequestUrlException(urlSchemeOf(url));
   return parsed;
 }
 
+/** Which parameters may stand in a URL: fetched with the first GET that carries any (start-up's carry none), or after home. */
+export const loadUrlParams = loadOnce(() => import('../../shared/url_params.ts'));
+
+/** Without its code the request cannot be checked, so it is not sent: the connection has failed as far as the user can tell. */
+function urlParams(): Promise<typeof UrlParamsModule> {
+  return loadUrlParams().catch(() => {
+    throw new SocketException();
+  });
+}
+
 /** Throws when `request` is a GET whose parameters may not go in its query. */
-function refuseParamsInUrl(request: RequesterData): void {
+async function refuseParamsInUrl(request: RequesterData): Promise<void> {
   if (request.method.toUpperCase() !== 'GET') return;
-  const keys = keysRefusedInUrl(request.params, request.inUrl);
+  const keys = Object.keys(request.params).length === 0 ? [] : (await urlParams()).keysRefusedInUrl(request.params, request.inUrl);
   if (request.sensitive || keys.length > 0) throw new SensitiveGetException(request.toString(), keys);
+}
+
+/** The request's parameters with its context: all of it in a body, over a GET only what may stand in its URL; the parameters win. */
+async function withContext(request: RequesterData, context: JsonMap): Promise<JsonMap> {
+  const fit = request.method.toUpperCase() === 'GET' ? (await urlParams()).urlSafeParams(context) : context;
+  return { ...fit, ...request.params };
 }
 
 /** The single client of the API server: link map, headers, default parameters, answers and failures. */
@@ -133,18 +147,22 @@ export class MavuServer {
 
   async requestFromLink(link: unknown, options: RequestOptions = {}): Promise<MavuServerResponse> {
     const request = RequesterData.fromJson(link, { sensitive: options.sensitive, inUrl: options.inUrl });
-    request.params = options.context ? { ...contextParamsFor(link, options.context), ...options.params } : (options.params ?? {});
-    return this.request(request);
+    request.params = options.params ?? {};
+    return this.request(request, options.context);
   }
 
   /**
    * Sends one request. What it sends is the parameter map plus the device information, the origin and the default parameters.
    * Refused before sending: an empty or unsafe URL, and a GET marked sensitive or with parameters that may not stand in a URL.
+   * `context` joins the parameters as `RequestOptions.context` says.
    */
-  async request(requestData: RequesterData): Promise<MavuServerResponse> {
+  async request(requestData: RequesterData, context?: JsonMap): Promise<MavuServerResponse> {
     const client = this.client;
     const url = checkedUrl(requestData.url);
-    refuseParamsInUrl(requestData);
+    await this.inTurn(async () => {
+      if (context) requestData.params = await withContext(requestData, context);
+      await refuseParamsInUrl(requestData);
+    });
     const headers = await this.buildHeaders(url);
     // A copy: the caller's map (a form's values, which it closes with) stays as it was given.
     const params = { ...requestData.params };
@@ -160,48 +178,23 @@ export class MavuServer {
     return MavuServerResponse.fromJson(answer);
   }
 
-  /** Multipart upload; no device information or default parameters. Its interrupts cannot be sent again. */
-  async upload(
-    url: string,
-    files: UploadFile | readonly UploadFile[],
-    params: JsonMap,
-    options: { fileParamName?: string } = {},
-  ): Promise<MavuServerResponse> {
-    const client = this.client;
-    const headers = await this.buildHeaders(checkedUrl(url));
-    let answer: unknown;
-    try {
-      answer = await client.upload(url, files, params, headers, options.fileParamName);
-    } catch (error) {
-      throw await this.failure(error, undefined);
-    }
-    return MavuServerResponse.fromJson(answer);
+  private _checks: Promise<unknown> = Promise.resolve();
+
+  /** Runs a request's checks after those of the requests made before it, so one waiting for their code keeps its place. */
+  private inTurn(checks: () => Promise<void>): Promise<void> {
+    const done = this._checks.then(checks);
+    this._checks = done.catch(() => undefined);
+    return done;
   }
 
-  /**
-   * A plain GET of `url` (no headers, no parameters) stored in the file store under `path`, replacing what was there.
-   * A private file is reached by its own signed address, never with the app's session.
-   */
-  async download(url: string, path: string): Promise<void> {
-    checkedUrl(url);
-    let answer;
-    try {
-      answer = await httpBaseClientPort.get().get(url, {}, sendOptions());
-    } catch (error) {
-      throw isNetworkFailure(error) ? new SocketException() : error;
-    }
-    if (answer.status < 200 || answer.status > 299) throw new HttpClientException(answer.status);
-    const type = answer.headers['content-type'] ?? '';
-    await fileStorePort.get().write(path, new Blob([answer.body as BlobPart], { type }));
-  }
-
-  private get client(): HttpClient {
+  /** The transport `init` was given; the file transfers (`server_files.ts`) send through it too. */
+  get client(): HttpClient {
     if (!this._httpClient) throw new Error('MavuServer.init must run before any request');
     return this._httpClient;
   }
 
   /** The headers for `url`: the Authorization header (API token and session token) goes to the API server's origin only. */
-  private async buildHeaders(url: URL): Promise<Record<string, string>> {
+  async buildHeaders(url: URL): Promise<Record<string, string>> {
     if (url.origin !== this.apiOrigin) return { 'Content-Type': 'application/json', 'User-Agent': 'Mavu-App' };
     const sessionToken = (await Session.instance.sessionToken) ?? '';
     return {
@@ -220,7 +213,7 @@ export class MavuServer {
    * When the mapping's code (or the code that shows its exception) cannot be fetched, the connection has
    * failed as far as the user can tell.
    */
-  private async failure(error: unknown, request: RequesterData | undefined): Promise<unknown> {
+  async failure(error: unknown, request: RequesterData | undefined): Promise<unknown> {
     if (kindOf(error) === 'HttpClientException') {
       // An unknown session's answer at every first start: mapped without fetching the other statuses' handlers.
       if ((error as HttpClientException).code === 404) return new Http404Handler(error as HttpClientException).execute();

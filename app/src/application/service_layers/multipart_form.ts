@@ -1,7 +1,7 @@
 // A multipart form as the transport sends it: the files under one field, the other parameters as
 // form fields. Only uploads need it, so it comes with the first one.
 import type { MultipartPart } from '../../platform/http_base_client.ts';
-import type { UploadFile } from './http_client.ts';
+import type { UploadFile } from './server_files.ts';
 
 /** The files (those that are files) under `fieldName`, then the parameters; the caller's map is left as it was. */
 export function multipartParts(files: unknown, params: Record<string, unknown>, fieldName: string): MultipartPart[] {

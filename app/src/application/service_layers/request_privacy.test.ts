@@ -18,6 +18,7 @@ import type { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { HttpClient } from './http_client.ts';
 import { MavuServer } from './mavu_server.ts';
 import { cartFilledParameters } from '../../domain/models/shop_cart_serializer.ts';
+import { setCartProfile } from '../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const getLink = { verb: 'GET', url: `${FAKE_API_URL}/test_get` };
@@ -112,7 +113,7 @@ describe('plain parameters still go as GET, and POST bodies are as before', () =
   it("a cart's filled parameters without payment data or answers", async () => {
     const cart = ShopCart.instance;
     cart.addressId = 4;
-    cart.profileID = 3;
+    setCartProfile(cart, 3);
     await MavuServer.instance.requestFromLink(getLink, { params: cartFilledParameters(cart) });
     const [sent] = api.requestsTo('test_get');
     expect(sent?.query).toContainEqual(['data_location[address_id]', '4']);

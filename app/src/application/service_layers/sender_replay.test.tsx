@@ -50,6 +50,7 @@ import { AddressesRepository } from './addresses_repository.ts';
 import { IProfilesRepository, ProfilesRepository } from './profiles_repository.ts';
 import { MavuServer } from './mavu_server.ts';
 import { UserRepository } from './user_repository.ts';
+import { setCartProfile } from '../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const get = { verb: 'GET', url: `${FAKE_API_URL}/test_get` };
@@ -71,7 +72,7 @@ function fillCartWithPersonalData(): void {
   cart.extraInfos = [{ allergy: 'penicilina' }];
   cart.data['answers'] = [{ insurance_card_number: '0012345' }];
   cart.addressId = 4;
-  cart.profileID = 3;
+  setCartProfile(cart, 3);
 }
 
 const personalFlowData = () => new TestFlowData(testProfile(3, 'Ana Silva'), { insurance_card_number: '0012345' });

@@ -54,7 +54,7 @@ describe('the senders found in the code', () => {
     // The social login reads its profile from the provider's own API, not from ours.
     expect(transportUsers.sort()).toEqual([
       'application/service_layers/http_client.ts',
-      'application/service_layers/mavu_server.ts',
+      'application/service_layers/server_files.ts',
       'application/services/facebook/facebook_api.ts',
     ]);
   });

@@ -15,6 +15,7 @@ import { ChangeAddress, changeAddressWarning } from './change_address.ts';
 import { LoadSession } from './load_session.ts';
 import { ValidateSession } from './validate_session.ts';
 import { finish, tick, until } from '../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -226,7 +227,7 @@ describe('ChangeAddress', () => {
     ['items, answered no', 1, [false], [], [`Atenção: ${changeAddressWarning}`]],
     ['items, dialog dismissed', 1, [undefined], [], [`Atenção: ${changeAddressWarning}`]],
   ])('with %s', async (_case, items, given, expectedPushes, expectedAsks) => {
-    ShopCart.instance.addItem(1, items);
+    addItemToCart(ShopCart.instance, 1, items);
     answers.push(...given);
     const { nav, pushed, stack } = recordingNavigation();
     const over = new ChangeAddress(nav).execute();

@@ -5,7 +5,7 @@ import { OrderDocument } from './item_cart.ts';
 import { itemCartFromJson } from './shop_cart_mapper.ts';
 import { CreditCard } from './payment_method.ts';
 import { ShopCart, shopCartSeams } from './shop_cart.ts';
-import { ShopCartHelper } from './shop_cart_helper.ts';
+import { ShopCartHelper, addDocumentToCart, addItemToCart, cartFlowType, setCartProfile } from './shop_cart_helper.ts';
 
 describe('ShopCart.clean', () => {
   it('keeps the address, gift card and original order, and gives new empty containers', () => {
@@ -26,10 +26,10 @@ describe('ShopCart.clean', () => {
       paymentMethodType: new CreditCard(2),
       purchaseSessionId: 'ps',
       useWallet: true,
-      profileID: 8,
+      chosenProfileID: 8,
     });
-    cart.addItem(7, 1);
-    cart.addProfileDocument(8, 'doc');
+    addItemToCart(cart, 7, 1);
+    addDocumentToCart(cart, 8, 'doc');
     cart.setDataValue('terms');
     const held = { skus: cart.skus, attachments: cart.attachments, extraInfos: cart.extraInfos, data: cart.data };
 
@@ -49,11 +49,11 @@ describe('ShopCart.clean', () => {
 describe('ShopCart items', () => {
   it('adds one item per count, each with its own id and the cart profile', () => {
     const cart = ShopCart.instance;
-    cart.addItem(7, 3);
+    addItemToCart(cart, 7, 3);
     expect(new Set(cart.skus.map((i) => i.id)).size).toBe(3);
     expect(cart.skus.map((i) => [i.productID, i.profileID, i.profiles])).toEqual(Array(3).fill([7, undefined, []]));
-    cart.profileID = 8;
-    cart.addItem(9, 1);
+    setCartProfile(cart, 8);
+    addItemToCart(cart, 9, 1);
     expect(cart.skus[3]).toMatchObject({ productID: 9, profileID: 8, profiles: [8] });
   });
 
@@ -62,10 +62,10 @@ describe('ShopCart items', () => {
     ['health_insurance', 8, [9]],
   ] as const)('setting the profile of a cart paid %s gives the items profile %s and keeps their lists', (type, itemProfile, lists) => {
     const cart = chooseCart(units.vaccines(), type, type === 'privately' ? 'products' : 'upload_documents');
-    cart.profileID = 9;
-    cart.addItem(7, 1);
+    setCartProfile(cart, 9);
+    addItemToCart(cart, 7, 1);
     cart.skus[0]!.profileID = undefined;
-    cart.profileID = 8;
+    setCartProfile(cart, 8);
     expect([cart.profileID, cart.skus[0]!.profileID, cart.skus[0]!.profiles]).toEqual([8, itemProfile, lists]);
   });
 
@@ -73,8 +73,8 @@ describe('ShopCart items', () => {
     const removed = vi.fn();
     shopCartSeams.itemRemoved.fill(removed);
     const cart = ShopCart.instance;
-    cart.addItem(7, 1);
-    cart.addItem(9, 1);
+    addItemToCart(cart, 7, 1);
+    addItemToCart(cart, 9, 1);
     const copy = cart.skus[1]!.copy(5);
     cart.removeItem('no-such-id');
     expect([cart.skus.length, removed.mock.calls.length]).toEqual([2, 0]);
@@ -86,11 +86,11 @@ describe('ShopCart items', () => {
   it('is not empty with only an attachment, and clears the profiles of every item', () => {
     const cart = ShopCart.instance;
     expect([cart.isEmpty, cart.isNotEmpty]).toEqual([true, false]);
-    cart.addProfileDocument(8, 'doc-1');
+    addDocumentToCart(cart, 8, 'doc-1');
     expect([cart.isEmpty, cart.attachments[0]!.toJson()]).toEqual([false, { id: 'doc-1', profile_id: 8 }]);
     cart.clearProfiles();
-    cart.profileID = 3;
-    cart.addItem(1, 2);
+    setCartProfile(cart, 3);
+    addItemToCart(cart, 1, 2);
     cart.skus[0]!.addProfile(4);
     cart.clearProfiles();
     expect(cart.skus.map((i) => [i.profileID, i.profiles])).toEqual([
@@ -113,16 +113,23 @@ describe('ShopCart.flowType', () => {
     ['vaccines', undefined, undefined, undefined, 'neither'],
   ] as const)('%s, %s, flow %s: %s, paid by %s', (unit, type, flow, flowType, paidBy) => {
     const cart = chooseCart(units[unit](), type, flow);
-    expect(cart.flowType).toBe(flowType);
-    expect([ShopCartHelper.checkIfThePaymentIsByCard(cart), cart.thePaymentIsByInsurance]).toEqual([paidBy === 'card', paidBy === 'insurance']);
+    expect(cartFlowType(cart)).toBe(flowType);
+    expect([ShopCartHelper.checkIfThePaymentIsByCard(cart), ShopCartHelper.checkIfThePaymentIsByHealthInsurance(cart)]).toEqual([
+      paidBy === 'card',
+      paidBy === 'insurance',
+    ]);
   });
 
   it('has no flow type without a unit, and a private laboratories upload flow is paid neither way', () => {
     const cart = chooseCart(units.laboratories(), 'privately');
     cart.flow = units.laboratories().purchaseTypes.healthInsurance!.flows.uploadDocuments;
-    expect([cart.flowType, cart.thePaymentIsByCard, cart.thePaymentIsByInsurance]).toEqual([undefined, false, false]);
+    expect([cartFlowType(cart), ShopCartHelper.checkIfThePaymentIsByCard(cart), ShopCartHelper.checkIfThePaymentIsByHealthInsurance(cart)]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
     cart.businessUnit = undefined;
-    expect(cart.flowType).toBeUndefined();
+    expect(cartFlowType(cart)).toBeUndefined();
   });
 });
 

@@ -1,13 +1,11 @@
-import type { FlowType } from '../../constants.ts';
 import { registerForTestReset } from '../../platform/port.ts';
 import type { JsonMap } from '../../shared/readers.ts';
 import { defineSeam } from '../../shared/seam.ts';
 import type { BusinessUnit } from './business_unit.ts';
-import { ItemCart, OrderDocument } from './item_cart.ts';
+import type { ItemCart, OrderDocument } from './item_cart.ts';
 import type { PaymentMethod } from './payment_method.ts';
 import type { PurchaseFlow } from './purchase_flow.ts';
 import type { PurchaseType } from './purchase_type.ts';
-import { cartFlowType, ShopCartHelper } from './shop_cart_helper.ts';
 
 /** What the cart tells the layers above it: an item was removed (the growth events log it; nobody need listen). */
 export const shopCartSeams = {
@@ -17,8 +15,9 @@ export const shopCartSeams = {
 /**
  * The one cart of the app: what the user is buying now, from which every order, scheduler,
  * reschedule and exam-search body is written (`shop_cart_serializer.ts`, which comes with the
- * screens that send one). It sends no message itself; whoever changes its items sends
- * "update-cart" on "tab-bar".
+ * screens that send one). What adds to it, chooses its profile or works out its flow type is in
+ * `shop_cart_helper.ts`, which comes with the screens that change it (the cart starts empty). It
+ * sends no message itself; whoever changes its items sends "update-cart" on "tab-bar".
  */
 export class ShopCart {
   private static _instance: ShopCart | undefined;
@@ -45,7 +44,8 @@ export class ShopCart {
   /** Kept by `clean`. */
   addressId: number | undefined;
   slotId: string | undefined;
-  private _profileID: number | undefined;
+  /** Written only by `setCartProfile` and `clean`. */
+  chosenProfileID: number | undefined;
   quotationId: number | undefined;
   useWallet = false;
   /** The voucher code. */
@@ -68,11 +68,6 @@ export class ShopCart {
 
   private constructor() {}
 
-  /** Worked out on every read, never stored. */
-  get flowType(): FlowType | undefined {
-    return cartFlowType(this);
-  }
-
   get isEmpty(): boolean {
     return this.skus.length === 0 && this.attachments.length === 0;
   }
@@ -80,20 +75,9 @@ export class ShopCart {
     return !this.isEmpty;
   }
 
-  get thePaymentIsByCard(): boolean {
-    return ShopCartHelper.checkIfThePaymentIsByCard(this);
-  }
-  get thePaymentIsByInsurance(): boolean {
-    return ShopCartHelper.checkIfThePaymentIsByHealthInsurance(this);
-  }
-
+  /** Chosen through `setCartProfile`, which moves the items of a cart paid by insurance to it too. */
   get profileID(): number | undefined {
-    return this._profileID;
-  }
-  /** On a cart paid by insurance every item goes to that profile too (their `profiles` lists stay). */
-  set profileID(id: number | undefined) {
-    this._profileID = id;
-    if (this.thePaymentIsByInsurance) for (const item of this.skus) item.profileID = id;
+    return this.chosenProfileID;
   }
 
   /** New containers, so data that held the old lists (a purchase's flow data) keeps them. */
@@ -104,7 +88,7 @@ export class ShopCart {
     this.data = {};
     this.useWallet = false;
     this.partnerId = undefined;
-    this._profileID = undefined;
+    this.chosenProfileID = undefined;
     this.slotId = undefined;
     this.code = undefined;
     this.invoiceOwnerName = undefined;
@@ -120,19 +104,11 @@ export class ShopCart {
     this.purchaseSessionId = undefined;
   }
 
-  addItem(productID: number, count: number): void {
-    for (let i = 0; i < count; i++) this.skus.push(ItemCart.build(this._profileID, { productID }));
-  }
-
   removeItem(itemId: string): void {
     const index = this.skus.findIndex((item) => item.id === itemId);
     if (index < 0) return;
     const [item] = this.skus.splice(index, 1);
     shopCartSeams.itemRemoved.get()(String(item!.productID ?? null));
-  }
-
-  addProfileDocument(profileId: number, documentId: string): void {
-    this.attachments.push(new OrderDocument(documentId, profileId));
   }
 
   setDataValue(key: string): void {

@@ -1,7 +1,9 @@
 import { FlowType } from '../../constants.ts';
 import type { BusinessUnit } from './business_unit.ts';
+import { ItemCart, OrderDocument } from './item_cart.ts';
 import type { PurchaseFlow } from './purchase_flow.ts';
 import type { PurchaseType } from './purchase_type.ts';
+import type { ShopCart } from './shop_cart.ts';
 
 /** What the cart's flow type is worked out from. */
 interface CartChoice {
@@ -11,8 +13,8 @@ interface CartChoice {
 }
 
 /**
- * The flow type of a cart's choice. A private laboratories cart has one only with the products or
- * quotation flow.
+ * The flow type of a cart's choice, worked out on every read, never stored. A private laboratories
+ * cart has one only with the products or quotation flow.
  */
 export function cartFlowType({ purchaseType, businessUnit, flow }: CartChoice): FlowType | undefined {
   if (!purchaseType || !businessUnit) return undefined;
@@ -34,10 +36,27 @@ const byInsurance = new Set([FlowType.examsByInsurance, FlowType.vaccinesByInsur
 
 /** Whether a cart is paid by card or by health insurance. */
 export const ShopCartHelper = {
-  checkIfThePaymentIsByCard(cart: { readonly flowType: FlowType | undefined }): boolean {
-    return cart.flowType !== undefined && byCard.has(cart.flowType);
+  checkIfThePaymentIsByCard(cart: CartChoice): boolean {
+    const flowType = cartFlowType(cart);
+    return flowType !== undefined && byCard.has(flowType);
   },
-  checkIfThePaymentIsByHealthInsurance(cart: { readonly flowType: FlowType | undefined }): boolean {
-    return cart.flowType !== undefined && byInsurance.has(cart.flowType);
+  checkIfThePaymentIsByHealthInsurance(cart: CartChoice): boolean {
+    const flowType = cartFlowType(cart);
+    return flowType !== undefined && byInsurance.has(flowType);
   },
 };
+
+/** Chooses the cart's profile; on a cart paid by insurance every item goes to it too (their `profiles` lists stay). */
+export function setCartProfile(cart: ShopCart, id: number | undefined): void {
+  cart.chosenProfileID = id;
+  if (ShopCartHelper.checkIfThePaymentIsByHealthInsurance(cart)) for (const item of cart.skus) item.profileID = id;
+}
+
+/** Adds `count` items of a product, each with its own id and the cart's profile. */
+export function addItemToCart(cart: ShopCart, productID: number, count: number): void {
+  for (let i = 0; i < count; i++) cart.skus.push(ItemCart.build(cart.profileID, { productID }));
+}
+
+export function addDocumentToCart(cart: ShopCart, profileId: number, documentId: string): void {
+  cart.attachments.push(new OrderDocument(documentId, profileId));
+}

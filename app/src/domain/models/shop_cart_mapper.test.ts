@@ -6,6 +6,7 @@ import { chooseCart, infusionsContent, units } from './cart_test_support.ts';
 import { ShopCart } from './shop_cart.ts';
 import { ShopCartFlowMapper } from './shop_cart_flow_mapper.ts';
 import { loadCartFromJson } from './shop_cart_mapper.ts';
+import { addItemToCart } from './shop_cart_helper.ts';
 
 const serverCart: JsonMap = {
   partner_id: 3,
@@ -60,7 +61,7 @@ describe('loadCartFromJson', () => {
 
   it('in upload mode takes the insurance and the profile, and the items are the server ones', () => {
     const cart = chooseCart(units.laboratories(), 'health_insurance', 'upload_documents');
-    cart.addItem(1, 2);
+    addItemToCart(cart, 1, 2);
     loadCartFromJson(cart, { ...serverCart, flow_type: 'examsByInsurance', insurance_id: 21, profile: { id: 8 } });
     expect([cart.insuranceId, cart.profileID, cart.skus.map((i) => i.productID)]).toEqual([21, 8, [7]]);
     expect(() => loadCartFromJson(cart, { flow_type: 'vaccinesByInsurance' })).toThrow(JsonTypeError);

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../shared/readers.ts';
 import { ItemCart } from './item_cart.ts';
 import { fieldBool, fieldInt, fieldMap, fieldText } from './json_fields.ts';
 import type { ShopCart } from './shop_cart.ts';
+import { ShopCartHelper, setCartProfile } from './shop_cart_helper.ts';
 
 const uploadModeFlowTypes = new Set(['examsByInsurance', 'vaccinesByInsurance']);
 
@@ -56,7 +57,7 @@ export class ShopCartMapper {
     cart.originalOrderId = fieldInt(json, 'original_order_id');
     this.mapExtraInfos(json);
     if (uploadModeFlowTypes.has(fieldText(json, 'flow_type') ?? '')) this.mapByUpload(json);
-    if (cart.thePaymentIsByCard) this.mapInvoiceData(json);
+    if (ShopCartHelper.checkIfThePaymentIsByCard(cart)) this.mapInvoiceData(json);
     this.mapBySkus(json);
   }
 
@@ -70,7 +71,7 @@ export class ShopCartMapper {
     this.cart.insuranceId = fieldInt(json, 'insurance_id');
     const profileId = fieldInt(fieldMap(json, 'profile') ?? {}, 'id');
     if (profileId === undefined) throw new JsonTypeError('profile.id', 'an integer', undefined);
-    this.cart.profileID = profileId;
+    setCartProfile(this.cart, profileId);
     this.cart.skus = [];
   }
 

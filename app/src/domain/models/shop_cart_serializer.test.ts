@@ -4,6 +4,7 @@ import { ItemCart } from './item_cart.ts';
 import { CreditCard, Pix } from './payment_method.ts';
 import type { ShopCart } from './shop_cart.ts';
 import { cartFilledParameters, cartJson, cartJsonForLabSearch, cartJsonForReschedule } from './shop_cart_serializer.ts';
+import { addDocumentToCart, setCartProfile } from './shop_cart_helper.ts';
 
 const item = (id: string, productID: number, profileID?: number) => ItemCart.build(profileID, { id, productID });
 const itemJson = (id: string, product: number, profile: number | null) => ({
@@ -32,9 +33,9 @@ function fullLabCart(): ShopCart {
     invoiceOwnerCpf: '123.456.789-01',
     scheduleId: 55,
   });
-  cart.profileID = 8;
+  setCartProfile(cart, 8);
   cart.skus = [item('a', 7, 8), item('b', 7, 8), item('c', 9, 8)];
-  cart.addProfileDocument(8, 'doc-1');
+  addDocumentToCart(cart, 8, 'doc-1');
   cart.setDataValue('terms');
   cart.extraInfos = [{ field_name: 'peso', value: '70' }];
   return cart;

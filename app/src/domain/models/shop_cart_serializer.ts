@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../shared/readers.ts';
 import { CreditCard } from './payment_method.ts';
 import type { ShopCart } from './shop_cart.ts';
+import { ShopCartHelper, cartFlowType } from './shop_cart_helper.ts';
 
 /** Writes an entry so that any key, even "__proto__", stays a plain entry; a key already written keeps its place. */
 function put(map: JsonMap, key: string, value: unknown): void {
@@ -19,7 +20,7 @@ export class ShopCartSerializer {
   }
 
   private get flowTypeText(): string | null {
-    return this.cart.flowType?.flowType ?? null;
+    return cartFlowType(this.cart)?.flowType ?? null;
   }
 
   private get installments(): number | undefined {
@@ -127,7 +128,7 @@ export class ShopCartSerializer {
       reason: c.reasonData ?? null,
       schedule_id: c.scheduleId ?? null,
     };
-    if (c.thePaymentIsByCard) json['payment_info'] = this.paymentInfo();
+    if (ShopCartHelper.checkIfThePaymentIsByCard(c)) json['payment_info'] = this.paymentInfo();
     if (c.slotId !== undefined) json['slot_id'] = c.slotId;
     return json;
   }

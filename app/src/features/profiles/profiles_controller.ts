@@ -16,6 +16,7 @@ import type { JsonMap } from '../../shared/readers.ts';
 import { Store } from '../../shared/store.ts';
 import { contextParamsFor } from '../../shared/url_params.ts';
 import { cartFilledParameters, cartJson } from '../../domain/models/shop_cart_serializer.ts';
+import { setCartProfile } from '../../domain/models/shop_cart_helper.ts';
 
 /** The row that creates a new dependant: a profile without an id. */
 const newProfileRow = (): Profile => new Profile(undefined, undefined, undefined, '', false, '', undefined);
@@ -99,7 +100,7 @@ export class ProfilesController extends BaseController {
   }
 
   close(): void {
-    ShopCart.instance.profileID = undefined;
+    setCartProfile(ShopCart.instance, undefined);
     this.navigator.closeScreen();
   }
 }

@@ -17,6 +17,7 @@ import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_su
 import { ClearCart } from '../../application/use_cases/clear_cart.ts';
 import { CreateCart, mixedUnitsQuestion } from '../order/use_cases/create_cart.ts';
 import { SelectBusinessUnit } from './use_cases/select_business_unit.ts';
+import { addItemToCart } from '../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 let events: string[];
@@ -156,7 +157,7 @@ describe('choosing unit, purchase type and flow', () => {
     const { nav } = await setUp();
     const cart = ShopCart.instance;
     cart.businessUnit = LaboratoriesBU.build(unitsWithValidators());
-    cart.addItem(9, 1);
+    addItemToCart(cart, 9, 1);
     // The question stays open.
     const asked = vi.spyOn(ClearCart.prototype, 'call').mockReturnValue(new Promise(() => undefined));
     const select = tabBarSeams.selectBusinessUnit.get();
@@ -186,7 +187,7 @@ describe('CreateCart', () => {
   ])('%s', async (_, answer, expected) => {
     const cart = ShopCart.instance;
     Object.assign(cart, { businessUnit: LaboratoriesBU.build(units), addressId: 8 });
-    cart.addItem(9, 1);
+    addItemToCart(cart, 9, 1);
     const clearCart = new ClearCart({ showConfirmation: async () => answer === 'accept' } as never);
     const onSuccess = vi.fn();
     const unit = answer === 'same' ? LaboratoriesBU.build(units) : VaccinesBU.build(units);

@@ -4,6 +4,7 @@ import { Session } from '../../application/services/session.ts';
 import { ShopCart } from '../../domain/models/shop_cart.ts';
 import { isMap, type JsonMap } from '../../shared/readers.ts';
 import { RequesterData } from '../../shared/requester_data.ts';
+import { cartFlowType } from '../../domain/models/shop_cart_helper.ts';
 
 /** Tells the server at once that a purchase's document was uploaded. Best effort: it never fails its caller. */
 export class NotifyFastTrack {
@@ -21,7 +22,7 @@ export class NotifyFastTrack {
       put('profile_id', documentData['profile_id']);
       params['user_id'] = currentUserId();
       const cart = ShopCart.instance;
-      put('flow_type', cart.flowType?.name);
+      put('flow_type', cartFlowType(cart)?.name);
       put('health_insurance_id', cart.insuranceId);
       put('quotation_id', cart.quotationId);
       const request = RequesterData.fromJson(this.link);

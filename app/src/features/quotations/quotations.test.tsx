@@ -21,6 +21,7 @@ import { DELETE_QUOTATION_MESSAGE } from './list/quotations_controller.ts';
 import { NO_QUOTATIONS } from './list/quotations_screen.tsx';
 import { OrderByQuotationController } from './transcribed/order_by_quotation_controller.ts';
 import { finish } from '../../test_support/virtual_time.ts';
+import { cartFlowType } from '../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 let account: Account;
@@ -265,7 +266,7 @@ describe('the transcribed quotation', () => {
     expect(names(r).slice(1)).toEqual(['/quotations', '/shop/laboratories/quotation/transcribed']);
     expect(hasOverlay(r)).toBe(false);
     const cart = ShopCart.instance;
-    expect([cart.flowType, cart.quotationId, cart.skus.length]).toEqual([FlowType.examsByQuotation, r.q.id, 3]);
+    expect([cartFlowType(cart), cart.quotationId, cart.skus.length]).toEqual([FlowType.examsByQuotation, r.q.id, 3]);
     // One check by the opening, one load by the order screen.
     expect(api.requestsTo('new_order')).toHaveLength(2);
     expect(screen.getByTestId('order-accept').textContent).toBe('Prosseguir');
@@ -336,7 +337,7 @@ describe('the transcribed quotation', () => {
     await waitFor(() => expect(api.requestsTo('schedule_slots')).not.toHaveLength(0), WAIT);
     expect(names(r).filter((n) => n === '/shop/scheduler')).toHaveLength(1);
     expect(api.requestsTo('schedule_slots')).toHaveLength(1);
-    expect(ShopCart.instance.flowType).toBe(FlowType.examsByCard);
+    expect(cartFlowType(ShopCart.instance)).toBe(FlowType.examsByCard);
 
     r.nav.pop();
     await waitFor(() => expect(names(r).at(-1)).toBe('/shop/laboratories/quotation/transcribed'), WAIT);

@@ -18,6 +18,7 @@ import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
 import { ReschedulingDispatcher, type ReschedulingDispatcherArgs } from './rescheduling_dispatcher.ts';
 import { RescheduleSummaryScreen } from './summary/reschedule_summary_screen.tsx';
 import { tick } from '../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const slow = { timeout: 8000 };
@@ -131,7 +132,7 @@ describe('a reschedule from the scheduling detail', () => {
 
 describe('the reschedule picker', () => {
   it('opens at once without validator and reasons, with only the unit and scheduling id in the cart', async () => {
-    ShopCart.instance.addItem(101, 1);
+    addItemToCart(ShopCart.instance, 101, 1);
     dispatch();
     expect(await screen.findByText('Escolha a data e horário do seu reagendamento', {}, slow)).toBeInTheDocument();
     const cart = ShopCart.instance;

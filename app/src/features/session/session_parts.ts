@@ -9,14 +9,15 @@ import { lazyRoute } from '../../application/navigators/route_rows.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
 import { ErrorReporter } from '../../application/services/error_reporter.ts';
-import { loadServerErrorMappings } from '../../application/service_layers/mavu_server.ts';
+import { loadServerErrorMappings, loadUrlParams } from '../../application/service_layers/mavu_server.ts';
 import { loadApiValidator } from '../../application/blocs/api_validator_code.ts';
 
 // The agreements are server layouts: the gate comes with the layout components, fetched while start-up loads the content.
 const agreementGate = withLayoutComponents('user agreements', () => import('./agreements/user_agreements_screen.tsx'));
 const permissionNotes = onDemand('permission notes', () => import('./permissions/info_permissions_handler.tsx'));
-// Fetched after home, so a later failed answer does not wait for it.
+// Fetched after home, so a later failed answer, or a GET with parameters, does not wait for it.
 const serverErrorMappings = onDemand('server error mappings', loadServerErrorMappings);
+const urlParamsCheck = onDemand('URL parameters check', loadUrlParams);
 const validatorCode = onDemand('validator', loadApiValidator);
 const userAgreement = argKind<UserAgreement>('a UserAgreement', (v) => v instanceof UserAgreement);
 
@@ -29,7 +30,7 @@ export const sessionParts: FeaturePart = {
     }),
   ],
   paths: [{ path: '/loading', build: () => createElement(LoadingScreen) }],
-  code: [serverErrorMappings, validatorCode],
+  code: [serverErrorMappings, urlParamsCheck, validatorCode],
   registrations: [
     cameraPermissionInfoSeam.filledWith((navigator) =>
       // Without its code (offline) the note is left out and the permission is asked as it is.

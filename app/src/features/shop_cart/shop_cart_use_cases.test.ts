@@ -15,6 +15,7 @@ import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_su
 import { shopCartParts } from './shop_cart_parts.ts';
 import { LoadCartFromServer } from './use_cases/load_cart_from_server.ts';
 import { ProcessCart } from './use_cases/process_cart.ts';
+import { addItemToCart } from '../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const link = { verb: 'POST', url: `${FAKE_API_URL}/test_post` };
@@ -30,7 +31,7 @@ describe('LoadCartFromServer', () => {
   it('cleans the cart, asks with the filled parameters and maps a quotation cart to laboratories, privately, quotation', async () => {
     const cart = chooseCart(units.vaccines(), 'privately', 'products');
     Object.assign(cart, { addressId: 4, originalOrderId: 70, code: 'OLD' });
-    cart.addItem(9, 1);
+    addItemToCart(cart, 9, 1);
     api.script('test_post', { body: { content: { cart: { quotation_id: 12, address: { id: 4 }, skus: [{ id: 5, product_id: 7 }] } } } });
     const response = await new LoadCartFromServer().call(link);
     const body = sentBody();
@@ -52,7 +53,7 @@ describe('LoadCartFromServer', () => {
     api.script('test_get', { body: { content: { cart: { quotation_id: 12, skus: [] } } } });
     const cart = chooseCart(units.vaccines(), 'privately', 'products');
     cart.addressId = 4;
-    cart.addItem(7, 1);
+    addItemToCart(cart, 7, 1);
     await new LoadCartFromServer().call({ verb: 'GET', url: `${FAKE_API_URL}/test_get` });
     const [sent] = api.requestsTo('test_get');
     expect(sent?.method).toBe('GET');
@@ -82,7 +83,7 @@ describe('ProcessCart', () => {
 
   it('sends the full cart with the payment check and loads the cart of the answer', async () => {
     const cart = chooseCart(units.vaccines(), 'privately', 'products');
-    cart.addItem(7, 1);
+    addItemToCart(cart, 7, 1);
     api.script('test_post', { body: { content: { cart: { partner_id: 3, use_wallet: true }, view: {} }, links: { next: { url: 'n' } } } });
     const { callback, done } = run();
     await done;
@@ -159,7 +160,7 @@ describe('the cart part', () => {
   it('logs a removed item to the growth events', () => {
     installAppParts([shopCartParts]);
     const cart = ShopCart.instance;
-    cart.addItem(7, 1);
+    addItemToCart(cart, 7, 1);
     cart.removeItem(cart.skus[0]!.id);
     expect(events).toEqual(['produto_removido', 'remove_from_cart']);
   });
@@ -169,7 +170,7 @@ describe('the cart never in a URL query', () => {
   it.each([
     ['ProcessCart', () => new ProcessCart({ checkPayment: true, orderLink: { url: `${FAKE_API_URL}/test_post` }, callback: vi.fn() }).execute()],
   ])('%s refuses a link that would send it as GET', async (_name, send) => {
-    chooseCart(units.vaccines(), 'privately', 'products').addItem(7, 1);
+    addItemToCart(chooseCart(units.vaccines(), 'privately', 'products'), 7, 1);
     await send().catch(() => undefined);
     expect(api.requestsTo('test_post')).toEqual([]);
   });

@@ -22,6 +22,7 @@ import { VaccinesSearchDelegate } from './search/vaccines_search_delegate.tsx';
 import { InfusionsSearchController, InfusionsSearchDelegate } from '../infusions/search/infusions_search.ts';
 import { SearchBarInput } from '../../application/widgets/inputs/search_bar_input.tsx';
 import { tick } from '../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 
@@ -99,7 +100,7 @@ describe('the vaccine list', () => {
     const { nav } = await setUp();
     const confirm = async () => false;
     dialogOpenersSeam.fill({ confirm } as Partial<DialogOpeners> as DialogOpeners);
-    ShopCart.instance.addItem(1, 2);
+    addItemToCart(ShopCart.instance, 1, 2);
     api.script('vaccines', { body: listBody([product(1)]) });
     act(() => void nav.push('/vaccines'));
     await shown('VaccinesScreen');

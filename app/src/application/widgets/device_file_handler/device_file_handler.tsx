@@ -6,9 +6,26 @@ import { fileStorePort } from '../../../platform/file_store.ts';
 import type { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { cameraPermissionInfoSeam } from './device_file_seams.ts';
 import { FileSourceSheet } from './file_source_sheet.tsx';
-import type { DeviceFile, IDeviceFileHandler } from './device_file_handler_token.ts';
+import { serviceToken } from '../../services/service_locator.ts';
 
-export { IDeviceFileHandler, type DeviceFile } from './device_file_handler_token.ts';
+/** A file the user chose: kept in the app's file store under `path`. */
+export interface DeviceFile {
+  readonly path: string;
+  readonly name: string;
+  readonly blob: Blob;
+}
+
+export interface IDeviceFileHandler {
+  init(
+    imageQuality: number | undefined,
+    navigator: NavigatorManager,
+    sources: readonly FileSource[],
+    options?: { cameraProvider?: string; imageTargetWidth?: number },
+  ): void;
+  /** The chosen file, or undefined when the user cancels at any step. */
+  getFile(): Promise<DeviceFile | undefined>;
+  thisFileSourceIsAvailable(source: FileSource): boolean;
+}
 
 /** Deletes a chosen file from the file store once it is uploaded or no longer needed. Never fails. */
 export async function discardDeviceFile(file: Pick<DeviceFile, 'path'>): Promise<void> {
@@ -93,3 +110,6 @@ export class DeviceFileHandler implements IDeviceFileHandler {
     return { path, name, blob: picked.content };
   }
 }
+
+/** Each look-up builds a new handler; its code (the camera, the file picker) comes with the screens that ask for a file. */
+export const IDeviceFileHandler = serviceToken<IDeviceFileHandler>('IDeviceFileHandler', () => new DeviceFileHandler());

@@ -21,6 +21,7 @@ import { ClearCart } from '../../use_cases/clear_cart.ts';
 import { GoToHome } from '../../use_cases/go_to_home.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 import { until } from '../../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 let stored: Record<string, unknown>;
 
@@ -44,7 +45,7 @@ const lab: BusinessUnit = LaboratoriesBU.build(defaultBusinessUnits());
 function fillCart(count: number, unit?: BusinessUnit): void {
   const cart = ShopCart.instance;
   cart.clean();
-  cart.addItem(7, count);
+  addItemToCart(cart, 7, count);
   cart.businessUnit = unit;
 }
 

@@ -16,6 +16,7 @@ import { PurchaseData, PurchaseSession } from './purchase_session.ts';
 import { ShopCartFactory } from './shop_cart_factory.ts';
 import { FlowDataSerializer, PurchaseFlowSerializer, PurchaseSessionSerializer } from './purchase_session_serializers.ts';
 import twoProfiles from './fixtures/purchase_data_two_profiles.json';
+import { addDocumentToCart, addItemToCart } from '../shop_cart_helper.ts';
 
 function fullData(profileId: number, insuranceId: number, documents: string[], items: [string, number][]): TestFullFlowData {
   const data = new TestFullFlowData(testProfile(profileId));
@@ -160,8 +161,8 @@ describe('the cart rebuilt from the purchase', () => {
   function usedCart(): ShopCart {
     const cart = ShopCart.instance;
     Object.assign(cart, { addressId: 4, code: 'OLD', quotationId: 8 });
-    cart.addItem(900, 1);
-    cart.addProfileDocument(1, 'old-doc');
+    addItemToCart(cart, 900, 1);
+    addDocumentToCart(cart, 1, 'old-doc');
     return cart;
   }
   const choice = (cart: ShopCart) => [cart.businessUnit?.name, cart.purchaseType?.name, cart.flow?.name];

@@ -4,6 +4,7 @@ import type { PurchaseFlow } from '../purchase_flow.ts';
 import { ShopCart } from '../shop_cart.ts';
 import { isFlowDataDocuments, isFlowDataHealthInsurance, isFlowDataItems, type PurchaseFlowData } from './flow_data.ts';
 import type { PurchaseSession } from './purchase_session.ts';
+import { addDocumentToCart, setCartProfile } from '../shop_cart_helper.ts';
 
 function insuranceIdOf(data: PurchaseFlowData | undefined): number | undefined {
   return data !== undefined && isFlowDataHealthInsurance(data) ? data.healthInsurance?.id : undefined;
@@ -22,7 +23,7 @@ export const ShopCartFactory = {
     cart.clean();
     const first = session.profiles[0];
     cart.insuranceId = first?.hasFlowData ? insuranceIdOf(first.flowData) : undefined;
-    if (first) cart.profileID = first.profileId;
+    if (first) setCartProfile(cart, first.profileId);
     chooseFlow(cart, session.flow);
     cart.slotId = session.slotId === undefined ? undefined : String(session.slotId);
     cart.partnerId = session.supplierId;
@@ -32,7 +33,7 @@ export const ShopCartFactory = {
       const data = entry.flowData;
       const profileId = entry.profileId;
       if (isFlowDataDocuments(data) && profileId !== undefined)
-        for (const document of data.documents) cart.addProfileDocument(profileId, document.id);
+        for (const document of data.documents) addDocumentToCart(cart, profileId, document.id);
       if (isFlowDataItems(data)) cart.skus.push(...data.items);
     }
     return cart;
@@ -43,7 +44,7 @@ export const ShopCartFactory = {
     const cart = ShopCart.instance;
     cart.clean();
     const profileId = data.profile?.id;
-    cart.profileID = profileId;
+    setCartProfile(cart, profileId);
     cart.insuranceId = insuranceIdOf(data);
     chooseFlow(cart, flow);
     cart.slotId = undefined;

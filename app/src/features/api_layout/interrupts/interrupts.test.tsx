@@ -23,6 +23,7 @@ import { registerInterrupts } from './register_interrupts.ts';
 import { fillSeams } from '../../../shared/seam.ts';
 import { cartJson } from '../../../domain/models/shop_cart_serializer.ts';
 import { tick, until } from '../../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const failedRequest = () => new RequesterData('POST', `${FAKE_API_URL}/test_post`, { old: 'parameter' });
@@ -30,7 +31,7 @@ let events: string[];
 
 beforeEach(async () => {
   ({ events } = await freshServerAndEvents());
-  ShopCart.instance.addItem(7, 1);
+  addItemToCart(ShopCart.instance, 7, 1);
   ShopCart.instance.code = 'V10';
 });
 

@@ -1,7 +1,5 @@
 // Sends the booklet photos and answers in one multipart request and leads home afterwards.
 import { BaseController } from '../../../application/blocs/base_controller.ts';
-import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import type { UploadFile } from '../../../application/service_layers/http_client.ts';
 import { Session } from '../../../application/services/session.ts';
 import { discardDeviceFile } from '../../../application/widgets/device_file_handler/device_file_handler.tsx';
 import { MissingLinkException } from '../../../exceptions/request_exceptions.ts';
@@ -9,6 +7,7 @@ import { isMap, readText, type JsonMap } from '../../../shared/readers.ts';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import type { AocDTO } from '../aoc_dto.ts';
 import { AOCConfirmationPresenter } from '../booklet_presenters.ts';
+import { type UploadFile, uploadToServer } from '../../../application/service_layers/server_files.ts';
 
 /** Every form value as text; an absent one as empty text. */
 function asFormFields(json: JsonMap): JsonMap {
@@ -54,7 +53,7 @@ export class AOCConfirmationController extends BaseController {
     const url = readText(link, 'url');
     if (url === '') throw new MissingLinkException('no url');
     const files: UploadFile[] = this.data.files.map((f) => ({ name: f.path, blob: new Blob([f.blob], { type: 'application/octet-stream' }) }));
-    const answer = await MavuServer.instance.upload(url, files, asFormFields(this.data.toJSON()), { fileParamName: 'images[]' });
+    const answer = await uploadToServer(url, files, asFormFields(this.data.toJSON()), { fileParamName: 'images[]' });
     return answer.data;
   }
 

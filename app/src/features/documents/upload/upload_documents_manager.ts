@@ -8,6 +8,7 @@ import { isMap, type JsonMap } from '../../../shared/readers.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';
 import { Store } from '../../../shared/store.ts';
 import { NotifyFastTrack } from '../../purchase_steps/notify_fast_track.ts';
+import { uploadToServer } from '../../../application/service_layers/server_files.ts';
 
 /** Runs tasks one at a time in the order added; `remaining` counts the waiting ones and the running one. */
 class SerialTaskQueue {
@@ -86,7 +87,7 @@ export class UploadDocumentsManager {
   private async runUpload(data: JsonMap, file: DeviceFile, { onSuccess, onFail, onFinally }: UploadActions): Promise<void> {
     try {
       if (this._uploadURL === undefined) throw new Error('The documents answer has no "file_upload" address');
-      const answer = await MavuServer.instance.upload(this._uploadURL, { name: file.name, blob: file.blob }, { ...data }, { fileParamName: 'file' });
+      const answer = await uploadToServer(this._uploadURL, { name: file.name, blob: file.blob }, { ...data }, { fileParamName: 'file' });
       // A success answer means the server holds the file, whatever the content says.
       const content = isMap(answer.data) ? answer.data : {};
       const type = data['document_type'];

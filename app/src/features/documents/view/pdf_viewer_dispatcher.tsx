@@ -5,13 +5,13 @@ import { ErrorHandler } from '../../../application/error_display/error_handler.t
 import { LogMktEventsDocuments } from '../../../application/growth/log_mkt_events_purchase.ts';
 import type { NavContext } from '../../../application/navigators/nav_context.ts';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { Session } from '../../../application/services/session.ts';
 import { PDFViewer } from '../../../application/widgets/pdf/pdf_viewer.tsx';
 import { PdfException } from '../../../exceptions/app_exceptions.ts';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { permissionsPort } from '../../../platform/permissions.ts';
 import { InfoPermissionsHandler, InfoPermissionType } from '../../session/permissions/info_permissions_handler.tsx';
+import { downloadFromServer } from '../../../application/service_layers/server_files.ts';
 
 export const PDF_DEFAULT_ERROR_MESSAGE = 'Por algum motivo inesperado, não foi possível exibir o arquivo.';
 const PDF_VIEWER_TITLE = 'Visualizar arquivo';
@@ -73,7 +73,7 @@ export class PDFViewerDispatcher {
   private async _download(fileName: string, url: string): Promise<string> {
     this.setLoading?.(true);
     const path = pdfLocalPath(fileName);
-    await MavuServer.instance.download(url, path);
+    await downloadFromServer(url, path);
     this.setLoading?.(false);
     return path;
   }

@@ -15,6 +15,7 @@ import { promotionalBannerSeams } from '../../api_layout/promotional_banner/prom
 import { HomeController, HomeMessagesReader } from './home_controller.ts';
 import { HomePresenter, HomePresenterFactory } from './home_presenter.ts';
 import { BusinessUnitFactory } from '../../../domain/models/business_unit.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const storage = () => ServiceLocator.instance.getSingleton(IAppStorage);
@@ -153,7 +154,7 @@ describe('HomeController', () => {
     expect(run.mock.calls.map(([, u]) => String(u))).toEqual(['https://mavu.test/exames']);
     expect(await HomeMessagesReader.checkExecuteDeeepLinkMessage()).toBeUndefined();
 
-    ShopCart.instance.addItem(11, 1);
+    addItemToCart(ShopCart.instance, 11, 1);
     await c.executeDeepLink('https://mavu.test/infusoes');
     expect(run).toHaveBeenCalledTimes(1);
   });

@@ -17,6 +17,7 @@ import { layoutComponents } from '../../api_layout/on_demand_layouts.ts';
 import { promotionalBannerSeams } from '../../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { homeScreen, homeScreens } from '../home_screens.ts';
 import { until } from '../../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const failureNotice = { layout: 'notification-box', template: 'payment-failure', content: { title: 'Falhou o Pix' } };
@@ -57,7 +58,7 @@ describe('HomeScreen', () => {
     const select = vi.fn((_navigator: unknown, _unit: string) => new Promise<void>((resolve) => (finish = resolve)));
     fillSeams(tabBarSeams, { selectBusinessUnit: select });
     await openHome({ title: 'Olá' });
-    ShopCart.instance.addItem(5, 1);
+    addItemToCart(ShopCart.instance, 5, 1);
     const button = screen.getByTestId('bu-button-laboratories');
     fireEvent.click(button);
     fireEvent.click(button);

@@ -21,6 +21,7 @@ import { ExamsSearchScreen } from '../search/exams_search_screen.tsx';
 import { isTrueResult } from '../use_cases/true_result.ts';
 import { ProcessCartSummary } from '../use_cases/process_cart_summary.ts';
 import { CartSummaryPresenter } from './cart_summary_presenter.ts';
+import { setCartProfile } from '../../../domain/models/shop_cart_helper.ts';
 
 const labProfileTitle = 'Para quem é este\nagendamento de exame?';
 const labProfileSubtitle = 'Caso queira agendar para mais de uma\npessoa, selecione um de cada vez.';
@@ -126,7 +127,7 @@ export class CartSummaryController extends BaseController<CartSummaryPresenter> 
       await this._selectProfile?.call(async (profile) => {
         if (profile === undefined || chosen) return;
         chosen = true;
-        this.cart.profileID = profile.id;
+        setCartProfile(this.cart, profile.id);
         await this.load();
       });
     }

@@ -16,6 +16,7 @@ import { onFakeApi } from '../../../test_support/logged_in_fake_api.ts';
 import { screenOnTop, topRoute, topScreen } from '../../../test_support/live_route.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { labCartSummaryPath } from './open_lab_cart_summary.ts';
+import { addItemToCart, setCartProfile } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const link = (path: string, verb = 'GET') => ({ verb, url: `${FAKE_API_URL}${path}` });
@@ -56,9 +57,9 @@ async function open(args: JsonMap = {}, setUpCart: (cart: ShopCart) => void = ()
 
 describe('the exam cart summary', () => {
   it('an empty cart opens the search at once; an exam added there reloads the summary from the world', async () => {
-    const { cart, world } = await open({}, (c) => (c.profileID = undefined));
+    const { cart, world } = await open({}, (c) => setCartProfile(c, undefined));
     await shown('ExamsSearchScreen');
-    cart.profileID = world.holder.id;
+    setCartProfile(cart, world.holder.id);
     fireEvent.change(screen.getByTestId('exam-search-field'), { target: { value: 'tsh' } });
     fireEvent.click(await within(await screen.findByTestId('exam-result-304', {}, { timeout: 5000 })).findByText('Adicionar'));
     await shown('LabCartSummaryScreen');
@@ -71,8 +72,8 @@ describe('the exam cart summary', () => {
     api.script('process_cart', cartAnswer([item('b', 302)]));
     api.script('process_cart', cartAnswer([], summaryOf()));
     await open({}, (c) => {
-      c.addItem(301, 1);
-      c.addItem(302, 1);
+      addItemToCart(c, 301, 1);
+      addItemToCart(c, 302, 1);
     });
     fireEvent.click(await screen.findByText('Tirar a', {}, { timeout: 5000 }));
     await waitFor(() => expect(screen.queryByText('Tirar a')).toBeNull());
@@ -83,7 +84,7 @@ describe('the exam cart summary', () => {
 
   it('an empty summary shows the search band; its button opens the search', async () => {
     api.script('process_cart', cartAnswer([item('a', 301)], summaryOf()));
-    await open({}, (c) => c.addItem(301, 1));
+    await open({}, (c) => addItemToCart(c, 301, 1));
     fireEvent.click(await screen.findByTestId('lab-search-bar', {}, { timeout: 5000 }));
     await shown('ExamsSearchScreen');
   });
@@ -98,7 +99,7 @@ describe('the exam cart summary', () => {
     ['a person to choose', { status: 428, body: { message: '', exception: 'ProfileRequired', data: {} } }, '/shop/select-profile'],
   ])('%s opens its screen over the summary; leaving it without an answer, the summary can be left', async (_name, reply, route) => {
     api.script('process_cart', reply);
-    const { pushed, labels } = await open({}, (c) => c.addItem(301, 1));
+    const { pushed, labels } = await open({}, (c) => addItemToCart(c, 301, 1));
     await waitFor(() => expect(labels().at(-1)).toBe(route), { timeout: 5000 });
     if (route === '/exception/supplier-unavailable') {
       // The summary stays underneath, with nothing to decide; the notify-me entry comes from the answer's "links".
@@ -116,7 +117,7 @@ describe('the exam cart summary', () => {
   });
 
   it('a person chosen becomes the cart person and the summary loads again', async () => {
-    const { cart } = await open({}, (c) => c.addItem(301, 1));
+    const { cart } = await open({}, (c) => addItemToCart(c, 301, 1));
     api.script('process_cart', { status: 428, body: { message: '', exception: 'ProfileRequired', data: {} } });
     api.script('process_cart', cartAnswer([item('a', 301)]));
     fireEvent.click((await screen.findAllByTestId('profile-item', {}, { timeout: 5000 }))[0]!);
@@ -127,7 +128,7 @@ describe('the exam cart summary', () => {
 
   it('in the modal behaviour "Agendar" shows the count and closes with true; the close icon closes with false, or with true once emptied', async () => {
     api.script('process_cart', cartAnswer([item('a', 301), item('b', 303)]));
-    const first = await open({ behavior: 'modal' }, (c) => c.addItem(301, 2));
+    const first = await open({ behavior: 'modal' }, (c) => addItemToCart(c, 301, 2));
     const bar = await screen.findByTestId('cart-bar', {}, { timeout: 5000 });
     expect(bar.textContent).toContain('2');
     expect(bar.textContent).toContain('Agendar');
@@ -137,7 +138,7 @@ describe('the exam cart summary', () => {
     first.unmount();
 
     api.script('process_cart', cartAnswer([item('a', 301)]));
-    const second = await open({ behavior: 'modal' }, (c) => c.addItem(301, 1));
+    const second = await open({ behavior: 'modal' }, (c) => addItemToCart(c, 301, 1));
     await screen.findByTestId('cart-bar', {}, { timeout: 5000 });
     fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
     await expect(second.pushed).resolves.toBe(false);
@@ -145,7 +146,7 @@ describe('the exam cart summary', () => {
 
     // Emptied here, the modal has no "Agendar": its close still makes the order reload.
     api.script('process_cart', cartAnswer([item('a', 301)]));
-    const third = await open({ behavior: 'modal' }, (c) => c.addItem(301, 1));
+    const third = await open({ behavior: 'modal' }, (c) => addItemToCart(c, 301, 1));
     await screen.findByTestId('cart-bar', {}, { timeout: 5000 });
     act(() => third.cart.removeItem(third.cart.skus[0]!.id));
     fireEvent.click(within(topRoute()).getByTestId('app-bar-back'));
@@ -154,7 +155,7 @@ describe('the exam cart summary', () => {
 
   it('in the flow behaviour the close asks before abandoning the exams; "Agendar" asks about another person and goes on to the scheduler', async () => {
     api.script('process_cart', cartAnswer([item('a', 301)]));
-    const { cart } = await open({}, (c) => c.addItem(301, 1));
+    const { cart } = await open({}, (c) => addItemToCart(c, 301, 1));
     await screen.findByText('Tirar a', {}, { timeout: 5000 });
     const asked: string[] = [];
     const confirm = async (_context: unknown, message: string) => (asked.push(message), false);

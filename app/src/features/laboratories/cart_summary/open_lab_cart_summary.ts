@@ -4,6 +4,7 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { isTrueResult } from '../use_cases/true_result.ts';
 import { labCartSummaryPath } from '../laboratories_paths.ts';
+import { setCartProfile } from '../../../domain/models/shop_cart_helper.ts';
 
 export { labCartSummaryPath };
 
@@ -24,6 +25,6 @@ interface ReloadableOrder {
  */
 export async function addProductsToOrder(order: ReloadableOrder, profileIdText: unknown): Promise<void> {
   const profileId = typeof profileIdText === 'string' && /^\s*-?\d+\s*$/.test(profileIdText) ? Number.parseInt(profileIdText, 10) : undefined;
-  if (profileId !== undefined) ShopCart.instance.profileID = profileId;
+  if (profileId !== undefined) setCartProfile(ShopCart.instance, profileId);
   if (await openLabCartSummaryModal(order.navigator)) await order.load();
 }

@@ -21,6 +21,7 @@ import { UploadDocumentsStep } from '../../purchase_steps/steps/upload_documents
 import { quoteRequestedPath, RequestQuotation } from '../quotation/request_quotation.ts';
 import { LabUploadDocumentsFlowExecutor } from './lab_documents_flow_executors.ts';
 import { DataLabQuotation, DataLabUploadDocumentsHealthInsurance } from './lab_flow_data.ts';
+import { cartFlowType } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 
@@ -161,7 +162,7 @@ describe('the laboratory flow by insurance', () => {
     expect(log).toEqual(['plan', 'person', 'documents']);
     expect(push).toHaveBeenCalledWith(scheduler);
     expect(ShopCart.instance.attachments.map((a) => a.id)).toEqual(['doc-7']);
-    expect(ShopCart.instance.flowType?.name).toBe('examsByInsurance');
+    expect(cartFlowType(ShopCart.instance)?.name).toBe('examsByInsurance');
     const executor = new LabUploadDocumentsFlowExecutor(nav, session!.flow);
     act(() => executor.execute());
     expect(ServiceLocator.instance.purchaseSession).toBe(session);

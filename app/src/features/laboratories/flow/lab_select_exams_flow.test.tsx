@@ -14,6 +14,7 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { StartPurchaseSession } from '../../purchase_session/use_cases/start_purchase_session.ts';
 import { labCartSummaryPath } from '../cart_summary/open_lab_cart_summary.ts';
 import { DataLabSelectExams } from './data_lab_select_exams.ts';
+import { addItemToCart, cartFlowType, setCartProfile } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 
@@ -22,8 +23,8 @@ async function start(options: { anonymous?: boolean } = {}) {
   installAppParts();
   Session.instance.setContentLinks({ load_session: { verb: 'POST', url: `${FAKE_API_URL}/load_session` } });
   const cart = ShopCart.instance;
-  cart.addItem(301, 1);
-  cart.profileID = 9;
+  addItemToCart(cart, 301, 1);
+  setCartProfile(cart, 9);
   const rendered = renderScreen(null, { onGenerateRoute: generateRoute });
   api.script('process_cart', {
     body: { content: { cart: { skus: [] }, view: { summary: { layout: 'column', content: [] } } } } satisfies ProcessCartAnswer,
@@ -43,7 +44,7 @@ describe('the select-exams flow', () => {
       [],
       undefined,
     ]);
-    expect(cart.flowType?.name).toBe('examsByCard');
+    expect(cartFlowType(cart)?.name).toBe('examsByCard');
     expect(ServiceLocator.instance.purchaseSession).toBeUndefined();
   });
 

@@ -16,6 +16,7 @@ import { orderControllerFor } from '../../order/use_cases/order_dispatcher.ts';
 import { labCartSummaryPath } from '../cart_summary/open_lab_cart_summary.ts';
 import { LabByCardOrderBloc } from './lab_by_card_order_bloc.ts';
 import { tick } from '../../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const orderLink = { verb: 'POST', url: `${FAKE_API_URL}/test_order` };
@@ -60,7 +61,7 @@ async function openOrder() {
   await Session.instance.currentUserRepository.save({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C' } });
   installAppParts();
   const cart = chooseCart(units.laboratories(), 'privately', 'products');
-  cart.addItem(301, 1);
+  addItemToCart(cart, 301, 1);
   api.script('test_order', { ...order, times: 20 });
   // The dispatcher's way in: the card order route with the controller the seam makes.
   const bloc = orderControllerFor('LabByCardOrderBloc');

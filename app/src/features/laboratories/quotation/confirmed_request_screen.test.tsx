@@ -7,6 +7,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { quoteRequestedPath } from './request_quotation.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 async function open(data: JsonMap) {
   installAppParts();
@@ -54,7 +55,7 @@ describe('the quotation request confirmation', () => {
   ])('%s empties the cart, then goes home once, even on a double tap', async (_, close) => {
     const { stack } = await open({ title: 'Pedido enviado!' });
     const cart = ShopCart.instance;
-    cart.addItem(301, 1);
+    addItemToCart(cart, 301, 1);
     cart.attachments = [{ id: '9001' }] as typeof cart.attachments;
     const cartAtHome: number[] = [];
     const home = vi.spyOn(GoToHome.prototype, 'call').mockImplementation(async () => {

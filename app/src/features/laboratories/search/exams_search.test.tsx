@@ -13,6 +13,7 @@ import { renderScreen } from '../../../test_support/render_screen.tsx';
 import { freshServerAndEvents } from '../../api_layout/interrupts/interrupt_test_support.ts';
 import { ExamsSearchScreen, NOT_FOUND_TEXT } from './exams_search_screen.tsx';
 import { tick } from '../../../test_support/virtual_time.ts';
+import { setCartProfile } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const link = { verb: 'GET', url: `${FAKE_API_URL}/laboratories` };
@@ -30,7 +31,7 @@ async function openSearch() {
   await Session.instance.setSession({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C, 30' } }, 't');
   installAppParts();
   const cart = chooseCart(units.laboratories(), 'privately', 'products');
-  cart.profileID = 11;
+  setCartProfile(cart, 11);
   cart.addressId = 3;
   const rendered = renderScreen<boolean>(createElement(ExamsSearchScreen, { link }), { onGenerateRoute: generateRoute });
   return { ...rendered, events, cart };

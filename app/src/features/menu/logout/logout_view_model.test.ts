@@ -6,6 +6,7 @@ import { useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
 import { logInUser, namedStack, startedApp } from '../menu_test_support.ts';
 import { LogoutViewModel } from './logout_view_model.ts';
 import { until } from '../../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 let app: Awaited<ReturnType<typeof startedApp>>;
@@ -27,7 +28,7 @@ const names = (stack: ReturnType<typeof namedStack>) => stack.routes.map((r) => 
 
 describe('LogoutViewModel.logout', () => {
   it('tells the server, clears the session, the links and the files, and starts over at home as the anonymous user', async () => {
-    ShopCart.instance.addItem(1, 2);
+    addItemToCart(ShopCart.instance, 1, 2);
     const { stack, run } = logoutScreen();
     await run();
     expect(api.requests.map((r) => r.name)).toContain('logout');

@@ -16,6 +16,7 @@ import { payByCard } from '../../payment/card/card_payment.ts';
 import { paymentChoice } from '../../payment/payment_choice.ts';
 import { VoucherManager } from '../../../application/presenters/voucher_manager.ts';
 import { finish, tick } from '../../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 const orderLink = { verb: 'POST', url: `${FAKE_API_URL}/test_order` };
@@ -48,7 +49,7 @@ beforeEach(async () => {
   installAppParts();
   await Session.instance.currentUserRepository.save({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C' } });
   const cart = chooseCart(units.vaccines(), 'privately', 'products');
-  cart.addItem(101, 1);
+  addItemToCart(cart, 101, 1);
   cart.skus[0]!.id = 'i1';
 });
 

@@ -16,6 +16,7 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import type { OrderPresenter } from '../presenters/order_presenter.ts';
 import type { OrderSummaryController } from './order_summary_controller.ts';
+import { cartFlowType } from '../../../domain/models/shop_cart_helper.ts';
 
 interface OrderScreenProps {
   bloc: OrderSummaryController;
@@ -23,7 +24,7 @@ interface OrderScreenProps {
 }
 
 function isLabQuotation(cart: ShopCart): boolean {
-  return cart.flowType === FlowType.examsByQuotation;
+  return cartFlowType(cart) === FlowType.examsByQuotation;
 }
 
 function Node({ content, onTap }: { content: JsonMap | undefined; onTap: (data: DynamicFunctionData) => void }) {

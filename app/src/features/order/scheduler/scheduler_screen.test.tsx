@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Session } from '../../../application/services/session.ts';
 import { freshState } from '../../../application/services/session_test_support.ts';
@@ -34,7 +35,7 @@ beforeEach(async () => {
   installAppParts();
   await Session.instance.currentUserRepository.save({ id: 1, first_name: 'Ana', is_anonymous: false, address: { id: 3, description: 'Rua C' } });
   Session.instance.setContentLinks({ schedule_slots: link('test_dates') });
-  chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
+  addItemToCart(chooseCart(units.vaccines(), 'privately', 'products'), 101, 1);
 });
 
 function openScheduler(dates: JsonMap | unknown[], message?: JsonMap) {
@@ -183,7 +184,7 @@ describe('SchedulerScreen of a purchase', () => {
   });
 
   it('opens the insurance order summary for a cart paid by health insurance', async () => {
-    chooseCart(units.vaccines(), 'health_insurance', 'upload_documents').addItem(101, 1);
+    addItemToCart(chooseCart(units.vaccines(), 'health_insurance', 'upload_documents'), 101, 1);
     api.script('test_slots_a', slotsBody(slot(5, '09:00')));
     api.script('test_order', { body: { content: { view: { schedule_date: 'x' } } }, times: 2 });
     const { labels } = openScheduler({ dates: [date('10/3/2031', 'test_slots_a')] });

@@ -10,6 +10,7 @@ import type { OrderSummaryController } from '../order_summary/order_summary_cont
 import { LabByCardOrderBloc } from '../../laboratories/order/lab_by_card_order_bloc.ts';
 import { OrderByQuotationController } from '../../quotations/transcribed/order_by_quotation_controller.ts';
 import { OrderSummaryVaccinesController } from '../order_summary/order_summary_vaccines_controller.ts';
+import { ShopCartHelper, cartFlowType } from '../../../domain/models/shop_cart_helper.ts';
 
 /** The card order screen's controller of each flow. */
 const orderControllers = {
@@ -51,8 +52,9 @@ export class OrderDispatcher {
     const navigator = new NavigatorManager(this.context);
     const link = this.orderLink;
     LogMktEventBeginCheckout.log();
-    if (this.cart.thePaymentIsByInsurance) return this.open(navigator.push('/shop/oder-by-insurance', { arguments: { link } }));
-    const name = controllerOf(this.cart.flowType);
+    if (ShopCartHelper.checkIfThePaymentIsByHealthInsurance(this.cart))
+      return this.open(navigator.push('/shop/oder-by-insurance', { arguments: { link } }));
+    const name = controllerOf(cartFlowType(this.cart));
     if (!name) throw new Error('No order screen fits this cart: it has no card flow type');
     this.open(navigator.push('/shop/oder-by-card', { arguments: { link, bloc: orderControllerFor(name) } }));
   }

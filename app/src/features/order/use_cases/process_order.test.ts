@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 import { NavigationStack } from '../../../application/navigators/navigation_stack.ts';
 import { chooseCart, units } from '../../../domain/models/cart_test_support.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
@@ -20,7 +21,7 @@ const refusal = (status: number, exception: string, data: JsonMap | unknown[] = 
 beforeEach(async () => {
   await freshServerAndEvents();
   dialogOpenersSeam.fill(kitDialogOpeners);
-  chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
+  addItemToCart(chooseCart(units.vaccines(), 'privately', 'products'), 101, 1);
 });
 
 /** A run on a bare stack whose pushes answer `result`. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentMethodRequired } from '../../../../fake_server/answers/payment.ts';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   await freshServerAndEvents();
   installAppParts();
   errorSeams.paymentMethodChoice.fill(paymentChoice.choose);
-  chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
+  addItemToCart(chooseCart(units.vaccines(), 'privately', 'products'), 101, 1);
 });
 
 /** The failure screen opened by its route, as the app opens it; `retry` taps its button, which retries from its own position. */

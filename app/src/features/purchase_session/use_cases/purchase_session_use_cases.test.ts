@@ -31,6 +31,7 @@ import { SetExtraInfoInPurchaseData } from './set_extra_info_in_purchase_data.ts
 import { SetPurchaseSupplier } from './set_purchase_supplier.ts';
 import { StartPurchaseSession } from './start_purchase_session.ts';
 import { tick, until } from '../../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 function navigation() {
   const stack = new NavigationStack({
@@ -87,7 +88,7 @@ describe('StartPurchaseSession', () => {
 describe('ending and changing a purchase', () => {
   it('abandoning empties the cart and the session slot, and goes home asking nothing', async () => {
     ServiceLocator.instance.purchaseSession = new PurchaseSession(testFlow());
-    ShopCart.instance.addItem(1, 1);
+    addItemToCart(ShopCart.instance, 1, 1);
     const { stack, nav } = navigation();
     await new ClearPurchaseSession(nav).call();
     expect([ServiceLocator.instance.purchaseSession, ShopCart.instance.isEmpty, confirm.mock.calls.length]).toEqual([undefined, true, 0]);
@@ -242,7 +243,7 @@ describe('adding and removing items', () => {
     session.addProfileData(testProfile(7), new TestDocumentsFlowData(testProfile(7)));
     ServiceLocator.instance.purchaseSession = session;
     const cart = ShopCart.instance;
-    cart.addItem(4, 1);
+    addItemToCart(cart, 4, 1);
     expect(() => new RemoveItemFromPurchase(cart).call(cart.skus[0]!.id, 7)).not.toThrow();
     await flush();
     expect([cart.skus, cartMessages, crashes.errors.map((e) => e.record.name)]).toEqual([[], ['update-cart'], ['TypeError']]);

@@ -24,6 +24,7 @@ import { WebStorageFile } from '../../../platform/storage_file_web.ts';
 import { LogEventPlatform, type GrowthEvent } from '../../../application/growth/growth_event.ts';
 import { GrowthEventsLogger } from '../../../application/growth/growth_events_logger.ts';
 import { finish, tick, until } from '../../../test_support/virtual_time.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 const api = serveFakeApi();
 let fakes: StartupFakes;
@@ -50,7 +51,7 @@ describe('LoadingViewModel.load', () => {
     const { stack, pushed } = navigation();
     const vm = new LoadingViewModel();
     vm.setContext(stack.rootContext);
-    ShopCart.instance.addItem(1, 1);
+    addItemToCart(ShopCart.instance, 1, 1);
     fakes.attribution.trackingAnswer = 'denied';
     const finished = vi.fn();
     const loading = vm.load(finished);

@@ -11,6 +11,7 @@ import { LoadSession } from '../../../application/use_cases/load_session.ts';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { ShopCart } from '../../../domain/models/shop_cart.ts';
 import { RefreshApp } from './refresh_app.ts';
+import { addItemToCart } from '../../../domain/models/shop_cart_helper.ts';
 
 function navigation() {
   const stack = new NavigationStack({
@@ -41,7 +42,7 @@ describe('GoToHome', () => {
     ['a cart the user keeps', 2, false, ['/loading', '/vaccines']],
   ])('with %s', async (_case, items, answer, expected) => {
     await withUser(true);
-    ShopCart.instance.addItem(1, items);
+    addItemToCart(ShopCart.instance, 1, items);
     confirmAnswer = answer;
     const updates: string[] = [];
     MessagesNotifier.instance.subscribe({ onReceivingMessage: (m) => updates.push(m.event ?? '') }, { channel: 'tab-bar' });
@@ -65,7 +66,7 @@ describe('GoToHome', () => {
 describe('RefreshApp', () => {
   it('empties the cart, loads the session, then goes home without reloading it again', async () => {
     await withUser(true);
-    ShopCart.instance.addItem(1, 1);
+    addItemToCart(ShopCart.instance, 1, 1);
     const order: string[] = [];
     vi.spyOn(LoadSession.prototype, 'execute').mockImplementation(async () => void order.push(`load, cart ${ShopCart.instance.skus.length}`));
     const { stack, nav } = navigation();

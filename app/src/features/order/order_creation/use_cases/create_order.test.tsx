@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { addItemToCart } from '../../../../domain/models/shop_cart_helper.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentFollowUp, PendingPaymentAnswer } from '../../../../../fake_server/answers/payment.ts';
 import { MessagesNotifier } from '../../../../application/services/messages_notifier.ts';
@@ -39,7 +40,7 @@ beforeEach(async () => {
   ({ events } = await freshServerAndEvents());
   vi.spyOn(CreateOrderController.prototype, 'showConfirmation').mockImplementation((data) => void shown.push(data));
   vi.spyOn(CreateOrderController.prototype, 'showFeedbackContent').mockImplementation((_data, show) => show());
-  chooseCart(units.vaccines(), 'privately', 'products').addItem(101, 1);
+  addItemToCart(chooseCart(units.vaccines(), 'privately', 'products'), 101, 1);
   ShopCart.instance.code = 'MAVU10';
 });
 
