@@ -35,17 +35,23 @@ describe('layout components fetched on demand', () => {
     expect([...DEFERRED_BUILT_IN_TYPES].sort()).toEqual([...components.BUILT_IN_COMPONENTS.keys()].sort());
   });
 
-  it('draws a built-in container home does not draw once the layout components arrive, then hands out the container itself', async () => {
+  it('draws the built-in nodes home does not draw once the layout components arrive, then hands out the container itself', async () => {
     await layoutComponents.load();
     const current = vi.spyOn(layoutComponents, 'current', 'get').mockReturnValue(undefined);
     let release!: () => void;
     const arrival = new Promise<Module>((resolve) => (release = () => (current.mockRestore(), resolve(components))));
     vi.spyOn(layoutComponents, 'load').mockReturnValue(arrival);
-    drawLayout({ layout: 'column', content: [{ layout: 'card', content: [{ layout: 'html', content: 'Cartão' }] }] });
+    drawLayout({
+      layout: 'column',
+      content: [{ layout: 'card', content: [{ layout: 'row', content: [{ layout: 'html', content: 'Cartão' }] }] }, { layout: 'divider' }],
+    });
     expect(screen.queryByText('Cartão')).toBeNull();
+    expect(document.querySelector('hr')).toBeNull();
     release();
     expect(await screen.findByText('Cartão')).toBeInTheDocument();
     expect(document.querySelector('[data-layout="card"]')).toHaveStyle({ width: '100%' });
+    expect(document.querySelector('[data-layout="row"]')).toHaveStyle({ display: 'flex', flexDirection: 'row' });
+    expect(document.querySelector('hr')).toBeInTheDocument();
     expect(deferredBuiltIn('card')).toBe(components.BUILT_IN_COMPONENTS.get('card'));
   });
 

@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 const notice = { layout: 'notification-box', template: 'pending-payment' };
 
 describe("the first screen's code, fetched while the loading screen runs", () => {
-  it.each([
+  it.each<[string, boolean, unknown, string]>([
     ['a user without an address: address-not-found', false, { content: { layout: 'column', content: [notice] } }, 'address'],
     [
       'a notice deep in home content: the notices',
@@ -26,9 +26,15 @@ describe("the first screen's code, fetched while the loading screen runs", () =>
     [
       'a text with markup in home content: the drawing of markup',
       true,
-      { title: 'Olá', content: { layout: 'row', content: [{ layout: 'label', text: '<b>Olá</b>' }] } },
+      { title: 'Olá', content: { layout: 'column', content: [{ layout: 'label', text: '<b>Olá</b>' }] } },
       'markup',
     ],
+    ...['row', 'gap', 'divider'].map((layout): [string, boolean, unknown, string] => [
+      `a ${layout} deep in home content: the layout components`,
+      true,
+      { content: { layout: 'column', content: [{ layout: 'card', content: [{ layout }] }] } },
+      'layouts',
+    ]),
     [
       'an html node with markup: the drawing of markup and the layout components',
       true,

@@ -21,16 +21,16 @@ import type { HomeScreenProps } from './home/home_screen.tsx';
 type Module = typeof HomeModule;
 
 // Home draws server layouts: its code comes with the layout components of home's answer, and with
-// the drawing of markup, the promotional banner and the html node when home's content holds them.
+// the drawing of markup, the promotional banner and the html node, rows, gaps and dividers when home's content holds them.
 let homeDrawsMarkup = false;
 let homeDrawsBanner = false;
-let homeDrawsHtmlNode = false;
+let homeDrawsBuiltIns = false;
 export const homeScreens: OnDemand<Module> = withHomeLayoutComponents('home', () =>
   Promise.all([
     import('./home_module.ts'),
     homeDrawsMarkup ? htmlMarkup.load() : undefined,
     homeDrawsBanner ? promotionalBanners.load() : undefined,
-    homeDrawsHtmlNode ? layoutComponents.load() : undefined,
+    homeDrawsBuiltIns ? layoutComponents.load() : undefined,
   ]).then(([m]) => m),
 );
 // Address-not-found draws none, so it does not wait for them. Only a user without an address sees
@@ -50,17 +50,21 @@ function holdsMarkup(node: unknown): boolean {
   return typeof node === 'object' && node !== null && Object.values(node).some(holdsMarkup);
 }
 
-/** Whether a layout tree holds a node of `type`. */
-function holdsLayout(node: unknown, type: string): boolean {
-  if (Array.isArray(node)) return node.some((n) => holdsLayout(n, type));
+/** Whether a layout tree holds a node of one of `types`. */
+function holdsLayout(node: unknown, ...types: string[]): boolean {
+  if (Array.isArray(node)) return node.some((n) => holdsLayout(n, ...types));
   if (typeof node !== 'object' || node === null) return false;
-  return (node as JsonMap)['layout'] === type || Object.values(node).some((v) => holdsLayout(v, type));
+  const layout = (node as JsonMap)['layout'];
+  return (typeof layout === 'string' && types.includes(layout)) || Object.values(node).some((v) => holdsLayout(v, ...types));
 }
+
+// The nodes that come with the layout components which home waits for: the html node, and the rows, gaps and dividers.
+const WAITED_BUILT_INS = ['html', 'dynamic-content', 'row', 'gap', 'divider'];
 
 /**
  * Starts fetching the code the first screen draws while the loading screen still runs:
  * address-not-found, or home's notices when its content holds one, and the drawing of markup, the
- * promotional banner and the html node (with the layout components) when it holds them (home then
+ * promotional banner and the html node, rows, gaps and dividers (with the layout components) when it holds them (home then
  * waits for them). A failure is left to the screen.
  */
 export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): void {
@@ -70,8 +74,8 @@ export function prefetchFirstScreen(hasAddress: boolean, homeContent: unknown): 
   if (homeDrawsMarkup) void htmlMarkup.ensure()?.catch(() => undefined);
   homeDrawsBanner = hasAddress && holdsLayout(homeContent, 'promotional-banner');
   if (homeDrawsBanner) void promotionalBanners.ensure()?.catch(() => undefined);
-  homeDrawsHtmlNode = hasAddress && (holdsLayout(homeContent, 'html') || holdsLayout(homeContent, 'dynamic-content'));
-  if (homeDrawsHtmlNode) void layoutComponents.ensure()?.catch(() => undefined);
+  homeDrawsBuiltIns = hasAddress && holdsLayout(homeContent, ...WAITED_BUILT_INS);
+  if (homeDrawsBuiltIns) void layoutComponents.ensure()?.catch(() => undefined);
 }
 
 /** The code of the first screen after the loading screen: home, or address-not-found for a user without an address. */

@@ -1,13 +1,16 @@
 // Every layout component the server-driven screens register, and the built-in types home's
-// answer does not draw (containers, and the html node for "html" and "dynamic-content"), in one
+// answer does not draw (containers, rows, gaps, the divider, and the html node for "html" and "dynamic-content"), in one
 // module fetched on demand.
 import type { ApiLayoutComponent } from '../api_layout.ts';
 import type { DeferredBuiltInType } from '../on_demand_layouts.ts';
 import { drawInNode } from '../renderer/layout_renderer.tsx';
 import type { RegistrableLayoutType } from '../renderer/layout_type_registry.ts';
 import { ApiContentLayoutCard } from '../structural/api_content_layout_card.tsx';
+import { ApiContentLayoutDivider } from '../structural/api_content_layout_divider.tsx';
 import { ApiContentLayoutExpandedCard } from '../structural/api_content_layout_expanded_card.tsx';
 import { ApiContentLayoutExpandedContainer } from '../structural/api_content_layout_expanded_container.tsx';
+import { ApiContentLayoutGap } from '../structural/api_content_layout_gap.tsx';
+import { ApiContentLayoutRow } from '../structural/api_content_layout_row.tsx';
 import { ApiContentLayoutRowDeprecated } from '../structural/api_content_layout_row_deprecated.tsx';
 import { ApiContentLayoutScrollableContent } from '../structural/api_content_layout_scrollable_content.tsx';
 import { ApiContentLayoutSelectableCard } from '../structural/api_content_layout_selectable_card.tsx';
@@ -25,6 +28,9 @@ export const LAYOUT_COMPONENTS: ReadonlyMap<RegistrableLayoutType, ApiLayoutComp
 
 drawInNode(
   ApiContentLayoutCard,
+  ApiContentLayoutDivider,
+  ApiContentLayoutGap,
+  ApiContentLayoutRow,
   ApiContentLayoutExpandedCard,
   ApiContentLayoutRowDeprecated,
   ApiContentLayoutScrollableContent,
@@ -40,6 +46,9 @@ export const BUILT_IN_COMPONENTS: ReadonlyMap<DeferredBuiltInType, ApiLayoutComp
   ['expanded-card', ApiContentLayoutExpandedCard],
   ['field', ApiField],
   ['container', ApiLayoutContainer],
+  ['row', ApiContentLayoutRow],
+  ['gap', ApiContentLayoutGap],
+  ['divider', ApiContentLayoutDivider],
   ['row-deprecated', ApiContentLayoutRowDeprecated],
   ['scrollable-content', ApiContentLayoutScrollableContent],
   ['selectable-card', ApiContentLayoutSelectableCard],

@@ -1,24 +1,14 @@
-import { createElement, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { JsonMap } from '../../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import { ApiLayoutParameters, type ApiLayout, type LayoutArguments, type WhenContentIsNative } from '../api_layout.ts';
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
-import { ApiContentLayoutGap } from '../structural/api_content_layout_gap.tsx';
-import { ApiContentLayoutRow } from '../structural/api_content_layout_row.tsx';
 import { deferredBuiltIn, type DeferredBuiltInType } from '../on_demand_layouts.ts';
 import { layoutTypes, type RegistrableLayoutType } from './layout_type_registry.ts';
 import { drawInNode, type LayoutRenderer } from './layout_renderer.tsx';
 import type { LayoutShapes } from './layout_shapes.ts';
-import { keptLayoutStyle } from '../attributes/layout_classes.ts';
 
-const dividerCss = (): CSSProperties => ({ width: '100%', height: 0, margin: 0, border: 'none', borderTop: '1px solid rgba(230, 230, 230, 1)' });
-
-/** A horizontal rule of thickness 1 in the divider grey. */
-function LayoutDivider() {
-  return <hr {...keptLayoutStyle('divider', dividerCss)} />;
-}
-
-drawInNode(LayoutDivider, ApiContentLayoutColumn, ApiContentLayoutGap, ApiContentLayoutRow);
+drawInNode(ApiContentLayoutColumn);
 
 interface ApiContentLayoutFactoryInit {
   arguments?: LayoutArguments | undefined;
@@ -59,7 +49,8 @@ export class ApiContentLayoutFactory {
     return native ? native(this.parameters.data) : null;
   }
 
+  /** The registered divider, else the built-in one. */
   divider(): ReactNode {
-    return this.registered('divider', LayoutDivider);
+    return this.registered('divider', deferredBuiltIn('divider'));
   }
 }

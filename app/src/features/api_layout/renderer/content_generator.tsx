@@ -3,8 +3,6 @@ import { isMap, readAt } from '../../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
 import type { ApiLayoutComponent, LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
-import { ApiContentLayoutGap } from '../structural/api_content_layout_gap.tsx';
-import { ApiContentLayoutRow } from '../structural/api_content_layout_row.tsx';
 import type { DeferredBuiltInType } from '../on_demand_layouts.ts';
 import type { RegistrableLayoutType } from './layout_type_registry.ts';
 import { ApiContentLayoutFactory } from './api_content_layout_factory.tsx';
@@ -46,8 +44,8 @@ const TYPES: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['html', deferred('html')],
   ['collection', own(ApiContentLayoutColumn)],
   ['column', own(ApiContentLayoutColumn)],
-  ['row', own(ApiContentLayoutRow)],
-  ['gap', own(ApiContentLayoutGap)],
+  ['row', deferred('row')],
+  ['gap', deferred('gap')],
   ['row-deprecated', deferred('row-deprecated')],
   ['message-box', registered('message-box')],
   ['button', registered('button')],
