@@ -410,7 +410,7 @@ const CLASSIFIED: Record<string, Reason> = {
   'features/reschedule/summary/create_reschedule.ts': 'sensitive',
   'features/reschedule/summary/reschedule_resume_controller.ts': 'sensitive',
   'features/schedule_change_reasons/select_schedule_change_reason.ts': 'link',
-  'features/session/agreements/validate_user_agreements.ts': 'link',
+  'features/session/agreements/agreement_contents.ts': 'link',
   'features/shop_cart/use_cases/process_cart.ts': 'sensitive',
   'features/wallet/controllers/view_card_bloc.ts': 'link',
   'features/wallet/controllers/wallet_summary_controller.ts': 'sensitive',

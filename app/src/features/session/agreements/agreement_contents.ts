@@ -1,6 +1,23 @@
 // What the agreement gate shows: it comes with the gate's code, not with the first screen.
-import type { JsonMap } from '../../../shared/readers.ts';
-import { LGPDPolicyAgreement, PrivacyPolicyAgreement } from './user_agreement.ts';
+import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
+import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
+import { JsonTypeError, type JsonMap } from '../../../shared/readers.ts';
+import { LGPDPolicyAgreement, PrivacyPolicyAgreement, type UserAgreement } from './user_agreement.ts';
+
+async function privacyPolicyText(): Promise<string> {
+  const response = await MavuServer.instance.requestFromPath('privacy_policy');
+  if (typeof response.data !== 'string') throw new JsonTypeError('content', 'a text', response.data);
+  return response.data;
+}
+
+/** Gives the out-of-date agreements what the gate shows (the privacy policy's text from the server) and opens the gate. */
+export async function openAgreementGate(navigator: NavigatorManager, agreements: readonly UserAgreement[]): Promise<void> {
+  for (const agreement of agreements) {
+    agreement.content =
+      agreement.key === 'privacy_agreement' ? PrivacyPolicyFactory.buildContent(await privacyPolicyText()) : LGPDPolicyFactory.buildContent();
+  }
+  await navigator.push('/user-policies-agreement', { arguments: { agreements } });
+}
 
 export class PrivacyPolicyFactory {
   static create(version: number): PrivacyPolicyAgreement {

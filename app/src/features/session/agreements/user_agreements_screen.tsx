@@ -11,7 +11,7 @@ import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.t
 import type { UserAgreement } from './user_agreement.ts';
 
 /** The texts and layouts of the agreements, for the check that decides to show this screen. */
-export { LGPDPolicyFactory, PrivacyPolicyFactory } from './agreement_contents.ts';
+export { LGPDPolicyFactory, openAgreementGate, PrivacyPolicyFactory } from './agreement_contents.ts';
 
 const ignoreBack = () => undefined;
 

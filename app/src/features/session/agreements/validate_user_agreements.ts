@@ -1,11 +1,10 @@
 import type { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
-import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import { isMap, JsonTypeError } from '../../../shared/readers.ts';
 import { loadOnce } from '../../../platform/load_once.ts';
 import { agreementsRepository, LGPDPolicyAgreement, PrivacyPolicyAgreement, type UserAgreement } from './user_agreement.ts';
 
-// What the gate shows comes with the gate's own code, fetched here only when an agreement is out of
-// date: the gate's push then finds it.
+// What the gate shows, and its opening, come with the gate's own code, fetched here only when an
+// agreement is out of date: the gate's push then finds it.
 const agreementContents = loadOnce(() => import('./user_agreements_screen.tsx'));
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
@@ -25,31 +24,13 @@ export class ValidateUserAgreements {
   async call(): Promise<void> {
     // The repository is taken here: the loading screen makes this object before start-up has filled the registry.
     const required = agreementsRepository().getAgreements();
-    if (present(required['privacy_policy'])) {
-      const agreement = new PrivacyPolicyAgreement(requiredVersion(required['privacy_policy'], 'privacy_policy'));
-      if (this._addAgreement(agreement)) {
-        const policyText = await this._getPrivacyPolicyContent();
-        agreement.content = (await agreementContents()).PrivacyPolicyFactory.buildContent(policyText);
-      }
-    }
-    if (present(required['lgpd'])) {
-      const agreement = new LGPDPolicyAgreement(requiredVersion(required['lgpd'], 'lgpd'));
-      if (this._addAgreement(agreement)) agreement.content = (await agreementContents()).LGPDPolicyFactory.buildContent();
-    }
-    if (this.agreements.length > 0) {
-      await this._navigatorManager.push('/user-policies-agreement', { arguments: { agreements: this.agreements } });
-    }
+    if (present(required['privacy_policy']))
+      this._addAgreement(new PrivacyPolicyAgreement(requiredVersion(required['privacy_policy'], 'privacy_policy')));
+    if (present(required['lgpd'])) this._addAgreement(new LGPDPolicyAgreement(requiredVersion(required['lgpd'], 'lgpd')));
+    if (this.agreements.length > 0) await (await agreementContents()).openAgreementGate(this._navigatorManager, this.agreements);
   }
 
-  private _addAgreement(agreement: UserAgreement): boolean {
-    if (!agreement.isOutOfDate) return false;
-    this.agreements.push(agreement);
-    return true;
-  }
-
-  private async _getPrivacyPolicyContent(): Promise<string> {
-    const response = await MavuServer.instance.requestFromPath('privacy_policy');
-    if (typeof response.data !== 'string') throw new JsonTypeError('content', 'a text', response.data);
-    return response.data;
+  private _addAgreement(agreement: UserAgreement): void {
+    if (agreement.isOutOfDate) this.agreements.push(agreement);
   }
 }

@@ -259,11 +259,17 @@ describe('ValidateUserAgreements through the load', () => {
   const accepted = (storage: IAppStorage, privacy: number, lgpd: number) =>
     Promise.all([storage.saveData('privacy_agreement_version', privacy), storage.saveData('lgpd_agreement_version', lgpd)]);
 
-  it.each([
+  it.each<[string, object, number[], string[]]>([
     ['required 3, accepted 3', { privacy_policy: { version: 3 }, lgpd: { version: 3 } }, [3, 3], []],
     ['first run, required 0 and 0', { privacy_policy: { version: 0 }, lgpd: { version: 0 } }, [0, 0], []],
     ['only the data-protection one raised', { privacy_policy: { version: 2 }, lgpd: { version: 5 } }, [2, 4], ['lgpd_agreement']],
     ['no entries', {}, [0, 0], []],
+    [
+      'both raised: the privacy policy with its text from the server',
+      { privacy_policy: { version: 4 }, lgpd: { version: 5 } },
+      [3, 4],
+      ['privacy_agreement', 'lgpd_agreement'],
+    ],
   ])('%s', async (_case, required, [privacy, lgpd], expected) => {
     const { stack, pushed } = navigation();
     await ServicesInitializer.ready();
@@ -278,6 +284,8 @@ describe('ValidateUserAgreements through the load', () => {
       await until(() => expect(pushed.length).toBe(2));
       const agreements = (pushed[1]!.args as RouteArguments).arguments['agreements'] as UserAgreement[];
       expect(agreements.map((a) => a.key)).toEqual(expected);
+      const contentKeys = { privacy_agreement: 'privacy_policy', lgpd_agreement: 'lgpd_policy' } as Record<string, string>;
+      expect(agreements.map((a) => a.content['key'])).toEqual(expected.map((key) => contentKeys[key]));
       await agreements[0]!.agree();
       expect(agreements[0]!.isOutOfDate).toBe(false);
       stack.pop(true);
@@ -285,7 +293,7 @@ describe('ValidateUserAgreements through the load', () => {
     await loading;
     expect(finished).toHaveBeenCalledOnce();
     expect(pushed).toHaveLength(expected.length > 0 ? 2 : 1);
-    expect(api.requestsTo('privacy_policy')).toHaveLength(0);
+    expect(api.requestsTo('privacy_policy')).toHaveLength(expected.includes('privacy_agreement') ? 1 : 0);
   });
 
   it('fails the load on a required version that is not an integer', async () => {
