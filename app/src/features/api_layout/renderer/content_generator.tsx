@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { isMap, readAt } from '../../../shared/readers.ts';
 import type { DynamicFunctionCallback } from '../../../application/widgets/mavu_html/dynamic_function_data.ts';
-import type { ApiLayoutComponent, LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
+import type { LayoutArguments, WhenContentIsNative } from '../api_layout.ts';
 import { ApiContentLayoutColumn } from '../structural/api_content_layout_column.tsx';
-import type { DeferredBuiltInType } from '../on_demand_layouts.ts';
-import type { RegistrableLayoutType } from './layout_type_registry.ts';
+import { DEFERRED_BUILT_IN_TYPES, type DeferredBuiltInType } from '../on_demand_layouts.ts';
+import { REGISTRABLE_LAYOUT_TYPES, type RegistrableLayoutType } from './layout_type_registry.ts';
 import { ApiContentLayoutFactory } from './api_content_layout_factory.tsx';
 import { LayoutBuildError } from './layout_build_error.ts';
 import type { LayoutRenderer } from './layout_renderer.tsx';
@@ -14,68 +14,34 @@ export { LayoutBuildError };
 
 type Builder = (factory: ApiContentLayoutFactory) => ReactNode;
 
-const registered =
-  (type: RegistrableLayoutType): Builder =>
-  (f) =>
-    f.registered(type);
-const deferred =
-  (type: DeferredBuiltInType): Builder =>
-  (f) =>
-    f.deferred(type);
-const own =
-  (component: ApiLayoutComponent): Builder =>
-  (f) =>
-    f.make(component);
+const column: Builder = (f) => f.make(ApiContentLayoutColumn);
 
-// Type names are matched exactly; "unordered_list" is the one written with an underscore.
-const TYPES: ReadonlyMap<string, Builder> = new Map<string, Builder>([
+// Type names are matched exactly; "unordered_list" is the one written with an underscore. The
+// types of their own come first, then the registered ones, then the built-ins of the layout components.
+const OWN_TYPES: ReadonlyMap<string, Builder> = new Map<string, Builder>([
+  ['column', column],
+  ['collection', column],
   ['native-screen-content', (f) => f.nativeScreenContent()],
-  ['payment-info', registered('payment-info')],
-  ['skus-by-profile', registered('skus-by-profile')],
-  ['avatar', registered('avatar')],
+  ['divider', (f) => f.divider()],
+  ['dynamic-content', (f) => f.deferred('html')],
   [
     'exam-results-summary',
     () => {
       throw new LayoutBuildError('The layout type "exam-results-summary" is not implemented');
     },
   ],
-  ['card', deferred('card')],
-  ['dynamic-content', deferred('html')],
-  ['html', deferred('html')],
-  ['collection', own(ApiContentLayoutColumn)],
-  ['column', own(ApiContentLayoutColumn)],
-  ['row', deferred('row')],
-  ['gap', deferred('gap')],
-  ['row-deprecated', deferred('row-deprecated')],
-  ['message-box', registered('message-box')],
-  ['button', registered('button')],
-  ['text-button', registered('text-button')],
-  ['icon-label', registered('icon-label')],
-  ['icon', registered('icon')],
-  ['label', registered('label')],
-  ['header', registered('header')],
-  ['expanded', deferred('expanded')],
-  ['banner-cr', registered('banner-cr')],
-  ['image-asset', registered('image-asset')],
-  ['divider', (f) => f.divider()],
-  ['item-tile', registered('item-tile')],
-  ['field', deferred('field')],
-  ['container', deferred('container')],
-  ['tags', registered('tags')],
-  ['tag', registered('tag')],
-  ['tag-icon', registered('tag-icon')],
-  ['expanded-card', deferred('expanded-card')],
-  ['top-container', deferred('top-container')],
-  ['promotional-banner', registered('promotional-banner')],
-  ['scrollable-content', deferred('scrollable-content')],
-  ['summary', registered('summary')],
-  ['notification-box', registered('notification-box')],
-  ['profile-items', registered('profile-items')],
-  ['selectable-card', deferred('selectable-card')],
-  ['unordered_list', registered('unordered_list')],
 ]);
+const registrable: ReadonlySet<string> = new Set(REGISTRABLE_LAYOUT_TYPES);
+const deferred: ReadonlySet<string> = new Set(DEFERRED_BUILT_IN_TYPES);
 
-export const LAYOUT_TYPE_NAMES: readonly string[] = [...TYPES.keys()];
+function build(layout: string, f: ApiContentLayoutFactory): ReactNode {
+  const builder = OWN_TYPES.get(layout);
+  if (builder) return builder(f);
+  if (registrable.has(layout)) return f.registered(layout as RegistrableLayoutType);
+  return deferred.has(layout) ? f.deferred(layout as DeferredBuiltInType) : null;
+}
+
+export const LAYOUT_TYPE_NAMES: readonly string[] = [...new Set([...OWN_TYPES.keys(), ...REGISTRABLE_LAYOUT_TYPES, ...DEFERRED_BUILT_IN_TYPES])];
 
 interface ContentGeneratorOptions {
   arguments?: LayoutArguments | undefined;
@@ -106,6 +72,6 @@ export class ContentGenerator {
     });
     const layout = readAt(node, 'layout');
     if (typeof layout !== 'string') return null;
-    return TYPES.get(layout)?.(factory) ?? null;
+    return build(layout, factory);
   }
 }
