@@ -1,3 +1,4 @@
+import { ExamResultsScreenTheme, InviteMainContentStyle, PaymentMethodsTheme, SetOrderItemProfileScreenTheme } from './extensions/screen_themes.ts';
 import { describe, expect, it } from 'vitest';
 import { MavuColors } from './colors.ts';
 import { MavuIconsLib } from './mavu_icons_lib.ts';
@@ -56,7 +57,7 @@ describe('MavuThemeFinder.findTextStyle', () => {
 });
 
 describe('theme', () => {
-  it('uses the app family in every text style of the theme and its extensions', () => {
+  it("uses the app family in every text style of the theme, its extensions and the screens' own styles", () => {
     const styles: TextStyle[] = [];
     const collect = (v: unknown) => {
       if (!v || typeof v !== 'object') return;
@@ -64,21 +65,18 @@ describe('theme', () => {
       else Object.values(v).forEach(collect);
     };
     const theme = new MavuThemeData().themeData;
-    collect({ ...theme, extensions: theme.extensions });
+    const screens = [new SetOrderItemProfileScreenTheme(), new ExamResultsScreenTheme(), new PaymentMethodsTheme(), new InviteMainContentStyle()];
+    collect({ ...theme, extensions: theme.extensions, screens });
     expect(styles.length).toBeGreaterThan(60);
     expect(styles.filter((s) => s.fontFamily !== APP_FONT_FAMILY)).toEqual([]);
   });
 
-  it('installs the nine extensions in order and interpolation keeps values', () => {
+  it('installs the five extensions in order and interpolation keeps values', () => {
     expect(appTheme.extensions.map((e) => e.type)).toEqual([
       'ButtonsTheme',
       'TextThemeInvert',
       'TextThemeStrong',
       'TextThemeCustom',
-      'SetOrderItemProfileScreenTheme',
-      'ExamResultsScreenTheme',
-      'PaymentMethodsTheme',
-      'InviteMainContentStyle',
       'MavuCardTheme',
     ]);
     const strong = MavuTheme.textThemeStrong(appTheme)!;

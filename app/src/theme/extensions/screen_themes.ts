@@ -4,7 +4,7 @@ import type { BoxDecoration } from '../decoration.ts';
 import { textStyle, type TextStyle } from '../text_style.ts';
 import type { ThemeSource } from '../theme_data.ts';
 import { themeOf } from '../theme_data.ts';
-import { ThemeExtension } from './theme_extension.ts';
+import { ThemeExtension, type ExtensionType } from './theme_extension.ts';
 
 const { redText: red, greenText: green, gunmetal, white, greyText: grey, lightGrey, orangeText: orange } = MavuColors;
 
@@ -54,6 +54,10 @@ export class InviteMainContentStyle extends ThemeExtension<InviteMainContentStyl
   }
 }
 
-export const setOrderItemProfileScreenTheme = (source: ThemeSource) => themeOf(source).extension(SetOrderItemProfileScreenTheme);
-export const paymentMethodsTheme = (source: ThemeSource) => themeOf(source).extension(PaymentMethodsTheme);
-export const inviteMainContentStyle = (source: ThemeSource) => themeOf(source).extension(InviteMainContentStyle);
+// They are not installed on the app's theme (they come with their screens): a theme that carries none gives the defaults.
+const ownOr = <T>(source: ThemeSource, type: ExtensionType<T>): T => themeOf(source).extension(type) ?? new type();
+
+export const setOrderItemProfileScreenTheme = (source: ThemeSource) => ownOr(source, SetOrderItemProfileScreenTheme);
+export const examResultsScreenTheme = (source: ThemeSource) => ownOr(source, ExamResultsScreenTheme);
+export const paymentMethodsTheme = (source: ThemeSource) => ownOr(source, PaymentMethodsTheme);
+export const inviteMainContentStyle = (source: ThemeSource) => ownOr(source, InviteMainContentStyle);

@@ -10,7 +10,7 @@ import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_c
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
-import { ExamResultsScreenTheme } from '../../../theme/extensions/screen_themes.ts';
+import { examResultsScreenTheme } from '../../../theme/extensions/screen_themes.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ProfileItem } from '../../profiles/widgets/profile_item.tsx';
@@ -52,7 +52,7 @@ function SubmissionInfo({ presenter, controller }: { presenter: ExamResultPresen
 }
 
 function Exams({ presenter }: { presenter: ExamResultPresenter }) {
-  const theme = useTheme().extension(ExamResultsScreenTheme);
+  const theme = examResultsScreenTheme(useTheme());
   return (
     <div data-testid="exam-result-exams" style={{ padding: '10px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <h3 style={{ ...(theme ? textStyleToCss(theme.sectionTitle) : {}), margin: '10px 0' }}>EXAMES</h3>
@@ -64,7 +64,7 @@ function Exams({ presenter }: { presenter: ExamResultPresenter }) {
 }
 
 function Header({ presenter }: { presenter: ExamResultPresenter }) {
-  const theme = useTheme().extension(ExamResultsScreenTheme);
+  const theme = examResultsScreenTheme(useTheme());
   return (
     <MavuTopContainer height={120} padding={{ left: 25, top: 8, right: 10, bottom: 0 }}>
       <h2 data-testid="header-title" style={{ ...(theme ? textStyleToCss(theme.headerTitleText) : {}), margin: 0 }}>
