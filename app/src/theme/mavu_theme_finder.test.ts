@@ -4,6 +4,13 @@ import { MavuIconsLib } from './mavu_icons_lib.ts';
 import { MavuTheme } from './mavu_theme.ts';
 import { appTheme, MavuThemeData } from './mavu_theme_data.ts';
 import { MavuThemeFinder } from './mavu_theme_finder.ts';
+import {
+  examResultsScreenTheme,
+  inviteMainContentStyle,
+  paymentMethodsTheme,
+  PaymentMethodsTheme,
+  setOrderItemProfileScreenTheme,
+} from './extensions/screen_themes.ts';
 import { APP_FONT_FAMILY, type TextStyle } from './text_style.ts';
 import { withExtensions } from './theme_data.ts';
 
@@ -65,26 +72,33 @@ describe('theme', () => {
     };
     const theme = new MavuThemeData().themeData;
     collect({ ...theme, extensions: theme.extensions });
+    collect([setOrderItemProfileScreenTheme, examResultsScreenTheme, paymentMethodsTheme, inviteMainContentStyle].map((of) => of(theme)));
     expect(styles.length).toBeGreaterThan(60);
     expect(styles.filter((s) => s.fontFamily !== APP_FONT_FAMILY)).toEqual([]);
   });
 
-  it('installs the nine extensions in order and interpolation keeps values', () => {
+  it('installs the five shared extensions in order and interpolation keeps values', () => {
     expect(appTheme.extensions.map((e) => e.type)).toEqual([
       'ButtonsTheme',
       'TextThemeInvert',
       'TextThemeStrong',
       'TextThemeCustom',
-      'SetOrderItemProfileScreenTheme',
-      'ExamResultsScreenTheme',
-      'PaymentMethodsTheme',
-      'InviteMainContentStyle',
       'MavuCardTheme',
     ]);
     const strong = MavuTheme.textThemeStrong(appTheme)!;
     expect(strong.lerp(undefined)).toBe(strong);
     expect(strong.lerp(strong)).not.toBe(strong);
     expect(strong.lerp(strong).labelLarge).toEqual(strong.labelLarge);
+  });
+
+  it("gives a screen's own styles without the app theme installing them, and a theme's own when it installs one", () => {
+    const invite = inviteMainContentStyle(appTheme);
+    expect(shape(invite.code)).toEqual([30, 600, orange]);
+    expect(inviteMainContentStyle({ theme: appTheme })).toBe(invite);
+    expect(shape(examResultsScreenTheme(appTheme).headerTitleText)).toEqual([22, 500, white]);
+    const own = new PaymentMethodsTheme();
+    expect(paymentMethodsTheme(withExtensions(appTheme, [...appTheme.extensions, own]))).toBe(own);
+    expect(paymentMethodsTheme(appTheme)).not.toBe(own);
   });
 });
 

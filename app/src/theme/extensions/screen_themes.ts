@@ -1,10 +1,11 @@
-// Styles of four particular screens; each screen reads its own through the function beside it.
+// Styles of four particular screens; each screen reads its own through the function beside it. The app
+// theme installs none of them (they come with their screens' code): a theme that installs one overrides it.
 import { MavuColors } from '../colors.ts';
 import type { BoxDecoration } from '../decoration.ts';
 import { textStyle, type TextStyle } from '../text_style.ts';
 import type { ThemeSource } from '../theme_data.ts';
 import { themeOf } from '../theme_data.ts';
-import { ThemeExtension } from './theme_extension.ts';
+import { ThemeExtension, type ExtensionType } from './theme_extension.ts';
 
 const { redText: red, greenText: green, gunmetal, white, greyText: grey, lightGrey, orangeText: orange } = MavuColors;
 
@@ -54,6 +55,17 @@ export class InviteMainContentStyle extends ThemeExtension<InviteMainContentStyl
   }
 }
 
-export const setOrderItemProfileScreenTheme = (source: ThemeSource) => themeOf(source).extension(SetOrderItemProfileScreenTheme);
-export const paymentMethodsTheme = (source: ThemeSource) => themeOf(source).extension(PaymentMethodsTheme);
-export const inviteMainContentStyle = (source: ThemeSource) => themeOf(source).extension(InviteMainContentStyle);
+const defaults = new Map<string, unknown>();
+
+/** The theme's extension of that type, else its one default instance. */
+function screenTheme<T>(source: ThemeSource, type: ExtensionType<T>): T {
+  const installed = themeOf(source).extension(type);
+  if (installed !== undefined) return installed;
+  if (!defaults.has(type.typeName)) defaults.set(type.typeName, new type());
+  return defaults.get(type.typeName) as T;
+}
+
+export const setOrderItemProfileScreenTheme = (source: ThemeSource) => screenTheme(source, SetOrderItemProfileScreenTheme);
+export const examResultsScreenTheme = (source: ThemeSource) => screenTheme(source, ExamResultsScreenTheme);
+export const paymentMethodsTheme = (source: ThemeSource) => screenTheme(source, PaymentMethodsTheme);
+export const inviteMainContentStyle = (source: ThemeSource) => screenTheme(source, InviteMainContentStyle);

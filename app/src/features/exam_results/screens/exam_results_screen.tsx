@@ -10,7 +10,7 @@ import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_c
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
-import { ExamResultsScreenTheme } from '../../../theme/extensions/screen_themes.ts';
+import { examResultsScreenTheme } from '../../../theme/extensions/screen_themes.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ProfileItem } from '../../profiles/widgets/profile_item.tsx';
@@ -52,10 +52,10 @@ function SubmissionInfo({ presenter, controller }: { presenter: ExamResultPresen
 }
 
 function Exams({ presenter }: { presenter: ExamResultPresenter }) {
-  const theme = useTheme().extension(ExamResultsScreenTheme);
+  const theme = examResultsScreenTheme(useTheme());
   return (
     <div data-testid="exam-result-exams" style={{ padding: '10px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h3 style={{ ...(theme ? textStyleToCss(theme.sectionTitle) : {}), margin: '10px 0' }}>EXAMES</h3>
+      <h3 style={{ ...textStyleToCss(theme.sectionTitle), margin: '10px 0' }}>EXAMES</h3>
       {presenter.exams.map((exam, i) => (
         <LabelValue key={i} presenter={exam} />
       ))}
@@ -64,13 +64,13 @@ function Exams({ presenter }: { presenter: ExamResultPresenter }) {
 }
 
 function Header({ presenter }: { presenter: ExamResultPresenter }) {
-  const theme = useTheme().extension(ExamResultsScreenTheme);
+  const theme = examResultsScreenTheme(useTheme());
   return (
     <MavuTopContainer height={120} padding={{ left: 25, top: 8, right: 10, bottom: 0 }}>
-      <h2 data-testid="header-title" style={{ ...(theme ? textStyleToCss(theme.headerTitleText) : {}), margin: 0 }}>
+      <h2 data-testid="header-title" style={{ ...textStyleToCss(theme.headerTitleText), margin: 0 }}>
         {presenter.title}
       </h2>
-      <div style={theme ? textStyleToCss(theme.headerSubtitleText) : undefined}>{presenter.subTitle}</div>
+      <div style={textStyleToCss(theme.headerSubtitleText)}>{presenter.subTitle}</div>
       {presenter.label && <ContentLabel title={presenter.label.title} style={presenter.label.style} />}
     </MavuTopContainer>
   );

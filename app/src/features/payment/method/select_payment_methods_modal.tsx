@@ -7,7 +7,7 @@ import { Pix } from '../../../domain/models/payment_method.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { boxDecorationToCss } from '../../../theme/decoration.ts';
-import { PaymentMethodsTheme, paymentMethodsTheme } from '../../../theme/extensions/screen_themes.ts';
+import { paymentMethodsTheme } from '../../../theme/extensions/screen_themes.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
@@ -17,8 +17,6 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import type { PaymentMethodsPresenter, PaymentOptionPresenter } from './payment_methods_presenter.ts';
 import type { SelectPaymemtMethodController } from './select_payment_method.ts';
-
-const themeOf = (theme: ReturnType<typeof useTheme>) => paymentMethodsTheme(theme) ?? new PaymentMethodsTheme();
 
 export function SelectPaymentMethodsModal({
   controller,
@@ -56,7 +54,9 @@ export function SelectPaymentMethodsModal({
         >
           <Icon icon={MavuIcons.close} color={MavuColors.greenText} size={18} />
         </button>
-        <h2 style={{ ...textStyleToCss(themeOf(theme).titleText), flex: 1, margin: 0, textAlign: 'center', paddingRight: 44 }}>{presenter.title}</h2>
+        <h2 style={{ ...textStyleToCss(paymentMethodsTheme(theme).titleText), flex: 1, margin: 0, textAlign: 'center', paddingRight: 44 }}>
+          {presenter.title}
+        </h2>
       </header>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px' }}>
         {presenter.optionsAvailables.map((option) => (
@@ -78,7 +78,7 @@ export function SelectPaymentMethodsModal({
 
 function PaymentOption({ option, controller }: { option: PaymentOptionPresenter; controller: SelectPaymemtMethodController }) {
   const theme = useTheme();
-  const styles = themeOf(theme);
+  const styles = paymentMethodsTheme(theme);
   const selected = useStore(controller.optionController) === option.method;
   const strong = MavuTheme.textThemeStrong(theme)?.labelMedium;
   return (
