@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MavuColors } from './colors.ts';
-import { MavuIconsLib } from './mavu_icons_lib.ts';
+import { MavuIconsLib } from './icons_by_name.ts';
 import { MavuTheme } from './mavu_theme.ts';
 import { appTheme, MavuThemeData } from './mavu_theme_data.ts';
 import { MavuThemeFinder } from './mavu_theme_finder.ts';

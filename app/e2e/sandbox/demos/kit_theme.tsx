@@ -6,7 +6,8 @@ import { MavuLoadingOverlay } from '../../../src/application/widgets/screen/mavu
 import { MavuColors } from '../../../src/theme/colors.ts';
 import { boxDecorationToCss } from '../../../src/theme/decoration.ts';
 import { Icon } from '../../../src/theme/icon.tsx';
-import { MavuIcons, MavuIconsLib } from '../../../src/theme/mavu_icons_lib.ts';
+import { MavuIconsLib } from '../../../src/theme/icons_by_name.ts';
+import { MavuIcons } from '../../../src/theme/mavu_icons_lib.ts';
 import { MavuTheme } from '../../../src/theme/mavu_theme.ts';
 import { MavuThemeFinder } from '../../../src/theme/mavu_theme_finder.ts';
 import { textStyleToCss } from '../../../src/theme/text_style.ts';
