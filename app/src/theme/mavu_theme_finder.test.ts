@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MavuColors } from './colors.ts';
 import { MavuIconsLib } from './icons_by_name.ts';
+import { mavuCardTheme } from './extensions/mavu_card_theme.ts';
+import { TextThemeCustom } from './extensions/text_theme_custom.ts';
+import { TextThemeStrong, textThemeStrong } from './extensions/text_theme_strong.ts';
 import { MavuTheme } from './mavu_theme.ts';
 import { appTheme, MavuThemeData } from './mavu_theme_data.ts';
 import { MavuThemeFinder } from './mavu_theme_finder.ts';
@@ -12,7 +15,7 @@ import {
   setOrderItemProfileScreenTheme,
 } from './extensions/screen_themes.ts';
 import { APP_FONT_FAMILY, type TextStyle } from './text_style.ts';
-import { withExtensions } from './theme_data.ts';
+import { extensionOf, withExtensions } from './theme_data.ts';
 
 const { greenText: green, white, gunmetal, greyText: grey, orangeText: orange } = MavuColors;
 const find = (name: string) => new MavuThemeFinder(appTheme).findTextStyle(name);
@@ -52,13 +55,16 @@ describe('MavuThemeFinder.findTextStyle', () => {
     expect(find(name)).toBeUndefined();
   });
 
-  it('gives nothing for an extension group the theme lacks, but still the base styles', () => {
+  it('gives nothing for a group start-up installs when the theme lacks it, the defaults of the groups that come later, and the base styles', () => {
     const bare = withExtensions(appTheme, []);
     const finder = new MavuThemeFinder({ theme: bare });
     expect(finder.findTextStyle('textThemeInvert.titleLarge')).toBeUndefined();
-    expect(finder.findTextStyle('titleLarge')?.fontSize).toBe(18);
     expect(MavuTheme.buttonsTheme(bare)).toBeUndefined();
-    expect(MavuTheme.textThemeStrong(appTheme)?.captionStrong.fontSize).toBe(12);
+    expect(shape(finder.findTextStyle('textThemeStrong.labelLarge'))).toEqual([18, 800, gunmetal]);
+    expect(shape(finder.findTextStyle('textThemeCustom.installmentPrice'))).toEqual([15, 500, orange]);
+    expect(finder.findTextStyle('titleLarge')?.fontSize).toBe(18);
+    expect(textThemeStrong(appTheme).captionStrong.fontSize).toBe(12);
+    expect(mavuCardTheme(bare).cardDecoration.borderRadius).toBe(8);
   });
 });
 
@@ -72,20 +78,23 @@ describe('theme', () => {
     };
     const theme = new MavuThemeData().themeData;
     collect({ ...theme, extensions: theme.extensions });
-    collect([setOrderItemProfileScreenTheme, examResultsScreenTheme, paymentMethodsTheme, inviteMainContentStyle].map((of) => of(theme)));
+    const later = [
+      textThemeStrong,
+      mavuCardTheme,
+      setOrderItemProfileScreenTheme,
+      examResultsScreenTheme,
+      paymentMethodsTheme,
+      inviteMainContentStyle,
+    ];
+    collect(later.map((of) => of(theme)));
+    collect(extensionOf(theme, TextThemeCustom));
     expect(styles.length).toBeGreaterThan(60);
     expect(styles.filter((s) => s.fontFamily !== APP_FONT_FAMILY)).toEqual([]);
   });
 
-  it('installs the five shared extensions in order and interpolation keeps values', () => {
-    expect(appTheme.extensions.map((e) => e.type)).toEqual([
-      'ButtonsTheme',
-      'TextThemeInvert',
-      'TextThemeStrong',
-      'TextThemeCustom',
-      'MavuCardTheme',
-    ]);
-    const strong = MavuTheme.textThemeStrong(appTheme)!;
+  it('installs the extensions start-up reads, in order, and interpolation keeps values', () => {
+    expect(appTheme.extensions.map((e) => e.type)).toEqual(['ButtonsTheme', 'TextThemeInvert']);
+    const strong = textThemeStrong(appTheme)!;
     expect(strong.lerp(undefined)).toBe(strong);
     expect(strong.lerp(strong)).not.toBe(strong);
     expect(strong.lerp(strong).labelLarge).toEqual(strong.labelLarge);
@@ -97,8 +106,12 @@ describe('theme', () => {
     expect(inviteMainContentStyle({ theme: appTheme })).toBe(invite);
     expect(shape(examResultsScreenTheme(appTheme).headerTitleText)).toEqual([22, 500, white]);
     const own = new PaymentMethodsTheme();
-    expect(paymentMethodsTheme(withExtensions(appTheme, [...appTheme.extensions, own]))).toBe(own);
+    const strong = new TextThemeStrong();
+    const themed = withExtensions(appTheme, [...appTheme.extensions, own, strong]);
+    expect(paymentMethodsTheme(themed)).toBe(own);
+    expect(textThemeStrong(themed)).toBe(strong);
     expect(paymentMethodsTheme(appTheme)).not.toBe(own);
+    expect(textThemeStrong(appTheme)).not.toBe(strong);
   });
 });
 

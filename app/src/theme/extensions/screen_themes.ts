@@ -1,11 +1,10 @@
-// Styles of four particular screens; each screen reads its own through the function beside it. The app
-// theme installs none of them (they come with their screens' code): a theme that installs one overrides it.
+// Styles of four particular screens; each screen reads its own through the function beside it (the app theme
+// installs none of them: they come with their screens' code).
 import { MavuColors } from '../colors.ts';
 import type { BoxDecoration } from '../decoration.ts';
 import { textStyle, type TextStyle } from '../text_style.ts';
-import type { ThemeSource } from '../theme_data.ts';
-import { themeOf } from '../theme_data.ts';
-import { ThemeExtension, type ExtensionType } from './theme_extension.ts';
+import { extensionOf, type ThemeSource } from '../theme_data.ts';
+import { ThemeExtension } from './theme_extension.ts';
 
 const { redText: red, greenText: green, gunmetal, white, greyText: grey, lightGrey, orangeText: orange } = MavuColors;
 
@@ -55,17 +54,7 @@ export class InviteMainContentStyle extends ThemeExtension<InviteMainContentStyl
   }
 }
 
-const defaults = new Map<string, unknown>();
-
-/** The theme's extension of that type, else its one default instance. */
-function screenTheme<T>(source: ThemeSource, type: ExtensionType<T>): T {
-  const installed = themeOf(source).extension(type);
-  if (installed !== undefined) return installed;
-  if (!defaults.has(type.typeName)) defaults.set(type.typeName, new type());
-  return defaults.get(type.typeName) as T;
-}
-
-export const setOrderItemProfileScreenTheme = (source: ThemeSource) => screenTheme(source, SetOrderItemProfileScreenTheme);
-export const examResultsScreenTheme = (source: ThemeSource) => screenTheme(source, ExamResultsScreenTheme);
-export const paymentMethodsTheme = (source: ThemeSource) => screenTheme(source, PaymentMethodsTheme);
-export const inviteMainContentStyle = (source: ThemeSource) => screenTheme(source, InviteMainContentStyle);
+export const setOrderItemProfileScreenTheme = (source: ThemeSource) => extensionOf(source, SetOrderItemProfileScreenTheme);
+export const examResultsScreenTheme = (source: ThemeSource) => extensionOf(source, ExamResultsScreenTheme);
+export const paymentMethodsTheme = (source: ThemeSource) => extensionOf(source, PaymentMethodsTheme);
+export const inviteMainContentStyle = (source: ThemeSource) => extensionOf(source, InviteMainContentStyle);

@@ -10,7 +10,7 @@ import { ReprocessPaymentFeedbackBehavior } from '../../../feature_constants.ts'
 import { readMap, type JsonMap } from '../../../shared/readers.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
@@ -94,7 +94,7 @@ function FailureLayout({
               background: argbToCss(MavuColors.orangeText),
             }}
           >
-            <h2 style={{ ...textStyleToCss(MavuTheme.textThemeStrong(basic.theme)?.headlineWhite), ...centred }}>{presenter.title}</h2>
+            <h2 style={{ ...textStyleToCss(textThemeStrong(basic.theme)?.headlineWhite), ...centred }}>{presenter.title}</h2>
             <img src={assetUrl('assets/images/payment/fail-ilustration.png')} alt="" height={140} />
           </section>
           <section style={scroll}>
