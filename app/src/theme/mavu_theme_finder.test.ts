@@ -3,6 +3,7 @@ import { MavuColors } from './colors.ts';
 import { MavuIconsLib } from './icons_by_name.ts';
 import { mavuCardTheme } from './extensions/mavu_card_theme.ts';
 import { TextThemeCustom } from './extensions/text_theme_custom.ts';
+import { TextThemeInvert } from './extensions/text_theme_invert.ts';
 import { TextThemeStrong, textThemeStrong } from './extensions/text_theme_strong.ts';
 import { MavuTheme } from './mavu_theme.ts';
 import { appTheme, MavuThemeData } from './mavu_theme_data.ts';
@@ -55,16 +56,20 @@ describe('MavuThemeFinder.findTextStyle', () => {
     expect(find(name)).toBeUndefined();
   });
 
-  it('gives nothing for a group start-up installs when the theme lacks it, the defaults of the groups that come later, and the base styles', () => {
+  it("gives a group's default under a theme that installs none, and a theme's own group when it installs one", () => {
     const bare = withExtensions(appTheme, []);
     const finder = new MavuThemeFinder({ theme: bare });
-    expect(finder.findTextStyle('textThemeInvert.titleLarge')).toBeUndefined();
-    expect(MavuTheme.buttonsTheme(bare)).toBeUndefined();
+    expect(shape(finder.findTextStyle('textThemeInvert.titleLarge'))).toEqual([18, undefined, green]);
+    expect(MavuTheme.buttonsTheme(bare).callToActionButton.backgroundColor).toBe(orange);
     expect(shape(finder.findTextStyle('textThemeStrong.labelLarge'))).toEqual([18, 800, gunmetal]);
     expect(shape(finder.findTextStyle('textThemeCustom.installmentPrice'))).toEqual([15, 500, orange]);
     expect(finder.findTextStyle('titleLarge')?.fontSize).toBe(18);
     expect(textThemeStrong(appTheme).captionStrong.fontSize).toBe(12);
     expect(mavuCardTheme(bare).cardDecoration.borderRadius).toBe(8);
+    const invert = new TextThemeInvert();
+    const own = new MavuThemeFinder(withExtensions(appTheme, [invert])).findTextStyle('textThemeInvert.titleLarge');
+    expect(own).toBe(invert.titleLarge);
+    expect(own).not.toBe(finder.findTextStyle('textThemeInvert.titleLarge'));
   });
 });
 
@@ -79,6 +84,8 @@ describe('theme', () => {
     const theme = new MavuThemeData().themeData;
     collect({ ...theme, extensions: theme.extensions });
     const later = [
+      MavuTheme.buttonsTheme,
+      MavuTheme.textThemeInvert,
       textThemeStrong,
       mavuCardTheme,
       setOrderItemProfileScreenTheme,
@@ -92,9 +99,9 @@ describe('theme', () => {
     expect(styles.filter((s) => s.fontFamily !== APP_FONT_FAMILY)).toEqual([]);
   });
 
-  it('installs the extensions start-up reads, in order, and interpolation keeps values', () => {
-    expect(appTheme.extensions.map((e) => e.type)).toEqual(['ButtonsTheme', 'TextThemeInvert']);
-    const strong = textThemeStrong(appTheme)!;
+  it('installs no extension (each comes with the code that reads it) and interpolation keeps values', () => {
+    expect(appTheme.extensions).toEqual([]);
+    const strong = textThemeStrong(appTheme);
     expect(strong.lerp(undefined)).toBe(strong);
     expect(strong.lerp(strong)).not.toBe(strong);
     expect(strong.lerp(strong).labelLarge).toEqual(strong.labelLarge);

@@ -72,7 +72,7 @@ export class MavuThemeFinder {
     const [group, style] = parts.length === 2 ? [parts[0] ?? '', parts[1] ?? ''] : ['textTheme', name];
     switch (group.toUpperCase()) {
       case 'TEXTTHEMEINVERT':
-        return pick(theme.extension(TextThemeInvert), INVERT_NAMES, style);
+        return pick(extensionOf(theme, TextThemeInvert), INVERT_NAMES, style);
       case 'TEXTTHEMESTRONG':
         return pick(extensionOf(theme, TextThemeStrong), STRONG_NAMES, style);
       case 'TEXTTHEMECUSTOM':

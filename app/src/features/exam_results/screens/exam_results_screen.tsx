@@ -9,16 +9,16 @@ import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
 import { examResultsScreenTheme } from '../../../theme/extensions/screen_themes.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ProfileItem } from '../../profiles/widgets/profile_item.tsx';
 import { ExamResultsController } from '../controllers/exam_results_controller.ts';
 import type { ExamResultPresenter } from '../presenters/exam_result_presenter.ts';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 function SubmissionInfo({ presenter, controller }: { presenter: ExamResultPresenter; controller: ExamResultsController }) {
-  const buttons = useTheme().extension(ButtonsTheme);
+  const buttons = MavuTheme.buttonsTheme(useTheme());
   const submission = presenter.submissionInfo;
   if (!submission) return null;
   const { pdf, submitResults } = submission;

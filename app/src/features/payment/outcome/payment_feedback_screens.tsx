@@ -17,6 +17,7 @@ import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { closeFeedbackScreen } from './close_feedback_screen.ts';
 import { ExpiredPaymentPresenter, PaymentFailurePresenter, ProcessingPaymentPresenter } from './payment_feedback_presenters.ts';
 import { ReprocessPayment } from './reprocess_payment.ts';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(MavuColors.white) } as const;
 const scroll = { flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 20 } as const;
@@ -39,7 +40,7 @@ export function ProcessingPaymentScreen({
     if (onClose && (await onClose()) !== true) return;
     navigator.closeScreen();
   };
-  const strongInvert = basic.textThemeInvert?.labelLarge;
+  const strongInvert = MavuTheme.textThemeInvert(basic.theme).labelLarge;
   return (
     <MavuScreen onBack={() => void close()}>
       <div data-screen="ProcessingPaymentScreen" style={column}>
