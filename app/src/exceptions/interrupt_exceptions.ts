@@ -2,7 +2,24 @@
 // can be sent again with the answer (none when the failure came from an upload).
 import type { RequesterData } from '../shared/requester_data.ts';
 import type { JsonMap } from '../shared/readers.ts';
-import { attachRequest, ExceptionMavu, ExceptionWithData, ResendableException } from './exception_mavu.ts';
+import { ExceptionMavu, ExceptionWithData } from './exception_mavu.ts';
+
+/**
+ * Keeps the failed request on an exception without exposing it: the field is not enumerable,
+ * so serialising the exception (a crash report, a log line) never carries its parameters.
+ */
+function attachRequest(target: object, request: RequesterData | undefined): void {
+  Object.defineProperty(target, 'requestData', { value: request, enumerable: false, writable: false });
+}
+
+/** An interrupt that keeps the failed request, so it can be sent again with the user's answer. */
+export class ResendableException<D> extends ExceptionWithData<D> {
+  declare readonly requestData: RequesterData | undefined;
+  constructor(data: D, requestData?: RequesterData, message = '') {
+    super(data, message);
+    attachRequest(this, requestData);
+  }
+}
 
 /** The server asks the user to confirm (status 202 or 300 without a more specific name). */
 export class ApiConfirmationException extends ResendableException<JsonMap | undefined> {

@@ -1,14 +1,6 @@
-// Exceptions outside the ExceptionMavu family.
+// Exceptions outside the ExceptionMavu family that only the code mapping a failed answer, and screens, raise.
 import type { JsonMap } from '../shared/readers.ts';
-import { nameByKind } from './exception_mavu.ts';
-
-export abstract class PlainException extends Error {
-  abstract readonly kind: string;
-  constructor(message = '') {
-    super(message);
-    nameByKind(this);
-  }
-}
+import { PlainException } from './exception_mavu.ts';
 
 /** Any failed status without a mapping of its own; `data` is the body's "data". */
 export class ApiError extends PlainException {

@@ -1,6 +1,6 @@
 // Requests refused before anything is sent. Their texts name the problem and at most a URL's
 // scheme: the rest of an address may carry a token or personal data.
-import { PlainException } from './plain_exceptions.ts';
+import { PlainException } from './exception_mavu.ts';
 
 /** The link to request is absent, not a map, or has no non-empty "url". */
 export class MissingLinkException extends PlainException {

@@ -2,6 +2,8 @@
 import { readAt, type JsonMap } from '../shared/readers.ts';
 import { ExceptionMavu, ExceptionWithData } from './exception_mavu.ts';
 
+export { NotFoundException, SupplierUnavailable } from './not_found_exceptions.ts';
+
 /** A validation message of the server, or of a local check (message only, no data). */
 export class ValidationException extends ExceptionMavu {
   override readonly kind = 'ValidationException';
@@ -32,22 +34,6 @@ export class ForbiddenException extends ExceptionMavu {
   ) {
     super(message);
   }
-}
-
-export class NotFoundException extends ExceptionWithData<JsonMap> {
-  override readonly kind = 'NotFoundException';
-  constructor(
-    data: JsonMap,
-    readonly links: JsonMap,
-    message = '',
-  ) {
-    super(data, message);
-  }
-}
-
-/** No supplier serves the request. */
-export class SupplierUnavailable extends ExceptionWithData<JsonMap> {
-  override readonly kind = 'SupplierUnavailable';
 }
 
 /** The app must be updated; the server's message is in `data.message`. */

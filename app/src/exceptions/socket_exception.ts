@@ -1,4 +1,4 @@
-import { PlainException } from './plain_exceptions.ts';
+import { PlainException } from './exception_mavu.ts';
 
 /**
  * The request never got an answer (no connection, refused or broken connection).

@@ -1,6 +1,6 @@
 import { definePort } from './port.ts';
 import { WebUrlLauncher } from './url_launcher_web.ts';
-export { allowedUrl } from './url_schemes.ts';
+export { allowedUrl } from './link_schemes.ts';
 
 /** How a link is opened: the platform's choice, another app (a new tab on the web), or inside the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppWebView';

@@ -1,5 +1,5 @@
 import type { LaunchMode, UrlLauncher } from './url_launcher.ts';
-import { allowedUrl } from './url_schemes.ts';
+import { allowedUrl } from './link_schemes.ts';
 
 export class WebUrlLauncher implements UrlLauncher {
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {

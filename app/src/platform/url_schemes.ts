@@ -1,18 +1,10 @@
-// Which links the app loads or opens. Kept in the lowest layer because the URL launcher port
-// checks them too; the app imports them through `shared/safe_url.ts`.
+// Which URLs the app requests or loads: absolute http(s) ones, written out in full. Kept in the lowest layer
+// because the URL launcher's checks (`link_schemes.ts`) build on them; the app imports them through `shared/safe_url.ts`.
 
 export type SchemeList = readonly string[];
 
 /** Pages and pictures loaded inside the app. */
 export const WEB_SCHEMES: SchemeList = ['http:', 'https:'];
-/** Links that come from outside (the server, a message) and open outside the app. */
-export const OUTSIDE_LINK_SCHEMES: SchemeList = ['https:', 'http:', 'mailto:', 'tel:', 'market:', 'itms-apps:'];
-/** The store page over https, or the stores' own schemes (which only a native wrapper opens). */
-export const STORE_LINK_SCHEMES: SchemeList = ['https:', 'market:', 'itms-apps:'];
-/** Outside links that must travel encrypted (a chat conversation opened from the help screen). */
-export const HTTPS_ONLY_SCHEMES: SchemeList = ['https:'];
-/** Links inside a PDF: web pages, mail and phone. */
-export const PDF_LINK_SCHEMES: SchemeList = ['http:', 'https:', 'mailto:', 'tel:'];
 
 /** Longer texts are refused rather than parsed. */
 export const MAX_URL_LENGTH = 8192;
@@ -23,7 +15,8 @@ const UNSAFE_CHARACTER = /[\s\p{C}\\]/u;
 const HTTP_PREFIX = /^https?:\/\/[^/]/i;
 const NON_ASCII = /[^\x21-\x7e]/;
 
-function parse(text: unknown): URL | undefined {
+/** The text as a URL, when it is one without white space, control characters or backslashes and not too long. */
+export function parsedUrl(text: unknown): URL | undefined {
   if (typeof text !== 'string' || text.length === 0 || text.length > MAX_URL_LENGTH || UNSAFE_CHARACTER.test(text)) return undefined;
   try {
     return new URL(text);
@@ -44,28 +37,11 @@ function authorityOf(text: string): string {
  * letters), no white space or control characters anywhere. Nothing is trimmed.
  */
 export function safeHttpUrl(text: unknown): URL | undefined {
-  const url = parse(text);
+  const url = parsedUrl(text);
   if (!url || !WEB_SCHEMES.includes(url.protocol) || !HTTP_PREFIX.test(text as string)) return undefined;
   const authority = authorityOf(text as string);
   if (authority.includes('@') || NON_ASCII.test(authority) || url.username !== '' || url.password !== '') return undefined;
   return url;
-}
-
-/** The parsed link when its scheme is in `schemes`; an http(s) link must also pass `safeHttpUrl`. */
-export function allowedSchemeUrl(text: unknown, schemes: SchemeList): URL | undefined {
-  const url = parse(text);
-  if (!url || !schemes.includes(url.protocol)) return undefined;
-  if (WEB_SCHEMES.includes(url.protocol)) return safeHttpUrl(text);
-  return url;
-}
-
-export function hasAllowedScheme(text: unknown, schemes: SchemeList): boolean {
-  return allowedSchemeUrl(text, schemes) !== undefined;
-}
-
-/** The parsed link when it may be opened (`OUTSIDE_LINK_SCHEMES`); undefined for anything else (javascript:, data:, file:, malformed). */
-export function allowedUrl(url: string): URL | undefined {
-  return allowedSchemeUrl(url, OUTSIDE_LINK_SCHEMES);
 }
 
 // Plain http is allowed only to this machine (development servers and tests).

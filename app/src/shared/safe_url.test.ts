@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allowedUrl } from '../platform/url_launcher.ts';
-import {
-  hasAllowedScheme,
-  MAX_URL_LENGTH,
-  OUTSIDE_LINK_SCHEMES,
-  PDF_LINK_SCHEMES,
-  safeHttpUrl,
-  STORE_LINK_SCHEMES,
-  WEB_SCHEMES,
-} from './safe_url.ts';
+import { MAX_URL_LENGTH, safeHttpUrl, WEB_SCHEMES } from './safe_url.ts';
+import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES, PDF_LINK_SCHEMES, STORE_LINK_SCHEMES } from './safe_links.ts';
 
 const long = `https://example.test/${'a'.repeat(MAX_URL_LENGTH)}`;
 

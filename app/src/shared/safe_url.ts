@@ -1,28 +1,3 @@
-// The one place that says which URLs the app loads or opens (the rules live with the URL
-// launcher port, the lowest layer, which needs them too).
-export {
-  allowedSchemeUrl,
-  hasAllowedScheme,
-  HTTPS_ONLY_SCHEMES,
-  MAX_URL_LENGTH,
-  OUTSIDE_LINK_SCHEMES,
-  PDF_LINK_SCHEMES,
-  requestUrl,
-  safeHttpUrl,
-  STORE_LINK_SCHEMES,
-  urlSchemeOf,
-  WEB_SCHEMES,
-  type SchemeList,
-} from '../platform/url_schemes.ts';
-import { requestUrl } from '../platform/url_schemes.ts';
-
-/**
- * The address of an image in server HTML, when it may load: from the API's own origin, or over https from one of
- * `hosts`. Anything else (another host, loopback or private addresses, plain http) would let a message beacon out.
- */
-export function contentImageUrl(text: unknown, allowed: { apiOrigin: string | undefined; hosts: readonly string[] }): URL | undefined {
-  const url = requestUrl(text);
-  if (!url) return undefined;
-  if (allowed.apiOrigin !== undefined && url.origin === allowed.apiOrigin) return url;
-  return url.protocol === 'https:' && url.port === '' && allowed.hosts.includes(url.hostname) ? url : undefined;
-}
+// The one place that says which URLs the app requests or loads (the rules live in the lowest layer, where the URL
+// launcher's checks build on them). Which links it opens, and which images server HTML loads: `safe_links.ts`.
+export { MAX_URL_LENGTH, requestUrl, safeHttpUrl, urlSchemeOf, WEB_SCHEMES, type SchemeList } from '../platform/url_schemes.ts';

@@ -5,7 +5,7 @@ import { FakeStyleRules } from '../platform/style_rules_fake.ts';
 import { until } from '../test_support/virtual_time.ts';
 import { Icon } from './icon.tsx';
 import { MAVU_GLYPHS } from './icon_glyphs.ts';
-import { MavuIconsLib } from './mavu_icons_lib.ts';
+import { MavuIconsLib } from './icons_by_name.ts';
 
 describe('Icon', () => {
   it('draws every mapped glyph from path data', () => {

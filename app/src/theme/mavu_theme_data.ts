@@ -1,10 +1,5 @@
 import { MavuColorPalette, MavuColors } from './colors.ts';
 import type { ButtonStyle } from './decoration.ts';
-import { ButtonsTheme } from './extensions/buttons_theme.ts';
-import { MavuCardTheme } from './extensions/mavu_card_theme.ts';
-import { TextThemeCustom } from './extensions/text_theme_custom.ts';
-import { TextThemeInvert } from './extensions/text_theme_invert.ts';
-import { TextThemeStrong } from './extensions/text_theme_strong.ts';
 import { APP_FONT_FAMILY, textStyle } from './text_style.ts';
 import { withExtensions, type InputDecorationTheme, type TextTheme, type ThemeData } from './theme_data.ts';
 
@@ -51,7 +46,7 @@ export class MavuThemeData {
         dialogTheme: { borderRadius: 8 },
         cardTheme: { color: white, shadowColor: shadow, surfaceTintColor: white, elevation: 1, borderRadius: 6 },
       },
-      [new ButtonsTheme(), new TextThemeInvert(), new TextThemeStrong(), new TextThemeCustom(), new MavuCardTheme()],
+      [],
     );
   }
 

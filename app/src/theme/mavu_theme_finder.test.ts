@@ -1,12 +1,22 @@
-import { ExamResultsScreenTheme, InviteMainContentStyle, PaymentMethodsTheme, SetOrderItemProfileScreenTheme } from './extensions/screen_themes.ts';
 import { describe, expect, it } from 'vitest';
 import { MavuColors } from './colors.ts';
-import { MavuIconsLib } from './mavu_icons_lib.ts';
+import { MavuIconsLib } from './icons_by_name.ts';
+import { mavuCardTheme } from './extensions/mavu_card_theme.ts';
+import { TextThemeCustom } from './extensions/text_theme_custom.ts';
+import { TextThemeInvert } from './extensions/text_theme_invert.ts';
+import { TextThemeStrong, textThemeStrong } from './extensions/text_theme_strong.ts';
 import { MavuTheme } from './mavu_theme.ts';
 import { appTheme, MavuThemeData } from './mavu_theme_data.ts';
 import { MavuThemeFinder } from './mavu_theme_finder.ts';
+import {
+  examResultsScreenTheme,
+  inviteMainContentStyle,
+  paymentMethodsTheme,
+  PaymentMethodsTheme,
+  setOrderItemProfileScreenTheme,
+} from './extensions/screen_themes.ts';
 import { APP_FONT_FAMILY, type TextStyle } from './text_style.ts';
-import { withExtensions } from './theme_data.ts';
+import { extensionOf, withExtensions } from './theme_data.ts';
 
 const { greenText: green, white, gunmetal, greyText: grey, orangeText: orange } = MavuColors;
 const find = (name: string) => new MavuThemeFinder(appTheme).findTextStyle(name);
@@ -46,18 +56,25 @@ describe('MavuThemeFinder.findTextStyle', () => {
     expect(find(name)).toBeUndefined();
   });
 
-  it('gives nothing for an extension group the theme lacks, but still the base styles', () => {
+  it("gives a group's default under a theme that installs none, and a theme's own group when it installs one", () => {
     const bare = withExtensions(appTheme, []);
     const finder = new MavuThemeFinder({ theme: bare });
-    expect(finder.findTextStyle('textThemeInvert.titleLarge')).toBeUndefined();
+    expect(shape(finder.findTextStyle('textThemeInvert.titleLarge'))).toEqual([18, undefined, green]);
+    expect(MavuTheme.buttonsTheme(bare).callToActionButton.backgroundColor).toBe(orange);
+    expect(shape(finder.findTextStyle('textThemeStrong.labelLarge'))).toEqual([18, 800, gunmetal]);
+    expect(shape(finder.findTextStyle('textThemeCustom.installmentPrice'))).toEqual([15, 500, orange]);
     expect(finder.findTextStyle('titleLarge')?.fontSize).toBe(18);
-    expect(MavuTheme.buttonsTheme(bare)).toBeUndefined();
-    expect(MavuTheme.textThemeStrong(appTheme)?.captionStrong.fontSize).toBe(12);
+    expect(textThemeStrong(appTheme).captionStrong.fontSize).toBe(12);
+    expect(mavuCardTheme(bare).cardDecoration.borderRadius).toBe(8);
+    const invert = new TextThemeInvert();
+    const own = new MavuThemeFinder(withExtensions(appTheme, [invert])).findTextStyle('textThemeInvert.titleLarge');
+    expect(own).toBe(invert.titleLarge);
+    expect(own).not.toBe(finder.findTextStyle('textThemeInvert.titleLarge'));
   });
 });
 
 describe('theme', () => {
-  it("uses the app family in every text style of the theme, its extensions and the screens' own styles", () => {
+  it('uses the app family in every text style of the theme and its extensions', () => {
     const styles: TextStyle[] = [];
     const collect = (v: unknown) => {
       if (!v || typeof v !== 'object') return;
@@ -65,24 +82,43 @@ describe('theme', () => {
       else Object.values(v).forEach(collect);
     };
     const theme = new MavuThemeData().themeData;
-    const screens = [new SetOrderItemProfileScreenTheme(), new ExamResultsScreenTheme(), new PaymentMethodsTheme(), new InviteMainContentStyle()];
-    collect({ ...theme, extensions: theme.extensions, screens });
+    collect({ ...theme, extensions: theme.extensions });
+    const later = [
+      MavuTheme.buttonsTheme,
+      MavuTheme.textThemeInvert,
+      textThemeStrong,
+      mavuCardTheme,
+      setOrderItemProfileScreenTheme,
+      examResultsScreenTheme,
+      paymentMethodsTheme,
+      inviteMainContentStyle,
+    ];
+    collect(later.map((of) => of(theme)));
+    collect(extensionOf(theme, TextThemeCustom));
     expect(styles.length).toBeGreaterThan(60);
     expect(styles.filter((s) => s.fontFamily !== APP_FONT_FAMILY)).toEqual([]);
   });
 
-  it('installs the five extensions in order and interpolation keeps values', () => {
-    expect(appTheme.extensions.map((e) => e.type)).toEqual([
-      'ButtonsTheme',
-      'TextThemeInvert',
-      'TextThemeStrong',
-      'TextThemeCustom',
-      'MavuCardTheme',
-    ]);
-    const strong = MavuTheme.textThemeStrong(appTheme)!;
+  it('installs no extension (each comes with the code that reads it) and interpolation keeps values', () => {
+    expect(appTheme.extensions).toEqual([]);
+    const strong = textThemeStrong(appTheme);
     expect(strong.lerp(undefined)).toBe(strong);
     expect(strong.lerp(strong)).not.toBe(strong);
     expect(strong.lerp(strong).labelLarge).toEqual(strong.labelLarge);
+  });
+
+  it("gives a screen's own styles without the app theme installing them, and a theme's own when it installs one", () => {
+    const invite = inviteMainContentStyle(appTheme);
+    expect(shape(invite.code)).toEqual([30, 600, orange]);
+    expect(inviteMainContentStyle({ theme: appTheme })).toBe(invite);
+    expect(shape(examResultsScreenTheme(appTheme).headerTitleText)).toEqual([22, 500, white]);
+    const own = new PaymentMethodsTheme();
+    const strong = new TextThemeStrong();
+    const themed = withExtensions(appTheme, [...appTheme.extensions, own, strong]);
+    expect(paymentMethodsTheme(themed)).toBe(own);
+    expect(textThemeStrong(themed)).toBe(strong);
+    expect(paymentMethodsTheme(appTheme)).not.toBe(own);
+    expect(textThemeStrong(appTheme)).not.toBe(strong);
   });
 });
 

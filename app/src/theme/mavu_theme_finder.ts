@@ -2,7 +2,7 @@ import { TextThemeCustom } from './extensions/text_theme_custom.ts';
 import { TextThemeInvert } from './extensions/text_theme_invert.ts';
 import { TextThemeStrong } from './extensions/text_theme_strong.ts';
 import type { TextStyle } from './text_style.ts';
-import { themeOf, type TextThemeSlot, type ThemeData, type ThemeSource } from './theme_data.ts';
+import { extensionOf, themeOf, type TextThemeSlot, type ThemeData, type ThemeSource } from './theme_data.ts';
 
 const BASE_NAMES: readonly TextThemeSlot[] = [
   'headlineLarge',
@@ -72,11 +72,11 @@ export class MavuThemeFinder {
     const [group, style] = parts.length === 2 ? [parts[0] ?? '', parts[1] ?? ''] : ['textTheme', name];
     switch (group.toUpperCase()) {
       case 'TEXTTHEMEINVERT':
-        return pick(theme.extension(TextThemeInvert), INVERT_NAMES, style);
+        return pick(extensionOf(theme, TextThemeInvert), INVERT_NAMES, style);
       case 'TEXTTHEMESTRONG':
-        return pick(theme.extension(TextThemeStrong), STRONG_NAMES, style);
+        return pick(extensionOf(theme, TextThemeStrong), STRONG_NAMES, style);
       case 'TEXTTHEMECUSTOM':
-        return pick(theme.extension(TextThemeCustom), CUSTOM_NAMES, style);
+        return pick(extensionOf(theme, TextThemeCustom), CUSTOM_NAMES, style);
       default:
         return fromBase(theme, style);
     }

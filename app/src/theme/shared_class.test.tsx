@@ -7,7 +7,7 @@ import { appTheme } from './mavu_theme_data.ts';
 import { textStyleToCss } from './text_style.ts';
 import { cssDeclarations } from './css_text.ts';
 import { boxDecorationToCss } from './decoration.ts';
-import { MavuTheme } from './mavu_theme.ts';
+import { mavuCardTheme } from './extensions/mavu_card_theme.ts';
 import { sharedClass, themedClasses } from './shared_class.ts';
 
 describe('sharedClass', () => {
@@ -16,7 +16,7 @@ describe('sharedClass', () => {
     ['a theme text', textStyleToCss(appTheme.textTheme.titleSmall)],
     [
       'the card box',
-      { ...boxDecorationToCss(MavuTheme.mavuCardTheme(appTheme)?.cardDecoration), margin: 0, boxSizing: 'border-box', padding: '8px 8px 16px 16px' },
+      { ...boxDecorationToCss(mavuCardTheme(appTheme)?.cardDecoration), margin: 0, boxSizing: 'border-box', padding: '8px 8px 16px 16px' },
     ],
     [
       'numbers with and without units, zero, absent values',

@@ -84,6 +84,19 @@ export function themeOf(source: ThemeSource): ThemeData {
   return 'theme' in source ? source.theme : source;
 }
 
+const defaults = new Map<string, unknown>();
+
+/**
+ * The theme's extension of that type, else the type's one default instance: for the extensions the app theme leaves
+ * out, which come with the code that reads them (a theme that installs one overrides it).
+ */
+export function extensionOf<T>(source: ThemeSource, type: ExtensionType<T>): T {
+  const installed = themeOf(source).extension(type);
+  if (installed !== undefined) return installed;
+  if (!defaults.has(type.typeName)) defaults.set(type.typeName, new type());
+  return defaults.get(type.typeName) as T;
+}
+
 export function withExtensions(base: Omit<ThemeData, 'extensions' | 'extension'>, extensions: readonly AnyThemeExtension[]): ThemeData {
   const byType = new Map<string, unknown>(extensions.map((e) => [e.type, e]));
   return {

@@ -6,8 +6,10 @@ import { MavuLoadingOverlay } from '../../../src/application/widgets/screen/mavu
 import { MavuColors } from '../../../src/theme/colors.ts';
 import { boxDecorationToCss } from '../../../src/theme/decoration.ts';
 import { Icon } from '../../../src/theme/icon.tsx';
-import { MavuIcons, MavuIconsLib } from '../../../src/theme/mavu_icons_lib.ts';
+import { MavuIconsLib } from '../../../src/theme/icons_by_name.ts';
+import { MavuIcons } from '../../../src/theme/mavu_icons_lib.ts';
 import { MavuTheme } from '../../../src/theme/mavu_theme.ts';
+import { mavuCardTheme } from '../../../src/theme/extensions/mavu_card_theme.ts';
 import { MavuThemeFinder } from '../../../src/theme/mavu_theme_finder.ts';
 import { textStyleToCss } from '../../../src/theme/text_style.ts';
 import { useTheme } from '../../../src/theme/theme_context.tsx';
@@ -46,7 +48,7 @@ export default function KitTheme() {
       <StyledButton kind="elevated" testId="btn-cta" style={MavuTheme.buttonsTheme(theme)?.callToActionButton} onPress={() => undefined}>
         Agendar
       </StyledButton>
-      <div data-testid="card" style={{ ...boxDecorationToCss(MavuTheme.mavuCardTheme(theme)?.cardDecoration), height: 40, margin: 8 }} />
+      <div data-testid="card" style={{ ...boxDecorationToCss(mavuCardTheme(theme)?.cardDecoration), height: 40, margin: 8 }} />
       <AppBarMavu title="Verde" />
       <AppBarMavu title="Amarelo" backgroundColor={MavuColors.yellow} />
       <div data-testid="white-bar">

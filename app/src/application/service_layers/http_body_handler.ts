@@ -1,6 +1,6 @@
 // How a failed answer's body is read, and the one status start-up meets on every first visit (an
 // unknown session's 404): with the request client at start-up, the other statuses' handlers later.
-import { NotFoundException, SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
+import { NotFoundException, SupplierUnavailable } from '../../exceptions/not_found_exceptions.ts';
 import { strictMap, strictText, type JsonMap } from '../../shared/readers.ts';
 import { errorBody, ExcpetionTypeMapper, type ServerExceptionName } from './excpetion_type_mapper.ts';
 import type { HttpClientException } from './http_client_exception.ts';

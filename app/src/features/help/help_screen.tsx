@@ -14,6 +14,7 @@ import { MavuColors } from '../../theme/colors.ts';
 import type { SchedulingHistorySummaryPresenter } from '../schedulings/presenters/scheduling_history_summary_presenter.ts';
 import { SchedulingHistorySummary } from '../schedulings/widgets/scheduling_history_summary.tsx';
 import type { HelpViewModel } from './help_view_model.ts';
+import { MavuTheme } from '../../theme/mavu_theme.ts';
 
 const noStyles = new Map();
 
@@ -21,7 +22,8 @@ const noStyles = new Map();
 export function HelpScreen({ viewModel }: { viewModel: HelpViewModel }) {
   const screen = useScreenBasic({ screenType: HelpScreen.screenName });
   const { loading, presenter } = useStore(viewModel);
-  const { textTheme, buttonsTheme } = screen;
+  const { textTheme } = screen;
+  const buttonsTheme = MavuTheme.buttonsTheme(screen.theme);
   const loggedIn = !viewModel.currentUser.isAnonymous;
   return (
     <MavuScreen isLoading={loading}>

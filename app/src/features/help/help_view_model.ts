@@ -4,7 +4,7 @@ import type { MavuServer } from '../../application/service_layers/mavu_server.ts
 import { Session } from '../../application/services/session.ts';
 import type { User } from '../../domain/models/user.ts';
 import { urlLauncherPort } from '../../platform/url_launcher.ts';
-import { allowedSchemeUrl, HTTPS_ONLY_SCHEMES } from '../../shared/safe_url.ts';
+import { allowedSchemeUrl, HTTPS_ONLY_SCHEMES } from '../../shared/safe_links.ts';
 import { Store } from '../../shared/store.ts';
 import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
 import { startReschedule } from '../reschedule/reschedule_on_demand.ts';

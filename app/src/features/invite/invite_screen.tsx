@@ -92,18 +92,18 @@ function InviteMainContent({ presenter, viewModel }: { presenter: InvitePresente
         padding={{ left: 16, top: 20, right: 16, bottom: 20 }}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
-            <div style={css(styles?.title)}>{presenter.title}</div>
-            <div style={css(styles?.body)}>{presenter.message}</div>
+            <div style={css(styles.title)}>{presenter.title}</div>
+            <div style={css(styles.body)}>{presenter.message}</div>
             {presenter.hasInvites && (
               <>
-                <div style={css(styles?.shareLabel)}>Compartilhe seu código</div>
+                <div style={css(styles.shareLabel)}>Compartilhe seu código</div>
                 <div
                   role="button"
                   tabIndex={0}
                   data-testid="invite-code"
                   onClick={copy}
                   onKeyDown={onActivateKey(copy)}
-                  style={{ ...css(styles?.code), cursor: 'pointer', ...tapTarget }}
+                  style={{ ...css(styles.code), cursor: 'pointer', ...tapTarget }}
                 >
                   {presenter.code}
                 </div>
@@ -112,7 +112,7 @@ function InviteMainContent({ presenter, viewModel }: { presenter: InvitePresente
                   tabIndex={0}
                   onClick={copy}
                   onKeyDown={onActivateKey(copy)}
-                  style={{ ...css(styles?.body), cursor: 'pointer', ...tapTarget }}
+                  style={{ ...css(styles.body), cursor: 'pointer', ...tapTarget }}
                 >
                   Copiar código
                 </div>
@@ -143,7 +143,7 @@ function InviteMainContent({ presenter, viewModel }: { presenter: InvitePresente
             padding: '14px 4px',
             borderBottom: '1px solid #e6e6e6',
             cursor: 'pointer',
-            ...css(styles?.body),
+            ...css(styles.body),
           }}
         >
           <span>Conheça as regras</span>

@@ -16,6 +16,7 @@ import { facebookLoginPort } from '../../platform/facebook_login.ts';
 import { argbToCss, MavuColors } from '../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../theme/text_style.ts';
 import { LoginController } from './login_controller.ts';
+import { MavuTheme } from '../../theme/mavu_theme.ts';
 
 interface LoginScreenProps {
   reloadAfterLogin?: boolean;
@@ -129,7 +130,7 @@ export function LoginScreen({ reloadAfterLogin = true, onTouchButtonBack }: Logi
   }, []);
   const onBack = () => (onTouchButtonBack ? onTouchButtonBack() : screen.navigatorManager.closeScreen(false));
   const fromLarge = new ScreenPresenter(context).fromLarge;
-  const invert = screen.textThemeInvert;
+  const invert = MavuTheme.textThemeInvert(screen.theme);
   return (
     <MavuScreen isLoading={isLoading} onBack={() => onTouchButtonBack?.()}>
       <div

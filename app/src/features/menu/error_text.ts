@@ -1,6 +1,5 @@
 import { unexpectedErrorMessage } from '../../application/navigators/navigator_manager.ts';
-import { ExceptionMavu } from '../../exceptions/exception_mavu.ts';
-import { PlainException } from '../../exceptions/plain_exceptions.ts';
+import { ExceptionMavu, PlainException } from '../../exceptions/exception_mavu.ts';
 
 /** The text a user is shown for a failure: the app's own exceptions speak for themselves, anything else is unexpected. */
 export function errorText(error: unknown): string {

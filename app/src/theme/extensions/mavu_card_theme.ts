@@ -1,5 +1,6 @@
 import { MavuColors } from '../colors.ts';
 import type { BoxDecoration } from '../decoration.ts';
+import { extensionOf, type ThemeSource } from '../theme_data.ts';
 import { ThemeExtension } from './theme_extension.ts';
 
 export class MavuCardTheme extends ThemeExtension<MavuCardTheme> {
@@ -21,3 +22,5 @@ export class MavuCardTheme extends ThemeExtension<MavuCardTheme> {
     return new MavuCardTheme();
   }
 }
+
+export const mavuCardTheme = (source: ThemeSource) => extensionOf(source, MavuCardTheme);

@@ -1,10 +1,10 @@
-// Styles of four particular screens; each screen reads its own through the function beside it.
+// Styles of four particular screens; each screen reads its own through the function beside it (the app theme
+// installs none of them: they come with their screens' code).
 import { MavuColors } from '../colors.ts';
 import type { BoxDecoration } from '../decoration.ts';
 import { textStyle, type TextStyle } from '../text_style.ts';
-import type { ThemeSource } from '../theme_data.ts';
-import { themeOf } from '../theme_data.ts';
-import { ThemeExtension, type ExtensionType } from './theme_extension.ts';
+import { extensionOf, type ThemeSource } from '../theme_data.ts';
+import { ThemeExtension } from './theme_extension.ts';
 
 const { redText: red, greenText: green, gunmetal, white, greyText: grey, lightGrey, orangeText: orange } = MavuColors;
 
@@ -54,10 +54,7 @@ export class InviteMainContentStyle extends ThemeExtension<InviteMainContentStyl
   }
 }
 
-// They are not installed on the app's theme (they come with their screens): a theme that carries none gives the defaults.
-const ownOr = <T>(source: ThemeSource, type: ExtensionType<T>): T => themeOf(source).extension(type) ?? new type();
-
-export const setOrderItemProfileScreenTheme = (source: ThemeSource) => ownOr(source, SetOrderItemProfileScreenTheme);
-export const examResultsScreenTheme = (source: ThemeSource) => ownOr(source, ExamResultsScreenTheme);
-export const paymentMethodsTheme = (source: ThemeSource) => ownOr(source, PaymentMethodsTheme);
-export const inviteMainContentStyle = (source: ThemeSource) => ownOr(source, InviteMainContentStyle);
+export const setOrderItemProfileScreenTheme = (source: ThemeSource) => extensionOf(source, SetOrderItemProfileScreenTheme);
+export const examResultsScreenTheme = (source: ThemeSource) => extensionOf(source, ExamResultsScreenTheme);
+export const paymentMethodsTheme = (source: ThemeSource) => extensionOf(source, PaymentMethodsTheme);
+export const inviteMainContentStyle = (source: ThemeSource) => extensionOf(source, InviteMainContentStyle);

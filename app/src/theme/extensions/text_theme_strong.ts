@@ -1,5 +1,6 @@
 import { MavuColors } from '../colors.ts';
 import { textStyle, type TextStyle } from '../text_style.ts';
+import { extensionOf, type ThemeSource } from '../theme_data.ts';
 import { ThemeExtension } from './theme_extension.ts';
 
 const { gunmetal, white } = MavuColors;
@@ -21,3 +22,5 @@ export class TextThemeStrong extends ThemeExtension<TextThemeStrong> {
     return new TextThemeStrong();
   }
 }
+
+export const textThemeStrong = (source: ThemeSource) => extensionOf(source, TextThemeStrong);

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { boxDecorationToCss, type BoxDecoration } from '../../../theme/decoration.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { mavuCardTheme } from '../../../theme/extensions/mavu_card_theme.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import type { ThemeData } from '../../../theme/theme_data.ts';
 import { sharedClass } from '../../../theme/shared_class.ts';
@@ -26,7 +26,7 @@ export function cardBoxCss(
   theme: ThemeData,
   { margin, color, decoration, style }: Pick<MavuCardProps, 'margin' | 'color' | 'decoration' | 'style'>,
 ): CSSProperties {
-  const base = decoration ?? MavuTheme.mavuCardTheme(theme)?.cardDecoration;
+  const base = decoration ?? mavuCardTheme(theme)?.cardDecoration;
   const deco: BoxDecoration | undefined = color === undefined ? base : { ...base, color };
   return { ...boxDecorationToCss(deco), margin: insetsCss(margin), boxSizing: 'border-box', ...style };
 }

@@ -1,5 +1,6 @@
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
-import { hasAllowedScheme, STORE_LINK_SCHEMES, urlSchemeOf } from '../../../shared/safe_url.ts';
+import { urlSchemeOf } from '../../../shared/safe_url.ts';
+import { hasAllowedScheme, STORE_LINK_SCHEMES } from '../../../shared/safe_links.ts';
 import { LogMktEventsUpgradeRequired } from '../../growth/log_mkt_events_shell.ts';
 import type { UpgradeRequiredPresenter } from '../../presenters/upgrade_required_presenter.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';

@@ -6,6 +6,7 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
@@ -33,7 +34,7 @@ const rowStyle = {
 function HealthInsuranceCompaniesScreen({ viewModel }: { viewModel: HealthInsuranceCompaniesViewModel }) {
   const screen = useScreenBasic({ screenType: 'HealthInsuranceCompaniesScreen' });
   const theme = useTheme();
-  const strong = MavuTheme.textThemeStrong(theme);
+  const strong = textThemeStrong(theme);
   const invert = MavuTheme.textThemeInvert(theme);
   const shown = useStore(viewModel.shown);
   const [query, setQuery] = useState('');

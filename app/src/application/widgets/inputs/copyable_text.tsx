@@ -4,7 +4,7 @@ import { ErrorReporter } from '../../services/error_reporter.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
@@ -35,7 +35,7 @@ export function CopyableText({ text, afterCopy }: { text: string; afterCopy: () 
       >
         <span
           style={{
-            ...textStyleToCss(MavuTheme.textThemeStrong(theme)?.captionStrong),
+            ...textStyleToCss(textThemeStrong(theme)?.captionStrong),
             flex: 1,
             minWidth: 0,
             padding: 8,

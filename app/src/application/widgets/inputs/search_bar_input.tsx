@@ -6,6 +6,7 @@ import { MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { showSearch, type SearchBarDelegate } from './search_bar_delegate.tsx';
@@ -15,7 +16,7 @@ export function SearchBarInput<T>({ label, hidden = false, delegate }: { label: 
   const theme = useTheme();
   const nav = useContext(NavContextReact);
   if (hidden) return <div data-testid="search-bar-hidden" style={{ height: 38 }} />;
-  const strong = MavuTheme.textThemeStrong(theme);
+  const strong = textThemeStrong(theme);
   const base = new ScreenPresenter(nav).isSmall ? strong?.labelSmall : strong?.labelMedium;
   const labelStyle = base ? copyTextStyle(base, { color: MavuColors.greyText }) : undefined;
   return (

@@ -1,7 +1,7 @@
 import type { IconLabelPresenter } from '../../presenters/label_presenters.ts';
 import { MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
-import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
+import { MavuIconsLib } from '../../../theme/icons_by_name.ts';
 import { textStyleToCss, type TextStyle } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { sharedClass } from '../../../theme/shared_class.ts';

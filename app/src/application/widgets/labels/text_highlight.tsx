@@ -1,5 +1,5 @@
 import { textStyleToCss } from '../../../theme/text_style.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 
 interface TextHighlightProps {
@@ -12,7 +12,7 @@ interface TextHighlightProps {
 export function TextHighlight({ highlight, mainDescription }: TextHighlightProps) {
   const theme = useTheme();
   const n = Math.min(highlight.length, mainDescription.length);
-  const strong = MavuTheme.textThemeStrong(theme)?.labelMedium;
+  const strong = textThemeStrong(theme)?.labelMedium;
   return (
     <span>
       {n > 0 && (

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
-import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
+import { MavuIconsLib } from '../../../theme/icons_by_name.ts';
 import { ErrorReporter } from '../../services/error_reporter.ts';
 import { DynamicFunctionTranslator, type DynamicFunctionCallback } from './dynamic_function_data.ts';
 import { keptHtmlBodyToReact, markupAsText, parseHtmlBody, PARSED_MAX_LENGTH, type HtmlTagBuilder } from './html_tree.tsx';

@@ -3,7 +3,8 @@
 // script, handler, frame, form control or unchecked URL can reach the page.
 import { createElement, Fragment, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { htmlStyleToCss, type MavuHtmlStyles } from './mavu_html_style_builder.ts';
-import { contentImageUrl, requestUrl } from '../../../shared/safe_url.ts';
+import { requestUrl } from '../../../shared/safe_url.ts';
+import { contentImageUrl } from '../../../shared/safe_links.ts';
 import { AppConfig } from '../../../app_config.ts';
 import { MAX_HTML_LENGTH } from './plain_html.ts';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { fileStorePort } from '../../../platform/file_store.ts';
 import { pdfRendererPort, type PdfDocument, type PdfLink, type PdfPage } from '../../../platform/pdf_renderer.ts';
-import { hasAllowedScheme, PDF_LINK_SCHEMES } from '../../../shared/safe_url.ts';
+import { hasAllowedScheme, PDF_LINK_SCHEMES } from '../../../shared/safe_links.ts';
 
 interface PdfViewProps {
   /** The file's path in the app's file store. */

@@ -4,9 +4,6 @@ import { animationFramePort } from '../../../platform/animation_frame.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { ScreenTracker } from '../../growth/screen_tracker.ts';
 import { PushReceivers, type PushPayload } from '../../services/push_receivers.ts';
-import type { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
-import type { TextThemeInvert } from '../../../theme/extensions/text_theme_invert.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import type { InputDecorationTheme, TextTheme, ThemeData } from '../../../theme/theme_data.ts';
 import { isShown, useScreenContext, type ScreenContext } from './screen_context.ts';
 
@@ -29,8 +26,6 @@ export interface ScreenBasic {
   readonly theme: ThemeData;
   readonly textTheme: TextTheme;
   readonly inputTheme: InputDecorationTheme;
-  readonly buttonsTheme: ButtonsTheme | undefined;
-  readonly textThemeInvert: TextThemeInvert | undefined;
   /** A new manager bound to the screen's position, not loading, on every read. */
   readonly navigatorManager: NavigatorManager;
 }
@@ -95,8 +90,6 @@ export function useScreenBasic(options: ScreenBasicOptions): ScreenBasic {
     theme: context.theme,
     textTheme: context.theme.textTheme,
     inputTheme: context.theme.inputDecorationTheme,
-    buttonsTheme: MavuTheme.buttonsTheme(context),
-    textThemeInvert: MavuTheme.textThemeInvert(context),
     get navigatorManager() {
       return new NavigatorManager(context);
     },

@@ -111,7 +111,13 @@ export function UploadDocumentsTutorialScreen({ type }: { type: UploadTutorialTy
           <Tutorial content={type.content} />
         </main>
         <div style={{ height: 80, width: '100%', boxSizing: 'border-box', padding: '2px 15px 30px 15px', flex: 'none' }}>
-          <StyledButton kind="elevated" style={basic.buttonsTheme?.callToActionButton} width="100%" height="100%" onPress={() => close(true)}>
+          <StyledButton
+            kind="elevated"
+            style={MavuTheme.buttonsTheme(basic.theme).callToActionButton}
+            width="100%"
+            height="100%"
+            onPress={() => close(true)}
+          >
             Tirar fotos
           </StyledButton>
         </div>

@@ -3,7 +3,7 @@
 // Going back never runs a step again: the step before is rolled back, and its screen, still
 // open under the one the user left, calls `done` again when the user acts on it.
 import { kindOf } from '../../../exceptions/exception_kind.ts';
-import { PlainException } from '../../../exceptions/plain_exceptions.ts';
+import { PlainException } from '../../../exceptions/exception_mavu.ts';
 import type { PurchaseFlow } from '../purchase_flow.ts';
 
 /** The step's report: true to go forward, false to go back. May be called again later. */

@@ -5,7 +5,7 @@ import { AppBarMavu } from '../../../application/widgets/screen/app_bar_mavu.tsx
 import { MavuScreen } from '../../../application/widgets/screen/mavu_screen.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import type { Address } from '../../../domain/models/address.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { MavuColors } from '../../../theme/colors.ts';
 import { ConfirmAddressViewModel } from '../view_models/confirm_address_view_model.ts';
@@ -20,7 +20,7 @@ export function ConfirmAddressScreen({ address }: { address: Address }) {
   });
   const { context, textTheme } = basic;
   const viewModel = useViewModel(context, () => new ConfirmAddressViewModel(address));
-  const strong = MavuTheme.textThemeStrong(basic.theme)?.labelLarge ?? textTheme.labelLarge;
+  const strong = textThemeStrong(basic.theme)?.labelLarge ?? textTheme.labelLarge;
   const shown = viewModel.address;
   const busy = viewModel.searching;
   return (

@@ -6,7 +6,8 @@ import type { NavigatorManager } from '../../../application/navigators/navigator
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import type { InAppReview } from '../../../platform/in_app_review.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
-import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES, urlSchemeOf } from '../../../shared/safe_url.ts';
+import { urlSchemeOf } from '../../../shared/safe_url.ts';
+import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES } from '../../../shared/safe_links.ts';
 import { JsonTypeError, readAt, strictMap, strictText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventRequestReview } from '../../../application/growth/log_mkt_events_shell.ts';
 import { LoadScheduling, LoadSchedulingBehavior } from '../../../application/use_cases/load_scheduling.ts';

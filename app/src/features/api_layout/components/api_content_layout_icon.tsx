@@ -1,6 +1,6 @@
 import { readAt, readText, strictMap } from '../../../shared/readers.ts';
 import { Icon } from '../../../theme/icon.tsx';
-import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
+import { MavuIconsLib } from '../../../theme/icons_by_name.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { alignStyle } from '../attributes/layout_css.ts';

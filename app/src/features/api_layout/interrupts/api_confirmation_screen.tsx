@@ -12,6 +12,7 @@ import { ApiConfirmationActionsFactory } from './api_confirmation_actions_factor
 import { useApiConfirmationController } from './api_confirmation_controller.ts';
 import { ApiConfirmationActionsPosition, ApiConfirmationScreenPresenter } from './api_confirmation_presenters.ts';
 import { CheckBoxApiConfirmation } from './check_box_api_confirmation.tsx';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 export interface ApiConfirmationProps {
   requestData: RequesterData | undefined;
@@ -26,7 +27,7 @@ export function ApiConfirmationScreen({ requestData, payload }: ApiConfirmationP
   const [screen] = useState(() => new ScreenPresenter(basic.context));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const actions = ApiConfirmationActionsFactory.create(presenter.actions, new ApiLayoutButtonBuilder(basic.buttonsTheme), screen, {
+  const actions = ApiConfirmationActionsFactory.create(presenter.actions, new ApiLayoutButtonBuilder(MavuTheme.buttonsTheme(basic.theme)), screen, {
     confirm: () => {
       if (controller.validateCheckBoxes(presenter)) void controller.confirm(true);
     },

@@ -8,7 +8,8 @@ import { NavigatorManager } from '../../../application/navigators/navigator_mana
 import { WebViewScreen } from '../../../application/widgets/web_view/web_view_screen.tsx';
 import { ErrorHandler } from '../../../application/error_display/error_handler.ts';
 import { urlLauncherPort } from '../../../platform/url_launcher.ts';
-import { allowedSchemeUrl, OUTSIDE_LINK_SCHEMES, WEB_SCHEMES } from '../../../shared/safe_url.ts';
+import { WEB_SCHEMES } from '../../../shared/safe_url.ts';
+import { allowedSchemeUrl, OUTSIDE_LINK_SCHEMES } from '../../../shared/safe_links.ts';
 import { bannerTapEvent, type BannerLink } from './banner_link.ts';
 import { promotionalBannerSeams } from './promotional_banner_seams.ts';
 

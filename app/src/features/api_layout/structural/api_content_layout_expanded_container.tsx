@@ -3,7 +3,7 @@ import { CrossFade } from '../../../application/widgets/cards/cross_fade.tsx';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons, type IconData } from '../../../theme/icon_data.ts';
-import { MavuIconsLib } from '../../../theme/mavu_icons_lib.ts';
+import { MavuIconsLib } from '../../../theme/icons_by_name.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';

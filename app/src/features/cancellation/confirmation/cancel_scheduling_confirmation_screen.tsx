@@ -11,7 +11,7 @@ import { isMap, readMap, readOptText, readText, type JsonMap } from '../../../sh
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
@@ -53,7 +53,7 @@ const TEAL = MavuColors.green;
 /** The refund block: how it was paid, what the visit cost and what goes back. */
 function ChargebackSummary({ data }: { data: ChargebackSummaryData }) {
   const theme = useTheme();
-  const strong = MavuTheme.textThemeStrong(theme)?.labelMedium ?? theme.textTheme.labelLarge;
+  const strong = textThemeStrong(theme)?.labelMedium ?? theme.textTheme.labelLarge;
   const body = textStyleToCss(theme.textTheme.bodyMedium);
   const grey = { ...body, color: argbToCss(MavuColors.greyText) };
   return (

@@ -14,6 +14,7 @@ import { useStore } from '../../../shared/use_store.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { AddProductBar } from '../../purchase_session/widgets/add_product_bar.tsx';
 import { CatalogueAppBar } from '../widgets/catalogue_app_bar.tsx';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 const white = argbToCss(MavuColors.white);
 
@@ -77,7 +78,9 @@ export function CatalogueDetail<P extends DetailPresenter>({ link, screenName, k
             </span>
           }
         >
-          <span style={{ ...textStyleToCss(basic.textThemeInvert?.labelMedium), color: white, fontSize: 14, fontWeight: 300 }}>{presenter.name}</span>
+          <span style={{ ...textStyleToCss(MavuTheme.textThemeInvert(basic.theme).labelMedium), color: white, fontSize: 14, fontWeight: 300 }}>
+            {presenter.name}
+          </span>
         </CatalogueAppBar>
         <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Header presenter={presenter} />

@@ -11,6 +11,7 @@ import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { AddressInfo } from '../../../application/widgets/address/address_info.tsx';
 import { CatalogueAppBar } from './catalogue_app_bar.tsx';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 interface CatalogueListFrameProps {
   basic: ScreenBasic;
@@ -27,7 +28,7 @@ interface CatalogueListFrameProps {
 
 /** A catalogue list: the address bar, the title band, the scrolling body and the tab bar. */
 export function CatalogueListFrame({ basic, screenName, kind, title, defaultTitle, onBack, tabBar, children }: CatalogueListFrameProps) {
-  const invert = basic.textThemeInvert;
+  const invert = MavuTheme.textThemeInvert(basic.theme);
   const titleStyle = title
     ? copyTextStyle(invert?.titleLarge ?? basic.textTheme.headlineMedium, { color: MavuColors.white, fontSize: 18, fontWeight: 700 })
     : basic.textTheme.headlineMedium;

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { NavigatorManager } from '../../../application/navigators/navigator_manager.ts';
 import { ConfirmBottomContent } from '../../../application/widgets/cards/screen_parts.tsx';
 import { assetUrl } from '../../../application/widgets/common/asset_image.ts';
-import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { MavuHtml } from '../../../application/widgets/mavu_html/mavu_html.tsx';
 import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.tsx';
@@ -15,6 +14,7 @@ import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { PLACEHOLDER_ASSET, type DocumentController, type DocumentFileState, type ThumbImage } from './document_controller.ts';
 import type { CheckAuthorizationController, DocumentsController } from './documents_controller.ts';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 function Spinner({ label }: { label: string }) {
   return <span role="progressbar" aria-label={label} className="mavu-spinner" style={spinnerStyle} />;
@@ -178,7 +178,7 @@ function AuthorizationCheck({ controller }: { controller: CheckAuthorizationCont
 
 function ConfirmPart({ controller }: { controller: DocumentsController }) {
   const busy = useStore(controller.uploadNotifier);
-  const buttons = useTheme().extension(ButtonsTheme);
+  const buttons = MavuTheme.buttonsTheme(useTheme());
   const confirm = () => {
     const { firstFailing } = controller.confirm();
     firstFailing?.key.current?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });

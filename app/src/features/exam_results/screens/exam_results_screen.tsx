@@ -9,16 +9,16 @@ import { MavuScaffold } from '../../../application/widgets/screen/mavu_scaffold.
 import { MavuTopContainer } from '../../../application/widgets/screen/mavu_top_container.tsx';
 import { useScreenBasic } from '../../../application/widgets/screen/screen_basic.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
-import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
 import { examResultsScreenTheme } from '../../../theme/extensions/screen_themes.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ProfileItem } from '../../profiles/widgets/profile_item.tsx';
 import { ExamResultsController } from '../controllers/exam_results_controller.ts';
 import type { ExamResultPresenter } from '../presenters/exam_result_presenter.ts';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 function SubmissionInfo({ presenter, controller }: { presenter: ExamResultPresenter; controller: ExamResultsController }) {
-  const buttons = useTheme().extension(ButtonsTheme);
+  const buttons = MavuTheme.buttonsTheme(useTheme());
   const submission = presenter.submissionInfo;
   if (!submission) return null;
   const { pdf, submitResults } = submission;
@@ -55,7 +55,7 @@ function Exams({ presenter }: { presenter: ExamResultPresenter }) {
   const theme = examResultsScreenTheme(useTheme());
   return (
     <div data-testid="exam-result-exams" style={{ padding: '10px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h3 style={{ ...(theme ? textStyleToCss(theme.sectionTitle) : {}), margin: '10px 0' }}>EXAMES</h3>
+      <h3 style={{ ...textStyleToCss(theme.sectionTitle), margin: '10px 0' }}>EXAMES</h3>
       {presenter.exams.map((exam, i) => (
         <LabelValue key={i} presenter={exam} />
       ))}
@@ -67,10 +67,10 @@ function Header({ presenter }: { presenter: ExamResultPresenter }) {
   const theme = examResultsScreenTheme(useTheme());
   return (
     <MavuTopContainer height={120} padding={{ left: 25, top: 8, right: 10, bottom: 0 }}>
-      <h2 data-testid="header-title" style={{ ...(theme ? textStyleToCss(theme.headerTitleText) : {}), margin: 0 }}>
+      <h2 data-testid="header-title" style={{ ...textStyleToCss(theme.headerTitleText), margin: 0 }}>
         {presenter.title}
       </h2>
-      <div style={theme ? textStyleToCss(theme.headerSubtitleText) : undefined}>{presenter.subTitle}</div>
+      <div style={textStyleToCss(theme.headerSubtitleText)}>{presenter.subTitle}</div>
       {presenter.label && <ContentLabel title={presenter.label.title} style={presenter.label.style} />}
     </MavuTopContainer>
   );

@@ -2,7 +2,6 @@ import { StyledButton } from '../../../application/widgets/common/styled_button.
 import { sharedClass } from '../../../theme/shared_class.ts';
 import { MavuCardHighlight } from '../../../application/widgets/cards/mavu_card_highlight.tsx';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { ButtonsTheme } from '../../../theme/extensions/buttons_theme.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { mavuIcon } from '../../../theme/icon_data.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
@@ -10,6 +9,7 @@ import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import type { ExamResultItemPresenter } from '../presenters/exam_result_item_presenter.ts';
 import { IN_PROGRESS_ORANGE } from '../presenters/exam_result_item_presenter.ts';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 const ICON_SIZE = 22;
 
@@ -70,7 +70,7 @@ function ExamResultsStatus({ presenter }: { presenter: ExamResultItemPresenter }
 /** One result: title, subtitle, where it stands and the button to its detail. */
 export function ResultItem({ presenter, onOpen }: { presenter: ExamResultItemPresenter; onOpen: (detail: Record<string, unknown>) => void }) {
   const theme = useTheme();
-  const buttons = theme.extension(ButtonsTheme);
+  const buttons = MavuTheme.buttonsTheme(theme);
   const tone = (style: typeof theme.textTheme.titleLarge) =>
     sharedClass(textStyleToCss(presenter.disabled ? copyTextStyle(style, { color: MavuColors.greyText }) : style));
   const title = tone(theme.textTheme.titleLarge);

@@ -17,6 +17,7 @@ import { AddProductBar } from '../../purchase_session/widgets/add_product_bar.ts
 import { CatalogueAppBar } from '../../catalogue/widgets/catalogue_app_bar.tsx';
 import { ExamBloc } from './exam_bloc.ts';
 import type { ExamPresenter } from './exam_presenter.ts';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 const white = argbToCss(MavuColors.white);
 const teal = argbToCss(MavuColors.green);
@@ -122,7 +123,7 @@ export function ExamScreen({ link }: { link: JsonMap }) {
             </span>
           }
         >
-          <span style={{ ...textStyleToCss(basic.textThemeInvert?.labelMedium), color: white }}>{exam.name}</span>
+          <span style={{ ...textStyleToCss(MavuTheme.textThemeInvert(basic.theme).labelMedium), color: white }}>{exam.name}</span>
         </CatalogueAppBar>
         <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ExamHeader exam={exam} headlineStyle={textStyleToCss(basic.textTheme.headlineMedium)} />

@@ -16,6 +16,7 @@ import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { CreateUserViewModel } from './create_user_view_model.ts';
 import { AgreementRow, ContactFieldsView, PasswordFieldsView, PersonalFieldsView, SIGN_UP_INTROS, SignUpHeadline } from './sign_up_fields.tsx';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 const required = FormValidators.requiredField;
 
@@ -75,7 +76,7 @@ export function CreateUserScreen({ data }: { data?: JsonMap | null }) {
   const step = view.step.current;
   const enabled = vm.isNotLoading;
   const { page1: p1, page2: p2, page3: p3 } = vm;
-  const invert = screen.textThemeInvert;
+  const invert = MavuTheme.textThemeInvert(screen.theme);
   return (
     <MavuScreen onBack={() => vm.onBackStep(context)}>
       <div

@@ -20,6 +20,7 @@ import { StandardIcons } from '../../../theme/icon_data.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { MenuBuilder, type ItemMenuData } from './menu_builder.ts';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 const currentUser = (): User => Session.instance.currentUserRepository.currentUser;
 
@@ -51,7 +52,7 @@ export function MenuScreen() {
         data-testid="menu-screen"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: argbToCss(MavuColors.white) }}
       >
-        <AppBarMenu user={user} invert={basic.textThemeInvert} onEdit={() => builder.editAccount()} />
+        <AppBarMenu user={user} invert={MavuTheme.textThemeInvert(basic.theme)} onEdit={() => builder.editAccount()} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {items.map((item) => (
             <ItemMenu key={item.title} item={item} />

@@ -1,7 +1,7 @@
 // Registers a card with the server on its "save_card" link.
 import { LogMktEventsCreditCard } from '../../../application/growth/log_mkt_events_payment.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
-import { PlainException } from '../../../exceptions/plain_exceptions.ts';
+import { PlainException } from '../../../exceptions/exception_mavu.ts';
 import { ValidationException } from '../../../exceptions/server_exceptions.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { RequesterData } from '../../../shared/requester_data.ts';

@@ -11,7 +11,7 @@ import { paymentMethodsTheme } from '../../../theme/extensions/screen_themes.ts'
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
@@ -80,7 +80,7 @@ function PaymentOption({ option, controller }: { option: PaymentOptionPresenter;
   const theme = useTheme();
   const styles = paymentMethodsTheme(theme);
   const selected = useStore(controller.optionController) === option.method;
-  const strong = MavuTheme.textThemeStrong(theme)?.labelMedium;
+  const strong = textThemeStrong(theme)?.labelMedium;
   return (
     <div>
       <button

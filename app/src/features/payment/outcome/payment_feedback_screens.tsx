@@ -10,13 +10,14 @@ import { ReprocessPaymentFeedbackBehavior } from '../../../feature_constants.ts'
 import { readMap, type JsonMap } from '../../../shared/readers.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { copyTextStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { GoToHome } from '../../../application/use_cases/go_to_home.ts';
 import { closeFeedbackScreen } from './close_feedback_screen.ts';
 import { ExpiredPaymentPresenter, PaymentFailurePresenter, ProcessingPaymentPresenter } from './payment_feedback_presenters.ts';
 import { ReprocessPayment } from './reprocess_payment.ts';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 const column = { display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(MavuColors.white) } as const;
 const scroll = { flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: 20 } as const;
@@ -39,7 +40,7 @@ export function ProcessingPaymentScreen({
     if (onClose && (await onClose()) !== true) return;
     navigator.closeScreen();
   };
-  const strongInvert = basic.textThemeInvert?.labelLarge;
+  const strongInvert = MavuTheme.textThemeInvert(basic.theme).labelLarge;
   return (
     <MavuScreen onBack={() => void close()}>
       <div data-screen="ProcessingPaymentScreen" style={column}>
@@ -94,7 +95,7 @@ function FailureLayout({
               background: argbToCss(MavuColors.orangeText),
             }}
           >
-            <h2 style={{ ...textStyleToCss(MavuTheme.textThemeStrong(basic.theme)?.headlineWhite), ...centred }}>{presenter.title}</h2>
+            <h2 style={{ ...textStyleToCss(textThemeStrong(basic.theme)?.headlineWhite), ...centred }}>{presenter.title}</h2>
             <img src={assetUrl('assets/images/payment/fail-ilustration.png')} alt="" height={140} />
           </section>
           <section style={scroll}>

@@ -10,7 +10,7 @@ import type { JsonMap } from '../../../shared/readers.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { MavuIcons } from '../../../theme/mavu_icons_lib.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { closeFeedbackScreen } from '../outcome/close_feedback_screen.ts';
@@ -31,7 +31,7 @@ export function PaymentByPixScreen({ data, behavior }: { data: JsonMap; behavior
   const presenter = useStore(controller.presenter);
   const countDown = useStore(controller.countDownProgress);
   const onClose = () => closeFeedbackScreen(navigator, behavior);
-  const strong = MavuTheme.textThemeStrong(basic.theme)?.labelLarge;
+  const strong = textThemeStrong(basic.theme)?.labelLarge;
   return (
     <MavuScreen onBack={onClose}>
       <div

@@ -15,6 +15,7 @@ import { NewProfileViewModel } from '../view_models/new_profile_view_model.ts';
 import { KinShipSelect } from '../widgets/kin_ship_select.tsx';
 import { BirthFields, dependantBirthLabels } from '../widgets/birth_fields.tsx';
 import { ProfileTextField, required } from '../widgets/profile_text_field.tsx';
+import { MavuTheme } from '../../../theme/mavu_theme.ts';
 
 const formStyle = { display: 'flex', flexDirection: 'column', gap: 8, padding: '16px 25px' } as const;
 
@@ -23,7 +24,7 @@ export function NewProfileScreen({ links }: { links: JsonMap }) {
   const basic = useScreenBasic({ screenType: NewProfileScreen.screenName, afterBuildLayout: () => void vm._load(basic.navigatorManager) });
   const [vm] = useState(() => new NewProfileViewModel(links));
   useStore(vm.changes);
-  const invert = basic.textThemeInvert;
+  const invert = MavuTheme.textThemeInvert(basic.theme);
   const step = vm.formIndex;
   return (
     <MavuScreen isLoading={vm.isLoading}>

@@ -3,7 +3,7 @@ import { useNavContext } from '../../../application/navigators/nav_context.ts';
 import { Session } from '../../../application/services/session.ts';
 import { StyledButton } from '../../../application/widgets/common/styled_button.tsx';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
-import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ChangeAddress } from '../../../application/use_cases/change_address.ts';
@@ -20,7 +20,7 @@ function currentAddressText(): string | undefined {
 function ConfirmAddressModal() {
   const theme = useTheme();
   const { navigator } = useNavContext();
-  const strong = MavuTheme.textThemeStrong(theme)?.labelMedium ?? theme.textTheme.labelMedium;
+  const strong = textThemeStrong(theme)?.labelMedium ?? theme.textTheme.labelMedium;
   const address = currentAddressText();
   return (
     <div

@@ -33,10 +33,10 @@ function DoseLine({ dose, navigator }: { dose: OrderItemDosePresenter; navigator
   useDisposeOnUnmount(() => controller.dispose());
   const name = dose.profile?.name;
   const textStyle =
-    name !== undefined ? styles?.selectedProfileText : dose.missingProfile ? styles?.missingProfileText : theme.inputDecorationTheme.hintStyle;
+    name !== undefined ? styles.selectedProfileText : dose.missingProfile ? styles.missingProfileText : theme.inputDecorationTheme.hintStyle;
   return (
     <div data-testid="dose-line" style={{ padding: '12px 0' }}>
-      <div style={textStyleToCss(styles?.titleText ?? theme.textTheme.titleMedium)}>{dose.title}</div>
+      <div style={textStyleToCss(styles.titleText)}>{dose.title}</div>
       <button
         type="button"
         data-testid="dose-profile"
@@ -55,7 +55,7 @@ function DoseLine({ dose, navigator }: { dose: OrderItemDosePresenter; navigator
           textAlign: 'left',
         }}
       >
-        <span style={textStyle ? textStyleToCss(textStyle) : undefined}>{name ?? dose.placeholder}</span>
+        <span style={textStyleToCss(textStyle)}>{name ?? dose.placeholder}</span>
         <Icon icon={StandardIcons.chevronRight} color={MavuColors.greenText} />
       </button>
     </div>
