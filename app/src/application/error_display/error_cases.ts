@@ -13,9 +13,15 @@ import { isMap, JsonTypeError, type JsonMap } from '../../shared/readers.ts';
 import { LogMktEventSupplierUnavailable } from '../growth/log_mkt_event_supplier_unavailable.ts';
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { Session } from '../services/session.ts';
-import { errorField as field, openSupplierUnavailableRoute, settlePushed } from './error_handler.ts';
+import { settlePushed } from './error_handler.ts';
 import { errorSeams, type InterruptScreenType } from './error_seams.ts';
+import { openSupplierUnavailableRoute } from './supplier_unavailable_route.ts';
 import { ValidationExceptionHandler } from './validation_exception_handler.ts';
+
+/** A field of a failure of any shape. */
+function field(error: unknown, key: string): unknown {
+  return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
+}
 
 const interruptTypes = new Map<string, InterruptScreenType>([
   ['ApiConfirmationException', 'confirmation'],

@@ -1,7 +1,6 @@
 // Where every failure ends: reported as `ErrorReporter` does, and (with a navigator) shown as the
 // screen, dialog or interrupt screen that fits its exact type.
 import { kindOf } from '../../exceptions/exception_kind.ts';
-import type { SupplierUnavailable } from '../../exceptions/server_exceptions.ts';
 import type { NavContext } from '../navigators/nav_context.ts';
 import { NavigatorManager } from '../navigators/navigator_manager.ts';
 import { onDemand } from '../navigators/on_demand.ts';
@@ -23,16 +22,6 @@ interface ErrorHandlerOptions {
   navigator?: NavigatorManager;
   trace?: string;
   callback?: ErrorCallback;
-}
-
-/** A field of a failure of any shape. */
-export function errorField(error: unknown, key: string): unknown {
-  return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
-}
-
-/** The supplier-unavailable screen, whose route the purchase steps own; settles when it is popped. */
-export function openSupplierUnavailableRoute(navigator: NavigatorManager, exception: SupplierUnavailable): Promise<unknown> {
-  return navigator.pushReplacement('/exception/supplier-unavailable', { arguments: { exception } });
 }
 
 export class ErrorHandler extends ErrorReporter {

@@ -1,17 +1,7 @@
-// Opening a scheduling: the server layouts, the deep links, the notices and the history all
-// open one this way. It belongs to the care follow-up screens, which fill the seam at start-up.
+// What opens a scheduling through its seam; only the screens that open one carry it.
 import type { NavigatorManager } from '../navigators/navigator_manager.ts';
 import type { JsonMap } from '../../shared/readers.ts';
-import { defineSeam } from '../../shared/seam.ts';
-
-export enum LoadSchedulingBehavior {
-  pushScreen = 'pushScreen',
-  pushScreenAndReplacement = 'pushScreenAndReplacement',
-}
-
-export type LoadSchedulingImpl = (navigator: NavigatorManager, behavior: LoadSchedulingBehavior, link: JsonMap) => Promise<void>;
-
-export const loadSchedulingSeam = defineSeam<LoadSchedulingImpl>('load scheduling');
+import { LoadSchedulingBehavior, loadSchedulingSeam } from './load_scheduling_seam.ts';
 
 export class LoadScheduling {
   readonly behavior: LoadSchedulingBehavior;

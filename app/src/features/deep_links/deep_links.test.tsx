@@ -20,7 +20,7 @@ import { renderScreen } from '../../test_support/render_screen.tsx';
 import { serveSmallWorld } from '../../test_support/small_world.ts';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake.ts';
 import { freshServerAndEvents } from '../api_layout/interrupts/interrupt_test_support.ts';
-import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
+import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling_seam.ts';
 import { promotionalBannerSeams } from '../api_layout/promotional_banner/promotional_banner_seams.ts';
 import { pageNotFound, ProcessDeepLinking } from './use_cases/process_deep_linking.ts';
 import { DeepLink } from './models/deep_link.ts';

@@ -9,7 +9,7 @@ import { FakeUrlLauncher } from '../../platform/url_launcher_fake.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
-import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
+import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling_seam.ts';
 import { HelpScreen } from './help_screen.tsx';
 import { HelpViewModel, telLink } from './help_view_model.ts';
 

@@ -3,7 +3,7 @@
 import type { FeaturePart } from '../../application/feature_part.ts';
 import { withCode } from '../../application/error_display/with_code.ts';
 import { onDemand } from '../../application/navigators/on_demand.ts';
-import { loadTranscribedQuotationSeam } from '../../application/use_cases/load_transcribed_quotation.ts';
+import { loadTranscribedQuotationSeam } from '../../application/use_cases/load_transcribed_quotation_seam.ts';
 
 const opening = onDemand('transcribed quotation', () => import('./transcribed/open_transcribed_quotation.ts'));
 

@@ -15,7 +15,8 @@ import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../test_support/fak
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
 import type { SmallWorld } from '../../test_support/small_world.ts';
-import { LoadScheduling, LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling.ts';
+import { LoadScheduling } from '../../application/use_cases/load_scheduling.ts';
+import { LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling_seam.ts';
 import { SchedulingsController } from './controllers/schedulings_controller.ts';
 import { SchedulingHistorySummaryPresenter } from './presenters/scheduling_history_summary_presenter.ts';
 import { SchedulingHeaderHeightBuilder, SchedulingHistoryHeaderPresenter, SchedulingPresenter } from './presenters/scheduling_presenter.ts';

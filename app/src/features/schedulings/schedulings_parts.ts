@@ -10,8 +10,7 @@ import { onDemandComponent } from '../../application/widgets/common/on_demand_co
 import type { JsonMap } from '../../shared/readers.ts';
 import { withLayoutComponents } from '../api_layout/on_demand_layouts.ts';
 import { layoutTypes } from '../api_layout/renderer/layout_type_registry.ts';
-import type { LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling.ts';
-import { loadSchedulingSeam } from '../../application/use_cases/load_scheduling.ts';
+import { loadSchedulingSeam, type LoadSchedulingBehavior } from '../../application/use_cases/load_scheduling_seam.ts';
 
 // The detail draws the server's layout.
 export const schedulingScreens = withLayoutComponents('schedulings', () => import('./schedulings_screens.ts'));

@@ -12,7 +12,7 @@ import { urlLauncherPort } from '../../../platform/url_launcher.ts';
 import { FakeUrlLauncher } from '../../../platform/url_launcher_fake.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { FAKE_API_URL, useFakeApi as serveFakeApi } from '../../../test_support/fake_api.ts';
-import { LoadSchedulingBehavior, loadSchedulingSeam } from '../../../application/use_cases/load_scheduling.ts';
+import { LoadSchedulingBehavior, loadSchedulingSeam } from '../../../application/use_cases/load_scheduling_seam.ts';
 import { freshServerAndEvents } from '../interrupts/interrupt_test_support.ts';
 import { ApiActionLoadScheduling } from './api_actions.ts';
 import { ApiLayoutActionExecutor } from './api_layout_action_executor.ts';

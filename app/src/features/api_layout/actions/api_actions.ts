@@ -10,7 +10,8 @@ import { urlSchemeOf } from '../../../shared/safe_url.ts';
 import { hasAllowedScheme, OUTSIDE_LINK_SCHEMES } from '../../../shared/safe_links.ts';
 import { JsonTypeError, readAt, strictMap, strictText, type JsonMap } from '../../../shared/readers.ts';
 import { LogMktEventRequestReview } from '../../../application/growth/log_mkt_events_shell.ts';
-import { LoadScheduling, LoadSchedulingBehavior } from '../../../application/use_cases/load_scheduling.ts';
+import { LoadScheduling } from '../../../application/use_cases/load_scheduling.ts';
+import { LoadSchedulingBehavior } from '../../../application/use_cases/load_scheduling_seam.ts';
 
 /** The action's name; a missing one is the empty text, one of another kind a type error. */
 export function actionName(data: JsonMap): string {

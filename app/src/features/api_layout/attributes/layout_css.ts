@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { argbToCss } from '../../../theme/colors.ts';
 import { boxDecorationToCss } from '../../../theme/decoration.ts';
 import { insetsToCss, type SideInsets } from '../../../application/widgets/mavu_html/side_insets.ts';
-import type { CrossAxisAlignment, DynamicContentAttributes, LayoutAlignment, MainAxisAlignment } from './dynamic_content_attributes.ts';
+import type { CrossAxisAlignment, DynamicContentAttributes, MainAxisAlignment } from './dynamic_content_attributes.ts';
 
 interface BoxParts {
   border?: boolean;
@@ -67,11 +67,4 @@ const CROSS_CSS: Readonly<Record<CrossAxisAlignment, CSSProperties['alignItems']
 /** A flex line with the given axis alignments. */
 export function flexStyle(direction: 'row' | 'column', main: MainAxisAlignment, cross: CrossAxisAlignment): CSSProperties {
   return { display: 'flex', flexDirection: direction, justifyContent: MAIN_CSS[main], alignItems: CROSS_CSS[cross] };
-}
-
-const POINT: Readonly<Record<-1 | 0 | 1, string>> = { [-1]: 'flex-start', 0: 'center', 1: 'flex-end' };
-
-/** Places a single child at a point of the box (flex container). */
-export function alignStyle(align: LayoutAlignment): CSSProperties {
-  return { display: 'flex', justifyContent: POINT[align.x], alignItems: POINT[align.y] };
 }

@@ -3,7 +3,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { MavuIconsLib } from '../../../theme/icons_by_name.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
-import { alignStyle } from '../attributes/layout_css.ts';
+import { alignStyle } from '../attributes/align_css.ts';
 import { useLayoutTap } from './layout_tap.ts';
 import { onActivateKey } from '../../../application/widgets/common/activate_key.ts';
 

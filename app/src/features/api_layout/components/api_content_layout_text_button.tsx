@@ -2,7 +2,8 @@ import { StyledButton } from '../../../application/widgets/common/styled_button.
 import { readAt, readText } from '../../../shared/readers.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
-import { alignStyle, boxStyle, sizeCss } from '../attributes/layout_css.ts';
+import { alignStyle } from '../attributes/align_css.ts';
+import { boxStyle, sizeCss } from '../attributes/layout_css.ts';
 import { useLayoutTap } from './layout_tap.ts';
 
 function present(value: unknown): boolean {

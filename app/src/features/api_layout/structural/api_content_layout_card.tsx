@@ -5,7 +5,7 @@ import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { flexStyle, sizeCss } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
-import { contentListOrNode } from './content_readers.ts';
+import { contentListOrNode } from './content_node_readers.ts';
 import { keptLayoutStyle, objectKey } from '../attributes/layout_classes.ts';
 
 /**

@@ -5,7 +5,7 @@ import { readBool, readText } from '../../../shared/readers.ts';
 import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { boxStyle } from '../attributes/layout_css.ts';
-import { contentNode } from './content_readers.ts';
+import { contentNode } from './content_node_readers.ts';
 
 const NO_STYLES = new Map();
 

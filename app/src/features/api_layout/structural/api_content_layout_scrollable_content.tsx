@@ -1,7 +1,7 @@
 import type { ApiLayout } from '../api_layout.ts';
 import { flexStyle } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
-import { contentListOrNode } from './content_readers.ts';
+import { contentListOrNode } from './content_node_readers.ts';
 
 /** Fills the rest of the line that holds it and scrolls its content vertically. */
 export function ApiContentLayoutScrollableContent({ parameters }: ApiLayout) {

@@ -7,7 +7,7 @@ import type { ApiLayout } from '../api_layout.ts';
 import { DynamicContentAttributes } from '../attributes/dynamic_content_attributes.ts';
 import { flexStyle, sizeCss } from '../attributes/layout_css.ts';
 import { nestedLayout } from '../renderer/nested_layout.tsx';
-import { contentNode } from './content_readers.ts';
+import { contentNode } from './content_node_readers.ts';
 
 /** A card with its node stretched across and, when enabled, a chevron; taps come from the node. */
 export function ApiContentLayoutSelectableCard({ parameters }: ApiLayout) {

@@ -1,20 +1,6 @@
-import { JsonTypeError, isMap, readAt, strictList, type JsonMap } from '../../../shared/readers.ts';
+import { strictList, type JsonMap } from '../../../shared/readers.ts';
 
 /** The "content" list of a container; empty when absent, a failure when of another kind. */
 export function contentList(data: JsonMap): unknown[] {
   return strictList(data, 'content') ?? [];
-}
-
-/** The "content" of a type that takes a list of nodes or a single node; required. */
-export function contentListOrNode(data: JsonMap): unknown[] | JsonMap {
-  const content = readAt(data, 'content');
-  if (Array.isArray(content) || isMap(content)) return content;
-  throw new JsonTypeError('content', 'a list or an object', content);
-}
-
-/** A required node. */
-export function contentNode(data: JsonMap): JsonMap {
-  const content = readAt(data, 'content');
-  if (isMap(content)) return content;
-  throw new JsonTypeError('content', 'an object', content);
 }

@@ -9,7 +9,7 @@ import { FAKE_ORIGIN, useFakeApi as serveFakeApi } from '../../../test_support/f
 import { drawLayout } from '../../../test_support/draw_layout.tsx';
 import { notificationTemplates } from '../../api_layout/components/api_notification_box.tsx';
 import { layoutComponents } from '../../api_layout/on_demand_layouts.ts';
-import { loadSchedulingSeam } from '../../../application/use_cases/load_scheduling.ts';
+import { loadSchedulingSeam } from '../../../application/use_cases/load_scheduling_seam.ts';
 import { layoutTypes } from '../../api_layout/renderer/layout_type_registry.ts';
 import { HOME_NOTICES, REFUSE_QUOTATION_PATH } from './home_notices.tsx';
 import { finish, tick, until } from '../../../test_support/virtual_time.ts';

@@ -2,7 +2,7 @@
 // date chosen, and the choice of one slot. Subclasses say where the dates come from and what
 // confirming a slot does.
 import { BaseController } from '../../../application/blocs/base_controller.ts';
-import { openSupplierUnavailableRoute } from '../../../application/error_display/error_handler.ts';
+import { openSupplierUnavailableRoute } from '../../../application/error_display/supplier_unavailable_route.ts';
 import { LogMktEventsScheduler, type ILogMkEventSlots } from '../../../application/growth/log_mkt_events_schedule.ts';
 import { MavuServer } from '../../../application/service_layers/mavu_server.ts';
 import type { MavuServerResponse } from '../../../application/service_layers/mavu_server_response.ts';

@@ -8,7 +8,7 @@ import { AsyncPaymentStatus, ReprocessPaymentFeedbackBehavior } from '../../../f
 import { kindOf } from '../../../exceptions/exception_kind.ts';
 import type { JsonMap } from '../../../shared/readers.ts';
 import { loginOverScreen } from '../../../application/use_cases/login_over_screen.ts';
-import { LoadSchedulingBehavior } from '../../../application/use_cases/load_scheduling.ts';
+import { LoadSchedulingBehavior } from '../../../application/use_cases/load_scheduling_seam.ts';
 import { CheckStatusPayment, paymentStatusRoutes } from '../../order/order_creation/use_cases/async_payment_status.ts';
 
 const SCHEDULING_DETAIL_PATH = '/scheduling/detail';
