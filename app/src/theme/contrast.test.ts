@@ -8,6 +8,7 @@ import { TextThemeCustom } from './extensions/text_theme_custom.ts';
 import { TextThemeInvert } from './extensions/text_theme_invert.ts';
 import { MavuThemeData } from './mavu_theme_data.ts';
 import type { TextStyle } from './text_style.ts';
+import { inputDecorationTheme } from './theme_parts.ts';
 
 const { white, backgroundGrey, transparent } = MavuColors;
 
@@ -49,9 +50,9 @@ describe('theme colours behind and in text', () => {
   });
 
   const onPage: [string, TextStyle][] = [
-    ['floating label', data.inputDecorationTheme.floatingLabelStyle!],
-    ['hint', data.inputDecorationTheme.hintStyle!],
-    ['error', data.inputDecorationTheme.errorStyle!],
+    ['floating label', inputDecorationTheme(data).floatingLabelStyle!],
+    ['hint', inputDecorationTheme(data).hintStyle!],
+    ['error', inputDecorationTheme(data).errorStyle!],
     ...Object.entries(new TextThemeInvert()).filter(([, s]) => (s as TextStyle)?.color !== undefined && (s as TextStyle).color !== white),
     ...Object.entries(new TextThemeCustom()),
     ...Object.entries(new PaymentMethodsTheme()),

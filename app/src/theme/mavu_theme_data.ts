@@ -1,22 +1,14 @@
-import { MavuColorPalette, MavuColors } from './colors.ts';
+import { MavuColors } from './colors.ts';
 import type { ButtonStyle } from './decoration.ts';
 import { APP_FONT_FAMILY, textStyle } from './text_style.ts';
-import { withExtensions, type InputDecorationTheme, type TextTheme, type ThemeData } from './theme_data.ts';
+import { withExtensions, type TextTheme, type ThemeData } from './theme_data.ts';
 
-const {
-  green: brandGreen,
-  greenText: green,
-  gunmetal,
-  white,
-  greyText: grey,
-  redText: red,
-  backgroundGrey,
-  dividerGrey,
-  shadow,
-  transparent,
-} = MavuColors;
+const { green: brandGreen, greenText: green, gunmetal, white, backgroundGrey, dividerGrey, transparent } = MavuColors;
 
-/** The app's one look. Every getter builds a fresh object. */
+/**
+ * The app's one look. Every getter builds a fresh object. The input, list tile, dialog and card parts come with the
+ * code that reads them (`theme_parts.ts`).
+ */
 export class MavuThemeData {
   get themeData(): ThemeData {
     return withExtensions(
@@ -32,19 +24,11 @@ export class MavuThemeData {
           titleTextStyle: textStyle(19, white, 400),
         },
         textTheme: this.textTheme,
-        inputDecorationTheme: this.inputDecorationTheme,
         textButtonTheme: this.textButtonThemData,
         elevatedButtonTheme: this.elevatedButtonThemeData,
         outlinedButtonTheme: this.outlinedButtonThemeData,
         checkboxTheme: { fillColor: white, checkColor: green, borderRadius: 4 },
         bottomAppBarTheme: { elevation: 3, surfaceTintColor: white, shadowColor: gunmetal, padding: 0 },
-        listTileTheme: {
-          iconColor: green,
-          titleTextStyle: textStyle(16, gunmetal, 500),
-          subtitleTextStyle: textStyle(16, gunmetal, 500),
-        },
-        dialogTheme: { borderRadius: 8 },
-        cardTheme: { color: white, shadowColor: shadow, surfaceTintColor: white, elevation: 1, borderRadius: 6 },
       },
       [],
     );
@@ -67,17 +51,6 @@ export class MavuThemeData {
       labelLarge: textStyle(18, gunmetal, 700),
       labelMedium: textStyle(16, gunmetal, 500),
       labelSmall: textStyle(14, gunmetal, 300, { letterSpacing: 0.3 }),
-    };
-  }
-
-  get inputDecorationTheme(): InputDecorationTheme {
-    return {
-      labelStyle: textStyle(16, gunmetal),
-      floatingLabelStyle: textStyle(13, green, 700),
-      hintStyle: textStyle(16, grey),
-      errorStyle: textStyle(14, red, 400),
-      focusedBorder: { color: green, topRadius: 4 },
-      border: { color: MavuColorPalette.borderInputColor, topRadius: 4 },
     };
   }
 

@@ -17,6 +17,7 @@ import {
 } from './extensions/screen_themes.ts';
 import { APP_FONT_FAMILY, type TextStyle } from './text_style.ts';
 import { extensionOf, withExtensions } from './theme_data.ts';
+import { inputDecorationTheme, listTileTheme } from './theme_parts.ts';
 
 const { greenText: green, white, gunmetal, greyText: grey, orangeText: orange } = MavuColors;
 const find = (name: string) => new MavuThemeFinder(appTheme).findTextStyle(name);
@@ -92,6 +93,8 @@ describe('theme', () => {
       examResultsScreenTheme,
       paymentMethodsTheme,
       inviteMainContentStyle,
+      inputDecorationTheme,
+      listTileTheme,
     ];
     collect(later.map((of) => of(theme)));
     collect(extensionOf(theme, TextThemeCustom));

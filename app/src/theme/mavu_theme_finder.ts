@@ -3,6 +3,7 @@ import { TextThemeInvert } from './extensions/text_theme_invert.ts';
 import { TextThemeStrong } from './extensions/text_theme_strong.ts';
 import type { TextStyle } from './text_style.ts';
 import { extensionOf, themeOf, type TextThemeSlot, type ThemeData, type ThemeSource } from './theme_data.ts';
+import { inputDecorationTheme } from './theme_parts.ts';
 
 const BASE_NAMES: readonly TextThemeSlot[] = [
   'headlineLarge',
@@ -58,7 +59,7 @@ function pick<T extends object>(group: T | undefined, names: readonly (keyof T)[
 }
 
 function fromBase(theme: ThemeData, name: string): TextStyle | undefined {
-  if (name === 'hintStyle') return theme.inputDecorationTheme.hintStyle;
+  if (name === 'hintStyle') return inputDecorationTheme(theme).hintStyle;
   return (BASE_NAMES as readonly string[]).includes(name) ? theme.textTheme[name as TextThemeSlot] : undefined;
 }
 

@@ -50,7 +50,8 @@ export interface ThemeData {
     readonly titleTextStyle: TextStyle;
   };
   readonly textTheme: TextTheme;
-  readonly inputDecorationTheme: InputDecorationTheme;
+  /** Absent from the app theme, like the list tile, dialog and card parts: read through `theme_parts.ts`. */
+  readonly inputDecorationTheme?: InputDecorationTheme;
   readonly textButtonTheme: ButtonStyle;
   readonly elevatedButtonTheme: ButtonStyle;
   readonly outlinedButtonTheme: ButtonStyle;
@@ -61,9 +62,9 @@ export interface ThemeData {
     readonly shadowColor: number;
     readonly padding: number;
   };
-  readonly listTileTheme: { readonly iconColor: number; readonly titleTextStyle: TextStyle; readonly subtitleTextStyle: TextStyle };
-  readonly dialogTheme: { readonly borderRadius: number };
-  readonly cardTheme: {
+  readonly listTileTheme?: { readonly iconColor: number; readonly titleTextStyle: TextStyle; readonly subtitleTextStyle: TextStyle };
+  readonly dialogTheme?: { readonly borderRadius: number };
+  readonly cardTheme?: {
     readonly color: number;
     readonly shadowColor: number;
     readonly surfaceTintColor: number;

@@ -15,6 +15,7 @@ import { useControllerText } from '../../widgets/inputs/text_editing_controller.
 import { WebViewScreen } from '../../widgets/web_view/web_view_screen.tsx';
 import { safeHttpUrl } from '../../../shared/safe_url.ts';
 import { dynamicFieldsTheme } from './dynamic_fields_theme.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 const REQUIRED = 'Campo obrigatório';
 const FIELD_MARGIN = '5px 2px 15px 5px';
@@ -78,10 +79,10 @@ function TextField({ fieldBloc }: { fieldBloc: FieldBloc }) {
   const titleStyle = !focused
     ? theme.textTheme.titleSmall
     : hasError
-      ? theme.inputDecorationTheme.errorStyle
-      : theme.inputDecorationTheme.floatingLabelStyle;
+      ? inputDecorationTheme(theme).errorStyle
+      : inputDecorationTheme(theme).floatingLabelStyle;
   const shownError = error ?? (presenter.hasError ? presenter.error : undefined);
-  const deco = theme.inputDecorationTheme;
+  const deco = inputDecorationTheme(theme);
   const underline = focused ? dynamicFieldsTheme.focusedBorder.color : shownError ? (deco.errorStyle.color ?? deco.border.color) : deco.border.color;
   return (
     <div data-testid="dynamic-field-text" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', margin: FIELD_MARGIN }}>

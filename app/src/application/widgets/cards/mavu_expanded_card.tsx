@@ -6,6 +6,7 @@ import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { CrossFade } from './cross_fade.tsx';
+import { cardTheme } from '../../../theme/theme_parts.ts';
 
 interface MavuExpandedCardProps {
   /** The initial state only: a later change of it does not open or close the card. */
@@ -19,7 +20,7 @@ interface MavuExpandedCardProps {
 export function MavuExpandedCard({ expanded: initial, title, content, testId }: MavuExpandedCardProps) {
   const theme = useTheme();
   const [expanded, setExpanded] = useState(initial);
-  const card = theme.cardTheme;
+  const card = cardTheme(theme);
   return (
     <div data-testid={testId} data-expanded={expanded}>
       <div

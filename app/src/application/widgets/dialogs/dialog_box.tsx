@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { argbToCss, MavuColors } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
+import { dialogTheme } from '../../../theme/theme_parts.ts';
 
 interface DialogBoxProps {
   /** A title line, drawn whenever a title is given (an empty one too). */
@@ -23,7 +24,7 @@ export function DialogBox({ title, titleColor, children, actions, testId }: Dial
       data-testid={testId}
       style={{
         background: argbToCss(MavuColors.white),
-        borderRadius: theme.dialogTheme.borderRadius,
+        borderRadius: dialogTheme(theme).borderRadius,
         width: '100%',
         maxWidth: 340,
         maxHeight: '80vh',

@@ -10,10 +10,11 @@ import { StyledButton } from '../common/styled_button.tsx';
 import { MavuScaffold } from '../screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
 import { Divider } from './error_screen_parts.tsx';
+import { listTileTheme } from '../../../theme/theme_parts.ts';
 
 function PolicyRow({ label, onTap }: { label: string; onTap: () => void }) {
   const theme = useTheme();
-  const style = copyTextStyle(theme.listTileTheme.titleTextStyle, { color: MavuColors.greenText });
+  const style = copyTextStyle(listTileTheme(theme).titleTextStyle, { color: MavuColors.greenText });
   return (
     <button
       type="button"

@@ -15,6 +15,7 @@ import { MavuScaffold } from '../screen/mavu_scaffold.tsx';
 import { MavuTopContainer } from '../screen/mavu_top_container.tsx';
 import { useScreenBasic } from '../screen/screen_basic.ts';
 import { HealthInsuranceCompaniesViewModel, type HealthInsuranceCompanySelectorController } from './health_insurance_company_selector_controller.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 const rowStyle = {
   display: 'flex',
@@ -115,7 +116,7 @@ export function HealthInsuranceCompanySelector({
   const theme = useTheme();
   const context = useScreenContext();
   useStore(controller);
-  const deco = theme.inputDecorationTheme;
+  const deco = inputDecorationTheme(theme);
   const answered = controller.healthInsuranceCompany !== undefined;
   const showList = async () => {
     const viewModel = new HealthInsuranceCompaniesViewModel(companies);

@@ -7,6 +7,7 @@ import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textThemeStrong } from '../../../theme/extensions/text_theme_strong.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 /**
  * A text in a grey box with a copy button. `afterCopy` runs only when the clipboard took the
@@ -57,7 +58,7 @@ export function CopyableText({ text, afterCopy }: { text: string; afterCopy: () 
         </button>
       </div>
       {failed && (
-        <p role="alert" data-testid="copyable-text-failed" style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), margin: '4px 0 0' }}>
+        <p role="alert" data-testid="copyable-text-failed" style={{ ...textStyleToCss(inputDecorationTheme(theme).errorStyle), margin: '4px 0 0' }}>
           Não foi possível copiar. Tente novamente.
         </p>
       )}

@@ -5,6 +5,7 @@ import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 interface GenderFieldState {
   readonly error: string | undefined;
@@ -99,7 +100,7 @@ export function GenderField({ controller }: { controller: GenderController }) {
         <GenderFieldOption isSelected={state.index === 1} label="Masculino" index={1} onTap={controller.setValue} testId="gender-masculino" />
       </div>
       {state.error !== undefined && (
-        <div style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), textAlign: 'left', marginTop: 6 }}>{REQUIRED}</div>
+        <div style={{ ...textStyleToCss(inputDecorationTheme(theme).errorStyle), textAlign: 'left', marginTop: 6 }}>{REQUIRED}</div>
       )}
     </div>
   );

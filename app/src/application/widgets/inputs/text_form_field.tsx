@@ -4,6 +4,7 @@ import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { keyboardAttributes, useControllerText, type TextEditingController, type TextInputType } from './text_editing_controller.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 interface TextFormFieldProps {
   controller: TextEditingController;
@@ -46,7 +47,7 @@ export function TextFormField({
   testId,
 }: TextFormFieldProps) {
   const theme = useTheme();
-  const deco = theme.inputDecorationTheme;
+  const deco = inputDecorationTheme(theme);
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const id = useId();
@@ -61,7 +62,7 @@ export function TextFormField({
           position: 'relative',
           display: 'flex',
           alignItems: 'flex-end',
-          borderBottom: `${focused ? 2 : 1}px solid ${argbToCss(error ? (theme.inputDecorationTheme.errorStyle.color ?? border.color) : border.color)}`,
+          borderBottom: `${focused ? 2 : 1}px solid ${argbToCss(error ? (inputDecorationTheme(theme).errorStyle.color ?? border.color) : border.color)}`,
           borderTopLeftRadius: border.topRadius,
           borderTopRightRadius: border.topRadius,
           minHeight: 48,

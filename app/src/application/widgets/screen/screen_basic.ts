@@ -4,7 +4,7 @@ import { animationFramePort } from '../../../platform/animation_frame.ts';
 import { NavigatorManager } from '../../navigators/navigator_manager.ts';
 import { ScreenTracker } from '../../growth/screen_tracker.ts';
 import { PushReceivers, type PushPayload } from '../../services/push_receivers.ts';
-import type { InputDecorationTheme, TextTheme, ThemeData } from '../../../theme/theme_data.ts';
+import type { TextTheme, ThemeData } from '../../../theme/theme_data.ts';
 import { isShown, useScreenContext, type ScreenContext } from './screen_context.ts';
 
 export interface ScreenBasicOptions {
@@ -25,7 +25,6 @@ export interface ScreenBasic {
   readonly context: ScreenContext;
   readonly theme: ThemeData;
   readonly textTheme: TextTheme;
-  readonly inputTheme: InputDecorationTheme;
   /** A new manager bound to the screen's position, not loading, on every read. */
   readonly navigatorManager: NavigatorManager;
 }
@@ -89,7 +88,6 @@ export function useScreenBasic(options: ScreenBasicOptions): ScreenBasic {
     context,
     theme: context.theme,
     textTheme: context.theme.textTheme,
-    inputTheme: context.theme.inputDecorationTheme,
     get navigatorManager() {
       return new NavigatorManager(context);
     },

@@ -15,6 +15,7 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { PLACEHOLDER_ASSET, type DocumentController, type DocumentFileState, type ThumbImage } from './document_controller.ts';
 import type { CheckAuthorizationController, DocumentsController } from './documents_controller.ts';
 import { MavuTheme } from '../../../theme/mavu_theme.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 function Spinner({ label }: { label: string }) {
   return <span role="progressbar" aria-label={label} className="mavu-spinner" style={spinnerStyle} />;
@@ -136,7 +137,7 @@ function DocumentContent({ controller }: { controller: DocumentController }) {
         <MavuHtml content={state.title} customTags={false} />
       </header>
       {state.error !== '' && (
-        <p role="alert" style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), margin: 0 }}>
+        <p role="alert" style={{ ...textStyleToCss(inputDecorationTheme(theme).errorStyle), margin: 0 }}>
           {state.error}
         </p>
       )}
@@ -168,7 +169,7 @@ function AuthorizationCheck({ controller }: { controller: CheckAuthorizationCont
         <span style={textStyleToCss(theme.textTheme.bodyLarge)}>{state.authorizationLabel ?? ''}</span>
       </label>
       {controller.hasError && (
-        <p role="alert" style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), margin: '4px 0 0' }}>
+        <p role="alert" style={{ ...textStyleToCss(inputDecorationTheme(theme).errorStyle), margin: '4px 0 0' }}>
           {state.error}
         </p>
       )}

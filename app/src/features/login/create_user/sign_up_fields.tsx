@@ -16,6 +16,7 @@ import { MavuColors } from '../../../theme/colors.ts';
 import { textStyle, textStyleToCss } from '../../../theme/text_style.ts';
 import { useStore } from '../../../shared/use_store.ts';
 import type { ContactFields, PasswordFields, PersonalFields } from './sign_up_page_fields.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 const required = FormValidators.requiredField;
 
@@ -91,7 +92,7 @@ export function EmailErrorLine({ error }: { error: string | null }) {
   const theme = useTheme();
   if (!error) return null;
   return (
-    <div role="alert" style={textStyleToCss(theme.inputDecorationTheme.errorStyle)}>
+    <div role="alert" style={textStyleToCss(inputDecorationTheme(theme).errorStyle)}>
       {error}
     </div>
   );
@@ -102,7 +103,7 @@ export function CountryPicker({ country, enabled = true, onChange }: { country: 
   const theme = useTheme();
   return (
     <label style={{ width: 115, flex: 'none' }}>
-      <span style={textStyleToCss(theme.inputDecorationTheme.floatingLabelStyle)}>DDI</span>
+      <span style={textStyleToCss(inputDecorationTheme(theme).floatingLabelStyle)}>DDI</span>
       <select
         data-testid="country-picker"
         disabled={!enabled}
@@ -168,7 +169,7 @@ export function AgreementRow({
         </span>
       </label>
       {error && (
-        <div role="alert" data-testid="agree-error" style={{ ...textStyleToCss(theme.inputDecorationTheme.errorStyle), fontSize: 13 }}>
+        <div role="alert" data-testid="agree-error" style={{ ...textStyleToCss(inputDecorationTheme(theme).errorStyle), fontSize: 13 }}>
           {error}
         </div>
       )}
@@ -281,7 +282,7 @@ export function PersonalFieldsView({
         focusNode={fields.cpfNode}
         testId="input-cpf"
       />
-      <p style={{ ...textStyleToCss(theme.inputDecorationTheme.floatingLabelStyle), margin: '16px 0 6px' }}>Sexo biológico</p>
+      <p style={{ ...textStyleToCss(inputDecorationTheme(theme).floatingLabelStyle), margin: '16px 0 6px' }}>Sexo biológico</p>
       <GenderField controller={fields.genderController} />
       {children}
       <KeyBoardDone focusNode={fields.birthDateNode} />

@@ -17,6 +17,7 @@ import { useTheme } from '../../../theme/theme_context.tsx';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { AgreementRow, CountryPicker, EmailErrorLine, SignUpField } from '../create_user/sign_up_fields.tsx';
 import { CreateUserByThirdPartyLoginViewModel, type ThirdPartySignUpOptions } from './create_user_by_third_party_login_view_model.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 const required = FormValidators.requiredField;
 
@@ -86,7 +87,7 @@ function FormContent({
         focusNode={vm.cpfNode}
         testId="input-cpf"
       />
-      <p style={{ ...textStyleToCss(theme.inputDecorationTheme.floatingLabelStyle), margin: '16px 0 6px' }}>Sexo biológico</p>
+      <p style={{ ...textStyleToCss(inputDecorationTheme(theme).floatingLabelStyle), margin: '16px 0 6px' }}>Sexo biológico</p>
       <GenderField controller={vm.genderController} />
       <div style={{ marginTop: 16 }}>
         <HealthInsuranceCompanySelector companies={view.companies} controller={vm.healthInsuranceSelectorController} />

@@ -12,6 +12,7 @@ import { useStore } from '../../../shared/use_store.ts';
 import { argbToCss } from '../../../theme/colors.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import type { TextStyle } from '../../../theme/text_style.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 import { ApiContentLayout } from '../../api_layout/renderer/api_content_layout.tsx';
 import { SchedulerPresenter, slotIdText, type InfoMessagePosition, type ScheduleSlotsBloc, type SlotsController } from './schedule_slots_bloc.ts';
 import { chooseSlotMessage } from './scheduler_bloc.ts';
@@ -127,7 +128,7 @@ function SlotsSelect({ controller, slots }: { controller: SlotsController; slots
   const basic = useScreenBasic({ screenType: 'SlotsSelect' });
   const value = useStore(controller.stream);
   const valid = useStore(controller.validateStream);
-  const input = basic.inputTheme;
+  const input = inputDecorationTheme(basic.theme);
   const hint: TextStyle = input.hintStyle;
   return (
     <div data-testid="slots-select">

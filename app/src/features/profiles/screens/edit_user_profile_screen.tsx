@@ -13,6 +13,7 @@ import { MavuColors } from '../../../theme/colors.ts';
 import { Icon } from '../../../theme/icon.tsx';
 import { StandardIcons } from '../../../theme/icon_data.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 import { InfoProfileDocuments } from '../profile_documents.tsx';
 import { EditUserProfileViewModel } from '../view_models/edit_user_profile_view_model.ts';
 import { BirthFields, ownBirthLabels } from '../widgets/birth_fields.tsx';
@@ -24,7 +25,7 @@ export function EditUserProfileScreen({ behavior }: { behavior: EditProfileBehav
   const [vm] = useState(() => new EditUserProfileViewModel(behavior));
   useStore(vm.changes);
   const nav = () => basic.navigatorManager;
-  const label = textStyleToCss(basic.inputTheme.floatingLabelStyle);
+  const label = textStyleToCss(inputDecorationTheme(basic.theme).floatingLabelStyle);
   return (
     <MavuScaffold
       headerTitle="Editar perfil"

@@ -4,6 +4,7 @@ import { GenderField, type GenderController } from '../../../application/widgets
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { ProfileTextField, requiredBirthDate, requiredCpf } from './profile_text_field.tsx';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 interface BirthFieldsModel {
   genderController: GenderController;
@@ -18,7 +19,7 @@ export function BirthFields({ model, labels }: { model: BirthFieldsModel; labels
   const theme = useTheme();
   return (
     <>
-      <span style={textStyleToCss(theme.inputDecorationTheme.floatingLabelStyle)}>{labels.sex}</span>
+      <span style={textStyleToCss(inputDecorationTheme(theme).floatingLabelStyle)}>{labels.sex}</span>
       <GenderField controller={model.genderController} />
       <ProfileTextField
         label={labels.birthday}

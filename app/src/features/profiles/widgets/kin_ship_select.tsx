@@ -3,6 +3,7 @@ import { useStore } from '../../../shared/use_store.ts';
 import { textStyleToCss } from '../../../theme/text_style.ts';
 import { useTheme } from '../../../theme/theme_context.tsx';
 import { KINSHIP_LABELS } from '../profile_bodies.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 /** The chosen kinship label of a dependant form; none at first. */
 export class KinShipController {
@@ -25,7 +26,7 @@ export function KinShipSelect({ controller }: { controller: KinShipController })
   const value = useStore(controller.state);
   return (
     <div style={{ width: '100%', paddingTop: 12 }}>
-      {value !== null && <div style={textStyleToCss(theme.inputDecorationTheme.floatingLabelStyle)}>{QUESTION}</div>}
+      {value !== null && <div style={textStyleToCss(inputDecorationTheme(theme).floatingLabelStyle)}>{QUESTION}</div>}
       <select
         aria-label={QUESTION}
         data-testid="kinship-select"

@@ -16,6 +16,7 @@ import { ScheduleChangeReason } from '../../schedule_change_reasons/schedule_cha
 import { RefuseQuotationController } from './refuse_quotation_controller.ts';
 import type { RefuseQuotationPresenter } from './refuse_quotation_presenter.ts';
 import { ReasonSelectorStateError } from './reason_selector_notifier.ts';
+import { inputDecorationTheme } from '../../../theme/theme_parts.ts';
 
 const REFUSE_QUESTION = 'Por que você recusou este orçamento?';
 const CHOOSE = 'Escolha o motivo';
@@ -26,7 +27,7 @@ function ReasonSelector({ controller }: { controller: RefuseQuotationController 
   const state = useStore(controller.reasonNotifier);
   const failed = state instanceof ReasonSelectorStateError;
   const label = failed ? CHOOSE : (state.reason?.description ?? (state.items.length === 0 ? 'Carregando...' : CHOOSE));
-  const style = failed ? theme.inputDecorationTheme.errorStyle : theme.inputDecorationTheme.hintStyle;
+  const style = failed ? inputDecorationTheme(theme).errorStyle : inputDecorationTheme(theme).hintStyle;
   const choose = async () => {
     const item = await new ListSelector(controller.context, state.items, CHOOSE).show();
     const data = isMap(item) ? item['data'] : undefined;

@@ -19,6 +19,7 @@ import { useDisposeOnUnmount } from '../../../../shared/use_dispose_on_unmount.t
 import { useStore } from '../../../../shared/use_store.ts';
 import { ProfileByDoseController, SetOrderItemProfileController } from './set_order_item_profile_controller.ts';
 import type { OrderItemDosePresenter, OrderItemProfilePresenter, SetOrderItemProfilePresenter } from './set_order_item_profile_presenter.ts';
+import { inputDecorationTheme } from '../../../../theme/theme_parts.ts';
 
 const HEADER_STYLES: MavuHtmlStyles = new Map([
   ['body', { fontSize: 18, color: MavuColors.white }],
@@ -33,7 +34,7 @@ function DoseLine({ dose, navigator }: { dose: OrderItemDosePresenter; navigator
   useDisposeOnUnmount(() => controller.dispose());
   const name = dose.profile?.name;
   const textStyle =
-    name !== undefined ? styles.selectedProfileText : dose.missingProfile ? styles.missingProfileText : theme.inputDecorationTheme.hintStyle;
+    name !== undefined ? styles.selectedProfileText : dose.missingProfile ? styles.missingProfileText : inputDecorationTheme(theme).hintStyle;
   return (
     <div data-testid="dose-line" style={{ padding: '12px 0' }}>
       <div style={textStyleToCss(styles.titleText)}>{dose.title}</div>
