@@ -8,7 +8,8 @@ import { textStyleToCss } from './text_style.ts';
 import { cssDeclarations } from './css_text.ts';
 import { boxDecorationToCss } from './decoration.ts';
 import { mavuCardTheme } from './extensions/mavu_card_theme.ts';
-import { sharedClass, themedClasses } from './shared_class.ts';
+import { sharedClass } from './shared_class.ts';
+import { themedClasses } from './themed_classes.ts';
 
 describe('sharedClass', () => {
   // The rule must give what the inline style gave: compared with what React writes into a style attribute.

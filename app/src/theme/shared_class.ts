@@ -4,7 +4,6 @@
 import type { CSSProperties } from 'react';
 import { styleRulesPort, type StyleRules } from '../platform/style_rules.ts';
 import { cssDeclarationList } from './css_text.ts';
-import type { ThemeData } from './theme_data.ts';
 
 /** A value kept for each set of style rules in use (a test installs rules of its own), made on first use. */
 export function perStyleRules<T>(make: () => T): () => T {
@@ -41,18 +40,4 @@ export function sharedClass(css: CSSProperties): string {
     styleRulesPort.get().add(`.${name}`, declarations);
   }
   return name;
-}
-
-/** A card's looks by part, worked out once per theme. */
-export function themedClasses<K extends string>(build: (theme: ThemeData) => Record<K, CSSProperties>): (theme: ThemeData) => Record<K, string> {
-  const byTheme = perStyleRules(() => new WeakMap<ThemeData, Record<K, string>>());
-  return (theme) => {
-    const classes = byTheme();
-    let found = classes.get(theme);
-    if (!found) {
-      const parts = Object.entries(build(theme)) as [K, CSSProperties][];
-      classes.set(theme, (found = Object.fromEntries(parts.map(([part, css]) => [part, sharedClass(css)])) as Record<K, string>));
-    }
-    return found;
-  };
 }

@@ -2,7 +2,7 @@ import { ServiceLocator } from '../services/service_locator.ts';
 import { GrowthEvent } from './growth_event.ts';
 import { logMkt } from './log_mkt.ts';
 
-/** The cart's item events; logging never fails towards the caller. */
+/** The cart's item added event; logging never fails towards the caller. */
 export class LogMktEventItemCart {
   /** "add_to_cart" (Google Analytics, with the unit of the open purchase session), then "produto_adicionado" (AppsFlyer). */
   addToCart(productId: number, count: number): void {
@@ -10,14 +10,6 @@ export class LogMktEventItemCart {
     logMkt(
       GrowthEvent.ga('add_to_cart', { item_id: String(productId), quantity: count, ...(unit ? { business_unit: unit.name } : {}) }),
       new GrowthEvent('produto_adicionado', { product_id: String(productId), count }),
-    );
-  }
-
-  /** "produto_removido" (AppsFlyer), then "remove_from_cart" (Google Analytics). */
-  removeFromCart(productId: string): void {
-    logMkt(
-      new GrowthEvent('produto_removido', { product_id: productId, count: 1 }),
-      GrowthEvent.ga('remove_from_cart', { item_id: productId, quantity: 1 }),
     );
   }
 }

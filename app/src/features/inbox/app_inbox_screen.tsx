@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { MavuLoading } from '../../application/widgets/animations/mavu_loading.tsx';
 import { assetUrl } from '../../application/widgets/common/asset_image.ts';
 import { MavuCard } from '../../application/widgets/cards/mavu_card.tsx';
-import { themedClasses } from '../../theme/shared_class.ts';
+import { themedClasses } from '../../theme/themed_classes.ts';
 import { MavuScaffold } from '../../application/widgets/screen/mavu_scaffold.tsx';
 import { useScreenBasic } from '../../application/widgets/screen/screen_basic.ts';
 import { useStore } from '../../shared/use_store.ts';

@@ -15,13 +15,6 @@ export function ownHost(): string {
   }
 }
 
-/** A link counts when its host is configured, or is the app's own host (links shared from the browser). */
-export function isDeepLinkHost(uri: URL): boolean {
-  if (AppConfig.instance.deepLinkHosts.includes(uri.hostname)) return true;
-  const own = ownHost();
-  return own !== '' && uri.host === own;
-}
-
 /** JavaScript's URL always has a path of at least "/", which counts as empty. */
 export function hasPath(uri: URL): boolean {
   return uri.pathname !== '' && uri.pathname !== '/';

@@ -1,4 +1,5 @@
-import { hasPath, isDeepLinkHost } from '../../../application/services/deep_links/deep_link_hosts.ts';
+import { isDeepLinkHost } from '../../../application/services/deep_links/deep_link_host_check.ts';
+import { hasPath } from '../../../application/services/deep_links/deep_link_hosts.ts';
 import type { DeepLink } from './deep_link.ts';
 
 const uriOf = (link: URL | DeepLink): URL => (link instanceof URL ? link : link.uri);
