@@ -87,15 +87,18 @@ export function themeOf(source: ThemeSource): ThemeData {
 
 const defaults = new Map<string, unknown>();
 
+/** The one default of a theme part the app theme leaves out, built by `build` the first time it is read. */
+export function oneDefault<T>(key: string, build: () => T): T {
+  if (!defaults.has(key)) defaults.set(key, build());
+  return defaults.get(key) as T;
+}
+
 /**
  * The theme's extension of that type, else the type's one default instance: for the extensions the app theme leaves
  * out, which come with the code that reads them (a theme that installs one overrides it).
  */
 export function extensionOf<T>(source: ThemeSource, type: ExtensionType<T>): T {
-  const installed = themeOf(source).extension(type);
-  if (installed !== undefined) return installed;
-  if (!defaults.has(type.typeName)) defaults.set(type.typeName, new type());
-  return defaults.get(type.typeName) as T;
+  return themeOf(source).extension(type) ?? oneDefault(`extension:${type.typeName}`, () => new type());
 }
 
 export function withExtensions(base: Omit<ThemeData, 'extensions' | 'extension'>, extensions: readonly AnyThemeExtension[]): ThemeData {

@@ -2,20 +2,15 @@
 // by this code when it first comes (the app theme leaves them out, as it does its extensions).
 import { MavuColorPalette, MavuColors } from './colors.ts';
 import { textStyle } from './text_style.ts';
-import { themeOf, type InputDecorationTheme, type ThemeData, type ThemeSource } from './theme_data.ts';
+import { oneDefault, themeOf, type InputDecorationTheme, type ThemeData, type ThemeSource } from './theme_data.ts';
 
 const { greenText: green, gunmetal, white, greyText: grey, redText: red, shadow } = MavuColors;
 
 type Part = 'inputDecorationTheme' | 'listTileTheme' | 'dialogTheme' | 'cardTheme';
 type PartOf<K extends Part> = NonNullable<ThemeData[K]>;
 
-const defaults = new Map<Part, unknown>();
-
 function part<K extends Part>(source: ThemeSource, key: K, build: () => PartOf<K>): PartOf<K> {
-  const own = themeOf(source)[key];
-  if (own !== undefined) return own as PartOf<K>;
-  if (!defaults.has(key)) defaults.set(key, build());
-  return defaults.get(key) as PartOf<K>;
+  return (themeOf(source)[key] as PartOf<K> | undefined) ?? oneDefault(key, build);
 }
 
 export const inputDecorationTheme = (source: ThemeSource): InputDecorationTheme =>

@@ -5,7 +5,7 @@ import type { AppMessagesAnswer } from '../../../fake_server/answers/inbox.ts';
 import { MessagesNotifier } from '../../application/services/messages_notifier.ts';
 import { ServiceLocator } from '../../application/services/service_locator.ts';
 import { IAppStorage } from '../../application/services/app_storage.ts';
-import { testNavigation } from '../../application/services/error_test_support.ts';
+import { flush, testNavigation } from '../../application/services/error_test_support.ts';
 import { useFakeApi as serveFakeApi } from '../../test_support/fake_api.ts';
 import { onFakeApi } from '../../test_support/logged_in_fake_api.ts';
 import { renderScreen } from '../../test_support/render_screen.tsx';
@@ -151,6 +151,8 @@ describe('the controller', () => {
     const first = c.onItemTap(item);
     void c.onItemTap(item);
     await waitFor(() => expect(t.paths()).toEqual(['/home', '/promo']));
+    await flush();
+    expect(t.paths()).toEqual(['/home', '/promo']);
     t.stack.pop();
     await finish(first);
     void c.onItemTap(item);

@@ -81,6 +81,8 @@ describe('ApiLayoutOnTapEventExecutor', () => {
     tap();
     tap();
     await waitFor(() => expect(t.paths()).toEqual(['/home', '/promo']));
+    await flush();
+    expect(t.paths()).toEqual(['/home', '/promo']);
     t.stack.pop();
     await flush();
     tap();
